@@ -1,0 +1,22 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { FlavorRegistry, type FlavorColors, type FlavorStrings } from '../Master/Utils/FlavorRegistry';
+import { MainApp } from '../Master/Screens/main_app';
+import '../Master/theme';
+
+declare global {
+  interface Window {
+    /** Set by the end-to-end tests before the app loads. */
+    __E2E_NO_ANIMATIONS__?: boolean;
+  }
+}
+
+/** The steps every flavor's entry runs, once its records are built. */
+export async function startFlavor(appString: FlavorStrings, makeColors: () => FlavorColors, apiKey: string): Promise<void> {
+  const appColor = makeColors();
+  FlavorRegistry.create({ appString, appColor, secrets: { apiKey } });
+  setupIonicReact({ mode: 'md', animated: !window.__E2E_NO_ANIMATIONS__ });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  createRoot(root).render(<MainApp />);
+}

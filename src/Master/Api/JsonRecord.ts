@@ -1,0 +1,226 @@
+/**
+ * Declarative reply records. A record is declared once as its keys in table order with their
+ * kinds; one decoder and one writer implement the conventions for every record:
+ *
+ * - text: a JSON string; absent or null leaves no value; any other JSON type fails the reply.
+ * - untyped: any JSON value kept as sent; null leaves no value.
+ * - number / bool / textList: the few JSON numbers, booleans and lists of strings some replies carry.
+ * - list of rows: absent or null leaves no list (not an empty one); a non-list, or an element
+ *   that is not an object (null included), fails the reply.
+ * - nested record: absent or null leaves it unset; a non-object fails the reply.
+ * - required(kind): as the kind, but an absent or null key fails the reply.
+ * - flag: client-only state (selection and the like), false when built, never read or written.
+ *
+ * `toJson` writes every text, untyped, number, bool and textList key in table order (no value as
+ * null), lists and nested records only when present, and never a flag. It returns an ordered
+ * object, because plain objects put integer-like keys ("0", "640") first whatever their order.
+ */
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+/** An object whose keys keep the order they were written in. */
+export class OrderedJson extends Map<string, JsonOut> {}
+export type JsonOut = null | boolean | number | string | JsonOut[] | OrderedJson | { [key: string]: JsonValue };
+
+/** The reply does not have the shape its record takes. */
+export class DecodeError extends TypeError {
+  constructor(readonly path: string, expected: string, got: unknown) {
+    super(`${path}: expected ${expected}, got ${describe(got)}`);
+    this.name = 'DecodeError';
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  return typeof v === 'object' ? 'an object' : `${typeof v} ${JSON.stringify(v)?.slice(0, 40)}`;
+}
+
+// ---- kinds ---------------------------------------------------------------------------------
+
+interface Scalar<T extends string, V> { readonly t: T; readonly required?: boolean; readonly _v?: V }
+export type TextKind = Scalar<'text', string>;
+export type UntypedKind = Scalar<'untyped', JsonValue>;
+export type NumberKind = Scalar<'number', number>;
+export type BoolKind = Scalar<'bool', boolean>;
+export type TextListKind = Scalar<'textList', string[]>;
+export type FlagKind = Scalar<'flag', boolean>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface ListKind<R extends RecordClass<any>> { readonly t: 'list'; readonly required?: boolean; readonly row: () => R }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface NestedKind<R extends RecordClass<any>> { readonly t: 'nested'; readonly required?: boolean; readonly row: () => R }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Kind = TextKind | UntypedKind | NumberKind | BoolKind | TextListKind | FlagKind | ListKind<any> | NestedKind<any>;
+
+export const text: TextKind = { t: 'text' };
+export const untyped: UntypedKind = { t: 'untyped' };
+export const number: NumberKind = { t: 'number' };
+export const bool: BoolKind = { t: 'bool' };
+export const textList: TextListKind = { t: 'textList' };
+export const flag: FlagKind = { t: 'flag' };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const list = <R extends RecordClass<any>>(row: () => R): ListKind<R> => ({ t: 'list', row });
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const nested = <R extends RecordClass<any>>(row: () => R): NestedKind<R> => ({ t: 'nested', row });
+
+/** The same kind, but a reply without the key (or with null) fails to decode. */
+export const required = <K extends Exclude<Kind, FlagKind>>(kind: K): K => ({ ...kind, required: true });
+
+export type Entry = readonly [string, Kind];
+
+/** Entries for a run of text keys, in the order given. */
+export function texts<const K extends readonly string[]>(...keys: K): { readonly [I in keyof K]: readonly [K[I], TextKind] } {
+  return keys.map((k) => [k, text] as const) as never;
+}
+
+// ---- types of the fields -------------------------------------------------------------------
+
+type ValueOf<K> =
+  K extends ListKind<infer R> ? InstanceType<R>[] | undefined
+  : K extends NestedKind<infer R> ? InstanceType<R> | undefined
+  : K extends FlagKind ? boolean
+  : K extends Scalar<string, infer V> ? V | undefined
+  : never;
+
+export type Fields<S extends readonly Entry[]> = { -readonly [E in S[number] as E[0]]: ValueOf<E[1]> };
+
+export interface RecordInstance {
+  toJson(): OrderedJson;
+}
+
+export interface RecordClass<S extends readonly Entry[]> {
+  new (): Fields<S> & RecordInstance;
+  /** Builds the record from a decoded JSON object; throws DecodeError when it does not fit. */
+  fromJson(json: unknown): Fields<S> & RecordInstance;
+  readonly entries: S;
+  readonly recordName: string;
+}
+
+/** The record instance type of a declared record class. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RecordOf<C extends RecordClass<any>> = InstanceType<C>;
+
+// ---- decoder and writer --------------------------------------------------------------------
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function decodeValue(kind: Kind, v: unknown, path: string): unknown {
+  switch (kind.t) {
+    case 'text':
+      if (typeof v !== 'string') throw new DecodeError(path, 'a text', v);
+      return v;
+    case 'untyped':
+      return v;
+    case 'number':
+      if (typeof v !== 'number') throw new DecodeError(path, 'a number', v);
+      return v;
+    case 'bool':
+      if (typeof v !== 'boolean') throw new DecodeError(path, 'true or false', v);
+      return v;
+    case 'textList':
+      if (!Array.isArray(v)) throw new DecodeError(path, 'a list of texts', v);
+      return v.map((e, i) => {
+        if (typeof e !== 'string') throw new DecodeError(`${path}[${i}]`, 'a text', e);
+        return e;
+      });
+    case 'list': {
+      if (!Array.isArray(v)) throw new DecodeError(path, 'a list', v);
+      const row = kind.row();
+      return v.map((e, i) => decodeInto(row, e, `${path}[${i}]`));
+    }
+    case 'nested':
+      return decodeInto(kind.row(), v, path);
+    case 'flag':
+      return false;
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function decodeInto(cls: RecordClass<any>, json: unknown, path: string): any {
+  if (!isObject(json)) throw new DecodeError(path, 'an object', json);
+  const rec = new cls() as Record<string, unknown>;
+  for (const [key, kind] of cls.entries as readonly Entry[]) {
+    if (kind.t === 'flag') continue;
+    const v = hasOwn.call(json, key) ? json[key] : undefined;
+    if (v === undefined || v === null) {
+      if (kind.required) throw new DecodeError(`${path}.${key}`, 'a value', v ?? null);
+      continue;
+    }
+    rec[key] = decodeValue(kind, v, `${path}.${key}`);
+  }
+  return rec;
+}
+
+function writeRecord(rec: Record<string, unknown>, entries: readonly Entry[]): OrderedJson {
+  const out = new OrderedJson();
+  for (const [key, kind] of entries) {
+    const v = rec[key];
+    switch (kind.t) {
+      case 'flag':
+        break;
+      case 'list':
+        if (Array.isArray(v)) out.set(key, v.map((r: RecordInstance) => r.toJson()));
+        break;
+      case 'nested':
+        if (v !== undefined && v !== null) out.set(key, (v as RecordInstance).toJson());
+        break;
+      case 'textList':
+        out.set(key, Array.isArray(v) ? [...(v as string[])] : null);
+        break;
+      default:
+        out.set(key, v === undefined ? null : (v as JsonOut));
+    }
+  }
+  return out;
+}
+
+/**
+ * Declares a record class from its keys in table order. Declare rows with `list(() => Row)` so
+ * a reply can stand before its rows in the file.
+ */
+export function jsonRecord<const S extends readonly Entry[]>(name: string, entries: S): RecordClass<S> {
+  const seen = new Set<string>();
+  for (const [k] of entries) {
+    if (seen.has(k)) throw new Error(`${name}: key "${k}" declared twice`);
+    seen.add(k);
+  }
+  const flags = entries.filter(([, k]) => k.t === 'flag').map(([key]) => key);
+  const cls = class {
+    static readonly entries = entries;
+    static readonly recordName = name;
+    constructor() {
+      for (const f of flags) (this as Record<string, unknown>)[f] = false;
+    }
+    static fromJson(json: unknown) {
+      return decodeInto(cls as never, json, name);
+    }
+    toJson(): OrderedJson {
+      return writeRecord(this as Record<string, unknown>, entries);
+    }
+  };
+  Object.defineProperty(cls, 'name', { value: name });
+  return cls as unknown as RecordClass<S>;
+}
+
+// ---- JSON text -----------------------------------------------------------------------------
+
+/** JSON text of a value, ordered objects in their own key order. */
+export function stringifyJson(value: JsonOut | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (value instanceof Map) {
+    return `{${[...value].map(([k, v]) => `${JSON.stringify(k)}:${stringifyJson(v)}`).join(',')}}`;
+  }
+  if (Array.isArray(value)) return `[${value.map((v) => stringifyJson(v)).join(',')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${stringifyJson(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+/** An ordered object as a plain object (integer-like keys then come first: for reading only). */
+export function toPlain(value: JsonOut): JsonValue {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, toPlain(v)]));
+  if (Array.isArray(value)) return value.map(toPlain);
+  return value as JsonValue;
+}

@@ -1,0 +1,48 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The device's key-value store of the few values that outlive the process. */
+export interface PreferencesStore {
+  /** The stored text, or null when the key is absent. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Capacitor's store: native preferences on a phone, localStorage in the browser. */
+const capacitorStore: PreferencesStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+let opener: () => Promise<PreferencesStore> = async () => capacitorStore;
+
+/** Asks the platform for its store. */
+export function openPreferences(): Promise<PreferencesStore> {
+  return opener();
+}
+
+/** Tests: put another store (or a failing opener) in place. */
+export function setPreferencesOpener(open: () => Promise<PreferencesStore>): void {
+  opener = open;
+}
+
+/** An in-memory store for tests. */
+export class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.has(key) ? this.values.get(key)! : null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}

@@ -1,0 +1,10 @@
+import { AppColorsFlavor } from '../Flavors/Brenvale/AppColors';
+import { AppStringsFlavor } from '../Flavors/Brenvale/AppStrings';
+import { FlavorRegistry } from '../Master/Utils/FlavorRegistry';
+
+/** Registers the Brenvale flavor with the given server root (an absolute address ending in "/"). */
+export function registerTestFlavor(baseURL = 'https://institute.test/', apiKey = 'TESTKEY0123456789ABC'): FlavorRegistry {
+  FlavorRegistry.resetForTests();
+  const env = { ...(import.meta.env as Record<string, string>), VITE_BASE_URL: baseURL };
+  return FlavorRegistry.create({ appString: new AppStringsFlavor(env), appColor: new AppColorsFlavor(), secrets: { apiKey } });
+}

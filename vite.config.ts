@@ -1,0 +1,27 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, defaultClientConditions } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode === 'test' ? 'brenvale' : mode, process.cwd(), '');
+  const root = env.VITE_BASE_URL ?? '/institute/';
+  const target = env.DEVSERVER_URL ?? 'http://127.0.0.1:8787';
+  // A host-less root is same-origin: forward it to the stand-in institute server.
+  const proxy = root.startsWith('/') ? { [root.replace(/\/$/, '')]: { target, changeOrigin: false } } : undefined;
+  return {
+    plugins: [react()],
+    envDir: process.cwd(),
+    server: { host: '127.0.0.1', port: 5173, proxy },
+    preview: { host: '127.0.0.1', port: 4173, proxy },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    resolve: process.env.VITEST ? { conditions: ['browser', ...defaultClientConditions] } : undefined,
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
+      env: loadEnv('brenvale', process.cwd(), 'VITE_'),
+      testTimeout: 20000,
+    },
+  };
+});
