@@ -10,7 +10,7 @@ import { sameSecret } from './compare';
 import { contentTypeOf, resolveStoredFile, storeUpload, UploadRefused } from './files';
 import { errorPage, notFoundPage, privacyPolicyPage, termsPage } from './pages';
 import { Params, type Param } from './params';
-import { DEFAULT_UPLOAD_FOLDER, scripts, uploadFolders } from './scripts';
+import { DEFAULT_UPLOAD_FOLDER, familyRoutes, scripts, uploadFolders } from './scripts';
 import type { ScriptReply } from './scripts/types';
 import { seed as defaultSeed, type Seed } from './seed';
 import { createStore, type Store, type StoredUpload } from './store';
@@ -186,6 +186,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.get(`${root}privacypolicy`, (_request, reply) => sendHtml(reply, 200, privacyPolicyPage(store.institute.name)));
   app.get(`${root}terms`, (_request, reply) => sendHtml(reply, 200, termsPage(store.institute.name)));
+
+  // Routes of their own (payment portal scripts, the video platforms' stand-ins).
+  for (const register of familyRoutes) register(app, { root, apiKey, store, sendJson, sendNotFound });
 
   return app;
 }

@@ -43,6 +43,8 @@ export interface Store {
   deviceReports: DeviceReport[];
   received: ReceivedRequest[];
   uploads: StoredUpload[];
+  /** Each script family's own state, made on first use (see stateOf). */
+  families: Map<string, unknown>;
 }
 
 export function createStore(from: Seed): Store {
@@ -60,7 +62,14 @@ export function createStore(from: Seed): Store {
     deviceReports: [],
     received: [],
     uploads: [],
+    families: new Map(),
   };
+}
+
+/** A script family's state in this store, made by `init` the first time it is asked for. */
+export function stateOf<T>(store: Store, family: string, init: () => T): T {
+  if (!store.families.has(family)) store.families.set(family, init());
+  return store.families.get(family) as T;
 }
 
 export function findStudent(store: Store, id: string | undefined): Student | undefined {

@@ -1,17 +1,28 @@
 // Every script the stand-in institute answers, by file name (matched case for case).
 
 import { accountScripts } from './account';
+import { analyticsScripts } from './analytics';
+import { contentScripts } from './content';
+import { storefrontRoutes, storefrontScripts } from './storefront';
+import { videoRoutes, videoScripts } from './video';
 import { startupScripts } from './startup';
 import { testTakingScripts } from './testtaking';
-import type { ScriptTable } from './types';
+import type { RouteRegistrar, ScriptTable } from './types';
 
 export const scripts: ScriptTable = {
   ...startupScripts,
   ...accountScripts,
   ...testTakingScripts,
+  ...analyticsScripts,
+  ...contentScripts,
+  ...videoScripts,
+  ...storefrontScripts,
 };
 
 /** Scripts whose uploaded "file" goes into a folder of its own under uploaded/; others use "incoming". */
 export const uploadFolders: Readonly<Record<string, string>> = {};
 
 export const DEFAULT_UPLOAD_FOLDER = 'incoming';
+
+/** Routes outside admin/json/, by family. */
+export const familyRoutes: readonly RouteRegistrar[] = [...videoRoutes, ...storefrontRoutes];

@@ -1,5 +1,6 @@
 // What every script handler sees and answers.
 
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Params } from '../params';
 import type { Store, StoredUpload } from '../store';
 
@@ -38,3 +39,17 @@ export function page<T>(rows: readonly T[], counter: string | undefined, size = 
   const start = Number.isFinite(n) && n > 0 ? n : 0;
   return rows.slice(start, start + size);
 }
+
+/** What a family's own routes get besides the server. */
+export interface RouteContext {
+  /** The institute's root path, "/institute/". */
+  root: string;
+  apiKey: string;
+  store: Store;
+  /** Sends one JSON object as body text, like the scripts do. */
+  sendJson(reply: FastifyReply, body: ScriptReply): FastifyReply;
+  sendNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply;
+}
+
+/** Registers routes that are no script under admin/json/. */
+export type RouteRegistrar = (app: FastifyInstance, ctx: RouteContext) => void;

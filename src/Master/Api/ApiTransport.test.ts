@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorRegistry, type FlavorStrings } from '../Utils/FlavorRegistry';
 import { logger } from '../Utils/Logger';
-import { ApiCallHandler, encodeQuery, NoReplyTextError, type ParamMap } from './ApiCallHandler';
+import { ApiTransport as ApiCallHandler, encodeQuery, NoReplyTextError, type ParamMap } from './ApiTransport';
 import { ApiList } from './ApiList';
 import { DecodeError, jsonRecord, texts } from './JsonRecord';
 import { ResponseCommon } from './ResponseModel/ResponseCommon';

@@ -1,0 +1,2 @@
+// Call methods of the TestTaking family; see ApiTransport.callScript for their common shape.
+export const testTakingCalls = {};
