@@ -105,32 +105,32 @@ export type RecordOf<C extends RecordClass<any>> = InstanceType<C>;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const hasOwn = Object.prototype.hasOwnProperty;
 
-function decodeValue(kind: Kind, v: unknown, path: string): unknown {
+// Paths are built only when a value fails, so decoding a good reply makes no strings.
+function fail(path: string, key: string, expected: string, got: unknown): never {
+  throw new DecodeError(key === '' ? path : `${path}.${key}`, expected, got);
+}
+
+function decodeValue(kind: Kind, v: unknown, path: string, key: string): unknown {
   switch (kind.t) {
     case 'text':
-      if (typeof v !== 'string') throw new DecodeError(path, 'a text', v);
-      return v;
+      return typeof v === 'string' ? v : fail(path, key, 'a text', v);
     case 'untyped':
       return v;
     case 'number':
-      if (typeof v !== 'number') throw new DecodeError(path, 'a number', v);
-      return v;
+      return typeof v === 'number' ? v : fail(path, key, 'a number', v);
     case 'bool':
-      if (typeof v !== 'boolean') throw new DecodeError(path, 'true or false', v);
-      return v;
+      return typeof v === 'boolean' ? v : fail(path, key, 'true or false', v);
     case 'textList':
-      if (!Array.isArray(v)) throw new DecodeError(path, 'a list of texts', v);
-      return v.map((e, i) => {
-        if (typeof e !== 'string') throw new DecodeError(`${path}[${i}]`, 'a text', e);
-        return e;
-      });
+      if (!Array.isArray(v)) fail(path, key, 'a list of texts', v);
+      return (v as unknown[]).map((e, i) => (typeof e === 'string' ? e : fail(`${path}.${key}[${i}]`, '', 'a text', e)));
     case 'list': {
-      if (!Array.isArray(v)) throw new DecodeError(path, 'a list', v);
+      if (!Array.isArray(v)) fail(path, key, 'a list', v);
       const row = kind.row();
-      return v.map((e, i) => decodeInto(row, e, `${path}[${i}]`));
+      const at = `${path}.${key}`;
+      return (v as unknown[]).map((e, i) => decodeInto(row, e, `${at}[${i}]`));
     }
     case 'nested':
-      return decodeInto(kind.row(), v, path);
+      return decodeInto(kind.row(), v, `${path}.${key}`);
     case 'flag':
       return false;
   }
@@ -140,14 +140,16 @@ function decodeValue(kind: Kind, v: unknown, path: string): unknown {
 function decodeInto(cls: RecordClass<any>, json: unknown, path: string): any {
   if (!isObject(json)) throw new DecodeError(path, 'an object', json);
   const rec = new cls() as Record<string, unknown>;
-  for (const [key, kind] of cls.entries as readonly Entry[]) {
+  const entries = cls.entries as readonly Entry[];
+  for (let i = 0; i < entries.length; i++) {
+    const [key, kind] = entries[i];
     if (kind.t === 'flag') continue;
     const v = hasOwn.call(json, key) ? json[key] : undefined;
     if (v === undefined || v === null) {
-      if (kind.required) throw new DecodeError(`${path}.${key}`, 'a value', v ?? null);
+      if (kind.required) fail(path, key, 'a value', v ?? null);
       continue;
     }
-    rec[key] = decodeValue(kind, v, `${path}.${key}`);
+    rec[key] = kind.t === 'text' && typeof v === 'string' ? v : decodeValue(kind, v, path, key);
   }
   return rec;
 }

@@ -1,0 +1,32 @@
+// `npm run bench`: prints each benchmark's figures, measured in this one run.
+import { decodePaper, decodeTestList, paperReply, testListReply } from './decode';
+
+function median(times: number[]): number {
+  const s = [...times].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** Median milliseconds of `fn` over `runs` runs, after a warm-up. */
+function measure(fn: () => unknown, runs = 30): number {
+  for (let i = 0; i < 5; i++) fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+function decoding(name: string, text: string, rows: number, decode: (t: string) => unknown) {
+  const parseOnly = measure(() => JSON.parse(text));
+  const full = measure(() => decode(text));
+  console.log(
+    `${name}: ${(text.length / 1024).toFixed(0)} kB, ${rows} rows — decode ${full.toFixed(2)} ms ` +
+      `(${(rows / full).toFixed(0)} rows/ms), JSON.parse alone ${parseOnly.toFixed(2)} ms, ` +
+      `records cost ×${(full / parseOnly).toFixed(2)} of parsing`,
+  );
+}
+
+decoding('test list (135 keys a row)', testListReply(500), 500, decodeTestList);
+decoding('question paper (200 questions × 2 languages)', paperReply(200, 2), 400, decodePaper);
