@@ -1,0 +1,195 @@
+import { makeAutoObservable } from 'mobx';
+import type { ReactElement } from 'react';
+
+/** Builds a screen's element; the navigator calls it once, when the screen is shown. */
+export type ScreenRender = () => ReactElement;
+
+/** The page stack the navigator drives (Ionic's nav element in the app, a fake in tests). */
+export interface NavHost {
+  push(render: ScreenRender): Promise<unknown>;
+  pop(): Promise<unknown>;
+  /** Puts a screen in place of the top one. */
+  replaceTop(render: ScreenRender): Promise<unknown>;
+  /** Leaves only this screen. */
+  setRoot(render: ScreenRender): Promise<unknown>;
+}
+
+/** Something shown above the screens that the back step closes first (side menu, dialog, sheet). */
+export interface Layer {
+  close(): void;
+}
+
+interface Entry {
+  kind: string;
+}
+
+/**
+ * The global navigator: push, replace, offAll and back, reachable from anywhere.
+ * Push and replace do nothing when the top screen is already of the same kind. Back first closes a
+ * showing snackbar (and does nothing else), then the top layer, then pops the top screen when one
+ * lies below it.
+ */
+class NavigatorImpl {
+  private host: NavHost | undefined;
+  private pending: Array<() => Promise<unknown>> = [];
+  private stack: Entry[] = [];
+  private layers: Layer[] = [];
+  private snackbar: Layer | undefined;
+  private backHandlers = new Map<string, () => unknown>();
+  /** Bumped to make every screen draw again (e.g. after the server colour arrived). */
+  rebuildCount = 0;
+
+  constructor() {
+    makeAutoObservable<NavigatorImpl, 'host' | 'pending' | 'layers' | 'snackbar' | 'backHandlers'>(this, {
+      host: false, pending: false, layers: false, snackbar: false, backHandlers: false,
+    });
+  }
+
+  /** Connects the page stack; the first screen is of `rootKind`. Steps asked for earlier run now. */
+  attach(host: NavHost, rootKind: string): void {
+    this.host = host;
+    this.stack = [{ kind: rootKind }];
+    const queued = this.pending;
+    this.pending = [];
+    void queued.reduce<Promise<unknown>>((p, step) => p.then(step), Promise.resolve());
+  }
+
+  detach(): void {
+    this.host = undefined;
+    this.stack = [];
+    this.layers = [];
+    this.snackbar = undefined;
+  }
+
+  /** The kind of the screen on top. */
+  get currentScreen(): string | undefined {
+    return this.stack[this.stack.length - 1]?.kind;
+  }
+
+  /** The kinds of the screens, bottom first. */
+  get screens(): readonly string[] {
+    return this.stack.map((e) => e.kind);
+  }
+
+  private run(step: (host: NavHost) => Promise<unknown>): Promise<void> {
+    return step(this.host!).then(() => undefined);
+  }
+
+  /** A step asked for before the page stack is there waits for it. */
+  private later(step: () => Promise<void>): Promise<void> | undefined {
+    if (this.host) return undefined;
+    return new Promise((resolve) => this.pending.push(() => step().then(resolve)));
+  }
+
+  push(kind: string, render: ScreenRender): Promise<void> {
+    const queued = this.later(() => this.push(kind, render));
+    if (queued) return queued;
+    if (this.currentScreen === kind) return Promise.resolve();
+    this.stack.push({ kind });
+    return this.run((h) => h.push(render));
+  }
+
+  replace(kind: string, render: ScreenRender): Promise<void> {
+    const queued = this.later(() => this.replace(kind, render));
+    if (queued) return queued;
+    if (this.currentScreen === kind) return Promise.resolve();
+    if (this.stack.length === 0) this.stack.push({ kind });
+    else this.stack[this.stack.length - 1] = { kind };
+    return this.run((h) => h.replaceTop(render));
+  }
+
+  /** Leaves only this screen on the stack. */
+  offAll(kind: string, render: ScreenRender): Promise<void> {
+    const queued = this.later(() => this.offAll(kind, render));
+    if (queued) return queued;
+    this.layers.splice(0).reverse().forEach((l) => l.close());
+    this.stack = [{ kind }];
+    return this.run((h) => h.setRoot(render));
+  }
+
+  /**
+   * One back step. Returns true when something was closed or popped, false at the root.
+   */
+  async back(): Promise<boolean> {
+    if (this.snackbar) {
+      const s = this.snackbar;
+      this.snackbar = undefined;
+      s.close();
+      return true;
+    }
+    const layer = this.layers.pop();
+    if (layer) {
+      layer.close();
+      return true;
+    }
+    if (this.host && this.stack.length > 1) {
+      this.stack.pop();
+      await this.run((h) => h.pop());
+      return true;
+    }
+    return false;
+  }
+
+  /**
+   * The device's back key: a snackbar or layer closes first; then the top screen's own back
+   * action when it has one (menu screens go to the dashboard or ask to exit), else one back step.
+   */
+  async hardwareBack(): Promise<void> {
+    if (this.snackbar || this.layers.length > 0) {
+      await this.back();
+      return;
+    }
+    const own = this.currentScreen !== undefined ? this.backHandlers.get(this.currentScreen) : undefined;
+    if (own) await own();
+    else await this.back();
+  }
+
+  /** A screen's own back action, while a screen of that kind is on top; returns the removal. */
+  setBackHandler(kind: string, handler: () => unknown): () => void {
+    this.backHandlers.set(kind, handler);
+    return () => {
+      if (this.backHandlers.get(kind) === handler) this.backHandlers.delete(kind);
+    };
+  }
+
+  /** Registers a shown layer; call the returned function when it closes by itself. */
+  openLayer(layer: Layer): () => void {
+    this.layers.push(layer);
+    return () => {
+      const i = this.layers.indexOf(layer);
+      if (i >= 0) this.layers.splice(i, 1);
+    };
+  }
+
+  get hasLayer(): boolean {
+    return this.layers.length > 0;
+  }
+
+  /** Registers the showing snackbar (one at a time); false when another one shows. */
+  showSnackbar(layer: Layer): boolean {
+    if (this.snackbar) return false;
+    this.snackbar = layer;
+    return true;
+  }
+
+  snackbarClosed(layer: Layer): void {
+    if (this.snackbar === layer) this.snackbar = undefined;
+  }
+
+  get snackbarShowing(): boolean {
+    return this.snackbar !== undefined;
+  }
+
+  /** Makes every observing screen draw again. */
+  forceRebuild(): void {
+    this.rebuildCount++;
+  }
+}
+
+export type NavigatorType = NavigatorImpl;
+export const Navigator = new NavigatorImpl();
+
+/** Tests: a fresh navigator state. */
+export function resetNavigatorForTests(): void {
+  Navigator.detach();
+}

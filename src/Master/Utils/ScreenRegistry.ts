@@ -1,0 +1,25 @@
+import type { ScreenRender } from './Navigator';
+
+/** The kinds of the entry screens that menu routing and notification taps open. */
+export type EntryScreenKind =
+  | 'DashboardScreen' | 'TestListScreen' | 'AnalysisScreen' | 'TestProductScreen' | 'NewsScreen'
+  | 'BookmarkScreen' | 'StudyMaterialScreen' | 'InboxScreen' | 'ProfileScreen' | 'FeedBackScreen'
+  | 'AboutUsScreen' | 'LikeUsScreen' | 'LoginScreen' | 'SplashScreen' | 'InitialScreen'
+  | 'NotificationHistory' | 'ForgotPasswordScreen' | 'SignUpScreen';
+
+const table = new Map<EntryScreenKind, ScreenRender>();
+
+/**
+ * The screens register their entry screens here at start (Screens/RouteScreen), so that code
+ * below the screens can open them without importing them.
+ */
+export function registerEntryScreens(entries: Partial<Record<EntryScreenKind, ScreenRender>>): void {
+  for (const [kind, render] of Object.entries(entries) as Array<[EntryScreenKind, ScreenRender]>) table.set(kind, render);
+}
+
+/** The registered render of an entry screen; throws when none was registered. */
+export function entryScreen(kind: EntryScreenKind): ScreenRender {
+  const render = table.get(kind);
+  if (!render) throw new Error(`No entry screen registered for ${kind}`);
+  return render;
+}

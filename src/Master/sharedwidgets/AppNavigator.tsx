@@ -1,0 +1,36 @@
+import { IonNav } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { Navigator, type NavHost, type ScreenRender } from '../Utils/Navigator';
+
+/** The page stack of the app: Ionic's nav, driven only through the global navigator. */
+export function AppNavigator({ rootKind, root }: { rootKind: string; root: ScreenRender }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  useEffect(() => {
+    const nav = ref.current;
+    if (!nav) return;
+    const host: NavHost = {
+      push: (render) => nav.push(render),
+      pop: () => nav.pop(),
+      replaceTop: async (render) => {
+        const below = (await nav.getLength()) - 1;
+        await nav.push(render);
+        if (below >= 0) await nav.removeIndex(below, 1, { animated: false });
+      },
+      setRoot: (render) => nav.setRoot(render),
+    };
+    Navigator.attach(host, rootKind);
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(10, () => {
+        void Navigator.hardwareBack();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      Navigator.detach();
+    };
+    // The root is fixed for the life of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <IonNav ref={ref} root={root} />;
+}
