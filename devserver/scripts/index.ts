@@ -1,6 +1,6 @@
 // Every script the stand-in institute answers, by file name (matched case for case).
 
-import { accountScripts } from './account';
+import { accountRoutes, accountScripts } from './account';
 import { analyticsScripts } from './analytics';
 import { contentScripts } from './content';
 import { storefrontRoutes, storefrontScripts } from './storefront';
@@ -20,9 +20,11 @@ export const scripts: ScriptTable = {
 };
 
 /** Scripts whose uploaded "file" goes into a folder of its own under uploaded/; others use "incoming". */
-export const uploadFolders: Readonly<Record<string, string>> = {};
+export const uploadFolders: Readonly<Record<string, string>> = {
+  'updatestudentprofile.php': 'studenprofile',
+};
 
 export const DEFAULT_UPLOAD_FOLDER = 'incoming';
 
 /** Routes outside admin/json/, by family. */
-export const familyRoutes: readonly RouteRegistrar[] = [...videoRoutes, ...storefrontRoutes];
+export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes];

@@ -2,6 +2,7 @@
 // app status, device report, push token and logout.
 
 import { findStudent } from '../store';
+import { wasDeleted } from './account';
 import { common, page, pick, type ScriptTable } from './types';
 
 const CONFIGURATION_KEYS = [
@@ -107,8 +108,10 @@ export const startupScripts: ScriptTable = {
   },
 
   // Signing out also drops the push token, so no more messages go to that device.
+  // A deleted account is signed out too: the app logs out right after the deletion.
   'logout.php': ({ params, store }) => {
     const student = findStudent(store, params.get('studentid'));
+    if (!student && wasDeleted(store, params.get('studentid'))) return { result: 'success', error: '' };
     if (!student) return { result: 'failure', error: NO_STUDENT };
     student.gcmid = '';
     student.sessionid = '';

@@ -140,6 +140,8 @@ export interface ScriptCall<R> {
   readonly errorLabel?: string;
   /** Developer-log name of the method's lines. */
   readonly logName?: string;
+  /** Decodes the reply text; `JSON.parse` unless given. A SyntaxError counts as a reply that is not JSON. */
+  readonly parse?: (text: string) => unknown;
 }
 
 export interface ApiCallOptions {
@@ -258,8 +260,9 @@ export class ApiTransport {
 
     let json: unknown;
     try {
-      json = JSON.parse(text);
-    } catch {
+      json = (call.parse ?? JSON.parse)(text);
+    } catch (e) {
+      if (!(e instanceof SyntaxError)) throw e;
       // The parser's message quotes the reply, which may hold what must not be logged.
       logger.error([call.errorLabel ?? 'Error == ', `SyntaxError: the reply is not JSON (${text.length} characters)`], { name: logName });
       return undefined;

@@ -1,0 +1,7 @@
+/** The student whose document subjects are asked for. */
+export class RequestGetSubjectOfDocument {
+  studentid?: string;
+  constructor(init: Partial<RequestGetSubjectOfDocument> = {}) {
+    Object.assign(this, init);
+  }
+}
