@@ -20,7 +20,7 @@ import { RequestUpdatePassword } from '../RequestModel/RequestUpdatePassword';
 import { RequestUpdateProfile } from '../RequestModel/RequestUpdateProfile';
 import { RequestVerifyOTP } from '../RequestModel/RequestVerifyOTP';
 import { UploadImageRequest } from '../RequestModel/UploadImageRequest';
-import { setPictureReader } from './AccountCalls';
+import { setLocalFileReader } from './UploadForm';
 
 const KEY = seed.apiKey;
 const DEMO_CODE = accountSeed.passwordReset.demoCode;
@@ -53,11 +53,11 @@ beforeEach(() => {
   resetConstantForTests();
   log = [];
   logger.setSink((line) => log.push(line));
-  setPictureReader(async () => new Blob([PNG], { type: 'image/png' }));
+  setLocalFileReader(async () => new Blob([PNG], { type: 'image/png' }));
 });
 afterEach(() => {
   logger.setSink();
-  setPictureReader();
+  setLocalFileReader();
 });
 
 type Pairs = [string, string | null][];
@@ -230,7 +230,7 @@ describe('what the account calls change', () => {
   });
 
   it('yields no result when the picture cannot be read, and sends nothing', async () => {
-    setPictureReader(async () => { throw new Error('gone'); });
+    setLocalFileReader(async () => { throw new Error('gone'); });
     const before = standIn.requests.length;
     const reply = await ApiCallHandler.callUpdateProfile(new UploadImageRequest({ file: '/tmp/missing.jpg' }), new RequestUpdateProfile({ studentid: '101' }));
     expect(reply).toBeUndefined();

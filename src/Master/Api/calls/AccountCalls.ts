@@ -29,34 +29,7 @@ import { ResponseVerifyMail } from '../ResponseModel/ResponseVerifyMail';
 import { ResponseVerifyOTP } from '../ResponseModel/ResponseVerifyOTP';
 import { SocialLoginResponse } from '../ResponseModel/SocialLoginResponse';
 import { StatResponseModel } from '../ResponseModel/StatResponseModel';
-import { fileNameOf } from './TestTakingCalls';
-
-/** Reads the file at a local path for an upload; throws when it cannot be read. */
-export type PictureReader = (path: string) => Promise<Blob>;
-
-/**
- * The default reader fetches the path: the web picker hands out blob: and data: addresses, and
- * the native shell serves its files under addresses the platform layer converts them to.
- */
-const platformPictureReader: PictureReader = async (path) => {
-  const res = await fetch(path);
-  if (!res.ok) throw new Error(`The picture ${fileNameOf(path)} cannot be read (status ${res.status})`);
-  return res.blob();
-};
-
-let readPicture: PictureReader = platformPictureReader;
-
-/** Sets how the profile picture is read from its local path (a test, or the platform layer). */
-export function setPictureReader(reader?: PictureReader): void {
-  readPicture = reader ?? platformPictureReader;
-}
-
-/** The multipart body of a profile update: the picture as the field "file", or no field. */
-async function pictureForm(path: string | undefined): Promise<FormData> {
-  const form = new FormData();
-  if (path) form.append('file', await readPicture(path), fileNameOf(path));
-  return form;
-}
+import { uploadForm } from './UploadForm';
 
 const key = (): [string, ParamValue] => [ApiList.API_KEY_NAME, ApiList.API_KEY_VALUE];
 
@@ -233,7 +206,7 @@ export const accountCalls = {
     ]);
     return ApiTransport.callScript({
       method: 'callUpdateProfile', url: ApiList.UPDATE_PROFILE, params, apiKey: 'last', retry: true,
-      record: RegistartionResponse, imageData: () => pictureForm(upload.file),
+      record: RegistartionResponse, imageData: () => uploadForm(upload.file),
       requestLabel: 'param= ', replyLabel: 'UpdateProfileResponse= ',
     });
   },
