@@ -8,6 +8,7 @@ import { videoRoutes, videoScripts } from './video';
 import { startupScripts } from './startup';
 import { testTakingScripts } from './testtaking';
 import type { RouteRegistrar, ScriptTable } from './types';
+import { registerPushStandIn } from '../push';
 
 export const scripts: ScriptTable = {
   ...startupScripts,
@@ -22,9 +23,10 @@ export const scripts: ScriptTable = {
 /** Scripts whose uploaded "file" goes into a folder of its own under uploaded/; others use "incoming". */
 export const uploadFolders: Readonly<Record<string, string>> = {
   'updatestudentprofile.php': 'studenprofile',
+  'inserttestcapture.php': 'webcam',
 };
 
 export const DEFAULT_UPLOAD_FOLDER = 'incoming';
 
 /** Routes outside admin/json/, by family. */
-export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes];
+export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, registerPushStandIn];
