@@ -164,7 +164,12 @@ describe('parameters', () => {
   });
 
   it('merges the form body of the pause and submission scripts after the query', async () => {
-    const record = JSON.stringify({ testid: '7', allanswer: [{ answer: 'A & B + C', id: '1' }], note: 'ä' });
+    // Serves as both a pause record and a finished sheet of the demo's biology quiz.
+    const record = JSON.stringify({
+      testid: '214', studentid: '101', reviewids: '', reviewanswer: '', skipids: '0,', languages: '1', sequenceid: '0', questiontimes: [],
+      allanswer: [{ answer: 'A & B + C', id: '21401', takentime: '00:00:05' }], platformtype: '2', timetaken: '0:00:05.000000',
+      remainingtime: '295000', note: 'ä',
+    });
     const form = `studentid=101&allanswer=${encodeURIComponent(record)}&testid=override`;
     for (const script of ['pausetest.php', 'calculatetestresult.php']) {
       const { json } = await call(script, `APIKEY=${KEY}&testid=7`, { form });

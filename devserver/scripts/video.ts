@@ -1,7 +1,257 @@
-// Scripts of the video family.
-import type { RouteRegistrar, ScriptTable } from './types';
+// The study-video list and its subjects, and stand-ins for the two public video platforms the app
+// asks about linked videos: the video-data API's "videos" resource and the player configuration
+// of a video on the other platform. Both are served under the institute's root ("standin/...").
 
-export const videoScripts: ScriptTable = {};
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sameSecret } from '../compare';
+import { Params } from '../params';
+import { contentSeed, type PlatformVideo, type PlayerVideo } from '../seed/content';
+import { findStudent } from '../store';
+import { coursesOf } from './content';
+import { page, pick, type RouteContext, type RouteRegistrar, type ScriptTable } from './types';
+
+const NO_STUDENT = 'Student not found';
+const VIDEO_KEYS = ['id', 'name', 'filelocation', 'courseid', 'description', 'Date'] as const;
+const SUBJECT_KEYS = ['subjectid', 'id', 'name'] as const;
+
+/** A filter value that selects something: not absent, not "", not "0". */
+function chosen(value: string | undefined): string | undefined {
+  const v = value?.trim();
+  return v && v !== '0' ? v : undefined;
+}
+
+export const videoScripts: ScriptTable = {
+  // Subjects that have videos; "counter" is always 0 and not read.
+  'getsubjectforvideo.php': ({ params, store }) => {
+    if (!findStudent(store, params.get('studentid'))) return { Subjects: [], result: 'failure', error: NO_STUDENT };
+    const used = new Set(contentSeed.videos.map((v) => v.subjectid));
+    const rows = contentSeed.subjects.filter((s) => used.has(s.id)).map((s) => pick(SUBJECT_KEYS, { ...s }));
+    return rows.length > 0 ? { Subjects: rows, result: 'success', error: '' } : { Subjects: [], result: 'failure', error: 'No subject found' };
+  },
+
+  // Videos of the student's courses; "subjectid" absent, "" or "0" means every subject.
+  'getvideo.php': ({ params, store }) => {
+    const student = findStudent(store, params.get('studentid'));
+    if (!student) return { video: [], result: 'failure', error: NO_STUDENT };
+    const courses = new Set(coursesOf(student));
+    const subject = chosen(params.get('subjectid'));
+    const id = chosen(params.get('id'));
+    const search = params.get('search')?.trim().toLowerCase();
+    const rows = contentSeed.videos.filter(
+      (v) =>
+        courses.has(v.courseid) &&
+        (subject === undefined || v.subjectid === subject) &&
+        (id === undefined || v.id === id) &&
+        (!search || v.name.toLowerCase().includes(search)),
+    );
+    const shown = page(rows, params.get('counter')).map((v) => pick(VIDEO_KEYS, { ...v }));
+    return shown.length > 0 ? { video: shown, result: 'success', error: '' } : { video: [], result: 'failure', error: 'No video found' };
+  },
+};
+
+// ---- the video-data API ----------------------------------------------------------------------
+
+const JSON_TYPE = 'application/json; charset=UTF-8';
+const PARTS = new Set(['id', 'snippet', 'contentDetails']);
+const MAX_IDS = 50;
+
+/** An etag in the platform's form: letters, digits, "-" and "_". */
+const etagOf = (text: string) => createHash('sha1').update(text).digest('base64url').slice(0, 27);
+
+function apiError(reply: FastifyReply, code: number, status: string, reason: string, message: string): FastifyReply {
+  return reply
+    .code(code)
+    .header('content-type', JSON_TYPE)
+    .send(JSON.stringify({ error: { code, message, errors: [{ message, domain: 'global', reason }], status } }));
+}
+
+function videoResource(v: PlatformVideo, parts: ReadonlySet<string>): Record<string, unknown> {
+  const item: Record<string, unknown> = { kind: 'youtube#video', etag: etagOf(`video:${v.id}`), id: v.id };
+  if (parts.has('snippet')) {
+    item.snippet = {
+      publishedAt: v.publishedAt,
+      channelId: v.channelId,
+      title: v.title,
+      description: v.description,
+      thumbnails: {},
+      channelTitle: v.channelTitle,
+      ...(v.tags ? { tags: v.tags } : {}),
+      categoryId: v.categoryId,
+      liveBroadcastContent: v.liveBroadcastContent,
+      localized: { title: v.title, description: v.description },
+      ...(v.defaultAudioLanguage ? { defaultAudioLanguage: v.defaultAudioLanguage } : {}),
+    };
+  }
+  if (parts.has('contentDetails')) {
+    item.contentDetails = {
+      duration: v.duration,
+      dimension: '2d',
+      definition: v.definition,
+      caption: v.caption,
+      licensedContent: true,
+      contentRating: {},
+      projection: 'rectangular',
+    };
+  }
+  return item;
+}
+
+/** GET <root>standin/youtube/v3/videos?id=a,b&part=snippet,contentDetails&key=... */
+function videosResource(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const q = Params.fromUrl(request.url);
+  const key = q.get('key') ?? '';
+  if (key === '') return apiError(reply, 403, 'PERMISSION_DENIED', 'forbidden', 'The request is missing a valid API key.');
+  if (!contentSeed.platforms.dataKeys.some((k) => sameSecret(key, k))) {
+    return apiError(reply, 400, 'INVALID_ARGUMENT', 'badRequest', 'API key not valid. Please pass a valid API key.');
+  }
+  const parts = (q.get('part') ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  if (parts.length === 0) return apiError(reply, 400, 'INVALID_ARGUMENT', 'required', 'Required parameter: part');
+  const unknown = parts.find((p) => !PARTS.has(p));
+  if (unknown) return apiError(reply, 400, 'INVALID_ARGUMENT', 'unknownPart', `'${unknown}'`);
+  if (!q.has('id')) return apiError(reply, 400, 'INVALID_ARGUMENT', 'missingRequiredParameter', 'No filter selected. Expected one of: id, chart, myRating');
+  const ids = (q.get('id') ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  if (ids.length > MAX_IDS) return apiError(reply, 400, 'INVALID_ARGUMENT', 'invalidFilters', 'The request specifies an invalid filter parameter.');
+
+  const wanted = new Set(parts);
+  const items = ids.flatMap((id) => {
+    const v = contentSeed.platforms.youtube.find((x) => x.id === id);
+    return v ? [videoResource(v, wanted)] : [];
+  });
+  const body = {
+    kind: 'youtube#videoListResponse',
+    etag: etagOf(`list:${ids.join(',')}:${parts.join(',')}`),
+    items,
+    pageInfo: { totalResults: items.length, resultsPerPage: items.length },
+  };
+  return reply.code(200).header('content-type', JSON_TYPE).send(JSON.stringify(body));
+}
+
+// ---- the player configuration ------------------------------------------------------------------
+
+const CAPTION_STYLE_KEYS = ['fontFamily', 'fontSize', 'fontOpacity', 'color', 'windowColor', 'edgeStyle', 'bgColor', 'windowOpacity', 'bgOpacity'];
+
+/** The player configuration of one video. The "request" part carries per-view values made up here. */
+function playerConfig(v: PlayerVideo, origin: string, root: string): Record<string, unknown> {
+  const base = `${origin}${root}standin/vimeo`;
+  const picture = `${origin}${root}uploaded/banner/banner1.svg`;
+  const stored = `${origin}${root}uploaded/video/projectile-demo.webm`;
+  const now = Math.floor(Date.now() / 1000);
+  const cdn = { url: `${base}/stream/${v.id}/master.json`, origin: 'standin', captions: '', avc_url: `${base}/stream/${v.id}/avc.json` };
+  return {
+    cdn_url: `${base}/cdn`,
+    vimeo_api_url: `${base}/api`,
+    request: {
+      files: {
+        dash: {
+          separate_av: true,
+          streams: [{ profile: 165, quality: '720p', id: `${v.id}-720`, fps: 25 }],
+          cdns: { akfire_interconnect_quic: cdn, fastly_skyfire: cdn },
+          streams_avc: [{ profile: '165', quality: '720p', id: `${v.id}-720`, fps: 25 }],
+          default_cdn: 'akfire_interconnect_quic',
+        },
+        hls: { separate_av: true, default_cdn: 'akfire_interconnect_quic', cdns: { akfire_interconnect_quic: cdn, fastly_skyfire: cdn }, captions: '' },
+        // A playable file, for players that take one.
+        progressive: [{ url: stored, mime: 'video/webm', width: 320, height: 180, quality: '180p', fps: 15 }],
+      },
+      lang: 'en',
+      ab_tests: { chromecast: { track: false, data: {}, group: false } },
+      thumb_preview: { url: picture, frame_width: 160, height: 90, width: 160, frame_height: 90, frames: 1, columns: 1 },
+      referrer: null,
+      cookie_domain: '.standin.invalid',
+      timestamp: now,
+      gc_debug: { bucket: 'standin' },
+      expires: 3600,
+      text_tracks: [],
+      // Made-up viewer values; the app must never log them.
+      client: { ip: '203.0.113.42' },
+      currency: 'INR',
+      session: `standin-session-${randomBytes(12).toString('hex')}`,
+      cookie: {
+        volume: 1,
+        captions_styles: Object.fromEntries(CAPTION_STYLE_KEYS.map((k) => [k, null])),
+        scaling: 1,
+        captions: null,
+        quality: null,
+        hd: 0,
+      },
+      build: { backend: 'standin', js: '1.0.0' },
+      urls: { js: `${base}/player.js`, css: `${base}/player.css`, proxy: `${base}/proxy.html` },
+      signature: `standin-signature-${randomBytes(16).toString('hex')}`,
+      flags: { dnt: 0, preload_video: 'metadata_on_hover', plays: 1, autohide_controls: 0 },
+      country: 'IN',
+    },
+    player_url: base,
+    video: {
+      rating: { id: 3 },
+      version: { current: null, available: [{ is_current: 1, id: 1, file_id: 1 }] },
+      height: v.height,
+      duration: v.duration,
+      thumbs: { '640': picture, '960': picture, '1280': picture, base: picture },
+      owner: { account_type: 'basic', name: v.ownerName, img: picture, url: `${base}/user/1`, img_2x: picture, id: 1 },
+      id: Number(v.id),
+      embed_code: `<iframe src="${base}/video/${v.id}" width="${v.width}" height="${v.height}"></iframe>`,
+      title: v.title,
+      share_url: `${base}/${v.id}`,
+      width: v.width,
+      embed_permission: 'public',
+      fps: 25,
+      spatial: 0,
+      live_event: null,
+      allow_hd: 1,
+      hd: 1,
+      lang: null,
+      default_to_hd: 0,
+      url: `${base}/${v.id}`,
+      privacy: v.privacy,
+      channel_layout: 'stereo',
+      unlisted_hash: null,
+    },
+    user: {
+      team_origin_user_id: 0, liked: 0, account_type: 'none', vimeo_api_client_token: null, vimeo_api_interaction_tokens: null,
+      team_id: 0, watch_later: 0, owner: 0, id: 0, mod: 0, private_mode_enabled: 0, logged_in: 0,
+    },
+    seo: {
+      canonical_url: `${base}/${v.id}`,
+      upload_date: v.uploadDate,
+      embed_url: `${base}/video/${v.id}`,
+      description: v.description,
+      thumbnail: picture,
+    },
+    embed: {
+      autopause: 1, color: '00adef', interactive_id: 0, texttrack: '', on_site: 0, app_id: '', outro: 'nothing', api: null,
+      keyboard: 1, player_id: '', quality: null, interactive_params: null, muted: 0, dnt: 0, editor: false, log_plays: 1,
+      playsinline: 1, wirewax: 0, transparent: 1,
+      settings: {
+        fullscreen: 1, byline: 0, like: 0, playbar: 1, title: 0, color: 0, speed: 0, watch_later: 0, share: 0, scaling: 1,
+        spatial_compass: 0, collections: 0, portrait: 0, pip: 0, logo: 0, embed: 0, auto_pip: 0, spatial_label: 0, volume: 1,
+      },
+      context: 'embed.main',
+      time: 0,
+      loop: 0,
+      autoplay: 0,
+    },
+    view: 1,
+    vimeo_url: base,
+  };
+}
+
+function registerVideoData(app: Parameters<RouteRegistrar>[0], { root }: RouteContext): void {
+  app.get(`${root}standin/youtube/v3/videos`, (request, reply) => videosResource(request, reply));
+}
+
+function registerPlayerConfig(app: Parameters<RouteRegistrar>[0], { root }: RouteContext): void {
+  app.get(`${root}standin/vimeo/video/:id/config`, (request, reply) => {
+    const { id } = request.params as { id: string };
+    const send = (code: number, body: unknown) => reply.code(code).header('content-type', JSON_TYPE).send(JSON.stringify(body));
+    const v = /^\d+$/.test(id) ? contentSeed.platforms.vimeo.find((x) => x.id === id) : undefined;
+    if (!v) return send(404, { message: 'Sorry, we could not find that video.', title: 'Video not found' });
+    if (v.privacy === 'disable') return send(403, { message: 'Because of its privacy settings, this video cannot be played here.', title: 'Sorry' });
+    const host = /^[A-Za-z0-9.:[\]-]+$/.test(request.headers.host ?? '') ? request.headers.host : 'localhost';
+    const origin = `${request.protocol}://${host}`;
+    return send(200, playerConfig(v, origin, root));
+  });
+}
 
 /** Routes outside admin/json/. */
-export const videoRoutes: RouteRegistrar[] = [];
+export const videoRoutes: RouteRegistrar[] = [registerVideoData, registerPlayerConfig];

@@ -14,7 +14,9 @@ export { NoReplyTextError, type ParamMap, type ParamValue } from './ApiTransport
  * Call methods never show anything; each yields its reply record, or undefined when the exchange
  * failed, and throws when the reply has the wrong shape.
  */
-export const ApiCallHandler = Object.assign(
+// Object.assign is typed for at most three sources (beyond that it yields `any`), so the type is spelt out.
+export const ApiCallHandler: typeof ApiTransport & typeof startupCalls & typeof accountCalls & typeof testTakingCalls
+  & typeof analyticsCalls & typeof contentCalls & typeof videoCalls & typeof storeCalls = Object.assign(
   ApiTransport,
   startupCalls,
   accountCalls,
