@@ -1,0 +1,308 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { AppColors } from '../Utils/AppColors';
+import { devLog } from '../Utils/Logger';
+import { assetUrl, SharedAssets } from './Assets';
+import { AutoSizeText } from './AutoSizeText';
+import { CustomButton } from './CustomButton';
+import { OverlayStore, type OverlayHandle } from './OverlayStore';
+import { RoundedFileImage, RoundedNetworkImage, RoundedSvgImageAsset, SvgIcon } from './Pictures';
+import {
+  cssColor, fontOf, getTextBOLD30, getTextMedium18, getTextStyle12, getTextStyle14, Palette,
+  type Color, type FontFamily, type TextStyleOptions,
+} from './TextStyles';
+import { PanZoomView } from './ZoomableContainer';
+import './sharedwidgets.css';
+
+export type { OverlayHandle } from './OverlayStore';
+
+type TextAlign = CSSProperties['textAlign'];
+
+export interface AlertDialogOptions {
+  /** Runs on the cancel button; the dialog stays open unless it closes it. */
+  cancelAction: (dialog: OverlayHandle) => void;
+  cancelText: string;
+  /** Runs on the confirm button; the dialog stays open unless it closes it. */
+  confirmAction: (dialog: OverlayHandle) => void;
+  confirmText: string;
+  title: string;
+  /** When not "", the content (and `contentWidget` is ignored). */
+  contentText?: string;
+  /** Shown zoomable when `contentText` is "". */
+  contentWidget?: ReactNode;
+}
+
+export interface SheetOptions {
+  /** A tap outside or a drag down closes it (default true). */
+  isDismissible?: boolean;
+}
+
+/** The two-button alert dialog's content. */
+function AlertDialogView({ options, dialog }: { options: AlertDialogOptions; dialog: OverlayHandle }) {
+  devLog('SharedWidgets', 'in alert');
+  const { title, contentText = '', contentWidget } = options;
+  let content: ReactNode = null;
+  if (contentText !== '') content = <div style={getTextStyle14()}>{contentText}</div>;
+  else if (contentWidget !== undefined) content = <PanZoomView minScale={0.5} maxScale={4}>{contentWidget}</PanZoomView>;
+  return (
+    <div className="sw-alert">
+      <div className="sw-alert-title" style={getTextStyle14()}>{title}</div>
+      {content !== null && <div className="sw-alert-content">{content}</div>}
+      <div className="sw-alert-actions">
+        <button type="button" className="sw-text-button ion-activatable" style={{ color: Palette.red }} onClick={() => options.cancelAction(dialog)}>
+          {options.cancelText}
+          <IonRippleEffect />
+        </button>
+        <button
+          type="button"
+          className="sw-text-button ion-activatable"
+          style={getTextStyle12({ textColor: AppColors.primaryColor })}
+          onClick={() => options.confirmAction(dialog)}
+        >
+          {options.confirmText}
+          <IonRippleEffect />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shown in place of a screen's content when the device is offline. */
+export function NoInternetImage() {
+  return (
+    <div className="sw-fullscreen sw-center-column">
+      <img src={assetUrl(SharedAssets.noInternet)} alt="" style={{ height: 150 }} />
+      <div style={{ height: 5 }} />
+      {SharedWidgets.getText12('No Internet Connection')}
+      {SharedWidgets.getText12('No internet connection found.check your connection or try again.', { fontSize: 10 })}
+    </div>
+  );
+}
+
+/** Shown when a list reply has no rows. */
+export function NoDataImage() {
+  return (
+    <div className="sw-fullscreen sw-center-column">
+      <img src={assetUrl(SharedAssets.noData)} alt="" style={{ height: 150 }} />
+    </div>
+  );
+}
+
+/**
+ * What every screen takes its transient messages, text styles, sheet tops, small buttons, round
+ * pictures, decorations and full-screen pictures from. Messages, dialogs and sheets are drawn by
+ * the one `OverlayHost` of the app and closed first by the back step.
+ */
+export class SharedWidgets {
+  // ---- messages ----------------------------------------------------------------------------
+
+  /** A message bar at the top for `seconds` (3); dropped while another one shows. True when shown. */
+  static showSnackbar(message: string, { seconds = 3, titleText = '' }: { seconds?: number; titleText?: string } = {}): boolean {
+    devLog('SharedWidgets', `messageText == ${message}`);
+    return OverlayStore.showSnackbar(message, titleText, seconds);
+  }
+
+  /** A short toast in the middle of the screen. */
+  static showToast(message: string): void {
+    OverlayStore.showToast(message);
+  }
+
+  /**
+   * A dialog with a title, a content and the buttons cancel and confirm. A tap outside closes it;
+   * the buttons run only their actions (close it with the handle they get, or a back step).
+   */
+  static showAlertDialog(options: AlertDialogOptions): OverlayHandle {
+    return OverlayStore.open({ kind: 'dialog', render: (dialog) => <AlertDialogView options={options} dialog={dialog} /> });
+  }
+
+  /** A dialog of the caller's own content. */
+  static showDialog(render: (dialog: OverlayHandle) => ReactNode, { barrierDismissible = true, onClosed }: { barrierDismissible?: boolean; onClosed?: () => void } = {}): OverlayHandle {
+    return OverlayStore.open({ kind: 'dialog', render, dismissible: barrierDismissible, onClosed });
+  }
+
+  /** A bottom sheet; build its content on `topContainerOfDraggable`. */
+  static showBottomSheet(render: (sheet: OverlayHandle) => ReactNode, { isDismissible = true, onClosed }: SheetOptions & { onClosed?: () => void } = {}): OverlayHandle {
+    return OverlayStore.open({ kind: 'sheet', render, dismissible: isDismissible, onClosed });
+  }
+
+  // ---- text styles and texts --------------------------------------------------------------
+
+  static getTextStyle12 = getTextStyle12;
+  static getTextStyle14 = getTextStyle14;
+  static getTextBOLD30 = getTextBOLD30;
+  static getTextMedium18 = getTextMedium18;
+
+  /** Auto-sizing, 10 to 14 points. */
+  static getText12(
+    text: string | null | undefined,
+    { textColor, fontFamily, fontSize = 12, textAlign = 'center' }: TextStyleOptions & { textAlign?: TextAlign } = {},
+  ): ReactElement {
+    return <AutoSizeText text={text} style={getTextStyle12({ textColor, fontFamily, fontSize })} minFontSize={10} maxFontSize={14} textAlign={textAlign} />;
+  }
+
+  /** Auto-sizing from 16 points, drawn at 12 to 15. */
+  static getText14(
+    text: string | null | undefined,
+    { textColor, fontFamily, textAlign = 'center' }: { textColor?: Color; fontFamily?: FontFamily; textAlign?: TextAlign } = {},
+  ): ReactElement {
+    return <AutoSizeText text={text} style={getTextStyle12({ textColor, fontFamily, fontSize: 16 })} minFontSize={12} maxFontSize={15} textAlign={textAlign} />;
+  }
+
+  /** Auto-sizing, 16 to 18 points, centred. */
+  static getText16(text: string | null | undefined, { textColor, fontFamily, fontSize = 16 }: TextStyleOptions = {}): ReactElement {
+    return <AutoSizeText text={text} style={getTextStyle12({ textColor, fontFamily, fontSize })} minFontSize={16} maxFontSize={18} textAlign="center" />;
+  }
+
+  // ---- sheet tops and dividers -------------------------------------------------------------
+
+  /** The body of every bottom sheet: full width, the background colour, top corners rounded 20. */
+  static topContainerOfDraggable(column: ReactNode): ReactElement {
+    return <div className="sw-sheet-top" style={{ backgroundColor: AppColors.bgColor.css }}>{column}</div>;
+  }
+
+  /** The silver line under a sheet's heading. */
+  static showLineContainerBottomSheet({ width, height = 2 }: { width?: number | string; height?: number } = {}): ReactElement {
+    return <div className="sw-line" style={{ width: width ?? '100vw', height, backgroundColor: AppColors.silver.css }} />;
+  }
+
+  /** A sheet's grab handle; dragging it down closes a dismissible sheet. */
+  static shutterHandle({ handleColor = AppColors.primaryColor }: { handleColor?: Color } = {}): ReactElement {
+    return (
+      <div className="sw-sheet-drag">
+        <div className="sw-handle" style={{ backgroundColor: cssColor(handleColor) }} />
+      </div>
+    );
+  }
+
+  /** A silver vertical divider 1 wide. */
+  static showLineUPContainer(height: number): ReactElement {
+    return <div style={{ width: 1, height, backgroundColor: AppColors.silver.css, flex: 'none' }} />;
+  }
+
+  // ---- buttons -----------------------------------------------------------------------------
+
+  /** A small outlined text button. */
+  static borderedButton(text: string, onTap: () => void, textColor: Color): ReactElement {
+    return (
+      <div className="sw-bordered" style={{ border: `0.5px solid ${AppColors.borderLightColor.css}` }}>
+        <button type="button" className="sw-bordered-tap ion-activatable" onClick={onTap}>
+          {SharedWidgets.getText12(text, { textColor })}
+          <IonRippleEffect />
+        </button>
+      </div>
+    );
+  }
+
+  /** A raised button with a leading icon (an ionicons glyph), e.g. the "Male" / "Female" choice. */
+  static ButtonWithIcon({ backgroundColor = AppColors.white, width, icon, iconColor = AppColors.primaryColor, text, onTap, textColor = AppColors.primaryColor }: {
+    backgroundColor?: Color;
+    width: number | string;
+    icon: string;
+    iconColor?: Color;
+    text: string;
+    onTap: () => void;
+    textColor?: Color;
+  }): ReactElement {
+    return (
+      <button
+        type="button"
+        className="sw-icon-text-button ion-activatable"
+        onClick={onTap}
+        style={{ width, backgroundColor: cssColor(backgroundColor), border: `1px solid ${AppColors.primaryColor.css}`, color: cssColor(textColor) }}
+      >
+        <IonIcon icon={icon} style={{ color: cssColor(iconColor), fontSize: 24 }} />
+        <span>{text}</span>
+        <IonRippleEffect />
+      </button>
+    );
+  }
+
+  /** The inbox's compose button. */
+  static customSvgIconButton(color: Color, onTap: () => void): ReactElement {
+    return (
+      <div style={{ width: 45, height: 45 }}>
+        <button type="button" className="sw-icon-button ion-activatable" aria-label="Compose" onClick={onTap} style={{ width: 45, height: 45 }}>
+          <SvgIcon asset={SharedAssets.compose} color={color} width="100%" height="100%" fit="fill" />
+          <IonRippleEffect type="unbounded" />
+        </button>
+      </div>
+    );
+  }
+
+  /** A white `CustomButton` outlined and labelled in the primary colour. */
+  static BorderedButton(text: string, onTap: () => unknown): ReactElement {
+    return <CustomButton text={text} onPressed={onTap} color={AppColors.white} borderColor={AppColors.primaryColor} textStyle={{ color: AppColors.primaryColor.css }} />;
+  }
+
+  /** A white `CustomButton` outlined in silver, labelled grey. */
+  static ResetButton(text: string, onTap: () => unknown, { width }: { width?: number | string } = {}): ReactElement {
+    return (
+      <CustomButton
+        text={text}
+        onPressed={onTap}
+        width={width}
+        color={AppColors.white}
+        borderColor={AppColors.silver}
+        textStyle={{ color: AppColors.grey.css, ...fontOf('PoppinsMedium') }}
+      />
+    );
+  }
+
+  // ---- round pictures ----------------------------------------------------------------------
+
+  static roundedImageNetwork(address: string | null | undefined, { height = 95, width = 95, radious = 52 }: { height?: number; width?: number; radious?: number } = {}): ReactElement {
+    return <RoundedNetworkImage address={address} height={height} width={width} radious={radious} />;
+  }
+
+  /** A newly picked photo (an address the image view can load). */
+  static roundedImageFile(path: string): ReactElement {
+    return <RoundedFileImage path={path} />;
+  }
+
+  static roundedSvgImageAsset(backgroundColor: Color, iconColor: Color, asset: string, onTap: () => void, radius: number): ReactElement {
+    return <RoundedSvgImageAsset backgroundColor={backgroundColor} iconColor={iconColor} asset={asset} onTap={onTap} radius={radius} />;
+  }
+
+  // ---- full-screen pictures ----------------------------------------------------------------
+
+  static NoInternetImage(): ReactElement {
+    return <NoInternetImage />;
+  }
+
+  static NoDataImage(): ReactElement {
+    return <NoDataImage />;
+  }
+
+  // ---- decorations and tiles ---------------------------------------------------------------
+
+  /** A white card with corners 8, bordered when `enableBorder`. */
+  static getDecoratedBox({ borderColor = AppColors.extra_light_grey, enableBorder = false }: { borderColor?: Color; enableBorder?: boolean } = {}): CSSProperties {
+    return {
+      backgroundColor: AppColors.white.css,
+      borderRadius: 8,
+      border: enableBorder ? `1px solid ${cssColor(borderColor)}` : 'none',
+    };
+  }
+
+  /** A card with a silver shadow 2 down, blur 7. */
+  static getShadedDecoratedBox({ borderRadious = 8, color = Palette.white }: { borderRadious?: number | string; color?: Color } = {}): CSSProperties {
+    return {
+      backgroundColor: cssColor(color),
+      borderRadius: borderRadious,
+      boxShadow: `0 2px 7px ${AppColors.silver.css}`,
+    };
+  }
+
+  /** One row of the analysis menus. */
+  static analysisdetail(label: string, onTap: () => void, iconAsset: string): ReactElement {
+    return (
+      <button type="button" className="sw-analysis-row ion-activatable" style={SharedWidgets.getShadedDecoratedBox()} onClick={onTap}>
+        <SvgIcon asset={iconAsset} color={AppColors.primaryColor} width={40} height={20} />
+        <span style={{ width: 10, height: 25, borderRight: `2px solid ${Palette.grey}`, flex: 'none' }} />
+        <span style={{ width: 15, flex: 'none' }} />
+        <span style={{ color: AppColors.textMainColor.css, ...fontOf('PoppinsRegular'), fontSize: 16 }}>{label}</span>
+        <IonRippleEffect />
+      </button>
+    );
+  }
+}
