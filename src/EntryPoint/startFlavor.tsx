@@ -1,7 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { FlavorRegistry, type FlavorColors, type FlavorStrings } from '../Master/Utils/FlavorRegistry';
-import { MainApp } from '../Master/Screens/main_app';
+import { MainApp } from '../Master/Screens/main_app/MainApp';
+import { push } from '../platform/push';
 import '../Master/theme';
 
 declare global {
@@ -16,6 +17,8 @@ export async function startFlavor(appString: FlavorStrings, makeColors: () => Fl
   const appColor = makeColors();
   FlavorRegistry.create({ appString, appColor, secrets: { apiKey } });
   setupIonicReact({ mode: 'md', animated: !window.__E2E_NO_ANIMATIONS__ });
+  // The push service gets ready before the app root asks it for a token.
+  await push().initialize().catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(<MainApp />);

@@ -368,7 +368,7 @@ describe('callLogOut', () => {
 
   it('signs out a disabled account after saying so', async () => {
     await signedIn();
-    vi.spyOn(ApiCallHandler, 'callGetProfile').mockResolvedValue(ResponseGetProfile.fromJson({ enable: '0', name: 'Asha' }));
+    vi.spyOn(ApiCallHandler, 'callGetProfile').mockResolvedValue(ResponseGetProfile.fromJson({ id: '101', enable: '0', name: 'Asha' }));
     vi.spyOn(ApiCallHandler, 'callGetStudnetMenu').mockResolvedValue(undefined);
     vi.spyOn(ApiCallHandler, 'callLogout').mockResolvedValue(undefined);
     attachHost('DashboardScreen');
@@ -380,7 +380,7 @@ describe('callLogOut', () => {
 
 describe('callGetProfileApi', () => {
   const PROFILE = {
-    allows3: '1', bucketname: 'mybucket/folder1', iamkey: 'AKIDEXAMPLE', iamsecret: 'SECRETEXAMPLE', region: 'ap-south-1',
+    id: '101', allows3: '1', bucketname: 'mybucket/folder1', iamkey: 'AKIDEXAMPLE', iamsecret: 'SECRETEXAMPLE', region: 'ap-south-1',
     awslink: 'https://s3-ap-south-1.amazonaws.com/', name: 'Asha', userid: 'asha01', email: 'a@b.in', mobileno: '98',
     address: 'Pune', countrycode: '+91', profileimg: 'p101.jpg', enable: '1',
   };
@@ -418,6 +418,16 @@ describe('callGetProfileApi', () => {
     vi.spyOn(ApiCallHandler, 'callLogout').mockResolvedValue(undefined);
     await AppController.callGetProfileApi();
     expect(ui.snackbar).toHaveBeenCalledWith('Your account is disabled');
+  });
+
+  it('ends quietly on a reply without the student', async () => {
+    await prefs.set('STUDENT_ID', '101');
+    const menu = arrange({ result: 'failure', error: 'Student not found' });
+    attachHost('DashboardScreen');
+    await AppController.callGetProfileApi();
+    expect(menu).not.toHaveBeenCalled();
+    expect(Navigator.screens).toEqual(['DashboardScreen']);
+    expect(Constant.studentId).toBe('101');
   });
 
   it('makes no call offline', async () => {

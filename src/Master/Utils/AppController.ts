@@ -290,7 +290,13 @@ export class AppController {
       await this.logOutWhenServerAgrees();
       return;
     }
-    void this.getMenu();
+    // A reply without the student (an unknown id) carries nothing to show: end quietly.
+    if (profile.id === undefined) {
+      devLog(LOG, 'Profile load ended: ', 'no student in the reply');
+      return;
+    }
+    // The menu loads beside the profile; this load ends when both have.
+    const menu = this.getMenu();
     const p = profile;
     runInAction(() => {
       const c = Constant as Record<string, unknown>;
@@ -310,6 +316,7 @@ export class AppController {
       }
       Constant.allowS3 = p.allows3 ?? '';
     });
+    await menu;
   }
 
   /**

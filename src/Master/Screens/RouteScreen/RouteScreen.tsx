@@ -1,0 +1,41 @@
+import { registerEntryScreens, type EntryScreenKind } from '../../Utils/ScreenRegistry';
+import type { ScreenRender } from '../../Utils/Navigator';
+import { InitialScreen } from '../SplashScreen/InitialScreen';
+import { SplashScreen } from '../SplashScreen/SplashScreen';
+import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
+
+/** Menu screens still to come: their kind, menu id and default title. */
+const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string]> = [
+  ['TestListScreen', '2', 'Tests'],
+  ['AnalysisScreen', '3', 'Analysis'],
+  ['TestProductScreen', '4', 'Buy Test Series'],
+  ['NewsScreen', '5', 'News'],
+  ['BookmarkScreen', '6', 'Bookmarks'],
+  ['StudyMaterialScreen', '7', 'Study Material'],
+  ['InboxScreen', '8', 'Inbox'],
+  ['ProfileScreen', '9', 'Profile'],
+  ['FeedBackScreen', '11', 'Feedback'],
+  ['AboutUsScreen', '12', 'About Us'],
+  ['LikeUsScreen', '13', 'Like Us'],
+];
+
+const OTHER_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string]> = [
+  ['NotificationHistory', 'Notifications'],
+  ['ForgotPasswordScreen', 'Forgot Password'],
+  ['SignUpScreen', 'Register'],
+];
+
+/** Registers every entry screen, so that menu routing and notification taps can open them. */
+export function registerRouteScreens(): void {
+  const entries: Partial<Record<EntryScreenKind, ScreenRender>> = {
+    InitialScreen: () => <InitialScreen />,
+    SplashScreen: () => <SplashScreen />,
+    LoginScreen: () => <ScreenPlaceholder title="Sign in" />,
+    DashboardScreen: () => <MenuEntryPlaceholder kind="DashboardScreen" menuId="1" title="Dashboard" />,
+  };
+  for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
+    entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
+  }
+  for (const [kind, title] of OTHER_PLACEHOLDERS) entries[kind] = () => <ScreenPlaceholder title={title} />;
+  registerEntryScreens(entries);
+}

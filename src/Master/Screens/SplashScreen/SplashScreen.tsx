@@ -1,0 +1,64 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../Utils/AppColors';
+import { AppController } from '../../Utils/AppController';
+import { AppImages } from '../../Utils/AppImages';
+import { AppStrings } from '../../Utils/AppStrings';
+import { Constant } from '../../Utils/Constant';
+import { menuIdText, menuRows, clearMenuSelection } from '../../Utils/MenuTables';
+import { Navigator } from '../../Utils/Navigator';
+import { PreferenceManager } from '../../Utils/PreferenceManager';
+import { entryScreen } from '../../Utils/ScreenRegistry';
+import { CustomButton } from '../../sharedwidgets/CustomButton';
+import { NoInternetImage } from '../../sharedwidgets/SharedWidgets';
+import { useScreenState } from '../../sharedwidgets/useScreenState';
+import { SplashScreenState } from './SplashScreenState';
+import './splash.css';
+
+function makeState(): SplashScreenState {
+  return new SplashScreenState({
+    readDeviceDetails: () => AppController.readDeviceDetails(),
+    checkConnectivity: () => AppController.checkConnectivity(),
+    loadRegistrationSettings: () => AppController.callGetRegisterSettingApi(),
+    loadProfile: () => AppController.callGetProfileApi(),
+    loadAppStatus: () => AppController.callGetAppStatus(),
+    isLoggedIn: () => PreferenceManager.getLoggedIn(),
+    studentId: () => PreferenceManager.getStudentId(),
+    sendDeviceDetails: (d, id) =>
+      void AppController.callSetDeviceDetails(d.appVersion, d.deviceBrand, d.deviceModel, d.osName, d.osVersion, d.modelName, d.modelNumber, id),
+    firstMenuId: () => {
+      const first = menuRows()[0];
+      return first ? menuIdText(first.menuid) : undefined;
+    },
+    openMenuEntry: async (id) => {
+      await AppController.navigateScreen(null, id);
+      clearMenuSelection();
+    },
+    openLogin: () => Navigator.push('LoginScreen', entryScreen('LoginScreen')),
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (h) => window.clearTimeout(h as number),
+  });
+}
+
+/** The flavor's logo on the primary colour while the start-up loads run. */
+export const SplashScreen = observer(function SplashScreen() {
+  const s = useScreenState(makeState);
+  void Constant.serverAppColor;
+  return (
+    <IonPage className="splash-page">
+      <IonContent className="splash-screen" style={{ '--splash-bg': AppColors.primaryColor.css } as React.CSSProperties}>
+        <div className="splash-centre">
+          {s.loadFailed ? (
+            <div className="splash-offline">
+              <NoInternetImage />
+              <p>Your courses could not be loaded. Check your internet connection and try again.</p>
+              <CustomButton text="Retry" isLoading={s.retrying} onPressed={() => s.retry()} />
+            </div>
+          ) : (
+            <img className="splash-logo" src={AppImages.SPLASH_LOGO_IMAGES} alt={AppStrings.APPNAME} />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

@@ -1,0 +1,93 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { DeviceDetails } from '../../Utils/DeviceOps';
+
+export interface SplashScreenDeps {
+  readDeviceDetails(): Promise<DeviceDetails>;
+  checkConnectivity(): Promise<boolean>;
+  loadRegistrationSettings(): Promise<void>;
+  /** Loads the profile and, with it, the menu; resolves when both have ended. */
+  loadProfile(): Promise<void>;
+  loadAppStatus(): Promise<void>;
+  isLoggedIn(): Promise<boolean>;
+  studentId(): Promise<string>;
+  sendDeviceDetails(d: DeviceDetails, studentId: string): void;
+  /** The menu id of the first menu row, when the menu has rows. */
+  firstMenuId(): string | undefined;
+  openMenuEntry(menuId: string): Promise<void>;
+  openLogin(): Promise<void>;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const SPLASH_MS = 4000;
+
+/**
+ * The splash: starts the start-up loads, and after at least 4 s opens the sign-in screen or,
+ * for a signed-in student, the first menu screen once the menu load has ended. When the menu is
+ * still empty then (offline, or the load failed), it offers a retry instead of staying for good.
+ */
+export class SplashScreenState {
+  /** Shown when a signed-in student's menu could not be loaded. */
+  loadFailed = false;
+  retrying = false;
+  private details: Promise<DeviceDetails>;
+  private profileLoad: Promise<void> = Promise.resolve();
+  private timer: unknown;
+  private disposed = false;
+
+  constructor(private readonly deps: SplashScreenDeps) {
+    makeAutoObservable<SplashScreenState, 'deps' | 'details' | 'profileLoad' | 'timer' | 'disposed'>(this, {
+      deps: false, details: false, profileLoad: false, timer: false, disposed: false,
+    });
+    this.details = deps.readDeviceDetails();
+  }
+
+  initState(): void {
+    this.startLoads();
+    this.timer = this.deps.setTimeout(() => void this.goOn(), SPLASH_MS);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.deps.clearTimeout(this.timer);
+  }
+
+  private startLoads(): void {
+    const online = this.deps.checkConnectivity();
+    this.profileLoad = online.then(() => {
+      void this.deps.loadRegistrationSettings().catch(() => undefined);
+      void this.deps.loadAppStatus().catch(() => undefined);
+      return this.deps.loadProfile().catch(() => undefined);
+    });
+  }
+
+  private async goOn(): Promise<void> {
+    if (this.disposed) return;
+    if (!(await this.deps.isLoggedIn())) {
+      await this.deps.openLogin();
+      return;
+    }
+    const studentId = await this.deps.studentId();
+    await this.profileLoad;
+    if (this.disposed) return;
+    const first = this.deps.firstMenuId();
+    if (first === undefined) {
+      runInAction(() => {
+        this.loadFailed = true;
+        this.retrying = false;
+      });
+      return;
+    }
+    runInAction(() => (this.loadFailed = false));
+    this.deps.sendDeviceDetails(await this.details, studentId);
+    await this.deps.openMenuEntry(first);
+  }
+
+  /** Loads again after a failed start (the button of the no-internet state). */
+  async retry(): Promise<void> {
+    if (this.retrying) return;
+    this.retrying = true;
+    this.startLoads();
+    await this.goOn();
+  }
+}
