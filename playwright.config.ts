@@ -7,7 +7,8 @@ const APP_PORT = 4183;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 2,
+  // One worker: the specs share the stand-in server, and push messages go to every open page.
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
