@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
@@ -14,7 +15,7 @@ export interface Connectivity {
   onChange(listener: (status: ConnectivityStatus) => void): () => void;
 }
 
-/** Capacitor's network plugin: the phone's radio state, or navigator.onLine in the browser. */
+/** Capacitor's network plugin: the phone's radio state. */
 const capacitorConnectivity: Connectivity = {
   async status() {
     const s = await Network.getStatus();
@@ -28,7 +29,34 @@ const capacitorConnectivity: Connectivity = {
   },
 };
 
-let current: Connectivity = capacitorConnectivity;
+function browserType(): ConnectionType {
+  if (!navigator.onLine) return 'none';
+  const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+  if (type === 'cellular' || type === 'bluetooth') return 'cellular';
+  if (type === 'wifi' || type === 'ethernet' || type === 'wimax') return 'wifi';
+  return 'unknown';
+}
+
+/**
+ * The browser's own state. (Capacitor's web network module is a chunk loaded on first use, and
+ * a first use while offline would leave it failed for the life of the page.)
+ */
+const browserConnectivity: Connectivity = {
+  async status() {
+    return { connected: navigator.onLine, connectionType: browserType() };
+  },
+  onChange(listener) {
+    const notify = () => listener({ connected: navigator.onLine, connectionType: browserType() });
+    window.addEventListener('online', notify);
+    window.addEventListener('offline', notify);
+    return () => {
+      window.removeEventListener('online', notify);
+      window.removeEventListener('offline', notify);
+    };
+  },
+};
+
+let current: Connectivity = typeof window !== 'undefined' && !Capacitor.isNativePlatform() ? browserConnectivity : capacitorConnectivity;
 
 export function connectivity(): Connectivity {
   return current;

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The device's key-value store of the few values that outlive the process. */
@@ -8,7 +9,7 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-/** Capacitor's store: native preferences on a phone, localStorage in the browser. */
+/** Capacitor's store: the phone's native preferences. */
 const capacitorStore: PreferencesStore = {
   async get(key) {
     return (await Preferences.get({ key })).value;
@@ -21,7 +22,25 @@ const capacitorStore: PreferencesStore = {
   },
 };
 
-let opener: () => Promise<PreferencesStore> = async () => capacitorStore;
+/**
+ * The browser's own store, in the same keys Capacitor's web store uses ("CapacitorStorage." + key).
+ * Capacitor loads its web store as a separate chunk on first use, which fails when that first
+ * use happens offline; localStorage needs nothing loaded.
+ */
+const PREFIX = 'CapacitorStorage.';
+const browserStore: PreferencesStore = {
+  async get(key) {
+    return localStorage.getItem(PREFIX + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key);
+  },
+};
+
+let opener: () => Promise<PreferencesStore> = async () => (Capacitor.isNativePlatform() ? capacitorStore : browserStore);
 
 /** Asks the platform for its store. */
 export function openPreferences(): Promise<PreferencesStore> {

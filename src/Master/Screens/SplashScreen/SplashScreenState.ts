@@ -62,6 +62,18 @@ export class SplashScreenState {
   }
 
   private async goOn(): Promise<void> {
+    try {
+      await this.decide();
+    } catch {
+      // A store or load that failed must not leave the student on the splash for good.
+      runInAction(() => {
+        this.loadFailed = true;
+        this.retrying = false;
+      });
+    }
+  }
+
+  private async decide(): Promise<void> {
     if (this.disposed) return;
     if (!(await this.deps.isLoggedIn())) {
       await this.deps.openLogin();
