@@ -1,5 +1,6 @@
 // `npm run bench`: prints each benchmark's figures, measured in this one run.
 import { decodePaper, decodeTestList, paperReply, testListReply } from './decode';
+import { firstLoad } from './firstLoad';
 
 function median(times: number[]): number {
   const s = [...times].sort((a, b) => a - b);
@@ -30,3 +31,9 @@ function decoding(name: string, text: string, rows: number, decode: (t: string) 
 
 decoding('test list (135 keys a row)', testListReply(500), 500, decodeTestList);
 decoding('question paper (200 questions × 2 languages)', paperReply(200, 2), 400, decodePaper);
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const sizes = await firstLoad();
+console.log(
+  `first-load JS (gzip): app ${kb(sizes.app)}, bare Ionic app ${kb(sizes.bare)} — ratio ×${(sizes.app / sizes.bare).toFixed(2)} (goal ≤ 1.25)`,
+);
