@@ -1,5 +1,6 @@
 import { registerEntryScreens, type EntryScreenKind } from '../../Utils/ScreenRegistry';
 import type { ScreenRender } from '../../Utils/Navigator';
+import { LoginScreen } from '../LoginScreens/LoginScreen';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
@@ -30,7 +31,7 @@ export function registerRouteScreens(): void {
   const entries: Partial<Record<EntryScreenKind, ScreenRender>> = {
     InitialScreen: () => <InitialScreen />,
     SplashScreen: () => <SplashScreen />,
-    LoginScreen: () => <ScreenPlaceholder title="Sign in" />,
+    LoginScreen: () => <LoginScreen />,
     DashboardScreen: () => <MenuEntryPlaceholder kind="DashboardScreen" menuId="1" title="Dashboard" />,
   };
   for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {

@@ -1,0 +1,157 @@
+import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '../../Utils/AppColors';
+import { AppStrings } from '../../Utils/AppStrings';
+import { Navigator } from '../../Utils/Navigator';
+import { assetUrl } from '../../sharedwidgets/Assets';
+import { CustomButton } from '../../sharedwidgets/CustomButton';
+import { CustomEditText } from '../../sharedwidgets/CustomEditText';
+import { AppForm } from '../../sharedwidgets/FormControl';
+import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
+import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { fontOf, getTextBOLD30 } from '../../sharedwidgets/TextStyles';
+import { useScreenState } from '../../sharedwidgets/useScreenState';
+import { FlavorLogo } from './LoginDialogs';
+import { loginScreenDeps } from './loginScreenDeps';
+import { LoginScreenState, passwordLengthFilter, validateLoginId, validatePassword } from './LoginScreenState';
+import './LoginScreen.css';
+
+export const LoginIcons = {
+  eyeOff: 'assests/icons/eye_off_icon.svg',
+  eyeOn: 'assests/icons/eye_on_icon.svg',
+  facebook: 'assests/icons/facebook.svg',
+  google: 'assests/icons/google.svg',
+  apple: 'assests/icons/apple.svg',
+} as const;
+
+const PASSWORD_FILTERS = [passwordLengthFilter];
+
+function SocialButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="login-social-button ion-activatable" style={SharedWidgets.getShadedDecoratedBox()} aria-label={label} onClick={onTap}>
+      {children}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function LinkText({ text, onTap, style }: { text: string; onTap: () => void; style?: CSSProperties }) {
+  return (
+    <button type="button" className="login-link" style={{ color: AppColors.primaryColor.css, ...style }} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+const SocialBlock = observer(function SocialBlock({ s }: { s: LoginScreenState }) {
+  if (!s.showSocialBlock) return null;
+  return (
+    <div className="login-social">
+      {s.showOrSignInWith && <div className="login-social-title" style={{ ...fontOf('PoppinsBold'), color: AppColors.textMainColor.css }}>Or Sign In With</div>}
+      <div className="login-social-row">
+        {s.showFacebook && (
+          <SocialButton label="Sign in with Facebook" onTap={() => void s.signInWithFacebook()}>
+            <SvgIcon asset={LoginIcons.facebook} color={AppColors.facebook_color} width={25} height={25} />
+          </SocialButton>
+        )}
+        {s.showGoogle && (
+          <SocialButton label="Sign in with Google" onTap={() => void s.googleTapped()}>
+            {s.isGoogleBusy ? <ProgressRing size={25} strokeWidth={3} /> : <img src={assetUrl(LoginIcons.google)} alt="" width={25} height={25} />}
+          </SocialButton>
+        )}
+        {s.showApple && (
+          <SocialButton label="Sign in with Apple" onTap={() => void s.logInWithApple()}>
+            <SvgIcon asset={LoginIcons.apple} color={AppColors.black} width={25} height={25} />
+          </SocialButton>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const LoginForm = observer(function LoginForm({ s }: { s: LoginScreenState }) {
+  const main = AppColors.textMainColor.css;
+  return (
+    <AppForm formKey={s.formKey} className="login-form">
+      <CustomEditText
+        textEditingController={s.loginIdController}
+        labelText="Email Id/Mobile No/Enrollment No"
+        hintText="Email Id/Mobile No/Enrollment No"
+        textInputFormatter={AppStrings.emailFormatter}
+        validator={validateLoginId}
+      />
+      <CustomEditText
+        textEditingController={s.passwordController}
+        labelText="Password"
+        hintText="Password"
+        textInputType="text"
+        textInputFormatter={PASSWORD_FILTERS}
+        vnObscureText={s.vnObscurePassword}
+        isShowSuffixIcon
+        suffixIcon={s.vnObscurePassword ? LoginIcons.eyeOff : LoginIcons.eyeOn}
+        suffixIconColor={s.vnObscurePassword ? AppColors.grey : AppColors.primaryColor}
+        tooltipText={s.vnObscurePassword ? 'Show password' : 'Hide password'}
+        suffixIconClick={() => s.toggleObscurePassword()}
+        onSubmit={() => void s.passwordSubmitted()}
+        validator={validatePassword}
+      />
+      {s.showForgotPassword && (
+        <div className="login-forgot">
+          <LinkText text="Forgot Password ?" onTap={() => s.openForgotPassword()} style={{ fontSize: 16 }} />
+        </div>
+      )}
+      <div className="login-sign-in">
+        <CustomButton text="Sign in" width="100%" isLoading={s.vnSignInBusy} onPressed={() => s.signInPressed()} />
+      </div>
+      <SocialBlock s={s} />
+      {s.showRegister && (
+        <div className="login-register" style={{ color: main }}>
+          <span>Don&apos;t have an account?</span>
+          <LinkText text="Register" onTap={() => s.openSignUp()} style={{ ...fontOf('PoppinsMedium'), fontSize: 14 }} />
+        </div>
+      )}
+      <div className="login-consent" style={{ color: main }}>
+        <input
+          id="login-consent-box"
+          type="checkbox"
+          className="login-consent-box"
+          style={{ accentColor: AppColors.primaryColor.css }}
+          checked={s.isTermsAccepted}
+          onChange={(e) => s.setTermsAccepted(e.target.checked)}
+        />
+        <span className="login-consent-text">
+          <label htmlFor="login-consent-box">I agree with the </label>
+          <LinkText text="Terms & Condition" onTap={() => s.showTermsCondition()} />
+          <span> and </span>
+          <LinkText text="Privacy Policy" onTap={() => s.showPrivacyPolicy()} />
+        </span>
+      </div>
+    </AppForm>
+  );
+});
+
+/** The sign-in screen: password sign-in, the links to reset and registration, the consent. */
+export const LoginScreen = observer(function LoginScreen() {
+  const s = useScreenState(() => new LoginScreenState(loginScreenDeps()));
+  useEffect(() => Navigator.setBackHandler('LoginScreen', () => s.backPressed()), [s]);
+  const primary = AppColors.primaryColor.css;
+  return (
+    <IonPage className="login-page">
+      <IonContent style={{ '--background': primary } as CSSProperties}>
+        <div className={`login-body${s.vnScreenBusy ? ' login-busy' : ''}`} aria-busy={s.vnScreenBusy || undefined}>
+          <div className="login-strip">
+            <div style={getTextBOLD30()}>Welcome</div>
+            <div style={{ ...fontOf('PoppinsRegular'), fontSize: 12, color: AppColors.white.css }}>Sign In To Your Existing Account To Continue</div>
+          </div>
+          <div className="login-logo-box" style={SharedWidgets.getDecoratedBox()}>
+            <FlavorLogo className="login-logo-img" />
+          </div>
+          <div className="login-card" style={{ backgroundColor: AppColors.bgColor.css }}>
+            <LoginForm s={s} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});

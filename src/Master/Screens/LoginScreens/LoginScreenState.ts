@@ -1,0 +1,400 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LoginRequest } from '../../Api/RequestModel/LoginRequest';
+import { RequestEmailExist } from '../../Api/RequestModel/RequestEmailExist';
+import { EmailExsitResponse } from '../../Api/ResponseModel/EmailExsitResponse';
+import type { LoginResponse } from '../../Api/ResponseModel/LoginResponse';
+import type { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegistartion';
+import { SettingResponse } from '../../Api/ResponseModel/ResponseSetting';
+import { AppStrings } from '../../Utils/AppStrings';
+import { Constant } from '../../Utils/Constant';
+import { checkForValidateDate, type DeviceDetails, type PlatformName } from '../../Utils/DeviceOps';
+import { devLog } from '../../Utils/Logger';
+import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
+import {
+  SignInCompletion, valueText, type MenuOpening, type SignInCompletionUi, type SignInController, type SignInPrefs,
+} from './SignInCompletion';
+
+const LOG = 'LoginScreen';
+
+export const LoginMessages = {
+  LOGIN_ID_REQUIRED: 'Please enter email or Mobile No or Enrollment No',
+  PASSWORD_REQUIRED: 'Please enter your password',
+  PASSWORD_LENGTH: 'Password length should between of 6 to 20',
+  AGREE_TERMS: 'Please Agree With Terms & Conditions.',
+  AGREE_TERMS_KEYBOARD: 'Please Agree With Terms & Conditions',
+  ALREADY_LOGGED_IN: 'You are already logged in from some other device. Kindly logout from there in order to Re-Login !',
+  VERIFY_EMAIL: 'A verification link has been sent to your email account, please click on that link.',
+} as const;
+
+export const PASSWORD_MAX_LENGTH = 20;
+const PASSWORD_MIN_LENGTH = 6;
+
+export function validateLoginId(text: string): string | undefined {
+  return text === '' ? LoginMessages.LOGIN_ID_REQUIRED : undefined;
+}
+
+/** Checks the length only; the text itself is never written anywhere. */
+export function validatePassword(text: string): string | undefined {
+  if (text === '') return LoginMessages.PASSWORD_REQUIRED;
+  const length = text.trim().length;
+  if (length < PASSWORD_MIN_LENGTH || length > PASSWORD_MAX_LENGTH) return LoginMessages.PASSWORD_LENGTH;
+  return undefined;
+}
+
+/** Cuts a typed or pasted password to its longest allowed length. */
+export const passwordLengthFilter = (text: string): string => {
+  const chars = [...text];
+  return chars.length > PASSWORD_MAX_LENGTH ? chars.slice(0, PASSWORD_MAX_LENGTH).join('') : text;
+};
+
+export interface LoginApi {
+  callLoginData(request: LoginRequest): Promise<LoginResponse | undefined>;
+  callGetSetting(): Promise<SettingResponse | undefined>;
+  callUpdateGcm(gcmid: string, studentid: string): Promise<RegistartionResponse | undefined>;
+}
+
+export interface LoginController extends SignInController {
+  checkConnectivity(): Promise<boolean>;
+  getConfiguration(): Promise<void>;
+  callGetRegisterSettingApi(): Promise<void>;
+  preventHorizontalRotationScreen(): void;
+  readDeviceDetails(): Promise<DeviceDetails>;
+}
+
+export interface LoginUi extends SignInCompletionUi {
+  snackbar(message: string): void;
+  toast(message: string): void;
+  /** Opens a document page (terms, privacy policy) in a sheet. */
+  showDocument(title: string, address: string): void;
+}
+
+/** The screens the sign-in screen leads to, and leaving the app. */
+export interface LoginRoutes {
+  openForgotPassword(): void;
+  /** Puts the registration screen in place of this one. */
+  openSignUp(): void;
+  exitApp(): void;
+}
+
+export interface LoginScreenDeps {
+  api: LoginApi;
+  controller: LoginController;
+  prefs: SignInPrefs;
+  push: { getToken(): Promise<string> };
+  ui: LoginUi;
+  routes: LoginRoutes;
+  platform(): PlatformName;
+  clock(): Date;
+  menuRows(): readonly unknown[];
+}
+
+const EMPTY_DETAILS: DeviceDetails = {
+  appVersion: '', deviceBrand: '', deviceModel: '', modelName: '', osName: '', osVersion: '', modelNumber: '',
+};
+
+const contains1 = (v: string) => v.includes('1');
+
+/**
+ * The sign-in screen's state: the form, the sign-up window, the device details and the password
+ * sign-in. A sign-in runs once at a time; the password stays in its controller and the request
+ * and is never logged or stored.
+ */
+export class LoginScreenState {
+  readonly loginIdController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly formKey = new FormKey();
+  isTermsAccepted = true;
+  settingResponse: SettingResponse = new SettingResponse();
+  emailExistResponse: EmailExsitResponse = new EmailExsitResponse();
+  emailExistRequest: RequestEmailExist = new RequestEmailExist();
+  facebookUserData: Record<string, unknown> | undefined = undefined;
+  socialName: string | undefined = undefined;
+  socialEmail: string | undefined = undefined;
+  socialPhone: string | undefined = undefined;
+  socialUid: string | undefined = undefined;
+  vnObscurePassword = true;
+  vnAppleAvailable = false;
+  vnRefreshForm = false;
+  vnSignInBusy = false;
+  vnScreenBusy = false;
+  isGoogleBusy = false;
+
+  appVersion = '';
+  deviceBrand = '';
+  deviceModel = '';
+  deviceOs = '';
+  deviceOsVersion = '';
+  modelName = '';
+  modelNumber = '';
+
+  /** The sign-in under way, from the first press to its end (the token wait included). */
+  private signingIn = false;
+  private deviceDetails: Promise<DeviceDetails>;
+  readonly completion: SignInCompletion;
+
+  constructor(private readonly deps: LoginScreenDeps) {
+    this.completion = new SignInCompletion(deps);
+    makeAutoObservable<LoginScreenState, 'deps' | 'signingIn' | 'deviceDetails'>(this, {
+      deps: false, signingIn: false, deviceDetails: false, completion: false,
+      loginIdController: false, passwordController: false, formKey: false,
+    });
+    this.deviceDetails = this.getDeviceInfo();
+    if (deps.platform() === 'ios') void this.isiosLoginAvailable();
+    void deps.controller.checkConnectivity();
+  }
+
+  /** After the first layout. */
+  initState(): void {
+    const { controller } = this.deps;
+    this.rebuild();
+    void controller.callGetRegisterSettingApi().catch((e: unknown) => devLog(LOG, 'Registration settings failed: ', e));
+    void controller.getMenu().catch((e: unknown) => devLog(LOG, 'Menu load failed: ', e));
+    void this.getRegistrationConfiguration();
+    if (Constant.userId !== '') this.loginIdController.setText(Constant.userId);
+  }
+
+  dispose(): void {
+    // Nothing of the password outlives the screen.
+    this.passwordController.clear();
+  }
+
+  /** A full redraw: portrait again and a fresh server configuration. */
+  private rebuild(): void {
+    const { controller } = this.deps;
+    controller.preventHorizontalRotationScreen();
+    void controller.getConfiguration().catch((e: unknown) => devLog(LOG, 'Configuration failed: ', e));
+  }
+
+  // ---- what the form shows ------------------------------------------------------------------
+
+  get showForgotPassword(): boolean {
+    return Constant.forgotOption.includes('1');
+  }
+
+  get showSocialBlock(): boolean {
+    return Constant.appMode === '1' && [Constant.facebookLogin, Constant.googleLogin, Constant.appleLogin].some(contains1);
+  }
+
+  get showOrSignInWith(): boolean {
+    return contains1(Constant.facebookLogin) || contains1(Constant.googleLogin);
+  }
+
+  get showFacebook(): boolean {
+    return contains1(Constant.facebookLogin);
+  }
+
+  get showGoogle(): boolean {
+    return contains1(Constant.googleLogin);
+  }
+
+  get showApple(): boolean {
+    return this.deps.platform() === 'ios' && contains1(Constant.appleLogin) && this.vnAppleAvailable;
+  }
+
+  /** Registration is offered while the server's sign-up restriction is "0"; its dates play no part. */
+  get showRegister(): boolean {
+    const allow = this.settingResponse.signuprestrictionallow;
+    return Constant.appMode === '1' && allow !== undefined && allow !== '' && allow.includes('0');
+  }
+
+  // ---- loads ---------------------------------------------------------------------------------
+
+  /** Reads the device details once; a failed read leaves them empty. */
+  async getDeviceInfo(): Promise<DeviceDetails> {
+    let d = EMPTY_DETAILS;
+    try {
+      d = await this.deps.controller.readDeviceDetails();
+    } catch (e) {
+      devLog(LOG, 'Device details failed: ', e);
+    }
+    runInAction(() => {
+      this.appVersion = d.appVersion;
+      this.deviceBrand = d.deviceBrand;
+      this.deviceModel = d.deviceModel;
+      this.deviceOs = d.osName;
+      this.deviceOsVersion = d.osVersion;
+      this.modelName = d.modelName;
+      this.modelNumber = d.modelNumber;
+    });
+    return d;
+  }
+
+  /** The device offers no Apple sign-in client yet: the Apple button stays hidden. */
+  async isiosLoginAvailable(): Promise<void> {
+    runInAction(() => (this.vnAppleAvailable = false));
+  }
+
+  /** Loads the sign-up window; without a reply the previous one stays. */
+  async getRegistrationConfiguration(): Promise<void> {
+    if (!(await this.deps.controller.checkConnectivity())) return;
+    try {
+      const reply = await this.deps.api.callGetSetting();
+      if (!reply) return;
+      runInAction(() => {
+        this.settingResponse = reply;
+        this.vnRefreshForm = !this.vnRefreshForm;
+      });
+    } catch (e) {
+      devLog(LOG, 'Sign-up window failed: ', e);
+    }
+  }
+
+  /** Whether today lies in the window from the start day (included) to the end day (excluded). */
+  checkForValidateDate(startDate: string, endDate: string): boolean {
+    return checkForValidateDate(startDate, endDate, this.deps.clock());
+  }
+
+  // ---- form actions --------------------------------------------------------------------------
+
+  toggleObscurePassword(): void {
+    this.vnObscurePassword = !this.vnObscurePassword;
+    this.rebuild();
+  }
+
+  setTermsAccepted(accepted: boolean): void {
+    this.isTermsAccepted = accepted;
+    this.rebuild();
+  }
+
+  showTermsCondition(): void {
+    this.deps.ui.showDocument('Terms & Condition', AppStrings.TERMS_CONDITION);
+  }
+
+  showPrivacyPolicy(): void {
+    this.deps.ui.showDocument('Privacy Policy', AppStrings.PRIVACY_POLICY);
+  }
+
+  openForgotPassword(): void {
+    this.deps.routes.openForgotPassword();
+  }
+
+  openSignUp(): void {
+    this.deps.routes.openSignUp();
+  }
+
+  /** The system back action on this screen ends the app. */
+  backPressed(): void {
+    this.deps.routes.exitApp();
+  }
+
+  /** "Sign in": both fields are validated, then the consent is needed. Ignored while a sign-in runs. */
+  async signInPressed(): Promise<void> {
+    if (this.signingIn) return;
+    if (!this.formKey.validate()) return;
+    if (!this.isTermsAccepted) {
+      this.deps.ui.toast(LoginMessages.AGREE_TERMS);
+      return;
+    }
+    await this.getLoginValues();
+  }
+
+  /** The keyboard's done key on the password field: only the password is checked, silently. */
+  async passwordSubmitted(): Promise<void> {
+    if (this.signingIn) return;
+    if (validatePassword(this.passwordController.text) !== undefined) return;
+    if (!this.isTermsAccepted) {
+      this.deps.ui.toast(LoginMessages.AGREE_TERMS_KEYBOARD);
+      return;
+    }
+    await this.getLoginValues();
+  }
+
+  // ---- the password sign-in ------------------------------------------------------------------
+
+  /** Builds the request from the fields as typed (with the device's push token) and signs in. */
+  async getLoginValues(): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      let token = '';
+      try {
+        token = await this.deps.push.getToken();
+      } catch (e) {
+        devLog(LOG, 'No push token: ', e);
+      }
+      // The sign-in call sends the app-wide token; it is taken from here when start-up had none.
+      if (Constant.fcm === '' && token !== '') runInAction(() => (Constant.fcm = token));
+      const request = new LoginRequest({ Email: this.loginIdController.text, Password: this.passwordController.text, gcmid: token });
+      await this.getLogin(request);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.vnSignInBusy = busy;
+    this.vnScreenBusy = busy;
+  }
+
+  /** The password sign-in request and every outcome of it. */
+  async getLogin(request: LoginRequest): Promise<void> {
+    if (!(await this.deps.controller.checkConnectivity())) {
+      this.setBusy(false);
+      return;
+    }
+    this.setBusy(true);
+    try {
+      const reply = await this.deps.api.callLoginData(request);
+      if (!reply) throw new Error('no reply');
+      if (Constant.appMode !== '0' && valueText(reply.message).includes('Auto logout from other device.')) {
+        this.deps.ui.logoMessage(LoginMessages.ALREADY_LOGGED_IN);
+        return;
+      }
+      if (reply.result === undefined) throw new Error('the reply has no result');
+      if (reply.result.trim().toLowerCase().includes('success')) {
+        await this.completePasswordSignIn(reply);
+        return;
+      }
+      this.showRefusal(reply, reply.result);
+    } catch (e) {
+      devLog(LOG, 'login catch error: ==', e);
+    } finally {
+      runInAction(() => this.setBusy(false));
+    }
+  }
+
+  private showRefusal(reply: LoginResponse, result: string): void {
+    const { ui } = this.deps;
+    if (reply.enable !== undefined && reply.enable !== '') {
+      const concurrent = valueText(reply.concurrentuser);
+      if (reply.enable.includes('3') && concurrent !== '') ui.snackbar(concurrent);
+      return;
+    }
+    if (result.includes('Activation Not Done')) {
+      ui.snackbar(LoginMessages.VERIFY_EMAIL);
+      return;
+    }
+    if (reply.error === undefined || reply.error === '') throw new Error('the refusal has no message');
+    ui.snackbar(reply.error);
+  }
+
+  /** A successful password sign-in: clear the form, store the student, report, open the first menu screen. */
+  private async completePasswordSignIn(reply: LoginResponse): Promise<MenuOpening> {
+    const studentId = valueText(reply.Studentid);
+    if (studentId === '') throw new Error('the reply has no student id');
+    runInAction(() => {
+      this.passwordController.clear();
+      this.loginIdController.clear();
+    });
+    await this.completion.storeSignInState(studentId, { social: false });
+    void this.completion.callUpdateGcm();
+    runInAction(() => this.setBusy(false));
+    void this.completion.reportDevice(this.deviceDetails, studentId);
+    return this.completion.openFirstMenuScreen();
+  }
+
+  // ---- social sign-in ------------------------------------------------------------------------
+  // The provider roads come with the social accounts; until then the buttons do nothing.
+
+  async googleTapped(): Promise<void> {
+    devLog(LOG, 'Google sign-in is not available yet');
+  }
+
+  async signInWithFacebook(): Promise<void> {
+    devLog(LOG, 'Facebook sign-in is not available yet');
+  }
+
+  async logInWithApple(): Promise<void> {
+    devLog(LOG, 'Apple sign-in is not available yet');
+  }
+}

@@ -1,0 +1,68 @@
+import { push } from '../../../platform/push';
+import { ApiCallHandler } from '../../Api/ApiCallHandler';
+import { AppController } from '../../Utils/AppController';
+import { Constant } from '../../Utils/Constant';
+import { shellPlatform } from '../../Utils/DeviceOps';
+import { devLog } from '../../Utils/Logger';
+import { Navigator } from '../../Utils/Navigator';
+import { PreferenceManager } from '../../Utils/PreferenceManager';
+import { entryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistry';
+import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { showDocumentSheet, showLogoMessageDialog, showRetryDialog, type PageLoader } from './LoginDialogs';
+import type { LoginScreenDeps } from './LoginScreenState';
+import { SignInPrefKeys, type SignInCompletionDeps, type SignInPrefs } from './SignInCompletion';
+
+/** The preference store through the app's preference manager. */
+export const signInPrefs: SignInPrefs = {
+  putBoolean: (key, value) => PreferenceManager.putBoolean(key, value),
+  putLoggedIn: (flag) => PreferenceManager.putLoggedIn(flag),
+  putStudentId: (id) => PreferenceManager.putStudentId(id),
+  getStudentId: () => PreferenceManager.getStudentId(),
+  putOnBoardingDone: () => PreferenceManager.putBoolean(SignInPrefKeys.ON_BOARDING_DONE, true),
+};
+
+/** A page of the institute's web server, as text. */
+const loadPage: PageLoader = (address) => ApiCallHandler._apiCallHttpforget(address);
+
+async function open(how: 'push' | 'replace', kind: EntryScreenKind): Promise<void> {
+  try {
+    await Navigator[how](kind, entryScreen(kind));
+  } catch (e) {
+    devLog('LoginScreen', `Opening ${kind} failed: `, e);
+  }
+}
+
+/** What the sign-in completion runs on in the app (the other sign-in roads build theirs from it). */
+export function signInCompletionDeps(): SignInCompletionDeps {
+  return {
+    prefs: signInPrefs,
+    controller: AppController,
+    api: ApiCallHandler,
+    ui: { logoMessage: (m) => void showLogoMessageDialog(m), retryMessage: (m, retry) => void showRetryDialog(m, retry) },
+    menuRows: () => Constant.menuDataList,
+  };
+}
+
+/** What the sign-in screen runs on in the app. */
+export function loginScreenDeps(): LoginScreenDeps {
+  const completion = signInCompletionDeps();
+  return {
+    ...completion,
+    api: ApiCallHandler,
+    controller: AppController,
+    push: push(),
+    ui: {
+      ...completion.ui,
+      snackbar: (m) => void SharedWidgets.showSnackbar(m),
+      toast: (m) => SharedWidgets.showToast(m),
+      showDocument: (title, address) => void showDocumentSheet(title, address, loadPage),
+    },
+    routes: {
+      openForgotPassword: () => void open('push', 'ForgotPasswordScreen'),
+      openSignUp: () => void open('replace', 'SignUpScreen'),
+      exitApp: () => shellPlatform().exitApp(),
+    },
+    platform: () => shellPlatform().platform(),
+    clock: () => new Date(),
+  };
+}
