@@ -13,7 +13,13 @@ export default defineConfig(({ mode }) => {
     envDir: process.cwd(),
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', port: 4173, proxy },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      // The component gallery is a test page: built only for the end-to-end tests.
+      rolldownOptions: process.env.GALLERY === '1' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : undefined,
+    },
     resolve: process.env.VITEST ? { conditions: ['browser', ...defaultClientConditions] } : undefined,
     test: {
       environment: 'jsdom',
