@@ -22,9 +22,9 @@ async function buildInto(root: string, mode: string | undefined, outDir: string)
   });
 }
 
-export async function firstLoad(): Promise<{ app: number; bare: number }> {
+export async function firstLoad(): Promise<{ app: number; bare: number; appDir: string }> {
   const tmp = mkdtempSync(path.join(tmpdir(), 'bench-'));
   await buildInto(process.cwd(), 'brenvale', path.join(tmp, 'app'));
   await buildInto(path.resolve('bench/bare'), undefined, path.join(tmp, 'bare'));
-  return { app: firstLoadBytes(path.join(tmp, 'app')), bare: firstLoadBytes(path.join(tmp, 'bare')) };
+  return { app: firstLoadBytes(path.join(tmp, 'app')), bare: firstLoadBytes(path.join(tmp, 'bare')), appDir: path.join(tmp, 'app') };
 }

@@ -1,6 +1,7 @@
 // `npm run bench`: prints each benchmark's figures, measured in this one run.
 import { decodePaper, decodeTestList, paperReply, testListReply } from './decode';
 import { firstLoad } from './firstLoad';
+import { startupOverhead } from './startup';
 
 function median(times: number[]): number {
   const s = [...times].sort((a, b) => a - b);
@@ -37,3 +38,5 @@ const sizes = await firstLoad();
 console.log(
   `first-load JS (gzip): app ${kb(sizes.app)}, bare Ionic app ${kb(sizes.bare)} — ratio ×${(sizes.app / sizes.bare).toFixed(2)} (goal ≤ 1.25)`,
 );
+const overhead = await startupOverhead(sizes.appDir);
+console.log(`start-up: sign-in screen on the page ${overhead.toFixed(0)} ms after the fixed 5 s + 4 s waits`);

@@ -1,20 +1,86 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
-import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { CustomAppBar, type CustomAppBarProps } from '../../sharedwidgets/CustomAppBar';
+import { AppController } from '../../Utils/AppController';
+import { Navigator } from '../../Utils/Navigator';
+import { MenuFrameState } from './MenuFrameState';
+import { NavigationDrawer } from './NavigationDrawer';
+import type { MenuTapHook } from './NavigationDrawerState';
+import './drawer.css';
 
 export interface MenuScreenPageProps {
   /** The screen's menu id ("1".."14"): the side menu marks it. */
   menuId: string;
   title: string;
   children?: ReactNode;
+  /**
+   * The screen's kind as the navigator knows it. When given, the back key runs `onBack` while
+   * this screen is on top (default: the menu screens' back action, to the dashboard or the exit
+   * question).
+   */
+  kind?: string;
+  onBack?: () => unknown;
+  /** The rest of the app bar (search, actions, ...); its title and menu button are the frame's. */
+  appBar?: Omit<CustomAppBarProps, 'title' | 'onMenuClick' | 'isShowLeadingMenuIcon'>;
+  /** The content's own settings (default: padded). */
+  contentProps?: ComponentProps<typeof IonContent>;
+  /** The two test screens: menu taps and the log-out go to `onMenuTap` first. */
+  isTestRunning?: boolean;
+  onMenuTap?: MenuTapHook;
 }
 
 /** The frame of every menu screen: app bar with the side-menu button, side menu, content. */
-export function MenuScreenPage({ title, children }: MenuScreenPageProps) {
+export const MenuScreenPage = observer(function MenuScreenPage({
+  menuId, title, children, kind, onBack, appBar, contentProps, isTestRunning, onMenuTap,
+}: MenuScreenPageProps) {
+  const [frame] = useState(() => new MenuFrameState(Navigator));
+  const page = useRef<HTMLDivElement>(null);
+  const back = useRef(onBack);
+  useEffect(() => {
+    back.current = onBack;
+  });
+
+  useEffect(() => () => frame.dispose(), [frame]);
+
+  // A screen pushed over the open side menu leaves it open beneath, but not closable by back.
+  // The page stack tells the page's own element, or the element it wraps the page in.
+  useEffect(() => {
+    const el = page.current;
+    if (!el) return;
+    const wrapper = el.parentElement?.classList.contains('ion-page') ? el.parentElement : undefined;
+    const targets = wrapper ? [el, wrapper] : [el];
+    const hidden = () => frame.pageHidden();
+    const shown = () => frame.pageShown();
+    for (const t of targets) {
+      t.addEventListener('ionViewWillLeave', hidden);
+      t.addEventListener('ionViewWillEnter', shown);
+    }
+    return () => {
+      for (const t of targets) {
+        t.removeEventListener('ionViewWillLeave', hidden);
+        t.removeEventListener('ionViewWillEnter', shown);
+      }
+    };
+  }, [frame]);
+
+  useEffect(() => {
+    if (kind === undefined) return;
+    return Navigator.setBackHandler(kind, () => (back.current ? back.current() : AppController.backNavigation()));
+  }, [kind]);
+
   return (
-    <IonPage>
-      <CustomAppBar title={title} isShowLeadingMenuIcon />
-      <IonContent className="ion-padding">{children}</IonContent>
+    <IonPage ref={page}>
+      <CustomAppBar {...appBar} title={title} isShowLeadingMenuIcon onMenuClick={() => frame.open()} />
+      <IonContent className="ion-padding" {...contentProps}>{children}</IonContent>
+      {frame.isOpen && (
+        <div className="nd-layer">
+          <div className="nd-scrim" aria-hidden="true" onClick={() => frame.close()} />
+          <aside className="nd-panel" aria-label="Side menu">
+            <NavigationDrawer selectedMenuId={menuId} isTestRunning={isTestRunning} onMenuTap={onMenuTap} />
+          </aside>
+        </div>
+      )}
     </IonPage>
   );
-}
+});

@@ -9,7 +9,7 @@ import { assetUrl } from '../../sharedwidgets/Assets';
 import { ProgressRing } from '../../sharedwidgets/Pictures';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { fontOf } from '../../sharedwidgets/TextStyles';
-import { outsideAddress, sanitizeDocumentHtml } from './documentHtml';
+import { outsideAddress } from './outsideAddress';
 import './LoginScreen.css';
 
 /** The flavor's logo; the app's name stands in when the picture cannot be loaded. */
@@ -82,8 +82,9 @@ export function DocumentPage({ address, load }: { address: string; load: PageLoa
   const [page, setPage] = useState<PageState>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
-    load(address).then(
-      (html) => live && setPage({ kind: 'shown', html: sanitizeDocumentHtml(html, address) }),
+    // The sanitiser loads with the first page shown, not with the sign-in screen.
+    Promise.all([load(address), import('./documentHtml')]).then(
+      ([html, { sanitizeDocumentHtml }]) => live && setPage({ kind: 'shown', html: sanitizeDocumentHtml(html, address) }),
       (e: unknown) => {
         devLog('LoginScreen', 'Document page failed: ', e);
         if (live) setPage({ kind: 'failed' });

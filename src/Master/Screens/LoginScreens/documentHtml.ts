@@ -1,17 +1,10 @@
 import DOMPurify from 'dompurify';
+import { outsideAddress } from './outsideAddress';
+
+export { outsideAddress };
 
 /** Tags a document page may not bring into the app: page-wide styles and form controls. */
 const FORBID_TAGS = ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'option'];
-
-/** The address a link of the page leads to, when the app may open it outside; else undefined. */
-export function outsideAddress(href: string, pageAddress: string): string | undefined {
-  try {
-    const url = new URL(href, pageAddress);
-    return /^(https?|mailto|tel):$/.test(url.protocol) ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * A document page's HTML made safe to show inside the app: no scripts, handlers, frames, styles

@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { AppController } from '../../Utils/AppController';
 import { MenuTitles } from '../../Utils/MenuTitles';
-import { Navigator } from '../../Utils/Navigator';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
 
 /** A menu screen whose content comes later: its frame, its title and one line saying so. */
 export const MenuEntryPlaceholder = observer(function MenuEntryPlaceholder(props: { kind: string; menuId: string; title: string }) {
-  useEffect(() => Navigator.setBackHandler(props.kind, () => AppController.backNavigation()), [props.kind]);
   return (
-    <MenuScreenPage menuId={props.menuId} title={MenuTitles.get(props.kind, props.title)}>
+    <MenuScreenPage kind={props.kind} menuId={props.menuId} title={MenuTitles.get(props.kind, props.title)}>
       <p className="entry-placeholder">This screen is not built yet.</p>
     </MenuScreenPage>
   );

@@ -1,5 +1,6 @@
 import { registerEntryScreens, type EntryScreenKind } from '../../Utils/ScreenRegistry';
 import type { ScreenRender } from '../../Utils/Navigator';
+import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
 import { LoginScreen } from '../LoginScreens/LoginScreen';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
@@ -32,7 +33,7 @@ export function registerRouteScreens(): void {
     InitialScreen: () => <InitialScreen />,
     SplashScreen: () => <SplashScreen />,
     LoginScreen: () => <LoginScreen />,
-    DashboardScreen: () => <MenuEntryPlaceholder kind="DashboardScreen" menuId="1" title="Dashboard" />,
+    DashboardScreen: () => <DashboardScreen />,
   };
   for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;

@@ -1,0 +1,14 @@
+import { expect, startSignedIn, test, visiblePage } from './fixtures';
+
+test('log-out from the side menu asks first, then returns to the sign-in screen', async ({ page }) => {
+  await startSignedIn(page);
+  const dashboard = visiblePage(page);
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await dashboard.getByRole('complementary', { name: 'Side menu' }).getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Are you Sure You want to Logout?');
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(visiblePage(page).getByRole('button', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.STUDENT_ID'))).toBe('');
+});

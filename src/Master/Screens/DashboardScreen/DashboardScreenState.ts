@@ -1,0 +1,217 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { ApiCallHandler } from '../../Api/ApiCallHandler';
+import type { BannerData, BannerResponse } from '../../Api/ResponseModel/ResponseBanner';
+import type { Menu } from '../../Api/ResponseModel/ResponseStudentMenu';
+import { AppController, type RouteContext, type ShellUi } from '../../Utils/AppController';
+import { Constant, MenuId } from '../../Utils/Constant';
+import { shellPlatform } from '../../Utils/DeviceOps';
+import { devLog } from '../../Utils/Logger';
+import { menuIdText } from '../../Utils/MenuTables';
+import { MenuTitles } from '../../Utils/MenuTitles';
+import { Navigator, type ScreenRender } from '../../Utils/Navigator';
+import { entryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistry';
+
+const LOG = 'DashboardScreen';
+
+/** The screen kind the navigator and the menu titles know the dashboard by. */
+export const DASHBOARD_KIND = 'DashboardScreen';
+
+/** The title shown until the side menu gives one and the menu has no home entry. */
+const DEFAULT_TITLE = 'Dashboard';
+
+/** What the dashboard needs of the world; tests hand in fakes. */
+export interface DashboardDeps {
+  api: {
+    callgetBanner(counter: number): Promise<BannerResponse | undefined>;
+    callUpdateGcm(gcmid: string, studentid: string): Promise<unknown>;
+  };
+  controller: {
+    checkConnectivity(): Promise<boolean>;
+    getConfiguration(): Promise<void>;
+    callGetRegisterSettingApi(): Promise<void>;
+    navigateScreen(context: RouteContext, menuId: unknown): Promise<void>;
+    getBannerUrl(): string;
+  };
+  nav: { push(kind: string, render: ScreenRender): Promise<void> };
+  screens: (kind: EntryScreenKind) => ScreenRender;
+  ui: Pick<ShellUi, 'alert'>;
+  exitApp(): void;
+}
+
+export function dashboardDeps(): DashboardDeps {
+  return {
+    api: ApiCallHandler,
+    controller: AppController,
+    nav: Navigator,
+    screens: entryScreen,
+    ui: AppController.ui,
+    exitApp: () => shellPlatform().exitApp(),
+  };
+}
+
+/** One card of the grid: the menu title and its icon. */
+export interface DashboardCardItem {
+  title: string;
+  icon: string;
+}
+
+/**
+ * The home screen's state: the banners, whether the device was online at the last banner load,
+ * the cards derived from the menu, and the actions of the screen.
+ */
+export class DashboardScreenState {
+  /** The banner page the carousel shows. */
+  bannerIndex = 0;
+  /** The rows of the last successful banner reply. */
+  bannerRows: BannerData[] = [];
+  /** The picture file of each banner, in reply order. */
+  bannerFiles: string[] = [];
+  /** False until a banner load finds the device online, and again when one finds it offline. */
+  online = false;
+  /** Bumped at every banner reply: the carousel starts again at its first page. */
+  bannerVersion = 0;
+  private loads = 0;
+  private disposed = false;
+
+  constructor(private readonly deps: DashboardDeps = dashboardDeps()) {
+    makeAutoObservable<DashboardScreenState, 'deps' | 'loads' | 'disposed'>(this, {
+      deps: false, loads: false, disposed: false, bannerRows: observableRef,
+    });
+  }
+
+  /** The start-up loads, side by side. */
+  initState(): void {
+    void this.getBanner(0);
+    void this.quietly('Configuration', () => this.deps.controller.getConfiguration());
+    void this.quietly('Registration settings', () => this.deps.controller.callGetRegisterSettingApi());
+    void this.callUpdateGcm();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The side menu's title for the dashboard, else the menu's home entry, else "Dashboard". */
+  get title(): string {
+    const home = (Constant.menuDataList as Menu[]).find((row) => menuIdText(row.menuid) === MenuId.HOME);
+    const fallback = typeof home?.menuupdate === 'string' && home.menuupdate !== '' ? home.menuupdate : DEFAULT_TITLE;
+    return MenuTitles.get(DASHBOARD_KIND, fallback);
+  }
+
+  /** One card per entry of `Constant.DashboardCard2`, in its order. */
+  get cards(): DashboardCardItem[] {
+    return [...Constant.DashboardCard2].map(([title, icon]) => ({ title, icon }));
+  }
+
+  /** The address of a banner's picture. */
+  bannerUrl(file: string): string {
+    return this.deps.controller.getBannerUrl() + file;
+  }
+
+  /**
+   * Loads the banners from `counter` on. Offline: the body shows the no-data picture. No reply
+   * keeps the banners shown; a reply without "success" hides them. Only the latest load counts.
+   */
+  async getBanner(counter: number): Promise<void> {
+    const load = ++this.loads;
+    const isOnline = await this.deps.controller.checkConnectivity().catch(() => false);
+    if (this.stale(load)) return;
+    runInAction(() => (this.online = isOnline));
+    if (!isOnline) return;
+    let reply: BannerResponse | undefined;
+    try {
+      reply = await this.deps.api.callgetBanner(counter);
+    } catch (e) {
+      this.logError(e);
+      return;
+    }
+    if (this.stale(load)) return;
+    if (!reply) {
+      this.logError('no reply');
+      return;
+    }
+    this.fill(reply);
+  }
+
+  private fill(reply: BannerResponse): void {
+    runInAction(() => {
+      this.bannerFiles = [];
+      this.bannerIndex = 0;
+      this.bannerVersion++;
+    });
+    if (reply.result === undefined) {
+      this.logError('no result');
+      return;
+    }
+    if (!reply.result.toLowerCase().includes('success')) return;
+    const rows = reply.data ?? [];
+    runInAction(() => (this.bannerRows = rows));
+    for (const row of rows) {
+      if (typeof row.file !== 'string') {
+        this.logError('a banner without a file name');
+        return;
+      }
+      const file = row.file;
+      runInAction(() => this.bannerFiles.push(file));
+    }
+  }
+
+  /** Pull to refresh: the banners again from the first one. */
+  refresh(): void {
+    void this.getBanner(0);
+  }
+
+  /** Reports the device's push token for the student; the reply is not used. */
+  async callUpdateGcm(): Promise<void> {
+    const token = Constant.fcm;
+    const studentId = Constant.studentId;
+    // Without a token or a student there is nothing to report (an empty token would erase the server's).
+    if (token === '' || studentId === '') return;
+    await this.quietly('Push token update', () => this.deps.api.callUpdateGcm(token, studentId));
+  }
+
+  setBannerIndex(index: number): void {
+    this.bannerIndex = index;
+  }
+
+  /** Opens the screen of the first menu entry with the card's title. */
+  tapCard(title: string, context?: RouteContext): void {
+    for (const [id, entryTitle] of Constant.DashboardCard) {
+      if (entryTitle !== title) continue;
+      void this.deps.controller.navigateScreen(context, id);
+      return;
+    }
+  }
+
+  openNotifications(): void {
+    void this.deps.nav.push('NotificationHistory', this.deps.screens('NotificationHistory')).catch((e) => devLog(LOG, 'Opening the notifications failed: ', e));
+  }
+
+  /** The back key: the app ends only on the student's "Yes". */
+  back(): true {
+    this.deps.ui.alert({
+      title: 'Exit',
+      text: 'Are you Sure You want to Exit?',
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Yes',
+      onConfirm: () => this.deps.exitApp(),
+    });
+    return true;
+  }
+
+  private stale(load: number): boolean {
+    return this.disposed || load !== this.loads;
+  }
+
+  private logError(error: unknown): void {
+    devLog(LOG, 'BannerResponse:Error: ', error);
+  }
+
+  private async quietly(what: string, run: () => Promise<unknown>): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      devLog(LOG, `${what} failed: `, e);
+    }
+  }
+}
