@@ -15,7 +15,7 @@ import {
   requestStoragePermissionIOS, shellPlatform, isMobilePlatform, validEmail, _requestPermission, type AnchorRect,
 } from './DeviceOps';
 import { devLog } from './Logger';
-import { applyMenuTables, buildMenuTables, clearMenuSelection, menuIconList, menuIdText, menuRows } from './MenuTables';
+import { applyMenuTables, buildMenuTables, clearMenuSelection, MENU_ENTRY_SCREENS, menuIconList, menuIdText, menuRows } from './MenuTables';
 import { Navigator } from './Navigator';
 import { PreferenceManager, PrefKeys } from './PreferenceManager';
 import { entryScreen, type EntryScreenKind } from './ScreenRegistry';
@@ -68,20 +68,6 @@ const sharedUi: ShellUi = {
 /** The caller's element: the share sheet is anchored at its bounds. */
 export type RouteContext = Element | null | undefined;
 
-/** The entry screens that menu routing puts in place of the current screen. */
-const REPLACING_SCREENS: ReadonlyMap<string, EntryScreenKind> = new Map([
-  [MenuId.TESTS, 'TestListScreen'],
-  [MenuId.ANALYSIS, 'AnalysisScreen'],
-  [MenuId.BUY_TEST_SERIES, 'TestProductScreen'],
-  [MenuId.NEWS, 'NewsScreen'],
-  [MenuId.BOOKMARKS, 'BookmarkScreen'],
-  [MenuId.STUDY_MATERIAL, 'StudyMaterialScreen'],
-  [MenuId.INBOX, 'InboxScreen'],
-  [MenuId.PROFILE, 'ProfileScreen'],
-  [MenuId.FEEDBACK, 'FeedBackScreen'],
-  [MenuId.ABOUT_US, 'AboutUsScreen'],
-  [MenuId.LIKE_US, 'LikeUsScreen'],
-]);
 
 /** The text keys of a record. */
 type TextKey<R> = { [K in keyof R]-?: R[K] extends string | undefined ? K : never }[keyof R];
@@ -167,7 +153,7 @@ export class AppController {
   static async navigateScreen(context: RouteContext, menuId: unknown): Promise<void> {
     clearMenuSelection();
     const id = menuIdText(menuId) ?? '';
-    const entry = REPLACING_SCREENS.get(id);
+    const entry = MENU_ENTRY_SCREENS.get(id);
     try {
       await Navigator.back();
       if (id === MenuId.HOME) await openScreen('push', 'DashboardScreen');

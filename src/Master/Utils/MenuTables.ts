@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { Menu } from '../Api/ResponseModel/ResponseStudentMenu';
 import { Constant, MenuId } from './Constant';
+import type { EntryScreenKind } from './ScreenRegistry';
 
 const ICONS = 'assests/icons/';
 
@@ -156,3 +157,18 @@ export function clearMenuSelection(): void {
     for (const row of menuRows()) row.isSelected = false;
   });
 }
+
+/** The entry screen of each menu id that opens a screen of its own (the dashboard aside). */
+export const MENU_ENTRY_SCREENS: ReadonlyMap<string, EntryScreenKind> = new Map([
+  [MenuId.TESTS, 'TestListScreen'],
+  [MenuId.ANALYSIS, 'AnalysisScreen'],
+  [MenuId.BUY_TEST_SERIES, 'TestProductScreen'],
+  [MenuId.NEWS, 'NewsScreen'],
+  [MenuId.BOOKMARKS, 'BookmarkScreen'],
+  [MenuId.STUDY_MATERIAL, 'StudyMaterialScreen'],
+  [MenuId.INBOX, 'InboxScreen'],
+  [MenuId.PROFILE, 'ProfileScreen'],
+  [MenuId.FEEDBACK, 'FeedBackScreen'],
+  [MenuId.ABOUT_US, 'AboutUsScreen'],
+  [MenuId.LIKE_US, 'LikeUsScreen'],
+]);

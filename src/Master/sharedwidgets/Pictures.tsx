@@ -88,7 +88,7 @@ export function canTrackProgress(address: string, origin: string): boolean {
 }
 
 /** Downloads a picture reporting progress; answers an object address for it. */
-async function fetchPicture(address: string, onProgress: (loaded: number, total: number | undefined) => void, signal: AbortSignal): Promise<string> {
+export async function fetchPicture(address: string, onProgress: (loaded: number, total: number | undefined) => void, signal: AbortSignal): Promise<string> {
   const reply = await fetch(address, { signal });
   if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
   const header = Number(reply.headers.get('content-length'));

@@ -6,7 +6,7 @@ import type { Menu } from '../../Api/ResponseModel/ResponseStudentMenu';
 import { AppController, type RouteContext, type ShellUi } from '../../Utils/AppController';
 import { Constant, MenuId } from '../../Utils/Constant';
 import { devLog } from '../../Utils/Logger';
-import { clearMenuSelection, menuIdText } from '../../Utils/MenuTables';
+import { clearMenuSelection, MENU_ENTRY_SCREENS, menuIdText } from '../../Utils/MenuTables';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator, type ScreenRender } from '../../Utils/Navigator';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
@@ -27,20 +27,7 @@ export interface NavigationDrawerOptions {
 }
 
 /** The entry screen the side menu pushes for each menu id. */
-const DRAWER_SCREENS: ReadonlyMap<string, EntryScreenKind> = new Map([
-  [MenuId.HOME, 'DashboardScreen'],
-  [MenuId.TESTS, 'TestListScreen'],
-  [MenuId.ANALYSIS, 'AnalysisScreen'],
-  [MenuId.BUY_TEST_SERIES, 'TestProductScreen'],
-  [MenuId.NEWS, 'NewsScreen'],
-  [MenuId.BOOKMARKS, 'BookmarkScreen'],
-  [MenuId.STUDY_MATERIAL, 'StudyMaterialScreen'],
-  [MenuId.INBOX, 'InboxScreen'],
-  [MenuId.PROFILE, 'ProfileScreen'],
-  [MenuId.FEEDBACK, 'FeedBackScreen'],
-  [MenuId.ABOUT_US, 'AboutUsScreen'],
-  [MenuId.LIKE_US, 'LikeUsScreen'],
-]);
+const DRAWER_SCREENS: ReadonlyMap<string, EntryScreenKind> = new Map([[MenuId.HOME, 'DashboardScreen'], ...MENU_ENTRY_SCREENS]);
 
 /** What the side menu needs of the world; tests hand in fakes. */
 export interface DrawerDeps {

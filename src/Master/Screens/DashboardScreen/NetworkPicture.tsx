@@ -1,26 +1,7 @@
 import { useEffect, useState } from 'react';
-import { canTrackProgress, ProgressRing, progressFraction } from '../../sharedwidgets/Pictures';
+import { canTrackProgress, fetchPicture, ProgressRing, progressFraction } from '../../sharedwidgets/Pictures';
 import { AppColors } from '../../Utils/AppColors';
 
-/** Downloads a picture, reporting its progress; answers an object address for it. */
-async function download(address: string, onProgress: (fraction: number | undefined) => void, signal: AbortSignal): Promise<string> {
-  const reply = await fetch(address, { signal });
-  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-  const header = Number(reply.headers.get('content-length'));
-  const total = Number.isFinite(header) && header > 0 ? header : undefined;
-  if (!reply.body) return URL.createObjectURL(await reply.blob());
-  const reader = reply.body.getReader();
-  const chunks: BlobPart[] = [];
-  let loaded = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    loaded += value.byteLength;
-    onProgress(progressFraction(loaded, total));
-  }
-  return URL.createObjectURL(new Blob(chunks, { type: reply.headers.get('content-type') ?? '' }));
-}
 
 /**
  * A network picture covering its box. While it downloads a ring in the primary colour shows the
@@ -46,7 +27,7 @@ export function NetworkPicture({ address, alt = '' }: { address: string; alt?: s
     if (!tracked) return;
     const abort = new AbortController();
     let objectUrl: string | undefined;
-    download(address, setProgress, abort.signal).then(
+    fetchPicture(address, (l, t) => setProgress(progressFraction(l, t)), abort.signal).then(
       (url) => {
         if (abort.signal.aborted) return URL.revokeObjectURL(url);
         objectUrl = url;
