@@ -1,8 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const DEVSERVER_PORT = 8797;
-const APP_PORT = 4183;
+// Ports of this run (override them to run two suites side by side).
+const DEVSERVER_PORT = Number(process.env.E2E_DEVSERVER_PORT ?? 8797);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4183);
+process.env.E2E_DEVSERVER_PORT = String(DEVSERVER_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -15,7 +15,7 @@ export { expect };
 export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /** The stand-in institute server of the e2e run (see playwright.config.ts). */
-export const STAND_IN = 'http://127.0.0.1:8797/institute/';
+export const STAND_IN = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8797}/institute/`;
 
 /** Starts the app with the demo student already signed in (the preferences a sign-in leaves). */
 export async function startSignedIn(page: Page): Promise<void> {
