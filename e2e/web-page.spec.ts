@@ -1,0 +1,47 @@
+import { expect, test, visiblePage } from './fixtures';
+
+// An outside page (a news item's link) whose links and script try to take the app's place.
+const OUTSIDE_PAGE = `<!DOCTYPE html><html><body>
+<h1>Outside article</h1>
+<p><a id="top" href="https://elsewhere.example/" target="_top">Read on (whole window)</a></p>
+<p><a id="blank" href="https://elsewhere.example/" target="_blank">Read on (new window)</a></p>
+<p><button id="script" onclick="top.location.href = 'https://elsewhere.example/'">Read on (script)</button></p>
+</body></html>`;
+
+test('the web page screen shows the terms page in its frame, and an outside page cannot replace the app', async ({ page }) => {
+  const elsewhere: string[] = [];
+  await page.route('https://news.example/**', (route) => route.fulfill({ contentType: 'text/html', body: OUTSIDE_PAGE }));
+  await page.route('https://elsewhere.example/**', (route) => {
+    elsewhere.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere</h1>' });
+  });
+  const popups: unknown[] = [];
+  page.context().on('page', (p) => popups.push(p));
+
+  await page.goto('/gallery.html?show=CustomWebViewScreen&url=/institute/terms&title=Terms');
+  const screen = visiblePage(page);
+  const frame = page.frameLocator('iframe.web-frame');
+  await expect(screen.getByText('Terms', { exact: true })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+  await expect(screen.getByRole('progressbar')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/web-page-terms.png', animations: 'disabled' });
+
+  await page.goto(`/gallery.html?show=CustomWebViewScreen&url=${encodeURIComponent('https://news.example/article')}&title=News%20Details`);
+  await expect(frame.getByRole('heading', { name: 'Outside article' })).toBeVisible();
+  const app = page.url();
+  for (const [id, refusal] of [
+    ['#top', /allow-top-navigation/],
+    ['#script', /allow-top-navigation/],
+    ['#blank', /allow-popups/],
+  ] as const) {
+    const blocked = page.waitForEvent('console', (m) => refusal.test(m.text()));
+    await frame.locator(id).click();
+    await blocked;
+  }
+  expect(page.url()).toBe(app);
+  await expect(screen.getByText('News Details', { exact: true })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: 'Outside article' })).toBeVisible();
+  expect(elsewhere).toEqual([]);
+  expect(popups).toEqual([]);
+  await page.screenshot({ path: 'test-results/web-page-outside.png', animations: 'disabled' });
+});

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { cleanFileName, downloadTarget, FALLBACK_NAME, MAX_NAME_LENGTH, withoutQueries } from './downloadFileName';
+
+describe('cleanFileName', () => {
+  it.each<[string, string]>([
+    ['Kinematics Notes', 'Kinematics Notes'],
+    ['Unit 1 (Motion) - part_2', 'Unit 1 (Motion) - part_2'],
+    ['../../etc/passwd', 'etc_passwd'],
+    ['..\\..\\Windows\\win.ini', 'Windows_win.ini'],
+    ['/absolute/name', 'absolute_name'],
+    ['a/../b', 'a_._b'],
+    ['....', FALLBACK_NAME],
+    ['..', FALLBACK_NAME],
+    ['', FALLBACK_NAME],
+    ['   ', FALLBACK_NAME],
+    ['.hidden', 'hidden'],
+    ['name.', 'name'],
+    ['a..b', 'a.b'],
+    ['report:1*?"<>|', 'report_1'],
+    ['tab\there\nnew\u0000line', 'tab_here_new_line'],
+    ['Ravi_Certificate.pdf', 'Ravi_Certificate.pdf'],
+    ['भौतिकी नोट्स', 'भौतिकी नोट्स'],
+    ['Cafe\u0301', 'Café'],
+    ['%2e%2e%2fsecret', '2e_2e_2fsecret'],
+  ])('%j → %j', (name, cleaned) => {
+    expect(cleanFileName(name)).toBe(cleaned);
+  });
+
+  it('keeps at most the longest name', () => {
+    expect(cleanFileName('x'.repeat(500))).toHaveLength(MAX_NAME_LENGTH);
+  });
+});
+
+describe('downloadTarget', () => {
+  it('appends ".pdf" whatever the name ends with, under the app name', () => {
+    expect(downloadTarget('Brenvale Academy', 'Ravi_Certificate.pdf')).toEqual({
+      folder: 'Brenvale Academy',
+      path: 'Brenvale Academy/Ravi_Certificate.pdf.pdf',
+    });
+  });
+
+  it.each(['../../../../sdcard/evil', '/', '..', 'a/b/c'])('keeps %j inside the app folder', (name) => {
+    const { path } = downloadTarget('../App', name);
+    expect(path.split('/')).toHaveLength(2);
+    expect(path.split('/')).not.toContain('..');
+    expect(path.startsWith('App/')).toBe(true);
+  });
+});
+
+describe('withoutQueries', () => {
+  it('drops the query and fragment of every address in a text', () => {
+    expect(withoutQueries('GET https://b.s3.amazonaws.com/doc/a.pdf?X-Amz-Signature=abc&X-Amz-Credential=k failed; see http://h/x#frag'))
+      .toBe('GET https://b.s3.amazonaws.com/doc/a.pdf failed; see http://h/x');
+  });
+});

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { FakeInAppBrowser, type EmbeddedWebView, type InAppBrowser, type WebViewSettings } from '../../../platform/inAppBrowser';
+import { CustomWebViewScreenState, type WebViewScreenParams } from './CustomWebViewScreenState';
+
+const PARAMS: WebViewScreenParams = { url: 'https://institute.example/about', title: 'About Us', menuId: '12' };
+
+function make(params: Partial<WebViewScreenParams> = {}, online: () => Promise<boolean> = async () => true, browser: InAppBrowser = new FakeInAppBrowser()) {
+  const events: string[] = [];
+  const logs: string[] = [];
+  const s = new CustomWebViewScreenState({ ...PARAMS, ...params }, {
+    checkConnectivity: online,
+    browser,
+    nav: {
+      forceRebuild: () => void events.push('rebuild'),
+      back: async () => (events.push('back'), true),
+    },
+    log: (...parts) => void logs.push(parts.map(String).join('')),
+    backgroundColor: '#ffffff',
+  });
+  return { s, events, logs, host: document.createElement('div') };
+}
+
+describe('CustomWebViewScreenState', () => {
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['online', async () => true, true],
+    ['offline', async () => false, false],
+    ['a failing check', async () => Promise.reject(new Error('no network module')), false],
+  ])('%s: isOnline = %s after the check, false before', async (_what, online, expected) => {
+    const { s } = make({}, online);
+    const run = s.initState();
+    expect(s.isOnline).toBe(false);
+    await run;
+    expect(s.isOnline).toBe(expected);
+  });
+
+  it('shows the ring below 100 %, also for a later page, and logs each report', async () => {
+    const browser = new FakeInAppBrowser();
+    const { s, logs, host } = make({}, undefined, browser);
+    await s.attach(host);
+    expect(browser.last.url).toBe(PARAMS.url);
+    const shown: boolean[] = [];
+    for (const p of [0, 40, 100, 10, 100]) {
+      browser.last.onProgress(p);
+      shown.push(s.isLoading);
+    }
+    expect(shown).toEqual([true, true, false, true, false]);
+    expect(logs).toEqual([
+      'progress =>0', 'progress =>40', 'progress =>100', 'vnWebViewLoad==> true', 'progress =>10', 'progress =>100', 'vnWebViewLoad==> true',
+    ]);
+  });
+
+  it.each<[string, string]>([
+    ['https://institute.example/about', 'page finishedtrue'],
+    ['', 'page finishedfalse'],
+    ['about:blank', 'page finishedfalse'],
+  ])('page finished at %j logs %j', async (url, line) => {
+    const browser = new FakeInAppBrowser();
+    const { s, logs, host } = make({}, undefined, browser);
+    await s.attach(host);
+    browser.last.onPageFinished(url);
+    expect(logs).toEqual([line]);
+  });
+
+  it("hands the caller's navigation rule to the view; none follows everything", async () => {
+    const browser = new FakeInAppBrowser();
+    const rule = (url: string) => !url.includes('/payment/return');
+    await make({ navigationRule: rule }, undefined, browser).s.attach(document.createElement('div'));
+    expect(await browser.navigate('https://pay.example/payment/return?status=ok')).toBe(false);
+    expect(await browser.navigate('https://pay.example/step2')).toBe(true);
+    await make({}, undefined, browser).s.attach(document.createElement('div'));
+    expect(await browser.navigate('https://anything.example/')).toBe(true);
+  });
+
+  it('back rebuilds every screen, then closes; so does the view closing itself', async () => {
+    const browser = new FakeInAppBrowser();
+    const { s, events, host } = make({}, undefined, browser);
+    s.onBack();
+    await s.attach(host);
+    browser.last.onClosed?.();
+    expect(events).toEqual(['rebuild', 'back', 'rebuild', 'back']);
+  });
+
+  it('leaving clears the cookies, then closes the view', async () => {
+    const order: string[] = [];
+    const view: EmbeddedWebView = { layout: () => undefined, setHidden: () => undefined, close: async () => void order.push('close') };
+    const browser: InAppBrowser = { open: async () => view, clearCookies: async () => void order.push('cookies') };
+    const { s, host } = make({}, undefined, browser);
+    await s.attach(host);
+    s.dispose();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(['cookies', 'close']);
+  });
+
+  it('a view that opens after the screen left is closed at once', async () => {
+    let opened!: (v: EmbeddedWebView) => void;
+    let closed = 0;
+    const browser: InAppBrowser = {
+      open: (_h: HTMLElement, _s: WebViewSettings) => new Promise((r) => (opened = r)),
+      clearCookies: async () => undefined,
+    };
+    const { s, host } = make({}, undefined, browser);
+    const attaching = s.attach(host);
+    s.dispose();
+    opened({ layout: () => undefined, setHidden: () => undefined, close: async () => void closed++ });
+    await attaching;
+    expect(closed).toBe(1);
+  });
+});
