@@ -57,6 +57,8 @@ export function CustomAppBarIcons({ asset, onTap, iconColor, sizeFactor, label }
 
 export interface CustomAppBarProps {
   title: string;
+  /** What the back arrow does; one back step unless given. */
+  onBack?: () => unknown;
   /** The caller's own actions, first in the action row. */
   actionWidget?: ReactNode[];
   /** The side-menu button shows unless false; when false a back arrow shows on a page with one below it. */
@@ -159,7 +161,7 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
               onTap={() => (onMenuClick ? onMenuClick() : void menuController.open())}
             />
           ) : canGoBack ? (
-            <button type="button" className="sw-icon-button sw-appbar-back ion-activatable" aria-label="Back" onClick={() => void Navigator.back()}>
+            <button type="button" className="sw-icon-button sw-appbar-back ion-activatable" aria-label="Back" onClick={() => void (props.onBack ? props.onBack() : Navigator.back())}>
               <IonIcon icon={arrowBack} style={{ color: AppColors.white.css, fontSize: 24 }} />
               <IonRippleEffect type="unbounded" />
             </button>

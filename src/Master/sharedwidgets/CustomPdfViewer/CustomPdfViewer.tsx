@@ -138,7 +138,7 @@ export const CustomPdfViewer = observer(function CustomPdfViewer({ url, title, d
 
   return (
     <IonPage className="pdfv-page">
-      <CustomAppBar title={title} isShowLeadingMenuIcon={false} actionWidget={[nightButton]} />
+      <CustomAppBar title={title} isShowLeadingMenuIcon={false} actionWidget={[nightButton]} onBack={() => s.back()} />
       <IonContent scrollY={false}>
         <div className="pdfv-body">
           <div className="pdfv-area" data-build={phase.kind === 'ready' ? phase.build : undefined}>{area}</div>
