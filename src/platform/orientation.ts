@@ -6,7 +6,9 @@
 export interface ScreenOrientationLock {
   /** Portrait up and portrait down only. */
   lockPortrait(): Promise<void>;
-  /** All four orientations (full-screen video). */
+  /** Landscape left and right only (full-screen video). */
+  lockLandscape(): Promise<void>;
+  /** All four orientations. */
   unlock(): Promise<void>;
 }
 
@@ -19,10 +21,18 @@ export class WebOrientationLock implements ScreenOrientationLock {
   constructor(private readonly orientation: () => LockableOrientation | undefined = () => (typeof screen === 'undefined' ? undefined : screen.orientation)) {}
 
   async lockPortrait(): Promise<void> {
+    await this.lock('portrait');
+  }
+
+  async lockLandscape(): Promise<void> {
+    await this.lock('landscape');
+  }
+
+  private async lock(to: string): Promise<void> {
     const o = this.orientation();
     if (typeof o?.lock !== 'function') return;
     try {
-      await o.lock('portrait');
+      await o.lock(to);
     } catch {
       // Not allowed outside full screen.
     }
@@ -51,11 +61,14 @@ export function setOrientation(o: ScreenOrientationLock | undefined): void {
 }
 
 export class FakeOrientationLock implements ScreenOrientationLock {
-  locked: 'portrait' | 'none' = 'none';
+  locked: 'portrait' | 'landscape' | 'none' = 'none';
   locks = 0;
   async lockPortrait() {
     this.locks++;
     this.locked = 'portrait';
+  }
+  async lockLandscape() {
+    this.locked = 'landscape';
   }
   async unlock() {
     this.locked = 'none';

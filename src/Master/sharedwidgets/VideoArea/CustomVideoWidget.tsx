@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { AppColors } from '../../Utils/AppColors';
+import { ProgressRing } from '../Pictures';
+import { useScreenState } from '../useScreenState';
+import { CustomVideoWidgetState, type CustomVideoWidgetProps } from './CustomVideoWidgetState';
+import { VideoMessage } from './VideoMessage';
+import { VideoTexts } from './videoTexts';
+import './videoArea.css';
+
+// The players load on first use, so a page pays for them only when it shows a video.
+const YoutubePlayerView = lazy(() => import('./YoutubePlayerView').then((m) => ({ default: m.YoutubePlayerView })));
+const VimeoPlayerView = lazy(() => import('./VimeoPlayerView').then((m) => ({ default: m.VimeoPlayerView })));
+/** The plain player, loaded on first use (the stored-video page shows it by itself). */
+export const LazyNetworkVideoPlayer = lazy(() => import('./NetworkVideoPlayer').then((m) => ({ default: m.NetworkVideoPlayer })));
+
+function Loading() {
+  return <div className="va-net-busy"><ProgressRing color={AppColors.white} /></div>;
+}
+
+/**
+ * Calls `hidden` when the page holding `el` goes under another page or away, and `shown` when
+ * it shows again (the page stack tells the page's element or the one wrapping it).
+ */
+function usePageVisibility(el: React.RefObject<HTMLElement | null>, hidden: () => void, shown: () => void): void {
+  const handlers = useRef({ hidden, shown });
+  useEffect(() => {
+    handlers.current = { hidden, shown };
+  });
+  useEffect(() => {
+    const pages: Element[] = [];
+    for (let p = el.current?.closest('.ion-page'); p; p = p.parentElement?.closest('.ion-page')) pages.push(p);
+    const onHidden = () => handlers.current.hidden();
+    const onShown = () => handlers.current.shown();
+    for (const p of pages) {
+      p.addEventListener('ionViewWillLeave', onHidden);
+      p.addEventListener('ionViewWillEnter', onShown);
+    }
+    return () => {
+      for (const p of pages) {
+        p.removeEventListener('ionViewWillLeave', onHidden);
+        p.removeEventListener('ionViewWillEnter', onShown);
+      }
+    };
+  }, [el]);
+}
+
+/**
+ * A video player area: the Vimeo player of `vimeoId` when `isVimeo`, else the YouTube player of
+ * `youtubeId` when `isYoutube`, else the page's plain network player. It fills its box (the page
+ * gives it the proportions) and centres and clips the player in it.
+ */
+export const CustomVideoWidget = observer(function CustomVideoWidget(props: CustomVideoWidgetProps) {
+  const s = useScreenState(() => new CustomVideoWidgetState(props));
+  useEffect(() => s.update(props));
+  const area = useRef<HTMLDivElement>(null);
+  usePageVisibility(area, () => s.deactivate(), () => s.activate());
+
+  const source = s.source;
+  let player;
+  switch (source.kind) {
+    case 'vimeo':
+      player = s.vimeo ? <VimeoPlayerView embed={s.vimeo} /> : <Loading />;
+      break;
+    case 'youtube':
+      player = <YoutubePlayerView controller={s.youtubeController} thumbnailUrl={props.thumbnailUrl} />;
+      break;
+    case 'network':
+      player = <LazyNetworkVideoPlayer manager={props.networkPlayerManager} />;
+      break;
+    default:
+      player = <VideoMessage text={VideoTexts.cannotPlay} />;
+  }
+  return (
+    <div className="va-area" ref={area} data-player={source.kind}>
+      <Suspense fallback={<Loading />}>{player}</Suspense>
+    </div>
+  );
+});
