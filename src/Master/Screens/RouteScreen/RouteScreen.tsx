@@ -1,10 +1,20 @@
 import { registerEntryScreens, type EntryScreenKind } from '../../Utils/ScreenRegistry';
 import type { ScreenRender } from '../../Utils/Navigator';
-import { DashboardScreen } from '../DashboardScreen/DashboardScreen';
-import { LoginScreen } from '../LoginScreens/LoginScreen';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
+import { lazyScreen } from './lazyScreen';
+
+// Screens after the start-up ones load apart, while the first screen shows.
+const LAZY = {
+  LoginScreen: lazyScreen(() => import('../LoginScreens/LoginScreen').then((m) => m.LoginScreen)),
+  DashboardScreen: lazyScreen(() => import('../DashboardScreen/DashboardScreen').then((m) => m.DashboardScreen)),
+};
+
+/** Starts loading the screens that come after the start-up screens. */
+export function preloadRouteScreens(): void {
+  for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
+}
 
 /** Menu screens still to come: their kind, menu id and default title. */
 const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string]> = [
@@ -32,8 +42,8 @@ export function registerRouteScreens(): void {
   const entries: Partial<Record<EntryScreenKind, ScreenRender>> = {
     InitialScreen: () => <InitialScreen />,
     SplashScreen: () => <SplashScreen />,
-    LoginScreen: () => <LoginScreen />,
-    DashboardScreen: () => <DashboardScreen />,
+    LoginScreen: LAZY.LoginScreen.render,
+    DashboardScreen: LAZY.DashboardScreen.render,
   };
   for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;

@@ -10,7 +10,7 @@ import { setProfilePhotoPresigner } from '../../sharedwidgets/CustomAppBar';
 import { AppNavigator } from '../../sharedwidgets/AppNavigator';
 import { OverlayHost } from '../../sharedwidgets/OverlayHost';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { registerRouteScreens } from '../RouteScreen/RouteScreen';
+import { preloadRouteScreens, registerRouteScreens } from '../RouteScreen/RouteScreen';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { MainAppState } from './MainAppState';
 
@@ -26,6 +26,7 @@ export function MainApp() {
   );
   useEffect(() => {
     document.title = AppStrings.APPNAME;
+    preloadRouteScreens();
   }, []);
   return (
     <IonApp>

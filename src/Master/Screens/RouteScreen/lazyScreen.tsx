@@ -1,0 +1,54 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { ScreenRender } from '../../Utils/Navigator';
+
+export interface LazyScreen {
+  render: ScreenRender;
+  /** Starts loading the screen's code; resolves when it is there. */
+  preload(): Promise<void>;
+}
+
+/** A page with a progress ring, shown in the rare case a screen's code is still loading. */
+function LoadingPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="initial-screen">
+          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * A screen whose code loads apart from the first screen's. The app preloads it while the first
+ * screen shows, so it is normally there when it opens.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const fetch = () => {
+    loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = undefined; // a failed load (offline) is tried again next time
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(() => fetch().then((c) => ({ default: c })));
+  return {
+    render: () => {
+      const Screen = loaded;
+      if (Screen) return <Screen />;
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <Lazy />
+        </Suspense>
+      );
+    },
+    preload: () => fetch().then(() => undefined),
+  };
+}
