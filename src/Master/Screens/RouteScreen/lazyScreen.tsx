@@ -38,11 +38,12 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     );
     return loading;
   };
-  const Lazy = lazy(() => fetch().then((c) => ({ default: c })));
   return {
     render: () => {
       const Screen = loaded;
       if (Screen) return <Screen />;
+      // A new lazy wrapper each time: React keeps a failed load for good.
+      const Lazy = lazy(() => fetch().then((c) => ({ default: c })));
       return (
         <Suspense fallback={<LoadingPage />}>
           <Lazy />
