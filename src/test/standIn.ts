@@ -4,9 +4,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from '../../devserver/server';
 import { seed } from '../../devserver/seed';
 import { Params, type Param } from '../../devserver/params';
+import { logger } from '../Master/Utils/Logger';
 import { registerTestFlavor } from './flavor';
 
 export interface CapturedRequest {
@@ -66,3 +68,28 @@ export async function startStandIn(): Promise<StandIn> {
 
 /** The parameter names of a captured request, in wire order. */
 export const names = (pairs: readonly Param[] | undefined) => (pairs ?? []).map(([n]) => n);
+
+/**
+ * The stand-in for every test of a file, and the logger's lines of each test captured in `log`
+ * (the same array throughout, emptied before each test).
+ */
+export function standInSuite(): { readonly standIn: StandIn; readonly log: string[] } {
+  let current: StandIn | undefined;
+  const log: string[] = [];
+  beforeAll(async () => {
+    current = await startStandIn();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    log.length = 0;
+    logger.setSink((line) => log.push(line));
+  });
+  afterEach(() => logger.setSink());
+  return {
+    get standIn() {
+      if (!current) throw new Error('The stand-in starts before the tests');
+      return current;
+    },
+    log,
+  };
+}

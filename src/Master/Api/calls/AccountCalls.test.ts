@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seed } from '../../../../devserver/seed';
 import { accountSeed } from '../../../../devserver/seed/account';
-import { startStandIn, type StandIn } from '../../../test/standIn';
+import { standInSuite } from '../../../test/standIn';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
-import { logger } from '../../Utils/Logger';
 import { ApiCallHandler } from '../ApiCallHandler';
 import { LoginRequest } from '../RequestModel/LoginRequest';
 import { RegistrationRequest } from '../RequestModel/RegistrationRequest';
@@ -43,20 +42,13 @@ const newStudent = {
   gcmid: 'reg-token', email: 'meera@brenvale.example',
 };
 
-let standIn: StandIn;
-let log: string[] = [];
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const suite = standInSuite();
+const log = suite.log;
 beforeEach(() => {
   resetConstantForTests();
-  log = [];
-  logger.setSink((line) => log.push(line));
   setLocalFileReader(async () => new Blob([PNG], { type: 'image/png' }));
 });
 afterEach(() => {
-  logger.setSink();
   setLocalFileReader();
 });
 
@@ -186,7 +178,7 @@ const calls: [string, Row][] = [
 describe('account calls against the stand-in', () => {
   it.each(calls)('%s', async (_method, row) => {
     const reply = await row.call();
-    const sent = standIn.last(row.script);
+    const sent = suite.standIn.last(row.script);
     expect(sent?.path).toBe(`/institute/admin/json/${row.script}`);
     expect(sent?.method).toBe('POST');
     expect(sent?.multipart).toBe(row.multipart ?? false);
@@ -204,7 +196,7 @@ describe('what the account calls change', () => {
       name: 'Meera D', mobileno: '9123456781', email: 'meera@brenvale.example', enrollmentno: 'BV2024777',
       course: '3,1', coursename: 'Foundation (Class 10),Engineering Entrance', batch: 'Evening', instituteid: '2', gcmid: 'app-wide-token',
     });
-    const [upload] = standIn.app.store.uploads.slice(-1);
+    const [upload] = suite.standIn.app.store.uploads.slice(-1);
     expect(upload).toMatchObject({ script: 'updatestudentprofile.php', folder: 'studenprofile', clientName: 'me.png' });
     expect(p?.profileimg).toBe(upload.name);
   });
@@ -222,19 +214,19 @@ describe('what the account calls change', () => {
   });
 
   it('sends a profile update without a picture as a multipart body with no file', async () => {
-    const before = standIn.app.store.uploads.length;
+    const before = suite.standIn.app.store.uploads.length;
     const reply = await ApiCallHandler.callUpdateProfile(new UploadImageRequest(), new RequestUpdateProfile({ studentid: '101', studentname: 'Asha Raman' }));
     expect(reply?.result).toBe('success');
-    expect(standIn.last('updatestudentprofile.php')?.multipart).toBe(true);
-    expect(standIn.app.store.uploads).toHaveLength(before);
+    expect(suite.standIn.last('updatestudentprofile.php')?.multipart).toBe(true);
+    expect(suite.standIn.app.store.uploads).toHaveLength(before);
   });
 
   it('yields no result when the picture cannot be read, and sends nothing', async () => {
     setLocalFileReader(async () => { throw new Error('gone'); });
-    const before = standIn.requests.length;
+    const before = suite.standIn.requests.length;
     const reply = await ApiCallHandler.callUpdateProfile(new UploadImageRequest({ file: '/tmp/missing.jpg' }), new RequestUpdateProfile({ studentid: '101' }));
     expect(reply).toBeUndefined();
-    expect(standIn.requests).toHaveLength(before);
+    expect(suite.standIn.requests).toHaveLength(before);
     expect(log.join('\n')).toMatch(/Error == .*gone/);
   });
 });

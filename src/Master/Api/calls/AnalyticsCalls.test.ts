@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { names, startStandIn, type StandIn } from '../../../test/standIn';
-import { logger } from '../../Utils/Logger';
+import { describe, expect, it } from 'vitest';
+import { names, standInSuite } from '../../../test/standIn';
 import { ApiCallHandler } from '../ApiCallHandler';
 import { RequestCommon } from '../RequestModel/RequestCommon';
 import { RequestGetMatrixData } from '../RequestModel/RequestGetMatrixData';
@@ -18,17 +17,8 @@ import { RequestInsertReportedQue } from '../RequestModel/RequestInsertReportedQ
 import { RequestInsertTestFeedback } from '../RequestModel/RequestInsertTestFeedback';
 import { RequestUnBookmarkQue } from '../RequestModel/RequestUnBookmarkQue';
 
-let standIn: StandIn;
-let log: string[] = [];
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  log = [];
-  logger.setSink((line) => log.push(line));
-});
-afterEach(() => logger.setSink());
+const suite = standInSuite();
+const log = suite.log;
 
 // The demo student's "Weekly Test 1": 11 of 20 marks, rank 4 of 6 (seed/reports.ts).
 const student = '101';
@@ -117,11 +107,11 @@ const CASES: Case[] = [
 
 describe('analytics calls against the stand-in', () => {
   it.each(CASES.map((k) => [k.method, k] as const))('%s', async (_name, k) => {
-    const before = standIn.requests.length;
+    const before = suite.standIn.requests.length;
     const rec = await k.call();
     expect(rec).toBeDefined();
-    expect(standIn.requests).toHaveLength(before + 1);
-    const req = standIn.last(k.script)!;
+    expect(suite.standIn.requests).toHaveLength(before + 1);
+    const req = suite.standIn.last(k.script)!;
     expect([req.method, req.path, req.multipart]).toEqual(['POST', `/institute/admin/json/${k.script}`, false]);
     expect(names(req.query)).toEqual(k.params.map((p) => (typeof p === 'string' ? p : p[0])));
     for (const p of k.params) if (typeof p !== 'string') expect(req.query.find(([n]) => n === p[0])).toEqual(p);

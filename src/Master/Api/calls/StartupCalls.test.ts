@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seed } from '../../../../devserver/seed';
-import { startStandIn, type StandIn } from '../../../test/standIn';
+import { standInSuite } from '../../../test/standIn';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
-import { logger } from '../../Utils/Logger';
 import { ApiCallHandler } from '../ApiCallHandler';
 import { RequestGetProfile } from '../RequestModel/RequestGetProfile';
 import { RequestLogout } from '../RequestModel/RequestLogout';
@@ -11,19 +10,10 @@ import { splitBucketName } from './StartupCalls';
 
 const KEY = seed.apiKey;
 
-let standIn: StandIn;
-let log: string[] = [];
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const suite = standInSuite();
+const log = suite.log;
 beforeEach(() => {
   resetConstantForTests();
-  log = [];
-  logger.setSink((line) => log.push(line));
-});
-afterEach(() => {
-  logger.setSink();
 });
 
 type Pairs = [string, string | null][];
@@ -90,7 +80,7 @@ const calls: [string, Row][] = [
 describe('start-up and account-state calls against the stand-in', () => {
   it.each(calls)('%s', async (_method, row) => {
     const reply = await row.call();
-    const sent = standIn.last(row.script);
+    const sent = suite.standIn.last(row.script);
     expect(sent?.path).toBe(`/institute/admin/json/${row.script}`);
     expect(sent?.method).toBe('POST');
     expect(sent?.multipart).toBe(false);
@@ -107,12 +97,12 @@ describe('start-up and account-state calls against the stand-in', () => {
 
   it('sends an absent student id as a bare name', async () => {
     await ApiCallHandler.callGetProfile(new RequestGetProfile());
-    expect(standIn.last('getprofile.php')?.query).toEqual([['studentid', null], ['APIKEY', KEY]]);
+    expect(suite.standIn.last('getprofile.php')?.query).toEqual([['studentid', null], ['APIKEY', KEY]]);
   });
 });
 
 describe('the profile keeps the storage settings', () => {
-  const storage = () => standIn.app.store.storage;
+  const storage = () => suite.standIn.app.store.storage;
   afterEach(() => Object.assign(storage(), seed.storage));
 
   it.each([

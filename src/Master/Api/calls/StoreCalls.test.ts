@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seed } from '../../../../devserver/seed';
 import { storefrontSeed } from '../../../../devserver/seed/storefront';
 import { storefrontState } from '../../../../devserver/scripts/storefront';
-import { startStandIn, type StandIn } from '../../../test/standIn';
+import { standInSuite } from '../../../test/standIn';
 import { Constant } from '../../Utils/Constant';
-import { logger } from '../../Utils/Logger';
 import { ApiCallHandler } from '../ApiCallHandler';
 import { ApiTransport } from '../ApiTransport';
 import { DecodeError } from '../JsonRecord';
@@ -31,24 +30,15 @@ const STUDENT = { id: '101', name: 'Asha Raman', email: 'student@brenvale.exampl
 const own = (script: string) => `/institute/admin/json/${script}`;
 const portal = (path: string) => `/institute/${path}`; // root "/" + path "/..." keeps the "//"
 
-let standIn: StandIn;
-let log: string[] = [];
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  log = [];
-  logger.setSink((line) => log.push(line));
-});
+const suite = standInSuite();
+const log = suite.log;
 afterEach(() => {
-  logger.setSink();
-  standIn.app.store.configuration.paymentgateway = seed.configuration.paymentgateway;
+  suite.standIn.app.store.configuration.paymentgateway = seed.configuration.paymentgateway;
 });
 
 /** Runs a settings call with the institute's gateway code set to `code`. */
 const withGateway = <R>(code: string, call: () => Promise<R>) => {
-  standIn.app.store.configuration.paymentgateway = code;
+  suite.standIn.app.store.configuration.paymentgateway = code;
   return call();
 };
 
@@ -160,7 +150,7 @@ const ROWS: Row[] = [
     run: () => ApiCallHandler.callGetAccessTokenInstamojo(),
     path: portal('/paymentgateway/instamojo/access_token.php'),
     query: [['APIKEY', KEY]],
-    check: (token: string) => expect(storefrontState(standIn.app.store).instamojoTokens.has(token)).toBe(true),
+    check: (token: string) => expect(storefrontState(suite.standIn.app.store).instamojoTokens.has(token)).toBe(true),
   },
   {
     method: 'callInstamojoPay',
@@ -207,7 +197,7 @@ const ROWS: Row[] = [
     ],
     check: (r: { result?: string }) => {
       expect(r.result).toBe('success');
-      expect(storefrontState(standIn.app.store).purchases).toContainEqual(expect.objectContaining({ orderid: 'BV2', packageid: '202' }));
+      expect(storefrontState(suite.standIn.app.store).purchases).toContainEqual(expect.objectContaining({ orderid: 'BV2', packageid: '202' }));
     },
   },
 ];
@@ -215,7 +205,7 @@ const ROWS: Row[] = [
 describe('store and payment calls against the stand-in', () => {
   it.each(ROWS)('$method', async ({ run, path, query, check }) => {
     const reply = await run();
-    const sent = standIn.requests.at(-1);
+    const sent = suite.standIn.requests.at(-1);
     expect(sent).toMatchObject({ method: 'POST', path, multipart: false });
     expect(sent?.form ?? []).toEqual([]);
     expect(sent?.query).toEqual(query);
@@ -234,15 +224,15 @@ describe('capture amount', () => {
   ])('sends %d as %s', async (amount, wire) => {
     const paymentid = `pay_amount_${amount}`;
     const reply = await ApiCallHandler.callGetPaymentAutoCapture(new RequestPaymentCapture({ amount, paymentid }));
-    expect(standIn.last('paymentautocapture.php')?.query).toEqual([['APIKEY', KEY], ['amount', wire], ['paymentid', paymentid]]);
+    expect(suite.standIn.last('paymentautocapture.php')?.query).toEqual([['APIKEY', KEY], ['amount', wire], ['paymentid', paymentid]]);
     expect(reply?.statuscode).toBe(200);
   });
 
   it.each([[0], [-500], [0.4], [Number.NaN], [Number.POSITIVE_INFINITY], [undefined]])('refuses %s without a request', async (amount) => {
-    const before = standIn.requests.length;
+    const before = suite.standIn.requests.length;
     const reply = await ApiCallHandler.callGetPaymentAutoCapture(new RequestPaymentCapture({ amount, paymentid: 'pay_refused' }));
     expect(reply).toBeUndefined();
-    expect(standIn.requests.length).toBe(before);
+    expect(suite.standIn.requests.length).toBe(before);
     expect(log.some((l) => l.includes('Error == ') && l.includes('capture'))).toBe(true);
   });
 });

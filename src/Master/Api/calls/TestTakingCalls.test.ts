@@ -3,10 +3,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seed } from '../../../../devserver/seed';
-import { names, startStandIn, type CapturedRequest, type StandIn } from '../../../test/standIn';
-import { logger } from '../../Utils/Logger';
+import { names, standInSuite, type CapturedRequest } from '../../../test/standIn';
 import { ApiCallHandler } from '../ApiCallHandler';
 import { RequestCommon } from '../RequestModel/RequestCommon';
 import { RequestGetAllTestList } from '../RequestModel/RequestGetAllTestList';
@@ -27,19 +26,12 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 const picture = path.join(mkdtempSync(path.join(tmpdir(), 'shot-')), 'shot.png');
 writeFileSync(picture, PNG);
 
-let standIn: StandIn;
-let log: string[] = [];
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const suite = standInSuite();
+const log = suite.log;
 beforeEach(() => {
-  log = [];
-  logger.setSink((line) => log.push(line));
   setLocalFileReader(async (file) => new Blob([new Uint8Array(await readFile(file))]));
 });
 afterEach(() => {
-  logger.setSink();
   setLocalFileReader();
 });
 
@@ -141,11 +133,11 @@ const wire = (req: CapturedRequest, transport: Case['transport']) => (transport 
 
 describe('test-taking calls against the stand-in', () => {
   it.each(CASES.map((k) => [k.method, k] as const))('%s', async (_name, k) => {
-    const before = standIn.requests.length;
+    const before = suite.standIn.requests.length;
     const rec = await k.call();
     expect(rec).toBeDefined();
-    expect(standIn.requests).toHaveLength(before + 1);
-    const req = standIn.last(k.script)!;
+    expect(suite.standIn.requests).toHaveLength(before + 1);
+    const req = suite.standIn.last(k.script)!;
     expect(req.method).toBe('POST');
     expect(req.path).toBe(`/institute/admin/json/${k.script}`);
     expect(req.multipart).toBe(k.transport === 'multipart');
@@ -164,14 +156,14 @@ describe('proctoring pictures', () => {
   it('posts the three parameters with an empty form when there is no picture', async () => {
     const rec = await ApiCallHandler.callSendImage(new UploadImageRequest(), student, '206');
     expect(rec?.result).toBe('failure');
-    const req = standIn.last('inserttestcapture.php')!;
+    const req = suite.standIn.last('inserttestcapture.php')!;
     expect([req.multipart, names(req.query)]).toEqual([true, ['studentid', 'testid', 'APIKEY']]);
   });
 
   it('sends nothing and yields no result when the picture cannot be read', async () => {
-    const before = standIn.requests.length;
+    const before = suite.standIn.requests.length;
     expect(await ApiCallHandler.callSendImage(new UploadImageRequest({ file: path.join(tmpdir(), 'no-such-dir', 'missing.jpg') }), student, '206')).toBeUndefined();
-    expect(standIn.requests).toHaveLength(before);
+    expect(suite.standIn.requests).toHaveLength(before);
     expect(log.some((l) => l.includes('callSendImage Error == '))).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { ScreenRender } from '../../Utils/Navigator';
+import { LoadingPage } from '../SplashScreen/LoadingPage';
 
 export interface LazyScreen {
   render: ScreenRender;
@@ -8,18 +8,6 @@ export interface LazyScreen {
   preload(): Promise<void>;
 }
 
-/** A page with a progress ring, shown in the rare case a screen's code is still loading. */
-function LoadingPage() {
-  return (
-    <IonPage>
-      <IonContent>
-        <div className="initial-screen">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-        </div>
-      </IonContent>
-    </IonPage>
-  );
-}
 
 /**
  * A screen whose code loads apart from the first screen's. The app preloads it while the first
