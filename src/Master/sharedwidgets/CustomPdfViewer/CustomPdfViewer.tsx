@@ -16,7 +16,7 @@ import { fontOf, Palette } from '../TextStyles';
 import { useScreenState } from '../useScreenState';
 import { CustomPdfViewerState, type PdfViewerDeps } from './CustomPdfViewerState';
 import { documentCache } from './DocumentCache';
-import { PDF_VIEWER_KIND } from './openPdfViewer';
+import { PDF_VIEWER_KIND } from './pdfViewerKind';
 import { PdfView } from './PdfView';
 import './pdfViewer.css';
 
