@@ -73,8 +73,6 @@ export class AppController {
     this.presigner = new Presigner(clock);
   }
 
-  /** The S3 form of Signature Version 4, fixed when this object was made. */
-  get signing(): Presigner['signing'] { return this.presigner.signing; }
   /** The bucket's regional host (dash form) as it was when this object was made. */
   get signingHost(): string { return this.presigner.signingHost; }
 

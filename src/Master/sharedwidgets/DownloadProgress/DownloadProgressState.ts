@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { AppFiles } from '../../../platform/files';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
@@ -54,8 +54,6 @@ const documentMark = (document: string) => bytesToHex(sha256(new TextEncoder().e
 export class DownloadProgressState {
   /** Received / total × 100; 0 while the total is unknown. */
   progress = 0;
-  /** The saved file's full path, once saved. */
-  savedAt: string | undefined = undefined;
   private left = false;
   private lastLogged = -1;
 
@@ -116,7 +114,6 @@ export class DownloadProgressState {
         target = path;
         await files.download(this.url, path, { onProgress: (p) => this.onReceive(p.received, p.total ?? -1) });
         await index.record(document, path).catch((e: unknown) => log('Indexing the download failed: ', failureText(e)));
-        runInAction(() => (this.savedAt = shown));
         outcome = [DownloadMessages.saved + shown, 4];
       }
     } catch (e) {
