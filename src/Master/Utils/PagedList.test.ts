@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, type PageOutcome } from './PagedList';
 
@@ -66,6 +67,16 @@ describe('the first page', () => {
     f.last().reply(page(0, 2));
     await retry;
     expect(list.rows).toEqual(['r0', 'r1']);
+  });
+});
+
+describe('observers', () => {
+  it('see the rows and flags change', async () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${list.busy}/${list.rows.length}/${list.isEmpty}`));
+    await firstPage(2);
+    stop();
+    expect(seen).toEqual(['false/0/false', 'true/0/false', 'false/2/false']);
   });
 });
 

@@ -54,14 +54,14 @@ export class PagedList<T, Q = string> {
 
   constructor(
     private readonly fetchPage: (query: Q, offset: number) => Promise<PageOutcome<T>>,
-    initialQuery: Q,
+    initialQuery: NoInfer<Q>,
     opts: PagedListOptions = {},
   ) {
     this.query = initialQuery;
     this.minRowsForMore = opts.minRowsForMore ?? 10;
     this.moreDelayMs = opts.moreDelayMs ?? 1200;
     this.timers = opts.timers ?? globalTimers;
-    makeAutoObservable<PagedList<T, Q>, 'firstPageOk' | 'current' | 'pause' | 'disposed' | 'fetchPage' | 'timers' | 'minRowsForMore' | 'moreDelayMs'>(this, {
+    makeAutoObservable<PagedList<T, Q>, 'current' | 'pause' | 'disposed' | 'fetchPage' | 'timers' | 'minRowsForMore' | 'moreDelayMs'>(this, {
       rows: observableShallow, query: observableRef, error: observableRef,
       current: false, pause: false, disposed: false, fetchPage: false, timers: false, minRowsForMore: false, moreDelayMs: false,
     });
