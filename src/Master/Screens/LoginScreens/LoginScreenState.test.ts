@@ -29,6 +29,10 @@ function later<T>() {
 
 const login = (json: Record<string, unknown>) => LoginResponse.fromJson(json);
 
+import { FakeSocialAuth } from '../../../platform/socialAuth';
+import type { RequestEmailExist } from '../../Api/RequestModel/RequestEmailExist';
+import { EmailExsitResponse } from '../../Api/ResponseModel/EmailExsitResponse';
+
 function makeDeps() {
   const stored: Array<[string, unknown]> = [];
   const menu: unknown[] = [];
@@ -37,6 +41,7 @@ function makeDeps() {
       callLoginData: vi.fn(async (_r: LoginRequest): Promise<LoginResponse | undefined> => login({ result: 'failure', error: 'Invalid login' })),
       callGetSetting: vi.fn(async (): Promise<SettingResponse | undefined> => SettingResponse.fromJson({ signuprestrictionallow: '0' })),
       callUpdateGcm: vi.fn(async (): Promise<RegistartionResponse | undefined> => RegistartionResponse.fromJson({ result: 'success', error: '' })),
+      callgetEmailExistApi: vi.fn(async (_r: RequestEmailExist): Promise<EmailExsitResponse | undefined> => EmailExsitResponse.fromJson({ result: 'success', Studentid: '0' })),
     },
     controller: {
       checkConnectivity: vi.fn(async () => true),
@@ -58,7 +63,10 @@ function makeDeps() {
     },
     push: { getToken: vi.fn(async () => 'device-token') },
     ui: { snackbar: vi.fn(), toast: vi.fn(), showDocument: vi.fn(), logoMessage: vi.fn(), retryMessage: vi.fn() },
-    routes: { openForgotPassword: vi.fn(), openSignUp: vi.fn(), exitApp: vi.fn() },
+    routes: { openForgotPassword: vi.fn(), openSignUp: vi.fn(), exitApp: vi.fn(), openCourseDialog: vi.fn() },
+    social: new FakeSocialAuth(),
+    prefsLoggedIn: vi.fn(async () => false),
+    setSocialPhotoUrl: vi.fn(),
     platform: () => 'android' as const,
     clock: () => new Date(2024, 2, 5, 10, 0),
     menuRows: () => menu,

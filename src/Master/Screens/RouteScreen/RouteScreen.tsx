@@ -9,6 +9,9 @@ import { lazyScreen } from './lazyScreen';
 const LAZY = {
   LoginScreen: lazyScreen(() => import('../LoginScreens/LoginScreen').then((m) => m.LoginScreen)),
   DashboardScreen: lazyScreen(() => import('../DashboardScreen/DashboardScreen').then((m) => m.DashboardScreen)),
+  SignUpScreen: lazyScreen(() => import('../LoginScreens/SignUpScreen').then((m) => m.SignUpScreen)),
+  ForgotPasswordScreen: lazyScreen(() => import('../LoginScreens/PasswordResetScreens').then((m) => m.ForgotPasswordScreen)),
+  ProfileScreen: lazyScreen(() => import('../ProfileScreen/ProfileScreen').then((m) => m.ProfileScreen)),
 };
 
 /** Starts loading the screens that come after the start-up screens. */
@@ -25,7 +28,6 @@ const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string
   ['BookmarkScreen', '6', 'Bookmarks'],
   ['StudyMaterialScreen', '7', 'Study Material'],
   ['InboxScreen', '8', 'Inbox'],
-  ['ProfileScreen', '9', 'Profile'],
   ['FeedBackScreen', '11', 'Feedback'],
   ['AboutUsScreen', '12', 'About Us'],
   ['LikeUsScreen', '13', 'Like Us'],
@@ -33,8 +35,6 @@ const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string
 
 const OTHER_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string]> = [
   ['NotificationHistory', 'Notifications'],
-  ['ForgotPasswordScreen', 'Forgot Password'],
-  ['SignUpScreen', 'Register'],
 ];
 
 /** Registers every entry screen, so that menu routing and notification taps can open them. */
@@ -44,6 +44,9 @@ export function registerRouteScreens(): void {
     SplashScreen: () => <SplashScreen />,
     LoginScreen: LAZY.LoginScreen.render,
     DashboardScreen: LAZY.DashboardScreen.render,
+    SignUpScreen: LAZY.SignUpScreen.render,
+    ForgotPasswordScreen: LAZY.ForgotPasswordScreen.render,
+    ProfileScreen: LAZY.ProfileScreen.render,
   };
   for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
