@@ -1,7 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
-import { format } from 'date-fns';
-import { devLog, logger, type Logger } from '../Utils/Logger';
+import { clockLabel, devLog, logger, type Logger } from '../Utils/Logger';
 import { ApiList } from './ApiList';
 import { DecodeError } from './JsonRecord';
 
@@ -163,7 +162,7 @@ export class ApiTransport {
   /** The log label of a call method: local time "hh:mm:ss" (12-hour clock) and the method's name. */
   static callLabel(method: string, now: Date = new Date()): string {
     const name = method.replace(/^ApiCallHandler\./, '').trim();
-    return name ? `${format(now, 'hh:mm:ss')} ${name}` : 'Unknown';
+    return name ? `${clockLabel(now)} ${name}` : 'Unknown';
   }
 
   /**
