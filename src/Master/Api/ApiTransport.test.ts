@@ -180,7 +180,7 @@ describe('one-shot writes and time limits', () => {
   const readNews = () => contentCalls.callGetNews(0, new RequestGetNews({ studentid: '7' }));
   const sendMail = () => contentCalls.callInsertMail(new RequestInsertMail({ studentid: '7', subject: 's', description: 'd', user: '1' }));
 
-  it.each([
+  it.each<[string, () => Promise<unknown>, number]>([
     ['a read is sent again after a 5xx', readNews, 4],
     ['a mail is sent once, its failure yielding no result', sendMail, 1],
   ])('%s', async (_what, call, sends) => {
