@@ -2,6 +2,15 @@
 import { defineConfig, loadEnv, defaultClientConditions } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Ionic's components folder declares itself free of side effects in a nested package.json the
+ * bundler does not read: without this, every component of the library lands in the first load.
+ * Components still register themselves through the React wrappers that use them.
+ */
+export function ionicComponentsAreSideEffectFree(id: string): boolean | undefined {
+  return /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id) ? false : undefined;
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode === 'test' ? 'brenvale' : mode, process.cwd(), '');
   const root = env.VITE_BASE_URL ?? '/institute/';
@@ -17,8 +26,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      // The component gallery is a test page: built only for the end-to-end tests.
-      rolldownOptions: process.env.GALLERY === '1' ? { input: { main: 'index.html', gallery: 'gallery.html' } } : undefined,
+      rolldownOptions: {
+        // The component gallery is a test page: built only for the end-to-end tests.
+        input: process.env.GALLERY === '1' ? { main: 'index.html', gallery: 'gallery.html' } : undefined,
+        treeshake: { moduleSideEffects: ionicComponentsAreSideEffectFree },
+      },
     },
     resolve: process.env.VITEST ? { conditions: ['browser', ...defaultClientConditions] } : undefined,
     test: {
