@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, defaultClientConditions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pageHead } from './scripts/pageHead';
 
 /**
  * Ionic's components folder declares itself free of side effects in a nested package.json the
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
   // A host-less root is same-origin: forward it to the stand-in institute server.
   const proxy = root.startsWith('/') ? { [root.replace(/\/$/, '')]: { target, changeOrigin: false } } : undefined;
   return {
-    plugins: [react()],
+    plugins: [react(), pageHead(env)],
     envDir: process.cwd(),
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', port: 4173, proxy },
