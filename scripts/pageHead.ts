@@ -1,7 +1,7 @@
 // The page head of a build: the flavor's name as the title, its icon, and a Content-Security-
 // Policy that lets the page reach only its own origin, the institute's server root and the hosts
 // of what it embeds.
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The player API of the network-video platform: its script, its frames and its thumbnails. */
 const YOUTUBE = { scripts: ['https://www.youtube.com', 'https://s.ytimg.com'], frames: ['https://www.youtube.com', 'https://www.youtube-nocookie.com'], images: ['https://i.ytimg.com'] };
@@ -58,11 +58,10 @@ export function pageHead(env: PageHeadSettings): Plugin {
       building = config.command === 'build';
     },
     transformIndexHtml(html) {
-      const head = [`<link rel="icon" type="image/png" href="./favicon.png" />`];
-      if (building) head.unshift(`<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(env))}" />`);
-      return html
-        .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(env.VITE_APP_NAME ?? '')}</title>`)
-        .replace('</head>', `    ${head.join('\n    ')}\n  </head>`);
+      const tags: HtmlTagDescriptor[] = [{ tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: './favicon.png' }, injectTo: 'head' }];
+      // Ahead of every script and style: the policy covers only what comes after it.
+      if (building) tags.push({ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' });
+      return { html: html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(env.VITE_APP_NAME ?? '')}</title>`), tags };
     },
   };
 }
