@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => {
     resolve: process.env.VITEST ? { conditions: ['browser', ...defaultClientConditions] } : undefined,
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
       env: loadEnv('brenvale', process.cwd(), 'VITE_'),
