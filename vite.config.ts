@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, defaultClientConditions } from 'vite';
 import react from '@vitejs/plugin-react';
-import { pageHead } from './scripts/pageHead';
+import { pageHead } from './scripts/pageHead.mjs';
 
 /**
  * Ionic's components folder declares itself free of side effects in a nested package.json the

@@ -1,32 +1,26 @@
 // The page head of a build: the flavor's name as the title, its icon, and a Content-Security-
 // Policy that lets the page reach only its own origin, the institute's server root and the hosts
 // of what it embeds.
-import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The player API of the network-video platform: its script, its frames and its thumbnails. */
 const YOUTUBE = { scripts: ['https://www.youtube.com', 'https://s.ytimg.com'], frames: ['https://www.youtube.com', 'https://www.youtube-nocookie.com'], images: ['https://i.ytimg.com'] };
 /** The cloud storage the institute's files and photos are kept in. */
 const STORAGE = 'https://*.amazonaws.com';
 
-export interface PageHeadSettings {
-  readonly VITE_APP_NAME?: string;
-  readonly VITE_BASE_URL?: string;
-  readonly VITE_YOUTUBE_DATA_URL?: string;
-  readonly VITE_VIMEO_PLAYER_URL?: string;
-}
-
 /** The origin of an address with a host; none for a path, which is the page's own origin. */
-function originOf(address: string | undefined): string[] {
+/** @param {string | undefined} address @returns {string[]} */
+function originOf(address) {
   if (!address || !/^https?:\/\//i.test(address)) return [];
   return [new URL(address).origin];
 }
 
 /** The policy for a flavor's settings, one directive per entry. */
-export function contentSecurityPolicy(env: PageHeadSettings): string {
+/** @param {import('./pageHead.d.mts').PageHeadSettings} env @returns {string} */
+export function contentSecurityPolicy(env) {
   const server = originOf(env.VITE_BASE_URL);
   const videoData = originOf(env.VITE_YOUTUBE_DATA_URL);
   const player = originOf(env.VITE_VIMEO_PLAYER_URL);
-  const list = (...sources: string[]) => [...new Set(sources)].join(' ');
+  const list = (/** @type {string[]} */ ...sources) => [...new Set(sources)].join(' ');
   return [
     `default-src 'self'`,
     // sql.js runs as WebAssembly; the player API adds its own script.
@@ -46,11 +40,12 @@ export function contentSecurityPolicy(env: PageHeadSettings): string {
   ].join('; ');
 }
 
-const escapeHtml = (text: string) =>
+const escapeHtml = (/** @type {string} */ text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** Writes the title, the icon and (in a build; the dev server injects inline scripts) the policy. */
-export function pageHead(env: PageHeadSettings): Plugin {
+/** @param {import('./pageHead.d.mts').PageHeadSettings} env @returns {import('vite').Plugin} */
+export function pageHead(env) {
   let building = false;
   return {
     name: 'page-head',
@@ -58,7 +53,8 @@ export function pageHead(env: PageHeadSettings): Plugin {
       building = config.command === 'build';
     },
     transformIndexHtml(html) {
-      const tags: HtmlTagDescriptor[] = [{ tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: './favicon.png' }, injectTo: 'head' }];
+      /** @type {import('vite').HtmlTagDescriptor[]} */
+      const tags = [{ tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: './favicon.png' }, injectTo: 'head' }];
       // Ahead of every script and style: the policy covers only what comes after it.
       if (building) tags.push({ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' });
       return { html: html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(env.VITE_APP_NAME ?? '')}</title>`), tags };
