@@ -26,9 +26,18 @@ export function fileNameOf(path: string): string {
   return clean.split(/[/\\]/).filter((s) => s !== '').pop() ?? 'file';
 }
 
+/** A picked picture's blob address has no extension: the picture's own type gives it one. */
+function withExtension(name: string, type: string): string {
+  if (name.includes('.')) return name;
+  const ext = /^image\/(png|jpeg|gif|webp)$/.exec(type)?.[1];
+  return ext ? `${name}.${ext === 'jpeg' ? 'jpg' : ext}` : name;
+}
+
 /** A multipart form with the file at `path` as the field "file", or no field without a path. */
 export async function uploadForm(path: string | undefined): Promise<FormData> {
   const form = new FormData();
-  if (path) form.append('file', await readLocalFile(path), fileNameOf(path));
+  if (!path) return form;
+  const blob = await readLocalFile(path);
+  form.append('file', blob, withExtension(fileNameOf(path), blob.type));
   return form;
 }

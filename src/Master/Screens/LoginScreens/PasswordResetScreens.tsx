@@ -46,7 +46,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   usePortrait();
   return (
     <IonPage>
-      <CustomAppBar title="" />
+      <CustomAppBar title="" isShowLeadingMenuIcon={false} />
       <IonContent className={css.page}>
         <div className={css.body}>
           <AccountBand tall title="Forgot Password ?" text={BAND_TEXT} />
@@ -101,7 +101,7 @@ export const OtpVerifyScreen = observer(function OtpVerifyScreen({ loginId, stud
   usePortrait();
   return (
     <IonPage>
-      <CustomAppBar title="Verify OTP" />
+      <CustomAppBar title="Verify OTP" isShowLeadingMenuIcon={false} />
       <IonContent style={{ '--background': AppColors.bgColor.css } as React.CSSProperties}>
         <div className={otp.column}>
           <OtpField s={s} />
@@ -129,7 +129,7 @@ export const ForgotPassword2 = observer(function ForgotPassword2({ studentId }: 
   const [, setTick] = useState(0);
   return (
     <IonPage>
-      <CustomAppBar title="" />
+      <CustomAppBar title="" isShowLeadingMenuIcon={false} />
       <IonContent className={css.page}>
         <div className={css.body}>
           <AccountBand tall title="Forgot Password ?" text={BAND_TEXT} />

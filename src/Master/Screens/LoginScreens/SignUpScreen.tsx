@@ -195,7 +195,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
   useEffect(() => Navigator.setBackHandler('SignUpScreen', () => s.backPressed()), [s]);
   return (
     <IonPage>
-      <CustomAppBar title="" />
+      <CustomAppBar title="" isShowLeadingMenuIcon={false} />
       <IonContent className={css.page}>
         <div className={css.body}>
           <AccountBand title="Let's Get Started!" text="Create an account to get all the features." />

@@ -183,7 +183,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   useEffect(() => Navigator.setBackHandler('EditProfileScreen', () => void openEntryScreen('replace', 'ProfileScreen')), []);
   return (
     <IonPage>
-      <CustomAppBar title="Edit Profile" />
+      <CustomAppBar title="Edit Profile" isShowLeadingMenuIcon={false} onBack={() => void openEntryScreen('replace', 'ProfileScreen')} />
       <IonContent style={{ '--background': AppColors.bgColor.css } as CSSProperties}>
         <div className={css.sectionStrip}>
           <div className={css.sectionCard}>
