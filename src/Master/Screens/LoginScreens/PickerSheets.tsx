@@ -64,7 +64,6 @@ function ListPicker<T>({ o, sheet }: { o: ListPickerOptions<T>; sheet: OverlayHa
           <CustomEditText
             textEditingController={controller}
             hintText="Search"
-            labelText="Search"
             validator={() => undefined}
             isShowSuffixIcon
             suffixIcon={AccountIcons.cancel}

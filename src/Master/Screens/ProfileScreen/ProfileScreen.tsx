@@ -61,7 +61,9 @@ export function ProfilePhoto({ profileImage }: { profileImage: string }) {
     };
   }, [direct, profileImage, folder]);
   if (direct) return <RoundedNetworkImage address={photoAddress(folder, profileImage)} />;
-  if (profileImage === '' || address === undefined) return <div className={css.ring}><ProgressRing color={AppColors.white} /></div>;
+  // No photo at all: the placeholder picture, not a ring that never ends.
+  if (profileImage === '') return <RoundedNetworkImage address={undefined} />;
+  if (address === undefined) return <div className={css.ring}><ProgressRing color={AppColors.white} /></div>;
   return <RoundedNetworkImage address={address} />;
 }
 
@@ -83,7 +85,6 @@ export const ProfileScreen = observer(function ProfileScreen() {
             <ProfilePhoto profileImage={s.profileImage} />
             <div className={css.name}>{s.displayName}</div>
           </div>
-          {SharedWidgets.showLineContainerBottomSheet({ height: 1 })}
           <div className={css.details}>
             <ShownField label="Gender" value={s.gender} />
             <div className={css.row}>
