@@ -402,3 +402,76 @@ it('never writes the password or the token to the log', async () => {
   expect(lines.length).toBeGreaterThan(0);
   expect(lines.filter((l) => l.includes(PASSWORD) || l.includes('device-token'))).toEqual([]);
 });
+
+describe('the social roads and the account check', () => {
+  const social = () => f.deps.social as FakeSocialAuth;
+  const exists = (json: Record<string, unknown>) => f.deps.api.callgetEmailExistApi.mockResolvedValue(EmailExsitResponse.fromJson(json));
+
+  it('Google sends the first word of the name; a new account opens the completion with the phone', async () => {
+    social().next.set('google', { uid: 'g1', displayName: 'Kiran Rao Iyer', email: 'k@x.example', phoneNumber: '900', photoUrl: 'https://p/k.png' });
+    const s = makeState();
+    await s.googleTapped();
+    expect(f.deps.api.callgetEmailExistApi.mock.calls[0][0]).toMatchObject({ Email: 'k@x.example', Name: 'Kiran' });
+    expect(f.deps.setSocialPhotoUrl).toHaveBeenCalledWith('https://p/k.png');
+    expect(f.deps.routes.openCourseDialog).toHaveBeenCalledWith({ name: 'Kiran', email: 'k@x.example', phone: '900', uid: 'g1' });
+    expect(s.loginIdController.text).toBe('');
+    expect([s.isGoogleBusy, s.vnScreenBusy]).toEqual([false, false]);
+  });
+
+  it('Facebook sends the name as given; a known student is stored as a social sign-in and goes to the first menu screen', async () => {
+    f.menu.push(menuRow('1'));
+    social().next.set('facebook', { uid: 'fb1', displayName: 'Kiran Rao Iyer', email: 'k@x.example' });
+    exists({ result: 'success', Studentid: 57 });
+    const s = makeState();
+    await s.signInWithFacebook();
+    expect(f.deps.api.callgetEmailExistApi.mock.calls[0][0]).toMatchObject({ Name: 'Kiran Rao Iyer' });
+    expect(f.stored).toContainEqual([SignInPrefKeys.IS_SOCIAL_LOGIN, true]);
+    expect(f.stored).toContainEqual(['STUDENT_ID', '57']);
+    expect(f.deps.controller.navigateScreen).toHaveBeenCalledWith(undefined, '1');
+    expect(f.deps.routes.openCourseDialog).not.toHaveBeenCalled();
+    expect(f.deps.controller.callSetDeviceDetails).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ result: 'Success', Studentid: '57' }, 'nothing'],
+    [{ result: 'success', Studentid: '0' }, 'completion'],
+    [{ result: 'success', Studentid: '' }, 'completion'],
+    [{ result: 'success', Studentid: 'abc' }, 'nothing'],
+  ])('reply %j leads to %s', async (reply, outcome) => {
+    social().next.set('google', { uid: 'g1', displayName: 'K', email: 'k@x.example' });
+    exists(reply);
+    const s = makeState();
+    await s.googleTapped();
+    expect(f.deps.routes.openCourseDialog).toHaveBeenCalledTimes(outcome === 'completion' ? 1 : 0);
+    expect(f.deps.controller.navigateScreen).not.toHaveBeenCalled();
+    expect(s.vnScreenBusy).toBe(false);
+    if (reply.Studentid === 'abc') expect(lines.some((l) => l.includes('catch email exist'))).toBe(true);
+  });
+
+  it.each([
+    [{ signuprestrictionallow: '1', startdate: '2024-03-05', enddate: '2024-03-06' }, 'closed'],
+    [{ signuprestrictionallow: '1', startdate: '2024-03-04', enddate: '2024-03-05' }, 'completion'],
+    [{ signuprestrictionallow: '1', startdate: '2024-03-01' }, 'nothing'],
+    [{ signuprestrictionallow: '0', startdate: '2024-03-05', enddate: '2024-03-06' }, 'completion'],
+  ])('the sign-up window %j: %s', async (window, outcome) => {
+    f.deps.api.callGetSetting.mockResolvedValue(SettingResponse.fromJson(window));
+    social().next.set('google', { uid: 'g1', displayName: 'K', email: 'k@x.example' });
+    const s = makeState();
+    await s.getRegistrationConfiguration();
+    await s.googleTapped();
+    expect(f.deps.routes.openCourseDialog).toHaveBeenCalledTimes(outcome === 'completion' ? 1 : 0);
+    if (outcome === 'closed') expect(f.deps.ui.snackbar).toHaveBeenCalledWith('This account is not register with us, and new registration is closed.', 'Signup Restrictions');
+  });
+
+  it('a cancelled provider ends the road quietly; a student already signed in skips the provider', async () => {
+    const s = makeState();
+    await s.googleTapped();
+    expect(f.deps.api.callgetEmailExistApi).not.toHaveBeenCalled();
+    expect(s.vnScreenBusy).toBe(false);
+    f.menu.push(menuRow('2'));
+    f.deps.prefsLoggedIn.mockResolvedValue(true);
+    await s.googleTapped();
+    expect(social().signIns).toEqual(['google']);
+    expect(f.deps.controller.navigateScreen).toHaveBeenCalledWith(undefined, '2');
+  });
+});
