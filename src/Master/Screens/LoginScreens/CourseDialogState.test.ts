@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { argOf } from '../../../test/calls';
 import { CountryResponse } from '../../Api/ResponseModel/ResponseCountry';
 import { CourseResponse } from '../../Api/ResponseModel/ResponseCourse';
 import { SocialLoginResponse } from '../../Api/ResponseModel/SocialLoginResponse';
@@ -51,7 +52,7 @@ describe('completing a first social sign-in', () => {
     s.toggleCourse(b);
     s.toggleCourse(b);
     await s.signInPressed();
-    expect(d.api.CallSocialLogin.mock.calls[0][0]).toMatchObject({
+    expect(argOf(d.api.CallSocialLogin, 0, 0)).toMatchObject({
       name: 'Kiran', email: 'k@x.example', courseid: '9,12,4', countrycode: '+91', mobilenocountryid: '1', mobileno: '9000000001', gender: '1', facebookid: 'g-uid',
     });
   });
@@ -61,7 +62,7 @@ describe('completing a first social sign-in', () => {
     s.pickSingleCourse(s.courseList[1]);
     s.pickSingleCourse(s.courseList[2]);
     await s.signInPressed();
-    expect(d.api.CallSocialLogin.mock.calls[0][0]).toMatchObject({ courseid: '12' });
+    expect(argOf(d.api.CallSocialLogin, 0, 0)).toMatchObject({ courseid: '12' });
   });
 
   it.each(['success', 'Success', 'Success.'])('%j counts as success: stored as signed in by a social account, test list opened', async (result) => {

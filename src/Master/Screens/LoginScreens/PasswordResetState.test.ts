@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { argOf } from '../../../test/calls';
 import { ResponseSendOTP } from '../../Api/ResponseModel/ResponseSendOTP';
 import { ResponseUpdatePassword } from '../../Api/ResponseModel/ResponseUpdatePassword';
 import { ResponseVerifyOTP } from '../../Api/ResponseModel/ResponseVerifyOTP';
@@ -70,7 +71,7 @@ describe('the code page', () => {
     const d = deps();
     const s = new OtpVerifyScreenState(d, 'a@b.example', '57');
     await s.resend();
-    expect(d.api.callSendOTP.mock.calls[0][0]).toMatchObject({ email: 'a@b.example' });
+    expect(argOf(d.api.callSendOTP, 0, 0)).toMatchObject({ email: 'a@b.example' });
     s.dispose();
   });
 
@@ -83,7 +84,7 @@ describe('the code page', () => {
     s.setFieldText('123');
     expect(s.fieldError).toBe(ResetMessages.OTP_INVALID);
     await s.verify();
-    expect(d.api.callVerifyOTP.mock.calls[0][0]).toMatchObject({ studentid: '57', otp: '123456' });
+    expect(argOf(d.api.callVerifyOTP, 0, 0)).toMatchObject({ studentid: '57', otp: '123456' });
     expect(d.snackbar).toHaveBeenCalledWith('Invalid OTP');
     expect(d.routes.openNewPassword).not.toHaveBeenCalled();
     s.dispose();
@@ -114,7 +115,7 @@ describe('the new password', () => {
     await s.submit();
     expect(d.routes.openLogin).not.toHaveBeenCalled();
     await s.submit();
-    expect(d.api.callUpdatePassword.mock.calls[1][0]).toMatchObject({ studentid: '57', password: 'abc123' });
+    expect(argOf(d.api.callUpdatePassword, 1, 0)).toMatchObject({ studentid: '57', password: 'abc123' });
     // A success without the server's message shows a fixed one.
     expect(d.snackbar).toHaveBeenCalledWith(ResetMessages.PASSWORD_CHANGED);
     expect(d.routes.openLogin).toHaveBeenCalled();

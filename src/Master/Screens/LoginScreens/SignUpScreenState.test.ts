@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { argOf } from '../../../test/calls';
 import { BatchResponse } from '../../Api/ResponseModel/BatchResponse';
 import { CityResponse } from '../../Api/ResponseModel/CityResponse';
 import { LoginResponse } from '../../Api/ResponseModel/LoginResponse';
@@ -87,10 +88,10 @@ describe('picks and their dependants', () => {
     s.toggleCourse(b);
     s.toggleCourse(c);
     await vi.waitFor(() => expect(d.api.callGetBatch).toHaveBeenCalledTimes(3));
-    expect(d.api.callGetBatch.mock.calls[2][0]).toMatchObject({ courseid: '12,3,7' });
+    expect(argOf(d.api.callGetBatch, 2, 0)).toMatchObject({ courseid: '12,3,7' });
     s.pickBatch(s.batchList[0]);
     s.toggleCourse(b);
-    await vi.waitFor(() => expect(d.api.callGetBatch.mock.calls[3]?.[0]).toMatchObject({ courseid: '12,7' }));
+    await vi.waitFor(() => expect(argOf(d.api.callGetBatch, 3, 0)).toMatchObject({ courseid: '12,7' }));
     await vi.waitFor(() => expect(s.selectedBatch).toBe(''));
   });
 
@@ -100,7 +101,7 @@ describe('picks and their dependants', () => {
     await s.getCourse();
     s.pickSingleCourse(s.courseList[0]);
     await vi.waitFor(() => expect(s.batchList).toHaveLength(1));
-    expect(d.api.callGetBatch.mock.calls[0][0]).toMatchObject({ courseid: '7' });
+    expect(argOf(d.api.callGetBatch, 0, 0)).toMatchObject({ courseid: '7' });
   });
 
   it('a superseded reply is dropped: the states of the country picked last stay', async () => {
@@ -140,18 +141,18 @@ describe('registration', () => {
     s.toggleCourse(s.courseList[0]);
     s.toggleCourse(s.courseList[2]);
     await s.registerPressed();
-    expect(d.api.CallRegisterUser.mock.calls[0][0]).toMatchObject({
+    expect(argOf(d.api.CallRegisterUser, 0, 0)).toMatchObject({
       countrycode: '+91', mobilenocountryid: '1', gender: '1', course: '12,7', studentname: 'Meera', password: 'Brave@123', gcmid: 'push-token', instituteid: '',
     });
     expect(d.ui.snackbar).toHaveBeenCalledWith(SignUpMessages.CREATED_MAIL, 5);
-    expect(d.api.callLoginData.mock.calls[0][0]).toMatchObject({ Email: 'meera@x.example', Password: 'Brave@123' });
+    expect(argOf(d.api.callLoginData, 0, 0)).toMatchObject({ Email: 'meera@x.example', Password: 'Brave@123' });
   });
 
   it('after the sign-in the device is reported for the new student, and only the password is cleared', async () => {
     const s = filled();
     await s.registerPressed();
     expect(d.completion.storeSignInState).toHaveBeenCalledWith('205', { social: false });
-    expect(d.completion.reportDevice.mock.calls[0][1]).toBe('205');
+    expect(argOf(d.completion.reportDevice, 0, 1)).toBe('205');
     expect(d.completion.openFirstMenuScreen).toHaveBeenCalled();
     expect(s.passwordController.text).toBe('');
     expect(s.nameController.text).toBe('Meera');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { argOf } from '../../../test/calls';
 import { CountryResponse } from '../../Api/ResponseModel/ResponseCountry';
 import { CourseResponse } from '../../Api/ResponseModel/ResponseCourse';
 import { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
@@ -83,7 +84,7 @@ describe('saving', () => {
   it('an unchanged save sends the name as stored, the gender 0 and the held courses; then a new profile view', async () => {
     const { s, d } = await loaded();
     await s.callUpdateProfile();
-    const [upload, request] = d.api.callUpdateProfile.mock.calls[0];
+    const [upload, request] = [argOf<{ file?: string }>(d.api.callUpdateProfile, 0, 0), argOf(d.api.callUpdateProfile, 0, 1)];
     expect(request).toMatchObject({ studentid: '101', studentname: 'RAHUL KUMAR', gender: '0', countrycode: '+91', mobilenocountryid: '' });
     expect(upload.file).toBeUndefined();
     expect(d.snackbar).toHaveBeenCalledWith('Profile updated successfully');
@@ -116,9 +117,9 @@ describe('saving', () => {
     await s.takePhoto();
     expect(s.pickedPicture).toBe('blob:gallery-1');
     await s.callUpdateProfile();
-    expect(d.api.callUpdateProfile.mock.calls[0][0].file).toBe('blob:gallery-1');
+    expect(argOf<{ file?: string }>(d.api.callUpdateProfile, 0, 0).file).toBe('blob:gallery-1');
     await s.callUpdateProfile(true);
-    const [upload, request] = d.api.callUpdateProfile.mock.calls[1];
+    const [upload, request] = [argOf<{ file?: string }>(d.api.callUpdateProfile, 1, 0), argOf(d.api.callUpdateProfile, 1, 1)];
     expect([upload.file, request.oldprofile]).toEqual([undefined, '']);
   });
 
@@ -141,7 +142,7 @@ describe('the password and the deletion', () => {
     expect(s.validators.confirm('Newer@124')).toBe('Your password and confirm password does not match');
     s.confirmPasswordController.setText('Newer@123');
     await s.callUpdatePassword();
-    expect(d.api.callUpdatePassword.mock.calls[0][0]).toMatchObject({ studentid: '101', password: 'Newer@123' });
+    expect(argOf(d.api.callUpdatePassword, 0, 0)).toMatchObject({ studentid: '101', password: 'Newer@123' });
     expect(d.routes.pushProfile).toHaveBeenCalled();
   });
 
