@@ -9,12 +9,12 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteRegistrar } from './scripts/types';
 import { accountState } from './scripts/account';
+import { withJsonBodies } from './jsonBody';
 import { stateOf, type Store } from './store';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const PROVIDERS = new Set(['google', 'facebook', 'apple']);
 const MAX_BODY = 16 * 1024;
-const BAD_JSON = Symbol('bad json');
 
 interface QueuedUser {
   uid: string;
@@ -40,14 +40,7 @@ function userOf(v: unknown): QueuedUser | undefined {
 const send = (reply: FastifyReply, status: number, body: unknown) => reply.code(status).header('content-type', JSON_TYPE).send(JSON.stringify(body));
 
 export const registerIdentityStandIn: RouteRegistrar = (app, { root, store }) => {
-  app.register(async (scope) => {
-    scope.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: MAX_BODY }, (_req, body, done) => {
-      try {
-        done(null, JSON.parse(String(body)));
-      } catch {
-        done(null, BAD_JSON);
-      }
-    });
+  withJsonBodies(app, MAX_BODY, (scope) => {
     scope.post(`${root}standin/identity/next`, (request, reply) => {
       const body = request.body;
       if (!isObject(body) || typeof body.provider !== 'string' || !PROVIDERS.has(body.provider)) return send(reply, 400, { error: 'provider must be google, facebook or apple' });

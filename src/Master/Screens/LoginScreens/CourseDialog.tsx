@@ -14,7 +14,7 @@ import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { mobileFilter, textOf } from './accountRules';
 import { CourseDialogState, type SocialAccount } from './CourseDialogState';
 import { signInPrefs } from './loginScreenDeps';
-import { AccountBand, AccountIcons, CourseChips, openChipPicker, openListPicker } from './PickerSheets';
+import { AccountBand, AccountIcons, CourseChips, openChipPicker, openListPicker } from './AccountWidgets';
 import css from './AccountForms.module.css';
 
 const MOBILE_FILTERS = [mobileFilter(10)];

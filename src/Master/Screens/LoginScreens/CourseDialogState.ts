@@ -3,9 +3,9 @@ import { RequestGetSocialLogin } from '../../Api/RequestModel/RequestGetSocialLo
 import type { CountryData, CountryResponse } from '../../Api/ResponseModel/ResponseCountry';
 import type { CourseResponse, CourseResponse_Course } from '../../Api/ResponseModel/ResponseCourse';
 import type { SocialLoginResponse } from '../../Api/ResponseModel/SocialLoginResponse';
-import { devLog } from '../../Utils/Logger';
+import { attempt, devLog } from '../../Utils/Logger';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
-import { isSuccessText, joinReversed, textOf } from './accountRules';
+import { isSuccessText, joinReversed, textOf, toggled } from './accountRules';
 import type { SignInPrefs } from './SignInCompletion';
 import { SignInPrefKeys } from './SignInCompletion';
 
@@ -74,21 +74,13 @@ export class CourseDialogState {
   }
 
   async callGetCountryApi(): Promise<void> {
-    try {
-      const r = await this.deps.api.callGetCountry();
-      if (r?.data) runInAction(() => (this.countryList = r.data ?? []));
-    } catch (e) {
-      devLog(LOG, 'countries failed: ', e);
-    }
+    const r = await attempt(LOG, 'Countries', () => this.deps.api.callGetCountry());
+    if (r?.data) runInAction(() => (this.countryList = r.data ?? []));
   }
 
   async callGetCourseApi(): Promise<void> {
-    try {
-      const r = await this.deps.api.getCourseCall();
-      if (r?.Course) runInAction(() => (this.courseList = r.Course ?? []));
-    } catch (e) {
-      devLog(LOG, 'courses failed: ', e);
-    }
+    const r = await attempt(LOG, 'Courses', () => this.deps.api.getCourseCall());
+    if (r?.Course) runInAction(() => (this.courseList = r.Course ?? []));
   }
 
   pickIsd(row: CountryData): void {
@@ -102,9 +94,7 @@ export class CourseDialogState {
   }
 
   toggleCourse(row: CourseResponse_Course): void {
-    const picked = this.multiselectedItems.includes(row);
-    this.multiselectedItems = picked ? this.multiselectedItems.filter((c) => c !== row) : [...this.multiselectedItems, row];
-    row.isSelected = !picked;
+    this.multiselectedItems = toggled(this.multiselectedItems, row);
   }
 
   isCoursePicked(row: CourseResponse_Course): boolean {

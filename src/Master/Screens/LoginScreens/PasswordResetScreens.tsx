@@ -13,7 +13,7 @@ import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { AppForm } from '../../sharedwidgets/FormControl';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { AccountBand, AccountIcons, StrengthBar } from './PickerSheets';
+import { AccountPage, PasswordField, StrengthBar } from './AccountWidgets';
 import {
   ForgotPassword2State, ForgotPasswordScreenState, OTP_LENGTH, OtpVerifyScreenState, type PasswordResetDeps,
 } from './PasswordResetState';
@@ -45,13 +45,8 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const s = useScreenState(() => new ForgotPasswordScreenState(passwordResetDeps()));
   usePortrait();
   return (
-    <IonPage>
-      <CustomAppBar title="" isShowLeadingMenuIcon={false} />
-      <IonContent className={css.page}>
-        <div className={css.body}>
-          <AccountBand tall title="Forgot Password ?" text={BAND_TEXT} />
-          <div className={css.panel}>
-            <AppForm formKey={s.formKey} className={css.form}>
+    <AccountPage tall title="Forgot Password ?" text={BAND_TEXT}>
+      <AppForm formKey={s.formKey} className={css.form}>
               <CustomEditText
                 textEditingController={s.loginIdController}
                 labelText="Email Id/Mobile No/Enrollment No"
@@ -61,11 +56,8 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
                 onSubmit={() => void s.submit()}
               />
               <CustomButton text="Submit" width="100%" isLoading={s.vnBusy} onPressed={() => s.submit()} />
-            </AppForm>
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+      </AppForm>
+    </AccountPage>
   );
 });
 
@@ -128,48 +120,13 @@ export const ForgotPassword2 = observer(function ForgotPassword2({ studentId }: 
   usePortrait();
   const [, setTick] = useState(0);
   return (
-    <IonPage>
-      <CustomAppBar title="" isShowLeadingMenuIcon={false} />
-      <IonContent className={css.page}>
-        <div className={css.body}>
-          <AccountBand tall title="Forgot Password ?" text={BAND_TEXT} />
-          <div className={css.panel}>
-            <AppForm formKey={s.formKey} className={css.form}>
-              <CustomEditText
-                textEditingController={s.passwordController}
-                labelText="Password"
-                hintText="Password"
-                textInputType="text"
-                textInputFormatter={AppStrings.passwordFormatter}
-                vnObscureText={s.vnObscurePassword}
-                isShowSuffixIcon
-                suffixIcon={s.vnObscurePassword ? AccountIcons.eyeOff : AccountIcons.eyeOn}
-                suffixIconColor={s.vnObscurePassword ? AppColors.grey : AppColors.primaryColor}
-                tooltipText={s.vnObscurePassword ? 'Show password' : 'Hide password'}
-                suffixIconClick={() => s.toggleObscurePassword()}
-                onSearchTextChanged={() => setTick((n) => n + 1)}
-                validator={s.validatePassword}
-              />
-              {s.passwordController.text !== '' && <StrengthBar share={s.liveStrength} color={BAR_COLORS[s.strengthColor]} height={5} />}
-              <CustomEditText
-                textEditingController={s.confirmController}
-                labelText="Confirm Password"
-                hintText="Confirm Password"
-                textInputType="text"
-                textInputFormatter={AppStrings.passwordFormatter}
-                vnObscureText={s.vnObscureConfirm}
-                isShowSuffixIcon
-                suffixIcon={s.vnObscureConfirm ? AccountIcons.eyeOff : AccountIcons.eyeOn}
-                suffixIconColor={s.vnObscureConfirm ? AppColors.grey : AppColors.primaryColor}
-                tooltipText={s.vnObscureConfirm ? 'Show password' : 'Hide password'}
-                suffixIconClick={() => s.toggleObscureConfirm()}
-                validator={s.validateConfirm}
-              />
-              <CustomButton text="Submit" width="100%" isLoading={s.vnBusy} onPressed={() => s.submit()} />
-            </AppForm>
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <AccountPage tall title="Forgot Password ?" text={BAND_TEXT}>
+      <AppForm formKey={s.formKey} className={css.form}>
+        <PasswordField controller={s.passwordController} label="Password" obscured={s.vnObscurePassword} onToggle={() => s.toggleObscurePassword()} filters={AppStrings.passwordFormatter} onTextChanged={() => setTick((n) => n + 1)} validator={s.validatePassword} />
+        {s.passwordController.text !== '' && <StrengthBar share={s.liveStrength} color={BAR_COLORS[s.strengthColor]} height={5} />}
+        <PasswordField controller={s.confirmController} label="Confirm Password" obscured={s.vnObscureConfirm} onToggle={() => s.toggleObscureConfirm()} filters={AppStrings.passwordFormatter} validator={s.validateConfirm} />
+        <CustomButton text="Submit" width="100%" isLoading={s.vnBusy} onPressed={() => s.submit()} />
+      </AppForm>
+    </AccountPage>
   );
 });

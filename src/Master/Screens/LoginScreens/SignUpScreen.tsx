@@ -1,16 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import type { CountryData } from '../../Api/ResponseModel/ResponseCountry';
-import { AppColors } from '../../Utils/AppColors';
 import { AppController } from '../../Utils/AppController';
 import { AppStrings } from '../../Utils/AppStrings';
 import { Constant } from '../../Utils/Constant';
 import { readDeviceDetails } from '../../Utils/DeviceOps';
 import { Navigator } from '../../Utils/Navigator';
 import { openEntryScreen } from '../../Utils/ScreenRegistry';
-import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { AppForm, TextEditingController } from '../../sharedwidgets/FormControl';
@@ -18,7 +15,7 @@ import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { mobileFilter, newPasswordFilter, textOf } from './accountRules';
 import { signInCompletionDeps } from './loginScreenDeps';
-import { AccountBand, AccountIcons, CourseChips, GenderButtons, openChipPicker, openListPicker, StrengthBar } from './PickerSheets';
+import { AccountIcons, AccountPage, CourseChips, GenderButtons, openChipPicker, openListPicker, PasswordField, StrengthBar } from './AccountWidgets';
 import { SignInCompletion } from './SignInCompletion';
 import { SignUpScreenState, type SignUpDeps } from './SignUpScreenState';
 import css from './AccountForms.module.css';
@@ -139,36 +136,9 @@ const SignUpForm = observer(function SignUpForm({ s }: { s: SignUpScreenState })
           })} />
         </>
       )}
-      <CustomEditText
-        textEditingController={s.passwordController}
-        labelText="Password"
-        hintText="Password"
-        textInputType="text"
-        textInputFormatter={PASSWORD_FILTERS}
-        vnObscureText={s.vnObscurePassword}
-        isShowSuffixIcon
-        suffixIcon={s.vnObscurePassword ? AccountIcons.eyeOff : AccountIcons.eyeOn}
-        suffixIconColor={s.vnObscurePassword ? AppColors.grey : AppColors.primaryColor}
-        tooltipText={s.vnObscurePassword ? 'Show password' : 'Hide password'}
-        suffixIconClick={() => s.toggleObscurePassword()}
-        onSearchTextChanged={(t) => s.updatePassword(t)}
-        validator={s.validators.password}
-      />
+      <PasswordField controller={s.passwordController} label="Password" obscured={s.vnObscurePassword} onToggle={() => s.toggleObscurePassword()} filters={PASSWORD_FILTERS} onTextChanged={(t) => s.updatePassword(t)} validator={s.validators.password} />
       {s.passwordController.text !== '' && <StrengthBar share={s.strengthShare} color={METER[s.strengthColor]} />}
-      <CustomEditText
-        textEditingController={s.confirmPasswordController}
-        labelText="Confirm Password"
-        hintText="Confirm Password"
-        textInputType="text"
-        textInputFormatter={AppStrings.passwordFormatter}
-        vnObscureText={s.vnObscureConfirmPassword}
-        isShowSuffixIcon
-        suffixIcon={s.vnObscureConfirmPassword ? AccountIcons.eyeOff : AccountIcons.eyeOn}
-        suffixIconColor={s.vnObscureConfirmPassword ? AppColors.grey : AppColors.primaryColor}
-        tooltipText={s.vnObscureConfirmPassword ? 'Show password' : 'Hide password'}
-        suffixIconClick={() => s.toggleObscureConfirmPassword()}
-        validator={s.validators.confirm}
-      />
+      <PasswordField controller={s.confirmPasswordController} label="Confirm Password" obscured={s.vnObscureConfirmPassword} onToggle={() => s.toggleObscureConfirmPassword()} filters={AppStrings.passwordFormatter} validator={s.validators.confirm} />
       <CourseRow s={s} />
       {s.showBatch && (
         <PickerField label="Select batch" value={s.selectedBatch} validator={s.validators.batch} onOpen={() => openChipPicker({
@@ -194,16 +164,8 @@ export const SignUpScreen = observer(function SignUpScreen() {
   useEffect(() => AppController.preventHorizontalRotationScreen(), []);
   useEffect(() => Navigator.setBackHandler('SignUpScreen', () => s.backPressed()), [s]);
   return (
-    <IonPage>
-      <CustomAppBar title="" isShowLeadingMenuIcon={false} />
-      <IonContent className={css.page}>
-        <div className={css.body}>
-          <AccountBand title="Let's Get Started!" text="Create an account to get all the features." />
-          <div className={css.panel}>
-            <SignUpForm s={s} />
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <AccountPage title="Let's Get Started!" text="Create an account to get all the features." onBack={() => s.backPressed()}>
+      <SignUpForm s={s} />
+    </AccountPage>
   );
 });

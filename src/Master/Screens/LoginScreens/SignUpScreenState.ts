@@ -18,7 +18,7 @@ import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl'
 import { LoginMessages } from './LoginScreenState';
 import type { SignInCompletion } from './SignInCompletion';
 import {
-  confirmError, joinReversed, Latest, newPasswordError, strengthColor, strengthFlags, strengthShare, textOf,
+  confirmError, joinReversed, Latest, newPasswordError, strengthColor, strengthFlags, strengthShare, textOf, toggled,
   type StrengthFlags,
 } from './accountRules';
 
@@ -267,9 +267,7 @@ export class SignUpScreenState {
 
   /** A tap on a course chip of the several-courses sheet: toggled, then the batches reload. */
   toggleCourse(row: CourseResponse_Course): void {
-    const picked = this.multiselectedItems.includes(row);
-    this.multiselectedItems = picked ? this.multiselectedItems.filter((c) => c !== row) : [...this.multiselectedItems, row];
-    row.isSelected = !picked;
+    this.multiselectedItems = toggled(this.multiselectedItems, row);
     void this.callGetBatchApi();
   }
 

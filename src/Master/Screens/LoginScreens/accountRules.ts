@@ -106,3 +106,10 @@ export class Latest {
     return () => mine === this.n;
   }
 }
+
+/** The picked rows after a tap on `row`: added at the end, or taken out; its mark follows. */
+export function toggled<T extends { isSelected?: boolean }>(picked: readonly T[], row: T): T[] {
+  const was = picked.includes(row);
+  row.isSelected = !was;
+  return was ? picked.filter((r) => r !== row) : [...picked, row];
+}

@@ -19,7 +19,7 @@ import { RoundedFileImage, RoundedNetworkImage, SvgIcon } from '../../sharedwidg
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { mobileFilter, newPasswordFilter, textOf } from '../LoginScreens/accountRules';
-import { AccountIcons, CourseChips, GenderButtons, openChipPicker, openListPicker } from '../LoginScreens/PickerSheets';
+import { AccountIcons, CourseChips, GenderButtons, openChipPicker, openListPicker, PasswordField } from '../LoginScreens/AccountWidgets';
 import { EditProfileScreenState, SECTIONS } from './EditProfileScreenState';
 import { photoAddress } from './profilePhoto';
 import css from './Profile.module.css';
@@ -152,24 +152,19 @@ const PersonalSection = observer(function PersonalSection({ s }: { s: EditProfil
 });
 
 const LoginSection = observer(function LoginSection({ s }: { s: EditProfileScreenState }) {
-  const eye = (which: 'old' | 'password' | 'confirm') => ({
-    vnObscureText: s.vnObscure[which],
-    isShowSuffixIcon: true,
-    suffixIcon: s.vnObscure[which] ? AccountIcons.eyeOff : AccountIcons.eyeOn,
-    suffixIconColor: s.vnObscure[which] ? AppColors.grey : AppColors.primaryColor,
-    tooltipText: s.vnObscure[which] ? 'Show password' : 'Hide password',
-    suffixIconClick: () => s.toggleObscure(which),
-  });
+  const field = (which: 'old' | 'password' | 'confirm', controller: TextEditingController, label: string, validator: (t: string) => string | undefined, filters: readonly ((t: string) => string)[]) => (
+    <PasswordField controller={controller} label={label} obscured={s.vnObscure[which]} onToggle={() => s.toggleObscure(which)} filters={filters} validator={validator} />
+  );
   return (
     <div className={css.card}>
       <AppForm formKey={s.loginFormKey} className={css.cardBody}>
         {s.isSocial ? (
           <CustomEditText key={s.emailController.text} textEditingController={new TextEditingController(s.emailController.text)} labelText="email" hintText="email" readOnly enabled={false} validator={none} />
         ) : (
-          <CustomEditText textEditingController={s.oldPasswordController} labelText="Old Password" hintText="Old Password" textInputType="text" textInputFormatter={AppStrings.passwordFormatter} {...eye('old')} validator={s.validators.old} />
+          field('old', s.oldPasswordController, 'Old Password', s.validators.old, AppStrings.passwordFormatter)
         )}
-        <CustomEditText textEditingController={s.passwordController} labelText="Password" hintText="Password" textInputType="text" textInputFormatter={PASSWORD_FILTERS} {...eye('password')} validator={s.validators.password} />
-        <CustomEditText textEditingController={s.confirmPasswordController} labelText="Confirm Password" hintText="Confirm Password" textInputType="text" textInputFormatter={AppStrings.passwordFormatter} {...eye('confirm')} validator={s.validators.confirm} />
+        {field('password', s.passwordController, 'Password', s.validators.password, PASSWORD_FILTERS)}
+        {field('confirm', s.confirmPasswordController, 'Confirm Password', s.validators.confirm, AppStrings.passwordFormatter)}
         <CustomButton text="Submit" width="100%" onPressed={() => s.callUpdatePassword()} />
       </AppForm>
     </div>

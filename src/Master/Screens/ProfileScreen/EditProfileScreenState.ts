@@ -10,9 +10,9 @@ import type { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProf
 import type { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegistartion';
 import type { ResponseUpdatePassword } from '../../Api/ResponseModel/ResponseUpdatePassword';
 import { Constant } from '../../Utils/Constant';
-import { devLog } from '../../Utils/Logger';
+import { attempt, devLog } from '../../Utils/Logger';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
-import { confirmError, isSuccessText, joinReversed, newPasswordError, textOf } from '../LoginScreens/accountRules';
+import { confirmError, isSuccessText, joinReversed, newPasswordError, textOf, toggled } from '../LoginScreens/accountRules';
 import { splitBucket } from './profilePhoto';
 
 const LOG = 'EditProfileScreen';
@@ -160,21 +160,13 @@ export class EditProfileScreenState {
   async callGetCountryApi(): Promise<void> {
     if (!(await this.deps.checkConnectivity())) return;
     runInAction(() => (this.vnIsOnline = true));
-    try {
-      const r = await this.deps.api.callGetCountry();
-      if (r?.data) runInAction(() => (this.countryList = r.data ?? []));
-    } catch (e) {
-      devLog(LOG, 'countries failed: ', e);
-    }
+    const r = await attempt(LOG, 'Countries', () => this.deps.api.callGetCountry());
+    if (r?.data) runInAction(() => (this.countryList = r.data ?? []));
   }
 
   async callGetCourseApi(): Promise<void> {
-    try {
-      const r = await this.deps.api.getCourseCall();
-      runInAction(() => (this.allCourses = r?.Course ?? []));
-    } catch (e) {
-      devLog(LOG, 'courses failed: ', e);
-    }
+    const r = await attempt(LOG, 'Courses', () => this.deps.api.getCourseCall());
+    runInAction(() => (this.allCourses = r?.Course ?? []));
   }
 
   async callGetProfileApi(): Promise<void> {
@@ -258,9 +250,7 @@ export class EditProfileScreenState {
   }
 
   toggleCourse(row: CourseResponse_Course): void {
-    const picked = this.multiSelectedItems.includes(row);
-    this.multiSelectedItems = picked ? this.multiSelectedItems.filter((c) => c !== row) : [...this.multiSelectedItems, row];
-    row.isSelected = !picked;
+    this.multiSelectedItems = toggled(this.multiSelectedItems, row);
   }
 
   removeCourse(row: CourseResponse_Course): void {

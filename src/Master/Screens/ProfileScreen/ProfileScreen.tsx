@@ -13,7 +13,7 @@ import { ProgressRing, RoundedNetworkImage, SvgIcon } from '../../sharedwidgets/
 import { NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
-import { AccountIcons } from '../LoginScreens/PickerSheets';
+import { AccountIcons } from '../LoginScreens/AccountWidgets';
 import css from './Profile.module.css';
 import forms from '../LoginScreens/AccountForms.module.css';
 import { photoAddress } from './profilePhoto';

@@ -1,7 +1,11 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import type { TextInputFilter } from '../../Utils/AppStrings';
+import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { AppColors } from '../../Utils/AppColors';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
-import { TextEditingController } from '../../sharedwidgets/FormControl';
+import { TextEditingController, type Validator } from '../../sharedwidgets/FormControl';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import css from './AccountForms.module.css';
@@ -212,5 +216,52 @@ export function AccountBand({ title, text, tall = false }: { title: string; text
       <div className={css.bandTitle}>{title}</div>
       <div className={css.bandText}>{text}</div>
     </div>
+  );
+}
+
+/** A password field whose eye icon shows and hides the text. */
+export const PasswordField = observer(function PasswordField({ controller, label, obscured, onToggle, filters, validator, onTextChanged, onSubmit }: {
+  controller: TextEditingController;
+  label: string;
+  obscured: boolean;
+  onToggle: () => void;
+  filters?: readonly TextInputFilter[];
+  validator: Validator;
+  /** The text, after the field's pause in typing. */
+  onTextChanged?: (text: string) => void;
+  onSubmit?: () => void;
+}) {
+  return (
+    <CustomEditText
+      textEditingController={controller}
+      labelText={label}
+      hintText={label}
+      textInputType="text"
+      textInputFormatter={filters}
+      vnObscureText={obscured}
+      isShowSuffixIcon
+      suffixIcon={obscured ? AccountIcons.eyeOff : AccountIcons.eyeOn}
+      suffixIconColor={obscured ? AppColors.grey : AppColors.primaryColor}
+      tooltipText={obscured ? 'Show password' : 'Hide password'}
+      suffixIconClick={onToggle}
+      onSearchTextChanged={onTextChanged}
+      onSubmit={onSubmit}
+      validator={validator}
+    />
+  );
+});
+
+/** The frame of the account pages: an app bar, the header band and the form panel. */
+export function AccountPage({ title, text, tall = false, onBack, children }: { title: string; text: string; tall?: boolean; onBack?: () => void; children: ReactNode }) {
+  return (
+    <IonPage>
+      <CustomAppBar title="" isShowLeadingMenuIcon={false} onBack={onBack} />
+      <IonContent className={css.page}>
+        <div className={css.body}>
+          <AccountBand tall={tall} title={title} text={text} />
+          <div className={css.panel}>{children}</div>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
