@@ -79,7 +79,7 @@ test('a newcomer registers with the fields the settings show and is signed in', 
   await form.getByLabel('Confirm Password').fill(PASSWORD);
   await expect(form.getByRole('meter', { name: 'Password strength' })).toHaveAttribute('aria-valuenow', '1');
   await form.getByRole('textbox', { name: 'Select Course' }).click();
-  const sheet = page.locator('.sw-sheet').last();
+  const sheet = page.getByRole('dialog', { name: 'Select Course' });
   await sheet.getByRole('button', { name: 'Medical Entrance' }).click();
   await sheet.getByRole('button', { name: 'Engineering Entrance' }).click();
   await shot(page, 'signup-course-sheet');
@@ -145,13 +145,13 @@ test('a first Google sign-in is completed with code, number and courses; then th
   await expect(screen.getByText('Please select countrycode')).toBeVisible();
   await expect(screen.getByText('Select Course', { exact: true }).first()).toBeVisible();
   await screen.getByRole('textbox', { name: 'ISD' }).click();
-  const isd = page.locator('.sw-sheet').last();
+  const isd = page.getByRole('dialog', { name: 'Select Country' });
   await isd.getByRole('textbox', { name: 'Search' }).fill('IND');
   await shot(page, 'course-dialog-isd');
   await isd.getByRole('button', { name: /India/ }).click();
   await screen.getByRole('textbox', { name: 'Mobile No' }).fill(`72${String(serial).padStart(8, '0')}`);
   await screen.getByRole('textbox', { name: 'Select Course' }).click();
-  await page.locator('.sw-sheet').last().getByRole('button', { name: 'Engineering Entrance' }).click();
+  await page.getByRole('dialog', { name: 'Select Course' }).getByRole('button', { name: 'Engineering Entrance' }).click();
   await page.mouse.click(195, 40);
   await shot(page, 'course-dialog');
   await screen.getByRole('button', { name: 'Sign in', exact: true }).dblclick();
@@ -185,7 +185,7 @@ test('the profile is edited with a new photo, the password changed, then the acc
   await screen.getByRole('textbox', { name: 'Name', exact: true }).fill('Ravi K. Menon');
   await screen.getByRole('button', { name: 'Change photo' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select From File' }).click();
+  await page.getByRole('dialog', { name: 'Profile photo' }).getByRole('button', { name: 'Select From File' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') });
   await expect(screen.locator('img[src^="blob:"]')).toBeVisible();
   await shot(page, 'edit-profile');

@@ -19,6 +19,8 @@ export interface SocialUser {
 export interface SocialAuth {
   signIn(provider: SocialProvider): Promise<SocialUser | undefined>;
   signOut(): Promise<void>;
+  /** Whether the device offers the Apple sign-in. */
+  appleAvailable(): Promise<boolean>;
 }
 
 type PluginUser = { uid: string; displayName: string | null; email: string | null; phoneNumber: string | null; photoUrl: string | null } | null;
@@ -50,6 +52,11 @@ export class NativeSocialAuth implements SocialAuth {
     const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
     await FirebaseAuthentication.signOut();
   }
+
+  /** The plugin signs in with Apple on iPhones only. */
+  async appleAvailable(): Promise<boolean> {
+    return nativePlatform() === 'ios';
+  }
 }
 
 /**
@@ -79,6 +86,10 @@ export class BrowserSocialAuth implements SocialAuth {
   }
 
   async signOut(): Promise<void> {}
+
+  async appleAvailable(): Promise<boolean> {
+    return false;
+  }
 }
 
 /** A service for tests: answers with the queued users, records the calls. */
@@ -92,6 +103,10 @@ export class FakeSocialAuth implements SocialAuth {
   }
   async signOut() {
     this.signOuts++;
+  }
+  apple = false;
+  async appleAvailable() {
+    return this.apple;
   }
 }
 

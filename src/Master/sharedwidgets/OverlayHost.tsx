@@ -20,7 +20,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
         if (e.target === e.currentTarget && entry.dismissible) entry.handle.close();
       }}
     >
-      <div ref={box} className="sw-dialog" role="dialog" aria-modal="true" tabIndex={-1}>
+      <div ref={box} className="sw-dialog" role="dialog" aria-modal="true" aria-label={entry.label} tabIndex={-1}>
         {entry.render(entry.handle)}
       </div>
     </div>
@@ -53,6 +53,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
         className="sw-sheet"
         role="dialog"
         aria-modal="true"
+        aria-label={entry.label}
         style={drag ? { transform: `translateY(${drag.dy}px)`, transition: 'none' } : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

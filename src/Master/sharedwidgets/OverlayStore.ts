@@ -18,12 +18,15 @@ export interface OverlayRequest {
   dismissible?: boolean;
   /** Told once, whichever way it closes. */
   onClosed?: () => void;
+  /** The accessible name (a sheet's title). */
+  label?: string;
 }
 
 export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly dismissible: boolean;
+  readonly label?: string;
   readonly render: (handle: OverlayHandle) => ReactNode;
   readonly handle: OverlayHandle;
 }
@@ -84,7 +87,7 @@ class OverlayStoreImpl {
         return open;
       },
     };
-    this.layers.push({ id, kind: request.kind, dismissible: request.dismissible ?? true, render: request.render, handle });
+    this.layers.push({ id, kind: request.kind, dismissible: request.dismissible ?? true, label: request.label, render: request.render, handle });
     unregister = Navigator.openLayer({ close: () => handle.close() });
     return handle;
   }

@@ -116,13 +116,13 @@ export class SharedWidgets {
   }
 
   /** A dialog of the caller's own content. */
-  static showDialog(render: (dialog: OverlayHandle) => ReactNode, { barrierDismissible = true, onClosed }: { barrierDismissible?: boolean; onClosed?: () => void } = {}): OverlayHandle {
-    return OverlayStore.open({ kind: 'dialog', render, dismissible: barrierDismissible, onClosed });
+  static showDialog(render: (dialog: OverlayHandle) => ReactNode, { barrierDismissible = true, onClosed, label }: { barrierDismissible?: boolean; onClosed?: () => void; label?: string } = {}): OverlayHandle {
+    return OverlayStore.open({ kind: 'dialog', render, dismissible: barrierDismissible, onClosed, label });
   }
 
   /** A bottom sheet; build its content on `topContainerOfDraggable`. */
-  static showBottomSheet(render: (sheet: OverlayHandle) => ReactNode, { isDismissible = true, onClosed }: SheetOptions & { onClosed?: () => void } = {}): OverlayHandle {
-    return OverlayStore.open({ kind: 'sheet', render, dismissible: isDismissible, onClosed });
+  static showBottomSheet(render: (sheet: OverlayHandle) => ReactNode, { isDismissible = true, onClosed, label }: SheetOptions & { onClosed?: () => void; label?: string } = {}): OverlayHandle {
+    return OverlayStore.open({ kind: 'sheet', render, dismissible: isDismissible, onClosed, label });
   }
 
   // ---- text styles and texts --------------------------------------------------------------

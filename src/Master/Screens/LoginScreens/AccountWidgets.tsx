@@ -62,7 +62,7 @@ function ListPicker<T>({ o, sheet }: { o: ListPickerOptions<T>; sheet: OverlayHa
   const rows = o.rows();
   const shown = rows.filter((r) => matchesSearch(search, o.text(r), o.code?.(r) ?? ''));
   return (
-    <div className={css.sheet} aria-label={o.title.trim()}>
+    <div className={css.sheet}>
       <SheetHead title={o.title}>
         {o.searchable && (
           <CustomEditText
@@ -104,7 +104,7 @@ function ListPicker<T>({ o, sheet }: { o: ListPickerOptions<T>; sheet: OverlayHa
 
 /** A list sheet (optionally searchable); a pick closes it. */
 export function openListPicker<T>(o: ListPickerOptions<T>): OverlayHandle {
-  return SharedWidgets.showBottomSheet((sheet) => <ListPicker o={o} sheet={sheet} />, { onClosed: o.onClosed });
+  return SharedWidgets.showBottomSheet((sheet) => <ListPicker o={o} sheet={sheet} />, { onClosed: o.onClosed, label: o.title.trim() });
 }
 
 export interface ChipPickerOptions<T> {
@@ -123,7 +123,7 @@ function ChipPicker<T>({ o }: { o: ChipPickerOptions<T> }) {
   const [, redraw] = useState(0);
   const rows = o.rows();
   return (
-    <div className={css.sheet} aria-label={o.title.trim()}>
+    <div className={css.sheet}>
       <SheetHead title={o.title} />
       <div className={css.sheetList}>
         {rows.length === 0 && o.emptyText ? <div className={css.sheetEmpty}>{o.emptyText}</div> : null}
@@ -154,7 +154,7 @@ function ChipPicker<T>({ o }: { o: ChipPickerOptions<T> }) {
 
 /** A chip sheet; taps change the choice and leave it open. */
 export function openChipPicker<T>(o: ChipPickerOptions<T>): OverlayHandle {
-  return SharedWidgets.showBottomSheet(() => <ChipPicker o={o} />, { onClosed: o.onClosed });
+  return SharedWidgets.showBottomSheet(() => <ChipPicker o={o} />, { onClosed: o.onClosed, label: o.title.trim() });
 }
 
 /** The boxed chips of the courses picked, each with a close mark. */

@@ -1,5 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSocialAuth } from '../../../platform/socialAuth';
+import { argOf } from '../../../test/calls';
+import type { RequestEmailExist } from '../../Api/RequestModel/RequestEmailExist';
+import { EmailExsitResponse } from '../../Api/ResponseModel/EmailExsitResponse';
 import { LoginRequest } from '../../Api/RequestModel/LoginRequest';
 import { LoginResponse } from '../../Api/ResponseModel/LoginResponse';
 import { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegistartion';
@@ -28,10 +32,6 @@ function later<T>() {
 }
 
 const login = (json: Record<string, unknown>) => LoginResponse.fromJson(json);
-
-import { FakeSocialAuth } from '../../../platform/socialAuth';
-import type { RequestEmailExist } from '../../Api/RequestModel/RequestEmailExist';
-import { EmailExsitResponse } from '../../Api/ResponseModel/EmailExsitResponse';
 
 function makeDeps() {
   const stored: Array<[string, unknown]> = [];
@@ -473,5 +473,26 @@ describe('the social roads and the account check', () => {
     await s.googleTapped();
     expect(social().signIns).toEqual(['google']);
     expect(f.deps.controller.navigateScreen).toHaveBeenCalledWith(undefined, '2');
+  });
+});
+
+describe('the Apple button', () => {
+  it.each([
+    ['ios', true, true],
+    ['ios', false, false],
+    ['android', true, false],
+  ] as const)('on %s with the device offering it %s: shown %s', async (platform, offered, shown) => {
+    Constant.appleLogin = '1';
+    (f.deps.social as FakeSocialAuth).apple = offered;
+    const s = new LoginScreenState({ ...f.deps, platform: () => platform });
+    await vi.waitFor(() => expect(s.showApple).toBe(shown));
+  });
+
+  it('signs in with the whole name; the road shows no busy state', async () => {
+    (f.deps.social as FakeSocialAuth).next.set('apple', { uid: 'a1', displayName: 'Kiran Rao Iyer', email: 'k@x.example' });
+    const s = makeState();
+    await s.logInWithApple();
+    expect(argOf(f.deps.api.callgetEmailExistApi)).toMatchObject({ Name: 'Kiran Rao Iyer' });
+    expect(f.deps.routes.openCourseDialog).toHaveBeenCalledWith({ name: 'Kiran Rao Iyer', email: 'k@x.example', phone: undefined, uid: 'a1' });
   });
 });

@@ -223,9 +223,15 @@ export class LoginScreenState {
     return d;
   }
 
-  /** The device offers no Apple sign-in client yet: the Apple button stays hidden. */
+  /** Whether the device offers the Apple sign-in; the Apple button shows only then. */
   async isiosLoginAvailable(): Promise<void> {
-    runInAction(() => (this.vnAppleAvailable = false));
+    let available = false;
+    try {
+      available = await this.deps.social.appleAvailable();
+    } catch (e) {
+      devLog(LOG, 'Apple sign-in unknown: ', e);
+    }
+    runInAction(() => (this.vnAppleAvailable = available));
   }
 
   /** Loads the sign-up window; without a reply the previous one stays. */

@@ -17,6 +17,8 @@ import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { AppForm, TextEditingController } from '../../sharedwidgets/FormControl';
 import { RoundedFileImage, RoundedNetworkImage, SvgIcon } from '../../sharedwidgets/Pictures';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { assetUrl } from '../../sharedwidgets/Assets';
+import { PanZoomView } from '../../sharedwidgets/ZoomableContainer';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { mobileFilter, newPasswordFilter, textOf } from '../LoginScreens/accountRules';
 import { AccountIcons, CourseChips, GenderButtons, openChipPicker, openListPicker, PasswordField } from '../LoginScreens/AccountWidgets';
@@ -50,11 +52,13 @@ function editDeps() {
 
 function showZoom(address: string) {
   SharedWidgets.showDialog((dialog) => (
-    <div className={css.zoom} aria-label="Profile Image">
-      <img className={css.zoomImg} src={address} alt="Profile" onError={(e) => ((e.target as HTMLImageElement).src = 'assests/images/user.svg')} />
+    <div className={css.zoom}>
+      <PanZoomView minScale={1} maxScale={4} doubleTapZoom>
+        <img className={css.zoomImg} src={address} alt="Profile" onError={(e) => ((e.target as HTMLImageElement).src = assetUrl('assests/images/user.svg'))} />
+      </PanZoomView>
       <button type="button" className={css.zoomClose} aria-label="Close" onClick={() => dialog.close()}>✕</button>
     </div>
-  ));
+  ), { label: 'Profile Image' });
 }
 
 function showPhotoPicker(s: EditProfileScreenState) {
@@ -66,7 +70,7 @@ function showPhotoPicker(s: EditProfileScreenState) {
       </button>
     );
     return SharedWidgets.topContainerOfDraggable(
-      <div className={css.pickerSheet} aria-label="Profile photo">
+      <div className={css.pickerSheet}>
         {SharedWidgets.shutterHandle()}
         {row(AccountIcons.image, 'View Profile Image', () => showZoom(AppController.getStudentProfileUrl() + s.profileImage))}
         {row(AccountIcons.camera, 'Camera', () => void s.takePhoto())}
@@ -74,7 +78,7 @@ function showPhotoPicker(s: EditProfileScreenState) {
         {row(AccountIcons.noImage, 'Remove Image', () => void s.callUpdateProfile(true))}
       </div>,
     );
-  });
+  }, { label: 'Profile photo' });
 }
 
 const Avatar = observer(function Avatar({ s }: { s: EditProfileScreenState }) {
