@@ -15,7 +15,7 @@ describe('theme variables', () => {
   it('names every colour member in kebab case', () => {
     expect(['extra_light_grey', 'primaryColorDark', 'silver', 'lightBlueAccent'].map(kebabCase))
       .toEqual(['extra-light-grey', 'primary-color-dark', 'silver', 'light-blue-accent']);
-    const names = Object.keys(themeVariables()).filter((n) => n.startsWith('--app-'));
+    const names = Object.keys(themeVariables()).filter((n) => n.startsWith('--app-') && !n.endsWith('-height'));
     expect(names).toHaveLength(20);
     expect(names).toContain('--app-text-main-color');
     expect(names).toContain('--app-facebook-color');

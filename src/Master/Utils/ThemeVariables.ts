@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { AppColors } from './AppColors';
+import { AppDimemsion } from './AppDimension';
 import { Constant } from './Constant';
 import { HexColor } from './HexColor';
 
@@ -24,7 +25,10 @@ const mix = (c: HexColor, towards: number, amount: number) => {
 const contrastOf = (c: HexColor) =>
   (c.red * 299 + c.green * 587 + c.blue * 114) / 1000 >= 150 ? new HexColor(0xff000000) : new HexColor(0xffffffff);
 
-/** The CSS variables of the flavor's colours: Ionic's primary colour set and one `--app-*` per member. */
+/**
+ * The CSS variables of the flavor's colours (Ionic's primary colour set and one `--app-*` per
+ * member of `AppColors`) and of the app bar's height.
+ */
 export function themeVariables(): Record<string, string> {
   const primary = AppColors.primaryColor;
   const contrast = contrastOf(primary);
@@ -37,6 +41,7 @@ export function themeVariables(): Record<string, string> {
     '--ion-color-primary-tint': mix(primary, 255, 0.1).css,
   };
   for (const m of MEMBERS) vars[`--app-${kebabCase(m)}`] = AppColors[m].css;
+  vars['--app-appbar-height'] = `${AppDimemsion.appbarHeight}px`;
   return vars;
 }
 
