@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { AppColors } from '../../Utils/AppColors';
 import { devLog } from '../../Utils/Logger';
 import { Navigator } from '../../Utils/Navigator';
-import { entryScreen } from '../../Utils/ScreenRegistry';
+import { openEntryScreen } from '../../Utils/ScreenRegistry';
 import { SharedAssets } from '../Assets';
 import { CustomAppBar } from '../CustomAppBar';
 import { CustomEditText } from '../CustomEditText';
@@ -14,7 +14,7 @@ import { SharedWidgets } from '../SharedWidgets';
 import { useScreenState } from '../useScreenState';
 import { CustomPdfViewerState, type PdfViewerDeps } from './CustomPdfViewerState';
 import { documentCache } from './DocumentCache';
-import { PDF_VIEWER_KIND } from './openPdfViewer';
+import { PDF_VIEWER_KIND } from './pdfViewerKind';
 import { PdfView } from './PdfView';
 import './pdfViewer.css';
 import styles from './CustomPdfViewer.module.css';
@@ -22,11 +22,7 @@ import styles from './CustomPdfViewer.module.css';
 const LOG = 'CustomPdfViewer';
 
 function openStudyMaterial(how: 'push' | 'replace'): void {
-  try {
-    void Navigator[how]('StudyMaterialScreen', entryScreen('StudyMaterialScreen')).catch((e: unknown) => devLog(LOG, 'Study material not opened: ', e));
-  } catch (e) {
-    devLog(LOG, 'Study material not opened: ', e);
-  }
+  void openEntryScreen(how, 'StudyMaterialScreen', LOG);
 }
 
 /** The password dialog's content: the page's password field and "Cancel". */

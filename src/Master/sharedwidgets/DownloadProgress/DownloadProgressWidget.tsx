@@ -11,6 +11,7 @@ import { SharedWidgets } from '../SharedWidgets';
 import { cssVars } from '../TextStyles';
 import { useScreenState } from '../useScreenState';
 import { DownloadAnimation } from './DownloadAnimation';
+import { appDownloadIndex } from './DownloadIndex';
 import { DOWNLOAD_PAGE_KIND, DownloadProgressState, type DownloadDeps } from './DownloadProgressState';
 import './downloadProgress.css';
 import styles from './DownloadProgressWidget.module.css';
@@ -19,6 +20,7 @@ import styles from './DownloadProgressWidget.module.css';
 export function appDownloadDeps(): DownloadDeps {
   return {
     files: appFiles('documents'),
+    index: appDownloadIndex,
     appName: AppStrings.APPNAME,
     nav: Navigator,
     snackbar: (message, seconds) => void SharedWidgets.showSnackbar(message, { seconds }),
