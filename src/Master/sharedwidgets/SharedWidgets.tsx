@@ -46,7 +46,13 @@ function SheetCloseButton({ color }: { color: Color }) {
   const layer = useOverlayLayer();
   if (!layer || layer.kind !== 'sheet' || !layer.dismissible) return null;
   return (
-    <button type="button" className={`sw-icon-button ion-activatable ${styles.sheetClose}`} aria-label="Close" onClick={() => layer.handle.close()}>
+    <button
+      type="button"
+      className={`sw-icon-button ion-activatable ${styles.sheetClose}`}
+      style={cssVars({ '--close-color': cssColor(color) })}
+      aria-label="Close"
+      onClick={() => layer.handle.close()}
+    >
       <SvgIcon asset={SharedAssets.cancel} color={color} width={20} height={20} />
       <IonRippleEffect type="unbounded" />
     </button>
