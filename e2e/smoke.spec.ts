@@ -43,6 +43,6 @@ test('a fresh start shows the progress ring for 5 s, then the splash logo for 4 
   await expect(logo).toBeVisible();
   await expect(page.getByText('Sign in')).toHaveCount(0);
   await page.clock.runFor(1);
-  await page.clock.resume();
   await expect(signIn).toBeVisible();
+  await page.clock.resume();
 });
