@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv, defaultClientConditions } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const IONIC_REACT = ['@ionic/react', '@stencil/react-output-target'];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode === 'test' ? 'brenvale' : mode, process.cwd(), '');
   const root = env.VITE_BASE_URL ?? '/institute/';
@@ -22,10 +24,12 @@ export default defineConfig(({ mode }) => {
     },
     resolve: process.env.VITEST ? { conditions: ['browser', ...defaultClientConditions] } : undefined,
     test: {
-      environment: 'jsdom',
+      // Files that need a DOM say so in their first line (`@vitest-environment jsdom`).
+      environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
-      server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
+      // Ionic's React layer is many small modules: bundled once, it imports far faster.
+      deps: { optimizer: { client: { enabled: true, include: IONIC_REACT }, ssr: { enabled: true, include: IONIC_REACT } } },
       env: loadEnv('brenvale', process.cwd(), 'VITE_'),
       testTimeout: 20000,
     },
