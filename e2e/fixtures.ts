@@ -73,6 +73,9 @@ export async function startApp(page: Page, options: { signedIn?: boolean } = {})
   await passSplash(page);
 }
 
+/** `startApp` with the demo student signed in. */
+export const startSignedIn = (page: Page): Promise<void> => startApp(page, { signedIn: true });
+
 /**
  * Sends a push message through the stand-in to every open page, retrying until a page has
  * subscribed to it.
