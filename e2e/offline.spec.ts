@@ -1,4 +1,4 @@
-import { expect, openApp, passRing, passSplash, test, visiblePage } from './fixtures';
+import { expect, openApp, passRing, passSplash, startApp, test, visiblePage } from './fixtures';
 
 test('offline, the start-up says so and offers a retry that goes on once back online', async ({ page, context }) => {
   await openApp(page, { signedIn: true });
@@ -14,8 +14,8 @@ test('offline, the start-up says so and offers a retry that goes on once back on
 });
 
 test('the offline dashboard says so, offers a retry, and loads again by itself once back online', async ({ page, context }) => {
-  await startSignedIn(page);
-  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await startApp(page, { signedIn: true });
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 10_000 });
   await context.setOffline(true);
   // A menu screen and back: the dashboard loads anew, offline.
   await visiblePage(page).getByRole('button', { name: 'Online Tests' }).click();
