@@ -12,7 +12,8 @@ test("the browser's Back is the back key: it closes the menu, then the opened sc
   await expect(page.getByRole('complementary', { name: 'Side menu' })).toHaveCount(0);
 
   await visiblePage(page).getByRole('button', { name: 'Online Tests' }).click();
-  await expect(title()).not.toHaveText('Dashboard');
+  // The opened screen's own title (not the loading page, which has none).
+  await expect(title()).toHaveText(/^(?!Dashboard$).+/);
   await page.goBack();
   await expect(title()).toHaveText('Dashboard');
 
