@@ -17,7 +17,9 @@ test('the dashboard shows the banners and the menu cards, zooms a banner, opens 
 
   // The server's three active banners, named by their titles, each picture loaded from the banner folder.
   const carousel = screen.getByRole('region', { name: 'Banners' });
-  expect(await carousel.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(['Welcome', 'Mock Tests', 'Analytics']);
+  await expect
+    .poll(() => carousel.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))), { timeout: 10_000 })
+    .toEqual(['Welcome', 'Mock Tests', 'Analytics']);
   for (const n of [1, 2, 3]) {
     await expect(carousel.locator('img').nth(n - 1)).toHaveJSProperty('complete', true);
   }
