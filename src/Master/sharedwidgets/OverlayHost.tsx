@@ -60,7 +60,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
     >
       <div
         ref={box}
-        className={drag ? `sw-sheet ${styles.dragging}` : 'sw-sheet'}
+        className={drag ? `sw-sheet ${styles.sheet} ${styles.dragging}` : `sw-sheet ${styles.sheet}`}
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
