@@ -18,7 +18,7 @@ export interface OverlayRequest {
   dismissible?: boolean;
   /** Told once, whichever way it closes. */
   onClosed?: () => void;
-  /** The accessible name (a sheet's title). */
+  /** Its name when its content has no heading. */
   label?: string;
 }
 
@@ -26,9 +26,9 @@ export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly dismissible: boolean;
-  readonly label?: string;
   readonly render: (handle: OverlayHandle) => ReactNode;
   readonly handle: OverlayHandle;
+  readonly label?: string;
 }
 
 export interface SnackbarEntry {
@@ -87,7 +87,7 @@ class OverlayStoreImpl {
         return open;
       },
     };
-    this.layers.push({ id, kind: request.kind, dismissible: request.dismissible ?? true, label: request.label, render: request.render, handle });
+    this.layers.push({ id, kind: request.kind, dismissible: request.dismissible ?? true, render: request.render, handle, label: request.label });
     unregister = Navigator.openLayer({ close: () => handle.close() });
     return handle;
   }
