@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, STAND_IN, test, visiblePage } from './fixtures';
+import { expect, passRing, passSplash, STAND_IN, startApp, test, visiblePage } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -24,19 +24,15 @@ async function newStudent(page: Page): Promise<{ id: string; email: string; mobi
   return { id, email, mobile };
 }
 
-async function startAs(page: Page, id: string, social = false) {
-  await page.addInitScript(([sid, soc]) => {
-    if (sessionStorage.getItem('e2e.seeded')) return;
-    sessionStorage.setItem('e2e.seeded', '1');
-    localStorage.setItem('CapacitorStorage.STUDENT_ID', sid);
-    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
-    if (soc) localStorage.setItem('CapacitorStorage.IS_SOCIAL_LOGIN', 'true');
-  }, [id, social] as const);
-  await page.goto('/');
-}
-
-async function openSignIn(page: Page) {
-  await page.goto('/');
+/** Starts the app (`again`: reloads it, the clock already installed) up to the sign-in screen. */
+async function openSignIn(page: Page, again = false) {
+  if (again) {
+    await page.goto('/');
+    await passRing(page);
+    await passSplash(page);
+  } else {
+    await startApp(page);
+  }
   await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -105,7 +101,11 @@ test('a forgotten password is reset with the mailed code and the new one signs i
   await screen.getByRole('button', { name: 'Submit' }).click();
   screen = visiblePage(page);
   await expect(screen.getByText('Resend OTP after 120 seconds.')).toBeVisible();
-  await expect(screen.getByText(/Resend OTP after 11\d seconds\./)).toBeVisible({ timeout: 5000 });
+  await page.clock.runFor(1000);
+  await expect(screen.getByText('Resend OTP after 119 seconds.')).toBeVisible();
+  await page.clock.runFor(119_000);
+  await expect(screen.getByText("If you didn't receive the code ?")).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'ReSend OTP' })).toBeVisible();
   const res = await page.request.get(`${STAND_IN}standin/mail/code?to=${encodeURIComponent(student.email)}`);
   const { code } = (await res.json()) as { code: string };
   expect(code).toMatch(/^\d{6}$/);
@@ -161,7 +161,7 @@ test('a first Google sign-in is completed with code, number and courses; then th
   // Signed out again, the same account is now known and goes straight in.
   await page.evaluate(() => localStorage.clear());
   await page.request.post(`${STAND_IN}standin/identity/next`, { data: { provider: 'google', user } });
-  await openSignIn(page);
+  await openSignIn(page, true);
   await visiblePage(page).getByRole('button', { name: 'Sign in with Google' }).click();
   await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByText('Welcome!')).toHaveCount(0);
@@ -170,8 +170,7 @@ test('a first Google sign-in is completed with code, number and courses; then th
 
 test('the profile is edited with a new photo, the password changed, then the account deleted', async ({ page }) => {
   const student = await newStudent(page);
-  await startAs(page, student.id);
-  await page.evaluate(() => undefined);
+  await startApp(page, { signedIn: true, studentId: student.id });
   // Menu "9" opens the profile.
   await visiblePage(page).getByRole('button', { name: /menu/i }).first().click();
   await page.getByRole('button', { name: 'My Profile' }).last().click();

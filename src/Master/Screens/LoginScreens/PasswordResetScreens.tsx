@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
-import { AppColors } from '../../Utils/AppColors';
 import { AppController } from '../../Utils/AppController';
 import { AppStrings } from '../../Utils/AppStrings';
 import { Navigator } from '../../Utils/Navigator';
@@ -94,7 +93,7 @@ export const OtpVerifyScreen = observer(function OtpVerifyScreen({ loginId, stud
   return (
     <IonPage>
       <CustomAppBar title="Verify OTP" isShowLeadingMenuIcon={false} />
-      <IonContent style={{ '--background': AppColors.bgColor.css } as React.CSSProperties}>
+      <IonContent className={otp.content}>
         <div className={otp.column}>
           <OtpField s={s} />
           {s.vnResendVisible ? (

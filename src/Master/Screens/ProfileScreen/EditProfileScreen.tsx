@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { photoPicker } from '../../../platform/photoPicker';
 import { AppColors } from '../../Utils/AppColors';
@@ -183,7 +183,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   return (
     <IonPage>
       <CustomAppBar title="Edit Profile" isShowLeadingMenuIcon={false} onBack={() => void openEntryScreen('replace', 'ProfileScreen')} />
-      <IonContent style={{ '--background': AppColors.bgColor.css } as CSSProperties}>
+      <IonContent className={css.editorContent}>
         <div className={css.sectionStrip}>
           <div className={css.sectionCard}>
             <CustomDropdownButton
