@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, passRing, passSplash, STAND_IN, startApp, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, passRing, passSplash, STAND_IN, startApp, test, visiblePage } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS;
+/** Each account screen is checked by axe-core where it is photographed. */
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await expectAccessible(page, name);
 };
 
 const API_KEY = /^VITE_API_KEY=(.*)$/m.exec(readFileSync('.env.brenvale', 'utf8'))?.[1]?.trim() ?? '';
