@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { AppColors } from '../../Utils/AppColors';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { TextEditingController, type Validator } from '../../sharedwidgets/FormControl';
+import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import css from './AccountForms.module.css';
@@ -141,7 +142,7 @@ function ChipPicker<T>({ o }: { o: ChipPickerOptions<T> }) {
                   redraw((n) => n + 1);
                 }}
               >
-                <span className={css.chipText}>{o.text(r)}</span>
+                <span className={css.chipText}><MarqueeWidget>{o.text(r)}</MarqueeWidget></span>
                 {o.marks && <SvgIcon asset={on ? AccountIcons.cancel : AccountIcons.add} color={on ? AppColors.primaryColor : AppColors.silver} width={14} height={14} />}
               </button>
             );
@@ -170,7 +171,7 @@ export function CourseChips<T>({ rows, text, onRemove, onAdd }: { rows: readonly
       <div className={css.chipGrid}>
         {rows.map((r, i) => (
           <span key={i} className={css.chip}>
-            <span className={css.chipText}>{text(r)}</span>
+            <span className={css.chipText}><MarqueeWidget>{text(r)}</MarqueeWidget></span>
             <button type="button" className={css.iconButton} aria-label={`Remove ${text(r)}`} onClick={() => onRemove(r)}>
               <SvgIcon asset={AccountIcons.cancel} color={AppColors.primaryColor} width={14} height={14} />
             </button>

@@ -8,6 +8,7 @@ import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
+import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { TextEditingController } from '../../sharedwidgets/FormControl';
 import { ProgressRing, RoundedNetworkImage, SvgIcon } from '../../sharedwidgets/Pictures';
 import { NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
@@ -83,7 +84,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
         <div className={css.stack}>
           <div className={css.header}>
             <ProfilePhoto profileImage={s.profileImage} />
-            <div className={css.name}>{s.displayName}</div>
+            <div className={css.name}><MarqueeWidget>{s.displayName}</MarqueeWidget></div>
           </div>
           <div className={css.details}>
             <ShownField label="Gender" value={s.gender} />
@@ -105,7 +106,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
               <div className={forms.chipBox} role="group" aria-label="Add courses">
                 <div className={forms.chipBoxHead}><span>Add courses</span></div>
                 <div className={forms.chipGrid}>
-                  {s.courseNames.map((n, i) => <span key={i} className={forms.chip}><span className={forms.chipText}>{n}</span></span>)}
+                  {s.courseNames.map((n, i) => <span key={i} className={forms.chip}><span className={forms.chipText}><MarqueeWidget>{n}</MarqueeWidget></span></span>)}
                 </div>
               </div>
             ) : <ShownField label="Select Course" value="Selected courses are empty" />}
