@@ -3,6 +3,7 @@ import type { ScreenRender } from '../../Utils/Navigator';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
+import { contentEntryScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
 
 // Screens after the start-up ones load apart, while the first screen shows.
@@ -49,5 +50,6 @@ export function registerRouteScreens(): void {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
   }
   for (const [kind, title] of OTHER_PLACEHOLDERS) entries[kind] = () => <ScreenPlaceholder title={title} />;
+  Object.assign(entries, contentEntryScreens());
   registerEntryScreens(entries);
 }

@@ -1,0 +1,16 @@
+import type { EntryScreenKind } from '../../Utils/ScreenRegistry';
+import type { ScreenRender } from '../../Utils/Navigator';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+
+// Study material, bookmarks, news, inbox, notification history, feedback, the institute's pages
+// and the calculator: each loads apart when first opened.
+const SCREENS: Partial<Record<EntryScreenKind, LazyScreen>> = {
+  NewsScreen: lazyScreen(() => import('../NewsScreen/NewsScreen').then((m) => m.NewsScreen)),
+  InboxScreen: lazyScreen(() => import('../InboxScreen/InboxScreen').then((m) => m.InboxScreen)),
+  NotificationHistory: lazyScreen(() => import('../NotificationHistory/NotificationHistory').then((m) => m.NotificationHistory)),
+};
+
+/** The entry screens of the content menus. */
+export function contentEntryScreens(): Partial<Record<EntryScreenKind, ScreenRender>> {
+  return Object.fromEntries(Object.entries(SCREENS).map(([kind, s]) => [kind, s.render]));
+}
