@@ -83,7 +83,7 @@ const RecipientSheet = observer(function RecipientSheet({ s, close }: { s: Compo
           </button>
         ))}
       </div>
-      <div className={styles.buttons}>
+      <div className={styles.sheetDone}>
         <CustomButton text="Done" onPressed={close} />
       </div>
     </div>,

@@ -39,8 +39,8 @@ export function appInboxDeps(): InboxDeps {
 
 const MailRow = observer(function MailRow({ s, row }: { s: InboxScreenState; row: Mail }) {
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={() => s.open(row)} onKeyDown={(e) => e.key === 'Enter' && s.open(row)}>
-      <div className={styles.rowMain}>
+    <div className={styles.row}>
+      <div className={styles.rowMain} role="button" tabIndex={0} onClick={() => s.open(row)} onKeyDown={(e) => e.key === 'Enter' && s.open(row)}>
         <div className={styles.subjectLine}>
           <IonIcon icon={documentTextOutline} className={styles.subjectIcon} aria-hidden="true" />
           <MarqueeWidget forwardDuration={6000} backDuration={800} pauseDuration={800}>
@@ -54,10 +54,7 @@ const MailRow = observer(function MailRow({ s, row }: { s: InboxScreenState; row
         type="button"
         className={styles.replyButton}
         aria-label={`Reply to ${row.name ?? ''}`.trim()}
-        onClick={(e) => {
-          e.stopPropagation();
-          s.reply(row);
-        }}
+        onClick={() => s.reply(row)}
       >
         <SvgIcon asset={SharedAssets.compose} color={AppColors.primaryColor} width="100%" height="100%" />
       </button>
