@@ -9,12 +9,7 @@ export async function serverPage<T>(
   checkConnectivity: () => Promise<boolean>,
   call: () => Promise<T[] | undefined>,
 ): Promise<PageOutcome<T>> {
-  let online = false;
-  try {
-    online = await checkConnectivity();
-  } catch {
-    online = false;
-  }
+  const online = await checkConnectivity().catch(() => false);
   if (!online) return { ok: false, offline: true };
   try {
     const rows = await call();

@@ -1,18 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { Admin } from '../../Api/ResponseModel/ResponseGetAdmin';
+import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
+import { Admin, ResponseGetAdmin } from '../../Api/ResponseModel/ResponseGetAdmin';
 import { ComposeScreenState, type ComposeDeps } from './ComposeScreenState';
 import { MessageRules } from './messageRules';
 
-const admins: Admin[] = [
+const adminJson = [
   { id: '1', email: 'office@x.example' },
   { id: '2', email: 'physics@x.example' },
   { id: '3', email: 'Maths@x.example' },
 ];
+const admins = adminJson.map((a) => Admin.fromJson(a));
 
 async function make(presetName = '', presetUserId = '') {
   const deps: ComposeDeps = {
-    api: { callGetAdmin: vi.fn(async () => ({ admin: admins })), callInsertMail: vi.fn(async () => ({ result: 'success' })) },
+    api: { callGetAdmin: vi.fn(async () => ResponseGetAdmin.fromJson({ admin: adminJson })), callInsertMail: vi.fn(async () => ResponseCommon.fromJson({ result: 'success' })) },
     studentId: async () => '101',
     studentName: () => 'Asha',
     snackbar: vi.fn(),
@@ -92,7 +94,7 @@ describe('send', () => {
 
   it('a refused or missing reply shows nothing and keeps the form', async () => {
     const { s, deps } = await make();
-    vi.mocked(deps.api.callInsertMail).mockResolvedValueOnce({ result: 'Success' }).mockResolvedValueOnce(undefined);
+    vi.mocked(deps.api.callInsertMail).mockResolvedValueOnce(ResponseCommon.fromJson({ result: 'Success' })).mockResolvedValueOnce(undefined);
     s.subject.setText('Doubt');
     await s.send();
     await s.send();

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { ResponseGetMail } from '../../Api/ResponseModel/ResponseGetMail';
 import { InboxScreenState, mailPreview, type InboxDeps } from './InboxScreenState';
 
 function make() {
-  const callGetMail = vi.fn<InboxDeps['api']['callGetMail']>(async () => ({ result: 'success', mail: [{ id: '1', subject: 's', date: '2024-06-01 09:45:00', name: 'Ravi', userid: '1' }] }));
+  const callGetMail = vi.fn<InboxDeps['api']['callGetMail']>(async () => ResponseGetMail.fromJson({ result: 'success', mail: [{ id: '1', subject: 's', date: '2024-06-01 09:45:00', name: 'Ravi', userid: '1' }] }));
   const deps: InboxDeps = {
     api: { callGetMail },
     checkConnectivity: async () => true,
@@ -27,7 +28,7 @@ describe('inbox', () => {
 
   it('a success reply with no rows is an empty inbox', async () => {
     const { s, callGetMail } = make();
-    callGetMail.mockResolvedValueOnce({ result: 'success', mail: [] });
+    callGetMail.mockResolvedValueOnce(ResponseGetMail.fromJson({ result: 'success', mail: [] }));
     await s.initState();
     expect(s.list.isEmpty).toBe(true);
   });

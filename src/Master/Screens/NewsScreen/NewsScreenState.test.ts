@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { News } from '../../Api/ResponseModel/ResponseGetNews';
+import { News, ResponseGetNews } from '../../Api/ResponseModel/ResponseGetNews';
 import { NewsScreenState, type NewsDeps } from './NewsScreenState';
 import { newsPreview } from './newsRows';
 
-const news = (n: number, from = 0): News[] => Array.from({ length: n }, (_, i) => ({ id: String(from + i), name: `item ${from + i}`, date: '2024-09-02 09:00:00', description: '<p>x</p>' }));
+const news = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), name: `item ${from + i}`, date: '2024-09-02 09:00:00', description: '<p>x</p>' }));
+const reply = (json: object) => ResponseGetNews.fromJson(json);
 
 function make(online = true) {
-  const callGetNews = vi.fn<NewsDeps['api']['callGetNews']>(async (counter) => ({ result: 'success', news: counter < 20 ? news(10, counter) : [] }));
+  const callGetNews = vi.fn<NewsDeps['api']['callGetNews']>(async (counter) => reply({ result: 'success', news: counter < 20 ? news(10, counter) : [] }));
   const deps: NewsDeps = {
     api: { callGetNews },
     checkConnectivity: vi.fn(async () => online),
@@ -38,9 +39,9 @@ describe('news list', () => {
     ['an empty result', { result: '', news: news(2) }, 0, false],
     ['no result', { news: news(2) }, 0, false],
     ['no reply', undefined, 0, true],
-  ])('takes %s', async (_, reply, rows, failed) => {
+  ])('takes %s', async (_, json, rows, failed) => {
     const { s, callGetNews } = make();
-    callGetNews.mockResolvedValueOnce(reply);
+    callGetNews.mockResolvedValueOnce(json && reply(json));
     await s.initState();
     expect(s.list.rows).toHaveLength(rows);
     expect(s.list.error !== undefined).toBe(failed);
@@ -64,8 +65,8 @@ describe('news list', () => {
 
   it('shows a date it cannot read as it came, and opens the details with the formatted date', async () => {
     const { s, deps } = make();
-    expect(s.card({ name: 'Fees', date: 'soon', description: '' })).toMatchObject({ name: 'FEES', date: 'soon' });
-    s.open({ name: 'Fees', date: '2024-09-30 13:00:00', description: '<p>d</p>' });
+    expect(s.card(News.fromJson({ name: 'Fees', date: 'soon', description: '' }))).toMatchObject({ name: 'FEES', date: 'soon' });
+    s.open(News.fromJson({ name: 'Fees', date: '2024-09-30 13:00:00', description: '<p>d</p>' }));
     expect(deps.openDetails).toHaveBeenCalledWith('Fees', '<p>d</p>', '30-09-2024');
   });
 });

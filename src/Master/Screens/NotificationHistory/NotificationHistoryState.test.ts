@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationData } from '../../Api/ResponseModel/ResponseGetNotificationHistory';
+import { NotificationData, ResponseGetNotificationHistory } from '../../Api/ResponseModel/ResponseGetNotificationHistory';
 import { NotificationHistoryState, type NotificationHistoryDeps } from './NotificationHistoryState';
 import { capitalizeWords, formatDateTimeString } from './notificationRows';
 
-const rows = (n: number): NotificationData[] => Array.from({ length: n }, (_, i) => ({ id: String(i), title: 't', date: '01-06-2024 09:45:00', notificationtype: '5' }));
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i), title: 't', date: '01-06-2024 09:45:00', notificationtype: '5' }));
 
 function make(first: number) {
-  const api = { callgetNotificationHistory: vi.fn<NotificationHistoryDeps['api']['callgetNotificationHistory']>(async ({ counter }) => ({ result: 'success', data: counter === 0 ? rows(first) : [] })) };
+  const api = { callgetNotificationHistory: vi.fn<NotificationHistoryDeps['api']['callgetNotificationHistory']>(async ({ counter }) => ResponseGetNotificationHistory.fromJson({ result: 'success', data: counter === 0 ? rows(first) : [] })) };
   const deps: NotificationHistoryDeps = { api, checkConnectivity: async () => true, studentId: async () => '101', openForType: vi.fn(async () => undefined) };
   return { s: new NotificationHistoryState(deps), api, deps };
 }
@@ -31,15 +31,15 @@ describe('notification history', () => {
 
   it('a reply with a result but no list counts as a failure', async () => {
     const { s, api } = make(3);
-    api.callgetNotificationHistory.mockResolvedValueOnce({ result: 'success' });
+    api.callgetNotificationHistory.mockResolvedValueOnce(ResponseGetNotificationHistory.fromJson({ result: 'success' }));
     await s.initState();
     expect(s.list.error).toBeDefined();
   });
 
   it('a tap opens by the row type', async () => {
     const { s, deps } = make(1);
-    await s.open({ notificationtype: '10' });
-    await s.open({});
+    await s.open(NotificationData.fromJson({ notificationtype: '10' }));
+    await s.open(NotificationData.fromJson({}));
     expect(vi.mocked(deps.openForType).mock.calls).toEqual([['10'], ['']]);
   });
 });

@@ -7,6 +7,7 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 const SCREENS: Partial<Record<EntryScreenKind, LazyScreen>> = {
   NewsScreen: lazyScreen(() => import('../NewsScreen/NewsScreen').then((m) => m.NewsScreen)),
   InboxScreen: lazyScreen(() => import('../InboxScreen/InboxScreen').then((m) => m.InboxScreen)),
+  StudyMaterialScreen: lazyScreen(() => import('../StudyMaterial/StudyMaterialScreen').then((m) => m.StudyMaterialScreen)),
   NotificationHistory: lazyScreen(() => import('../NotificationHistory/NotificationHistory').then((m) => m.NotificationHistory)),
 };
 

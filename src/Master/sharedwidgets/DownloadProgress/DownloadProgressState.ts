@@ -53,8 +53,10 @@ export class DownloadProgressState {
     readonly url: string,
     readonly fileName: string,
     private readonly deps: DownloadDeps,
+    /** The stored file's extension (".pdf" unless given). */
+    readonly extension = '.pdf',
   ) {
-    makeAutoObservable<DownloadProgressState, 'deps' | 'left' | 'lastLogged'>(this, { deps: false, left: false, lastLogged: false });
+    makeAutoObservable<DownloadProgressState, 'deps' | 'left' | 'lastLogged'>(this, { deps: false, left: false, lastLogged: false, extension: false });
   }
 
   initState(): Promise<void> {
@@ -93,7 +95,7 @@ export class DownloadProgressState {
     let outcome: readonly [string, number];
     let target: string | undefined;
     try {
-      const { folder, path } = downloadTarget(this.deps.appName, this.fileName);
+      const { folder, path } = downloadTarget(this.deps.appName, this.fileName, this.extension);
       // Shown as a path: a phone's folder comes as a file:// address.
       const shown = `${(await files.appFolder()).replace(/^file:\/\//, '')}/${path}`;
       if (await files.exists(path)) {

@@ -40,6 +40,14 @@ describe('downloadTarget', () => {
     });
   });
 
+  it.each([
+    ['.docx', 'Brenvale Academy/Notes (4).docx'],
+    ['.XLS', 'Brenvale Academy/Notes (4).xls'],
+    ['/../x', 'Brenvale Academy/Notes (4).pdf'],
+  ])('keeps a given extension %j', (extension, path) => {
+    expect(downloadTarget('Brenvale Academy', 'Notes (4)', extension).path).toBe(path);
+  });
+
   it.each(['../../../../sdcard/evil', '/', '..', 'a/b/c'])('keeps %j inside the app folder', (name) => {
     const { path } = downloadTarget('../App', name);
     expect(path.split('/')).toHaveLength(2);

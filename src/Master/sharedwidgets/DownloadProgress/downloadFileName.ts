@@ -31,13 +31,14 @@ export interface DownloadTarget {
 }
 
 /**
- * The folder of the app's downloads and the file of one, both cleaned. ".pdf" is appended
- * whatever the name ends with. Throws when the result would not be a plain path inside the
- * app folder.
+ * The folder of the app's downloads and the file of one, both cleaned. The extension (".pdf"
+ * unless given; a given one that is no plain extension counts as ".pdf") is appended whatever
+ * the name ends with. Throws when the result would not be a plain path inside the app folder.
  */
-export function downloadTarget(appName: string, fileName: string): DownloadTarget {
+export function downloadTarget(appName: string, fileName: string, extension = '.pdf'): DownloadTarget {
   const folder = cleanFileName(appName);
-  const path = `${folder}/${cleanFileName(fileName)}.pdf`;
+  const ext = /^\.[A-Za-z0-9]{1,8}$/.test(extension) ? extension.toLowerCase() : '.pdf';
+  const path = `${folder}/${cleanFileName(fileName)}${ext}`;
   if (checkedPath(path) !== path || path.split('/').length !== 2) throw new Error(`Not a download path: ${path}`);
   return { folder, path };
 }
