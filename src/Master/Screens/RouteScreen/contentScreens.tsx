@@ -8,6 +8,7 @@ const SCREENS: Partial<Record<EntryScreenKind, LazyScreen>> = {
   NewsScreen: lazyScreen(() => import('../NewsScreen/NewsScreen').then((m) => m.NewsScreen)),
   InboxScreen: lazyScreen(() => import('../InboxScreen/InboxScreen').then((m) => m.InboxScreen)),
   StudyMaterialScreen: lazyScreen(() => import('../StudyMaterial/StudyMaterialScreen').then((m) => m.StudyMaterialScreen)),
+  BookmarkScreen: lazyScreen(() => import('../BookMarkScreen/BookmarkScreen').then((m) => m.BookmarkScreen)),
   NotificationHistory: lazyScreen(() => import('../NotificationHistory/NotificationHistory').then((m) => m.NotificationHistory)),
 };
 
