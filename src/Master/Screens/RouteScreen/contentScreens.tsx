@@ -9,6 +9,10 @@ const SCREENS: Partial<Record<EntryScreenKind, LazyScreen>> = {
   InboxScreen: lazyScreen(() => import('../InboxScreen/InboxScreen').then((m) => m.InboxScreen)),
   StudyMaterialScreen: lazyScreen(() => import('../StudyMaterial/StudyMaterialScreen').then((m) => m.StudyMaterialScreen)),
   BookmarkScreen: lazyScreen(() => import('../BookMarkScreen/BookmarkScreen').then((m) => m.BookmarkScreen)),
+  FeedBackScreen: lazyScreen(() => import('../FeedbackScreen/FeedBackScreen').then((m) => m.FeedBackScreen)),
+  AboutUsScreen: lazyScreen(() => import('../AboutUsScreen/AboutUsScreen').then((m) => m.AboutUsScreen)),
+  LikeUsScreen: lazyScreen(() => import('../LikeUsScreen/LikeUsScreen').then((m) => m.LikeUsScreen)),
+  NewCalculator: lazyScreen(() => import('../CalculatorScreen/NewCalculator').then((m) => m.NewCalculator)),
   NotificationHistory: lazyScreen(() => import('../NotificationHistory/NotificationHistory').then((m) => m.NotificationHistory)),
 };
 
