@@ -2,14 +2,17 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import type { BannerData, BannerResponse } from '../../Api/ResponseModel/ResponseBanner';
 import type { Menu } from '../../Api/ResponseModel/ResponseStudentMenu';
-import { AppController, type RouteContext, type ShellUi } from '../../Utils/AppController';
+import { AppController } from '../../Utils/AppController';
+import type { RouteContext } from '../../Utils/MenuRouting';
+import { shellUi, showExitAlert, type ShellUi } from '../../Utils/ShellUi';
 import { Constant, MenuId } from '../../Utils/Constant';
 import { shellPlatform } from '../../Utils/DeviceOps';
-import { devLog } from '../../Utils/Logger';
+import { attempt, devLog } from '../../Utils/Logger';
 import { menuIdText } from '../../Utils/MenuTables';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator, type ScreenRender } from '../../Utils/Navigator';
 import { entryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistry';
+import { connectivity, type Connectivity } from '../../../platform/connectivity';
 
 const LOG = 'DashboardScreen';
 
@@ -18,6 +21,9 @@ export const DASHBOARD_KIND = 'DashboardScreen';
 
 /** The title shown until the side menu gives one and the menu has no home entry. */
 const DEFAULT_TITLE = 'Dashboard';
+
+/** Said when the banners and cards load again because the connection came back. */
+export const BACK_ONLINE_MESSAGE = 'Back online: the dashboard was loaded again.';
 
 /** What the dashboard needs of the world; tests hand in fakes. */
 export interface DashboardDeps {
@@ -34,7 +40,8 @@ export interface DashboardDeps {
   };
   nav: { push(kind: string, render: ScreenRender): Promise<void> };
   screens: (kind: EntryScreenKind) => ScreenRender;
-  ui: Pick<ShellUi, 'alert'>;
+  ui: Pick<ShellUi, 'alert' | 'snackbar'>;
+  connectivity: Pick<Connectivity, 'onChange'>;
   exitApp(): void;
 }
 
@@ -44,7 +51,8 @@ export function dashboardDeps(): DashboardDeps {
     controller: AppController,
     nav: Navigator,
     screens: entryScreen,
-    ui: AppController.ui,
+    ui: shellUi(),
+    connectivity: connectivity(),
     exitApp: () => shellPlatform().exitApp(),
   };
 }
@@ -70,25 +78,49 @@ export class DashboardScreenState {
   online = false;
   /** Bumped at every banner reply: the carousel starts again at its first page. */
   bannerVersion = 0;
+  /** True while a load runs that the student started from the offline body. */
+  retrying = false;
   private loads = 0;
   private disposed = false;
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly deps: DashboardDeps = dashboardDeps()) {
-    makeAutoObservable<DashboardScreenState, 'deps' | 'loads' | 'disposed'>(this, {
-      deps: false, loads: false, disposed: false, bannerRows: observableRef,
+    makeAutoObservable<DashboardScreenState, 'deps' | 'loads' | 'disposed' | 'stopWatching'>(this, {
+      deps: false, loads: false, disposed: false, stopWatching: false, bannerRows: observableRef,
     });
   }
 
-  /** The start-up loads, side by side. */
+  /** The start-up loads, side by side; the banners load again when the connection comes back. */
   initState(): void {
+    this.stopWatching = this.deps.connectivity.onChange((status) => {
+      if (status.connected && !this.online) void this.reloadOnline();
+    });
     void this.getBanner(0);
-    void this.quietly('Configuration', () => this.deps.controller.getConfiguration());
-    void this.quietly('Registration settings', () => this.deps.controller.callGetRegisterSettingApi());
+    void attempt(LOG, 'Configuration', () => this.deps.controller.getConfiguration());
+    void attempt(LOG, 'Registration settings', () => this.deps.controller.callGetRegisterSettingApi());
     void this.callUpdateGcm();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.stopWatching?.();
+  }
+
+  /** The offline body's retry: the banners again from the first one. */
+  async retry(): Promise<void> {
+    if (this.retrying) return;
+    runInAction(() => (this.retrying = true));
+    try {
+      await this.getBanner(0);
+    } finally {
+      runInAction(() => (this.retrying = false));
+    }
+  }
+
+  /** The connection came back while the offline body showed: load again and say so. */
+  private async reloadOnline(): Promise<void> {
+    await this.getBanner(0);
+    if (!this.disposed && this.online) this.deps.ui.snackbar(BACK_ONLINE_MESSAGE);
   }
 
   /** The side menu's title for the dashboard, else the menu's home entry, else "Dashboard". */
@@ -167,7 +199,7 @@ export class DashboardScreenState {
     const studentId = Constant.studentId;
     // Without a token or a student there is nothing to report (an empty token would erase the server's).
     if (token === '' || studentId === '') return;
-    await this.quietly('Push token update', () => this.deps.api.callUpdateGcm(token, studentId));
+    await attempt(LOG, 'Push token update', () => this.deps.api.callUpdateGcm(token, studentId));
   }
 
   setBannerIndex(index: number): void {
@@ -189,13 +221,7 @@ export class DashboardScreenState {
 
   /** The back key: the app ends only on the student's "Yes". */
   back(): true {
-    this.deps.ui.alert({
-      title: 'Exit',
-      text: 'Are you Sure You want to Exit?',
-      cancelLabel: 'Cancel',
-      confirmLabel: 'Yes',
-      onConfirm: () => this.deps.exitApp(),
-    });
+    showExitAlert(this.deps.ui, () => this.deps.exitApp());
     return true;
   }
 
@@ -205,13 +231,5 @@ export class DashboardScreenState {
 
   private logError(error: unknown): void {
     devLog(LOG, 'BannerResponse:Error: ', error);
-  }
-
-  private async quietly(what: string, run: () => Promise<unknown>): Promise<void> {
-    try {
-      await run();
-    } catch (e) {
-      devLog(LOG, `${what} failed: `, e);
-    }
   }
 }

@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../Utils/AppColors';
 import { AppController } from '../../Utils/AppController';
 import { AppImages } from '../../Utils/AppImages';
 import { AppStrings } from '../../Utils/AppStrings';
 import { Constant } from '../../Utils/Constant';
+import { readDeviceDetails } from '../../Utils/DeviceOps';
 import { menuIdText, menuRows, clearMenuSelection } from '../../Utils/MenuTables';
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
@@ -17,7 +17,7 @@ import './splash.css';
 
 function makeState(): SplashScreenState {
   return new SplashScreenState({
-    readDeviceDetails: () => AppController.readDeviceDetails(),
+    readDeviceDetails,
     checkConnectivity: () => AppController.checkConnectivity(),
     loadRegistrationSettings: () => AppController.callGetRegisterSettingApi(),
     loadProfile: () => AppController.callGetProfileApi(),
@@ -46,7 +46,7 @@ export const SplashScreen = observer(function SplashScreen() {
   void Constant.serverAppColor;
   return (
     <IonPage className="splash-page">
-      <IonContent className="splash-screen" style={{ '--splash-bg': AppColors.primaryColor.css } as React.CSSProperties}>
+      <IonContent className="splash-screen">
         <div className="splash-centre">
           {s.loadFailed ? (
             <div className="splash-offline">

@@ -13,9 +13,10 @@ import { devLog } from '../../Utils/Logger';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { OutsidePages } from '../../Utils/OutsidePages';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
+import { stableAddress } from '../../Utils/StoredFiles';
 import { openPdfViewer } from '../../sharedwidgets/CustomPdfViewer/openPdfViewer';
 import { openDownloadPage } from '../../sharedwidgets/DownloadProgress/DownloadProgressWidget';
-import { downloadTarget } from '../../sharedwidgets/DownloadProgress/downloadFileName';
+import { appDownloadIndex } from '../../sharedwidgets/DownloadProgress/DownloadIndex';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { PagedListBody, pagedContentProps } from '../../sharedwidgets/PagedListBody';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
@@ -27,6 +28,7 @@ import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { assetUrl } from '../../sharedwidgets/Assets';
 import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
 import { chooseImageFormatType } from './documentRules';
+import { storedVideoAddress } from './storedVideo';
 import { StudyMaterialScreenState, type StudyMaterialDeps, type Video } from './StudyMaterialScreenState';
 import { durationBadge, isYoutubeRow, videoName, VideoLinks, vimeoIdOf, youtubeIdOf } from './videoRules';
 import styles from './StudyMaterial.module.css';
@@ -48,7 +50,10 @@ export function appStudyMaterialDeps(): StudyMaterialDeps {
     youtubeKey: AppStrings.Youtube_Key,
     openPdf: (address, title) => void openPdfViewer(address, title),
     openWeb: (url, title, menuId) => void openWebPage({ url, title, menuId }),
-    downloaded: (name, ext) => appFiles('documents').exists(downloadTarget(AppStrings.APPNAME, name, ext).path),
+    downloaded: async (address) => {
+      const path = await (await appDownloadIndex()).pathOf(stableAddress(address));
+      return path !== undefined && (await appFiles('documents').exists(path));
+    },
     openDownload: (url, name, ext) => void openDownloadPage(url, name, undefined, ext),
     openVideo: (page, row, label) =>
       void import('./VideoPages').then((m) => m.openVideoPage(page, row, label)).catch((e: unknown) => devLog(LOG, 'Opening a video failed: ', e)),
@@ -115,7 +120,7 @@ function StoredFrame({ fileLocation }: { fileLocation: string }) {
   const [address, setAddress] = useState<string | undefined>();
   useEffect(() => {
     let live = true;
-    void new AppController().displayAddress(AppController.getVideoUrl() + fileLocation).then((a) => live && setAddress(a));
+    void storedVideoAddress(fileLocation).then((a) => live && setAddress(a));
     return () => {
       live = false;
     };

@@ -111,7 +111,8 @@ describe('documents', () => {
   it('downloads once, under its own name and extension', async () => {
     const { s, deps } = make();
     await s.download(row('memo.docx'));
-    expect(deps.openDownload).toHaveBeenCalledWith(`${F}memo.docx`, 'Sheet (4)', '.docx');
+    expect(deps.openDownload).toHaveBeenCalledWith(`${F}memo.docx`, 'Sheet', '.docx');
+    expect(deps.downloaded).toHaveBeenCalledWith(`${F}memo.docx`);
     vi.mocked(deps.downloaded).mockResolvedValueOnce(true);
     await s.download(row('memo.docx'));
     expect(deps.snackbar).toHaveBeenCalledWith('Document already downloaded');

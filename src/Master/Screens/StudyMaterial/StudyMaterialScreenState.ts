@@ -34,8 +34,8 @@ export interface StudyMaterialDeps {
   youtubeKey: string;
   openPdf(address: string, title: string): void;
   openWeb(address: string, title: string, menuId: string): void;
-  /** Whether the download of that name and extension is already stored. */
-  downloaded(fileName: string, extension: string): Promise<boolean>;
+  /** Whether the document of that address has been downloaded and its file is still there. */
+  downloaded(address: string): Promise<boolean>;
   openDownload(address: string, fileName: string, extension: string): void;
   openVideo(page: VideoPage, row: Video, durationLabel: string | undefined): void;
   snackbar(message: string): void;
@@ -154,13 +154,14 @@ export class StudyMaterialScreenState {
     this.deps.openWeb(viewerPage(opening.viewer, viewer, address), 'Document', '7');
   }
 
-  /** The download icon: once per document, saved with its own extension. */
+  /** The download icon: once per document (by its address), saved with its own extension. */
   async download(row: Document): Promise<void> {
-    const name = downloadName(row.name, row.id);
+    const name = downloadName(row.name);
     const ext = downloadExtension(row.filelocation);
+    const address = this.deps.documentFolder() + (row.filelocation ?? '');
     let stored = false;
     try {
-      stored = await this.deps.downloaded(name, ext);
+      stored = await this.deps.downloaded(address);
     } catch (e) {
       this.deps.log('Looking for a download failed: ', e);
     }
@@ -168,7 +169,7 @@ export class StudyMaterialScreenState {
       this.deps.snackbar('Document already downloaded');
       return;
     }
-    this.deps.openDownload(this.deps.documentFolder() + (row.filelocation ?? ''), name, ext);
+    this.deps.openDownload(address, name, ext);
   }
 
   // ---- videos ------------------------------------------------------------------------------

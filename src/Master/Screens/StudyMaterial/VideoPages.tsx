@@ -15,6 +15,7 @@ import { ServerHtml } from '../../sharedwidgets/ServerHtml';
 import { SubPage } from '../../sharedwidgets/SubPage';
 import { CustomVideoWidget, NetworkPlayerManager, NetworkVideoController } from '../../sharedwidgets/VideoArea';
 import { capitalizeWords } from '../NotificationHistory/notificationRows';
+import { storedVideoAddress } from './storedVideo';
 import type { Video } from './StudyMaterialScreenState';
 import type { VideoPage } from './videoRules';
 import styles from './VideoPages.module.css';
@@ -51,8 +52,7 @@ export function FlickVideoScreen({ fileLocation, description, name }: { fileLoca
   const [address, setAddress] = useState<string | undefined>();
   useEffect(() => {
     let live = true;
-    void new AppController()
-      .displayAddress(AppController.getVideoUrl() + fileLocation)
+    void storedVideoAddress(fileLocation)
       .then((a) => live && a !== undefined && setAddress(a.replaceAll('(', '%28').replaceAll(')', '%29')))
       .catch((e: unknown) => devLog(LOG, 'No address for the video: ', e));
     return () => {

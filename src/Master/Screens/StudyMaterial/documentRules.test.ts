@@ -54,7 +54,7 @@ describe('downloads', () => {
     expect(downloadExtension(location)).toBe(ext);
   });
 
-  it('keeps two documents of one name apart', () => {
-    expect(downloadName('Notes', '4')).not.toBe(downloadName('Notes', '5'));
+  it('names the file by the document, "document" when it has no name', () => {
+    expect([downloadName(' Notes '), downloadName('')]).toEqual(['Notes', 'document']);
   });
 });

@@ -92,8 +92,7 @@ export function downloadExtension(location: string | undefined): string {
   return m ? `.${m[1].toLowerCase()}` : '.pdf';
 }
 
-/** The name a downloaded document is saved under: its name and id, so two documents of one name stay apart. */
-export function downloadName(name: string | undefined, id: string | undefined): string {
-  const n = (name ?? '').trim() || 'document';
-  return id ? `${n} (${id})` : n;
+/** The name a downloaded document is saved under (two documents of one name are set apart by the download page). */
+export function downloadName(name: string | undefined): string {
+  return (name ?? '').trim() || 'document';
 }
