@@ -7,13 +7,11 @@ import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { entryScreen } from '../../Utils/ScreenRegistry';
-import { CustomButton } from '../../sharedwidgets/CustomButton';
-import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { AppForm } from '../../sharedwidgets/FormControl';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useState } from 'react';
 import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
-import { MessageRules } from '../InboxScreen/messageRules';
+import { MessageFields } from '../InboxScreen/MessageFields';
 import { FeedBackScreenState, type FeedbackDeps } from './FeedBackScreenState';
 import styles from './FeedBack.module.css';
 
@@ -37,19 +35,15 @@ export const FeedBackScreen = observer(function FeedBackScreen() {
   return (
     <MenuScreenPage kind={FEEDBACK_KIND} menuId="11" title={MenuTitles.get(FEEDBACK_KIND, 'Feedback')} contentProps={{ className: '' }}>
       <AppForm formKey={s.form} className={styles.card}>
-        <CustomEditText validator={MessageRules.subject} textEditingController={s.subject} labelText="Subject" hintText="Subject" textInputType="text" />
-        <CustomEditText
-          validator={MessageRules.description}
-          textEditingController={s.description}
-          labelText="Add Your Components Here"
-          hintText="Add Your Components Here"
-          maxLines={7}
-          textInputType="multiline"
+        <MessageFields
+          subject={s.subject}
+          description={s.description}
+          descriptionLabel="Add Your Components Here"
+          blankSubjectRefused={false}
+          sending={s.sending}
+          onReset={() => s.reset()}
+          onSend={() => void s.send()}
         />
-        <div className={styles.buttons}>
-          {SharedWidgets.ResetButton('Reset', () => s.reset())}
-          <CustomButton text="Send" width="45%" isLoading={s.sending} onPressed={() => void s.send()} />
-        </div>
       </AppForm>
     </MenuScreenPage>
   );

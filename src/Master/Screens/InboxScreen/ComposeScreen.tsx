@@ -17,6 +17,7 @@ import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { SubPage } from '../../sharedwidgets/SubPage';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { ComposeScreenState, type ComposeDeps } from './ComposeScreenState';
+import { MessageFields } from './MessageFields';
 import { MessageRules } from './messageRules';
 import styles from './Inbox.module.css';
 
@@ -110,20 +111,16 @@ export const ComposeScreen = observer(function ComposeScreen({ presetName, prese
           onTap={openSheet}
           textInputType="text"
         />
-        <CustomEditText validator={MessageRules.subjectNotBlank} textEditingController={s.subject} labelText="Subject" hintText="Subject" textInputType="text" />
-        <CustomEditText
-          validator={MessageRules.description}
-          textEditingController={s.description}
-          labelText="Description"
-          hintText="Description"
-          maxLines={7}
-          textInputType="multiline"
+        <MessageFields
+          subject={s.subject}
+          description={s.description}
+          descriptionLabel="Description"
+          blankSubjectRefused
           showTextCounter
+          sending={s.sending}
+          onReset={() => s.reset()}
+          onSend={() => void s.send()}
         />
-        <div className={styles.buttons}>
-          {SharedWidgets.ResetButton('Reset', () => s.reset())}
-          <CustomButton text="Send" width="45%" isLoading={s.sending} onPressed={() => void s.send()} />
-        </div>
       </AppForm>
     </SubPage>
   );

@@ -71,7 +71,7 @@ export const InboxScreen = observer(function InboxScreen() {
       kind={INBOX_KIND}
       menuId="8"
       title={MenuTitles.get(INBOX_KIND, 'Inbox')}
-      appBar={{ isSearching: true, onSearchTextChanged: (t) => void s.callMailSearchData(t), isShowAddIcon: true, onComposeClick: () => s.compose() }}
+      appBar={{ isSearching: true, onSearchTextChanged: (t) => void s.search(t), isShowAddIcon: true, onComposeClick: () => s.compose() }}
       contentProps={pagedContentProps(s.list, { className: '' })}
     >
       <PagedListBody list={s.list}>

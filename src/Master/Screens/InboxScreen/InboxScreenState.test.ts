@@ -47,7 +47,7 @@ describe('inbox', () => {
 
   it('searches with the text on every page', async () => {
     const { s, callGetMail } = make();
-    await s.callMailSearchData('doubt');
+    await s.search('doubt');
     expect(callGetMail).toHaveBeenLastCalledWith(0, { studentid: '101' }, 'doubt');
   });
 });

@@ -1,8 +1,8 @@
-import { makeAutoObservable } from 'mobx';
 import type { RequestGetMail } from '../../Api/RequestModel/RequestGetMail';
 import type { Mail, ResponseGetMail } from '../../Api/ResponseModel/ResponseGetMail';
 import { dateDDMMYYYYOrAsIs } from '../../Utils/DateText';
-import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
+import type { PagedListOptions } from '../../Utils/PagedList';
+import { SearchablePagedState } from '../../Utils/SearchablePagedState';
 import { isSuccessResult, serverPage } from '../../Utils/serverPage';
 
 export interface InboxDeps {
@@ -27,20 +27,9 @@ export function mailPreview(description: string | undefined, width: number): str
 }
 
 /** The inbox: pages of the student's messages for the active search text, which goes with every page. */
-export class InboxScreenState {
-  readonly list: PagedList<Mail, string | undefined>;
-
+export class InboxScreenState extends SearchablePagedState<Mail> {
   constructor(private readonly deps: InboxDeps) {
-    this.list = new PagedList((search, offset) => this.page(search, offset), undefined, deps.paging);
-    makeAutoObservable<InboxScreenState, 'deps'>(this, { deps: false, list: false });
-  }
-
-  initState(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  callMailSearchData(text: string): Promise<void> {
-    return this.list.setQuery(text);
+    super(deps.paging);
   }
 
   preview(row: Mail): string {
@@ -59,11 +48,7 @@ export class InboxScreenState {
     this.deps.openCompose('', '');
   }
 
-  dispose(): void {
-    this.list.dispose();
-  }
-
-  private page(search: string | undefined, offset: number) {
+  protected page(search: string | undefined, offset: number) {
     return serverPage(
       () => this.deps.checkConnectivity(),
       async () => {

@@ -57,7 +57,7 @@ export const NewsScreen = observer(function NewsScreen() {
       kind={NEWS_KIND}
       menuId="5"
       title={MenuTitles.get(NEWS_KIND, 'News & Update ')}
-      appBar={{ isSearching: true, onSearchTextChanged: (t) => void s.callNewsSearchData(t) }}
+      appBar={{ isSearching: true, onSearchTextChanged: (t) => void s.search(t) }}
       contentProps={pagedContentProps(s.list, { className: '' })}
     >
       <PagedListBody list={s.list}>{(rows) => rows.map((row, i) => <NewsRow key={`${row.id ?? ''}-${i}`} s={s} row={row} />)}</PagedListBody>

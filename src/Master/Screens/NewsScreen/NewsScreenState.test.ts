@@ -26,7 +26,7 @@ describe('news list', () => {
     const { s, callGetNews } = make();
     await s.initState();
     expect(callGetNews).toHaveBeenLastCalledWith(0, { studentid: '101' }, undefined);
-    await s.callNewsSearchData('mock');
+    await s.search('mock');
     expect(callGetNews).toHaveBeenLastCalledWith(0, { studentid: '101' }, 'mock');
     s.list.loadMore();
     await vi.advanceTimersByTimeAsync(1200);

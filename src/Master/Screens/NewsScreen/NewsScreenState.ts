@@ -1,8 +1,8 @@
-import { makeAutoObservable } from 'mobx';
 import type { RequestGetNews } from '../../Api/RequestModel/RequestGetNews';
 import type { News, ResponseGetNews } from '../../Api/ResponseModel/ResponseGetNews';
 import { dateDDMMYYYYOrAsIs } from '../../Utils/DateText';
-import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
+import type { PagedListOptions } from '../../Utils/PagedList';
+import { SearchablePagedState } from '../../Utils/SearchablePagedState';
 import { isSuccessResult, serverPage } from '../../Utils/serverPage';
 import { newsPreview } from './newsRows';
 
@@ -27,21 +27,9 @@ export interface NewsCard {
  * The news list: pages of the student's news for the active search text (none until a search),
  * which goes with every page.
  */
-export class NewsScreenState {
-  readonly list: PagedList<News, string | undefined>;
-
+export class NewsScreenState extends SearchablePagedState<News> {
   constructor(private readonly deps: NewsDeps) {
-    this.list = new PagedList((search, offset) => this.page(search, offset), undefined, deps.paging);
-    makeAutoObservable<NewsScreenState, 'deps'>(this, { deps: false, list: false });
-  }
-
-  initState(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  /** A new search text from the app bar ("" when the search closes). */
-  callNewsSearchData(text: string): Promise<void> {
-    return this.list.setQuery(text);
+    super(deps.paging);
   }
 
   card(row: News): NewsCard {
@@ -57,11 +45,7 @@ export class NewsScreenState {
     this.deps.openDetails(row.name ?? '', row.description ?? '', dateDDMMYYYYOrAsIs(row.date));
   }
 
-  dispose(): void {
-    this.list.dispose();
-  }
-
-  private page(search: string | undefined, offset: number) {
+  protected page(search: string | undefined, offset: number) {
     return serverPage(
       () => this.deps.checkConnectivity(),
       async () => {
