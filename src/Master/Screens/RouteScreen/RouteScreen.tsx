@@ -3,7 +3,7 @@ import type { ScreenRender } from '../../Utils/Navigator';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { splashScreen } from '../SplashScreen/splashLoader';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
-import { contentEntryScreens } from './contentScreens';
+import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
 
 // Screens after the start-up ones load apart, while the first screen shows.
@@ -15,6 +15,7 @@ const LAZY = {
 /** Starts loading the screens that come after the start-up screens. */
 export function preloadRouteScreens(): void {
   for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
+  preloadContentScreens();
 }
 
 /** Menu screens still to come: their kind, menu id and default title. */

@@ -20,3 +20,13 @@ const SCREENS: Partial<Record<EntryScreenKind, LazyScreen>> = {
 export function contentEntryScreens(): Partial<Record<EntryScreenKind, ScreenRender>> {
   return Object.fromEntries(Object.entries(SCREENS).map(([kind, s]) => [kind, s.render]));
 }
+
+/** How long after the start the content screens' code is fetched, so it is there when the device goes offline. */
+const PRELOAD_AFTER_MS = 3000;
+
+/** Fetches the content screens' code a while after the start, one after the other. */
+export function preloadContentScreens(): void {
+  setTimeout(() => {
+    void Object.values(SCREENS).reduce<Promise<void>>((previous, s) => previous.then(() => s?.preload().catch(() => undefined)), Promise.resolve());
+  }, PRELOAD_AFTER_MS);
+}
