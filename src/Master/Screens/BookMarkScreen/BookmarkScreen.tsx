@@ -89,16 +89,6 @@ const MatrixSection = observer(function MatrixSection({ s, v }: { s: BookmarkScr
           </div>
         ))}
       </div>
-      {s.matrixAnswers.length > 0 && (
-        <div className={styles.options}>
-          {s.matrixAnswers.map((text, i) => (
-            <div key={i} className={styles.option}>
-              <strong>{MATRIX_ROW_KEYS[i + 1] ?? ''}</strong>
-              <div className={styles.optionText}><ServerHtml html={text} /></div>
-            </div>
-          ))}
-        </div>
-      )}
       <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${cols}, 1fr)` }} role="table" aria-label="Matches">
         {cells}
       </div>
