@@ -43,6 +43,13 @@ test('study material: documents page and filter by subject, a PDF opens in the v
   await snap(page, 'video-youtube');
   await player.getByRole('button', { name: 'Back' }).click();
 
+  // A Vimeo player link plays on the Vimeo page.
+  await visiblePage(page).getByRole('button', { name: "Newton's laws in everyday life" }).click();
+  const vimeo = visiblePage(page);
+  await expect(vimeo.getByRole('heading', { name: "Newton's Laws in Everyday Life" })).toBeVisible();
+  await expect(vimeo.locator('[data-player="vimeo"]')).toBeVisible();
+  await vimeo.getByRole('button', { name: 'Back' }).click();
+
   // The stored video plays on its own page.
   await visiblePage(page).getByRole('button', { name: 'Projectile motion demo' }).click();
   const stored = visiblePage(page);
