@@ -9,7 +9,7 @@ import type { ResponseGetVideo, ResponseGetVideo_Video } from '../../Api/Respons
 import type { ResponseVideotime } from '../../Api/ResponseModel/ResponseVideotime';
 import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
 import { serverPage } from '../../Utils/serverPage';
-import { documentOpening, downloadExtension, downloadName, viewerPage } from './documentRules';
+import { documentAddress, documentOpening, downloadExtension, downloadName, viewerPage } from './documentRules';
 import { convertTime, isYoutubeRow, localtimeconversion, videoSource, youtubeIdOf, type VideoPage } from './videoRules';
 
 export type Video = ResponseGetVideo_Video;
@@ -158,7 +158,7 @@ export class StudyMaterialScreenState {
   async download(row: Document): Promise<void> {
     const name = downloadName(row.name);
     const ext = downloadExtension(row.filelocation);
-    const address = this.deps.documentFolder() + (row.filelocation ?? '');
+    const address = documentAddress(row.filelocation, this.deps.documentFolder());
     let stored = false;
     try {
       stored = await this.deps.downloaded(address);

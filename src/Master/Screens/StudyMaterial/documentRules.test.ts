@@ -31,6 +31,7 @@ describe('the opening rule', () => {
     ['sheet.xlsx', false, { viewer: 'office', address: `${F}sheet.xlsx`, presign: false }],
     ['sheet.xlsx', true, { viewer: 'document', address: `${F}sheet.xlsx`, presign: true }],
     ['', false, { viewer: 'web', address: F }],
+    ['https://en.wikipedia.org/wiki/Periodic_table', false, { viewer: 'web', address: 'https://en.wikipedia.org/wiki/Periodic_table' }],
   ] as const)('%j (cloud %s)', (location, cloud, opening) => {
     expect(documentOpening(location, F, cloud)).toEqual(opening);
   });

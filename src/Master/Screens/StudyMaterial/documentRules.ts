@@ -62,16 +62,24 @@ export type DocumentOpening =
   /** The address itself as a web page. */
   | { viewer: 'web'; address: string };
 
+/** A document's address: a location that is a web address of its own as it is, else the folder's file. */
+export function documentAddress(location: string | undefined, folder: string): string {
+  const l = location ?? '';
+  return /^https?:\/\//i.test(l.trim()) ? l.trim() : folder + l;
+}
+
 /**
  * The opening rule of a document: by the location's (case-sensitive) ".pdf", ".doc" and ".xls";
  * `folder` is the document folder's address, `cloud` whether object storage is in use.
  */
 export function documentOpening(location: string | undefined, folder: string, cloud: boolean): DocumentOpening {
   const l = location ?? '';
-  if (l.includes('.pdf')) return { viewer: 'pdf', address: (folder + l).replaceAll('(', '%28').replaceAll(')', '%29') };
-  if (l.includes('.doc')) return cloud ? { viewer: 'office', address: folder + l, presign: true } : { viewer: 'office', address: folder + l.trim(), presign: false };
-  if (l.includes('.xls')) return cloud ? { viewer: 'document', address: folder + l, presign: true } : { viewer: 'office', address: folder + l.trim(), presign: false };
-  return { viewer: 'web', address: folder + l };
+  const address = documentAddress(l, folder);
+  if (address !== folder + l) return l.includes('.pdf') ? { viewer: 'pdf', address } : { viewer: 'web', address };
+  if (l.includes('.pdf')) return { viewer: 'pdf', address: address.replaceAll('(', '%28').replaceAll(')', '%29') };
+  if (l.includes('.doc')) return cloud ? { viewer: 'office', address, presign: true } : { viewer: 'office', address: folder + l.trim(), presign: false };
+  if (l.includes('.xls')) return cloud ? { viewer: 'document', address, presign: true } : { viewer: 'office', address: folder + l.trim(), presign: false };
+  return { viewer: 'web', address };
 }
 
 /**
