@@ -1,6 +1,6 @@
 import { openWebPage } from '../../sharedwidgets/WebPageScreen/CustomWebViewScreen';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
-import { ServerHtml } from '../../sharedwidgets/ServerHtml';
+import { openOutside, ServerHtml } from '../../sharedwidgets/ServerHtml';
 import { SubPage } from '../../sharedwidgets/SubPage';
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { AppColors } from '../../Utils/AppColors';
@@ -30,7 +30,7 @@ export function NewsDetailsScreen({ name, description, date }: { name: string; d
           <ServerHtml
             className={styles.detailsBody}
             html={description}
-            onLink={(url) => void openWebPage({ url, title: 'News Details ', menuId: '' })}
+            onLink={(url) => (/^https?:/i.test(url) ? void openWebPage({ url, title: 'News Details ', menuId: '' }) : openOutside(url))}
           />
         </ZoomableContainer>
       </article>
