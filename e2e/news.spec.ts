@@ -29,7 +29,7 @@ test('news: pages, searches with the text on every page, opens an item with its 
   await cards.filter({ hasText: 'WEEKLY MOCK TEST EVERY SUNDAY' }).click();
   const details = visiblePage(page);
   await expect(details.locator('.sw-appbar-title')).toHaveText('WEEKLY MOCK TEST EVERY SUNDAY');
-  await expect(details.getByRole('heading', { name: 'Weekly Mock Test Every Sunday' })).toBeVisible();
+  await expect(details.getByRole('heading', { name: 'Weekly Mock Test Every Sunday', exact: true })).toBeVisible();
   await snap(page, 'news-details');
   await details.getByRole('link', { name: 'mock test guide' }).click();
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('News Details');

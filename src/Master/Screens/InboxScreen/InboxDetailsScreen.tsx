@@ -32,7 +32,7 @@ export function InboxDetailsScreen({ id, subject, date, description, name }: Inb
         <div className={styles.detailsHead}>
           <IonIcon icon={documentTextOutline} className={styles.subjectIcon} aria-hidden="true" />
           <div>
-            <h1 className={styles.detailsSubject}>{subject}</h1>
+            <h2 className={styles.detailsSubject}>{subject}</h2>
             <span className={styles.detailsMeta}>{name}</span>
             <span className={styles.detailsMeta}>{date}</span>
           </div>

@@ -22,7 +22,7 @@ export function NewsDetailsScreen({ name, description, date }: { name: string; d
         <div className={styles.detailsHead}>
           <SvgIcon asset="assests/icons/news.svg" color={AppColors.primaryColor} width={45} height={30} />
           <div>
-            <h1 className={styles.detailsName}>{name}</h1>
+            <h2 className={styles.detailsName}>{name}</h2>
             <span className={styles.detailsDate}> {date}</span>
           </div>
         </div>

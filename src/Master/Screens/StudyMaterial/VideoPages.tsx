@@ -69,7 +69,7 @@ export function FlickVideoScreen({ fileLocation, description, name }: { fileLoca
         )}
       </div>
       <div className={styles.body}>
-        <h2 className={styles.subheading}>Description</h2>
+        <h3 className={styles.subheading}>Description</h3>
         {description !== '' && <ServerHtml html={description} />}
       </div>
     </SubPage>
@@ -105,7 +105,7 @@ export function VimeoVideoScreen({ name, vimeoId }: { name: string; vimeoId: str
         />
       </div>
       <div className={styles.body}>
-        <h1 className={styles.name}>{name}</h1>
+        <h2 className={styles.name}>{name}</h2>
       </div>
     </SubPage>
   );
@@ -157,8 +157,8 @@ export function YoutubeVideoScreen({ videoId, name }: { videoId: string; duratio
         />
       </div>
       <div className={styles.body}>
-        <h1 className={styles.name}>{capitalizeWords(name)}</h1>
-        <h2 className={styles.heading}>Description</h2>
+        <h2 className={styles.name}>{capitalizeWords(name)}</h2>
+        <h3 className={styles.heading}>Description</h3>
         <YoutubeDescription />
       </div>
     </SubPage>
