@@ -147,7 +147,7 @@ function showSolution(s: BookmarkScreenState) {
   const e = s.explanation;
   const solution = e?.solution ?? '';
   SharedWidgets.showDialog((dialog) => (
-    <div className={styles.dialog} role="dialog" aria-label="Solution">
+    <div className={styles.dialog}>
       <div className={styles.dialogHead}>
         <span>Correct Answer : <span className={styles.correct}>{(e?.answer ?? '').replaceAll(',', '')}</span></span>
         <button type="button" className={styles.closeButton} aria-label="Close" onClick={() => dialog.close()}>
@@ -158,7 +158,7 @@ function showSolution(s: BookmarkScreenState) {
         {solution === '' ? 'Explaination is Unavailable' : <ZoomableContainer><ServerHtml html={solution} /></ZoomableContainer>}
       </div>
     </div>
-  ));
+  ), { label: 'Solution' });
 }
 
 function confirmUnbookmark(s: BookmarkScreenState) {

@@ -45,10 +45,10 @@ function AdminPhoto({ admin }: { admin: Admin }) {
 const RecipientSheet = observer(function RecipientSheet({ s, close }: { s: ComposeScreenState; close: () => void }) {
   const [search] = useState(() => new TextEditingController(s.sheetSearch));
   return SharedWidgets.topContainerOfDraggable(
-    <div role="dialog" aria-label="Select admin">
+    <div>
       <div className={styles.sheetHead}>
         {SharedWidgets.shutterHandle({ handleColor: AppColors.white })}
-        <div className={styles.sheetTitle}>Select admin</div>
+        {SharedWidgets.overlayTitle('Select admin', styles.sheetTitle)}
         <div className={styles.sheetSearch}>
           <CustomEditText
             validator={() => undefined}

@@ -65,7 +65,7 @@ export function appStudyMaterialDeps(): StudyMaterialDeps {
 function showDescription(row: Document) {
   const html = row.description ?? '';
   SharedWidgets.showDialog((dialog) => (
-    <div className={styles.dialog} role="dialog" aria-label="Description">
+    <div className={styles.dialog}>
       <div className={styles.dialogHead}>
         <h2 className={styles.dialogTitle}>Description</h2>
         <button type="button" className={styles.linkButton} onClick={() => dialog.close()}>
@@ -163,10 +163,10 @@ const SubjectSheetView = observer(function SubjectSheetView({ s, close }: { s: S
   const sheet = s.sheet;
   const videoSheet = s.tab === 1;
   return SharedWidgets.topContainerOfDraggable(
-    <div role="dialog" aria-label={sheet.title}>
+    <div>
       <div className={styles.sheetHead}>
         {SharedWidgets.shutterHandle({ handleColor: AppColors.white })}
-        <div className={styles.sheetTitle}>{sheet.title}</div>
+        {SharedWidgets.overlayTitle(sheet.title, styles.sheetTitle)}
       </div>
       {SharedWidgets.showLineContainerBottomSheet()}
       <div className={styles.sheetList}>
