@@ -3,7 +3,7 @@ import { openMenuEntry, pressBack, scrollToEnd, snap } from './menu';
 
 test('study material: documents page and filter by subject, a PDF opens in the viewer, a video on its page', async ({ page }) => {
   const screen = await openMenuEntry(page, 'Study Material');
-  const docs = screen.getByRole('button', { name: 'Description', exact: true });
+  const docs = screen.getByRole('button', { name: /^Description of / });
   await expect(docs).toHaveCount(10);
   await snap(page, 'study-documents');
   await scrollToEnd(page);
@@ -18,12 +18,11 @@ test('study material: documents page and filter by subject, a PDF opens in the v
   await expect(docs).toHaveCount(3);
 
   // The description dialog, then the PDF viewer.
-  const calculus = screen.getByRole('button').filter({ hasText: 'Calculus - Quick Reference' }).first();
-  await calculus.getByRole('button', { name: 'Description', exact: true }).click();
+  await screen.getByRole('button', { name: 'Description of Calculus - Quick Reference' }).click();
   const dialog = page.getByRole('dialog', { name: 'Description' });
   await expect(dialog.getByText('Derivatives and integrals')).toBeVisible();
   await dialog.getByRole('button', { name: /Close/ }).click();
-  await calculus.click();
+  await screen.getByRole('button', { name: 'Calculus - Quick Reference', exact: true }).click();
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Calculus - Quick Reference');
   await expect(visiblePage(page).getByText(/Page 1\/\d/)).toBeVisible({ timeout: 15_000 });
   await pressBack(page);

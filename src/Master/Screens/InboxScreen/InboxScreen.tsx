@@ -9,7 +9,7 @@ import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { SharedAssets } from '../../sharedwidgets/Assets';
-import { MarqueeWidget } from '../../sharedwidgets/Marquee';
+import { RowMarquee } from '../../sharedwidgets/RowMarquee';
 import { PagedListBody, pagedContentProps } from '../../sharedwidgets/PagedListBody';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
@@ -43,9 +43,9 @@ const MailRow = observer(function MailRow({ s, row }: { s: InboxScreenState; row
       <div className={styles.rowMain} role="button" tabIndex={0} onClick={() => s.open(row)} onKeyDown={(e) => e.key === 'Enter' && s.open(row)}>
         <div className={styles.subjectLine}>
           <IonIcon icon={documentTextOutline} className={styles.subjectIcon} aria-hidden="true" />
-          <MarqueeWidget forwardDuration={6000} backDuration={800} pauseDuration={800}>
+          <RowMarquee>
             <span className={styles.subject}>{row.subject ?? ''}</span>
-          </MarqueeWidget>
+          </RowMarquee>
         </div>
         <ServerHtml className={styles.preview} html={s.preview(row)} onLink={() => s.open(row)} />
         <div className={styles.date}>{row.date ?? ''}</div>

@@ -5,7 +5,7 @@ import { AppController } from '../../Utils/AppController';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
-import { MarqueeWidget } from '../../sharedwidgets/Marquee';
+import { RowMarquee } from '../../sharedwidgets/RowMarquee';
 import { PagedListBody, pagedContentProps } from '../../sharedwidgets/PagedListBody';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
@@ -35,9 +35,9 @@ const NewsRow = observer(function NewsRow({ s, row }: { s: NewsScreenState; row:
     <div className={styles.card} role="button" tabIndex={0} onClick={() => s.open(row)} onKeyDown={(e) => e.key === 'Enter' && s.open(row)}>
       <div className={styles.head}>
         <SvgIcon asset={NEWS_ICON} color={AppColors.primaryColor} width={30} height={20} />
-        <MarqueeWidget forwardDuration={6000} backDuration={800} pauseDuration={800}>
+        <RowMarquee>
           <span className={styles.name}>{card.name}</span>
-        </MarqueeWidget>
+        </RowMarquee>
       </div>
       <ServerHtml className={styles.preview} html={card.preview} onLink={() => s.open(row)} />
       <div className={styles.foot}>

@@ -17,7 +17,7 @@ import { stableAddress } from '../../Utils/StoredFiles';
 import { openPdfViewer } from '../../sharedwidgets/CustomPdfViewer/openPdfViewer';
 import { openDownloadPage } from '../../sharedwidgets/DownloadProgress/DownloadProgressWidget';
 import { appDownloadIndex } from '../../sharedwidgets/DownloadProgress/DownloadIndex';
-import { MarqueeWidget } from '../../sharedwidgets/Marquee';
+import { RowMarquee } from '../../sharedwidgets/RowMarquee';
 import { PagedListBody, pagedContentProps } from '../../sharedwidgets/PagedListBody';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
@@ -81,32 +81,23 @@ function showDescription(row: Document) {
 
 const DocumentRow = observer(function DocumentRow({ s, row }: { s: StudyMaterialScreenState; row: Document }) {
   return (
-    <div className={styles.docCard} role="button" tabIndex={0} onClick={() => void s.openDocument(row)} onKeyDown={(e) => e.key === 'Enter' && void s.openDocument(row)}>
-      <img className={styles.docIcon} src={assetUrl(chooseImageFormatType(row.filelocation))} alt="" />
-      <div className={styles.docMain}>
-        <MarqueeWidget forwardDuration={6000} backDuration={800} pauseDuration={800}>
+    <div className={styles.docCard}>
+      {/* The picture opens the document too; the name is its button for the keyboard. */}
+      <img className={styles.docIcon} src={assetUrl(chooseImageFormatType(row.filelocation))} alt="" onClick={() => void s.openDocument(row)} />
+      <button type="button" className={styles.docOpen} onClick={() => void s.openDocument(row)}>
+        <RowMarquee>
           <span className={styles.docName}>{row.name ?? ''}</span>
-        </MarqueeWidget>
-        <button
-          type="button"
-          className={styles.linkButton}
-          onClick={(e) => {
-            e.stopPropagation();
-            showDescription(row);
-          }}
-        >
-          Description
-        </button>
-      </div>
+        </RowMarquee>
+      </button>
+      <button type="button" className={styles.linkButton} onClick={() => showDescription(row)} aria-label={`Description of ${row.name ?? ''}`.trim()}>
+        Description
+      </button>
       {(row.download ?? '').includes('1') && (
         <button
           type="button"
           className={styles.iconButton}
           aria-label={`Download ${row.name ?? ''}`.trim()}
-          onClick={(e) => {
-            e.stopPropagation();
-            void s.download(row);
-          }}
+          onClick={() => void s.download(row)}
         >
           <SvgIcon asset={DOWNLOAD_ICON} color={AppColors.primaryColor} width="100%" height="100%" />
         </button>
@@ -146,15 +137,15 @@ const VideoRow = observer(function VideoRow({ s, row }: { s: StudyMaterialScreen
   const badge = durationBadge(s.durationOf(row));
   const name = videoName(row.name);
   return (
-    <div className={styles.videoCard} role="button" tabIndex={0} aria-label={name} onClick={() => s.openVideo(row)} onKeyDown={(e) => e.key === 'Enter' && s.openVideo(row)}>
+    <div className={styles.videoCard} role="button" tabIndex={0} onClick={() => s.openVideo(row)} onKeyDown={(e) => e.key === 'Enter' && s.openVideo(row)}>
       <div className={styles.thumb}>
         <Thumbnail row={row} />
         <span className={styles.play}><IonIcon icon={play} aria-hidden="true" /></span>
         {youtube && <span className={`${styles.badge} ${badge.live ? styles.live : ''}`}>{badge.text}</span>}
       </div>
-      <MarqueeWidget forwardDuration={6000} backDuration={800} pauseDuration={800}>
+      <RowMarquee>
         <span className={styles.videoName}>{name}</span>
-      </MarqueeWidget>
+      </RowMarquee>
     </div>
   );
 });
