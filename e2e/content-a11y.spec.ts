@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './fixtures';
+import { expect, startSignedIn, test, visiblePage } from './fixtures';
 import { expectNoSeriousAxeFindings, openMenuEntry } from './menu';
 
 // Each menu screen, with a text that shows once it has loaded.
@@ -22,3 +22,25 @@ for (const [entry, loaded] of SCREENS) {
     }
   });
 }
+
+test('notification history: axe-core finds nothing serious', async ({ page }) => {
+  await startSignedIn(page);
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await visiblePage(page).getByRole('button', { name: 'Notifications' }).click();
+  await expect(visiblePage(page).getByText('Mock Test Results')).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'history');
+});
+
+test('message details, the message form and its sheet: axe-core finds nothing serious', async ({ page }) => {
+  const inbox = await openMenuEntry(page, 'Inbox');
+  await inbox.getByRole('button').filter({ hasText: 'Your physics doubt' }).click();
+  await expect(visiblePage(page).getByText('Meera Shah')).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'details');
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Compose' }).click();
+  await expect(visiblePage(page).getByLabel('From')).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'compose');
+  await visiblePage(page).getByLabel('To').click();
+  await expect(page.getByRole('dialog', { name: 'Select admin' })).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'sheet');
+});

@@ -58,6 +58,7 @@ const RecipientSheet = observer(function RecipientSheet({ s, close }: { s: Compo
             textInputType="text"
             isShowSuffixIcon
             suffixIcon={SharedAssets.cancel}
+            tooltipText="Clear search"
             suffixIconClick={() => {
               search.clear();
               s.setSheetSearch('');
