@@ -138,7 +138,7 @@ export const LoginScreen = observer(function LoginScreen() {
       <IonContent className={styles.page}>
         <div className={`login-body${s.vnScreenBusy ? ' login-busy' : ''}`} aria-busy={s.vnScreenBusy || undefined}>
           <div className="login-strip">
-            <h2 className={styles.welcome}>Welcome</h2>
+            <h1 className={styles.welcome}>Welcome</h1>
             <div className={styles.subtitle}>Sign In To Your Existing Account To Continue</div>
           </div>
           <div className={`login-logo-box ${styles.logoBox}`}>

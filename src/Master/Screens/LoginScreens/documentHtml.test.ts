@@ -7,11 +7,11 @@ const PAGE = 'https://institute.test/institute/terms';
 describe('document pages', () => {
   it('keep their text and lose scripts, handlers, frames, styles and forms', () => {
     const html = `<!DOCTYPE html><html><head><title>T</title><style>body{margin:0}</style><script>alert(1)</script></head>
-      <body><h2 style="position:fixed;inset:0">Terms</h2><p onclick="steal()">Keep your password to yourself.</p>
+      <body><h1 style="position:fixed;inset:0">Terms</h1><p onclick="steal()">Keep your password to yourself.</p>
       <script>bad()</script><iframe src="https://evil.test"></iframe><form action="/x"><input name="p"></form>
       <img src="logo.png" onerror="z()"><a href="javascript:alert(1)">bad link</a></body></html>`;
     const out = sanitizeDocumentHtml(html, PAGE);
-    expect(out).toContain('<h1>Terms</h2>');
+    expect(out).toContain('<h1>Terms</h1>');
     expect(out).toContain('Keep your password to yourself.');
     for (const gone of ['script', 'onclick', 'onerror', 'iframe', '<style', 'style=', '<form', '<input', 'javascript:', 'body{']) {
       expect(out).not.toContain(gone);
