@@ -14,3 +14,5 @@ export * from './secureWindow';
 export * from './share';
 export * from './wakeLock';
 export type { NativePlatform } from './runtime';
+export * from './camera';
+export * from './networkTime';
