@@ -4,11 +4,14 @@ import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
 import { lazyScreen } from './lazyScreen';
+import { registerTestScreens } from '../TestInstruction/testScreens';
+import { TestScreenPlaceholder } from './TestScreenPlaceholder';
 
 // Screens after the start-up ones load apart, while the first screen shows.
 const LAZY = {
   LoginScreen: lazyScreen(() => import('../LoginScreens/LoginScreen').then((m) => m.LoginScreen)),
   DashboardScreen: lazyScreen(() => import('../DashboardScreen/DashboardScreen').then((m) => m.DashboardScreen)),
+  TestListScreen: lazyScreen(() => import('../TestListScreen/TestListScreen').then((m) => m.TestListScreen)),
 };
 
 /** Starts loading the screens that come after the start-up screens. */
@@ -18,7 +21,6 @@ export function preloadRouteScreens(): void {
 
 /** Menu screens still to come: their kind, menu id and default title. */
 const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string]> = [
-  ['TestListScreen', '2', 'Tests'],
   ['AnalysisScreen', '3', 'Analysis'],
   ['TestProductScreen', '4', 'Buy Test Series'],
   ['NewsScreen', '5', 'News'],
@@ -44,10 +46,15 @@ export function registerRouteScreens(): void {
     SplashScreen: () => <SplashScreen />,
     LoginScreen: LAZY.LoginScreen.render,
     DashboardScreen: LAZY.DashboardScreen.render,
+    TestListScreen: LAZY.TestListScreen.render,
   };
   for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
   }
   for (const [kind, title] of OTHER_PLACEHOLDERS) entries[kind] = () => <ScreenPlaceholder title={title} />;
   registerEntryScreens(entries);
+  registerTestScreens({
+    OnlineTestScreen: (launch) => <TestScreenPlaceholder kind="OnlineTestScreen" launch={launch} />,
+    DynamicTestScreen: (launch) => <TestScreenPlaceholder kind="DynamicTestScreen" launch={launch} />,
+  });
 }
