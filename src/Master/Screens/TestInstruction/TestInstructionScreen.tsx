@@ -4,7 +4,8 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { JsonUtils } from '../../Api/JsonUtils';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
-import { ProgressRing } from '../../sharedwidgets/Pictures';
+import { SharedAssets } from '../../sharedwidgets/Assets';
+import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { AppColors } from '../../Utils/AppColors';
@@ -172,7 +173,8 @@ const Body = observer(function Body({ state }: { state: TestInstructionScreenSta
             aria-label={`Languages: ${state.languageBoxText}`}
             onClick={() => SharedWidgets.showBottomSheet((sheet) => <LanguageSheet state={state} sheet={sheet} />)}
           >
-            {state.languageBoxText}
+            <span className={styles.langName}>{state.languageBoxText}</span>
+            <SvgIcon asset={SharedAssets.drop} color={AppColors.white} width={14} height={14} />
           </button>
         )}
       </div>
