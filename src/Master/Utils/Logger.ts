@@ -248,3 +248,13 @@ export const logger = new Logger();
 export function devLog(name: string, ...message: unknown[]): void {
   logger.write('debug', message, { name: name || undefined });
 }
+
+/** Runs `call`; a failure is logged under `name` as "<what> failed: " and yields undefined. */
+export async function attempt<T>(name: string, what: string, call: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await call();
+  } catch (e) {
+    devLog(name, `${what} failed: `, e);
+    return undefined;
+  }
+}

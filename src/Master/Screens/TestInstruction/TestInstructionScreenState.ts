@@ -14,6 +14,7 @@ import type { ResponseGetTestSubject, Testsubjects } from '../../Api/ResponseMod
 import { AppController } from '../../Utils/AppController';
 import { devLog } from '../../Utils/Logger';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
+import { shellUi } from '../../Utils/ShellUi';
 import { networkTime, setNetworkTimeAddress, type NetworkClock } from '../../../platform/networkTime';
 import { proctorCamera, type ProctorCamera } from '../../../platform/camera';
 import { permissions } from '../../../platform/permissions';
@@ -70,7 +71,7 @@ export function testInstructionDeps(openTest: TestInstructionDeps['openTest']): 
     clock: networkTime(),
     makeCamera: proctorCamera,
     requestCameraPermission: () => permissions().request('camera'),
-    snackbar: (m) => AppController.ui.snackbar(m),
+    snackbar: (m) => shellUi().snackbar(m),
     openTest,
     platform: nativePlatform() ?? 'web',
   };

@@ -5,7 +5,7 @@ import { NoDataImage, NoInternetImage, SharedWidgets } from '../../sharedwidgets
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { AppController } from '../../Utils/AppController';
+import { shellUi } from '../../Utils/ShellUi';
 import { AppColors } from '../../Utils/AppColors';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
@@ -32,7 +32,7 @@ async function openInstruction(args: TestInstructionArgs): Promise<void> {
 
 function makeState(): TestListScreenState {
   return new TestListScreenState(testListDeps({
-    ...AppController.ui,
+    ...shellUi(),
     examKeyDialog: (state) => SharedWidgets.showDialog((d) => <ExamKeyDialog state={state} dialog={d} />, { onClosed: () => state.keyDialogClosed() }),
   }, (args) => void openInstruction(args)));
 }

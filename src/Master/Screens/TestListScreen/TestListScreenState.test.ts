@@ -6,7 +6,7 @@ import { ResponseGetAllTestList, Test } from '../../Api/ResponseModel/ResponseGe
 import { ResponseGetPackagesWithCourse } from '../../Api/ResponseModel/ResponseGetPackagesWithCourse';
 import { LoginResponse } from '../../Api/ResponseModel/LoginResponse';
 import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
-import type { AlertOptions } from '../../Utils/AppController';
+import type { AlertOptions } from '../../Utils/ShellUi';
 import { logger } from '../../Utils/Logger';
 import type { TestInstructionArgs } from '../TestInstruction/TestInstructionArgs';
 import {

@@ -8,7 +8,8 @@ import {
   ResponseGetPackagesWithCourse_Course, ResponseGetPackagesWithCourse_Packages, type ResponseGetPackagesWithCourse,
 } from '../../Api/ResponseModel/ResponseGetPackagesWithCourse';
 import type { LoginResponse } from '../../Api/ResponseModel/LoginResponse';
-import { AppController, type AlertOptions } from '../../Utils/AppController';
+import { AppController } from '../../Utils/AppController';
+import type { AlertOptions } from '../../Utils/ShellUi';
 import { devLog } from '../../Utils/Logger';
 import { PagedList, type PageOutcome } from '../../Utils/PagedList';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
