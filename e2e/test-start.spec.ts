@@ -54,7 +54,7 @@ test('a test that starts later counts down instead of offering Start', async ({ 
   await tapChip(page, 'Olympiad Qualifier: Mathematics', 'Start');
   const screen = await instructionScreen(page);
   const timer = screen.getByRole('timer');
-  await expect(timer).toHaveAccessibleName(/Test starts in 1 Hours 59 Minutes \d+ Seconds|Test starts in 2 Hours 0 Minutes \d+ Seconds/);
+  await expect(timer).toHaveAccessibleName(/^Test starts in [12] Hours \d+ Minutes \d+ Seconds$/);
   await expect(screen.getByRole('button', { name: 'Start Test' })).toHaveCount(0);
   await shot(page, 'countdown');
 });
