@@ -40,6 +40,7 @@ function setup() {
     },
     checkConnectivity: vi.fn(async () => online),
     getStudentId: vi.fn(async () => '101'),
+    lockPortrait: vi.fn(),
     ui: {
       snackbar: (m: string) => void snack.push(m),
       toast: (m: string) => void toasts.push(m),

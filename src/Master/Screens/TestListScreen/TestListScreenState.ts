@@ -59,6 +59,8 @@ export interface TestListDeps {
   };
   checkConnectivity(): Promise<boolean>;
   getStudentId(): Promise<string>;
+  /** Keeps the screen upright. */
+  lockPortrait(): void;
   ui: {
     snackbar(message: string): void;
     toast(message: string): void;
@@ -77,6 +79,7 @@ export function testListDeps(ui: TestListDeps['ui'], openInstruction: TestListDe
     api: ApiCallHandler,
     checkConnectivity: () => AppController.checkConnectivity(),
     getStudentId: () => PreferenceManager.getStudentId(),
+    lockPortrait: () => AppController.preventHorizontalRotationScreen(),
     ui,
     openInstruction,
     now: () => Date.now(),
@@ -130,6 +133,7 @@ export class TestListScreenState {
   // ---- loading -----------------------------------------------------------------------------
 
   async initState(): Promise<void> {
+    this.deps.lockPortrait();
     const id = await this.deps.getStudentId().catch(() => '');
     if (this.disposed) return;
     runInAction(() => (this.studentId = id));
