@@ -46,7 +46,7 @@ const Line = ({ label, value, marquee }: { label: string; value: string; marquee
 );
 
 const TestCard = observer(function TestCard({ test, state }: { test: Test; state: TestListScreenState }) {
-  const now = Date.now();
+  const now = state.nowMs();
   const undated = isUndated(test);
   const status = testStatus(test, now);
   const label = chipLabel(test);

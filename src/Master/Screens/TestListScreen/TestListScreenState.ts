@@ -247,6 +247,11 @@ export class TestListScreenState {
 
   // ---- start rules -------------------------------------------------------------------------
 
+  /** The device's time, as the cards read their status and chip from it. */
+  nowMs(): number {
+    return this.deps.now();
+  }
+
   /** The tap on a card's Start/Restart chip. */
   startTestAlertConditions(test: Test): void {
     const d = startDecision(test);
