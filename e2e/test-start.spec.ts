@@ -57,6 +57,10 @@ test('a test that starts later counts down instead of offering Start', async ({ 
   await expect(timer).toHaveAccessibleName(/^Test starts in [12] Hours \d+ Minutes \d+ Seconds$/);
   await expect(screen.getByRole('button', { name: 'Start Test' })).toHaveCount(0);
   await shot(page, 'countdown');
+
+  // Back: the list beneath, as it was.
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(visiblePage(page).getByRole('article', { name: 'Olympiad Qualifier: Mathematics' })).toBeVisible();
 });
 
 test('consent and a chosen second language are handed to the test screen', async ({ page }) => {
