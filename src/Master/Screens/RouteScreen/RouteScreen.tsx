@@ -3,6 +3,7 @@ import type { ScreenRender } from '../../Utils/Navigator';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { splashScreen } from '../SplashScreen/splashLoader';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
+import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
 import { registerTestScreens } from '../TestInstruction/testScreens';
 import { TestScreenPlaceholder } from './TestScreenPlaceholder';
@@ -17,6 +18,7 @@ const LAZY = {
 /** Starts loading the screens that come after the start-up screens. */
 export function preloadRouteScreens(): void {
   for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
+  preloadContentScreens();
 }
 
 /** Menu screens still to come: their kind, menu id and default title. */
@@ -52,6 +54,7 @@ export function registerRouteScreens(): void {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
   }
   for (const [kind, title] of OTHER_PLACEHOLDERS) entries[kind] = () => <ScreenPlaceholder title={title} />;
+  Object.assign(entries, contentEntryScreens());
   registerEntryScreens(entries);
   registerTestScreens({
     OnlineTestScreen: (launch) => <TestScreenPlaceholder kind="OnlineTestScreen" launch={launch} />,
