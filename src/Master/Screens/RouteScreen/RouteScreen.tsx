@@ -2,6 +2,7 @@ import { registerEntryScreens, type EntryScreenKind } from '../../Utils/ScreenRe
 import type { ScreenRender } from '../../Utils/Navigator';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { SplashScreen } from '../SplashScreen/SplashScreen';
+import { LazyAnalysisScreen } from '../AnalyticsScreen/analyticsRoutes';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
 import { lazyScreen } from './lazyScreen';
 
@@ -9,6 +10,7 @@ import { lazyScreen } from './lazyScreen';
 const LAZY = {
   LoginScreen: lazyScreen(() => import('../LoginScreens/LoginScreen').then((m) => m.LoginScreen)),
   DashboardScreen: lazyScreen(() => import('../DashboardScreen/DashboardScreen').then((m) => m.DashboardScreen)),
+  AnalysisScreen: LazyAnalysisScreen,
 };
 
 /** Starts loading the screens that come after the start-up screens. */
@@ -19,7 +21,6 @@ export function preloadRouteScreens(): void {
 /** Menu screens still to come: their kind, menu id and default title. */
 const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string]> = [
   ['TestListScreen', '2', 'Tests'],
-  ['AnalysisScreen', '3', 'Analysis'],
   ['TestProductScreen', '4', 'Buy Test Series'],
   ['NewsScreen', '5', 'News'],
   ['BookmarkScreen', '6', 'Bookmarks'],
@@ -44,6 +45,7 @@ export function registerRouteScreens(): void {
     SplashScreen: () => <SplashScreen />,
     LoginScreen: LAZY.LoginScreen.render,
     DashboardScreen: LAZY.DashboardScreen.render,
+    AnalysisScreen: LAZY.AnalysisScreen.render,
   };
   for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
