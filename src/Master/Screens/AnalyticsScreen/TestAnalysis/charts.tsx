@@ -13,6 +13,7 @@ import { decimalText, percentLabel } from '../reportFigures';
 import css from './testAnalysis.module.css';
 
 ChartJS.register(ArcElement, BarElement, CategoryScale, LinearScale, LineElement, PointElement, Tooltip, Legend, zoomPlugin);
+ChartJS.defaults.font.family = "'Poppins', system-ui, sans-serif";
 
 const labelsPlugin = ChartDataLabels as unknown as Plugin;
 
@@ -183,7 +184,7 @@ export function LineChart({ values, header, lineWidth, pointStyle, visible = 11,
     maintainAspectRatio: false,
     interaction: { mode: 'index', intersect: false },
     scales: {
-      x: { min: 0, max: labels.length > visible ? visible - 1 : undefined, ticks: { autoSkip: false, maxRotation: 0 } },
+      x: { offset: true, min: 0, max: labels.length > visible ? visible - 1 : undefined, ticks: { autoSkip: false, maxRotation: 0 } },
       y: { beginAtZero: true, grace: '10%' },
     },
     plugins: {
