@@ -117,3 +117,31 @@ test('the certificate dialog', async ({ page }) => {
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText(/has been sent/)).toHaveCount(0);
 });
+
+test('the feedback form after a submitted test checks its answers, then opens the test\'s reports', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.STUDENT_ID', '101');
+    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
+  });
+  await page.goto('/gallery.html?show=TestFeedbackScreen&id=211&testname=Weekly%20Test%201%3A%20Mixed&testtype=1');
+  const form = visiblePage(page);
+  await expect(form.locator('.sw-appbar-title')).toHaveText('Weekly Test 1: Mixed');
+  await form.getByRole('button', { name: 'Submit And View Analytics' }).click();
+  await expect(page.getByText('Please add comments')).toBeVisible();
+  await form.getByRole('textbox', { name: 'Comments' }).fill('Clear questions');
+  const question = (text: string) => form.getByRole('group', { name: text });
+  await question('Could you find the question easy to understand ?').getByRole('button', { name: 'Thumbs up' }).click();
+  await question('Was the time allowed sufficient ?').getByRole('button', { name: 'Thumbs down' }).click();
+  await shot(page, '09-feedback');
+  await expect(page.getByText('Please add comments')).toHaveCount(0, { timeout: 6000 });
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('Please select question remark')).toBeVisible();
+  await question('How was your overall experience about the App ?').getByRole('button', { name: 'Thumbs up' }).click();
+  const sent = page.waitForRequest((r) => r.url().includes('inserttestfeedback.php'));
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
+  const url = new URL((await sent).url());
+  expect([url.searchParams.get('questionlike'), url.searchParams.get('difficultylike'), url.searchParams.get('technicallike')]).toEqual(['1', '0', '1']);
+  const menu = visiblePage(page);
+  await expect(menu.getByRole('button', { name: 'Test Analysis' })).toBeVisible();
+  await expect(menu.locator('.sw-appbar-title')).toHaveText('Weekly Test 1: Mixed');
+});

@@ -24,9 +24,9 @@ export function fakeDeps(api: Partial<Record<keyof AnalyticsApi, unknown>> = {})
   });
   const nav = {
     screens: ['DashboardScreen'] as string[],
-    push: vi.fn(async () => undefined),
-    replace: vi.fn(async () => undefined),
-    offAll: vi.fn(async () => undefined),
+    push: vi.fn(async (_kind: string, _render: unknown) => undefined),
+    replace: vi.fn(async (_kind: string, _render: unknown) => undefined),
+    offAll: vi.fn(async (_kind: string, _render: unknown) => undefined),
     back: vi.fn(async () => true),
   };
   const deps = {
