@@ -68,12 +68,12 @@ test('solutions: walk, bookmark and report a question', async ({ page }) => {
   await visiblePage(page).getByRole('button', { name: /Weekly Test 2/ }).click();
   await visiblePage(page).getByRole('button', { name: 'Solution' }).click();
   const viewer = visiblePage(page);
-  await expect(viewer.getByText('Que  : 1 / 4')).toBeVisible();
-  await expect(viewer.getByText(/Status  : (Correct|Incorrect|Unattempted)/)).toBeVisible();
+  await expect(viewer.getByText(/Que +: 1 \/ 4/)).toBeVisible();
+  await expect(viewer.getByText(/Status +: (Correct|Incorrect|Unattempted)/)).toBeVisible();
   await shot(page, '05-solution');
 
   await page.getByRole('button', { name: 'Next question' }).click();
-  await expect(viewer.getByText('Que  : 2 / 4')).toBeVisible();
+  await expect(viewer.getByText(/Que +: 2 \/ 4/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Bookmark', exact: true }).click();
   await expect(page.getByText('Question bookmarked')).toBeVisible();
@@ -90,7 +90,7 @@ test('solutions: walk, bookmark and report a question', async ({ page }) => {
   await page.getByRole('button', { name: 'Question numbers' }).click();
   await shot(page, '06-drawer');
   await page.getByRole('complementary', { name: 'Question no' }).getByRole('button', { name: '4' }).click();
-  await expect(viewer.getByText('Que  : 4 / 4')).toBeVisible();
+  await expect(viewer.getByText(/Que +: 4 \/ 4/)).toBeVisible();
 });
 
 test('the missed list\'s "Read More" opens the missed test\'s menu', async ({ page }) => {

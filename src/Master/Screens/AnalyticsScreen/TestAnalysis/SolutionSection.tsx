@@ -138,8 +138,7 @@ const ReportDialog = observer(function ReportDialog({ p, close }: { p: SolutionP
         rows={5}
         aria-labelledby="report-title"
         placeholder="add test report here..."
-        className={css.html}
-        style={{ width: '100%' }}
+        className={css.reportField}
         value={p.reportText}
         onChange={(e) => p.setReportText(e.target.value)}
       />
@@ -160,7 +159,7 @@ export const SolutionBottomBar = observer(function SolutionBottomBar({ p }: { p:
     <nav className={css.bottomBar} aria-label="Solution tools">
       {hasExplanation ? (
         <button type="button" className={css.barButton} aria-label="Explanation" onClick={() => openExplanation(p)}><IonIcon icon={bulbOutline} /></button>
-      ) : <span className={css.barButton} style={{ visibility: 'hidden' }} />}
+      ) : <span className={`${css.barButton} ${css.hidden}`} />}
       <button type="button" className={css.barButton} aria-label="Previous question" onClick={() => p.previous()}><IonIcon icon={chevronBack} /></button>
       <button type="button" className={css.barButton} aria-label="Next question" onClick={() => p.next()}><IonIcon icon={chevronForward} /></button>
       <button
@@ -202,7 +201,7 @@ export const QuestionDrawer = observer(function QuestionDrawer({ p }: { p: Solut
           <aside className={css.drawerPanel} aria-label="Question no">
             <div className={css.drawerHead}>
               <span>Question no</span>
-              <button type="button" className={css.textButton} style={{ color: '#fff' }} aria-label="Close question numbers" onClick={() => p.toggleDrawer(false)}>
+              <button type="button" className={`${css.textButton} ${css.onPrimary}`} aria-label="Close question numbers" onClick={() => p.toggleDrawer(false)}>
                 <IonIcon icon={chevronForward} />
               </button>
             </div>

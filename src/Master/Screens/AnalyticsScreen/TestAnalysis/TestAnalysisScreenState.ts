@@ -191,12 +191,19 @@ export class TestAnalysisScreenState {
 
   async callGetQuestionAnswerReport(): Promise<void> {
     const req = new RequestGetQuestionAnswerReportPaging({ studentid: this.studentId, testid: this.inputs.testId, languageid: this.inputs.languageId, offset: '0' });
-    const r = await this.fetch(() => this.deps.api.CallGetQuestionAnswerReportPaging(req));
-    if (r === 'offline') this.questionAnswerStatus = 'offline';
-    else if (r && isWriteSuccess(r.result) && r.getquestionanswer) {
-      this.questionAnswerList = r.getquestionanswer;
-      this.questionAnswerStatus = 'ready';
-    } else this.questionAnswerStatus = 'failed';
+    const r = await this.loadRows(() => this.deps.api.CallGetQuestionAnswerReportPaging(req), (x) => x.getquestionanswer, isWriteSuccess);
+    this.questionAnswerStatus = r.status;
+    if (r.rows) this.questionAnswerList = r.rows;
+  }
+
+  /** A report of rows: where it stands, and its rows when they came with an accepted reply. */
+  private async loadRows<R extends { result?: string }, T>(
+    call: () => Promise<R | undefined>, rowsOf: (reply: R) => T[] | undefined, accept: (result: unknown) => boolean = isListSuccess,
+  ): Promise<{ status: LoadStatus; rows?: T[] }> {
+    const r = await this.fetch(call);
+    if (r === 'offline') return { status: 'offline' };
+    const rows = r && accept(r.result) ? rowsOf(r) : undefined;
+    return rows ? { status: 'ready', rows } : { status: 'failed' };
   }
 
   /** The sections, and the test's totals of right marks and seconds that every share divides by. */
@@ -218,42 +225,32 @@ export class TestAnalysisScreenState {
   }
 
   async callGetTimeTakenTopicReport(): Promise<void> {
-    const r = await this.fetch(() => this.deps.api.CallGetTimeTakenTopic(this.subject()));
-    if (r === 'offline') this.topicStatus = 'offline';
-    else if (r && isListSuccess(r.result) && r.timetakenintopic) {
-      this.topicList = r.timetakenintopic;
-      this.topicStatus = 'ready';
-    } else this.topicStatus = 'failed';
+    const r = await this.loadRows(() => this.deps.api.CallGetTimeTakenTopic(this.subject()), (x) => x.timetakenintopic);
+    this.topicStatus = r.status;
+    if (r.rows) this.topicList = r.rows;
   }
 
   async callGetDifficultyLevelReport(): Promise<void> {
-    const r = await this.fetch(() => this.deps.api.callGetDifficultyLevel(this.subject()));
-    if (r === 'offline') this.difficultyStatus = 'offline';
-    else if (r && isListSuccess(r.result) && r.getdifficultylevel) {
-      this.difficultyList = r.getdifficultylevel;
-      this.difficultyStatus = 'ready';
-    } else this.difficultyStatus = 'failed';
+    const r = await this.loadRows(() => this.deps.api.callGetDifficultyLevel(this.subject()), (x) => x.getdifficultylevel);
+    this.difficultyStatus = r.status;
+    if (r.rows) this.difficultyList = r.rows;
   }
 
   async callGetStudentByTopperReport(): Promise<void> {
     const req = new RequestCommon({ studentid: this.studentId, testid: this.inputs.testId });
-    const r = await this.fetch(() => this.deps.api.callGetStudentByTopper(req));
-    if (r === 'offline') this.toppersStatus = 'offline';
-    else if (r && isListSuccess(r.result) && r.gettopper) {
-      this.toppers = r.gettopper;
-      this.toppersStatus = 'ready';
-    } else this.toppersStatus = 'failed';
+    const r = await this.loadRows(() => this.deps.api.callGetStudentByTopper(req), (x) => x.gettopper);
+    this.toppersStatus = r.status;
+    if (r.rows) this.toppers = r.rows;
   }
 
   async callGetStudentCompareReport(): Promise<void> {
     const req = new RequestCommon({ studentid: this.studentId, testid: this.inputs.testId });
-    const r = await this.fetch(() => this.deps.api.callGetStudentCompareReport(req));
-    if (r === 'offline') this.compareStatus = 'offline';
-    else if (r && isListSuccess(r.result) && r.studentcomparereport) {
-      this.compareList = r.studentcomparereport;
+    const r = await this.loadRows(() => this.deps.api.callGetStudentCompareReport(req), (x) => x.studentcomparereport);
+    if (r.rows) {
+      this.compareList = r.rows;
       this.compareIndex = 0;
-      this.compareStatus = 'ready';
-    } else this.compareStatus = 'failed';
+    }
+    this.compareStatus = r.status;
   }
 
   // ---- figures the sections draw -----------------------------------------------------------
