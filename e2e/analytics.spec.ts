@@ -60,6 +60,11 @@ test('from the menu to a completed test\'s report: every section drawn', async (
     await expect(viewer.getByText(marker).first()).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, `04-${name.replace(/\W+/g, '-')}`);
+    if (SHOTS) {
+      await viewer.getByText(marker).last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      await shot(page, `04-${name.replace(/\W+/g, '-')}-b`);
+    }
   }
 });
 
