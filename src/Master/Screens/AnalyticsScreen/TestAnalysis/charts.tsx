@@ -59,9 +59,9 @@ export function DoughnutChart({ title, labels, values, titleAlign = 'start', hei
   const options: ChartOptions<'doughnut'> = {
     maintainAspectRatio: false,
     cutout: '55%',
-    layout: { padding: { top: 34, bottom: 10, left: 44, right: 44 } },
+    layout: { padding: { top: 30, bottom: 30, left: 58, right: 58 } },
     plugins: {
-      legend: { position: 'bottom', labels: { boxWidth: 12, font: { size: 12 } } },
+      legend: { display: false },
       tooltip: { callbacks: { label: (ctx) => `${ctx.label}: ${percentLabel(Number(ctx.raw))}` } },
       datalabels: {
         display: (ctx) => Number(ctx.dataset.data[ctx.dataIndex]) > 0,
@@ -88,6 +88,11 @@ export function DoughnutChart({ title, labels, values, titleAlign = 'start', hei
           plugins={[labelsPlugin]}
         />
       </div>
+      <ul className={css.legend}>
+        {labels.map((l, i) => (
+          <li key={`${l}-${i}`}><span className={css.legendBox} style={{ background: colors[i] }} />{l}</li>
+        ))}
+      </ul>
     </figure>
   );
 }
@@ -140,7 +145,7 @@ export function ColumnChart({ labels, series, header, decimals = 0, stacked = fa
         anchor: (ctx) => (series[ctx.datasetIndex]?.labelAt === 'end' ? 'end' : 'center'),
         align: (ctx) => (series[ctx.datasetIndex]?.labelAt === 'end' ? 'start' : 'center'),
         rotation: verticalLabels ? -90 : 0,
-        formatter: (v: number) => decimalText(v),
+        formatter: (v: number) => (decimals === 0 && Number.isInteger(v) ? String(v) : decimalText(v)),
         font: { size: 11 },
       },
       zoom: {
