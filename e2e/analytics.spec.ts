@@ -60,6 +60,18 @@ test('from the menu to a completed test\'s report: every section drawn', async (
     await expect(viewer.getByText(marker).first()).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, `04-${name.replace(/\W+/g, '-')}`);
+    if (name === 'Question & Answer') {
+      await viewer.getByRole('button', { name: /Q\. : 4/ }).click(); // the card opens its marks and answers
+      await expect(viewer.getByText('Your Answer')).toBeVisible();
+      await viewer.getByRole('button', { name: /Question 4: Incorrect, show question/ }).click();
+      await expect(page.getByRole('heading', { name: 'Question No .4' })).toBeVisible();
+      await shot(page, '04-question-sheet');
+      await page.keyboard.press('Escape');
+      await page.evaluate(() => {
+        document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handler() } }));
+      });
+      await expect(page.getByRole('heading', { name: 'Question No .4' })).toHaveCount(0);
+    }
     if (SHOTS) {
       await viewer.getByText(marker).last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
@@ -77,6 +89,10 @@ test('solutions: walk, bookmark and report a question', async ({ page }) => {
   await expect(viewer.getByText(/Status +: (Correct|Incorrect|Unattempted)/)).toBeVisible();
   await shot(page, '05-solution');
 
+  await page.getByRole('button', { name: 'Explanation' }).click();
+  await expect(page.getByText(/Correct Answer : /)).toBeVisible();
+  await shot(page, '05b-explanation');
+  await page.getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: 'Next question' }).click();
   await expect(viewer.getByText(/Que +: 2 \/ 4/)).toBeVisible();
 

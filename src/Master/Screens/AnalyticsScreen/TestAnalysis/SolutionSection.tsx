@@ -116,7 +116,7 @@ function openExplanation(p: SolutionPagesState) {
   SharedWidgets.showDialog((dialog) => (
     <div className={css.dialog} role="document">
       <div className={css.cardHead}>
-        <span className={css.unattempted}>Correct Answer : {answerText(p.questionTypeId, e?.answer ?? '')}</span>
+        <span className={css.unattempted}>Correct Answer : {(e?.answer ?? '').replaceAll(',', '')}</span>
         <button type="button" className={`${css.textButton} ${css.red}`} aria-label="Close" onClick={() => dialog.close()}>
           <IonIcon icon={closeCircle} />
         </button>
