@@ -78,6 +78,13 @@ test('from the menu to a completed test\'s report: every section drawn', async (
       await shot(page, `04-${name.replace(/\W+/g, '-')}-b`);
     }
   }
+
+  // Back leaves the viewer for the menu beneath it, and the menu for the list.
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Weekly Test 1: Mixed');
+  await expect(page.locator('.ion-page').filter({ hasText: 'Performance Comparison with Toppers' })).toHaveCount(0);
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Analysis');
 });
 
 test('solutions: walk, bookmark and report a question', async ({ page }) => {
