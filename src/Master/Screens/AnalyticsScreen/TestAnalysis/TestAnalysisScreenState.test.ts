@@ -67,6 +67,15 @@ describe('TestAnalysisScreenState', () => {
     expect(ok.s.scoreCard?.totalmarks).toBe('11');
   });
 
+  it.each([['Success.', 'ready'], ['failure', 'failed']])('a question-wise reply of %j: %s (a result containing "success" counts)', async (result, status) => {
+    const reply = { result, getquestionanswer: [{ sequenceno: '1', takentime: '00:01:05' }] };
+    const { s, deps } = make({ CallGetQuestionAnswerReportPaging: vi.fn(async () => reply) });
+    await s.initState();
+    await settle();
+    expect(vi.mocked(deps.api.CallGetQuestionAnswerReportPaging).mock.calls[0][0]).toMatchObject({ languageid: '1', offset: '0' });
+    expect(s.questionAnswerStatus).toBe(status);
+  });
+
   it('sums the section totals, and an empty section report divides by nothing', async () => {
     const sections = ResponseGetTimeTakenSection.fromJson({
       result: 'success',
