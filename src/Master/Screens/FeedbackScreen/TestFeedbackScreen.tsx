@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
 import { MenuId } from '../../Utils/Constant';
 import { Navigator } from '../../Utils/Navigator';
@@ -43,7 +42,6 @@ const FeedbackContainer = observer(function FeedbackContainer({ s, question, rem
 /** The feedback form shown after a submitted test. */
 export const TestFeedbackScreen = observer(function TestFeedbackScreen({ test }: { test: Test }) {
   const s = useScreenState(() => new TestFeedbackScreenState(test, analyticsDeps(), routes));
-  useEffect(() => Navigator.setBackHandler(TEST_FEEDBACK_SCREEN, () => s.back()), [s]);
   return (
     <MenuScreenPage kind={TEST_FEEDBACK_SCREEN} menuId={MenuId.TESTS} title={test.testname ?? ''} onBack={() => s.back()}>
       {FEEDBACK_QUESTIONS.map((q) => <FeedbackContainer key={q.key} s={s} question={q.text} remark={q.key} />)}

@@ -186,19 +186,27 @@ export const SolutionBottomBar = observer(function SolutionBottomBar({ p }: { p:
 
 /** The question-number drawer at the right edge and its tab. */
 export const QuestionDrawer = observer(function QuestionDrawer({ p }: { p: SolutionPagesState }) {
+  const panel = useRef<HTMLElement>(null);
+  const tab = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (!p.isDrawerOpen) return;
-    return Navigator.openLayer({ close: () => p.toggleDrawer(false) });
+    panel.current?.querySelector<HTMLButtonElement>('[aria-current="true"]')?.focus();
+    const unregister = Navigator.openLayer({ close: () => p.toggleDrawer(false) });
+    const opener = tab.current;
+    return () => {
+      unregister();
+      opener?.focus();
+    };
   }, [p, p.isDrawerOpen]);
   return (
     <>
-      <button type="button" className={css.drawerTab} aria-label="Question numbers" aria-expanded={p.isDrawerOpen} onClick={() => p.toggleDrawer()}>
+      <button ref={tab} type="button" className={css.drawerTab} aria-label="Question numbers" aria-expanded={p.isDrawerOpen} onClick={() => p.toggleDrawer()}>
         <IonIcon icon={chevronBack} />
       </button>
       {p.isDrawerOpen && (
         <div className={css.drawerLayer}>
           <div className={css.drawerScrim} aria-hidden="true" onClick={() => p.toggleDrawer(false)} />
-          <aside className={css.drawerPanel} aria-label="Question no">
+          <aside ref={panel} className={css.drawerPanel} aria-label="Question no">
             <div className={css.drawerHead}>
               <span>Question no</span>
               <button type="button" className={`${css.textButton} ${css.onPrimary}`} aria-label="Close question numbers" onClick={() => p.toggleDrawer(false)}>
