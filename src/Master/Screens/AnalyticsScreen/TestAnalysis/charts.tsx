@@ -6,7 +6,7 @@ import {
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import zoomPlugin from 'chartjs-plugin-zoom';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Bar, Doughnut, Line } from 'react-chartjs-2';
 import { AppColors } from '../../../Utils/AppColors';
 import { decimalText, percentLabel } from '../reportFigures';
@@ -28,6 +28,54 @@ const MAX_LABEL = 10;
 const trim = (label: unknown): string => {
   const t = String(label ?? '');
   return t.length > MAX_LABEL ? `${t.slice(0, MAX_LABEL - 1)}…` : t;
+};
+
+/** A tapped point's tooltip goes away by itself after `ms`. */
+function tooltipTimeout(ms: number): Plugin {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    id: 'tooltipTimeout',
+    afterEvent(chart, args) {
+      if (!['click', 'mouseup', 'touchend'].includes(args.event.type)) return;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (!chart.canvas) return;
+        chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
+        chart.setActiveElements([]);
+        chart.update();
+      }, ms);
+    },
+    beforeDestroy() {
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
+/** One tooltip timeout per chart. */
+function useTooltipTimeout(ms: number): Plugin {
+  const [plugin] = useState(() => tooltipTimeout(ms));
+  return plugin;
+}
+
+/** A vertical line through the point whose tooltip shows. */
+const trackball: Plugin = {
+  id: 'trackball',
+  afterDatasetsDraw(chart) {
+    const active = chart.tooltip?.getActiveElements() ?? [];
+    if (active.length === 0) return;
+    const x = active[0].element.x;
+    const { top, bottom } = chart.chartArea;
+    const ctx = chart.ctx;
+    ctx.save();
+    ctx.strokeStyle = 'rgba(0, 0, 0, 0.25)';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.moveTo(x, top);
+    ctx.lineTo(x, bottom);
+    ctx.stroke();
+    ctx.restore();
+  },
 };
 
 /** A double tap zooms in 1.4 times, the next one back out. */
@@ -123,6 +171,7 @@ export interface ColumnChartProps {
 /** Columns (stacked when asked) on a category axis, values in the middle, zoom and pan. */
 export function ColumnChart({ labels, series, header, decimals = 0, stacked = false, visible, height = 300, verticalLabels = false, legend = false }: ColumnChartProps) {
   const { chart, onDoubleClick } = useDoubleTapZoom();
+  const hideTooltip = useTooltipTimeout(stacked ? 2000 : 3000);
   const max = visible !== undefined && labels.length > visible ? visible - 1 : undefined;
   const options: ChartOptions<'bar'> = {
     maintainAspectRatio: false,
@@ -165,7 +214,7 @@ export function ColumnChart({ labels, series, header, decimals = 0, stacked = fa
           })),
         }}
         options={options}
-        plugins={[labelsPlugin]}
+        plugins={[labelsPlugin, hideTooltip]}
       />
     </div>
   );
@@ -184,6 +233,7 @@ export interface LineChartProps {
 /** A line over the positions 1, 2, ..., markers on its points; a tap shows the nearest point. */
 export function LineChart({ values, header, lineWidth, pointStyle, visible = 11, height = 260 }: LineChartProps) {
   const { chart, onDoubleClick } = useDoubleTapZoom();
+  const hideTooltip = useTooltipTimeout(2000);
   const labels = values.map((_, i) => String(i + 1));
   const options: ChartOptions<'line'> = {
     maintainAspectRatio: false,
@@ -210,6 +260,7 @@ export function LineChart({ values, header, lineWidth, pointStyle, visible = 11,
           }],
         }}
         options={options}
+        plugins={[trackball, hideTooltip]}
       />
     </div>
   );
