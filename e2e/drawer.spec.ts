@@ -33,6 +33,15 @@ test('the side menu shows the student, the server menu with icons and the footer
   expect(icons.every((i) => typeof i === 'string' && i.endsWith('.svg'))).toBe(true);
   await expect(rows.filter({ hasText: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
 
+  // The list ends above the footer; a fade says more rows lie below until the last one shows.
+  const cue = menu.locator('[data-shown]');
+  await expect(cue).toHaveAttribute('data-shown', 'true');
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(cue).toHaveAttribute('data-shown', 'false');
+  const lastRow = (await rows.last().boundingBox())!;
+  const footerTop = (await menu.getByText('Pioneered by').locator('..').boundingBox())!.y;
+  expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(footerTop + 0.5);
+
   // The maker's footer.
   await expect(menu.getByText('Pioneered by')).toBeVisible();
   await expect(menu.getByRole('img', { name: 'Vantor' })).toBeVisible();
