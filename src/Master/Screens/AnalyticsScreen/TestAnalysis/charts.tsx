@@ -78,6 +78,30 @@ const trackball: Plugin = {
   },
 };
 
+/** A short line from each labelled slice out to its label. */
+const connectors: Plugin<'doughnut'> = {
+  id: 'connectors',
+  afterDatasetsDraw(chart) {
+    const meta = chart.getDatasetMeta(0);
+    const ctx = chart.ctx;
+    ctx.save();
+    meta.data.forEach((arc, i) => {
+      if (!(Number(chart.data.datasets[0].data[i]) > 0)) return;
+      const { x, y, startAngle, endAngle, outerRadius } = arc.getProps(['x', 'y', 'startAngle', 'endAngle', 'outerRadius'], true) as unknown as {
+        x: number; y: number; startAngle: number; endAngle: number; outerRadius: number;
+      };
+      const mid = (startAngle + endAngle) / 2;
+      ctx.strokeStyle = sliceColor(i);
+      ctx.lineWidth = 1.5;
+      ctx.beginPath();
+      ctx.moveTo(x + Math.cos(mid) * outerRadius, y + Math.sin(mid) * outerRadius);
+      ctx.lineTo(x + Math.cos(mid) * (outerRadius + 9), y + Math.sin(mid) * (outerRadius + 9));
+      ctx.stroke();
+    });
+    ctx.restore();
+  },
+};
+
 /** A double tap zooms in 1.4 times, the next one back out. */
 function useDoubleTapZoom() {
   const chart = useRef<ChartJS<never> | null>(null);
@@ -116,7 +140,7 @@ export function DoughnutChart({ title, labels, values, titleAlign = 'start', hei
         formatter: (v: number) => percentLabel(v),
         anchor: 'end',
         align: 'end',
-        offset: 6,
+        offset: 10,
         clamp: true,
         color: '#fff',
         backgroundColor: (ctx) => colors[ctx.dataIndex],
@@ -133,7 +157,7 @@ export function DoughnutChart({ title, labels, values, titleAlign = 'start', hei
         <Doughnut
           data={{ labels, datasets: [{ data: values, backgroundColor: colors, borderColor: '#fff', borderWidth: 1 }] }}
           options={options}
-          plugins={[labelsPlugin]}
+          plugins={[labelsPlugin, connectors]}
         />
       </div>
       <ul className={css.legend}>
