@@ -121,7 +121,7 @@ export const AnalysisScreen = observer(function AnalysisScreen() {
       <div className={css.band}>
         <div className={css.bandInner}>
           <DropdownButtonHideUnderline>
-            <CustomDropdownButton items={LIST_ITEMS} value={s.selectedList} onChanged={(v) => s.choose(v)} textColor={AppColors.white} />
+            <CustomDropdownButton items={LIST_ITEMS} value={s.selectedList} onChanged={(v) => s.choose(v)} textColor={AppColors.white} iconColor={AppColors.white} />
           </DropdownButtonHideUnderline>
         </div>
       </div>

@@ -39,6 +39,7 @@ export const AnalysisTestDetailScreen = observer(function AnalysisTestDetailScre
                 value={s.chosenLanguageName}
                 onChanged={(v) => s.chooseLanguage(v)}
                 textColor={AppColors.white}
+                iconColor={AppColors.white}
               />
             </DropdownButtonHideUnderline>
           </div>
