@@ -1,9 +1,9 @@
-import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, startApp, test, visiblePage } from './fixtures';
 
 test("the browser's Back is the back key: it closes the menu, then the opened screen, and asks before leaving at the root", async ({ page }) => {
-  await startSignedIn(page);
+  await startApp(page, { signedIn: true });
   const title = () => visiblePage(page).locator('.sw-appbar-title');
-  await expect(title()).toHaveText('Dashboard', { timeout: 20_000 });
+  await expect(title()).toHaveText('Dashboard', { timeout: 10_000 });
   const address = page.url();
 
   await visiblePage(page).getByRole('button', { name: 'Menu' }).click();
@@ -12,7 +12,8 @@ test("the browser's Back is the back key: it closes the menu, then the opened sc
   await expect(page.getByRole('complementary', { name: 'Side menu' })).toHaveCount(0);
 
   await visiblePage(page).getByRole('button', { name: 'Online Tests' }).click();
-  await expect(title()).not.toHaveText('Dashboard');
+  // The opened screen's own title (not the loading page, which has none).
+  await expect(title()).toHaveText(/^(?!Dashboard$).+/);
   await page.goBack();
   await expect(title()).toHaveText('Dashboard');
 

@@ -1,4 +1,4 @@
-import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, startApp, test, visiblePage } from './fixtures';
 
 // The stand-in's menu, in server order.
 const ROWS = [
@@ -7,9 +7,9 @@ const ROWS = [
 ];
 
 test('the side menu shows the student, the server menu with icons and the footer, and opens an entry with its title', async ({ page }) => {
-  await startSignedIn(page);
+  await startApp(page, { signedIn: true });
   const dashboard = visiblePage(page);
-  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 10_000 });
 
   const photoLoaded = page.waitForResponse((r) => r.url().endsWith('/uploaded/studenprofile/student101.svg') && r.ok());
   await dashboard.getByRole('button', { name: 'Menu' }).click();
