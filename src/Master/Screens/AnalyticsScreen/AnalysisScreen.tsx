@@ -15,8 +15,7 @@ import { NoDataImage, NoInternetImage } from '../../sharedwidgets/SharedWidgets'
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
 import { AnalysisScreenState, ListChoice, type SearchQuery } from './AnalysisScreenState';
-import { analyticsDeps } from './analyticsDeps';
-import { ANALYSIS_SCREEN } from './analyticsRoutes';
+import { ANALYSIS_SCREEN, analyticsDeps } from './analyticsRoutes';
 import { decimalText } from './reportFigures';
 import css from './analytics.module.css';
 

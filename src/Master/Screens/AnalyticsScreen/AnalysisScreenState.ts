@@ -3,8 +3,7 @@ import { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestRepor
 import type { Missedtest } from '../../Api/ResponseModel/ResponseGetMissTestReport';
 import type { Report } from '../../Api/ResponseModel/ResponseGetTestReport';
 import { PagedList, type PageOutcome, type PagedListOptions } from '../../Utils/PagedList';
-import { replyOf, type AnalyticsDeps } from './analyticsDeps';
-import { ANALYSIS_TEST_DETAIL_SCREEN, analysisTestDetailScreen, type AnalysisTestDetailInputs } from './analyticsRoutes';
+import { ANALYSIS_TEST_DETAIL_SCREEN, replyOf, type AnalysisTestDetailInputs, type AnalyticsDeps } from './analyticsDeps';
 import { isListSuccess } from './reportFigures';
 
 /** The dropdown's two lists. */
@@ -43,7 +42,7 @@ export class AnalysisScreenState {
       }, '0'),
       undefined, paging,
     );
-    this.openDetail = openDetail ?? ((inputs, how) => deps.nav[how](ANALYSIS_TEST_DETAIL_SCREEN, analysisTestDetailScreen(inputs)));
+    this.openDetail = openDetail ?? ((inputs, how) => deps.nav[how](ANALYSIS_TEST_DETAIL_SCREEN, deps.screens.analysisTestDetail(inputs)));
     makeAutoObservable<AnalysisScreenState, 'deps' | 'studentId' | 'openDetail'>(this, {
       deps: false, studentId: false, openDetail: false, completed: false, missed: false,
     });

@@ -2,10 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { RequestGetTestLang } from '../../Api/RequestModel/RequestGetTestLang';
 import { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestReport';
 import type { Testlanguages } from '../../Api/ResponseModel/ResponseGetTestLanguage';
-import { replyOf, type AnalyticsDeps } from './analyticsDeps';
 import {
-  ANALYSIS_SCREEN, TEST_ANALYSIS_SCREEN, analysisScreen, testAnalysisScreen, type AnalysisTestDetailInputs,
-} from './analyticsRoutes';
+  ANALYSIS_SCREEN, TEST_ANALYSIS_SCREEN, replyOf, type AnalysisTestDetailInputs, type AnalyticsDeps,
+} from './analyticsDeps';
 import { FLAG_KEYS, isListSuccess, visibleReportRows, type ReportRowDef, type ReportVisibilityFlags } from './reportFigures';
 import type { TestAnalysisInputs } from './TestAnalysis/TestAnalysisScreenState';
 
@@ -123,13 +122,13 @@ export class AnalysisTestDetailScreenState {
       allowCertificate: f.allowcertificate,
       initialSection: row.section,
     };
-    return this.deps.nav.push(TEST_ANALYSIS_SCREEN, testAnalysisScreen(inputs));
+    return this.deps.nav.push(TEST_ANALYSIS_SCREEN, this.deps.screens.testAnalysis(inputs));
   }
 
   /** Back: to the list of tests; back to the one beneath when it is that list, else a new one in place of this menu. */
   back(): Promise<unknown> {
     const below = this.deps.nav.screens.at(-2);
     if (below === ANALYSIS_SCREEN) return this.deps.nav.back();
-    return this.deps.nav.replace(ANALYSIS_SCREEN, analysisScreen);
+    return this.deps.nav.replace(ANALYSIS_SCREEN, this.deps.screens.analysis);
   }
 }

@@ -1,9 +1,7 @@
-import { ApiCallHandler } from '../../Api/ApiCallHandler';
-import { AppController } from '../../Utils/AppController';
-import { Navigator, type ScreenRender } from '../../Utils/Navigator';
-import { devLog } from '../../Utils/Logger';
-import { PreferenceManager } from '../../Utils/PreferenceManager';
-import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import type { ApiCallHandler } from '../../Api/ApiCallHandler';
+import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
+import type { ScreenRender } from '../../Utils/Navigator';
+import type { TestAnalysisInputs } from './TestAnalysis/TestAnalysisScreenState';
 
 /** The call methods of the results screens. */
 export type AnalyticsApi = Pick<
@@ -25,6 +23,22 @@ export interface AnalyticsNav {
   readonly screens: readonly string[];
 }
 
+/** The report menu's inputs. `listOrigin`: "0" from the completed list, "1" from the missed list, "" elsewhere. */
+export interface AnalysisTestDetailInputs {
+  testName: string;
+  testId: string;
+  listOrigin: string;
+}
+
+/** The screens the results screens open. */
+export interface AnalyticsScreens {
+  analysis: ScreenRender;
+  analysisTestDetail(inputs: AnalysisTestDetailInputs): ScreenRender;
+  testAnalysis(inputs: TestAnalysisInputs): ScreenRender;
+  testFeedback(test: Test): ScreenRender;
+  testList: ScreenRender;
+}
+
 /** What the results screens need of the world; tests hand in fakes. */
 export interface AnalyticsDeps {
   api: AnalyticsApi;
@@ -32,20 +46,17 @@ export interface AnalyticsDeps {
   checkConnectivity(): Promise<boolean>;
   getStudentId(): Promise<string>;
   nav: AnalyticsNav;
+  screens: AnalyticsScreens;
   ui: { snackbar(message: string): void; toast(message: string): void };
   log(message: string): void;
 }
 
-export function analyticsDeps(): AnalyticsDeps {
-  return {
-    api: ApiCallHandler,
-    checkConnectivity: () => AppController.checkConnectivity(),
-    getStudentId: () => PreferenceManager.getStudentId(),
-    nav: Navigator,
-    ui: { snackbar: (m) => void SharedWidgets.showSnackbar(m), toast: (m) => SharedWidgets.showToast(m) },
-    log: (m) => devLog('Analytics', m),
-  };
-}
+/** The kinds the navigator knows the results screens by. */
+export const ANALYSIS_SCREEN = 'AnalysisScreen';
+export const ANALYSIS_TEST_DETAIL_SCREEN = 'AnalysisTestDetailScreen';
+export const TEST_ANALYSIS_SCREEN = 'TestAnalysisScreen';
+export const TEST_FEEDBACK_SCREEN = 'TestFeedbackScreen';
+export const TEST_LIST_SCREEN = 'TestListScreen';
 
 /** Runs a call method; one that throws counts as no reply. */
 export async function replyOf<T>(call: () => Promise<T | undefined>): Promise<T | undefined> {

@@ -1,21 +1,20 @@
-// How other screens open the results screens. Each loads apart from the first screen; the
-// report viewer brings the chart code with it.
+// How other screens open the results screens, and the results screens' collaborators. Each
+// screen loads apart from the first screen; the report viewer brings the chart code with it.
+import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
-import type { ScreenRender } from '../../Utils/Navigator';
+import { AppController } from '../../Utils/AppController';
+import { devLog } from '../../Utils/Logger';
+import { Navigator, type ScreenRender } from '../../Utils/Navigator';
+import { PreferenceManager } from '../../Utils/PreferenceManager';
+import { entryScreen } from '../../Utils/ScreenRegistry';
+import { shellUi } from '../../Utils/ShellUi';
 import { lazyScreen } from '../RouteScreen/lazyScreen';
+import { TEST_LIST_SCREEN, type AnalysisTestDetailInputs, type AnalyticsDeps, type AnalyticsScreens } from './analyticsDeps';
 import type { TestAnalysisInputs } from './TestAnalysis/TestAnalysisScreenState';
 
-export const ANALYSIS_SCREEN = 'AnalysisScreen';
-export const ANALYSIS_TEST_DETAIL_SCREEN = 'AnalysisTestDetailScreen';
-export const TEST_ANALYSIS_SCREEN = 'TestAnalysisScreen';
-export const TEST_FEEDBACK_SCREEN = 'TestFeedbackScreen';
-
-/** The report menu's inputs. `listOrigin`: "0" from the completed list, "1" from the missed list, "" elsewhere. */
-export interface AnalysisTestDetailInputs {
-  testName: string;
-  testId: string;
-  listOrigin: string;
-}
+export {
+  ANALYSIS_SCREEN, ANALYSIS_TEST_DETAIL_SCREEN, TEST_ANALYSIS_SCREEN, TEST_FEEDBACK_SCREEN, type AnalysisTestDetailInputs,
+} from './analyticsDeps';
 
 export const LazyAnalysisScreen = lazyScreen(() => import('./AnalysisScreen').then((m) => m.AnalysisScreen));
 const LazyDetail = lazyScreen<AnalysisTestDetailInputs>(() => import('./AnalysisTestDetailScreen').then((m) => m.AnalysisTestDetailScreen));
@@ -38,4 +37,26 @@ export function testAnalysisScreen(inputs: TestAnalysisInputs): ScreenRender {
 /** The feedback form after a submitted test, with the test's catalogue row. */
 export function testFeedbackScreen(test: Test): ScreenRender {
   return () => LazyFeedback.renderWith({ test });
+}
+
+const screens: AnalyticsScreens = {
+  analysis: analysisScreen,
+  analysisTestDetail: analysisTestDetailScreen,
+  testAnalysis: testAnalysisScreen,
+  testFeedback: testFeedbackScreen,
+  testList: () => entryScreen(TEST_LIST_SCREEN)(),
+};
+
+/** The app's collaborators of the results screens. */
+export function analyticsDeps(): AnalyticsDeps {
+  const ui = shellUi();
+  return {
+    api: ApiCallHandler,
+    checkConnectivity: () => AppController.checkConnectivity(),
+    getStudentId: () => PreferenceManager.getStudentId(),
+    nav: Navigator,
+    screens,
+    ui: { snackbar: (m) => ui.snackbar(m), toast: (m) => ui.toast(m) },
+    log: (m) => devLog('Analytics', m),
+  };
 }

@@ -35,6 +35,13 @@ export function fakeDeps(api: Partial<Record<keyof AnalyticsApi, unknown>> = {})
     checkConnectivity: vi.fn(async () => deps.online),
     getStudentId: vi.fn(async () => '101'),
     nav,
+    screens: {
+      analysis: () => null as never,
+      analysisTestDetail: vi.fn((_inputs: unknown) => () => null as never),
+      testAnalysis: vi.fn((_inputs: unknown) => () => null as never),
+      testFeedback: vi.fn((_test: unknown) => () => null as never),
+      testList: () => null as never,
+    },
     ui: { snackbar: vi.fn(), toast: vi.fn() },
     log: vi.fn(),
   };

@@ -3,23 +3,14 @@ import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
 import { MenuId } from '../../Utils/Constant';
-import { Navigator } from '../../Utils/Navigator';
-import { entryScreen } from '../../Utils/ScreenRegistry';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { analyticsDeps } from '../AnalyticsScreen/analyticsDeps';
-import { TEST_FEEDBACK_SCREEN } from '../AnalyticsScreen/analyticsRoutes';
+import { TEST_FEEDBACK_SCREEN, analyticsDeps } from '../AnalyticsScreen/analyticsRoutes';
 import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
-import { FEEDBACK_QUESTIONS, Remark, TestFeedbackScreenState, type FeedbackRoutes, type RemarkKey } from './TestFeedbackScreenState';
+import { FEEDBACK_QUESTIONS, Remark, TestFeedbackScreenState, type RemarkKey } from './TestFeedbackScreenState';
 import css from './feedback.module.css';
-
-const TEST_LIST = 'TestListScreen';
-
-const routes: FeedbackRoutes = {
-  testList: (how) => Navigator[how](TEST_LIST, entryScreen(TEST_LIST)),
-};
 
 /** One question with its two thumbs. */
 const FeedbackContainer = observer(function FeedbackContainer({ s, question, remark }: { s: TestFeedbackScreenState; question: string; remark: RemarkKey }) {
@@ -41,7 +32,7 @@ const FeedbackContainer = observer(function FeedbackContainer({ s, question, rem
 
 /** The feedback form shown after a submitted test. */
 export const TestFeedbackScreen = observer(function TestFeedbackScreen({ test }: { test: Test }) {
-  const s = useScreenState(() => new TestFeedbackScreenState(test, analyticsDeps(), routes));
+  const s = useScreenState(() => new TestFeedbackScreenState(test, analyticsDeps()));
   return (
     <MenuScreenPage kind={TEST_FEEDBACK_SCREEN} menuId={MenuId.TESTS} title={test.testname ?? ''} onBack={() => s.back()}>
       {FEEDBACK_QUESTIONS.map((q) => <FeedbackContainer key={q.key} s={s} question={q.text} remark={q.key} />)}

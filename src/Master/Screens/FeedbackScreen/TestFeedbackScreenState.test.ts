@@ -5,9 +5,8 @@ import { Remark, TestFeedbackScreenState } from './TestFeedbackScreenState';
 
 function make(testtype: string | undefined, reply: unknown = { result: 'success' }) {
   const deps = fakeDeps({ callGetInsertTestFeedback: vi.fn(async () => reply) });
-  const routes = { testList: vi.fn(async () => undefined) };
   const test = Test.fromJson({ id: '211', testname: 'Weekly', ...(testtype === undefined ? {} : { testtype }) });
-  return { s: new TestFeedbackScreenState(test, deps, routes), deps, routes };
+  return { s: new TestFeedbackScreenState(test, deps), deps };
 }
 
 function fill(s: TestFeedbackScreenState, comment = 'Good') {
@@ -37,6 +36,11 @@ describe('TestFeedbackScreenState', () => {
     await s.submit();
     expect(deps.ui.snackbar).toHaveBeenCalledWith('Please add comments');
     expect(deps.api.callGetInsertTestFeedback).not.toHaveBeenCalled();
+    await s.cancel(); // "Cancel" leaves the test list alone on the stack; back puts it in the form's place
+    await s.back();
+    expect(vi.mocked(deps.nav.offAll).mock.calls[0][0]).toBe('TestListScreen');
+    expect(vi.mocked(deps.nav.replace).mock.calls[0][0]).toBe('TestListScreen');
+    expect(deps.api.callGetInsertTestFeedback).not.toHaveBeenCalled();
   });
 
   it('sends thumbs up as "1", down as "0", then opens the test\'s reports with an empty history', async () => {
@@ -51,19 +55,19 @@ describe('TestFeedbackScreenState', () => {
   });
 
   it.each([['2'], ['12'], [undefined]])('a test of type %j has no analytics button and goes on to the test list', async (type) => {
-    const { s, routes, deps } = make(type);
+    const { s, deps } = make(type);
     expect(s.leadsToAnalytics).toBe(false);
     fill(s);
     await s.submit();
-    expect(routes.testList).toHaveBeenCalledWith('push');
+    expect(vi.mocked(deps.nav.push).mock.calls[0][0]).toBe('TestListScreen');
     expect(deps.nav.offAll).not.toHaveBeenCalled();
   });
 
   it('a reply that is not a success leaves the form as it is', async () => {
-    const { s, routes, deps } = make('1', { result: 'failure' });
+    const { s, deps } = make('1', { result: 'failure' });
     fill(s);
     await s.submit();
-    expect(routes.testList).not.toHaveBeenCalled();
+    expect(deps.nav.push).not.toHaveBeenCalled();
     expect(deps.nav.offAll).not.toHaveBeenCalled();
     expect(s.comment).toBe('Good');
   });

@@ -2,8 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { RequestInsertTestFeedback } from '../../Api/RequestModel/RequestInsertTestFeedback';
 import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
 import { TextEditingController } from '../../sharedwidgets/FormControl';
-import { replyOf, type AnalyticsDeps } from '../AnalyticsScreen/analyticsDeps';
-import { ANALYSIS_TEST_DETAIL_SCREEN, analysisTestDetailScreen } from '../AnalyticsScreen/analyticsRoutes';
+import { ANALYSIS_TEST_DETAIL_SCREEN, TEST_LIST_SCREEN, replyOf, type AnalyticsDeps } from '../AnalyticsScreen/analyticsDeps';
 import { isWriteSuccess } from '../AnalyticsScreen/reportFigures';
 
 /** A remark: thumb up, thumb down, or not given yet. */
@@ -16,11 +15,6 @@ export const FEEDBACK_QUESTIONS = [
   { key: 'technicalLike', text: 'How was your overall experience about the App ?' },
 ] as const;
 export type RemarkKey = (typeof FEEDBACK_QUESTIONS)[number]['key'];
-
-/** Where a form leads: the test list, on top or in place of everything. */
-export interface FeedbackRoutes {
-  testList(how: 'push' | 'replace' | 'offAll'): Promise<void>;
-}
 
 /** A remark on the wire: "1" for a thumb up, "0" for a thumb down. */
 const wire = (r: RemarkValue) => (r === Remark.UP ? '1' : '0');
@@ -37,9 +31,9 @@ export class TestFeedbackScreenState {
   sending = false;
   private studentId: Promise<string>;
 
-  constructor(readonly test: Test, private readonly deps: AnalyticsDeps, private readonly routes: FeedbackRoutes) {
+  constructor(readonly test: Test, private readonly deps: AnalyticsDeps) {
     this.studentId = deps.getStudentId().catch(() => '');
-    makeAutoObservable<TestFeedbackScreenState, 'deps' | 'routes' | 'studentId'>(this, { test: false, deps: false, routes: false, studentId: false, commentController: false });
+    makeAutoObservable<TestFeedbackScreenState, 'deps' | 'studentId'>(this, { test: false, deps: false, studentId: false, commentController: false });
   }
 
   /** "Submit And View Analytics" shows for a test whose type is given and is not a "2" type. */
@@ -77,12 +71,18 @@ export class TestFeedbackScreenState {
     // nothing to cancel: a sent feedback finishes on its own
   }
 
+  /** "Cancel": the test list alone; nothing is sent. */
   cancel(): Promise<void> {
-    return this.routes.testList('offAll');
+    return this.testList('offAll');
   }
 
+  /** Back: the test list in place of the form; nothing is sent. */
   back(): Promise<void> {
-    return this.routes.testList('replace');
+    return this.testList('replace');
+  }
+
+  private testList(how: 'push' | 'replace' | 'offAll'): Promise<void> {
+    return this.deps.nav[how](TEST_LIST_SCREEN, this.deps.screens.testList);
   }
 
   async submitFeedback(): Promise<void> {
@@ -99,8 +99,8 @@ export class TestFeedbackScreenState {
       this.deps.ui.snackbar('Thank you for your feedback');
       if (this.leadsToAnalytics) {
         const inputs = { testName: this.test.testname ?? '', testId: this.test.id ?? '', listOrigin: '' };
-        await this.deps.nav.offAll(ANALYSIS_TEST_DETAIL_SCREEN, analysisTestDetailScreen(inputs));
-      } else await this.routes.testList('push');
+        await this.deps.nav.offAll(ANALYSIS_TEST_DETAIL_SCREEN, this.deps.screens.analysisTestDetail(inputs));
+      } else await this.testList('push');
     } finally {
       this.sending = false;
     }
