@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, startSignedIn, test, visiblePage } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS; // a folder: screenshots of each section for a look
 
@@ -28,12 +28,14 @@ test('from the menu to a completed test\'s report: every section drawn', async (
   const list = visiblePage(page);
   await expect(list.getByRole('button', { name: /Weekly Test 1/ })).toBeVisible();
   await shot(page, '01-completed');
+  await expectAccessible(page, 'the completed tests');
   await list.getByRole('button', { name: /Weekly Test 1/ }).click();
 
   const menu = visiblePage(page);
   await expect(menu.locator('.sw-appbar-title')).toHaveText('Weekly Test 1: Mixed');
   await expect(menu.getByRole('button', { name: 'Test Analysis' })).toBeVisible();
   await shot(page, '02-menu');
+  await expectAccessible(page, 'the report menu');
   await menu.getByRole('button', { name: 'Test Analysis' }).click();
 
   const viewer = visiblePage(page);
@@ -42,6 +44,7 @@ test('from the menu to a completed test\'s report: every section drawn', async (
   await expect(viewer.locator('canvas').first()).toBeVisible();
   await page.waitForTimeout(600);
   await shot(page, '03-score');
+  await expectAccessible(page, 'the score card');
   await viewer.getByRole('region', { name: 'Time Taken Per Question' }).scrollIntoViewIfNeeded();
   await shot(page, '03b-score-lines');
 
@@ -67,9 +70,6 @@ test('from the menu to a completed test\'s report: every section drawn', async (
       await expect(page.getByRole('heading', { name: 'Question No .4' })).toBeVisible();
       await shot(page, '04-question-sheet');
       await page.keyboard.press('Escape');
-      await page.evaluate(() => {
-        document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handler() } }));
-      });
       await expect(page.getByRole('heading', { name: 'Question No .4' })).toHaveCount(0);
     }
     if (SHOTS) {
@@ -95,6 +95,7 @@ test('solutions: walk, bookmark and report a question', async ({ page }) => {
   await expect(viewer.getByText(/Que +: 1 \/ 4/)).toBeVisible();
   await expect(viewer.getByText(/Status +: (Correct|Incorrect|Unattempted)/)).toBeVisible();
   await shot(page, '05-solution');
+  await expectAccessible(page, 'a solution page');
 
   await page.getByRole('button', { name: 'Explanation' }).click();
   await expect(page.getByText(/Correct Answer : /)).toBeVisible();
@@ -161,6 +162,7 @@ test('the feedback form after a submitted test checks its answers, then opens th
   await question('Could you find the question easy to understand ?').getByRole('button', { name: 'Thumbs up' }).click();
   await question('Was the time allowed sufficient ?').getByRole('button', { name: 'Thumbs down' }).click();
   await shot(page, '09-feedback');
+  await expectAccessible(page, 'the feedback form');
   await expect(page.getByText('Please add comments')).toHaveCount(0, { timeout: 6000 });
   await form.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Please select question remark')).toBeVisible();

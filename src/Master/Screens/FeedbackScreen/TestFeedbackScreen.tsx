@@ -20,10 +20,10 @@ const FeedbackContainer = observer(function FeedbackContainer({ s, question, rem
       <div className={css.question}>{question}</div>
       <div className={css.thumbs}>
         <button type="button" className={css.thumb} aria-label="Thumbs up" aria-pressed={value === Remark.UP} onClick={() => s.setRemark(remark, Remark.UP)}>
-          <IonIcon icon={thumbsUp} className={value === Remark.UP ? css.on : css.off} />
+          <IonIcon icon={thumbsUp} className={value === Remark.UP ? css.on : css.off} aria-hidden="true" />
         </button>
         <button type="button" className={css.thumb} aria-label="Thumbs down" aria-pressed={value === Remark.DOWN} onClick={() => s.setRemark(remark, Remark.DOWN)}>
-          <IonIcon icon={thumbsDown} className={value === Remark.DOWN ? css.on : css.off} />
+          <IonIcon icon={thumbsDown} className={value === Remark.DOWN ? css.on : css.off} aria-hidden="true" />
         </button>
       </div>
     </div>

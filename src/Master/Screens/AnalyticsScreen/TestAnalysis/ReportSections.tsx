@@ -138,7 +138,7 @@ const QuestionCard = observer(function QuestionCard({ row, s }: { row: Getquesti
           <div className={css.qaLesson}>{shown(row.lesson)}</div>
         </button>
         <button type="button" className={css.qaStatus} aria-label={`Question ${shown(row.sequenceno)}: ${status}, show question`} onClick={() => openQuestionSheet(row)}>
-          <IonIcon icon={listOutline} color="primary" />
+          <IonIcon icon={listOutline} color="primary" aria-hidden="true" />
           <span className={`${css.qaStatusLine} ${look.className}`}>
             <SvgIcon asset={look.icon} color={look.color} width={15} height={15} />
             {status}
@@ -239,10 +239,10 @@ export const BreakdownSection = observer(function BreakdownSection({ s, kind }: 
     <div className={css.body}>
       {rows.map((row, i) => <BreakdownCard key={`${row.name}-${i}`} row={row} kind={kind} s={s} />)}
       <Card title="Performance Analysis" badge="Mark">
-        <ColumnChart labels={names} series={[{ label: '', values: rows.map(net) }]} header={def.marksHeader} decimals={def.marksDecimals} height={def.marksHeight} visible={kind === 'section' ? undefined : 4} />
+        <ColumnChart title={`${def.marksHeader} by ${kind}`} labels={names} series={[{ label: '', values: rows.map(net) }]} header={def.marksHeader} decimals={def.marksDecimals} height={def.marksHeight} visible={kind === 'section' ? undefined : 4} />
       </Card>
       <Card title="Performance Analysis" badge="Question">
-        <ColumnChart labels={counts.map((c) => c.label)} series={[{ label: '', values: counts.map((c) => c.value) }]} header="Question" visible={4} />
+        <ColumnChart title="Questions" labels={counts.map((c) => c.label)} series={[{ label: '', values: counts.map((c) => c.value) }]} header="Question" visible={4} />
       </Card>
       <Card>
         <DoughnutChart
@@ -308,18 +308,19 @@ export const ComparisonSection = observer(function ComparisonSection({ s }: { s:
         </div>
         <div className={css.arrows}>
           <button type="button" className={css.arrow} aria-label="Previous student" disabled={!s.canComparePrevious} onClick={() => s.comparePrevious()}>
-            <IonIcon icon={chevronBack} />
+            <IonIcon icon={chevronBack} aria-hidden="true" />
           </button>
           <button type="button" className={css.arrow} aria-label="Next student" disabled={!s.canCompareNext} onClick={() => s.compareNext()}>
-            <IonIcon icon={chevronForward} />
+            <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         </div>
       </Card>
       <Card title="Performance Comparison with Toppers">
-        <ColumnChart labels={toppers.map((t) => t.name)} series={[{ label: '', values: toppers.map((t) => t.percentage) }]} header="Percentage" decimals={2} verticalLabels />
+        <ColumnChart title="Percentage of you and the toppers" labels={toppers.map((t) => t.name)} series={[{ label: '', values: toppers.map((t) => t.percentage) }]} header="Percentage" decimals={2} verticalLabels />
       </Card>
       <Card title="Comparison Analysis with Toppers">
         <ColumnChart
+          title="Your marks and the topper's by section"
           labels={s.sectionList.map((r) => r.name ?? '')}
           series={[
             { label: 'You', values: s.sectionList.map(net) },

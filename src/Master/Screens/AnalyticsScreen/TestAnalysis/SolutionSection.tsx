@@ -118,7 +118,7 @@ function openExplanation(p: SolutionPagesState) {
       <div className={css.cardHead}>
         <span className={css.unattempted}>Correct Answer : {(e?.answer ?? '').replaceAll(',', '')}</span>
         <button type="button" className={`${css.textButton} ${css.red}`} aria-label="Close" onClick={() => dialog.close()}>
-          <IonIcon icon={closeCircle} />
+          <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       </div>
       <hr className={css.solSep} />
@@ -158,10 +158,10 @@ export const SolutionBottomBar = observer(function SolutionBottomBar({ p }: { p:
   return (
     <nav className={css.bottomBar} aria-label="Solution tools">
       {hasExplanation ? (
-        <button type="button" className={css.barButton} aria-label="Explanation" onClick={() => openExplanation(p)}><IonIcon icon={bulbOutline} /></button>
+        <button type="button" className={css.barButton} aria-label="Explanation" onClick={() => openExplanation(p)}><IonIcon icon={bulbOutline} aria-hidden="true" /></button>
       ) : <span className={`${css.barButton} ${css.hidden}`} />}
-      <button type="button" className={css.barButton} aria-label="Previous question" onClick={() => p.previous()}><IonIcon icon={chevronBack} /></button>
-      <button type="button" className={css.barButton} aria-label="Next question" onClick={() => p.next()}><IonIcon icon={chevronForward} /></button>
+      <button type="button" className={css.barButton} aria-label="Previous question" onClick={() => p.previous()}><IonIcon icon={chevronBack} aria-hidden="true" /></button>
+      <button type="button" className={css.barButton} aria-label="Next question" onClick={() => p.next()}><IonIcon icon={chevronForward} aria-hidden="true" /></button>
       <button
         type="button"
         className={`${css.barButton} ${p.isBookmarked ? css.barMuted : ''}`}
@@ -170,7 +170,7 @@ export const SolutionBottomBar = observer(function SolutionBottomBar({ p }: { p:
         disabled={p.bookmarkBusy || !p.solution}
         onClick={() => void p.toggleBookmark()}
       >
-        <IonIcon icon={p.isBookmarked ? bookmark : bookmarkOutline} />
+        <IonIcon icon={p.isBookmarked ? bookmark : bookmarkOutline} aria-hidden="true" />
       </button>
       <button
         type="button"
@@ -178,7 +178,7 @@ export const SolutionBottomBar = observer(function SolutionBottomBar({ p }: { p:
         aria-label="Report question"
         onClick={() => SharedWidgets.showDialog((dialog) => <ReportDialog p={p} close={() => dialog.close()} />)}
       >
-        <IonIcon icon={alertCircleOutline} />
+        <IonIcon icon={alertCircleOutline} aria-hidden="true" />
       </button>
     </nav>
   );
@@ -201,7 +201,7 @@ export const QuestionDrawer = observer(function QuestionDrawer({ p }: { p: Solut
   return (
     <>
       <button ref={tab} type="button" className={css.drawerTab} aria-label="Question numbers" aria-expanded={p.isDrawerOpen} onClick={() => p.toggleDrawer()}>
-        <IonIcon icon={chevronBack} />
+        <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
       {p.isDrawerOpen && (
         <div className={css.drawerLayer}>
@@ -210,7 +210,7 @@ export const QuestionDrawer = observer(function QuestionDrawer({ p }: { p: Solut
             <div className={css.drawerHead}>
               <span>Question no</span>
               <button type="button" className={`${css.textButton} ${css.onPrimary}`} aria-label="Close question numbers" onClick={() => p.toggleDrawer(false)}>
-                <IonIcon icon={chevronForward} />
+                <IonIcon icon={chevronForward} aria-hidden="true" />
               </button>
             </div>
             <div className={css.drawerGrid}>

@@ -153,8 +153,9 @@ export function DoughnutChart({ title, labels, values, titleAlign = 'start', hei
   return (
     <figure className={css.chartCard} aria-label={title}>
       <figcaption className={titleAlign === 'center' ? css.chartTitleCenter : css.chartTitle}>{title}</figcaption>
-      <div className={css.chartBox} style={{ height }}>
+      <div className={css.chartBox} style={{ height }} tabIndex={0}>
         <Doughnut
+          aria-label={`${title}: ${labels.map((l, i) => `${l} ${percentLabel(values[i] ?? 0)}`).join(', ')}`}
           data={{ labels, datasets: [{ data: values, backgroundColor: colors, borderColor: '#fff', borderWidth: 1 }] }}
           options={options}
           plugins={[labelsPlugin, connectors]}
@@ -178,6 +179,8 @@ export interface ColumnSeries {
 }
 
 export interface ColumnChartProps {
+  /** What a screen reader says of the chart. */
+  title: string;
   labels: string[];
   series: ColumnSeries[];
   /** The tooltip's header. */
@@ -193,7 +196,7 @@ export interface ColumnChartProps {
 }
 
 /** Columns (stacked when asked) on a category axis, values in the middle, zoom and pan. */
-export function ColumnChart({ labels, series, header, decimals = 0, stacked = false, visible, height = 300, verticalLabels = false, legend = false }: ColumnChartProps) {
+export function ColumnChart({ title, labels, series, header, decimals = 0, stacked = false, visible, height = 300, verticalLabels = false, legend = false }: ColumnChartProps) {
   const { chart, onDoubleClick } = useDoubleTapZoom();
   const hideTooltip = useTooltipTimeout(stacked ? 2000 : 3000);
   const max = visible !== undefined && labels.length > visible ? visible - 1 : undefined;
@@ -228,9 +231,10 @@ export function ColumnChart({ labels, series, header, decimals = 0, stacked = fa
     },
   };
   return (
-    <div className={css.chartBox} style={{ height }} onDoubleClick={onDoubleClick}>
+    <div className={css.chartBox} style={{ height }} onDoubleClick={onDoubleClick} tabIndex={0}>
       <Bar
         ref={chart as never}
+        aria-label={`${title}: ${labels.map((l, i) => `${l} ${series.map((x) => x.values[i]).join('/')}`).join(', ')}`}
         data={{
           labels,
           datasets: series.map((s, i) => ({
@@ -273,9 +277,10 @@ export function LineChart({ values, header, lineWidth, pointStyle, visible = 11,
     },
   };
   return (
-    <div className={css.chartBox} style={{ height }} onDoubleClick={onDoubleClick}>
+    <div className={css.chartBox} style={{ height }} onDoubleClick={onDoubleClick} tabIndex={0}>
       <Line
         ref={chart as never}
+        aria-label={`${header} per position: ${values.join(', ')}`}
         data={{
           labels,
           datasets: [{
