@@ -2,6 +2,7 @@ import { registerEntryScreens, type EntryScreenKind } from '../../Utils/ScreenRe
 import type { ScreenRender } from '../../Utils/Navigator';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { splashScreen } from '../SplashScreen/splashLoader';
+import { LazyAnalysisScreen } from '../AnalyticsScreen/analyticsRoutes';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
 import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
@@ -13,6 +14,7 @@ const LAZY = {
   LoginScreen: lazyScreen(() => import('../LoginScreens/LoginScreen').then((m) => m.LoginScreen)),
   DashboardScreen: lazyScreen(() => import('../DashboardScreen/DashboardScreen').then((m) => m.DashboardScreen)),
   TestListScreen: lazyScreen(() => import('../TestListScreen/TestListScreen').then((m) => m.TestListScreen)),
+  AnalysisScreen: LazyAnalysisScreen,
 };
 
 /** Starts loading the screens that come after the start-up screens. */
@@ -23,7 +25,6 @@ export function preloadRouteScreens(): void {
 
 /** Menu screens still to come: their kind, menu id and default title. */
 const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string]> = [
-  ['AnalysisScreen', '3', 'Analysis'],
   ['TestProductScreen', '4', 'Buy Test Series'],
   ['NewsScreen', '5', 'News'],
   ['BookmarkScreen', '6', 'Bookmarks'],
@@ -49,6 +50,7 @@ export function registerRouteScreens(): void {
     LoginScreen: LAZY.LoginScreen.render,
     DashboardScreen: LAZY.DashboardScreen.render,
     TestListScreen: LAZY.TestListScreen.render,
+    AnalysisScreen: LAZY.AnalysisScreen.render,
   };
   for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
