@@ -23,6 +23,15 @@ export const test = base.extend({
 });
 export { expect };
 
+/** Fails on every serious or critical finding of axe-core on what the page shows now. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, `axe-core on ${where}`).toEqual([]);
+}
+
 /** The page Ionic shows on top (hidden pages stay in the DOM). */
 export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -99,13 +108,4 @@ export async function sendPush(page: Page, type: string, title: string, body = '
       return ((await res.json()) as { delivered?: number }).delivered ?? 0;
     }, { timeout: 15_000 })
     .toBeGreaterThan(0);
-}
-
-/** Fails on every serious or critical finding of axe-core on what the page shows now. */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const bad = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, `axe-core on ${where}`).toEqual([]);
 }

@@ -26,18 +26,20 @@ export function fileNameOf(path: string): string {
   return clean.split(/[/\\]/).filter((s) => s !== '').pop() ?? 'file';
 }
 
-/** A picked picture's blob address has no extension: the picture's own type gives it one. */
-function withExtension(name: string, type: string): string {
-  if (name.includes('.')) return name;
-  const ext = /^image\/(png|jpeg|gif|webp)$/.exec(type)?.[1];
-  return ext ? `${name}.${ext === 'jpeg' ? 'jpg' : ext}` : name;
-}
-
 /** A multipart form with the file at `path` as the field "file", or no field without a path. */
 export async function uploadForm(path: string | undefined): Promise<FormData> {
   const form = new FormData();
-  if (!path) return form;
-  const blob = await readLocalFile(path);
-  form.append('file', blob, withExtension(fileNameOf(path), blob.type));
+  if (path) {
+    const file = await readLocalFile(path);
+    form.append('file', file, withExtension(fileNameOf(path), file.type));
+  }
   return form;
+}
+
+const EXTENSIONS: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+
+/** A name without an extension (a blob: address) takes the one of the file's picture type. */
+export function withExtension(name: string, type: string): string {
+  const ext = EXTENSIONS[type];
+  return ext && !/\.[A-Za-z0-9]{1,5}$/.test(name) ? `${name}.${ext}` : name;
 }

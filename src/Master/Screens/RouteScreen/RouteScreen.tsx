@@ -2,9 +2,12 @@ import { registerEntryScreens, type EntryScreenKind } from '../../Utils/ScreenRe
 import type { ScreenRender } from '../../Utils/Navigator';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { splashScreen } from '../SplashScreen/splashLoader';
+import { LazyAnalysisScreen } from '../AnalyticsScreen/analyticsRoutes';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
 import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
+import { registerTestScreens } from '../TestInstruction/testScreens';
+import { TestScreenPlaceholder } from './TestScreenPlaceholder';
 
 // Screens after the start-up ones load apart, while the first screen shows.
 const LAZY = {
@@ -13,6 +16,8 @@ const LAZY = {
   SignUpScreen: lazyScreen(() => import('../LoginScreens/SignUpScreen').then((m) => m.SignUpScreen)),
   ForgotPasswordScreen: lazyScreen(() => import('../LoginScreens/PasswordResetScreens').then((m) => m.ForgotPasswordScreen)),
   ProfileScreen: lazyScreen(() => import('../ProfileScreen/ProfileScreen').then((m) => m.ProfileScreen)),
+  TestListScreen: lazyScreen(() => import('../TestListScreen/TestListScreen').then((m) => m.TestListScreen)),
+  AnalysisScreen: LazyAnalysisScreen,
 };
 
 /** Starts loading the screens that come after the start-up screens. */
@@ -23,8 +28,6 @@ export function preloadRouteScreens(): void {
 
 /** Menu screens still to come: their kind, menu id and default title. */
 const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string]> = [
-  ['TestListScreen', '2', 'Tests'],
-  ['AnalysisScreen', '3', 'Analysis'],
   ['TestProductScreen', '4', 'Buy Test Series'],
   ['NewsScreen', '5', 'News'],
   ['BookmarkScreen', '6', 'Bookmarks'],
@@ -49,6 +52,8 @@ export function registerRouteScreens(): void {
     SignUpScreen: LAZY.SignUpScreen.render,
     ForgotPasswordScreen: LAZY.ForgotPasswordScreen.render,
     ProfileScreen: LAZY.ProfileScreen.render,
+    TestListScreen: LAZY.TestListScreen.render,
+    AnalysisScreen: LAZY.AnalysisScreen.render,
   };
   for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
@@ -56,4 +61,8 @@ export function registerRouteScreens(): void {
   for (const [kind, title] of OTHER_PLACEHOLDERS) entries[kind] = () => <ScreenPlaceholder title={title} />;
   Object.assign(entries, contentEntryScreens());
   registerEntryScreens(entries);
+  registerTestScreens({
+    OnlineTestScreen: (launch) => <TestScreenPlaceholder kind="OnlineTestScreen" launch={launch} />,
+    DynamicTestScreen: (launch) => <TestScreenPlaceholder kind="DynamicTestScreen" launch={launch} />,
+  });
 }
