@@ -1,0 +1,246 @@
+// @vitest-environment node
+import initSqlJs, { type Database } from 'sql.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
+import { setDatabaseOpener, SqlJsExecutor } from '../../platform/sqlite';
+import { logger } from './Logger';
+import { appOutbox, Outbox, resetAppOutbox, type OutboxEntry, type SendResult } from './Outbox';
+
+const SQL = await initSqlJs();
+
+/** A server stand-in: answers what `answer` says and records what it was sent. */
+function fakeServer() {
+  const server = {
+    answer: (): SendResult | Promise<SendResult> => 'ack',
+    got: [] as string[],
+    send: vi.fn(async (payload: string, _entry: OutboxEntry): Promise<SendResult> => {
+      server.got.push(payload);
+      return server.answer();
+    }),
+  };
+  return server;
+}
+
+let raw: Database;
+let outbox: Outbox;
+let server: ReturnType<typeof fakeServer>;
+const open = (db: Database) => () => Promise.resolve(new SqlJsExecutor(db));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  raw = new SQL.Database();
+  outbox = new Outbox(open(raw), { now: () => 1000, retryDelaysMs: [1000, 5000] });
+  server = fakeServer();
+});
+afterEach(() => {
+  outbox.dispose();
+  vi.useRealTimers();
+});
+
+const payloads = async (kind?: string) => (await outbox.pending(kind)).map((e) => e.payload);
+
+describe('sending', () => {
+  it('sends one at a time, oldest first, and removes what the server acknowledged', async () => {
+    vi.useRealTimers();
+    let inFlight = 0;
+    let most = 0;
+    server.answer = async (): Promise<SendResult> => {
+      most = Math.max(most, ++inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight--;
+      return 'ack';
+    };
+    const settled: string[] = [];
+    outbox.onSettled((e, r) => settled.push(`${e.payload}:${r}`));
+    const a = await outbox.put('pause', 'att1', 'p1');
+    await outbox.put('submit', 'att2', 's1');
+    await outbox.put('pause', 'att3', 'p3');
+    outbox.register('pause', server.send);
+    outbox.register('submit', server.send);
+    await outbox.flush();
+    expect(server.got).toEqual(['p1', 's1', 'p3']);
+    expect(most).toBe(1);
+    expect(await payloads()).toEqual([]);
+    expect(settled).toEqual(['p1:ack', 's1:ack', 'p3:ack']);
+    expect(await outbox.whenSettled(a.id)).toBe('ack');
+  });
+
+  it('keeps what waits for a sender of its kind, and sends it once one registers', async () => {
+    outbox.register('pause', server.send);
+    const s = await outbox.put('submit', 'att1', 's1');
+    expect(await outbox.whenSettled(s.id)).toBe('pending');
+    expect(server.got).toEqual([]);
+    outbox.register('submit', server.send);
+    expect(await outbox.whenSettled(s.id)).toBe('ack');
+    expect(server.got).toEqual(['s1']);
+  });
+
+  it('removes a refused entry, tells the listeners, and never sends it again', async () => {
+    const refused = vi.fn();
+    outbox.onSettled(refused);
+    server.answer = () => 'reject';
+    outbox.register('purchase', server.send);
+    const e = await outbox.put('purchase', 'order9', '{"status":"paid"}');
+    expect(await outbox.whenSettled(e.id)).toBe('reject');
+    expect(refused).toHaveBeenCalledWith(expect.objectContaining({ id: e.id, key: 'order9' }), 'reject');
+    await outbox.flush();
+    expect(server.send).toHaveBeenCalledTimes(1);
+    expect(await payloads()).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['a 5xx / offline answer', () => 'retry' as const],
+    ['a thrown error', () => Promise.reject(new Error('Network Error'))],
+  ])('keeps the entry on %s and tries again after the back-off', async (_, failing) => {
+    server.answer = failing;
+    outbox.register('submit', server.send);
+    const e = await outbox.put('submit', 'att1', 'answers');
+    expect(await outbox.whenSettled(e.id)).toBe('pending');
+    expect(await outbox.pending()).toMatchObject([{ id: e.id, tries: 1 }]);
+
+    await vi.advanceTimersByTimeAsync(999);
+    expect(server.send).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(server.send).toHaveBeenCalledTimes(2);
+    // Later tries wait the last delay.
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(server.send).toHaveBeenCalledTimes(4);
+
+    server.answer = () => 'ack';
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await outbox.whenSettled(e.id)).toBe('ack');
+    expect(await payloads()).toEqual([]);
+  });
+
+  it('holds the queue back while a retry waits: later entries do not overtake', async () => {
+    server.answer = () => 'retry';
+    outbox.register('pause', server.send);
+    await outbox.put('pause', 'att1', 'first');
+    await vi.advanceTimersByTimeAsync(0);
+    await outbox.put('pause', 'att2', 'second');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(server.got).toEqual(['first']);
+    server.answer = () => 'ack';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.got).toEqual(['first', 'first', 'second']);
+  });
+
+  it('keeps entries while offline and sends them when the connection returns', async () => {
+    const net = new FakeConnectivity({ connected: false, connectionType: 'none' });
+    setConnectivity(net);
+    resetAppOutbox();
+    setDatabaseOpener(open(raw));
+    try {
+      server.answer = () => (net.state.connected ? 'ack' : 'retry');
+      const app = appOutbox();
+      app.register('pause', server.send);
+      const e = await app.put('pause', 'att1', 'paused at 12:00');
+      expect(await app.whenSettled(e.id)).toBe('pending');
+      expect((await app.pending()).map((x) => x.payload)).toEqual(['paused at 12:00']);
+      net.set({ connected: true, connectionType: 'wifi' });
+      expect(await app.whenSettled(e.id)).toBe('ack');
+      expect(server.got).toEqual(['paused at 12:00', 'paused at 12:00']);
+    } finally {
+      resetAppOutbox();
+      setDatabaseOpener(undefined);
+    }
+  });
+});
+
+describe('replacing', () => {
+  /** Puts 'v1' for submit/att1 and holds the server's answer to it until `release`. */
+  async function sendingFirst() {
+    let release!: (r: SendResult) => void;
+    server.answer = () => new Promise((r) => (release = r));
+    outbox.register('submit', server.send);
+    const first = await outbox.put('submit', 'att1', 'v1');
+    await vi.advanceTimersByTimeAsync(0);
+    return { first, release };
+  }
+
+  it('replaces a waiting entry of the same kind and key, keeping its place in the queue', async () => {
+    const a = await outbox.put('pause', 'att1', 'v1');
+    await outbox.put('pause', 'att2', 'other');
+    await outbox.put('submit', 'att1', 'another kind');
+    const b = await outbox.put('pause', 'att1', 'v2');
+    expect(b.id).toBe(a.id);
+    expect(await payloads()).toEqual(['v2', 'other', 'another kind']);
+    outbox.register('pause', server.send);
+    await outbox.flush();
+    expect(server.got).toEqual(['v2', 'other']);
+  });
+
+  it('never replaces the entry being sent: the newer one waits behind it', async () => {
+    const { first, release } = await sendingFirst();
+    expect(server.got).toEqual(['v1']);
+    const second = await outbox.put('submit', 'att1', 'v2');
+    expect(second.id).not.toBe(first.id);
+    expect(await payloads()).toEqual(['v1', 'v2']);
+    server.answer = () => 'ack';
+    release('ack');
+    expect(await outbox.whenSettled(second.id)).toBe('ack');
+    expect(server.got).toEqual(['v1', 'v2']);
+  });
+
+  it('drops the entry that failed to go when a newer one waits behind it', async () => {
+    const { first, release } = await sendingFirst();
+    await outbox.put('submit', 'att1', 'v2');
+    release('retry');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await payloads()).toEqual(['v2']);
+    server.answer = () => 'ack';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.got).toEqual(['v1', 'v2']);
+    expect(await outbox.whenSettled(first.id)).toBe('ack');
+  });
+});
+
+describe('restarts', () => {
+  it('sends after a restart what was stored before it', async () => {
+    server.answer = () => 'retry';
+    outbox.register('submit', server.send);
+    await outbox.put('submit', 'att1', 'answers');
+    await outbox.put('purchase', 'order1', 'paid');
+    await vi.advanceTimersByTimeAsync(0);
+    outbox.dispose();
+    const saved = raw.export();
+    raw.close();
+
+    const again = new SQL.Database(saved);
+    outbox = new Outbox(open(again), { now: () => 2000 });
+    expect(await outbox.pending()).toMatchObject([
+      { kind: 'submit', key: 'att1', payload: 'answers', createdAt: 1000, tries: 1 },
+      { kind: 'purchase', key: 'order1', payload: 'paid', createdAt: 1000, tries: 0 },
+    ]);
+    server.answer = () => 'ack';
+    outbox.register('submit', server.send);
+    outbox.register('purchase', server.send);
+    await outbox.flush();
+    expect(server.got).toEqual(['answers', 'answers', 'paid']);
+    expect(await outbox.pending()).toEqual([]);
+    const id = await outbox.put('pause', 'att2', 'x');
+    expect(id.id).toBeGreaterThan(2);
+  });
+});
+
+describe('logging', () => {
+  it('logs kinds, keys and ids, never payloads', async () => {
+    const lines: string[] = [];
+    const previous = logger.setSink((line) => lines.push(line));
+    try {
+      server.answer = () => 'retry';
+      outbox.register('submit', server.send);
+      await outbox.put('submit', 'att1', '{"q1":"Paris"}');
+      await outbox.flush();
+      server.answer = () => 'reject';
+      await outbox.flush();
+    } finally {
+      logger.setSink(previous);
+    }
+    expect(lines.join('\n')).toContain('submit att1');
+    expect(lines.join('\n')).not.toContain('Paris');
+  });
+});
