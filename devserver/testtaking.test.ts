@@ -189,7 +189,7 @@ describe('catalogue', () => {
     ['dynamic tests', { testcategory: '1' }, ['209']],
     ['a course', { course: '2' }, ['212', '214']],
     ['a test series and a search', { packageid: '1', search: 'WEEKLY' }, ['211', '212']],
-    ['the second page', { offset: '10' }, ['211', '212', '213', '214']],
+    ['the second page', { offset: '10' }, ['211', '212', '213', '214', '215']],
     ['"All" (0) filters', { testcategory: '0', course: '0', packageid: '0', search: 'geometry' }, ['210']],
   ])('%s', async (_what, query, expected) => {
     expect(await ids(query)).toEqual(expected);

@@ -2,10 +2,12 @@ import type { ReactElement } from 'react';
 import { pdfGallery } from './pdfGallery';
 import { webGallery } from './webGallery';
 import { videoGallery } from './videoGallery';
+import { testGallery } from './testGallery';
 
 /** Each shared component the gallery can show, by name. */
 export const galleryEntries: Record<string, (params: URLSearchParams) => ReactElement> = {
   ...pdfGallery,
   ...webGallery,
   ...videoGallery,
+  ...testGallery,
 };

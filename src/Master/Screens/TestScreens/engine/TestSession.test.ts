@@ -5,6 +5,7 @@ import { PaperIndex } from './PaperIndex';
 import { paperReply } from './engineFakes';
 import { filterFillIn } from './AnswerTypes';
 import { formatDuration, realText, standardDuration } from './durations';
+import { choiceColumns } from './TestSession';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -241,6 +242,19 @@ describe('clocks', () => {
     expect(h.submissions()).toHaveLength(1);
   });
 
+  it('entering a timed section by Save & Next starts its clock', async () => {
+    const h = harness({
+      questions: [q('1', '1'), q('2', '1', { subjectid: '12', subject: 'Physics' })],
+      sections: [{ id: '11', name: 'Maths', cutofftime: '0' }, { id: '12', name: 'Physics', cutofftime: '2' }],
+    });
+    const s = await started(h);
+    await seconds(2);
+    s.saveAndNext();
+    await seconds(3);
+    expect(s.selectedSubjectID).toBe('12');
+    expect(s.testSectionDuration).toBe(117_000);
+  });
+
   it('a question time-out marks, saves and moves on even when answers are compulsory', async () => {
     const h = harness({ questions: [q('1', '1', { questiontime: '0.5' }), q('2', '1', { questiontime: '1' })], settings: { showquestiontime: '1', ResponseAllQuestions: '1' } });
     const s = await started(h);
@@ -426,6 +440,15 @@ describe('secure mode and pictures', () => {
     s.didChangeAppLifecycleState('resumed');
     await seconds(120);
     expect(h.api.callSendImage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('matrix choices', () => {
+  it('one column per choice in the chosen languages; all rows when none is chosen', () => {
+    const rows = [{ languageid: '1', choice1: 'P1', choice2: 'P2' }, { languageid: '2', choice1: 'H1', choice2: 'H2' }] as never[];
+    expect(choiceColumns(rows, ['1', '2'])).toEqual(['P1\nH1', 'P2\nH2']);
+    expect(choiceColumns(rows, ['1'])).toEqual(['P1', 'P2']);
+    expect(choiceColumns(rows, ['9'])).toEqual(['P1', 'P2', 'H1', 'H2']);
   });
 });
 

@@ -18,6 +18,7 @@ import type { Test } from '../../../Api/ResponseModel/ResponseGetAllTestList';
 import type { Getinstruction } from '../../../Api/ResponseModel/ResponseGetInstructions';
 import type { ResponseGetPauseTest } from '../../../Api/ResponseModel/ResponseGetPauseTest';
 import type { Getquestionsolution } from '../../../Api/ResponseModel/ResponseGetQueExplanation';
+import type { ResultData } from '../../../Api/ResponseModel/ResponseGetMatrixOptions';
 import type { Result, Testlesson } from '../../../Api/ResponseModel/ResponseGetTestAllQue';
 import type { Testlanguages } from '../../../Api/ResponseModel/ResponseGetTestLanguage';
 import type { Testsubjects } from '../../../Api/ResponseModel/ResponseGetTestSubject';
@@ -146,6 +147,7 @@ export class TestSession {
   private graceTimer: unknown;
   private choicesLoad = 0;
   private autoSubmitAfterLoad = false;
+  private selectedSubjectIDBefore = '';
 
   constructor(readonly launch: EngineLaunch, readonly mode: TestMode, private readonly deps: EngineDeps) {
     this.total = new Countdown(deps.clock, deps.timers, (ms) => this.totalTick(ms), () => this.totalZero());
@@ -479,6 +481,7 @@ export class TestSession {
   updateQuestion(index: number): void {
     const p = this.index.positionOf(index);
     const row = this.index.firstRow(p);
+    this.selectedSubjectIDBefore = this.selectedSubjectID;
     if (has(this.test.showsolution, '1')) this.answerLocked = (this.allAnswerList[p]?.answer ?? '') !== '';
     else this.answerLocked = false;
     this.solution = undefined;
@@ -486,8 +489,11 @@ export class TestSession {
     this.currentLessonId = row?.lessonid ?? '';
     this.selectedSubjectID = (row?.subjectid ?? '').trim();
     this.optionalTest();
+    const previousSection = this.selectedSubjectIDBefore;
     const sec = this.testSubjects.find((s) => (s.id ?? '').trim() === this.selectedSubjectID);
     if (sec) this.cutOffTime = normaliseCutOff(sec.cutofftime);
+    // Entering a timed section by any move starts its clock.
+    if (previousSection !== this.selectedSubjectID && this.sectionHasTime && !this.section.running) this.restartSectionClock();
     this.paletteOpen = false;
     this.optionsListDataAdd();
     if (is(this.test.showquestiontime, '1')) {
@@ -553,14 +559,7 @@ export class TestSession {
     if (!(await this.deps.online())) return;
     const reply = await this.deps.api.callGetMatrixOptions(new RequestGetMatrixOptions({ studentid: this.studentId, testid: this.launch.testId, matrixanswerid })).catch(() => undefined);
     if (load !== this.choicesLoad || !reply) return;
-    const out: string[] = [];
-    for (const row of reply.result ?? []) {
-      for (let c = 1; c <= 12; c++) {
-        const v = (row as unknown as Record<string, unknown>)[`choice${c}`];
-        if (typeof v === 'string' && v !== '') out.push(v);
-      }
-    }
-    this.testChoicesList = out;
+    this.testChoicesList = choiceColumns(reply.result ?? [], this.selectedLanguageIds);
   }
 
   /** The optional-question rule of the shown question's lesson. */
@@ -968,6 +967,11 @@ export class TestSession {
     this.solution = reply.getquestionsolution;
   }
 
+  /** The calculator opens over the test; the clocks run on. */
+  openCalculator(): void {
+    this.deps.routes.pushCalculator();
+  }
+
   closeSolution(): void {
     this.solution = undefined;
   }
@@ -1326,6 +1330,21 @@ export class TestSession {
     this.camera?.dispose();
     this.camera = undefined;
   }
+}
+
+/**
+ * The columns of a matrix or match question. With rows in the chosen languages, one column per
+ * choice, its texts in those languages one per line (so a two-language paper does not show every
+ * choice twice); otherwise every row's choices in order.
+ */
+export function choiceColumns(rows: readonly ResultData[], languages: readonly string[]): string[] {
+  const choices = (row: ResultData) => Array.from({ length: 12 }, (_, i) => (row as unknown as Record<string, unknown>)[`choice${i + 1}`])
+    .filter((v): v is string => typeof v === 'string' && v !== '');
+  const chosen = rows.filter((r) => languages.includes((r.languageid ?? '').trim()));
+  if (chosen.length === 0) return rows.flatMap(choices);
+  const columns: string[] = [];
+  for (const row of chosen) choices(row).forEach((t, c) => { columns[c] = columns[c] === undefined ? t : `${columns[c]}\n${t}`; });
+  return columns;
 }
 
 function answerRecord<T extends Allanswer | ResponseAllAnswerShuffle>(rec: T, row: Result | undefined, answer: string): T {

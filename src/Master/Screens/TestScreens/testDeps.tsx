@@ -1,0 +1,73 @@
+// The engine's collaborators in the app.
+
+import { ApiCallHandler } from '../../Api/ApiCallHandler';
+import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
+import { AppController } from '../../Utils/AppController';
+import { devLog } from '../../Utils/Logger';
+import { MenuTitles } from '../../Utils/MenuTitles';
+import { Navigator, type ScreenRender } from '../../Utils/Navigator';
+import { appOutbox } from '../../Utils/Outbox';
+import { PreferenceManager } from '../../Utils/PreferenceManager';
+import { entryScreen } from '../../Utils/ScreenRegistry';
+import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { lifecycle } from '../../../platform/lifecycle';
+import { localNotifications } from '../../../platform/localNotifications';
+import { nativePlatform } from '../../../platform/runtime';
+import { ScreenPlaceholder } from '../RouteScreen/EntryPlaceholder';
+import { browserTimers, performanceClock } from './engine/Countdown';
+import type { EngineDeps, TestRoutes, TestUi } from './engine/ports';
+
+const TEST_LIST = 'TestListScreen';
+
+/** The screens a finished test leads to, until their own screens are registered. */
+export const resultScreens = {
+  feedback: (test: Test): ScreenRender => () => <ScreenPlaceholder title={test.testname ?? 'Feedback'} />,
+  analysis: (testName: string, _testId: string): ScreenRender => () => <ScreenPlaceholder title={testName} />,
+  calculator: (): ScreenRender => () => <ScreenPlaceholder title="Calculator" />,
+};
+
+const ui: TestUi = {
+  toast: (m) => SharedWidgets.showToast(m),
+  snackbar: (m, seconds) => void SharedWidgets.showSnackbar(m, { seconds }),
+  confirm: (o) => void SharedWidgets.showAlertDialog({
+    title: o.title, contentText: o.text, cancelText: o.noLabel, confirmText: o.yesLabel,
+    cancelAction: (d) => d.close(),
+    confirmAction: (d) => { d.close(); o.onYes(); },
+  }),
+  notice: (text) => void SharedWidgets.showDialog((d) => (
+    <div className="test-notice" role="alertdialog" aria-label={text}>
+      <p>{text}</p>
+      <button type="button" onClick={() => d.close()}>ok</button>
+    </div>
+  )),
+};
+
+const routes: TestRoutes = {
+  replaceWithTestList: () => void Navigator.replace(TEST_LIST, entryScreen(TEST_LIST)),
+  offAllToTestList: () => void Navigator.offAll(TEST_LIST, entryScreen(TEST_LIST)),
+  replaceWithFeedback: (test) => void Navigator.replace('TestFeedbackScreen', resultScreens.feedback(test)),
+  offAllToFeedback: (test) => void Navigator.offAll('TestFeedbackScreen', resultScreens.feedback(test)),
+  offAllToAnalysis: (name, id) => void Navigator.offAll('AnalysisTestDetailScreen', resultScreens.analysis(name, id)),
+  openMenu: (menuId) => void AppController.navigateScreen(undefined, menuId),
+  pushCalculator: () => void Navigator.push('NewCalculator', resultScreens.calculator()),
+};
+
+/** The engine's collaborators in the running app. */
+export function appTestDeps(): EngineDeps {
+  return {
+    api: ApiCallHandler,
+    outbox: appOutbox(),
+    online: () => AppController.checkConnectivity(),
+    ui,
+    routes,
+    clock: performanceClock,
+    timers: browserTimers,
+    wallNow: () => new Date(),
+    studentId: () => PreferenceManager.getStudentId(),
+    platformType: nativePlatform() === 'ios' ? '3' : '2',
+    lifecycle: lifecycle(),
+    notifications: localNotifications(),
+    log: devLog,
+    feedbackTitle: () => MenuTitles.get('FeedBackScreen', 'Feedback'),
+  };
+}
