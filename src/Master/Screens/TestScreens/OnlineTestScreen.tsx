@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { calculatorOutline, checkboxOutline, chevronBack, informationCircleOutline } from 'ionicons/icons';
+import { calculatorOutline, checkboxOutline, chevronBack, exitOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Navigator } from '../../Utils/Navigator';
@@ -125,7 +125,16 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
   const palette = s.test.AllowBackMove === '1';
   return (
     <IonPage className={styles.page}>
-      <CustomAppBar title={s.test.testname ?? ''} isShowLeadingMenuIcon={false} onBack={() => state.back()} />
+      <CustomAppBar
+        title={s.test.testname ?? ''}
+        isShowLeadingMenuIcon={false}
+        onBack={() => state.back()}
+        actionWidget={[
+          <button key="exit" type="button" className={styles.exitButton} aria-label="Save and exit" onClick={() => s.requestExit()}>
+            <IonIcon icon={exitOutline} />
+          </button>,
+        ]}
+      />
       <IonContent className={styles.content}>
         <SectionBar s={s} />
         <TimerBar s={s} />
@@ -140,18 +149,18 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
             <IonIcon icon={chevronBack} />
           </button>
         )}
-        {palette && s.paletteOpen && <PaletteDrawer s={s} />}
         <ExpandableFab distance={100}>
           {(s.test.NotAllowShowQuestionPaper ?? '').includes('0') ? <ActionButton label="Question Paper" icon={<IonIcon icon={checkboxOutline} />} onPressed={() => state.open('questionPaper')} /> : <span />}
           {s.test.showcalculator === '1' ? <ActionButton label="Calculator" icon={<IonIcon icon={calculatorOutline} />} onPressed={() => s.openCalculator()} /> : <span />}
           {(s.test.allowinstruction ?? '').includes('1') ? <ActionButton label="Test Instruction" icon={<IonIcon icon={informationCircleOutline} />} onPressed={() => state.open('instructions')} /> : <span />}
         </ExpandableFab>
-        <Overlay state={state} />
-        {s.endSheet && <div className={styles.scrim}><EndSheetView s={s} /></div>}
       </IonContent>
       <IonFooter>
         <ActionBar s={s} />
       </IonFooter>
+      {palette && s.paletteOpen && <PaletteDrawer s={s} />}
+      <Overlay state={state} />
+      {s.endSheet && <div className={styles.scrim}><EndSheetView s={s} /></div>}
     </IonPage>
   );
 });

@@ -493,7 +493,7 @@ export class TestSession {
     const sec = this.testSubjects.find((s) => (s.id ?? '').trim() === this.selectedSubjectID);
     if (sec) this.cutOffTime = normaliseCutOff(sec.cutofftime);
     // Entering a timed section by any move starts its clock.
-    if (previousSection !== this.selectedSubjectID && this.sectionHasTime && !this.section.running) this.restartSectionClock();
+    if (previousSection !== this.selectedSubjectID && this.sectionHasTime) this.restartSectionClock();
     this.paletteOpen = false;
     this.optionsListDataAdd();
     if (is(this.test.showquestiontime, '1')) {
