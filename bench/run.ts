@@ -2,6 +2,7 @@
 import { decodePaper, decodeTestList, paperReply, testListReply } from './decode';
 import { firstLoad } from './firstLoad';
 import { startupOverhead } from './startup';
+import { engineFigures } from './testEngine';
 
 function median(times: number[]): number {
   const s = [...times].sort((a, b) => a - b);
@@ -32,6 +33,9 @@ function decoding(name: string, text: string, rows: number, decode: (t: string) 
 
 decoding('test list (135 keys a row)', testListReply(500), 500, decodeTestList);
 decoding('question paper (200 questions × 2 languages)', paperReply(200, 2), 400, decodePaper);
+
+const engine = await engineFigures(measure);
+console.log(`test engine (200 questions × 2 languages): question switch ${engine.switchMs.toFixed(2)} ms, palette rebuild ${engine.paletteMs.toFixed(2)} ms (goal ≤ 2 ms each)`);
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const sizes = await firstLoad();

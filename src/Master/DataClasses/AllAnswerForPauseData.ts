@@ -36,4 +36,20 @@ export class AllAnswerForPauseData {
     );
     return new OrderedJson(out);
   }
+
+  /**
+   * The record's JSON text, the same bytes as `stringifyJson(toJson())`, written by the engine's
+   * native JSON (every key is a name, so plain objects keep their order); a save of a long test
+   * writes it at every move.
+   */
+  toJsonText(): string {
+    const n = (v: string | undefined) => v ?? null;
+    return JSON.stringify({
+      testid: n(this.testid), studentid: n(this.studentid), reviewids: n(this.reviewids), reviewanswer: n(this.reviewanswer),
+      skipids: n(this.skipids), languages: n(this.languages), sequenceid: n(this.sequenceid),
+      questiontimes: this.questiontimes?.map((t) => ({ t_endtime: n(t.t_endtime), t_starttime: n(t.t_starttime), id: n(t.id) })),
+      allanswer: this.allanswer?.map((a) => ({ answer: n(a.answer), id: n(a.id), takentime: n(a.takentime), rightmarks: n(a.rightmarks), wrongmarks: n(a.wrongmarks) })),
+      platformtype: n(this.platformtype), timetaken: n(this.timetaken), remainingtime: n(this.remainingtime),
+    });
+  }
 }

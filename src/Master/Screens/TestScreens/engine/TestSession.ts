@@ -681,7 +681,7 @@ export class TestSession {
     });
     this.questionTimeCalcList.push(calc);
     this.questionTimesList.push(Object.assign(new Questiontimes(), { t_endtime: calc.endTime, t_starttime: calc.startTime, id: calc.id, elapsedMillis: calc.elapsedMillis }));
-    const json = stringifyJson(this.pauseRecord(p).toJson());
+    const json = this.pauseRecord(p).toJsonText();
     this.finalDuration = this.testDuration;
     this.answerAccepted = true;
     void this.sendPause(json);
