@@ -155,9 +155,11 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
           {(s.test.allowinstruction ?? '').includes('1') ? <ActionButton label="Test Instruction" icon={<IonIcon icon={informationCircleOutline} />} onPressed={() => state.open('instructions')} /> : <span />}
         </ExpandableFab>
       </IonContent>
-      <IonFooter>
-        <ActionBar s={s} />
-      </IonFooter>
+      {!state.keyboardOpen && (
+        <IonFooter>
+          <ActionBar s={s} />
+        </IonFooter>
+      )}
       {palette && s.paletteOpen && <PaletteDrawer s={s} />}
       <Overlay state={state} />
       {s.endSheet && <div className={styles.scrim}><EndSheetView s={s} /></div>}

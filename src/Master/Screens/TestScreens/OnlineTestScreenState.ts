@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction } from 'mobx';
 import { TestSession, type EngineLaunch } from './engine/TestSession';
 import { ONLINE_MODE } from './engine/TestMode';
 import type { EngineDeps } from './engine/ports';
+import { keyboardVisibility, type KeyboardVisibility } from '../../../platform/keyboard';
 
 /** What the online test screen shows over its body. */
 export type TestOverlay = 'none' | 'languages' | 'questionPaper' | 'instructions';
@@ -10,19 +11,31 @@ export type TestOverlay = 'none' | 'languages' | 'questionPaper' | 'instructions
 export class OnlineTestScreenState {
   readonly session: TestSession;
   overlay: TestOverlay = 'none';
+  /** The on-screen keyboard is up: the answer bar steps aside. */
+  keyboardOpen = false;
   private stopReactions: Array<() => void> = [];
 
-  constructor(launch: EngineLaunch, deps: EngineDeps, private readonly hooks: { onSolution?: (open: boolean) => void; onCompleted?: () => void } = {}) {
+  constructor(
+    launch: EngineLaunch,
+    deps: EngineDeps,
+    private readonly hooks: { onSolution?: (open: boolean) => void; onCompleted?: () => void } = {},
+    private readonly keyboard: KeyboardVisibility = keyboardVisibility(),
+  ) {
     this.session = new TestSession(launch, ONLINE_MODE, deps);
-    makeAutoObservable<this, 'hooks' | 'stopReactions'>(this, { session: false, hooks: false, stopReactions: false }, { autoBind: true });
+    makeAutoObservable<this, 'hooks' | 'stopReactions' | 'keyboard'>(this, { session: false, hooks: false, stopReactions: false, keyboard: false }, { autoBind: true });
   }
 
   initState(): void {
     this.stopReactions.push(
       reaction(() => this.session.solution !== undefined, (open) => this.hooks.onSolution?.(open)),
       reaction(() => this.session.completedRemark !== undefined, (open) => { if (open) this.hooks.onCompleted?.(); }),
+      this.keyboard.onChange((open) => this.setKeyboardOpen(open)),
     );
     void this.session.start();
+  }
+
+  setKeyboardOpen(open: boolean): void {
+    this.keyboardOpen = open;
   }
 
   open(overlay: TestOverlay): void {
