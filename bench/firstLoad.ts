@@ -1,30 +1,58 @@
-// First-load JavaScript: what the browser must fetch before the first screen (the entry script
-// and the modules it preloads), gzipped, for the app and for a bare Ionic app built alike.
-import { readFileSync } from 'node:fs';
-import { mkdtempSync } from 'node:fs';
+// First-load JavaScript: every chunk the entry imports statically (what the browser must fetch
+// before the first screen runs), gzipped, for the app and for a bare Ionic app built through the
+// same Vite configuration.
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 
-function firstLoadBytes(outDir: string): number {
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(path.join(outDir, src.replace(/^\//, '')))).length, 0);
+interface ManifestChunk { file: string; isEntry?: boolean; imports?: string[] }
+type Manifest = Record<string, ManifestChunk>;
+
+/** The entry's chunk and every chunk reached from it through static imports. */
+export function staticClosure(manifest: Manifest): string[] {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const k of chunk.imports ?? []) visit(k);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return [...files].filter((f) => f.endsWith('.js'));
 }
 
-async function buildInto(root: string, mode: string | undefined, outDir: string): Promise<void> {
+function firstLoadBytes(outDir: string): { bytes: number; chunks: number } {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const files = staticClosure(manifest);
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(outDir, f)), { level: 9 }).length, 0);
+  return { bytes, chunks: files.length };
+}
+
+async function buildInto(root: string, outDir: string): Promise<void> {
   await build({
-    root, mode, logLevel: 'silent', configFile: mode ? path.resolve('vite.config.ts') : false,
-    plugins: mode ? undefined : [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    root, mode: 'brenvale', logLevel: 'silent', configFile: path.resolve('vite.config.ts'),
+    build: { outDir, emptyOutDir: true, manifest: true },
   });
 }
 
-export async function firstLoad(): Promise<{ app: number; bare: number; appDir: string }> {
+export interface FirstLoad {
+  app: number;
+  bare: number;
+  appChunks: number;
+  bareChunks: number;
+  appDir: string;
+  bareDir: string;
+}
+
+export async function firstLoad(): Promise<FirstLoad> {
   const tmp = mkdtempSync(path.join(tmpdir(), 'bench-'));
-  await buildInto(process.cwd(), 'brenvale', path.join(tmp, 'app'));
-  await buildInto(path.resolve('bench/bare'), undefined, path.join(tmp, 'bare'));
-  return { app: firstLoadBytes(path.join(tmp, 'app')), bare: firstLoadBytes(path.join(tmp, 'bare')), appDir: path.join(tmp, 'app') };
+  const appDir = path.join(tmp, 'app');
+  const bareDir = path.join(tmp, 'bare');
+  await buildInto(process.cwd(), appDir);
+  await buildInto(path.resolve('bench/bare'), bareDir);
+  const app = firstLoadBytes(appDir);
+  const bare = firstLoadBytes(bareDir);
+  return { app: app.bytes, bare: bare.bytes, appChunks: app.chunks, bareChunks: bare.chunks, appDir, bareDir };
 }

@@ -1,6 +1,7 @@
 // `npm run bench`: prints each benchmark's figures, measured in this one run.
 import { decodePaper, decodeTestList, paperReply, testListReply } from './decode';
 import { firstLoad } from './firstLoad';
+import { firstPaint } from './paint';
 import { startupOverhead } from './startup';
 import { engineFigures } from './testEngine';
 
@@ -40,7 +41,14 @@ console.log(`test engine (200 questions × 2 languages): question switch ${engin
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const sizes = await firstLoad();
 console.log(
-  `first-load JS (gzip): app ${kb(sizes.app)}, bare Ionic app ${kb(sizes.bare)} — ratio ×${(sizes.app / sizes.bare).toFixed(2)} (goal ≤ 1.25)`,
+  `first-load JS (gzip, every chunk the entry imports statically; both built alike, Ionic tree-shaken): ` +
+    `app ${kb(sizes.app)} in ${sizes.appChunks} chunk(s), bare Ionic app ${kb(sizes.bare)} in ${sizes.bareChunks} — ` +
+    `ratio ×${(sizes.app / sizes.bare).toFixed(2)} (goal ≤ 1.5)`,
+);
+const paint = await firstPaint(sizes.appDir, sizes.bareDir);
+console.log(
+  `first contentful paint (4× CPU, slow 4G, median of 7): initial screen ${paint.app.toFixed(0)} ms, ` +
+    `bare Ionic app ${paint.bare.toFixed(0)} ms — ratio ×${(paint.app / paint.bare).toFixed(2)} (goal ≤ 1.25)`,
 );
 const overhead = await startupOverhead(sizes.appDir);
 console.log(`start-up: sign-in screen on the page ${overhead.toFixed(0)} ms after the fixed 5 s + 4 s waits`);

@@ -1,12 +1,21 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Every page starts with Ionic's animations off. */
+/**
+ * Every page starts with Ionic's animations off, and must end its test without a breach of the
+ * page's Content-Security-Policy.
+ */
 export const test = base.extend({
   page: async ({ page }, use) => {
     await page.addInitScript(() => {
       window.__E2E_NO_ANIMATIONS__ = true;
+      const seen: string[] = [];
+      (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
     });
     await use(page);
+    if (page.isClosed()) return;
+    const violations = await page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? []).catch(() => []);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
 });
 export { expect };

@@ -418,7 +418,6 @@ export class FakePush extends PushHub implements Push {
   permission: PushPermission = 'granted';
   readonly permissionRequests: PushPermissionRequest[] = [];
   readonly presentationOptions: PresentationOptions[] = [];
-  autoInitEnabled: boolean | undefined;
   initialized = 0;
 
   async initialize() {
@@ -439,9 +438,7 @@ export class FakePush extends PushHub implements Push {
   async setForegroundPresentationOptions(options: PresentationOptions) {
     this.presentationOptions.push(options);
   }
-  async setAutoInitEnabled(enabled: boolean) {
-    this.autoInitEnabled = enabled;
-  }
+  async setAutoInitEnabled(_enabled: boolean) {}
   get backgroundHandlerSet(): boolean {
     return this.backgroundHandler !== undefined;
   }

@@ -4,7 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorRegistry, type FlavorStrings } from '../Utils/FlavorRegistry';
 import { logger } from '../Utils/Logger';
-import { ApiTransport as ApiCallHandler, encodeQuery, NoReplyTextError, type ParamMap } from './ApiTransport';
+import { ApiTransport as ApiCallHandler, encodeQuery, NoReplyTextError, REQUEST_TIMEOUTS, type ParamMap } from './ApiTransport';
+import { contentCalls } from './calls/ContentCalls';
+import { RequestGetNews } from './RequestModel/RequestGetNews';
+import { RequestInsertMail } from './RequestModel/RequestInsertMail';
 import { ApiList } from './ApiList';
 import { DecodeError, jsonRecord, texts } from './JsonRecord';
 import { ResponseCommon } from './ResponseModel/ResponseCommon';
@@ -15,7 +18,7 @@ interface Seen { method: string; url: string; headers: http.IncomingHttpHeaders;
 interface Reply { status: number; type?: string; body?: string | Buffer }
 
 let seen: Seen[] = [];
-let respond: (req: Seen) => Reply = () => ({ status: 200, body: '{"result":"success"}' });
+let respond: (req: Seen) => Reply | 'stall' = () => ({ status: 200, body: '{"result":"success"}' });
 let root = '';
 const server = http.createServer((req, res) => {
   const chunks: Buffer[] = [];
@@ -24,6 +27,7 @@ const server = http.createServer((req, res) => {
     const s: Seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks), at: Date.now() };
     seen.push(s);
     const r = respond(s);
+    if (r === 'stall') return;
     res.writeHead(r.status, r.type ? { 'Content-Type': r.type } : {});
     res.end(r.status === 204 ? undefined : r.body);
   });
@@ -47,10 +51,15 @@ beforeEach(() => {
   log = [];
   logger.setSink((line) => log.push(line));
 });
+const timeLimits = { ...REQUEST_TIMEOUTS };
 afterEach(() => {
   logger.setSink();
   vi.useRealTimers();
+  Object.assign(REQUEST_TIMEOUTS, timeLimits);
 });
+
+/** Fake timers fire the time limit at once while a request is on the wire: tests of retry waits lift it. */
+const liftTimeLimit = () => { REQUEST_TIMEOUTS.requestMs = 0; };
 
 const reply = (r: Reply) => { respond = () => r; };
 const label = ApiCallHandler.callLabel('callTest');
@@ -123,6 +132,7 @@ describe('main transport replies', () => {
 });
 
 describe('retries', () => {
+  beforeEach(liftTimeLimit);
   const fileForm = () => { const f = new FormData(); f.append('file', new Blob([new Uint8Array([1, 2, 3])]), 'shot.jpg'); return f; };
 
   it.each<[string, number, { retry: boolean; get?: boolean; form?: () => FormData }, number]>([
@@ -162,6 +172,33 @@ describe('retries', () => {
     const out = await settleWithTimers(ApiCallHandler._apiCall(`http://127.0.0.1:${port}/x.php`, {}, true, { label }));
     expect(String(out.error)).toMatch(/ECONNREFUSED/);
     expect(Date.now() - started).toBe(12000);
+  });
+});
+
+describe('one-shot writes and time limits', () => {
+  beforeEach(liftTimeLimit);
+  const readNews = () => contentCalls.callGetNews(0, new RequestGetNews({ studentid: '7' }));
+  const sendMail = () => contentCalls.callInsertMail(new RequestInsertMail({ studentid: '7', subject: 's', description: 'd', user: '1' }));
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['a read is sent again after a 5xx', readNews, 4],
+    ['a mail is sent once, its failure yielding no result', sendMail, 1],
+  ])('%s', async (_what, call, sends) => {
+    reply({ status: 503, body: 'busy' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    expect(await settleWithTimers(call())).toEqual({ value: undefined });
+    expect(seen).toHaveLength(sends);
+    expect(log.some((l) => l.startsWith('ERROR') && l.includes('Error == '))).toBe(true);
+  });
+
+  it('gives up on a stalled server after the time limit, once, with no result', async () => {
+    REQUEST_TIMEOUTS.requestMs = 300;
+    respond = () => 'stall';
+    const started = Date.now();
+    expect(await readNews()).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(seen).toHaveLength(1);
+    expect(log.some((l) => /Error == .*timeout of 300ms/.test(l))).toBe(true);
   });
 });
 

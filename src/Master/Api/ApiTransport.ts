@@ -1,7 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
-import { format } from 'date-fns';
-import { devLog, logger, type Logger } from '../Utils/Logger';
+import { clockLabel, devLog, logger, type Logger } from '../Utils/Logger';
 import { ApiList } from './ApiList';
 import { DecodeError } from './JsonRecord';
 
@@ -17,9 +16,15 @@ export const RETRY_STATUSES: ReadonlySet<number> = new Set([
 /** Waits before the further attempts of a retried POST. */
 export const RETRY_DELAYS_MS: readonly number[] = [1000, 3000, 8000];
 
-/** Failures without a reply that are not worth sending again: cancelled, unreadable reply, bad set-up. */
+/**
+ * How long one exchange may take before it counts as no reply: generous, for slow mobile links;
+ * an upload gets longer. Retries share the one limit.
+ */
+export const REQUEST_TIMEOUTS = { requestMs: 30_000, uploadMs: 120_000 };
+
+/** Failures without a reply that are not worth sending again: cancelled, timed out, unreadable reply, bad set-up. */
 const NOT_RETRIED_CODES: ReadonlySet<string> = new Set([
-  AxiosError.ERR_CANCELED, AxiosError.ERR_BAD_RESPONSE, AxiosError.ERR_BAD_OPTION, AxiosError.ERR_BAD_OPTION_VALUE,
+  AxiosError.ERR_CANCELED, AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT, AxiosError.ERR_BAD_RESPONSE, AxiosError.ERR_BAD_OPTION, AxiosError.ERR_BAD_OPTION_VALUE,
   AxiosError.ERR_INVALID_URL, AxiosError.ERR_NOT_SUPPORT, AxiosError.ERR_DEPRECATED,
 ]);
 
@@ -122,7 +127,13 @@ export interface ScriptCall<R> {
   readonly params: ParamMap;
   /** Where "APIKEY" goes: before or after the call's parameters, or not at all. */
   readonly apiKey: 'first' | 'last' | 'none';
-  readonly retry: boolean;
+  /** Whether a failed exchange is sent again (reads and whole-state writes). */
+  readonly retry?: boolean;
+  /**
+   * A write that is not a whole-state replacement (a mail, a payment capture, a registration):
+   * sent once whatever `retry` says, so a lost reply never makes it twice.
+   */
+  readonly oneShot?: boolean;
   readonly record: ReplyDecoder<R>;
   /** Query POST (default), form-encoded POST, or GET. */
   readonly transport?: 'query' | 'form' | 'get';
@@ -163,19 +174,19 @@ export class ApiTransport {
   /** The log label of a call method: local time "hh:mm:ss" (12-hour clock) and the method's name. */
   static callLabel(method: string, now: Date = new Date()): string {
     const name = method.replace(/^ApiCallHandler\./, '').trim();
-    return name ? `${format(now, 'hh:mm:ss')} ${name}` : 'Unknown';
+    return name ? `${clockLabel(now)} ${name}` : 'Unknown';
   }
 
   /**
    * A new client for one request: bodies read as bytes (so a reply declared as JSON is still its
-   * own text), 2xx accepted, no time-out. With `retry`, failed requests are sent again.
+   * own text), 2xx accepted, `timeout` ms at most. With `retry`, failed requests are sent again.
    */
-  static _getDio(retry = false, acceptAnyStatus = false): AxiosInstance {
+  static _getDio(retry = false, acceptAnyStatus = false, timeout = REQUEST_TIMEOUTS.requestMs): AxiosInstance {
     const client = axios.create({
       responseType: 'arraybuffer',
       transformResponse: [(data: unknown) => data],
       validateStatus: acceptAnyStatus ? () => true : (s) => s >= 200 && s < 300,
-      timeout: 0,
+      timeout,
     });
     if (retry) {
       axiosRetry(client, {
@@ -195,7 +206,8 @@ export class ApiTransport {
   static async _apiCall(url: string, params: ParamMap, retry: boolean, opts: ApiCallOptions): Promise<string | null> {
     logger.debug(['URL: ', url, ' \n REQUEST: ', params], { label: `${opts.label} API URL & REQUEST` });
     const post = !opts.isGetMethod;
-    const client = ApiTransport._getDio(retry && post && !hasFileField(opts.imageData));
+    const upload = hasFileField(opts.imageData);
+    const client = ApiTransport._getDio(retry && post && !upload, false, upload ? REQUEST_TIMEOUTS.uploadMs : REQUEST_TIMEOUTS.requestMs);
     const address = withQuery(url, params);
     const res = post ? await client.post(address, opts.imageData) : await client.get(address);
     if (res.status !== 200) return null;
@@ -231,6 +243,7 @@ export class ApiTransport {
   static async callScript<R>(call: ScriptCall<R>): Promise<R | undefined> {
     const logName = call.logName ?? 'ApiCallHandler';
     const label = ApiTransport.callLabel(call.method);
+    const retry = !call.oneShot && (call.retry ?? false);
     const own = paramEntries(call.params);
     const key: Array<[string, ParamValue]> = [[ApiList.API_KEY_NAME, ApiList.API_KEY_VALUE]];
     const params = new Map(call.apiKey === 'first' ? [...key, ...own] : call.apiKey === 'last' ? [...own, ...key] : own);
@@ -243,11 +256,11 @@ export class ApiTransport {
           text = await ApiTransport._apiCallHttp(call.url, params, label);
           break;
         case 'get':
-          text = await ApiTransport._apiCall(call.url, params, call.retry, { isGetMethod: true, label });
+          text = await ApiTransport._apiCall(call.url, params, retry, { isGetMethod: true, label });
           break;
         case 'query': {
           const imageData = typeof call.imageData === 'function' ? await call.imageData() : call.imageData;
-          text = await ApiTransport._apiCall(call.url, params, call.retry, { imageData, label });
+          text = await ApiTransport._apiCall(call.url, params, retry, { imageData, label });
           break;
         }
       }

@@ -51,6 +51,27 @@ describe('reply records', () => {
     expect(() => Reply.fromJson(json)).toThrow(DecodeError);
   });
 
+  it('names the record, the key and the kind received, never the value', () => {
+    const secret = 'sk_live_9f8e7d6c5b4a';
+    for (const [json, kind] of [
+      [{ rows: [{ name: 'a' }, { name: [secret] }] }, 'a list'],
+      [{ count: secret }, 'a text'],
+      [{ result: 4242424242 }, 'a number'],
+    ] as const) {
+      let message = '';
+      try {
+        Reply.fromJson(json);
+      } catch (e) {
+        message = (e as Error).message;
+      }
+      expect(message).toMatch(/^Reply\./);
+      expect(message).toContain(`got ${kind}`);
+      expect(message).not.toContain(secret);
+      expect(message).not.toContain('4242');
+    }
+    expect(() => Reply.fromJson({ rows: [{}, { name: secret }, { name: 1 }] })).toThrow('Reply.rows[2].name: expected a text, got a number');
+  });
+
   it('fails when the reply is no object', () => {
     for (const json of [[], 'success', null, 3]) expect(() => Reply.fromJson(json)).toThrow(DecodeError);
   });

@@ -30,10 +30,22 @@ export class DecodeError extends TypeError {
   }
 }
 
+// Only the kind of a value: a reply field may hold a password or a key, and messages get logged.
 function describe(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
-  return typeof v === 'object' ? 'an object' : `${typeof v} ${JSON.stringify(v)?.slice(0, 40)}`;
+  switch (typeof v) {
+    case 'object':
+      return 'an object';
+    case 'string':
+      return 'a text';
+    case 'number':
+      return 'a number';
+    case 'boolean':
+      return 'true or false';
+    default:
+      return typeof v;
+  }
 }
 
 // ---- kinds ---------------------------------------------------------------------------------

@@ -55,7 +55,8 @@ export interface ShellPlatform {
   screenMetrics(): { height: number; topInset: number };
 }
 
-const EMPTY_DETAILS: DeviceDetails = {
+/** The details of a device that could not be read: every text empty. */
+export const EMPTY_DEVICE_DETAILS: Readonly<DeviceDetails> = {
   appVersion: '', deviceBrand: '', deviceModel: '', modelName: '', osName: '', osVersion: '', modelNumber: '',
 };
 
@@ -115,7 +116,7 @@ export async function readDeviceDetails(): Promise<DeviceDetails> {
     };
   } catch (e) {
     devLog('', 'Device details read failed: ', e);
-    return { ...EMPTY_DETAILS };
+    return { ...EMPTY_DEVICE_DETAILS };
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { devLog, Logger, logger, maskForLog, SECRET_NAMES, type LogRecord } from './Logger';
+import { clockLabel, devLog, Logger, logger, maskForLog, SECRET_NAMES, type LogRecord } from './Logger';
 
 describe('maskForLog', () => {
   it.each<[string, unknown, string]>([
@@ -65,6 +65,15 @@ describe('Logger', () => {
       'DEBUG 03:04:05 callX API URL & REQUEST URL: https://h/x.php?APIKEY=*** REQUEST: {APIKEY: ***}',
     ]);
     expect(lines[0][1].level).toBe('warn');
+  });
+
+  it.each([
+    [0, 5, 9, '12:05:09'],
+    [9, 0, 0, '09:00:00'],
+    [12, 30, 1, '12:30:01'],
+    [23, 59, 59, '11:59:59'],
+  ])('writes %i:%i:%i as %s', (h, m, sec, text) => {
+    expect(clockLabel(new Date(2024, 5, 1, h, m, sec))).toBe(text);
   });
 
   it('writes developer-log lines under their name, masked', () => {

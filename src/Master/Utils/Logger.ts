@@ -1,10 +1,15 @@
-import { format } from 'date-fns';
-
 /**
  * The app's one logger: levelled, time-prefixed, and every value it writes passes through
  * `maskForLog`, which hides secret values by the name they stand under, in maps, in addresses
  * and in reply texts.
  */
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as "hh:mm:ss" on the 12-hour clock (12:05:09 for both 00:05:09 and 12:05:09). */
+export function clockLabel(time: Date): string {
+  return `${two(time.getHours() % 12 || 12)}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
+}
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -234,7 +239,7 @@ export class Logger {
     const parts: readonly unknown[] = Array.isArray(message) ? message : [message];
     const text = parts.map(maskForLog).join('');
     const time = this.clock();
-    const prefix = opts.label ? maskText(opts.label) : format(time, 'hh:mm:ss');
+    const prefix = opts.label ? maskText(opts.label) : clockLabel(time);
     const name = opts.name ? ` [${opts.name}]` : '';
     const line = `${level.toUpperCase()} ${prefix}${name} ${text}`;
     this.sink(line, { level, time, name: opts.name, label: opts.label, text });
@@ -247,4 +252,14 @@ export const logger = new Logger();
 /** A developer-log line under a log name ("" for none); the parts are masked and joined. */
 export function devLog(name: string, ...message: unknown[]): void {
   logger.write('debug', message, { name: name || undefined });
+}
+
+/** Runs `call`; a failure is logged under `name` as "<what> failed: " and yields undefined. */
+export async function attempt<T>(name: string, what: string, call: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await call();
+  } catch (e) {
+    devLog(name, `${what} failed: `, e);
+    return undefined;
+  }
 }

@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { Navigator, resetNavigatorForTests, type NavHost } from './Navigator';
+import { recordingHost } from '../../test/shell';
+import { Navigator, resetNavigatorForTests } from './Navigator';
 
 const render = () => createElement('div');
 
-function fakeHost() {
-  const calls: string[] = [];
-  const host: NavHost = {
-    push: async () => calls.push('push'),
-    pop: async () => calls.push('pop'),
-    replaceTop: async () => calls.push('replace'),
-    setRoot: async () => calls.push('root'),
-  };
-  return { host, calls };
-}
+const fakeHost = recordingHost;
 
 beforeEach(() => resetNavigatorForTests());
 

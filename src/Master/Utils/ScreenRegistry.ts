@@ -1,4 +1,5 @@
-import type { ScreenRender } from './Navigator';
+import { devLog } from './Logger';
+import { Navigator, type ScreenRender } from './Navigator';
 
 /** The kinds of the entry screens that menu routing and notification taps open. */
 export type EntryScreenKind =
@@ -22,4 +23,13 @@ export function entryScreen(kind: EntryScreenKind): ScreenRender {
   const render = table.get(kind);
   if (!render) throw new Error(`No entry screen registered for ${kind}`);
   return render;
+}
+
+/** Opens an entry screen; a screen that cannot be opened is logged under `log`, never thrown. */
+export async function openEntryScreen(how: 'push' | 'replace' | 'offAll', kind: EntryScreenKind, log = 'Navigator'): Promise<void> {
+  try {
+    await Navigator[how](kind, entryScreen(kind));
+  } catch (e) {
+    devLog(log, `Opening ${kind} failed: `, e);
+  }
 }

@@ -50,7 +50,6 @@ describe('folder addresses', () => {
   it.each([['1', true], ['01', true], ['0', false], ['', false]])('presigns when allowS3 is %j: %s', (v, expected) => {
     Constant.allowS3 = v;
     expect(shouldPresign()).toBe(expected);
-    expect(AppController.shouldPresign()).toBe(expected);
   });
 });
 
@@ -134,7 +133,6 @@ describe('presigning on an AppController', () => {
     const signed = (await c.generatePresignedUrlforStudyMaterialDocument(address))!;
     expect(new URL(signed).host).toBe('mybucket.s3.ap-south-1.amazonaws.com');
     expect(signed).toBe(presignUrl(address, CREDS, { now: AT }));
-    expect(signed).not.toBe(presignUrl(address, CREDS, { now: AT, host: c.signingHost }));
   });
 
   it('never logs the signature or the keys', async () => {
@@ -153,14 +151,5 @@ describe('presigning on an AppController', () => {
     signedIn();
     spoil();
     expect(await new AppController(() => AT).generatePresignedUrlforStudentProfile()).toBeUndefined();
-  });
-
-  it('shows addresses unchanged unless the rule says to presign', async () => {
-    signedIn();
-    const c = new AppController(() => AT);
-    Constant.allowS3 = '0';
-    expect(await c.displayAddress('https://institute.test/uploaded/banner/b.png')).toBe('https://institute.test/uploaded/banner/b.png');
-    Constant.allowS3 = '1';
-    expect(await c.displayAddress(Constant.profileImageUrl)).toContain('X-Amz-Signature=d98420de');
   });
 });

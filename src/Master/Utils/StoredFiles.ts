@@ -3,6 +3,9 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { JsonUtils } from '../Api/JsonUtils';
 import { Constant } from './Constant';
+import { devLog } from './Logger';
+
+const LOG = 'StoredFiles';
 
 /** The folder words of the stored-file kinds. */
 export const FileFolder = {
@@ -14,7 +17,7 @@ export const FileFolder = {
 export type FileFolderWord = (typeof FileFolder)[keyof typeof FileFolder];
 
 /** The public domain of the object-storage service. */
-export const STORAGE_DOMAIN = 'amazonaws.com';
+const STORAGE_DOMAIN = 'amazonaws.com';
 
 /** Presigned addresses stay valid this long. */
 export const PRESIGN_EXPIRY_SECONDS = 600;
@@ -50,6 +53,29 @@ export function bucketSigningHost(): string {
   return `${Constant.bucketName}.s3-${Constant.awsRegion}.${STORAGE_DOMAIN}`;
 }
 
+/** Query parameters of presigning: they change at every signing and never name another file. */
+const isSigningParameter = (name: string) => {
+  const n = name.toLowerCase();
+  return n.startsWith('x-amz-') || n === 'signature' || n === 'expires' || n === 'awsaccesskeyid';
+};
+
+/**
+ * The address that names a stored document whatever its signing: the same file presigned again
+ * is the same document, and no signature is kept. Other query parameters stay (they may name
+ * the file).
+ */
+export function stableAddress(url: string): string {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return withoutQuery(url);
+  }
+  for (const name of [...u.searchParams.keys()]) if (isSigningParameter(name)) u.searchParams.delete(name);
+  u.hash = '';
+  return u.toString();
+}
+
 /** An address without its query and fragment: the form in which presigned addresses may be logged. */
 export function withoutQuery(address: string): string {
   const cut = address.search(/[?#]/);
@@ -58,19 +84,17 @@ export function withoutQuery(address: string): string {
 
 // ---- query-string presigning (Signature Version 4, Amazon S3 variant) -----------------------
 
-export interface PresignCredentials {
+interface PresignCredentials {
   accessKeyId: string;
   secretAccessKey: string;
   region: string;
 }
 
-export interface PresignOptions {
+interface PresignOptions {
   /** The signing time. */
   now: Date;
   /** Seconds the address stays valid. */
   expiresIn?: number;
-  /** The host signed into the address; the address's own host when not given. */
-  host?: string;
 }
 
 const enc = (s: string) => utf8ToBytes(s);
@@ -111,7 +135,7 @@ function amzDates(now: Date): { stamp: string; day: string } {
  */
 export function presignUrl(address: string, creds: PresignCredentials, opts: PresignOptions): string {
   const url = new URL(address);
-  const host = opts.host ?? url.host;
+  const host = url.host;
   const { stamp, day } = amzDates(opts.now);
   const scope = `${day}/${creds.region}/s3/aws4_request`;
   const path = canonicalPath(url.pathname);
@@ -141,3 +165,41 @@ export function presignUrl(address: string, creds: PresignCredentials, opts: Pre
 
 // Byte order of ASCII texts, as the canonical query wants it.
 const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * Presigns stored-file addresses with the signing settings and the bucket host of the moment it
+ * was made (the S3 form of Signature Version 4: paths encoded once and never normalised, payload
+ * unsigned).
+ */
+export class Presigner {
+  readonly signing = { service: 's3', payload: 'UNSIGNED-PAYLOAD', expiresIn: PRESIGN_EXPIRY_SECONDS } as const;
+  /** The bucket's regional host (dash form) as it was when this object was made. */
+  readonly signingHost: string;
+
+  constructor(private readonly clock: () => Date = () => new Date()) {
+    this.signingHost = bucketSigningHost();
+  }
+
+  /**
+   * Presigns an address for 600 seconds, freshly at each call; no address when it fails. The
+   * host signed is the address's own, the one the storage service checks the signature against.
+   * Only the address without its query is ever logged.
+   */
+  async presign(address: string): Promise<string | undefined> {
+    const shown = withoutQuery(address);
+    try {
+      const { awsAccessKey, awsSecretKey, awsRegion } = Constant;
+      if (awsAccessKey === '' || awsSecretKey === '' || awsRegion === '') throw new Error('no storage credentials yet');
+      const url = new URL(address);
+      if (url.host !== this.signingHost) devLog(LOG, `Presigning for ${url.host}, not the bucket host ${this.signingHost}`);
+      const signed = presignUrl(address, { accessKeyId: awsAccessKey, secretAccessKey: awsSecretKey, region: awsRegion }, {
+        now: this.clock(), expiresIn: this.signing.expiresIn,
+      });
+      devLog(LOG, 'Presigned ', withoutQuery(signed));
+      return signed;
+    } catch (e) {
+      devLog(LOG, `Presigning ${shown} failed: `, e instanceof Error ? e.message : String(e));
+      return undefined;
+    }
+  }
+}

@@ -1,4 +1,4 @@
-import { IonInput, IonTextarea } from '@ionic/react';
+import { IonInput, IonTextarea } from './IonicFormControls';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import type { TextInputFilter } from '../Utils/AppStrings';

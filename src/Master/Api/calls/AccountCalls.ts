@@ -143,7 +143,7 @@ export const accountCalls = {
     ]);
     return ApiTransport.callScript({
       method: 'CallRegisterUser', url: ApiList.REGISTRATION_URL, params, apiKey: 'last',
-      retry: ApiTransport.retryFlag, record: RegistartionResponse, replyLabel: 'Response = ', logName: '',
+      oneShot: true, record: RegistartionResponse, replyLabel: 'Response = ', logName: '',
     });
   },
 
@@ -151,7 +151,7 @@ export const accountCalls = {
   callVerifyMail(studentid: string): Promise<ResponseVerifyMail | undefined> {
     return ApiTransport.callScript({
       method: 'callVerifyMail', url: ApiList.VERIFYMAIL_URL, params: { studentid }, apiKey: 'last',
-      retry: ApiTransport.retryFlag, record: ResponseVerifyMail, replyLabel: 'callVerifyMailResponse= ',
+      oneShot: true, record: ResponseVerifyMail, replyLabel: 'callVerifyMailResponse= ',
     });
   },
 
@@ -159,7 +159,7 @@ export const accountCalls = {
   callSendOTP(request: RequestSendOTPRequest): Promise<ResponseSendOTP | undefined> {
     return ApiTransport.callScript({
       method: 'callSendOTP', url: ApiList.FORGOT_PASSWORD_URL, params: { email: request.email }, apiKey: 'last',
-      retry: ApiTransport.retryFlag, record: ResponseSendOTP, replyLabel: 'sendOTPResponse= ',
+      oneShot: true, record: ResponseSendOTP, replyLabel: 'sendOTPResponse= ',
     });
   },
 
@@ -167,7 +167,7 @@ export const accountCalls = {
   callVerifyOTP(request: RequestVerifyOTP): Promise<ResponseVerifyOTP | undefined> {
     return ApiTransport.callScript({
       method: 'callVerifyOTP', url: ApiList.VERIFY_OTP, params: { studentid: request.studentid, otp: request.otp },
-      apiKey: 'last', retry: ApiTransport.retryFlag, record: ResponseVerifyOTP,
+      apiKey: 'last', oneShot: true, record: ResponseVerifyOTP,
       requestLabel: 'Request param= ', replyLabel: 'verifyOTP Response= ',
     });
   },
@@ -223,7 +223,7 @@ export const accountCalls = {
   /** Deletes the student's account. */
   callDeleteAccount(studentid: string): Promise<RegistartionResponse | undefined> {
     return ApiTransport.callScript({
-      method: 'callDeleteAccount', url: ApiList.DELETE_ACCOUNT, params: { studentid }, apiKey: 'last', retry: true,
+      method: 'callDeleteAccount', url: ApiList.DELETE_ACCOUNT, params: { studentid }, apiKey: 'last', oneShot: true,
       record: RegistartionResponse, replyLabel: 'callDeleteAccount= ', errorLabel: 'callDeleteAccount Error == ',
     });
   },

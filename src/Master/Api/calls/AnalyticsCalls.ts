@@ -197,7 +197,7 @@ export const analyticsCalls = {
     return ApiTransport.callScript({
       method: 'callInsertBookmarkQue', url: ApiList.ADD_TO_BOOKMARK,
       params: { questionid: req.questionid, studentid: req.studentid, testid: req.testid },
-      apiKey: 'last', retry: true, record: ResponseGetinsertbookmarkquestion,
+      apiKey: 'last', oneShot: true, record: ResponseGetinsertbookmarkquestion,
       requestLabel: 'getInsertBookmarkQueCallRequest ', replyLabel: 'getInsertBookmarkQueCall= ',
     });
   },
@@ -207,7 +207,7 @@ export const analyticsCalls = {
     return ApiTransport.callScript({
       method: 'callUntBookmarkQue', url: ApiList.REMOVE_BOOKMARK,
       params: { bookmarkid: req.bookmarkid, studentid: req.studentid, testid: req.testid },
-      apiKey: 'last', retry: true, record: ResponseCommon,
+      apiKey: 'last', oneShot: true, record: ResponseCommon,
       requestLabel: 'getUnBookmarkQueCallRequest ', replyLabel: 'getUnBookmarkQueCall= ',
     });
   },
@@ -217,7 +217,7 @@ export const analyticsCalls = {
     return ApiTransport.callScript({
       method: 'getInsertReportedQueCall', url: ApiList.REPORT_QUESTIONSOLTION_URL,
       params: { testid: req.testid, reportedid: '3', questionid: req.questionid, report: req.report, studentid: req.studentid },
-      apiKey: 'last', retry: true, record: ResponseCommon,
+      apiKey: 'last', oneShot: true, record: ResponseCommon,
       requestLabel: 'getInsertReportedQueCallRequest ', replyLabel: 'getInsertReportedQueCall= ',
     });
   },
@@ -239,7 +239,7 @@ export const analyticsCalls = {
         technicallike: req.technicallike, studentid: req.studentid, testid: req.testid,
         difficultylike: req.difficultylike, comment: req.comment, questionlike: req.questionlike,
       },
-      apiKey: 'last', retry: true, record: ResponseCommon,
+      apiKey: 'last', oneShot: true, record: ResponseCommon,
       requestLabel: 'getInsertTestFeedbackCallRequest ', replyLabel: 'getInsertTestFeedbackCall= ',
     });
   },

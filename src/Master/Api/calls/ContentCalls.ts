@@ -133,7 +133,7 @@ export const contentCalls = {
   /** Sends a message to the administrators whose ids `user` holds. */
   callInsertMail(request: RequestInsertMail): Promise<ResponseCommon | undefined> {
     return ApiTransport.callScript({
-      method: 'callInsertMail', url: ApiList.COMPOSE_MAIL, apiKey: 'last', retry: true, record: ResponseCommon,
+      method: 'callInsertMail', url: ApiList.COMPOSE_MAIL, apiKey: 'last', oneShot: true, record: ResponseCommon,
       params: new Map<string, ParamValue>([
         ['description', request.description], ['studentid', request.studentid], ['subject', request.subject], ['user', request.user],
       ]),
@@ -144,7 +144,7 @@ export const contentCalls = {
   /** Sends general feedback. */
   callInsertFeedback(request: RequestInsertFeedback): Promise<ResponseCommon | undefined> {
     return ApiTransport.callScript({
-      method: 'callInsertFeedback', url: ApiList.INSERT_FEEDBACK, apiKey: 'last', retry: true, record: ResponseCommon,
+      method: 'callInsertFeedback', url: ApiList.INSERT_FEEDBACK, apiKey: 'last', oneShot: true, record: ResponseCommon,
       params: new Map<string, ParamValue>([['description', request.description], ['studentid', request.studentid], ['subject', request.subject]]),
       requestLabel: 'getInsertFeedbackCallRequest ', replyLabel: 'getInsertFeedbackCall= ',
     });

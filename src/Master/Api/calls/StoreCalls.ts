@@ -135,7 +135,7 @@ export const storeCalls = {
     return ApiTransport.callScript({
       method: 'callVerifyCoupan', url: ApiList.COUPON_VERIFICATION_URL,
       params: { studentid: request.studentid, packageid: request.packageid, couponcode: request.couponcode },
-      apiKey: 'first', retry: true, record: CoupanVerificationResponse,
+      apiKey: 'first', oneShot: true, record: CoupanVerificationResponse,
       requestLabel: 'callVerifyCoupan ', replyLabel: 'callVerifyCoupan = ',
     });
   },
@@ -152,7 +152,7 @@ export const storeCalls = {
     }
     return ApiTransport.callScript({
       method: 'callGetPaymentAutoCapture', url: ApiList.RAZORPAY_CAPTURE_PAYMENT_URL,
-      params: { amount, paymentid: request.paymentid }, apiKey: 'first', retry: true,
+      params: { amount, paymentid: request.paymentid }, apiKey: 'first', oneShot: true,
       record: ResponseCapturePayment, replyLabel: 'Payment Capture Response= ',
     });
   },
@@ -165,7 +165,7 @@ export const storeCalls = {
         userid: request.userid, orderid: request.orderid, amount: request.amount,
         callbackurl: request.callbackurl, custid: request.custid,
       },
-      apiKey: 'first', retry: true, record: ResponseGetTokenPayment,
+      apiKey: 'first', oneShot: true, record: ResponseGetTokenPayment,
       requestLabel: 'callGetToken ', replyLabel: 'callGetToken Response = ',
     });
   },
@@ -197,7 +197,7 @@ export const storeCalls = {
         access_token: request.access_token, amount: request.amount, buyername: request.buyername,
         email: request.email, phone: request.phone, purpose: request.purpose,
       },
-      apiKey: 'first', retry: true, record: instamojoPaymentReply,
+      apiKey: 'first', oneShot: true, record: instamojoPaymentReply,
       requestLabel: 'callInstamojoPayRequest ', replyLabel: 'callInstamojoPayResponse = ',
     });
   },
@@ -206,7 +206,7 @@ export const storeCalls = {
   callGetOrder(request: RequestGetOrder): Promise<ResponseGetOrder | undefined> {
     return ApiTransport.callScript({
       method: 'callGetOrder', url: ApiList.create_order,
-      params: { access_token: request.access_token, id: request.id }, apiKey: 'first', retry: true,
+      params: { access_token: request.access_token, id: request.id }, apiKey: 'first', oneShot: true,
       record: ResponseGetOrder, replyLabel: 'callGetOrder Response = ',
     });
   },
@@ -221,7 +221,7 @@ export const storeCalls = {
         studentname: request.studentname, studentid: request.studentid, email: request.email,
         packageid: request.packageid, status: request.status,
       },
-      apiKey: 'last', retry: true, record: ResponseCommon,
+      apiKey: 'last', oneShot: true, record: ResponseCommon,
       requestLabel: 'getSendPaymentMailCallRequest ', replyLabel: 'getSendPaymentMailCall= ',
     });
   },

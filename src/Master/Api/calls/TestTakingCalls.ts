@@ -164,7 +164,7 @@ export const testTakingCalls = {
     return ApiTransport.callScript({
       method: 'callInsertProgressTest', url: ApiList.INSERT_PROGRESS_TEST_URL,
       params: { testid: req.testid, studentid: req.studentid, sequenceid: req.sequenceid },
-      apiKey: 'last', retry: true, record: ResponseCommon,
+      apiKey: 'last', oneShot: true, record: ResponseCommon,
       requestLabel: 'getInsertProgressTestCallRequest ', replyLabel: 'getInsertProgressTestCall= ',
     });
   },

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../sharedwidgets/IonicFormControls';
 import { observer } from 'mobx-react-lite';
 import { assetUrl, SharedAssets } from '../../sharedwidgets/Assets';
 import { CustomAppBarIcons } from '../../sharedwidgets/CustomAppBar';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerTestFlavor } from '../../../test/flavor';
 import { BannerResponse } from '../../Api/ResponseModel/ResponseBanner';
 import { Menu } from '../../Api/ResponseModel/ResponseStudentMenu';
-import type { AlertOptions } from '../../Utils/AppController';
+import type { AlertOptions } from '../../Utils/ShellUi';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { logger } from '../../Utils/Logger';
 import { MenuTitles } from '../../Utils/MenuTitles';

@@ -2,10 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import type { BannerData, BannerResponse } from '../../Api/ResponseModel/ResponseBanner';
 import type { Menu } from '../../Api/ResponseModel/ResponseStudentMenu';
-import { AppController, type RouteContext, type ShellUi } from '../../Utils/AppController';
+import { AppController } from '../../Utils/AppController';
+import type { RouteContext } from '../../Utils/MenuRouting';
+import { shellUi, showExitAlert, type ShellUi } from '../../Utils/ShellUi';
 import { Constant, MenuId } from '../../Utils/Constant';
 import { shellPlatform } from '../../Utils/DeviceOps';
-import { devLog } from '../../Utils/Logger';
+import { attempt, devLog } from '../../Utils/Logger';
 import { menuIdText } from '../../Utils/MenuTables';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator, type ScreenRender } from '../../Utils/Navigator';
@@ -44,7 +46,7 @@ export function dashboardDeps(): DashboardDeps {
     controller: AppController,
     nav: Navigator,
     screens: entryScreen,
-    ui: AppController.ui,
+    ui: shellUi(),
     exitApp: () => shellPlatform().exitApp(),
   };
 }
@@ -82,8 +84,8 @@ export class DashboardScreenState {
   /** The start-up loads, side by side. */
   initState(): void {
     void this.getBanner(0);
-    void this.quietly('Configuration', () => this.deps.controller.getConfiguration());
-    void this.quietly('Registration settings', () => this.deps.controller.callGetRegisterSettingApi());
+    void attempt(LOG, 'Configuration', () => this.deps.controller.getConfiguration());
+    void attempt(LOG, 'Registration settings', () => this.deps.controller.callGetRegisterSettingApi());
     void this.callUpdateGcm();
   }
 
@@ -167,7 +169,7 @@ export class DashboardScreenState {
     const studentId = Constant.studentId;
     // Without a token or a student there is nothing to report (an empty token would erase the server's).
     if (token === '' || studentId === '') return;
-    await this.quietly('Push token update', () => this.deps.api.callUpdateGcm(token, studentId));
+    await attempt(LOG, 'Push token update', () => this.deps.api.callUpdateGcm(token, studentId));
   }
 
   setBannerIndex(index: number): void {
@@ -189,13 +191,7 @@ export class DashboardScreenState {
 
   /** The back key: the app ends only on the student's "Yes". */
   back(): true {
-    this.deps.ui.alert({
-      title: 'Exit',
-      text: 'Are you Sure You want to Exit?',
-      cancelLabel: 'Cancel',
-      confirmLabel: 'Yes',
-      onConfirm: () => this.deps.exitApp(),
-    });
+    showExitAlert(this.deps.ui, () => this.deps.exitApp());
     return true;
   }
 
@@ -205,13 +201,5 @@ export class DashboardScreenState {
 
   private logError(error: unknown): void {
     devLog(LOG, 'BannerResponse:Error: ', error);
-  }
-
-  private async quietly(what: string, run: () => Promise<unknown>): Promise<void> {
-    try {
-      await run();
-    } catch (e) {
-      devLog(LOG, `${what} failed: `, e);
-    }
   }
 }

@@ -4,7 +4,7 @@ import { registerTestFlavor } from '../../../test/flavor';
 import type { RequestGetProfile } from '../../Api/RequestModel/RequestGetProfile';
 import { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
 import { Menu } from '../../Api/ResponseModel/ResponseStudentMenu';
-import type { AlertOptions } from '../../Utils/AppController';
+import type { AlertOptions } from '../../Utils/ShellUi';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { logger } from '../../Utils/Logger';
 import { MenuTitles } from '../../Utils/MenuTitles';

@@ -3,7 +3,10 @@ import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { RequestGetProfile } from '../../Api/RequestModel/RequestGetProfile';
 import type { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
 import type { Menu } from '../../Api/ResponseModel/ResponseStudentMenu';
-import { AppController, type RouteContext, type ShellUi } from '../../Utils/AppController';
+import { AppController } from '../../Utils/AppController';
+import { shareInvitation, type RouteContext } from '../../Utils/MenuRouting';
+import { shellUi, type ShellUi } from '../../Utils/ShellUi';
+import { shouldPresign } from '../../Utils/StoredFiles';
 import { Constant, MenuId } from '../../Utils/Constant';
 import { devLog } from '../../Utils/Logger';
 import { clearMenuSelection, MENU_ENTRY_SCREENS, menuIdText } from '../../Utils/MenuTables';
@@ -51,12 +54,19 @@ export interface DrawerDeps {
 export function drawerDeps(): DrawerDeps {
   return {
     api: ApiCallHandler,
-    controller: AppController,
+    controller: {
+      checkConnectivity: AppController.checkConnectivity,
+      getStudentProfileUrl: AppController.getStudentProfileUrl,
+      shouldPresign,
+      callLogOut: AppController.callLogOut,
+      shareInvitation,
+      openLink: AppController.openLink,
+    },
     makePresigner: () => new AppController(),
     readStudentId: () => PreferenceManager.getStudentId(),
     nav: Navigator,
     screens: entryScreen,
-    ui: AppController.ui,
+    ui: shellUi(),
   };
 }
 

@@ -7,7 +7,7 @@ import type { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegis
 import { SettingResponse } from '../../Api/ResponseModel/ResponseSetting';
 import { AppStrings } from '../../Utils/AppStrings';
 import { Constant } from '../../Utils/Constant';
-import { checkForValidateDate, type DeviceDetails, type PlatformName } from '../../Utils/DeviceOps';
+import { checkForValidateDate, EMPTY_DEVICE_DETAILS, type DeviceDetails, type PlatformName } from '../../Utils/DeviceOps';
 import { devLog } from '../../Utils/Logger';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
 import {
@@ -87,10 +87,6 @@ export interface LoginScreenDeps {
   clock(): Date;
   menuRows(): readonly unknown[];
 }
-
-const EMPTY_DETAILS: DeviceDetails = {
-  appVersion: '', deviceBrand: '', deviceModel: '', modelName: '', osName: '', osVersion: '', modelNumber: '',
-};
 
 const contains1 = (v: string) => v.includes('1');
 
@@ -201,7 +197,7 @@ export class LoginScreenState {
 
   /** Reads the device details once; a failed read leaves them empty. */
   async getDeviceInfo(): Promise<DeviceDetails> {
-    let d = EMPTY_DETAILS;
+    let d: DeviceDetails = { ...EMPTY_DEVICE_DETAILS };
     try {
       d = await this.deps.controller.readDeviceDetails();
     } catch (e) {

@@ -2,11 +2,9 @@ import { push } from '../../../platform/push';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { AppController } from '../../Utils/AppController';
 import { Constant } from '../../Utils/Constant';
-import { shellPlatform } from '../../Utils/DeviceOps';
-import { devLog } from '../../Utils/Logger';
-import { Navigator } from '../../Utils/Navigator';
+import { readDeviceDetails, shellPlatform } from '../../Utils/DeviceOps';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
-import { entryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistry';
+import { openEntryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistry';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { showDocumentSheet, showLogoMessageDialog, showRetryDialog, type PageLoader } from './LoginDialogs';
 import type { LoginScreenDeps } from './LoginScreenState';
@@ -24,13 +22,7 @@ export const signInPrefs: SignInPrefs = {
 /** A page of the institute's web server, as text. */
 const loadPage: PageLoader = (address) => ApiCallHandler._apiCallHttpforget(address);
 
-async function open(how: 'push' | 'replace', kind: EntryScreenKind): Promise<void> {
-  try {
-    await Navigator[how](kind, entryScreen(kind));
-  } catch (e) {
-    devLog('LoginScreen', `Opening ${kind} failed: `, e);
-  }
-}
+const open = (how: 'push' | 'replace', kind: EntryScreenKind) => openEntryScreen(how, kind, 'LoginScreen');
 
 /** What the sign-in completion runs on in the app (the other sign-in roads build theirs from it). */
 export function signInCompletionDeps(): SignInCompletionDeps {
@@ -49,7 +41,17 @@ export function loginScreenDeps(): LoginScreenDeps {
   return {
     ...completion,
     api: ApiCallHandler,
-    controller: AppController,
+    controller: {
+      getMenu: AppController.getMenu,
+      callGetProfileApi: AppController.callGetProfileApi,
+      navigateScreen: AppController.navigateScreen,
+      callSetDeviceDetails: AppController.callSetDeviceDetails,
+      checkConnectivity: AppController.checkConnectivity,
+      getConfiguration: AppController.getConfiguration,
+      callGetRegisterSettingApi: AppController.callGetRegisterSettingApi,
+      preventHorizontalRotationScreen: AppController.preventHorizontalRotationScreen,
+      readDeviceDetails,
+    },
     push: push(),
     ui: {
       ...completion.ui,

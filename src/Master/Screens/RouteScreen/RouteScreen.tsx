@@ -1,7 +1,7 @@
 import { registerEntryScreens, type EntryScreenKind } from '../../Utils/ScreenRegistry';
 import type { ScreenRender } from '../../Utils/Navigator';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
-import { SplashScreen } from '../SplashScreen/SplashScreen';
+import { splashScreen } from '../SplashScreen/splashLoader';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
 import { lazyScreen } from './lazyScreen';
 
@@ -41,7 +41,7 @@ const OTHER_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string]> = [
 export function registerRouteScreens(): void {
   const entries: Partial<Record<EntryScreenKind, ScreenRender>> = {
     InitialScreen: () => <InitialScreen />,
-    SplashScreen: () => <SplashScreen />,
+    SplashScreen: splashScreen.render,
     LoginScreen: LAZY.LoginScreen.render,
     DashboardScreen: LAZY.DashboardScreen.render,
   };

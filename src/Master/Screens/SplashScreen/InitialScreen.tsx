@@ -3,7 +3,7 @@ import { Navigator } from '../../Utils/Navigator';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { InitialScreenState } from './InitialScreenState';
 import { LoadingPage } from './LoadingPage';
-import { SplashScreen } from './SplashScreen';
+import { splashScreen } from './splashLoader';
 
 /** A progress ring while the store is asked for an update; the splash follows after 5 s. */
 export function InitialScreen() {
@@ -11,7 +11,7 @@ export function InitialScreen() {
     () =>
       new InitialScreenState({
         update: appUpdate(),
-        openSplash: () => void Navigator.replace('SplashScreen', () => <SplashScreen />),
+        openSplash: () => void Navigator.replace('SplashScreen', splashScreen.render),
         setTimeout: (fn, ms) => window.setTimeout(fn, ms),
         clearTimeout: (h) => window.clearTimeout(h as number),
       }),

@@ -5,6 +5,7 @@ import { AppController } from '../../Utils/AppController';
 import { AppImages } from '../../Utils/AppImages';
 import { AppStrings } from '../../Utils/AppStrings';
 import { Constant } from '../../Utils/Constant';
+import { readDeviceDetails } from '../../Utils/DeviceOps';
 import { menuIdText, menuRows, clearMenuSelection } from '../../Utils/MenuTables';
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
@@ -17,7 +18,7 @@ import './splash.css';
 
 function makeState(): SplashScreenState {
   return new SplashScreenState({
-    readDeviceDetails: () => AppController.readDeviceDetails(),
+    readDeviceDetails,
     checkConnectivity: () => AppController.checkConnectivity(),
     loadRegistrationSettings: () => AppController.callGetRegisterSettingApi(),
     loadProfile: () => AppController.callGetProfileApi(),

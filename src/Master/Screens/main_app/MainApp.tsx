@@ -1,37 +1,24 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import { localNotifications } from '../../../platform/localNotifications';
-import { push } from '../../../platform/push';
-import { secureWindow } from '../../../platform/secureWindow';
-import { AppController } from '../../Utils/AppController';
-import { AppStrings } from '../../Utils/AppStrings';
-import { setProfilePhotoPresigner } from '../../sharedwidgets/CustomAppBar';
+import { lazy, Suspense } from 'react';
 import { AppNavigator } from '../../sharedwidgets/AppNavigator';
-import { OverlayHost } from '../../sharedwidgets/OverlayHost';
-import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { preloadRouteScreens, registerRouteScreens } from '../RouteScreen/RouteScreen';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
-import { MainAppState } from './MainAppState';
+import { splashScreen } from '../SplashScreen/splashLoader';
 
-registerRouteScreens();
-setProfilePhotoPresigner(() => new AppController().generatePresignedUrlforStudentProfile());
+// The first screen is all the first load holds; the rest starts loading at once, beside it.
+const services = import('./AppServices');
+const AppServices = lazy(() => services.then((m) => ({ default: m.AppServices })));
+splashScreen.preload().catch(() => undefined);
 
 const root = () => <InitialScreen />;
 
 /** The app root: the page stack starting at the initial screen, and the overlays above it. */
 export function MainApp() {
-  useScreenState(
-    () => new MainAppState({ push: push(), notifications: localNotifications(), secureWindow: secureWindow(), device: deviceInfo() }),
-  );
-  useEffect(() => {
-    document.title = AppStrings.APPNAME;
-    preloadRouteScreens();
-  }, []);
   return (
     <IonApp>
       <AppNavigator rootKind="InitialScreen" root={root} />
-      <OverlayHost />
+      <Suspense fallback={null}>
+        <AppServices />
+      </Suspense>
     </IonApp>
   );
 }

@@ -6,7 +6,7 @@ import { AppColors } from '../../Utils/AppColors';
 import { AppDimemsion } from '../../Utils/AppDimension';
 import { devLog } from '../../Utils/Logger';
 import { Navigator } from '../../Utils/Navigator';
-import { entryScreen } from '../../Utils/ScreenRegistry';
+import { openEntryScreen } from '../../Utils/ScreenRegistry';
 import { SharedAssets } from '../Assets';
 import { CustomAppBar } from '../CustomAppBar';
 import { CustomEditText } from '../CustomEditText';
@@ -16,18 +16,14 @@ import { fontOf, Palette } from '../TextStyles';
 import { useScreenState } from '../useScreenState';
 import { CustomPdfViewerState, type PdfViewerDeps } from './CustomPdfViewerState';
 import { documentCache } from './DocumentCache';
-import { PDF_VIEWER_KIND } from './openPdfViewer';
+import { PDF_VIEWER_KIND } from './pdfViewerKind';
 import { PdfView } from './PdfView';
 import './pdfViewer.css';
 
 const LOG = 'CustomPdfViewer';
 
 function openStudyMaterial(how: 'push' | 'replace'): void {
-  try {
-    void Navigator[how]('StudyMaterialScreen', entryScreen('StudyMaterialScreen')).catch((e: unknown) => devLog(LOG, 'Study material not opened: ', e));
-  } catch (e) {
-    devLog(LOG, 'Study material not opened: ', e);
-  }
+  void openEntryScreen(how, 'StudyMaterialScreen', LOG);
 }
 
 /** The password dialog's content: the page's password field and "Cancel". */

@@ -3,7 +3,8 @@ import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DownloadError, MemoryFiles, type DownloadOptions } from '../../../platform/files';
 import { SqlJsExecutor } from '../../../platform/sqlite';
-import { DocumentCache, cacheKey, stableAddress } from './DocumentCache';
+import { stableAddress } from '../../Utils/StoredFiles';
+import { DocumentCache, cacheKey } from './DocumentCache';
 import { DocumentCacheIndex } from './DocumentCacheIndex';
 
 const SQL = await initSqlJs();

@@ -3,7 +3,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { appFiles, type AppFiles, type DownloadProgress } from '../../../platform/files';
 import { openDatabase } from '../../../platform/sqlite';
 import { devLog } from '../../Utils/Logger';
-import { withoutQuery } from '../../Utils/StoredFiles';
+import { stableAddress } from '../../Utils/StoredFiles';
 import { DocumentCacheIndex } from './DocumentCacheIndex';
 
 const LOG = 'DocumentCache';
@@ -13,28 +13,6 @@ export const DOCUMENT_CACHE_DATABASE = 'documentCache';
 /** A source of documents: the bytes of an address, with progress while it is fetched. */
 export interface DocumentSource {
   get(url: string, onProgress?: (p: DownloadProgress) => void): Promise<Uint8Array>;
-}
-
-/** Query parameters of presigning: they change at every signing and never name another file. */
-const isSigningParameter = (name: string) => {
-  const n = name.toLowerCase();
-  return n.startsWith('x-amz-') || n === 'signature' || n === 'expires' || n === 'awsaccesskeyid';
-};
-
-/**
- * The address a document is cached under: the same file presigned again is the same document,
- * and no signature is ever stored. Other query parameters stay (they may name the file).
- */
-export function stableAddress(url: string): string {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return withoutQuery(url);
-  }
-  for (const name of [...u.searchParams.keys()]) if (isSigningParameter(name)) u.searchParams.delete(name);
-  u.hash = '';
-  return u.toString();
 }
 
 export function cacheKey(url: string): string {

@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 import { Navigator } from '../../Utils/Navigator';
-
-/** The viewer page's kind in the navigator. */
-export const PDF_VIEWER_KIND = 'CustomPdfViewer';
+import { PDF_VIEWER_KIND } from './pdfViewerKind';
 
 /**
  * Opens the PDF viewer page over the current screen. The page (and with it pdf.js and the

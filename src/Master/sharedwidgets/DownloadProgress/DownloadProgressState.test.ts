@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, DEFAULT_UPLOADED_DIR } from '../../../../devserver/server';
 import { MemoryFiles, type AppFiles, type DownloadOptions } from '../../../platform/files';
+import { MemoryDownloadIndex } from './DownloadIndex';
 import { DOWNLOAD_PAGE_KIND, DownloadMessages, DownloadProgressState, type PageNavigator } from './DownloadProgressState';
 
 const APP = 'Brenvale Academy';
@@ -43,11 +44,13 @@ afterAll(async () => {
 });
 
 let files: MemoryFiles;
+let index: MemoryDownloadIndex;
 let nav: FakeNav;
 let snackbars: Array<[string, number]>;
 let logs: string[];
 beforeEach(() => {
   files = new MemoryFiles('documents');
+  index = new MemoryDownloadIndex();
   nav = new FakeNav();
   snackbars = [];
   logs = [];
@@ -56,6 +59,7 @@ beforeEach(() => {
 function page(url: string, fileName = 'Kinematics Notes', over: Partial<AppFiles> = {}) {
   return new DownloadProgressState(url, fileName, {
     files: Object.assign(Object.create(files) as AppFiles, over),
+    index: async () => index,
     appName: APP,
     nav,
     snackbar: (m, s) => void snackbars.push([m, s]),
@@ -98,6 +102,22 @@ describe('downloading against the stand-in', () => {
     await page(`${standIn.baseURL}uploaded/document/none.pdf?X-Amz-Credential=AKIDEXAMPLE&X-Amz-Signature=f00dcafe`).initState();
     expect(logs.join('\n')).toContain('uploaded/document/none.pdf');
     expect(logs.join('\n')).not.toMatch(/AKIDEXAMPLE|f00dcafe/);
+  });
+
+  it('keeps two documents whose names clean alike apart, and knows each again', async () => {
+    const first = `${standIn.baseURL}uploaded/document/kinematics-notes.pdf`;
+    const second = `${standIn.baseURL}standin/download/moved/kinematics`;
+    await page(first, 'Notes/1').initState();
+    await page(`${second}?X-Amz-Signature=aa`, 'Notes_1').initState();
+    const saved = snackbars.map(([m]) => m.slice(m.lastIndexOf('/') + 1));
+    expect(saved[0]).toBe('Notes_1.pdf');
+    expect(saved[1]).toMatch(/^Notes_1 \([0-9a-f]{8}\)\.pdf$/);
+    snackbars = [];
+    const before = requests;
+    await page(first, 'Notes_1').initState();
+    await page(`${second}?X-Amz-Signature=bb`, 'Notes/1').initState();
+    expect(snackbars).toEqual([[DownloadMessages.exists, 3], [DownloadMessages.exists, 3]]);
+    expect(requests).toBe(before);
   });
 
   it('saves under a cleaned name inside the app folder', async () => {

@@ -1,6 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { AppFiles } from '../../../platform/files';
-import { withoutQuery } from '../../Utils/StoredFiles';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { stableAddress, withoutQuery } from '../../Utils/StoredFiles';
+import type { DownloadIndex } from './DownloadIndex';
 import { downloadTarget, withoutQueries } from './downloadFileName';
 
 /** The navigator's kind of the download page. */
@@ -23,6 +26,8 @@ export interface PageNavigator {
 
 export interface DownloadDeps {
   files: AppFiles;
+  /** Which document each saved file holds. */
+  index(): Promise<DownloadIndex>;
   /** The flavor's display name: the folder of the downloads. */
   appName: string;
   nav: PageNavigator;
@@ -36,16 +41,19 @@ function failureText(e: unknown): string {
   return withoutQueries(text);
 }
 
+/** A short mark of a document, the same at every download of it. */
+const documentMark = (document: string) => bytesToHex(sha256(new TextEncoder().encode(document))).slice(0, 8);
+
 /**
  * The download page: fetches `url` into "<app folder>/<app name>/<file name>.pdf" once, as soon
- * as it starts, then closes itself and tells where the file went. An existing file is kept and
- * reported; a failed download leaves no file behind.
+ * as it starts, then closes itself and tells where the file went. A document already saved is
+ * kept and reported; a file of the same name saved from another document is kept too, and this
+ * one goes beside it under its name with a mark of the document. A failed download leaves no
+ * file behind.
  */
 export class DownloadProgressState {
   /** Received / total × 100; 0 while the total is unknown. */
   progress = 0;
-  /** The saved file's full path, once saved. */
-  savedAt: string | undefined = undefined;
   private left = false;
   private lastLogged = -1;
 
@@ -93,7 +101,9 @@ export class DownloadProgressState {
     let outcome: readonly [string, number];
     let target: string | undefined;
     try {
-      const { folder, path } = downloadTarget(this.deps.appName, this.fileName);
+      const document = stableAddress(this.url);
+      const index = await this.deps.index();
+      const { folder, path } = await this.pathFor(document, index);
       // Shown as a path: a phone's folder comes as a file:// address.
       const shown = `${(await files.appFolder()).replace(/^file:\/\//, '')}/${path}`;
       if (await files.exists(path)) {
@@ -103,7 +113,7 @@ export class DownloadProgressState {
         await files.mkdir(folder);
         target = path;
         await files.download(this.url, path, { onProgress: (p) => this.onReceive(p.received, p.total ?? -1) });
-        runInAction(() => (this.savedAt = shown));
+        await index.record(document, path).catch((e: unknown) => log('Indexing the download failed: ', failureText(e)));
         outcome = [DownloadMessages.saved + shown, 4];
       }
     } catch (e) {
@@ -113,6 +123,20 @@ export class DownloadProgressState {
       outcome = [DownloadMessages.failed, 3];
     }
     await this.finish(...outcome).catch((e: unknown) => log('Closing the download page failed: ', failureText(e)));
+  }
+
+  /**
+   * Where the document goes: where it was saved before while that file is there; else under its
+   * cleaned name, unless a file of that name holds another document.
+   */
+  private async pathFor(document: string, index: DownloadIndex): Promise<{ folder: string; path: string }> {
+    const { files, appName } = this.deps;
+    const named = downloadTarget(appName, this.fileName);
+    const before = await index.pathOf(document);
+    if (before !== undefined && (await files.exists(before))) return { folder: named.folder, path: before };
+    const holder = await index.documentAt(named.path);
+    if (holder === undefined || holder === document || !(await files.exists(named.path))) return named;
+    return downloadTarget(appName, this.fileName, documentMark(document));
   }
 
   /** Closes the page (a message or dialog over it first) and shows the outcome, unless the page was left. */

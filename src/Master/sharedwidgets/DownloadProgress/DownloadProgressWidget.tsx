@@ -11,6 +11,7 @@ import { AutoSizeText } from '../AutoSizeText';
 import { SharedWidgets } from '../SharedWidgets';
 import { useScreenState } from '../useScreenState';
 import { DownloadAnimation } from './DownloadAnimation';
+import { appDownloadIndex } from './DownloadIndex';
 import { DOWNLOAD_PAGE_KIND, DownloadProgressState, type DownloadDeps } from './DownloadProgressState';
 import './downloadProgress.css';
 
@@ -18,6 +19,7 @@ import './downloadProgress.css';
 export function appDownloadDeps(): DownloadDeps {
   return {
     files: appFiles('documents'),
+    index: appDownloadIndex,
     appName: AppStrings.APPNAME,
     nav: Navigator,
     snackbar: (message, seconds) => void SharedWidgets.showSnackbar(message, { seconds }),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cleanFileName, downloadTarget, FALLBACK_NAME, MAX_NAME_LENGTH, withoutQueries } from './downloadFileName';
+import { cleanFileName, downloadTarget, FALLBACK_NAME, MAX_NAME_BYTES, withoutQueries } from './downloadFileName';
 
 describe('cleanFileName', () => {
   it.each<[string, string]>([
@@ -27,8 +27,24 @@ describe('cleanFileName', () => {
     expect(cleanFileName(name)).toBe(cleaned);
   });
 
-  it('keeps at most the longest name', () => {
-    expect(cleanFileName('x'.repeat(500))).toHaveLength(MAX_NAME_LENGTH);
+  const bytes = (t: string) => new TextEncoder().encode(t).length;
+
+  it.each<[string, string, string]>([
+    ['Latin', 'x'.repeat(500), 'x'],
+    ['Devanagari', 'भौतिकी '.repeat(40), 'भौ'],
+    ['CJK', '物理笔记'.repeat(60), '物理'],
+  ])('cuts a long %s name by bytes, between characters', (_script, name, start) => {
+    const cut = cleanFileName(name);
+    expect(bytes(cut)).toBeLessThanOrEqual(MAX_NAME_BYTES);
+    expect(bytes(cut)).toBeGreaterThan(MAX_NAME_BYTES - 30);
+    expect(cut.startsWith(start)).toBe(true);
+    expect(name.normalize('NFC').startsWith(cut)).toBe(true);
+  });
+
+  it('keeps the extension of a long name, and the whole stored name fits the file system', () => {
+    const cut = cleanFileName(`${'प्रमाणपत्र'.repeat(20)}_Certificate.pdf`);
+    expect(cut.endsWith('.pdf')).toBe(true);
+    expect(bytes(downloadTarget('App', cut, 'ab12cd34').path.split('/')[1])).toBeLessThanOrEqual(255);
   });
 });
 

@@ -1,0 +1,12 @@
+import type { Plugin } from 'vite';
+
+/** The flavor settings the page head is made from. */
+export interface PageHeadSettings {
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_YOUTUBE_DATA_URL?: string;
+  readonly VITE_VIMEO_PLAYER_URL?: string;
+}
+
+export function contentSecurityPolicy(env: PageHeadSettings): string;
+export function pageHead(env: PageHeadSettings): Plugin;

@@ -1,0 +1,63 @@
+// The page head of a build: the flavor's name as the title, its icon, and a Content-Security-
+// Policy that lets the page reach only its own origin, the institute's server root and the hosts
+// of what it embeds.
+
+/** The player API of the network-video platform: its script, its frames and its thumbnails. */
+const YOUTUBE = { scripts: ['https://www.youtube.com', 'https://s.ytimg.com'], frames: ['https://www.youtube.com', 'https://www.youtube-nocookie.com'], images: ['https://i.ytimg.com'] };
+/** The cloud storage the institute's files and photos are kept in. */
+const STORAGE = 'https://*.amazonaws.com';
+
+/** The origin of an address with a host; none for a path, which is the page's own origin. */
+/** @param {string | undefined} address @returns {string[]} */
+function originOf(address) {
+  if (!address || !/^https?:\/\//i.test(address)) return [];
+  return [new URL(address).origin];
+}
+
+/** The policy for a flavor's settings, one directive per entry. */
+/** @param {import('./pageHead.d.mts').PageHeadSettings} env @returns {string} */
+export function contentSecurityPolicy(env) {
+  const server = originOf(env.VITE_BASE_URL);
+  const videoData = originOf(env.VITE_YOUTUBE_DATA_URL);
+  const player = originOf(env.VITE_VIMEO_PLAYER_URL);
+  const list = (/** @type {string[]} */ ...sources) => [...new Set(sources)].join(' ');
+  return [
+    `default-src 'self'`,
+    // sql.js runs as WebAssembly; the player API adds its own script.
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...YOUTUBE.scripts)}`,
+    // Ionic's components and React's computed styles write style elements and attributes.
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...server, STORAGE, ...YOUTUBE.images, ...player)}`,
+    `media-src ${list("'self'", 'data:', 'blob:', ...server, STORAGE)}`,
+    `font-src 'self' data:`,
+    `connect-src ${list("'self'", 'data:', 'blob:', ...server, STORAGE, ...videoData, ...player)}`,
+    // The pdf viewer's worker is one of the build's own files.
+    `worker-src 'self' blob:`,
+    // The browser stand-in of the in-app browser shows outside pages in a sandboxed frame.
+    `frame-src ${list("'self'", 'blob:', ...server, ...YOUTUBE.frames, ...player, 'https:')}`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+  ].join('; ');
+}
+
+const escapeHtml = (/** @type {string} */ text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** Writes the title, the icon and (in a build; the dev server injects inline scripts) the policy. */
+/** @param {import('./pageHead.d.mts').PageHeadSettings} env @returns {import('vite').Plugin} */
+export function pageHead(env) {
+  let building = false;
+  return {
+    name: 'page-head',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    transformIndexHtml(html) {
+      /** @type {import('vite').HtmlTagDescriptor[]} */
+      const tags = [{ tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: './favicon.png' }, injectTo: 'head' }];
+      // Ahead of every script and style: the policy covers only what comes after it.
+      if (building) tags.push({ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' });
+      return { html: html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(env.VITE_APP_NAME ?? '')}</title>`), tags };
+    },
+  };
+}

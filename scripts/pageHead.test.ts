@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './pageHead.mjs';
+
+const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+describe('content security policy', () => {
+  it('lets the page reach the institute, the video hosts and the storage, and nothing by default', () => {
+    const p = directives(contentSecurityPolicy({
+      VITE_BASE_URL: 'https://exams.institute.example/app/', VITE_YOUTUBE_DATA_URL: 'https://www.googleapis.com/youtube/v3/videos',
+      VITE_VIMEO_PLAYER_URL: 'https://player.vimeo.com',
+    }));
+    expect(p.get('default-src')).toEqual(["'self'"]);
+    for (const d of ['img-src', 'media-src', 'connect-src', 'frame-src']) expect(p.get(d)).toContain('https://exams.institute.example');
+    expect(p.get('connect-src')).toEqual(expect.arrayContaining(['https://www.googleapis.com', 'https://player.vimeo.com']));
+    expect(p.get('frame-src')).toEqual(expect.arrayContaining(['https://www.youtube.com', 'https://player.vimeo.com']));
+    expect(p.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://www.youtube.com', 'https://s.ytimg.com']);
+    expect(p.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('takes a root without a host as the page itself', () => {
+    const policy = contentSecurityPolicy({ VITE_BASE_URL: '/institute/', VITE_VIMEO_PLAYER_URL: '/institute/standin/vimeo' });
+    expect(policy).not.toContain('institute');
+    expect(directives(policy).get('connect-src')?.[0]).toBe("'self'");
+  });
+});

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { localNotifications } from '../../../platform/localNotifications';
+import { push } from '../../../platform/push';
+import { secureWindow } from '../../../platform/secureWindow';
+import { AppController } from '../../Utils/AppController';
+import { AppStrings } from '../../Utils/AppStrings';
+import { setProfilePhotoPresigner } from '../../sharedwidgets/CustomAppBar';
+import { OverlayHost } from '../../sharedwidgets/OverlayHost';
+import { useScreenState } from '../../sharedwidgets/useScreenState';
+import { preloadRouteScreens, registerRouteScreens } from '../RouteScreen/RouteScreen';
+import { MainAppState } from './MainAppState';
+
+registerRouteScreens();
+setProfilePhotoPresigner(() => new AppController().generatePresignedUrlforStudentProfile());
+
+/**
+ * What the app needs beyond its first screen: the entry screens, the app-wide handlers of
+ * notifications and the overlays. Loaded apart from the first screen, while it shows.
+ */
+export function AppServices() {
+  useScreenState(
+    () => new MainAppState({ push: push(), notifications: localNotifications(), secureWindow: secureWindow(), device: deviceInfo() }),
+  );
+  useEffect(() => {
+    document.title = AppStrings.APPNAME;
+    preloadRouteScreens();
+  }, []);
+  return <OverlayHost />;
+}
