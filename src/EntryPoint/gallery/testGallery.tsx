@@ -12,6 +12,8 @@ import { registerRouteScreens } from '../../Master/Screens/RouteScreen/RouteScre
 import { OnlineTestScreen } from '../../Master/Screens/TestScreens/OnlineTestScreen';
 import type { EngineLaunch } from '../../Master/Screens/TestScreens/engine/TestSession';
 import { registerTestSenders } from '../../Master/Screens/TestScreens/testSenders';
+import { browserTimers } from '../../Master/Screens/TestScreens/engine/Countdown';
+import { benchDeps, benchLaunch } from './benchPaper';
 
 async function launchOf(testId: string, langs: string | null): Promise<EngineLaunch | string> {
   const studentid = await PreferenceManager.getStudentId();
@@ -54,4 +56,6 @@ export const testGallery: Record<string, (params: URLSearchParams) => ReactEleme
     }
     return <OnlineTestGallery testId={p.get('test') ?? '215'} langs={p.get('langs')} />;
   },
+  // The benchmark's 200-question paper, served from memory.
+  'online-test-bench': () => <OnlineTestScreen launch={benchLaunch()} deps={benchDeps(browserTimers)} />,
 };
