@@ -2,8 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { FlavorRegistry, type FlavorColors, type FlavorStrings } from '../Master/Utils/FlavorRegistry';
 import { MainApp } from '../Master/Screens/main_app/MainApp';
-import { registerTestSenders } from '../Master/Screens/TestScreens/testSenders';
-import { appOutbox } from '../Master/Utils/Outbox';
 import { push } from '../platform/push';
 import '../Master/theme';
 
@@ -19,8 +17,10 @@ export async function startFlavor(appString: FlavorStrings, makeColors: () => Fl
   const appColor = makeColors();
   FlavorRegistry.create({ appString, appColor, secrets: { apiKey } });
   setupIonicReact({ mode: 'md', animated: !window.__E2E_NO_ANIMATIONS__ });
-  // What a test left unsent (answers, a submission) goes out from the start.
-  registerTestSenders(appOutbox());
+  // What a test left unsent (answers, a submission) goes out from the start, loaded apart.
+  void Promise.all([import('../Master/Screens/TestScreens/testSenders'), import('../Master/Utils/Outbox')])
+    .then(([senders, outbox]) => senders.registerTestSenders(outbox.appOutbox()))
+    .catch(() => undefined);
   // The push service gets ready before the app root asks it for a token.
   await push().initialize().catch(() => undefined);
   const root = document.getElementById('root');
