@@ -1,7 +1,11 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calculatorOutline, checkboxOutline, chevronBack, exitOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { MenuId } from '../../Utils/Constant';
+import { MenuFrameState } from '../DashboardScreen/MenuFrameState';
+import { NavigationDrawer } from '../DashboardScreen/NavigationDrawer';
+import '../DashboardScreen/drawer.css';
 import { Navigator } from '../../Utils/Navigator';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { ActionButton, ExpandableFab } from '../../sharedwidgets/ExpandableFab/ExpandableFab';
@@ -121,14 +125,20 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
     return st;
   });
   const s = state.session;
+  const [frame] = useState(() => new MenuFrameState(Navigator));
+  useEffect(() => () => frame.dispose(), [frame]);
   useEffect(() => Navigator.setBackHandler(ONLINE_TEST_SCREEN, () => state.back()), [state]);
+  const onMenuTap = async ({ menuID }: { menuID: string }) => {
+    const logout = menuID === MenuId.LOGOUT;
+    if (!logout && s.canExit(true)) frame.close();
+    await s.menuTapped(menuID, logout);
+  };
   const palette = s.test.AllowBackMove === '1';
   return (
     <IonPage className={styles.page}>
       <CustomAppBar
         title={s.test.testname ?? ''}
-        isShowLeadingMenuIcon={false}
-        onBack={() => state.back()}
+        onMenuClick={() => frame.open()}
         actionWidget={[
           <button key="exit" type="button" className={styles.exitButton} aria-label="Save and exit" onClick={() => s.requestExit()}>
             <IonIcon icon={exitOutline} />
@@ -161,6 +171,14 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
         </IonFooter>
       )}
       {palette && s.paletteOpen && <PaletteDrawer s={s} />}
+      {frame.isOpen && (
+        <div className="nd-layer">
+          <div className="nd-scrim" aria-hidden="true" onClick={() => frame.close()} />
+          <aside className="nd-panel" aria-label="Side menu">
+            <NavigationDrawer selectedMenuId="2" isTestRunning onMenuTap={onMenuTap} />
+          </aside>
+        </div>
+      )}
       <Overlay state={state} />
       {s.endSheet && <div className={styles.scrim}><EndSheetView s={s} /></div>}
     </IonPage>

@@ -407,6 +407,19 @@ describe('submission', () => {
     expect(b.routes.replaceWithFeedback).not.toHaveBeenCalled();
   });
 
+  it('the side-menu log-out saves the answer and waits for the outbox; a secure test refuses it', async () => {
+    const h = harness({ questions: paper });
+    const s = await started(h);
+    s.chooseOption(3);
+    await s.menuTapped('15', true);
+    expect((h.pauses().at(-1) as { allanswer: Array<{ answer: string }> }).allanswer[0].answer).toBe('4');
+    expect(h.outbox.entries).toHaveLength(0);
+    const secure = harness({ questions: paper, settings: { securetest: '1' } });
+    const t = await started(secure);
+    await expect(t.menuTapped('15', true)).rejects.toThrow();
+    expect(secure.ui.toast).toHaveBeenCalledWith('You can not exit the test');
+  });
+
   it('a zero-minute start is submitted once, after loading', async () => {
     const h = harness({ questions: paper, minutes: '0' });
     await started(h);

@@ -1223,6 +1223,26 @@ export class TestSession {
     });
   }
 
+  /**
+   * A side-menu tap while the test runs. The log-out (`logout` true) saves the question on screen
+   * and waits for the outbox before the student is signed out; it throws when the test may not be
+   * left, so the student stays signed in. Any other entry asks the exit question first.
+   */
+  async menuTapped(menuId: string, logout: boolean): Promise<void> {
+    if (!logout) {
+      this.requestExit(menuId);
+      return;
+    }
+    if (!this.isSubmitted && !this.canExit(true)) {
+      this.deps.ui.toast('You can not exit the test');
+      throw new Error('the test may not be left');
+    }
+    if (this.loadState === 'ready') this.pauseTest(this.currentIndex);
+    this.leave();
+    await Promise.resolve();
+    await this.deps.outbox.flush().catch(() => undefined);
+  }
+
   /** Saves the question on screen, stops everything and leaves. */
   saveAndExit(menuId?: string): void {
     if (this.loadState === 'ready') this.pauseTest(this.currentIndex);
