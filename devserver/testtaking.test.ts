@@ -125,6 +125,14 @@ describe('submission and the reports', () => {
     ]);
   });
 
+  it('scores every answer type of the two-language paper, with matrix and match choices in both languages', async () => {
+    const all: [string, string][] = [['21501', '2'], ['21502', '3,2'], ['21503', 'false'], ['21504', 'Ohm'], ['21505', '1-1,2-2,3-3'], ['21506', '2-2,1-3,1-1']];
+    expect((await call('calculatetestresult.php', {}, { studentid: S, allanswer: sheet('215', all) })).result).toBe('success');
+    expect(await call('getsubmitpractisetestreport.php', { studentid: S, testid: '215' })).toMatchObject({ testfeedback: { percentage: '100.00', correctquestions: '6' } });
+    const choices = await call('getmatrixoption.php', { studentid: S, testid: '215', matrixanswerid: '503' });
+    expect(choices.result.map((r: Json) => [r.languageid, r.choice1])).toEqual([['1', 'Newton'], ['2', 'न्यूटन']]);
+  });
+
   it('counts the latest attempt of each student for ranks, toppers and percentiles', async () => {
     // A second attempt at Weekly Test 1 with every answer right and the least time: first place.
     const all: [string, string, string][] = [['21101', '3', '00:00:10'], ['21102', '2', '00:00:10'], ['21103', '3,1', '00:00:10'], ['21104', 'TRUE', '00:00:10'], ['21105', 'refraction', '00:00:10']];

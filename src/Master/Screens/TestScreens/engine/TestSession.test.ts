@@ -50,6 +50,18 @@ describe('row addressing', () => {
   });
 });
 
+describe('languages', () => {
+  it('ticks and unticks languages, keeping one', async () => {
+    const s = await started(harness({ questions: [q('a', '1')], chosen: '1' }));
+    s.toggleLanguage(1, true);
+    expect([s.selectedLanguageIds, s.selectedLanguageNames, s.questionTexts]).toEqual([['1', '2'], ['English', 'Hindi'], ['Qa English', 'Qa Hindi']]);
+    s.toggleLanguage(0, false);
+    s.toggleLanguage(1, false);
+    expect(s.selectedLanguageIds).toEqual(['2']);
+    expect(s.optionsList[0]).toBe('a-1 Hindi');
+  });
+});
+
 describe('the pause record', () => {
   it('is written byte for byte: key order, compact JSON, visits end first', async () => {
     const h = harness({ questions: [q('31', '1'), q('32', '1'), q('33', '1')], langs: [{ id: '1', name: 'English' }], minutes: '30' });

@@ -939,6 +939,8 @@ export class TestSession {
     if (this.languageChecks.length < 2) return;
     const lang = this.testLanguageList[i];
     if (!lang?.id) return;
+    // One language stays chosen, so the question never goes blank.
+    if (!on && this.selectedLanguageIds.length === 1 && this.selectedLanguageIds[0] === lang.id) return;
     const checks = [...this.languageChecks];
     checks[i] = on;
     this.languageChecks = checks;
