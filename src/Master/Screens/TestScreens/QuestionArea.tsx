@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import type { TestSession } from './engine/TestSession';
 import { sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
 import styles from './OnlineTestScreen.module.css';
@@ -61,6 +62,25 @@ const MultiChoice = observer(function MultiChoice({ s }: { s: TestSession }) {
   );
 });
 
+const UpdateAnswer = observer(function UpdateAnswer({ s, dialog }: { s: TestSession; dialog: OverlayHandle }) {
+  return (
+    <div className={styles.updateAnswer} role="dialog" aria-labelledby="update-answer-title">
+      <div className={styles.updateHead}>
+        <h2 id="update-answer-title">Update Answer</h2>
+        <button type="button" aria-label="Close" onClick={() => dialog.close()}>✕</button>
+      </div>
+      <label className={styles.fillIn}>
+        <span className={styles.srOnly}>Your answer</span>
+        <textarea rows={3} autoFocus value={s.controls.answerText} onChange={(e) => s.updateAnswerText(e.target.value)} />
+      </label>
+      <div className={styles.updateButtons}>
+        <button type="button" className={styles.cancelButton} onClick={() => dialog.close()}>Cancel</button>
+        <button type="button" className={styles.bordered} onClick={() => dialog.close()}>Update Answer</button>
+      </div>
+    </div>
+  );
+});
+
 const FillIn = observer(function FillIn({ s }: { s: TestSession }) {
   return (
     <label className={styles.fillIn}>
@@ -70,6 +90,7 @@ const FillIn = observer(function FillIn({ s }: { s: TestSession }) {
         value={s.controls.answerText}
         readOnly={!s.inputAllowed}
         onChange={(e) => s.setAnswerText(e.target.value)}
+        onClick={() => { if (s.canUpdateFillIn) SharedWidgets.showDialog((d) => <UpdateAnswer s={s} dialog={d} />); }}
         placeholder="Type your answer"
       />
     </label>

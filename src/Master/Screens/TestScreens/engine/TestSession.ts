@@ -608,6 +608,22 @@ export class TestSession {
     this.controls.answerText = filterFillIn(text);
   }
 
+  /** Whether the "Update Answer" dialog may change a fill-in answer held by the lesson quota. */
+  get canUpdateFillIn(): boolean {
+    return this.controls.answerText !== '' && this.quotaHoldsOnly;
+  }
+
+  /** Only the lesson quota keeps the controls from taking input. */
+  private get quotaHoldsOnly(): boolean {
+    return !this.optionalTestOn && !this.answerLocked && this.currentRow?.isTimeOver !== true && this.ready;
+  }
+
+  /** The "Update Answer" dialog's text: the answer, even while the lesson's quota is reached. */
+  updateAnswerText(text: string): void {
+    if (!this.inputAllowed && !this.quotaHoldsOnly) return;
+    this.controls.answerText = filterFillIn(text);
+  }
+
   chooseMatrix(row: number, col: number): void {
     if (!this.inputAllowed) return;
     this.controls.matrixAnswerMap = { ...this.controls.matrixAnswerMap, [String(row)]: String(col) };
