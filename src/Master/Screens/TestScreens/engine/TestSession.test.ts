@@ -50,6 +50,31 @@ describe('row addressing', () => {
   });
 });
 
+describe('the optional-question rule', () => {
+  it('after the quota is answered a new question takes no answer until one is cleared; a held fill-in can be updated', async () => {
+    const paper = ['1', '2', '3', '4'].map((id) => q(id, id === '4' ? '4' : '1', { lessonid: 'L' }));
+    const h = harness({ questions: paper, chosen: '1', langs: [{ id: '1', name: 'English' }] });
+    h.api.callGetTestAllQue.mockImplementation(async () => Object.assign(paperReply(paper, [{ id: '1', name: 'English' }]), {
+      testlesson: [{ lessonid: 'L', compulsoryques: '2', totalque: '4' }],
+    }));
+    const s = await started(h);
+    s.chooseOption(0);
+    s.saveAndNext();
+    s.chooseOption(1);
+    s.saveAndNext();
+    expect(h.ui.snackbar).toHaveBeenCalledWith(expect.stringMatching(/^You have already attempted 2 out of 4 questions/), 2);
+    s.chooseOption(2);
+    expect(s.controls.selectedOptionIndex).toBeUndefined();
+    s.jumpTo(0);
+    s.clearResponse();
+    s.jumpTo(2);
+    s.chooseOption(2);
+    expect(s.controls.selectedOptionIndex).toBe(2);
+    s.saveAndNext();
+    expect(s.canUpdateFillIn).toBe(false);
+  });
+});
+
 describe('languages', () => {
   it('ticks and unticks languages, keeping one', async () => {
     const s = await started(harness({ questions: [q('a', '1')], chosen: '1' }));
