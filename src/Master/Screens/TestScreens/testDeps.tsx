@@ -68,6 +68,7 @@ export function appTestDeps(): EngineDeps {
     lifecycle: lifecycle(),
     notifications: localNotifications(),
     log: devLog,
+    refreshProfile: () => void AppController.callGetProfileApi(),
     feedbackTitle: () => MenuTitles.get('FeedBackScreen', 'Feedback'),
   };
 }

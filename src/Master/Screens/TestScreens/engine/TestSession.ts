@@ -250,6 +250,7 @@ export class TestSession {
     this.finalDuration = this.testDuration;
     // A start without time is submitted once, after the answers are in.
     if (this.testDuration <= 0) this.autoSubmitAfterLoad = true;
+    this.deps.refreshProfile?.();
     this.selectedLanguageIds = splitComma(this.launch.languageIds).filter((s) => s !== '');
     this.selectedLanguageNames = splitComma(this.launch.languageNames).filter((s) => s !== '');
     if (this.testDuration > 0) this.total.start(this.testDuration);

@@ -80,6 +80,8 @@ export interface EngineDeps {
   notifications?: LocalNotifications;
   camera?: () => ProctorCamera;
   log(name: string, ...message: unknown[]): void;
+  /** Refreshes the student's profile (not awaited). */
+  refreshProfile?(): void;
   /** The feedback menu's title (the completed dialog's middle button). */
   feedbackTitle(): string;
 }
