@@ -103,7 +103,7 @@ export const PaletteDrawer = observer(function PaletteDrawer({ s }: { s: TestSes
   const legend: Array<[PaletteCode, string]> = [['1', p.counts[0]], ['2', p.counts[1]], ['3', p.counts[2]], ['4', p.counts[3]], ['5', p.counts[4]], ['6', p.currentNumber]];
   return (
     <aside className={styles.drawer} aria-label="Question palette">
-      <button type="button" className={styles.drawerClose} aria-label="Close the palette" onClick={() => s.togglePalette(false)}>›</button>
+      <button type="button" className={styles.drawerClose} aria-label="Close the palette" autoFocus onClick={() => s.togglePalette(false)}>›</button>
       <div className={styles.drawerPanel}>
         <ul className={styles.legend} aria-label="Legend">
           {legend.map(([code, count]) => (
@@ -144,7 +144,7 @@ export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSessi
           ? 'Are you sure you want to End this section? Once you End You will not able to attend this section.'
           : "Once you End Test, your test will get Submitted and you can't restart it again. Kindly make sure you attempted all the questions before ending the test"}
       </p>
-      <button type="button" className={styles.bordered} onClick={() => s.closeEndSheet()}>Continue Test</button>
+      <button type="button" className={styles.bordered} autoFocus onClick={() => s.closeEndSheet()}>Continue Test</button>
       {s.endButtonVisible ? (
         <button type="button" className={styles.saveNext} onClick={() => s.confirmEndSheet()}>{sheet.fromDSSSB ? 'End Section' : 'End Test'}</button>
       ) : (
