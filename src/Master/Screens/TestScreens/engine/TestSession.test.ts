@@ -416,6 +416,19 @@ describe('submission', () => {
     expect(h.routes.replaceWithFeedback).toHaveBeenCalled();
   });
 
+  it('a test whose submission still waits in the outbox does not open again', async () => {
+    const outbox = new FakeOutbox(async () => 'retry');
+    const first = harness({ questions: paper, outbox });
+    const s = await started(first);
+    s.submitTest(true);
+    await settle();
+    s.dispose();
+    const again = await started(harness({ questions: paper, outbox }));
+    expect(again.loadState).toBe('failed');
+    again.pauseTest(0);
+    expect(outbox.entries.map((e) => e.kind)).toEqual(['pause', 'submit']);
+  });
+
   it('a refused submission leads to the test list; a compulsory test asks for every answer first', async () => {
     const outbox = new FakeOutbox(async (kind) => (kind === 'submit' ? 'reject' : 'ack'));
     const h = harness({ questions: paper, outbox, settings: { ResponseAllQuestions: '1' } });

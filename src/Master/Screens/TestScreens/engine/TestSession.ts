@@ -360,6 +360,10 @@ export class TestSession {
    */
   private async readSavedAttempt(): Promise<void> {
     await this.deps.outbox.flush().catch(() => undefined);
+    // A submission of this test still waiting: the attempt is over and goes when it can.
+    if ((await this.deps.outbox.pending('submit', this.key).catch(() => [])).length > 0) {
+      return this.failLoad('Your answers of this test are saved on this device and will be submitted as soon as the connection returns.');
+    }
     const waiting = await this.deps.outbox.pending('pause', this.key).catch(() => []);
     let saved: ResponseGetPauseTest | undefined;
     const local = waiting.at(-1);
