@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, startApp, test, visiblePage } from './fixtures';
 
 /** The device's back key, as the platform reports it to the app. */
 const pressBack = (page: Page) =>
@@ -11,9 +11,9 @@ const pressBack = (page: Page) =>
 const CARDS = ['Online Tests', 'Analysis', 'Buy Test Series', 'News', 'Bookmarks', 'Study Material', 'Inbox', 'My Profile', 'Feedback'];
 
 test('the dashboard shows the banners and the menu cards, zooms a banner, opens a card and asks before exit', async ({ page }) => {
-  await startSignedIn(page);
+  await startApp(page, { signedIn: true });
   const screen = visiblePage(page);
-  await expect(screen.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await expect(screen.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 10_000 });
 
   // The server's three active banners, each picture loaded from the banner folder.
   const carousel = screen.getByRole('region', { name: 'Banners' });

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { AppColors } from '../Utils/AppColors';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { AutoSizeText } from './AutoSizeText';
 import { OverlayStore, type OverlayEntry, type SnackbarEntry } from './OverlayStore';
 import { getTextStyle14 } from './TextStyles';
 import './sharedwidgets.css';
+import styles from './OverlayHost.module.css';
 
 /** Travel that dismisses a snackbar (up) or a sheet (down). */
 const SWIPE_DISMISS = 40;
@@ -50,10 +50,10 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
       }}
     >
       <div
-        className="sw-sheet"
+        className={drag ? `sw-sheet ${styles.dragging}` : 'sw-sheet'}
         role="dialog"
         aria-modal="true"
-        style={drag ? { transform: `translateY(${drag.dy}px)`, transition: 'none' } : undefined}
+        style={drag ? ({ '--drag-y': `${drag.dy}px` } as CSSProperties) : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -70,10 +70,9 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
   const style = getTextStyle14();
   return (
     <div
-      className="sw-snackbar"
+      className={`sw-snackbar ${styles.snackbar}`}
       role="status"
       aria-live="polite"
-      style={{ backgroundColor: 'rgba(255, 255, 255, 0.7)' }}
       onPointerDown={(e) => (start.current = e.clientY)}
       onPointerUp={(e) => {
         if (start.current !== undefined && start.current - e.clientY > SWIPE_DISMISS) OverlayStore.closeSnackbar(entry.id);
@@ -93,7 +92,7 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
 export const OverlayHost = observer(function OverlayHost() {
   const { layers, snackbar, toast } = OverlayStore;
   return (
-    <div className="sw-overlay-host" style={{ color: AppColors.textMainColor.css }}>
+    <div className={`sw-overlay-host ${styles.host}`}>
       {layers.map((l) => (l.kind === 'sheet' ? <SheetLayer key={l.id} entry={l} /> : <DialogLayer key={l.id} entry={l} />))}
       {snackbar && <Snackbar key={snackbar.id} entry={snackbar} />}
       {toast && (

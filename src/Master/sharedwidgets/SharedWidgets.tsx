@@ -8,11 +8,12 @@ import { CustomButton } from './CustomButton';
 import { OverlayStore, type OverlayHandle } from './OverlayStore';
 import { RoundedFileImage, RoundedNetworkImage, RoundedSvgImageAsset, SvgIcon } from './Pictures';
 import {
-  cssColor, fontOf, getTextBOLD30, getTextMedium18, getTextStyle12, getTextStyle14, Palette,
+  cssColor, cssVars, fontOf, getTextBOLD30, getTextMedium18, getTextStyle12, getTextStyle14, Palette,
   type Color, type FontFamily, type TextStyleOptions,
 } from './TextStyles';
 import { PanZoomView } from './ZoomableContainer';
 import './sharedwidgets.css';
+import styles from './SharedWidgets.module.css';
 
 export type { OverlayHandle } from './OverlayStore';
 
@@ -42,21 +43,20 @@ function AlertDialogView({ options, dialog }: { options: AlertDialogOptions; dia
   devLog('SharedWidgets', 'in alert');
   const { title, contentText = '', contentWidget } = options;
   let content: ReactNode = null;
-  if (contentText !== '') content = <div style={getTextStyle14()}>{contentText}</div>;
+  if (contentText !== '') content = <div className={styles.text16}>{contentText}</div>;
   else if (contentWidget !== undefined) content = <PanZoomView minScale={0.5} maxScale={4}>{contentWidget}</PanZoomView>;
   return (
     <div className="sw-alert">
-      <div className="sw-alert-title" style={getTextStyle14()}>{title}</div>
+      <div className={`sw-alert-title ${styles.text16}`}>{title}</div>
       {content !== null && <div className="sw-alert-content">{content}</div>}
       <div className="sw-alert-actions">
-        <button type="button" className="sw-text-button ion-activatable" style={{ color: Palette.red }} onClick={() => options.cancelAction(dialog)}>
+        <button type="button" className={`sw-text-button ion-activatable ${styles.cancel}`} onClick={() => options.cancelAction(dialog)}>
           {options.cancelText}
           <IonRippleEffect />
         </button>
         <button
           type="button"
-          className="sw-text-button ion-activatable"
-          style={getTextStyle12({ textColor: AppColors.primaryColor })}
+          className={`sw-text-button ion-activatable ${styles.confirm}`}
           onClick={() => options.confirmAction(dialog)}
         >
           {options.confirmText}
@@ -71,8 +71,8 @@ function AlertDialogView({ options, dialog }: { options: AlertDialogOptions; dia
 export function NoInternetImage() {
   return (
     <div className="sw-fullscreen sw-center-column">
-      <img src={assetUrl(SharedAssets.noInternet)} alt="" style={{ height: 150 }} />
-      <div style={{ height: 5 }} />
+      <img src={assetUrl(SharedAssets.noInternet)} alt="" className={styles.picture} />
+      <div className={styles.gap5} />
       {SharedWidgets.getText12('No Internet Connection')}
       {SharedWidgets.getText12('No internet connection found.check your connection or try again.', { fontSize: 10 })}
     </div>
@@ -83,7 +83,7 @@ export function NoInternetImage() {
 export function NoDataImage() {
   return (
     <div className="sw-fullscreen sw-center-column">
-      <img src={assetUrl(SharedAssets.noData)} alt="" style={{ height: 150 }} />
+      <img src={assetUrl(SharedAssets.noData)} alt="" className={styles.picture} />
     </div>
   );
 }
@@ -157,26 +157,26 @@ export class SharedWidgets {
 
   /** The body of every bottom sheet: full width, the background colour, top corners rounded 20. */
   static topContainerOfDraggable(column: ReactNode): ReactElement {
-    return <div className="sw-sheet-top" style={{ backgroundColor: AppColors.bgColor.css }}>{column}</div>;
+    return <div className={`sw-sheet-top ${styles.sheetTop}`}>{column}</div>;
   }
 
   /** The silver line under a sheet's heading. */
   static showLineContainerBottomSheet({ width, height = 2 }: { width?: number | string; height?: number } = {}): ReactElement {
-    return <div className="sw-line" style={{ width: width ?? '100vw', height, backgroundColor: AppColors.silver.css }} />;
+    return <div className={`sw-line ${styles.line}`} style={cssVars({ '--line-width': width, '--line-height': height })} />;
   }
 
   /** A sheet's grab handle; dragging it down closes a dismissible sheet. */
   static shutterHandle({ handleColor = AppColors.primaryColor }: { handleColor?: Color } = {}): ReactElement {
     return (
       <div className="sw-sheet-drag">
-        <div className="sw-handle" style={{ backgroundColor: cssColor(handleColor) }} />
+        <div className={`sw-handle ${styles.handle}`} style={cssVars({ '--handle-color': cssColor(handleColor) })} />
       </div>
     );
   }
 
   /** A silver vertical divider 1 wide. */
   static showLineUPContainer(height: number): ReactElement {
-    return <div style={{ width: 1, height, backgroundColor: AppColors.silver.css, flex: 'none' }} />;
+    return <div className={styles.vline} style={cssVars({ '--line-height': height })} />;
   }
 
   // ---- buttons -----------------------------------------------------------------------------
@@ -184,7 +184,7 @@ export class SharedWidgets {
   /** A small outlined text button. */
   static borderedButton(text: string, onTap: () => void, textColor: Color): ReactElement {
     return (
-      <div className="sw-bordered" style={{ border: `0.5px solid ${AppColors.borderLightColor.css}` }}>
+      <div className={`sw-bordered ${styles.bordered}`}>
         <button type="button" className="sw-bordered-tap ion-activatable" onClick={onTap}>
           {SharedWidgets.getText12(text, { textColor })}
           <IonRippleEffect />
@@ -206,11 +206,16 @@ export class SharedWidgets {
     return (
       <button
         type="button"
-        className="sw-icon-text-button ion-activatable"
+        className={`sw-icon-text-button ion-activatable ${styles.iconText}`}
         onClick={onTap}
-        style={{ width, backgroundColor: cssColor(backgroundColor), border: `1px solid ${AppColors.primaryColor.css}`, color: cssColor(textColor) }}
+        style={cssVars({
+          '--button-width': width,
+          '--button-color': cssColor(backgroundColor),
+          '--button-text-color': cssColor(textColor),
+          '--button-icon-color': cssColor(iconColor),
+        })}
       >
-        <IonIcon icon={icon} style={{ color: cssColor(iconColor), fontSize: 24 }} />
+        <IonIcon icon={icon} />
         <span>{text}</span>
         <IonRippleEffect />
       </button>
@@ -220,8 +225,8 @@ export class SharedWidgets {
   /** The inbox's compose button. */
   static customSvgIconButton(color: Color, onTap: () => void): ReactElement {
     return (
-      <div style={{ width: 45, height: 45 }}>
-        <button type="button" className="sw-icon-button ion-activatable" aria-label="Compose" onClick={onTap} style={{ width: 45, height: 45 }}>
+      <div className={styles.square45}>
+        <button type="button" className={`sw-icon-button ion-activatable ${styles.square45}`} aria-label="Compose" onClick={onTap}>
           <SvgIcon asset={SharedAssets.compose} color={color} width="100%" height="100%" fit="fill" />
           <IonRippleEffect type="unbounded" />
         </button>
@@ -296,11 +301,11 @@ export class SharedWidgets {
   /** One row of the analysis menus. */
   static analysisdetail(label: string, onTap: () => void, iconAsset: string): ReactElement {
     return (
-      <button type="button" className="sw-analysis-row ion-activatable" style={SharedWidgets.getShadedDecoratedBox()} onClick={onTap}>
+      <button type="button" className={`sw-analysis-row ion-activatable ${styles.shaded}`} onClick={onTap}>
         <SvgIcon asset={iconAsset} color={AppColors.primaryColor} width={40} height={20} />
-        <span style={{ width: 10, height: 25, borderRight: `2px solid ${Palette.grey}`, flex: 'none' }} />
-        <span style={{ width: 15, flex: 'none' }} />
-        <span style={{ color: AppColors.textMainColor.css, ...fontOf('PoppinsRegular'), fontSize: 16 }}>{label}</span>
+        <span className={styles.analysisBar} />
+        <span className={styles.analysisGap} />
+        <span className={styles.analysisLabel}>{label}</span>
         <IonRippleEffect />
       </button>
     );

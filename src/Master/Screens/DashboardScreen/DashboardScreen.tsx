@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl, SharedAssets } from '../../sharedwidgets/Assets';
 import { CustomAppBarIcons } from '../../sharedwidgets/CustomAppBar';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
-import { NoDataImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
-import { fontOf } from '../../sharedwidgets/TextStyles';
+import { CustomButton } from '../../sharedwidgets/CustomButton';
+import { NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { AppColors } from '../../Utils/AppColors';
@@ -17,6 +17,7 @@ import { DASHBOARD_KIND, DashboardScreenState } from './DashboardScreenState';
 import { MenuScreenPage } from './MenuScreenPage';
 import { NetworkPicture } from './NetworkPicture';
 import './dashboard.css';
+import styles from './DashboardScreen.module.css';
 
 /** The bell of the app bar. */
 export const BELL_ICON = 'assests/icons/bell.svg';
@@ -55,7 +56,10 @@ export const DashboardScreen = observer(function DashboardScreen() {
       contentProps={{ className: 'db-content' }}
     >
       {!s.online ? (
-        <NoDataImage />
+        <div className={styles.offline}>
+          <NoInternetImage />
+          <CustomButton text="Retry" width={160} isLoading={s.retrying} onPressed={() => s.retry()} />
+        </div>
       ) : (
         <>
           <IonRefresher
@@ -81,12 +85,11 @@ export const DashboardScreen = observer(function DashboardScreen() {
                 <button
                   key={card.title}
                   type="button"
-                  className="db-card ion-activatable"
-                  style={SharedWidgets.getShadedDecoratedBox()}
+                  className={`db-card ion-activatable ${styles.card}`}
                   onClick={(e) => s.tapCard(card.title, e.currentTarget)}
                 >
                   <SvgIcon asset={card.icon} color={AppColors.primaryColor} width={30} height={30} />
-                  <span className="db-card-title" style={{ ...fontOf('PoppinsMedium'), fontSize: 12, color: AppColors.textMainColor.css }}>
+                  <span className={`db-card-title ${styles.cardTitle}`}>
                     {card.title}
                   </span>
                 </button>

@@ -7,7 +7,8 @@ import type { AlertOptions } from '../../Utils/ShellUi';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { logger } from '../../Utils/Logger';
 import { MenuTitles } from '../../Utils/MenuTitles';
-import { DashboardScreenState, type DashboardDeps } from './DashboardScreenState';
+import { FakeConnectivity } from '../../../platform/connectivity';
+import { BACK_ONLINE_MESSAGE, DashboardScreenState, type DashboardDeps } from './DashboardScreenState';
 
 registerTestFlavor('https://institute.test/');
 
@@ -31,7 +32,8 @@ function fakeDeps() {
     },
     nav: { push: vi.fn(async () => undefined) },
     screens: vi.fn(() => () => null as never),
-    ui: { alert: vi.fn((o: AlertOptions) => void alerts.push(o)) },
+    ui: { alert: vi.fn((o: AlertOptions) => void alerts.push(o)), snackbar: vi.fn() },
+    connectivity: new FakeConnectivity({ connected: false, connectionType: 'none' }),
     exitApp: vi.fn(),
   } satisfies DashboardDeps;
   return { deps, alerts };
@@ -75,6 +77,52 @@ describe('start-up', () => {
     expect(f.deps.api.callgetBanner).not.toHaveBeenCalled();
     await s.getBanner(0);
     expect(s.online).toBe(true);
+  });
+});
+
+describe('offline and back', () => {
+  const goOnline = () => f.deps.connectivity.set({ connected: true, connectionType: 'wifi' });
+
+  it('loads again when the connection comes back and says so', async () => {
+    f.deps.controller.checkConnectivity.mockResolvedValueOnce(false);
+    s.initState();
+    await vi.waitFor(() => expect(f.deps.controller.checkConnectivity).toHaveBeenCalledOnce());
+    expect(s.online).toBe(false);
+    goOnline();
+    await vi.waitFor(() => expect(s.bannerFiles).toHaveLength(3));
+    expect(s.online).toBe(true);
+    expect(f.deps.api.callgetBanner).toHaveBeenLastCalledWith(0);
+    expect(f.deps.ui.snackbar).toHaveBeenCalledExactlyOnceWith(BACK_ONLINE_MESSAGE);
+  });
+
+  it('says nothing when the check still finds no connection, and does not reload once online or disposed', async () => {
+    f.deps.controller.checkConnectivity.mockResolvedValue(false);
+    s.initState();
+    goOnline();
+    await vi.waitFor(() => expect(f.deps.controller.checkConnectivity).toHaveBeenCalledTimes(2));
+    expect(f.deps.ui.snackbar).not.toHaveBeenCalled();
+
+    f.deps.controller.checkConnectivity.mockResolvedValue(true);
+    await s.retry();
+    expect(s.online).toBe(true);
+    goOnline();
+    s.dispose();
+    goOnline();
+    expect(f.deps.controller.checkConnectivity).toHaveBeenCalledTimes(3);
+    expect(f.deps.ui.snackbar).not.toHaveBeenCalled();
+  });
+
+  it('the retry runs one load at a time', async () => {
+    let answer: (online: boolean) => void = () => {};
+    f.deps.controller.checkConnectivity.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = s.retry();
+    expect(s.retrying).toBe(true);
+    await s.retry();
+    answer(true);
+    await first;
+    expect(s.retrying).toBe(false);
+    expect(f.deps.controller.checkConnectivity).toHaveBeenCalledOnce();
+    expect(s.bannerFiles).toHaveLength(3);
   });
 });
 
