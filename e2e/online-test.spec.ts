@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, STAND_IN, startSignedIn, test, visiblePage } from './fixtures';
 
@@ -8,6 +9,13 @@ const KEY = /VITE_API_KEY=(\S+)/.exec(readFileSync('.env.brenvale', 'utf8'))?.[1
 async function script(page: Page, name: string, params: Record<string, string>): Promise<Record<string, unknown>> {
   const res = await page.request.post(`${STAND_IN}admin/json/${name}`, { form: { ...params, APIKEY: KEY } });
   return (await res.json()) as Record<string, unknown>;
+}
+
+/** No serious or critical finding of axe-core on what the page shows now. */
+async function expectAccessible(page: Page, where: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, `axe-core on ${where}`).toEqual([]);
 }
 
 const erase = (page: Page, testid: string) => script(page, 'deletetestdata.php', { studentid: '101', testid });
@@ -31,6 +39,7 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   await openTest(page, '215');
   const screen = p(page);
   await expect(screen.getByText('निर्वात में प्रकाश की चाल लगभग है')).toBeVisible();
+  await expectAccessible(page, 'the first question');
 
   await screen.getByRole('radio').nth(1).check();
   await next(page);
@@ -56,6 +65,7 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   await expect(legend('5')).toHaveText('1Marked for Review & Answered');
   await expect(legend('6')).toHaveText('4Current Question Number');
   await page.screenshot({ path: 'test-results/online-test-palette.png' });
+  await expectAccessible(page, 'the palette');
   await palette.getByRole('button', { name: 'Close the palette' }).click();
 
   // Into the timed section.
@@ -78,6 +88,7 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   const sheet = page.getByRole('dialog', { name: 'Alert' });
   await expect(sheet.getByRole('row', { name: /Physics/ })).toContainText('Physics430011');
   await page.screenshot({ path: 'test-results/online-test-summary.png' });
+  await expectAccessible(page, 'the summary sheet');
   await sheet.getByRole('button', { name: 'End Test' }).click();
   const remarks = page.getByRole('dialog', { name: 'Remarks' });
   await expect(remarks).toBeVisible({ timeout: 15_000 });

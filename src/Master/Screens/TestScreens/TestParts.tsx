@@ -126,7 +126,7 @@ export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSessi
   return (
     <div className={styles.sheet} role="dialog" aria-labelledby="end-sheet-title">
       <div className={styles.sheetHead}><span className={styles.handle} /><h2 id="end-sheet-title">Alert</h2></div>
-      <div className={styles.tableScroll}>
+      <div className={styles.tableScroll} tabIndex={0} role="region" aria-label="Summary">
         <table className={styles.summary}>
           <thead><tr>{cells(titles).map((t, i) => <th key={i} scope="col">{t}</th>)}</tr></thead>
           <tbody>{rows.map((r, i) => <tr key={i}>{cells(r).map((t, j) => (j === 0 ? <th key={j} scope="row">{t}</th> : <td key={j}>{t}</td>))}</tr>)}</tbody>
