@@ -1,5 +1,5 @@
 // The online test screen opened straight from a test of the stand-in, as the instruction
-// screen would open it: `gallery.html?show=online-test&test=215&langs=1,2`.
+// screen would open it: `gallery.html?show=online-test&test=227&langs=1,2`.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ApiCallHandler } from '../../Master/Api/ApiCallHandler';
@@ -54,7 +54,7 @@ export const testGallery: Record<string, (params: URLSearchParams) => ReactEleme
       registerRouteScreens();
       registerTestSenders(appOutbox());
     }
-    return <OnlineTestGallery testId={p.get('test') ?? '215'} langs={p.get('langs')} />;
+    return <OnlineTestGallery testId={p.get('test') ?? '227'} langs={p.get('langs')} />;
   },
   // The benchmark's 200-question paper, served from memory.
   'online-test-bench': () => <OnlineTestScreen launch={benchLaunch()} deps={benchDeps(browserTimers)} />,
