@@ -60,6 +60,8 @@ export interface PaytmToken {
   txnToken: string;
   amount: string;
   custid: string;
+  /** Where the gateway posts the transaction's response. */
+  callbackurl: string;
 }
 
 export interface StorefrontState {
@@ -414,7 +416,7 @@ const portalScripts: Readonly<Record<string, PortalHandler>> = {
     const custid = (params.get('custid') ?? '').trim();
     if (!findStudent(store, custid)) return fail('Unknown customer');
     if (!(params.get('callbackurl') ?? '').endsWith(orderid)) return fail('The callback address does not name the order');
-    const issued: PaytmToken = { orderid, txnToken: token(16), amount: twoDecimals(paise), custid };
+    const issued: PaytmToken = { orderid, txnToken: token(16), amount: twoDecimals(paise), custid, callbackurl: params.get('callbackurl') ?? '' };
     state.paytmTokens.push(issued);
     return { status: 'success', txnToken: issued.txnToken, msg: 'Token generated' };
   },

@@ -212,16 +212,19 @@ export function RoundedFileImage({ path }: { path: string }) {
 }
 
 /** A round tappable button holding a tinted SVG picture. */
-export function RoundedSvgImageAsset({ backgroundColor, iconColor, asset, onTap, radius }: {
+export function RoundedSvgImageAsset({ backgroundColor, iconColor, asset, onTap, radius, label }: {
   backgroundColor: Color;
   iconColor: Color;
   asset: string;
   onTap?: (e: MouseEvent) => void;
   radius: number;
+  /** The button's name for screen readers. */
+  label?: string;
 }) {
   return (
     <button
       type="button"
+      aria-label={label}
       className="sw-round sw-tap ion-activatable"
       style={{ width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor: cssColor(backgroundColor), padding: 10 }}
       onClick={onTap}

@@ -9,18 +9,20 @@ import { lazyScreen } from './lazyScreen';
 const LAZY = {
   LoginScreen: lazyScreen(() => import('../LoginScreens/LoginScreen').then((m) => m.LoginScreen)),
   DashboardScreen: lazyScreen(() => import('../DashboardScreen/DashboardScreen').then((m) => m.DashboardScreen)),
+  TestProductScreen: lazyScreen(() => import('../BuyTestSeriesScreen/TestProductScreen').then((m) => m.TestProductScreen)),
 };
 
 /** Starts loading the screens that come after the start-up screens. */
 export function preloadRouteScreens(): void {
   for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
+  // Purchase reports left waiting (offline, or the app closed) go out once their sender is there.
+  import('../../PaymentGateway/appPurchaseReports').then((m) => m.appPurchaseReports(), () => undefined);
 }
 
 /** Menu screens still to come: their kind, menu id and default title. */
 const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string]> = [
   ['TestListScreen', '2', 'Tests'],
   ['AnalysisScreen', '3', 'Analysis'],
-  ['TestProductScreen', '4', 'Buy Test Series'],
   ['NewsScreen', '5', 'News'],
   ['BookmarkScreen', '6', 'Bookmarks'],
   ['StudyMaterialScreen', '7', 'Study Material'],
@@ -44,6 +46,7 @@ export function registerRouteScreens(): void {
     SplashScreen: splashScreen.render,
     LoginScreen: LAZY.LoginScreen.render,
     DashboardScreen: LAZY.DashboardScreen.render,
+    TestProductScreen: LAZY.TestProductScreen.render,
   };
   for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;

@@ -14,6 +14,12 @@ export interface WebViewScreenParams {
   title: string;
   /** The side menu's selected entry ("" for none). */
   menuId: string;
+  /** Form fields posted to `url` as the first load. */
+  post?: ReadonlyArray<readonly [string, string]>;
+  /** What the shown page posts to the app. */
+  onMessage?: (data: unknown) => void;
+  /** The screen went away (back, or closed by its caller). */
+  onLeave?: () => void;
 }
 
 export interface WebViewScreenDeps {
@@ -58,11 +64,13 @@ export class CustomWebViewScreenState {
   /** Shows the page in the place of `host` (once the screen is online and laid out). */
   async attach(host: HTMLElement): Promise<void> {
     if (this.disposed || this.view) return;
-    const { url, navigationRule } = this.params;
+    const { url, navigationRule, post, onMessage } = this.params;
     try {
       const view = await this.deps.browser.open(host, {
         url,
         navigationRule,
+        post,
+        onMessage,
         onProgress: (p) => this.onProgress(p),
         onPageFinished: (u) => this.onPageFinished(u),
         onClosed: () => this.onBack(),
@@ -105,6 +113,7 @@ export class CustomWebViewScreenState {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.params.onLeave?.();
     const view = this.view;
     this.view = undefined;
     const { browser, log } = this.deps;

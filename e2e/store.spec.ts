@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { expect, STAND_IN, startSignedIn, test, visiblePage } from './fixtures';
+
+/** Selects the configured gateway of the stand-in. */
+async function useGateway(page: Page, code: string) {
+  const res = await page.request.post(`${STAND_IN}standin/store/gateway`, { form: { paymentgateway: code } });
+  expect(res.ok()).toBe(true);
+}
+
+async function reports(page: Page): Promise<Array<Record<string, string>>> {
+  return ((await (await page.request.get(`${STAND_IN}standin/store/reports`)).json()) as { reports: Array<Record<string, string>> }).reports;
+}
+
+/** Signs in and opens the store from the side menu. */
+async function openStore(page: Page) {
+  await startSignedIn(page);
+  const dashboard = visiblePage(page);
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await dashboard.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Buy Test Series' }).click();
+  const store = visiblePage(page);
+  await expect(store.locator('.sw-appbar-title')).toHaveText('Buy Test Series');
+  await expect(store.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  return store;
+}
+
+/** Opens the checkout of a package from its card. */
+async function checkout(page: Page, name: string) {
+  const store = visiblePage(page);
+  await store.getByRole('button', { name: `Buy ${name}` }).click();
+  const form = visiblePage(page);
+  await expect(form.getByLabel(' Test Series Name')).toHaveValue(name);
+  await expect(form.getByRole('button', { name: 'Buy Now' })).toBeEnabled({ timeout: 10_000 });
+  return form;
+}
+
+test('the store lists the packages on sale, searches, filters by course, and shows a package and its contents', async ({ page }) => {
+  await useGateway(page, '9');
+  const store = await openStore(page);
+  await expect(store.getByRole('article', { name: 'JEE Main Full Mock Series' })).toContainText('INR 499');
+  await page.screenshot({ path: 'test-results/store-list.png' });
+
+  await store.getByRole('button', { name: 'Search' }).click();
+  await store.getByRole('textbox', { name: 'Search' }).fill('chemistry');
+  await expect(store.getByRole('article')).toHaveCount(1);
+  await expect(store.getByRole('article').first()).toHaveAccessibleName('Chemistry Chapter Tests');
+
+  await store.getByRole('article', { name: 'Chemistry Chapter Tests' }).getByText('Chemistry Chapter Tests').click();
+  const summary = visiblePage(page);
+  await expect(summary.locator('.sw-appbar-title')).toHaveText('Buy Test Series Detail');
+  await expect(summary.getByText('SCHEDULE')).toBeVisible();
+  await page.screenshot({ path: 'test-results/store-summary.png' });
+  await summary.getByRole('button', { name: 'Test Detail' }).click();
+  const contents = visiblePage(page);
+  await expect(contents.locator('.sw-appbar-title')).toHaveText('Test Series Details');
+  await expect(contents.getByText('Atomic Structure')).toBeVisible();
+  await page.screenshot({ path: 'test-results/store-contents.png' });
+  await contents.getByRole('tab', { name: 'Video' }).click();
+  await expect(contents.getByText('Naming Organic Compounds')).toBeVisible();
+});
+
+test('a voucher lowers the net cost, and Razorpay pays it; the report reaches the institute once', async ({ page }) => {
+  await useGateway(page, '9');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  const form = await checkout(page, 'JEE Main Full Mock Series');
+  await expect(form.getByLabel(' Net Cost')).toHaveValue('499.0');
+  await page.screenshot({ path: 'test-results/checkout.png' });
+  await form.getByLabel('Voucher Code').fill('WELCOME20');
+  await form.getByRole('button', { name: 'Apply' }).click();
+  await expect(form.getByText('Discount : ')).toBeVisible();
+  await expect(form.getByLabel(' Net Cost')).not.toHaveValue('499.0');
+  const net = await form.getByLabel(' Net Cost').inputValue();
+
+  await form.getByRole('button', { name: 'Buy Now' }).click();
+  const gateway = page.frameLocator('iframe.web-frame');
+  await expect(gateway.getByRole('heading', { name: /Razorpay/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results/gateway-razorpay.png' });
+  await gateway.getByRole('button', { name: 'Pay (success)' }).click();
+
+  const result = visiblePage(page);
+  await expect(result.getByText('payment success')).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByText(net)).toBeVisible();
+  await page.screenshot({ path: 'test-results/result-success.png' });
+  const after = await reports(page);
+  expect(after.length).toBe(before + 1);
+  expect(after.at(-1)).toMatchObject({ status: '1', amount: net, vouchercode: 'WELCOME20', packageid: '202' });
+  expect(after.at(-1)?.payumoneyid).toMatch(/^pay_/);
+});

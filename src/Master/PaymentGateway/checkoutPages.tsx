@@ -1,0 +1,41 @@
+import { HostedPaymentKit, onAllowedHost, type CheckoutPageHost, type PaymentKit } from '../../platform/paymentKit';
+import { Navigator } from '../Utils/Navigator';
+import { CustomWebViewScreen } from '../sharedwidgets/WebPageScreen/CustomWebViewScreen';
+
+export const CHECKOUT_PAGE_KIND = 'GatewayCheckoutPage';
+
+/** Shows gateway pages in the app's web page screen, its navigation kept to the gateway's and the institute's hosts. */
+const webPageHost: CheckoutPageHost = {
+  async show(page, onMessage, onClosed) {
+    let open = true;
+    await Navigator.push(CHECKOUT_PAGE_KIND, () => (
+      <CustomWebViewScreen
+        url={page.url}
+        post={page.post}
+        title={page.title}
+        menuId=""
+        navigationRule={(url) => onAllowedHost(url, page.allowedHosts, window.location.href)}
+        onMessage={onMessage}
+        onLeave={() => {
+          if (open) {
+            open = false;
+            onClosed();
+          }
+        }}
+      />
+    ));
+    return async () => {
+      if (!open) return;
+      open = false;
+      if (Navigator.currentScreen === CHECKOUT_PAGE_KIND) await Navigator.back();
+    };
+  },
+};
+
+let kit: PaymentKit | undefined;
+
+/** The payment kit of the app's gateways. */
+export function appPaymentKit(): PaymentKit {
+  kit ??= new HostedPaymentKit(webPageHost);
+  return kit;
+}

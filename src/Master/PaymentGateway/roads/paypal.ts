@@ -1,0 +1,5 @@
+import type { RoadContext } from '../roads';
+
+export async function paypalRoad(ctx: RoadContext): Promise<void> {
+  ctx.snackbar('This payment gateway is not available in the app yet.');
+}
