@@ -87,3 +87,94 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
   expect(after.at(-1)).toMatchObject({ status: '1', amount: net, vouchercode: 'WELCOME20', packageid: '202' });
   expect(after.at(-1)?.payumoneyid).toMatch(/^pay_/);
 });
+
+type Outcome = 'success' | 'failure' | 'cancel';
+const BUTTON: Record<Outcome, string> = { success: 'Pay (success)', failure: 'Fail payment', cancel: 'Cancel' };
+
+/** Pays the open checkout on the stand-in gateway with one outcome. */
+async function payOnGateway(page: Page, heading: RegExp, outcome: Outcome) {
+  await visiblePage(page).getByRole('button', { name: 'Buy Now' }).click();
+  const gateway = page.frameLocator('iframe.web-frame');
+  await expect(gateway.getByRole('heading', { name: heading })).toBeVisible({ timeout: 10_000 });
+  await gateway.getByRole('button', { name: BUTTON[outcome] }).click();
+}
+
+/** From the result screen back to the store, and into the next checkout. */
+async function again(page: Page, name: string) {
+  await visiblePage(page).getByRole('button', { name: 'Go to Buy Test Series' }).click();
+  await expect(visiblePage(page).getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  return checkout(page, name);
+}
+
+const ROADS: Array<{ code: string; gateway: string; heading: RegExp; outcomes: Outcome[]; cancelTo: 'result' | 'store' }> = [
+  { code: '6', gateway: 'Stripe', heading: /Stripe/, outcomes: ['failure', 'success', 'cancel'], cancelTo: 'result' },
+  { code: '4', gateway: 'Paytm', heading: /Paytm/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'result' },
+  { code: '2', gateway: 'PayU', heading: /PayU/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'store' },
+  { code: '1', gateway: 'CC Avenue', heading: /CC Avenue/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'result' },
+  { code: '7', gateway: 'PayPal', heading: /PayPal/, outcomes: ['success', 'cancel'], cancelTo: 'store' },
+];
+
+for (const road of ROADS) {
+  test(`${road.gateway} pays, fails and cancels on its stand-in, each shown and reported once`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await useGateway(page, road.code);
+    const before = (await reports(page)).length;
+    await openStore(page);
+    await checkout(page, 'Physics Chapter Tests');
+    let expected = 0;
+    for (const [i, outcome] of road.outcomes.entries()) {
+      if (i > 0) {
+        const onResult = await visiblePage(page).getByRole('button', { name: 'Go to Buy Test Series' }).count();
+        if (onResult) await again(page, 'Physics Chapter Tests');
+        else await checkout(page, 'Physics Chapter Tests');
+      }
+      await payOnGateway(page, road.heading, outcome);
+      const screen = visiblePage(page);
+      if (outcome === 'cancel' && road.cancelTo === 'store') {
+        await expect(screen.locator('.sw-appbar-title')).toHaveText('Buy Test Series', { timeout: 15_000 });
+        continue;
+      }
+      await expect(screen.getByText(outcome === 'success' ? 'payment success' : 'payment fail')).toBeVisible({ timeout: 15_000 });
+      if (i === 0) await page.screenshot({ path: `test-results/result-${road.gateway.replace(/ /g, '')}-${outcome}.png` });
+      expected++;
+      await expect.poll(async () => (await reports(page)).length).toBe(before + expected);
+      const last = (await reports(page)).at(-1);
+      expect(last).toMatchObject({ status: outcome === 'success' ? '1' : '0', packageid: '204' });
+    }
+    expect((await reports(page)).length).toBe(before + expected);
+  });
+}
+
+test('Instamojo pays on its page and the store tells the payment\'s own status', async ({ page }) => {
+  await useGateway(page, '5');
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  await payOnGateway(page, /Instamojo/, 'success');
+  const store = visiblePage(page);
+  await expect(store.locator('.sw-appbar-title')).toHaveText('Buy Test Series', { timeout: 15_000 });
+  await expect(page.getByText('Payment is successful.')).toBeVisible();
+});
+
+test('a report the institute did not get waits on the device and reaches it once after a reload', async ({ page }) => {
+  test.setTimeout(60_000);
+  await useGateway(page, '9');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  await page.route('**/sendpaymentmail.php*', (route) => route.abort('connectionreset'));
+  await payOnGateway(page, /Razorpay/, 'success');
+  const result = visiblePage(page);
+  await expect(result.getByText('payment success')).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByText(/saved on this device/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/result-waiting.png' });
+  expect((await reports(page)).length).toBe(before);
+
+  await page.unroute('**/sendpaymentmail.php*');
+  await page.reload();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(before + 1);
+  await page.reload();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await page.waitForTimeout(1500);
+  expect((await reports(page)).length).toBe(before + 1);
+});

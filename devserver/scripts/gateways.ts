@@ -4,12 +4,12 @@
 // the app that framed it: `parent.postMessage({gatewayReturn})`, or `mobileApp.postMessage` in a
 // phone's browser view. Also the test controls: the configured gateway and the reports received.
 
-import { createHmac, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../compare';
 import { Params } from '../params';
 import { storefrontSeed } from '../seed/storefront';
-import { storefrontState } from './storefront';
+import { paiseOf, storefrontState } from './storefront';
 import type { RouteContext, RouteRegistrar } from './types';
 
 const HTML = 'text/html; charset=UTF-8';
@@ -70,13 +70,18 @@ const rupeesText = (paise: number) => `₹ ${(paise / 100).toFixed(2)}`;
 export interface GatewayState {
   razorpay: Map<string, { amount: number; orderId: string }>;
   stripeIntents: Map<string, { amount: number; currency: string; clientSecret: string; status: string }>;
+  /** Instamojo's own payment requests and payments. */
+  instamojoRequests: Map<string, { amount: string; purpose: string; redirect: string }>;
+  instamojoPayments: Map<string, { requestId: string; status: string; amount: string }>;
+  paypalTokens: Set<string>;
+  paypalPayments: Map<string, { total: string; currency: string; state: string; payerId?: string }>;
 }
 
 const states = new WeakMap<object, GatewayState>();
 function gatewayState(store: object): GatewayState {
   let s = states.get(store);
   if (!s) {
-    s = { razorpay: new Map(), stripeIntents: new Map() };
+    s = { razorpay: new Map(), stripeIntents: new Map(), instamojoRequests: new Map(), instamojoPayments: new Map(), paypalTokens: new Set(), paypalPayments: new Map() };
     states.set(store, s);
   }
   return s;
@@ -205,4 +210,230 @@ function controls(app: FastifyInstance, ctx: RouteContext): void {
   app.get(`${ctx.root}standin/store/reports`, async (_request, reply) => reply.send({ reports: storefrontState(ctx.store).paymentMails }));
 }
 
-export const gatewayRoutes: RouteRegistrar[] = [razorpay, stripe, paytm, controls];
+const sha512 = (t: string) => createHash('sha512').update(t).digest('hex');
+const UDF = ['udf1', 'udf2', 'udf3', 'udf4', 'udf5'];
+
+/** PayU: the posted payment with its request hash; the answer goes to surl or furl with PayU's reverse hash. */
+function payu(app: FastifyInstance, ctx: RouteContext): void {
+  const base = `${ctx.root}standin/payu`;
+  const merchants = [gatewayValues('2'), gatewayValues('3')];
+  const saltOf = (key: string) => merchants.find((m) => m.merchantid === key)?.workingkey;
+  const requestHash = (p: Params, salt: string) =>
+    sha512(`${['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', ...UDF].map((k) => p.get(k) ?? '').join('|')}||||||${salt}`);
+  const carried = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', 'surl', 'furl', ...UDF];
+  app.post(`${base}/_payment`, async (request, reply) => {
+    const p = paramsOf(request);
+    const salt = saltOf(p.get('key') ?? '');
+    if (!salt || p.get('hash') !== requestHash(p, salt)) return sendHtml(reply, pageOf('PayU', '<h1>Checksum failed</h1>'), 400);
+    const carry = Object.fromEntries(carried.map((k) => [k, p.get(k) ?? '']));
+    return sendHtml(reply, approvalPage('PayU', `₹ ${p.get('amount') ?? ''}`, `${p.get('productinfo') ?? ''} · txn ${p.get('txnid') ?? ''}`, `${base}/_payment/finish`, carry));
+  });
+  app.post(`${base}/_payment/finish`, async (request, reply) => {
+    const p = paramsOf(request);
+    const salt = saltOf(p.get('key') ?? '');
+    if (!salt) return sendHtml(reply, pageOf('PayU', '<h1>Unknown merchant</h1>'), 400);
+    const outcome = p.get('outcome');
+    const status = outcome === 'success' ? 'success' : outcome === 'cancel' ? 'userCancelled' : 'failure';
+    const f = Object.fromEntries(carried.map((k) => [k, p.get(k) ?? '']));
+    const reverse = [salt, status, '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u]), f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
+    const answer = {
+      mihpayid: randomBytes(8).toString('hex'), mode: 'UPI', status, key: f.key, txnid: f.txnid, amount: f.amount, productinfo: f.productinfo,
+      firstname: f.firstname, email: f.email, phone: f.phone, ...Object.fromEntries(UDF.map((u) => [u, f[u]])), hash: sha512(reverse),
+      error_Message: status === 'success' ? 'No Error' : status === 'userCancelled' ? 'Cancelled by user' : 'Bank was unable to authenticate.',
+    };
+    return sendHtml(reply, autoPost(status === 'success' ? f.surl : f.furl, answer));
+  });
+  for (const page of ['success.php', 'failure.php']) {
+    app.post(`${base}/mobileapp/payumoney/${page}`, async (request, reply) => {
+      const p = paramsOf(request);
+      const keys = ['mihpayid', 'mode', 'status', 'key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', ...UDF, 'hash', 'error_Message'];
+      return sendHtml(reply, returnPage(page === 'success.php' ? 'Payment successful' : 'Payment failed', Object.fromEntries(keys.map((k) => [k, p.get(k) ?? '']))));
+    });
+  }
+}
+
+/** CC Avenue: the portal encrypts a transaction (AES under the working key); the transaction page returns the decrypted outcome to the portal's pages. */
+function ccavenue(app: FastifyInstance, ctx: RouteContext): void {
+  const values = gatewayValues('1');
+  const key = createHash('md5').update(values.workingkey ?? '').digest();
+  const encrypt = (text: string) => {
+    const c = createCipheriv('aes-128-cbc', key, key);
+    return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('hex');
+  };
+  const decrypt = (hex: string) => {
+    const d = createDecipheriv('aes-128-cbc', key, key);
+    return Buffer.concat([d.update(Buffer.from(hex, 'hex')), d.final()]).toString('utf8');
+  };
+  const pages = `${ctx.root}standin/ccavenue`;
+  // Addresses go out without a host: the app reaches the stand-in through its own origin.
+  const origin = (_request: FastifyRequest) => '';
+  // The encryption script takes the amount alone, without the access key.
+  for (const url of [`${ctx.root}admin/json/getnewccavenue.php`, `${ctx.root}/admin/json/getnewccavenue.php`]) {
+    app.post(url, async (request, reply) => {
+      const paise = paiseOf(paramsOf(request).get('amount'));
+      if (paise === undefined || paise <= 0) return ctx.sendJson(reply, { status: 0, status_message: 'FAILURE', error: 'Invalid amount' });
+      const orderid = `CCA${Date.now()}`;
+      const redirect_url = `${origin(request)}${pages}/return.php`;
+      const cancel_url = `${origin(request)}${pages}/cancel.php`;
+      const plain = `merchant_id=${values.merchantid}&order_id=${orderid}&currency=INR&amount=${(paise / 100).toFixed(2)}&redirect_url=${redirect_url}&cancel_url=${cancel_url}&language=EN`;
+      return ctx.sendJson(reply, { status: 1, status_message: 'SUCCESS', orderid, accesscode: values.accesscode, redirect_url, cancel_url, encrypted_data: encrypt(plain), plain });
+    });
+  }
+  app.post(`${pages}/transaction/transaction.do`, async (request, reply) => {
+    const p = paramsOf(request);
+    let plain: URLSearchParams;
+    try {
+      if (p.get('command') !== 'initiateTransaction' || p.get('access_code') !== values.accesscode) throw new Error('refused');
+      plain = new URLSearchParams(decrypt(p.get('encRequest') ?? ''));
+    } catch {
+      return sendHtml(reply, pageOf('CC Avenue', '<h1>Invalid request (error 10002)</h1>'), 400);
+    }
+    return sendHtml(reply, approvalPage('CC Avenue', `₹ ${plain.get('amount') ?? ''}`, `Order ${plain.get('order_id') ?? ''}`, `${pages}/transaction/finish`, { encRequest: p.get('encRequest') ?? '' }));
+  });
+  app.post(`${pages}/transaction/finish`, async (request, reply) => {
+    const p = paramsOf(request);
+    let plain: URLSearchParams;
+    try {
+      plain = new URLSearchParams(decrypt(p.get('encRequest') ?? ''));
+    } catch {
+      return sendHtml(reply, pageOf('CC Avenue', '<h1>Invalid request</h1>'), 400);
+    }
+    const outcome = p.get('outcome');
+    const order_status = outcome === 'success' ? 'Success' : outcome === 'cancel' ? 'Aborted' : 'Failure';
+    const response = new URLSearchParams({
+      order_id: plain.get('order_id') ?? '', tracking_id: randomBytes(6).toString('hex'), order_status, status_message: outcome === 'success' ? 'Y' : 'N',
+      amount: plain.get('amount') ?? '', trans_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    }).toString();
+    return sendHtml(reply, autoPost((outcome === 'cancel' ? plain.get('cancel_url') : plain.get('redirect_url')) ?? '', { encResp: encrypt(response), orderNo: plain.get('order_id') ?? '' }));
+  });
+  for (const page of ['return.php', 'cancel.php']) {
+    app.post(`${pages}/${page}`, async (request, reply) => {
+      let fields: Record<string, string>;
+      try {
+        fields = Object.fromEntries(new URLSearchParams(decrypt(paramsOf(request).get('encResp') ?? '')));
+      } catch {
+        return sendHtml(reply, pageOf('Payment', '<h1>Invalid response</h1>'), 400);
+      }
+      return sendHtml(reply, returnPage(fields.order_status === 'Success' ? 'Payment successful' : 'Payment not completed', { ...fields, return_url: `${origin(request)}${pages}/${page}` }));
+    });
+  }
+}
+
+/** Instamojo's API: payment requests and payments under the API key and auth token; its payment page redirects with the payment id. */
+function instamojo(app: FastifyInstance, ctx: RouteContext): void {
+  const base = `${ctx.root}standin/instamojo`;
+  const values = gatewayValues('5');
+  const authorised = (request: FastifyRequest) =>
+    sameSecret(String(request.headers['x-api-key'] ?? ''), values.apikey ?? '') && sameSecret(String(request.headers['x-auth-token'] ?? ''), values.authtoken ?? '');
+  const state = () => gatewayState(ctx.store);
+  app.post(`${base}/api/1.1/payment-requests/`, async (request, reply) => {
+    if (!authorised(request)) return reply.code(401).send({ success: false, message: 'Authentication credentials were not provided.' });
+    const p = paramsOf(request);
+    const prid = id('', 16);
+    state().instamojoRequests.set(prid, { amount: p.get('amount') ?? '', purpose: p.get('purpose') ?? '', redirect: p.get('redirect_url') ?? '' });
+    return reply.code(201).send({ success: true, payment_request: { id: prid, amount: p.get('amount'), purpose: p.get('purpose'), status: 'Pending', longurl: `${base}/pay/${prid}` } });
+  });
+  app.get(`${base}/api/1.1/payments/:payment/`, async (request, reply) => {
+    if (!authorised(request)) return reply.code(401).send({ success: false, message: 'Authentication credentials were not provided.' });
+    const payment = state().instamojoPayments.get((request.params as { payment: string }).payment);
+    if (!payment) return reply.code(404).send({ success: false, message: 'Not found.' });
+    return reply.send({ success: true, payment: { payment_id: (request.params as { payment: string }).payment, status: payment.status, amount: payment.amount, payment_request: payment.requestId } });
+  });
+  // The portal's request id names the page; the amount shown is the portal's.
+  app.get(`${base}/pay/:request`, async (request, reply) => {
+    const prid = (request.params as { request: string }).request;
+    const portal = storefrontState(ctx.store).paymentRequests.get(prid);
+    if (!portal) return sendHtml(reply, pageOf('Instamojo', '<h1>Payment request not found</h1>'), 404);
+    return sendHtml(reply, approvalPage('Instamojo', `₹ ${portal.amount}`, `${portal.buyername} · package ${portal.purpose}`, `${base}/pay/${prid}/finish`, {}));
+  });
+  app.post(`${base}/pay/:request/finish`, async (request, reply) => {
+    const prid = (request.params as { request: string }).request;
+    const portal = storefrontState(ctx.store).paymentRequests.get(prid);
+    if (!portal) return sendHtml(reply, pageOf('Instamojo', '<h1>Payment request not found</h1>'), 404);
+    const outcome = paramsOf(request).get('outcome');
+    const paymentId = id('MOJO', 8);
+    state().instamojoPayments.set(paymentId, { requestId: prid, status: outcome === 'success' ? 'Credit' : outcome === 'cancel' ? 'Pending' : 'Failed', amount: portal.amount });
+    return reply.redirect(`${base}/redirect?payment_id=${paymentId}&payment_status=${outcome === 'success' ? 'Credit' : 'Failed'}&payment_request_id=${prid}`);
+  });
+  app.get(`${base}/redirect`, async (request, reply) => {
+    const p = paramsOf(request);
+    return sendHtml(reply, returnPage('Returning', { payment_id: p.get('payment_id') ?? '', payment_request_id: p.get('payment_request_id') ?? '' }));
+  });
+}
+
+/** PayPal's REST API: a token for the client id and secret, a payment with its approval page, and its execution. */
+function paypal(app: FastifyInstance, ctx: RouteContext): void {
+  const base = `${ctx.root}standin/paypal`;
+  const values = gatewayValues('7');
+  const state = () => gatewayState(ctx.store);
+  const bearer = (request: FastifyRequest) => state().paypalTokens.has(String(request.headers.authorization ?? '').replace(/^Bearer /, ''));
+  // Addresses go out without a host: the app reaches the stand-in through its own origin.
+  const origin = (_request: FastifyRequest) => '';
+  app.post(`${base}/v1/oauth2/token`, async (request, reply) => {
+    const expected = `Basic ${Buffer.from(`${values.APIUser}:${values.APISignature}`).toString('base64')}`;
+    if (!sameSecret(String(request.headers.authorization ?? ''), expected)) return reply.code(401).send({ error: 'invalid_client', error_description: 'Client Authentication failed' });
+    const t = id('A21', 16);
+    state().paypalTokens.add(t);
+    return reply.send({ scope: 'https://uri.paypal.com/services/payments', access_token: t, token_type: 'Bearer', expires_in: 32400 });
+  });
+  app.register(async (scope) => {
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      try {
+        done(null, JSON.parse(String(body)));
+      } catch (e) {
+        done(e as Error, undefined);
+      }
+    });
+    scope.post(`${base}/v1/payments/payment`, async (request, reply) => {
+      if (!bearer(request)) return reply.code(401).send({ name: 'AUTHENTICATION_FAILURE', message: 'Authentication failed due to invalid authentication credentials' });
+      const body = request.body as { intent?: string; transactions?: Array<{ amount?: { total?: string; currency?: string } }> };
+      const amount = body.transactions?.[0]?.amount;
+      if (body.intent !== 'sale' || !amount?.total || !/^[A-Z]{3}$/.test(amount.currency ?? '')) {
+        return reply.code(400).send({ name: 'VALIDATION_ERROR', message: 'Invalid request - see details' });
+      }
+      const paymentId = id('PAYID-', 10);
+      state().paypalPayments.set(paymentId, { total: amount.total, currency: amount.currency ?? '', state: 'created' });
+      const o = origin(request);
+      return reply.code(201).send({
+        id: paymentId, intent: 'sale', state: 'created',
+        links: [
+          { href: `${o}${base}/v1/payments/payment/${paymentId}`, rel: 'self', method: 'GET' },
+          { href: `${o}${base}/checkoutnow?token=EC-${paymentId}`, rel: 'approval_url', method: 'REDIRECT' },
+          { href: `${o}${base}/v1/payments/payment/${paymentId}/execute`, rel: 'execute', method: 'POST' },
+        ],
+      });
+    });
+    scope.post(`${base}/v1/payments/payment/:payment/execute`, async (request, reply) => {
+      if (!bearer(request)) return reply.code(401).send({ name: 'AUTHENTICATION_FAILURE', message: 'Authentication failed' });
+      const paymentId = (request.params as { payment: string }).payment;
+      const payment = state().paypalPayments.get(paymentId);
+      const payerId = (request.body as { payer_id?: string } | undefined)?.payer_id;
+      if (!payment || payment.state !== 'approved' || payerId !== payment.payerId) return reply.code(400).send({ name: 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', message: 'Payer has not approved payment' });
+      payment.state = 'approved-executed';
+      return reply.code(200).send({ id: paymentId, intent: 'sale', state: 'approved' });
+    });
+  });
+  app.get(`${base}/checkoutnow`, async (request, reply) => {
+    const paymentId = (paramsOf(request).get('token') ?? '').replace(/^EC-/, '');
+    const payment = state().paypalPayments.get(paymentId);
+    if (!payment) return sendHtml(reply, pageOf('PayPal', '<h1>This payment is not available</h1>'), 404);
+    return sendHtml(reply, approvalPage('PayPal', `${payment.total} ${payment.currency}`, 'Log in to pay (stand-in)', `${base}/checkoutnow/finish`, { payment: paymentId }));
+  });
+  app.post(`${base}/checkoutnow/finish`, async (request, reply) => {
+    const p = paramsOf(request);
+    const paymentId = p.get('payment') ?? '';
+    const payment = state().paypalPayments.get(paymentId);
+    if (!payment) return sendHtml(reply, pageOf('PayPal', '<h1>This payment is not available</h1>'), 404);
+    if (p.get('outcome') !== 'success') return reply.redirect(`${base}/cancel?token=EC-${paymentId}`);
+    payment.state = 'approved';
+    payment.payerId = id('PAYER', 5).toUpperCase();
+    return reply.redirect(`${base}/return?paymentId=${paymentId}&token=EC-${paymentId}&PayerID=${payment.payerId}`);
+  });
+  app.get(`${base}/return`, async (request, reply) => {
+    const p = paramsOf(request);
+    return sendHtml(reply, returnPage('Returning', { paymentId: p.get('paymentId') ?? '', token: p.get('token') ?? '', PayerID: p.get('PayerID') ?? '' }));
+  });
+  app.get(`${base}/cancel`, async (request, reply) => sendHtml(reply, returnPage('Cancelled', { cancelled: '1', token: paramsOf(request).get('token') ?? '' })));
+}
+
+export const gatewayRoutes: RouteRegistrar[] = [razorpay, stripe, paytm, payu, ccavenue, instamojo, paypal, controls];

@@ -71,7 +71,6 @@ let frames = 0;
 /** Posts a form into the frame: the fields are set as values, never written into markup. */
 function postInto(frame: HTMLIFrameElement, action: string, fields: ReadonlyArray<readonly [string, string]>): void {
   const doc = frame.ownerDocument;
-  frame.name = `web-frame-${++frames}`;
   const form = doc.createElement('form');
   form.method = 'post';
   form.action = action;
@@ -107,6 +106,8 @@ export class FrameInAppBrowser implements InAppBrowser {
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('title', 'Web page');
     frame.style.backgroundColor = s.backgroundColor;
+    // A posted first load targets the frame by its name, given before the frame is in the page.
+    if (s.post) frame.name = `web-frame-${++frames}`;
     let first = true;
     const loaded = () => {
       s.onProgress(100);

@@ -62,15 +62,19 @@ export class HostedPaymentKit implements PaymentKit {
 
   checkout(page: HostedCheckout): Promise<CheckoutAnswer> {
     return new Promise<CheckoutAnswer>((resolve, reject) => {
-      let done = false;
-      let close: (() => Promise<void>) | undefined;
       let answered: CheckoutAnswer | undefined;
+      let closing: Promise<void> | undefined;
+      let close: (() => Promise<void>) | undefined;
+      // The page goes before the answer is given, so what the caller shows next is on top.
+      const settle = () => {
+        if (!answered || !close) return;
+        closing ??= close().catch(() => undefined);
+        void closing.then(() => resolve(answered!));
+      };
       const finish = (a: CheckoutAnswer) => {
-        if (done) return;
-        done = true;
+        if (answered) return;
         answered = a;
-        if (close) void close();
-        resolve(a);
+        settle();
       };
       this.host
         .show(page, (data) => {
@@ -79,7 +83,7 @@ export class HostedPaymentKit implements PaymentKit {
         }, () => finish({ kind: 'closed' }))
         .then((c) => {
           close = c;
-          if (answered) void c();
+          settle();
         }, reject);
     });
   }

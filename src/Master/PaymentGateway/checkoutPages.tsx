@@ -27,7 +27,10 @@ const webPageHost: CheckoutPageHost = {
     return async () => {
       if (!open) return;
       open = false;
-      if (Navigator.currentScreen === CHECKOUT_PAGE_KIND) await Navigator.back();
+      // A back step closes a showing message or layer first; the page goes with the next one.
+      for (let i = 0; i < 5 && Navigator.currentScreen === CHECKOUT_PAGE_KIND; i++) {
+        if (!(await Navigator.back())) break;
+      }
     };
   },
 };
