@@ -220,11 +220,6 @@ export class NativeInAppBrowser implements InAppBrowser {
         }),
       ),
       detach(
-        plugin.addListener('messageFromWebview', (e) => {
-          if (mine(e.id)) s.onMessage?.(e.detail);
-        }),
-      ),
-      detach(
         plugin.addListener('closeEvent', (e) => {
           if (!mine(e.id)) return;
           closed = true;
@@ -234,6 +229,12 @@ export class NativeInAppBrowser implements InAppBrowser {
       ),
     );
 
+    const onMessage = s.onMessage;
+    if (onMessage) {
+      removals.push(detach(plugin.addListener('messageFromWebview', (e) => {
+        if (mine(e.id)) onMessage(e.detail);
+      })));
+    }
     if (!address) {
       for (const remove of removals) remove();
       s.onProgress(100);
