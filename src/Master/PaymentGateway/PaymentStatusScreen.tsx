@@ -17,7 +17,7 @@ export const PaymentStatusScreen = observer(function PaymentStatusScreen({ statu
   AppController.preventHorizontalRotationScreen();
   const paid = isPaidStatus(status.trim());
   return (
-    <MenuScreenPage kind={PAYMENT_STATUS_KIND} menuId={MenuId.BUY_TEST_SERIES} title="PaymentStatus" onBack={toStore} contentProps={{ className: '' }}>
+    <MenuScreenPage kind={PAYMENT_STATUS_KIND} menuId={MenuId.BUY_TEST_SERIES} title="PaymentStatus" onBack={toStore} contentProps={{ className: css.statusPage }}>
       <section className={css.status} aria-live="polite">
         <img className={css.statusImage} src={assetUrl(paid ? 'assests/images/PaymentSuccessful.svg' : 'assests/images/paymentfail.svg')} alt="" />
         <div className={css.statusTitle}>{paid ? 'payment success' : 'payment fail'}</div>
