@@ -51,6 +51,8 @@ export const CHECKOUT_MESSAGES = {
   address: 'Please enter Address.',
   /** The report could not be sent yet; it waits on the device. */
   waiting: 'Your payment is saved on this device and will be reported to the institute as soon as you are back online.',
+  /** Neither kept nor sent. */
+  lost: 'This payment could not be reported to the institute. Please tell the institute your order number: ',
 } as const;
 
 /** The mobile-number field drops the underscore and every character from the blank to the full stop. */
@@ -342,10 +344,11 @@ export async function reportAndShow(
     outcome = await deps.report(report);
   } catch (e) {
     deps.log('error ==', e instanceof Error ? e.message : String(e));
-    outcome = { state: 'waiting' };
+    outcome = { state: 'lost' };
   }
   // Undefined: this outcome was reported already; its result screen was shown then.
   if (!outcome) return;
-  if (outcome.state !== 'waiting' && outcome.message !== '') deps.toast(outcome.message);
-  await deps.openResult(report.status, report.amount, outcome.state === 'waiting' ? CHECKOUT_MESSAGES.waiting : undefined);
+  if ((outcome.state === 'sent' || outcome.state === 'refused') && outcome.message !== '') deps.toast(outcome.message);
+  const note = outcome.state === 'waiting' ? CHECKOUT_MESSAGES.waiting : outcome.state === 'lost' ? `${CHECKOUT_MESSAGES.lost}${report.orderid}` : undefined;
+  await deps.openResult(report.status, report.amount, note);
 }

@@ -65,6 +65,16 @@ describe('purchase reports', () => {
     expect(await reports.report({ ...report, orderid: 'BV3', status: '0', payumoneyid: '' })).toMatchObject({ state: 'sent' });
   });
 
+  it('sends straight to the server when the device cannot keep the report, and says when that fails too', async () => {
+    const broken = new Outbox(() => Promise.reject(new Error('no storage')));
+    const api: ReportSendApi = { callSendPaymentMail: vi.fn(async (r) => (sent.push(r), answer() as never)) };
+    const direct = new PurchaseReports(broken, async () => api, new PreferenceReportedKeys(prefs()));
+    expect(await direct.report({ ...report, orderid: 'BV5' })).toEqual({ state: 'sent', message: 'Payment successful.' });
+    answer = async () => undefined;
+    expect(await direct.report({ ...report, orderid: 'BV6' })).toEqual({ state: 'lost' });
+    broken.dispose();
+  });
+
   it('drops a report the server refused, with its message', async () => {
     answer = async () => ({ result: 'failure', error: 'Student not found' });
     expect(await reports.report({ ...report, orderid: 'BV4' })).toEqual({ state: 'refused', message: 'Student not found' });

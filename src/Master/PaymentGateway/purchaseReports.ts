@@ -38,7 +38,9 @@ export interface ReportSendApi {
 export type ReportOutcome =
   | { state: 'sent'; message: string }
   | { state: 'refused'; message: string }
-  | { state: 'waiting' };
+  | { state: 'waiting' }
+  /** The device could not keep it and the server did not answer: the student must be told. */
+  | { state: 'lost' };
 
 /** Keys of reports already queued, kept on the device so a reloaded page does not report again. */
 export interface ReportedKeys {
@@ -61,6 +63,18 @@ export class PurchaseReports {
     private readonly api: () => Promise<ReportSendApi>,
     private readonly reported: ReportedKeys,
   ) {}
+
+  /** The device's store failed: the report goes straight to the server, once. */
+  private async sendNow(r: PurchaseReport, key: string): Promise<ReportOutcome> {
+    const reply = await (await this.api()).callSendPaymentMail(r).catch(() => undefined);
+    if (!reply) {
+      this.queued.delete(key);
+      return { state: 'lost' };
+    }
+    await this.reported.add(key).catch(() => undefined);
+    const message = reply.error ?? '';
+    return (reply.result ?? '').toLowerCase().includes('success') ? { state: 'sent', message } : { state: 'refused', message };
+  }
 
   /** Registers the sender of purchase reports in the outbox. */
   register(): void {
@@ -98,8 +112,8 @@ export class PurchaseReports {
     try {
       entry = await this.outbox.put(PURCHASE_KIND, key, JSON.stringify(r));
     } catch (e) {
-      this.queued.delete(key);
-      throw e;
+      devLog('PurchaseReports', 'The report could not be stored: ', e instanceof Error ? e.message : String(e));
+      return this.sendNow(r, key);
     }
     await this.reported.add(key).catch(() => undefined);
     const settled = await this.outbox.whenSettled(entry.id);
