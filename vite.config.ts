@@ -12,6 +12,10 @@ export function ionicComponentsAreSideEffectFree(id: string): boolean | undefine
   return /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id) ? false : undefined;
 }
 
+// Bundled together for the unit tests, so that the React wrappers and the components imported
+// on their own share one copy of Ionic's runtime.
+const IONIC_REACT = ['@ionic/react', '@stencil/react-output-target', '@stencil/react-output-target/runtime', '@ionic/core/components', '@ionic/core/components/*.js'];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode === 'test' ? 'brenvale' : mode, process.cwd(), '');
   const root = env.VITE_BASE_URL ?? '/institute/';
@@ -35,10 +39,12 @@ export default defineConfig(({ mode }) => {
     },
     resolve: process.env.VITEST ? { conditions: ['browser', ...defaultClientConditions] } : undefined,
     test: {
-      environment: 'jsdom',
+      // Files that need a DOM say so in their first line (`@vitest-environment jsdom`).
+      environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
-      server: { deps: { inline: ['@stencil/react-output-target', '@ionic/react'] } },
+      // Ionic's React layer is many small modules: bundled once, it imports far faster.
+      deps: { optimizer: { client: { enabled: true, include: IONIC_REACT }, ssr: { enabled: true, include: IONIC_REACT } } },
       env: loadEnv('brenvale', process.cwd(), 'VITE_'),
       testTimeout: 20000,
     },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, startApp, test, visiblePage } from './fixtures';
 
 /** The device's back key, as the platform reports it to the app. */
 const pressBack = (page: Page) =>
@@ -11,13 +11,15 @@ const pressBack = (page: Page) =>
 const CARDS = ['Online Tests', 'Analysis', 'Buy Test Series', 'News', 'Bookmarks', 'Study Material', 'Inbox', 'My Profile', 'Feedback'];
 
 test('the dashboard shows the banners and the menu cards, zooms a banner, opens a card and asks before exit', async ({ page }) => {
-  await startSignedIn(page);
+  await startApp(page, { signedIn: true });
   const screen = visiblePage(page);
-  await expect(screen.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await expect(screen.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 10_000 });
 
-  // The server's three active banners, each picture loaded from the banner folder.
+  // The server's three active banners, named by their titles, each picture loaded from the banner folder.
   const carousel = screen.getByRole('region', { name: 'Banners' });
-  await expect(carousel.getByRole('button', { name: /^Banner \d of 3$/ })).toHaveCount(3);
+  await expect
+    .poll(() => carousel.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))), { timeout: 10_000 })
+    .toEqual(['Welcome', 'Mock Tests', 'Analytics']);
   for (const n of [1, 2, 3]) {
     await expect(carousel.locator('img').nth(n - 1)).toHaveJSProperty('complete', true);
   }
@@ -28,7 +30,8 @@ test('the dashboard shows the banners and the menu cards, zooms a banner, opens 
   await expect(screen.locator('.db-card')).toHaveText(CARDS);
 
   // A banner opens zoomed; the cross closes it.
-  await carousel.getByRole('button', { name: 'Banner 1 of 3' }).click();
+  await carousel.getByRole('button', { name: 'Welcome' }).click();
+  await expect(page.getByRole('dialog', { name: 'Welcome' })).toBeVisible();
   const zoom = page.locator('.db-zoom');
   await expect(zoom.locator('img')).toBeVisible();
   await zoom.getByRole('button', { name: 'Close' }).click();

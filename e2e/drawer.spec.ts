@@ -1,4 +1,4 @@
-import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, startApp, test, visiblePage } from './fixtures';
 
 // The stand-in's menu, in server order.
 const ROWS = [
@@ -7,9 +7,9 @@ const ROWS = [
 ];
 
 test('the side menu shows the student, the server menu with icons and the footer, and opens an entry with its title', async ({ page }) => {
-  await startSignedIn(page);
+  await startApp(page, { signedIn: true });
   const dashboard = visiblePage(page);
-  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 10_000 });
 
   const photoLoaded = page.waitForResponse((r) => r.url().endsWith('/uploaded/studenprofile/student101.svg') && r.ok());
   await dashboard.getByRole('button', { name: 'Menu' }).click();
@@ -32,6 +32,15 @@ test('the side menu shows the student, the server menu with icons and the footer
   expect(icons[13]).toBe('assests/icons/rateus.svg');
   expect(icons.every((i) => typeof i === 'string' && i.endsWith('.svg'))).toBe(true);
   await expect(rows.filter({ hasText: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
+
+  // The list ends above the footer; a fade says more rows lie below until the last one shows.
+  const cue = menu.locator('[data-shown]');
+  await expect(cue).toHaveAttribute('data-shown', 'true');
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(cue).toHaveAttribute('data-shown', 'false');
+  const lastRow = (await rows.last().boundingBox())!;
+  const footerTop = (await menu.getByText('Pioneered by').locator('..').boundingBox())!.y;
+  expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(footerTop + 0.5);
 
   // The maker's footer.
   await expect(menu.getByText('Pioneered by')).toBeVisible();

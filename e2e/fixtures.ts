@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { INITIAL_SCREEN_MS } from '../src/Master/Screens/SplashScreen/InitialScreenState';
+import { SPLASH_MS } from '../src/Master/Screens/SplashScreen/SplashScreenState';
 
 /**
  * Every page starts with Ionic's animations off, and must end its test without a breach of the
@@ -26,16 +28,62 @@ export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page
 /** The stand-in institute server of the e2e run (see playwright.config.ts). */
 export const STAND_IN = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8797}/institute/`;
 
-/** Starts the app with the demo student already signed in (the preferences a sign-in leaves). */
-export async function startSignedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e.seeded')) return;
-    sessionStorage.setItem('e2e.seeded', '1');
-    localStorage.setItem('CapacitorStorage.STUDENT_ID', '101');
-    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
-  });
+/**
+ * Opens the app with the page's clock faked (it runs at the normal pace until a test moves it).
+ * `signedIn` starts it with the demo student already signed in (the preferences a sign-in leaves).
+ */
+export async function openApp(page: Page, { signedIn = false } = {}): Promise<void> {
+  if (signedIn) {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('CapacitorStorage.STUDENT_ID', '101');
+      localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
+    });
+  }
+  await page.clock.install();
   await page.goto('/');
 }
+
+/** Lets the page finish the work React queued after its last commit (effects run in a task of their own). */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/** Skips the start-up's progress ring: once it shows, the clock jumps over its wait to the splash. */
+export async function passRing(page: Page): Promise<void> {
+  await expect(page.locator('.initial-page:not(.ion-page-hidden) ion-spinner')).toBeVisible();
+  await settle(page);
+  await page.clock.fastForward(INITIAL_SCREEN_MS);
+  await expect(visiblePage(page).locator('img.splash-logo')).toBeVisible();
+}
+
+/** Skips the splash's wait; the app then opens the sign-in screen or the first menu screen. */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(visiblePage(page).locator('img.splash-logo')).toBeVisible();
+  await settle(page);
+  await page.clock.fastForward(SPLASH_MS);
+}
+
+/**
+ * Starts the app past the progress ring and the splash without their waits; the clock then runs
+ * on at the normal pace for the rest of the test.
+ */
+export async function startApp(page: Page, options: { signedIn?: boolean } = {}): Promise<void> {
+  await openApp(page, options);
+  await passRing(page);
+  await passSplash(page);
+}
+
+/** `startApp` with the demo student signed in. */
+export const startSignedIn = (page: Page): Promise<void> => startApp(page, { signedIn: true });
 
 /**
  * Sends a push message through the stand-in to every open page, retrying until a page has

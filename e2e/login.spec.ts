@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, startApp, test, visiblePage } from './fixtures';
 
 const PASSWORD = 'Demo@1234';
 
 /** A fresh start (nobody signed in) up to the sign-in screen. */
 async function openSignIn(page: Page) {
-  await page.goto('/');
+  await startApp(page);
   const screen = visiblePage(page);
-  await expect(screen.getByText('Sign In To Your Existing Account To Continue')).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByText('Sign In To Your Existing Account To Continue')).toBeVisible({ timeout: 10_000 });
   return screen;
 }
 

@@ -1,9 +1,9 @@
-import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, startApp, test, visiblePage } from './fixtures';
 
 test('log-out from the side menu asks first, then returns to the sign-in screen with the login id filled in', async ({ page }) => {
-  await startSignedIn(page);
+  await startApp(page, { signedIn: true });
   const dashboard = visiblePage(page);
-  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 10_000 });
   await dashboard.getByRole('button', { name: 'Menu' }).click();
   await dashboard.getByRole('complementary', { name: 'Side menu' }).getByRole('button', { name: 'Logout' }).click();
   const dialog = page.getByRole('dialog');

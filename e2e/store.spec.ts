@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, STAND_IN, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, passRing, passSplash, STAND_IN, startSignedIn, test, visiblePage } from './fixtures';
 
 /** Selects the configured gateway of the stand-in. */
 async function useGateway(page: Page, code: string) {
@@ -170,11 +170,15 @@ test('a report the institute did not get waits on the device and reaches it once
   expect((await reports(page)).length).toBe(before);
 
   await page.unroute('**/sendpaymentmail.php*');
-  await page.reload();
-  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  const restart = async () => {
+    await page.reload();
+    await passRing(page);
+    await passSplash(page);
+    await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  };
+  await restart();
   await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(before + 1);
-  await page.reload();
-  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  await restart();
+  await expect(page.getByText('Your payment has been reported to the institute.')).toHaveCount(0);
   expect((await reports(page)).length).toBe(before + 1);
 });

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { FlavorRegistry, type FlavorColors, type FlavorStrings } from '../Master/Utils/FlavorRegistry';
 import { MainApp } from '../Master/Screens/main_app/MainApp';
+import { startThemeVariables } from '../Master/Utils/ThemeVariables';
 import { push } from '../platform/push';
 import '../Master/theme';
 
@@ -16,6 +17,7 @@ declare global {
 export async function startFlavor(appString: FlavorStrings, makeColors: () => FlavorColors, apiKey: string): Promise<void> {
   const appColor = makeColors();
   FlavorRegistry.create({ appString, appColor, secrets: { apiKey } });
+  startThemeVariables();
   setupIonicReact({ mode: 'md', animated: !window.__E2E_NO_ANIMATIONS__ });
   // The push service gets ready before the app root asks it for a token.
   await push().initialize().catch(() => undefined);

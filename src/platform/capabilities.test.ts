@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PrivacyScreenPlugin } from '@capacitor/privacy-screen';
 import type { AppUpdatePlugin } from '@capawesome/capacitor-app-update';

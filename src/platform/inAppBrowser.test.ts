@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { ProxyHandler, ProxyRequest } from '@capgo/inappbrowser';
 import { FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, webAddress, type InAppBrowserModule, type WebViewSettings } from './inAppBrowser';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppPlugin } from '@capacitor/app';
 import { BrowserLifecycle, LifecycleTracker, NativeLifecycle, type AppLifecycleState } from './lifecycle';

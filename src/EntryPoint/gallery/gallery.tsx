@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { AppColorsFlavor } from '../../Flavors/Brenvale/AppColors';
 import { AppStringsFlavor } from '../../Flavors/Brenvale/AppStrings';
 import { FlavorRegistry } from '../../Master/Utils/FlavorRegistry';
+import { startThemeVariables } from '../../Master/Utils/ThemeVariables';
 import { AppNavigator } from '../../Master/sharedwidgets/AppNavigator';
 import { OverlayHost } from '../../Master/sharedwidgets/OverlayHost';
 import '../../Master/theme';
@@ -17,6 +18,7 @@ FlavorRegistry.create({
   appColor: new AppColorsFlavor(),
   secrets: { apiKey: env.VITE_API_KEY ?? '' },
 });
+startThemeVariables();
 setupIonicReact({ mode: 'md', animated: false });
 
 const params = new URLSearchParams(window.location.search);

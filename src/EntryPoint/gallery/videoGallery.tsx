@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { JsonUtils } from '../../Master/Api/JsonUtils';
 import { ActionButton, ExpandableFab } from '../../Master/sharedwidgets/ExpandableFab/ExpandableFab';
 import { CustomVideoWidget, NetworkPlayerManager, NetworkVideoController } from '../../Master/sharedwidgets/VideoArea';
+import styles from './videoGallery.module.css';
 
 /** The video area as the video page places it: 16:9 across the page, the title below. */
 function VideoAreaDemo({ params }: { params: URLSearchParams }) {
@@ -23,7 +24,7 @@ function VideoAreaDemo({ params }: { params: URLSearchParams }) {
   return (
     <IonPage>
       <IonContent>
-        <div style={{ width: '100%', aspectRatio: '16 / 9' }}>
+        <div className={styles.player}>
           <CustomVideoWidget
             url={url}
             networkVideoController={players.controller}
@@ -35,7 +36,7 @@ function VideoAreaDemo({ params }: { params: URLSearchParams }) {
             thumbnailUrl={mode === 'youtube' ? thumb : ''}
           />
         </div>
-        <h2 style={{ margin: 20, fontSize: 18, fontWeight: 500 }}>Projectile Motion Demo</h2>
+        <h2 className={styles.heading}>Projectile Motion Demo</h2>
       </IonContent>
     </IonPage>
   );
@@ -46,7 +47,6 @@ function ExpandableFabDemo({ params }: { params: URLSearchParams }) {
   const hidden = params.get('hide');
   const [last, setLast] = useState('none');
   const [pageTaps, setPageTaps] = useState(0);
-  const white = { color: '#FFFFFF' };
   const actions = [
     { name: 'question paper', icon: listCircle },
     { name: 'calculator', icon: calculator },
@@ -61,7 +61,7 @@ function ExpandableFabDemo({ params }: { params: URLSearchParams }) {
       </IonContent>
       <ExpandableFab distance={100}>
         {actions.map((a) => (hidden === a.name ? null : (
-          <ActionButton key={a.name} label={a.name} icon={<IonIcon icon={a.icon} style={white} />} onPressed={() => setLast(a.name)} />
+          <ActionButton key={a.name} label={a.name} icon={<IonIcon icon={a.icon} className={styles.white} />} onPressed={() => setLast(a.name)} />
         )))}
       </ExpandableFab>
     </IonPage>

@@ -15,6 +15,7 @@ import { CustomButton } from '../sharedwidgets/CustomButton';
 import { CustomEditText } from '../sharedwidgets/CustomEditText';
 import { AppForm } from '../sharedwidgets/FormControl';
 import { SharedWidgets, type OverlayHandle } from '../sharedwidgets/SharedWidgets';
+import { OverlayTitle } from '../sharedwidgets/OverlayLayer';
 import { useScreenState } from '../sharedwidgets/useScreenState';
 import { appPurchaseReports } from './appPurchaseReports';
 import { appPaymentKit } from './checkoutPages';
@@ -50,10 +51,10 @@ export function checkoutDeps(): CheckoutDeps {
 const CountrySheet = observer(function CountrySheet({ s, sheet }: { s: PaymentDetailsScreenState; sheet: OverlayHandle }) {
   const [search, setSearch] = useState('');
   return SharedWidgets.topContainerOfDraggable(
-    <div className={css.sheet} role="dialog" aria-label="Select Country">
+    <div className={css.sheet}>
       <div className={css.sheetHead}>
         {SharedWidgets.shutterHandle({ handleColor: AppColors.white })}
-        Select Country
+        <OverlayTitle className={css.sheetTitle}>Select Country</OverlayTitle>
         <input className={css.sheetSearch} placeholder="Search" aria-label="Search" value={search} onChange={(e) => setSearch(e.target.value)} />
       </div>
       <div className={css.sheetRows}>

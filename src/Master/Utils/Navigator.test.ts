@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { recordingHost } from '../../test/shell';
-import { Navigator, resetNavigatorForTests } from './Navigator';
+import { bindBrowserBack, Navigator, resetNavigatorForTests } from './Navigator';
 
 const render = () => createElement('div');
 
@@ -61,5 +61,67 @@ describe('Navigator', () => {
     await done;
     expect(calls).toEqual(['replace']);
     expect(Navigator.currentScreen).toBe('Login');
+  });
+});
+
+describe('browser Back', () => {
+  /** A window whose history is a list of states; `back()` pops one and fires popstate. */
+  function fakeWindow(initial: unknown = null) {
+    const target = new EventTarget();
+    const states: unknown[] = [initial];
+    const win = {
+      history: {
+        get state() { return states[states.length - 1]; },
+        pushState: (data: unknown) => void states.push(data),
+      },
+      addEventListener: (t: 'popstate', l: () => void) => target.addEventListener(t, l),
+      removeEventListener: (t: 'popstate', l: () => void) => target.removeEventListener(t, l),
+      back: () => {
+        states.pop();
+        target.dispatchEvent(new Event('popstate'));
+      },
+    };
+    return { win, states };
+  }
+
+  it('keeps one entry of its own on top and turns each Back into one back key', () => {
+    const { win, states } = fakeWindow();
+    const onBack = vi.fn();
+    const unbind = bindBrowserBack(win, onBack);
+    expect(states).toHaveLength(2);
+    win.back();
+    win.back();
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(states).toHaveLength(2);
+    unbind();
+    win.back();
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('adds no second entry after a reload, where its entry is still on top', () => {
+    const { win, states } = fakeWindow();
+    bindBrowserBack(win, vi.fn())();
+    bindBrowserBack(win, vi.fn());
+    expect(states).toHaveLength(2);
+  });
+
+  it('goes through the navigator: the layer closes first, then the screen pops, the root stays', async () => {
+    const { host, calls } = fakeHost();
+    Navigator.attach(host, 'Home');
+    await Navigator.push('News', render);
+    const menu = { close: vi.fn() };
+    Navigator.openLayer(menu);
+    const { win } = fakeWindow();
+    bindBrowserBack(win);
+    win.back();
+    await vi.waitFor(() => expect(menu.close).toHaveBeenCalledOnce());
+    expect(calls).toEqual(['push']);
+    win.back();
+    await vi.waitFor(() => expect(calls).toEqual(['push', 'pop']));
+    const ownBack = vi.fn();
+    Navigator.setBackHandler('Home', ownBack);
+    win.back();
+    await vi.waitFor(() => expect(ownBack).toHaveBeenCalledOnce());
+    expect(Navigator.screens).toEqual(['Home']);
   });
 });

@@ -193,3 +193,29 @@ export const Navigator = new NavigatorImpl();
 export function resetNavigatorForTests(): void {
   Navigator.detach();
 }
+
+/** The part of the browser window the history binding uses (a fake in tests). */
+export interface HistoryWindow {
+  history: { readonly state: unknown; pushState(data: unknown, unused: string): void };
+  addEventListener(type: 'popstate', listener: () => void): void;
+  removeEventListener(type: 'popstate', listener: () => void): void;
+}
+
+const GUARD = { appBackGuard: true };
+const isGuard = (state: unknown) => typeof state === 'object' && state !== null && (state as typeof GUARD).appBackGuard === true;
+
+/**
+ * Lets the browser's Back act as the device back key: one history entry of ours stays on top, so
+ * Back pops it (not the app); it is put back at once and `onBack` runs (the navigator's back key,
+ * whose rules also hold at the root). Returns the unbinding.
+ */
+export function bindBrowserBack(win: HistoryWindow, onBack: () => unknown = () => Navigator.hardwareBack()): () => void {
+  if (!isGuard(win.history.state)) win.history.pushState(GUARD, '');
+  const onPop = () => {
+    if (isGuard(win.history.state)) return;
+    win.history.pushState(GUARD, '');
+    void onBack();
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
+}

@@ -1,8 +1,9 @@
 import { IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { Navigator, type NavHost, type ScreenRender } from '../Utils/Navigator';
+import { nativePlatform } from '../../platform/runtime';
+import { bindBrowserBack, Navigator, type NavHost, type ScreenRender } from '../Utils/Navigator';
 
-/** The page stack of the app: Ionic's nav, driven only through the global navigator. */
+/** The page stack of the app: Ionic's nav, driven only through the global navigator and the back keys. */
 export function AppNavigator({ rootKind, root }: { rootKind: string; root: ScreenRender }) {
   const ref = useRef<HTMLIonNavElement>(null);
   useEffect(() => {
@@ -25,8 +26,11 @@ export function AppNavigator({ rootKind, root }: { rootKind: string; root: Scree
       });
     };
     document.addEventListener('ionBackButton', onBack);
+    // In a browser, its Back is the back key (a phone has its own).
+    const unbindHistory = nativePlatform() === undefined ? bindBrowserBack(window) : undefined;
     return () => {
       document.removeEventListener('ionBackButton', onBack);
+      unbindHistory?.();
       Navigator.detach();
     };
     // The root is fixed for the life of the app.

@@ -2,7 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { IonHeader, IonIcon, IonRippleEffect, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../Utils/AppColors';
 import { AppDimemsion } from '../Utils/AppDimension';
 import { Constant } from '../Utils/Constant';
@@ -11,8 +11,9 @@ import { assetUrl, SharedAssets } from './Assets';
 import { capitalizeName, checkImageOrSvg, CustomAppBarState, ImageType, type PhotoPresigner } from './CustomAppBarState';
 import { MarqueeWidget } from './Marquee';
 import { ProgressRing, RoundedNetworkImage, SvgIcon } from './Pictures';
-import { fontOf, type Color } from './TextStyles';
+import { cssVars, type Color } from './TextStyles';
 import './sharedwidgets.css';
+import styles from './CustomAppBar.module.css';
 
 export { checkImageOrSvg, ImageType, capitalizeName, type PhotoPresigner } from './CustomAppBarState';
 
@@ -42,12 +43,12 @@ export function CustomAppBarIcons({ asset, onTap, iconColor, sizeFactor, label }
   const side = AppDimemsion.appbarHeight * sizeFactor;
   const icon = Math.max(0, Math.min(ICON_MAX, side - 4 - 2 * ICON_BUTTON_PADDING));
   return (
-    <div className="sw-appbar-icon" style={{ width: side, height: side }}>
+    <div className={`sw-appbar-icon ${styles.iconBox}`} style={cssVars({ '--side': side, '--icon': icon })}>
       <button type="button" className="sw-icon-button ion-activatable" aria-label={label} onClick={() => onTap?.()}>
         {checkImageOrSvg(asset) === ImageType.SVG ? (
           <SvgIcon asset={asset} color={iconColor ?? AppColors.iconColor} width={icon} height={icon} />
         ) : (
-          <img src={assetUrl(asset)} alt="" style={{ width: icon, height: icon, objectFit: 'contain' }} />
+          <img src={assetUrl(asset)} alt="" className={styles.iconImage} />
         )}
         <IonRippleEffect type="unbounded" />
       </button>
@@ -144,14 +145,12 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
     if (wasOpen) (document.activeElement as HTMLElement | null)?.blur?.();
   };
 
-  const white16: CSSProperties = { color: AppColors.white.css, ...fontOf('PoppinsRegular'), fontSize: 16 };
   const showMenu = isShowLeadingMenuIcon === undefined || isShowLeadingMenuIcon;
   const canGoBack = Navigator.screens.length > 1;
-  const primary = AppColors.primaryColor.css;
 
   return (
     <IonHeader className="ion-no-border sw-appbar" mode="md">
-      <IonToolbar style={{ '--background': primary, '--min-height': `${AppDimemsion.appbarHeight}px`, '--padding-start': '0', '--padding-end': '0' } as CSSProperties}>
+      <IonToolbar className={styles.toolbar}>
         <div slot="start" className="sw-appbar-leading">
           {showMenu ? (
             <CustomAppBarIcons
@@ -162,7 +161,7 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
             />
           ) : canGoBack ? (
             <button type="button" className="sw-icon-button sw-appbar-back ion-activatable" aria-label="Back" onClick={() => void (props.onBack ? props.onBack() : Navigator.back())}>
-              <IonIcon icon={arrowBack} style={{ color: AppColors.white.css, fontSize: 24 }} />
+              <IonIcon icon={arrowBack} className={styles.backIcon} />
               <IonRippleEffect type="unbounded" />
             </button>
           ) : null}
@@ -171,19 +170,18 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
           {searchOpen ? (
             <input
               ref={field}
-              className="sw-appbar-search"
+              className={`sw-appbar-search ${styles.white16} ${styles.search}`}
               type="text"
               inputMode="text"
               placeholder="Search"
               aria-label="Search"
               value={state.searchText}
               onChange={(e) => state.changeText(e.target.value)}
-              style={{ ...white16, caretColor: AppColors.white.css }}
             />
           ) : (
-            <div className="sw-appbar-title-text" style={{ color: AppColors.white.css, ...fontOf('PoppinsRegular'), fontSize: 20 }}>
+            <h1 className={`sw-appbar-title-text ${styles.titleText}`}>
               {title}
-            </div>
+            </h1>
           )}
         </div>
         <div slot="end" className="sw-appbar-actions">
@@ -197,10 +195,10 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
             />
           )}
           {actions.text && (
-            <div className="sw-appbar-strip" style={{ height: AppDimemsion.appbarHeight }}>
-              <div style={{ width: 'calc(100vw / 4.5)' }}>
+            <div className={`sw-appbar-strip ${styles.strip}`}>
+              <div className={styles.stripText}>
                 <MarqueeWidget direction="horizontal" forwardDuration={6000} backDuration={800} pauseDuration={800}>
-                  <span style={white16}>{capitalizeName(textWidget)}</span>
+                  <span className={styles.white16}>{capitalizeName(textWidget)}</span>
                 </MarqueeWidget>
               </div>
             </div>

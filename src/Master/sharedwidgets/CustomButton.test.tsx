@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerTestFlavor } from '../../test/flavor';
@@ -38,14 +39,16 @@ describe('CustomButton', () => {
   it('is 40 high and screen-wide by default, outlined in its fill colour, disabled without an action', () => {
     render(<CustomButton text="Next" color="#123456" />);
     const b = screen.getByRole('button') as HTMLButtonElement;
-    expect([b.style.height, b.style.width, b.style.border]).toEqual(['40px', '100vw', '1px solid rgb(18, 52, 86)']);
+    // Width and outline are left to the rule's defaults: the screen's width, the fill colour.
+    const v = (name: string) => b.style.getPropertyValue(name);
+    expect(['--button-height', '--button-width', '--button-fill', '--button-outline'].map(v)).toEqual(['40px', '', '#123456', '']);
     expect(b.disabled).toBe(true);
   });
 
   it('gives the reset button a silver outline and grey label', () => {
     render(SharedWidgets.ResetButton('Reset', () => {}, { width: 120 }));
     const b = screen.getByRole('button') as HTMLButtonElement;
-    expect([b.style.width, b.style.border]).toEqual(['120px', '1px solid rgb(223, 225, 230)']);
+    expect(['--button-width', '--button-outline'].map((n) => b.style.getPropertyValue(n))).toEqual(['120px', '#dfe1e6']);
     expect((screen.getByText('Reset') as HTMLElement).style.color).toBe('rgb(128, 128, 128)');
   });
 });

@@ -3,8 +3,9 @@ import { useRef } from 'react';
 import { AppColors } from '../Utils/AppColors';
 import { AutoSizeText } from './AutoSizeText';
 import { ProgressRing } from './Pictures';
-import { cssColor, getTextStyle14, type Color, type TextStyle } from './TextStyles';
+import { cssColor, cssVars, getTextStyle14, type Color, type TextStyle } from './TextStyles';
 import './sharedwidgets.css';
+import styles from './CustomButton.module.css';
 
 export interface CustomButtonProps {
   text: string;
@@ -20,19 +21,12 @@ export interface CustomButtonProps {
   borderColor?: Color;
 }
 
-function shadowOf(c: Color): string {
-  if (typeof c === 'string') return c;
-  return `rgba(${c.red}, ${c.green}, ${c.blue}, 0.45)`;
-}
-
 /**
  * The filled, rounded action button. While busy (`isLoading`, or a promise returned by the last
  * press still pending) presses are ignored, so a sign-in or payment cannot be sent twice.
  */
 export function CustomButton({ text, onPressed, height = 40, width, isLoading = false, textStyle, color, borderColor }: CustomButtonProps) {
   const pending = useRef(false);
-  const fill = color ?? AppColors.primaryColor;
-  const outline = borderColor ?? fill;
   const style = textStyle ?? getTextStyle14({ textColor: AppColors.white, fontFamily: 'PoppinsMedium', fontSize: 14 });
   const disabled = onPressed === undefined;
 
@@ -51,17 +45,16 @@ export function CustomButton({ text, onPressed, height = 40, width, isLoading = 
   return (
     <button
       type="button"
-      className="sw-button ion-activatable"
+      className={`sw-button ion-activatable ${styles.button}`}
       disabled={disabled}
       aria-busy={isLoading || undefined}
       onClick={press}
-      style={{
-        width: width ?? '100vw',
-        height,
-        backgroundColor: cssColor(fill),
-        border: `1px solid ${cssColor(outline)}`,
-        boxShadow: `0 2px 4px ${shadowOf(AppColors.appBarColor)}`,
-      }}
+      style={cssVars({
+        '--button-width': width,
+        '--button-height': height,
+        '--button-fill': color !== undefined ? cssColor(color) : undefined,
+        '--button-outline': borderColor !== undefined ? cssColor(borderColor) : undefined,
+      })}
     >
       {isLoading ? (
         <ProgressRing size={30} strokeWidth={4} color={AppColors.white} />

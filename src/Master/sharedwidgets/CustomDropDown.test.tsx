@@ -1,9 +1,11 @@
+// @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerTestFlavor } from '../../test/flavor';
 import { logger } from '../Utils/Logger';
 import { Navigator, resetNavigatorForTests } from '../Utils/Navigator';
 import { CustomDropdownButton, type DropdownMenuItem } from './CustomDropDown';
+import styles from './CustomDropDown.module.css';
 import { dropdownMenuPlacement, rowFadeInterval, widenButtonRect } from './DropdownLayout';
 
 beforeAll(() => {
@@ -41,7 +43,7 @@ describe('CustomDropdownButton', () => {
     { value: 1, child: 'Completed' },
     { value: 2, child: 'Missed' },
   ];
-  const visible = () => [...document.querySelectorAll('.sw-dd-stack-item')].filter((e) => (e as HTMLElement).style.visibility === 'visible').map((e) => e.textContent);
+  const visible = () => [...document.querySelectorAll('.sw-dd-stack-item')].filter((e) => e.classList.contains(styles.shown)).map((e) => e.textContent);
 
   it('shows the matching item from the first show, and the hint when none matches', () => {
     const { rerender } = render(<CustomDropdownButton items={items} value={2} onChanged={() => {}} />);

@@ -7,8 +7,9 @@ import { Navigator } from '../Utils/Navigator';
 import { SharedAssets } from './Assets';
 import { dropdownMenuPlacement, findSelectedIndex, rowFadeInterval, widenButtonRect, type MenuPlacement } from './DropdownLayout';
 import { SvgIcon } from './Pictures';
-import { getTextStyle14, type Color } from './TextStyles';
+import { cssVars, getTextStyle14, type Color } from './TextStyles';
 import './sharedwidgets.css';
+import styles from './CustomDropDown.module.css';
 
 /** Length of the menu's opening animation, in milliseconds. */
 const MENU_TRANSITION_MS = 300;
@@ -104,8 +105,8 @@ export function CustomDropdownButton<T>({ items, value, onChanged, textColor, hi
         tabIndex={0}
         aria-haspopup="menu"
         aria-expanded={isOpen}
-        className="sw-dd-button"
-        style={{ ...textStyle, minHeight: height, borderBottom: hideUnderline ? undefined : `1px solid ${AppColors.white.css}` }}
+        className={`sw-dd-button ${styles.button}${hideUnderline ? '' : ` ${styles.underline}`}`}
+        style={{ ...textStyle, ...cssVars({ '--dd-height': height }) }}
         onClick={open}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {
@@ -116,11 +117,11 @@ export function CustomDropdownButton<T>({ items, value, onChanged, textColor, hi
       >
         <div className="sw-dd-stack">
           {items.map((item, i) => (
-            <div key={i} className="sw-dd-stack-item" aria-hidden={i !== selectedIndex} style={{ visibility: i === selectedIndex ? 'visible' : 'hidden' }}>
+            <div key={i} className={`sw-dd-stack-item ${i === selectedIndex ? styles.shown : styles.hidden}`} aria-hidden={i !== selectedIndex}>
               {item.child}
             </div>
           ))}
-          <div className="sw-dd-stack-item sw-dd-hint" aria-hidden={selectedIndex >= 0} style={{ visibility: selectedIndex < 0 ? 'visible' : 'hidden' }}>
+          <div className={`sw-dd-stack-item sw-dd-hint ${selectedIndex < 0 ? styles.shown : styles.hidden}`} aria-hidden={selectedIndex >= 0}>
             {hint}
           </div>
         </div>
@@ -173,7 +174,7 @@ function DropdownMenu<T>({ items, placement, textStyle, onChoose, onDismiss }: {
                   {item.child}
                   <IonRippleEffect />
                 </button>
-                <div className="sw-dd-divider" style={{ backgroundColor: AppColors.silver.css }} />
+                <div className={`sw-dd-divider ${styles.divider}`} />
               </div>
             );
           })}

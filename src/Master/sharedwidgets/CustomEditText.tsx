@@ -6,9 +6,10 @@ import { AppColors } from '../Utils/AppColors';
 import { CustomEditTextState, counterOf } from './CustomEditTextState';
 import { FormContext, TextEditingController, type Validator } from './FormControl';
 import { SvgIcon } from './Pictures';
-import { cssColor, getTextStyle12, getTextStyle14, Palette, type Color } from './TextStyles';
+import { cssColor, cssVars, getTextStyle14, Palette, type Color } from './TextStyles';
 import { CustomToolTip } from './ToolTip';
 import './sharedwidgets.css';
+import styles from './CustomEditText.module.css';
 
 /** The keyboard a field offers. */
 export type TextInputType = 'emailAddress' | 'text' | 'name' | 'number' | 'phone' | 'url' | 'multiline' | 'visiblePassword' | 'datetime';
@@ -106,9 +107,8 @@ export const CustomEditText = observer(function CustomEditText(props: CustomEdit
     ...getTextStyle14({ textColor: AppColors.textMainColor }),
   } as CSSProperties;
 
-  const labelStyle: CSSProperties = state.focused
-    ? { color: cssColor(labelTextColor ?? AppColors.primaryColor), fontSize: 16 }
-    : getTextStyle12({ textColor: AppColors.grey });
+  const labelClass = `sw-edit-label ${styles.label}${state.focused ? ` ${styles.labelFocused}` : ''}`;
+  const labelVars = labelTextColor !== undefined ? cssVars({ '--label-color': cssColor(labelTextColor) }) : undefined;
 
   const onInput = (target: HTMLIonInputElement | HTMLIonTextareaElement, raw: string | null | undefined) => {
     const value = raw ?? '';
@@ -136,7 +136,7 @@ export const CustomEditText = observer(function CustomEditText(props: CustomEdit
     onClick: () => onTap?.(),
     onKeyDown,
   };
-  const label = labelText !== undefined ? <div slot="label" className="sw-edit-label" style={labelStyle}>{labelText}</div> : null;
+  const label = labelText !== undefined ? <div slot="label" className={labelClass} style={labelVars}>{labelText}</div> : null;
   const suffix = isShowSuffixIcon && suffixIcon ? (
     <div slot="end" className="sw-edit-suffix">
       <CustomToolTip message={tooltipText ?? ''}>
@@ -181,9 +181,9 @@ export const CustomEditText = observer(function CustomEditText(props: CustomEdit
       )}
       {(error || counter) && (
         <div className="sw-edit-under">
-          {error ? <div className="sw-edit-error-text" role="alert" style={getTextStyle12({ textColor: AppColors.textErrorColor })}>{error}</div> : <span />}
+          {error ? <div className={`sw-edit-error-text ${styles.error}`} role="alert">{error}</div> : <span />}
           {counter && (
-            <div className="sw-edit-counter" style={{ fontSize: 11, color: (counter.tone === 'red' ? AppColors.red : AppColors.grey).css }}>
+            <div className={`sw-edit-counter ${styles.counter}${counter.tone === 'red' ? ` ${styles.counterRed}` : ''}`}>
               {counter.count}
             </div>
           )}

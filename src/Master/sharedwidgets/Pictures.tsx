@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { AppColors } from '../Utils/AppColors';
 import { assetUrl, SharedAssets } from './Assets';
-import { cssColor, type Color } from './TextStyles';
+import { cssColor, cssVars, type Color } from './TextStyles';
 import './sharedwidgets.css';
+import styles from './Pictures.module.css';
 
 /** An SVG asset drawn in one colour (its shapes as a mask over the colour). */
 export function SvgIcon({ asset, color, width, height, fit = 'contain', style, label }: {
@@ -19,16 +20,12 @@ export function SvgIcon({ asset, color, width, height, fit = 'contain', style, l
   const size = fit === 'fill' ? '100% 100%' : 'contain';
   return (
     <span
-      className="sw-svg"
+      className={`sw-svg ${styles.svg}`}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-asset={asset}
-      style={{
-        width, height, backgroundColor: cssColor(color),
-        WebkitMaskImage: url, maskImage: url, WebkitMaskSize: size, maskSize: size,
-        ...style,
-      }}
+      style={{ ...cssVars({ '--w': width, '--h': height, '--tint': cssColor(color), '--mask': url, '--fit': size }), ...style }}
     />
   );
 }
@@ -72,8 +69,8 @@ export function ProgressRing({ size = 36, strokeWidth = 4, color = AppColors.pri
 /** The stand-in picture of a photo that is missing or failed: the user picture on the primary colour. */
 function UserPicture({ size }: { size: number }) {
   return (
-    <div className="sw-user-picture" style={{ width: size, height: size, backgroundColor: AppColors.primaryColor.css }}>
-      <img src={assetUrl(SharedAssets.user)} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />
+    <div className={`sw-user-picture ${styles.userPicture}`} style={cssVars({ '--size': size })}>
+      <img src={assetUrl(SharedAssets.user)} alt="" className={styles.fillImage} />
     </div>
   );
 }
@@ -161,19 +158,18 @@ export function RoundedNetworkImage({ address, height = 95, width = 95, radious 
   const diameter = radious * 2;
   const w = Math.min(width, diameter);
   const h = Math.min(height, diameter);
-  const picture: CSSProperties = { width: w, height: h, objectFit: 'cover', borderRadius: radious };
   let content;
   if (failed) {
-    content = <div style={{ borderRadius: radious, overflow: 'hidden' }}><UserPicture size={Math.min(height, diameter)} /></div>;
+    content = <div className={styles.clip}><UserPicture size={Math.min(height, diameter)} /></div>;
   } else {
     content = (
       <>
-        {shown && <img src={shown} alt="" style={picture} />}
+        {shown && <img src={shown} alt="" className={styles.roundPicture} />}
         {next && next !== shown && (
           <img
             src={next}
             alt=""
-            style={shown ? { ...picture, position: 'absolute', opacity: 0 } : picture}
+            className={shown ? `${styles.roundPicture} ${styles.incoming}` : styles.roundPicture}
             onLoad={() => {
               setShown(next);
               setNext(undefined);
@@ -186,7 +182,7 @@ export function RoundedNetworkImage({ address, height = 95, width = 95, radious 
     );
   }
   return (
-    <div className="sw-round" style={{ width: diameter, height: diameter, borderRadius: radious, backgroundColor: AppColors.primaryColor.css }}>
+    <div className={`sw-round ${styles.round}`} style={cssVars({ '--diameter': diameter, '--radius': radious, '--w': w, '--h': h })}>
       {content}
     </div>
   );
@@ -201,11 +197,11 @@ export function RoundedFileImage({ path }: { path: string }) {
     setFailed(false);
   }
   return (
-    <div className="sw-round" style={{ width: 104, height: 104, borderRadius: 52, backgroundColor: AppColors.primaryColor.css }}>
+    <div className={`sw-round ${styles.round}`} style={cssVars({ '--diameter': 104, '--radius': 52 })}>
       {failed || !path ? (
-        <div style={{ borderRadius: 52, overflow: 'hidden' }}><UserPicture size={95} /></div>
+        <div className={styles.clip}><UserPicture size={95} /></div>
       ) : (
-        <img src={path} alt="" style={{ width: 95, height: 95, objectFit: 'fill', borderRadius: 52 }} onError={() => setFailed(true)} />
+        <img src={path} alt="" className={styles.file} onError={() => setFailed(true)} />
       )}
     </div>
   );
@@ -225,8 +221,8 @@ export function RoundedSvgImageAsset({ backgroundColor, iconColor, asset, onTap,
     <button
       type="button"
       aria-label={label}
-      className="sw-round sw-tap ion-activatable"
-      style={{ width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor: cssColor(backgroundColor), padding: 10 }}
+      className={`sw-round sw-tap ion-activatable ${styles.svgButton}`}
+      style={cssVars({ '--diameter': radius * 2, '--radius': radius, '--tint': cssColor(backgroundColor) })}
       onClick={onTap}
     >
       <SvgIcon asset={asset} color={iconColor} width="100%" height="100%" fit="fill" />

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerTestFlavor } from '../../test/flavor';
@@ -168,9 +169,11 @@ describe('pictures', () => {
   it('draws a network picture 95 x 95 in a circle of radius 52, and the user picture when it fails', () => {
     const { container } = render(SharedWidgets.roundedImageNetwork('https://cdn.test/p.jpg'));
     const circle = container.firstElementChild as HTMLElement;
-    expect([circle.style.width, circle.style.borderRadius]).toEqual(['104px', '52px']);
+    const size = (name: string) => circle.style.getPropertyValue(name);
+    // The circle's and the picture's sizes, as the properties its rules draw with.
+    expect(['--diameter', '--radius', '--w', '--h'].map(size)).toEqual(['104px', '52px', '95px', '95px']);
     const img = container.querySelector('img')!;
-    expect([img.style.width, img.style.height, img.getAttribute('src')]).toEqual(['95px', '95px', 'https://cdn.test/p.jpg']);
+    expect(img.getAttribute('src')).toBe('https://cdn.test/p.jpg');
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.error(img);
     expect(container.querySelector('img')!.getAttribute('src')).toMatch(/assests\/images\/user\.svg$/);

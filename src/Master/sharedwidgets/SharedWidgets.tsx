@@ -5,14 +5,16 @@ import { devLog } from '../Utils/Logger';
 import { assetUrl, SharedAssets } from './Assets';
 import { AutoSizeText } from './AutoSizeText';
 import { CustomButton } from './CustomButton';
+import { OverlayTitle, useOverlayLayer } from './OverlayLayer';
 import { OverlayStore, type OverlayHandle } from './OverlayStore';
 import { RoundedFileImage, RoundedNetworkImage, RoundedSvgImageAsset, SvgIcon } from './Pictures';
 import {
-  cssColor, fontOf, getTextBOLD30, getTextMedium18, getTextStyle12, getTextStyle14, Palette,
+  cssColor, cssVars, fontOf, getTextBOLD30, getTextMedium18, getTextStyle12, getTextStyle14, Palette,
   type Color, type FontFamily, type TextStyleOptions,
 } from './TextStyles';
 import { PanZoomView } from './ZoomableContainer';
 import './sharedwidgets.css';
+import styles from './SharedWidgets.module.css';
 
 export type { OverlayHandle } from './OverlayStore';
 
@@ -35,6 +37,26 @@ export interface AlertDialogOptions {
 export interface SheetOptions {
   /** A tap outside or a drag down closes it (default true). */
   isDismissible?: boolean;
+  /** Its name when its content has no heading. */
+  label?: string;
+}
+
+/** A sheet's close button beside its grab handle, for those who cannot drag. */
+function SheetCloseButton({ color }: { color: Color }) {
+  const layer = useOverlayLayer();
+  if (!layer || layer.kind !== 'sheet' || !layer.dismissible) return null;
+  return (
+    <button
+      type="button"
+      className={`sw-icon-button ion-activatable ${styles.sheetClose}`}
+      style={cssVars({ '--close-color': cssColor(color) })}
+      aria-label="Close"
+      onClick={() => layer.handle.close()}
+    >
+      <SvgIcon asset={SharedAssets.cancel} color={color} width={20} height={20} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
 }
 
 /** The two-button alert dialog's content. */
@@ -42,21 +64,20 @@ function AlertDialogView({ options, dialog }: { options: AlertDialogOptions; dia
   devLog('SharedWidgets', 'in alert');
   const { title, contentText = '', contentWidget } = options;
   let content: ReactNode = null;
-  if (contentText !== '') content = <div style={getTextStyle14()}>{contentText}</div>;
+  if (contentText !== '') content = <div className={styles.text16}>{contentText}</div>;
   else if (contentWidget !== undefined) content = <PanZoomView minScale={0.5} maxScale={4}>{contentWidget}</PanZoomView>;
   return (
     <div className="sw-alert">
-      <div className="sw-alert-title" style={getTextStyle14()}>{title}</div>
+      <OverlayTitle className={`sw-alert-title ${styles.text16} ${styles.heading}`}>{title}</OverlayTitle>
       {content !== null && <div className="sw-alert-content">{content}</div>}
       <div className="sw-alert-actions">
-        <button type="button" className="sw-text-button ion-activatable" style={{ color: Palette.red }} onClick={() => options.cancelAction(dialog)}>
+        <button type="button" className={`sw-text-button ion-activatable ${styles.cancel}`} onClick={() => options.cancelAction(dialog)}>
           {options.cancelText}
           <IonRippleEffect />
         </button>
         <button
           type="button"
-          className="sw-text-button ion-activatable"
-          style={getTextStyle12({ textColor: AppColors.primaryColor })}
+          className={`sw-text-button ion-activatable ${styles.confirm}`}
           onClick={() => options.confirmAction(dialog)}
         >
           {options.confirmText}
@@ -71,8 +92,8 @@ function AlertDialogView({ options, dialog }: { options: AlertDialogOptions; dia
 export function NoInternetImage() {
   return (
     <div className="sw-fullscreen sw-center-column">
-      <img src={assetUrl(SharedAssets.noInternet)} alt="" style={{ height: 150 }} />
-      <div style={{ height: 5 }} />
+      <img src={assetUrl(SharedAssets.noInternet)} alt="" className={styles.picture} />
+      <div className={styles.gap5} />
       {SharedWidgets.getText12('No Internet Connection')}
       {SharedWidgets.getText12('No internet connection found.check your connection or try again.', { fontSize: 10 })}
     </div>
@@ -83,7 +104,7 @@ export function NoInternetImage() {
 export function NoDataImage() {
   return (
     <div className="sw-fullscreen sw-center-column">
-      <img src={assetUrl(SharedAssets.noData)} alt="" style={{ height: 150 }} />
+      <img src={assetUrl(SharedAssets.noData)} alt="" className={styles.picture} />
     </div>
   );
 }
@@ -116,13 +137,21 @@ export class SharedWidgets {
   }
 
   /** A dialog of the caller's own content. */
-  static showDialog(render: (dialog: OverlayHandle) => ReactNode, { barrierDismissible = true, onClosed }: { barrierDismissible?: boolean; onClosed?: () => void } = {}): OverlayHandle {
-    return OverlayStore.open({ kind: 'dialog', render, dismissible: barrierDismissible, onClosed });
+  static showDialog(
+    render: (dialog: OverlayHandle) => ReactNode,
+    { barrierDismissible = true, onClosed, label }: { barrierDismissible?: boolean; onClosed?: () => void; label?: string } = {},
+  ): OverlayHandle {
+    return OverlayStore.open({ kind: 'dialog', render, dismissible: barrierDismissible, onClosed, label });
   }
 
   /** A bottom sheet; build its content on `topContainerOfDraggable`. */
-  static showBottomSheet(render: (sheet: OverlayHandle) => ReactNode, { isDismissible = true, onClosed }: SheetOptions & { onClosed?: () => void } = {}): OverlayHandle {
-    return OverlayStore.open({ kind: 'sheet', render, dismissible: isDismissible, onClosed });
+  static showBottomSheet(render: (sheet: OverlayHandle) => ReactNode, { isDismissible = true, onClosed, label }: SheetOptions & { onClosed?: () => void } = {}): OverlayHandle {
+    return OverlayStore.open({ kind: 'sheet', render, dismissible: isDismissible, onClosed, label });
+  }
+
+  /** A dialog's or sheet's title, as the heading that names it. */
+  static overlayTitle(text: string, className?: string): ReactElement {
+    return <OverlayTitle className={className ? `${styles.heading} ${className}` : styles.heading}>{text}</OverlayTitle>;
   }
 
   // ---- text styles and texts --------------------------------------------------------------
@@ -157,26 +186,27 @@ export class SharedWidgets {
 
   /** The body of every bottom sheet: full width, the background colour, top corners rounded 20. */
   static topContainerOfDraggable(column: ReactNode): ReactElement {
-    return <div className="sw-sheet-top" style={{ backgroundColor: AppColors.bgColor.css }}>{column}</div>;
+    return <div className={`sw-sheet-top ${styles.sheetTop}`}>{column}</div>;
   }
 
   /** The silver line under a sheet's heading. */
   static showLineContainerBottomSheet({ width, height = 2 }: { width?: number | string; height?: number } = {}): ReactElement {
-    return <div className="sw-line" style={{ width: width ?? '100vw', height, backgroundColor: AppColors.silver.css }} />;
+    return <div className={`sw-line ${styles.line}`} style={cssVars({ '--line-width': width, '--line-height': height })} />;
   }
 
-  /** A sheet's grab handle; dragging it down closes a dismissible sheet. */
+  /** A sheet's grab handle; dragging it down, or the close button beside it, closes a dismissible sheet. */
   static shutterHandle({ handleColor = AppColors.primaryColor }: { handleColor?: Color } = {}): ReactElement {
     return (
-      <div className="sw-sheet-drag">
-        <div className="sw-handle" style={{ backgroundColor: cssColor(handleColor) }} />
+      <div className={`sw-sheet-drag ${styles.dragStrip}`}>
+        <div className={`sw-handle ${styles.handle}`} style={cssVars({ '--handle-color': cssColor(handleColor) })} />
+        <SheetCloseButton color={handleColor} />
       </div>
     );
   }
 
   /** A silver vertical divider 1 wide. */
   static showLineUPContainer(height: number): ReactElement {
-    return <div style={{ width: 1, height, backgroundColor: AppColors.silver.css, flex: 'none' }} />;
+    return <div className={styles.vline} style={cssVars({ '--line-height': height })} />;
   }
 
   // ---- buttons -----------------------------------------------------------------------------
@@ -184,7 +214,7 @@ export class SharedWidgets {
   /** A small outlined text button. */
   static borderedButton(text: string, onTap: () => void, textColor: Color): ReactElement {
     return (
-      <div className="sw-bordered" style={{ border: `0.5px solid ${AppColors.borderLightColor.css}` }}>
+      <div className={`sw-bordered ${styles.bordered}`}>
         <button type="button" className="sw-bordered-tap ion-activatable" onClick={onTap}>
           {SharedWidgets.getText12(text, { textColor })}
           <IonRippleEffect />
@@ -206,11 +236,16 @@ export class SharedWidgets {
     return (
       <button
         type="button"
-        className="sw-icon-text-button ion-activatable"
+        className={`sw-icon-text-button ion-activatable ${styles.iconText}`}
         onClick={onTap}
-        style={{ width, backgroundColor: cssColor(backgroundColor), border: `1px solid ${AppColors.primaryColor.css}`, color: cssColor(textColor) }}
+        style={cssVars({
+          '--button-width': width,
+          '--button-color': cssColor(backgroundColor),
+          '--button-text-color': cssColor(textColor),
+          '--button-icon-color': cssColor(iconColor),
+        })}
       >
-        <IonIcon icon={icon} style={{ color: cssColor(iconColor), fontSize: 24 }} />
+        <IonIcon icon={icon} />
         <span>{text}</span>
         <IonRippleEffect />
       </button>
@@ -220,8 +255,8 @@ export class SharedWidgets {
   /** The inbox's compose button. */
   static customSvgIconButton(color: Color, onTap: () => void): ReactElement {
     return (
-      <div style={{ width: 45, height: 45 }}>
-        <button type="button" className="sw-icon-button ion-activatable" aria-label="Compose" onClick={onTap} style={{ width: 45, height: 45 }}>
+      <div className={styles.square45}>
+        <button type="button" className={`sw-icon-button ion-activatable ${styles.square45}`} aria-label="Compose" onClick={onTap}>
           <SvgIcon asset={SharedAssets.compose} color={color} width="100%" height="100%" fit="fill" />
           <IonRippleEffect type="unbounded" />
         </button>
@@ -296,11 +331,11 @@ export class SharedWidgets {
   /** One row of the analysis menus. */
   static analysisdetail(label: string, onTap: () => void, iconAsset: string): ReactElement {
     return (
-      <button type="button" className="sw-analysis-row ion-activatable" style={SharedWidgets.getShadedDecoratedBox()} onClick={onTap}>
+      <button type="button" className={`sw-analysis-row ion-activatable ${styles.shaded}`} onClick={onTap}>
         <SvgIcon asset={iconAsset} color={AppColors.primaryColor} width={40} height={20} />
-        <span style={{ width: 10, height: 25, borderRight: `2px solid ${Palette.grey}`, flex: 'none' }} />
-        <span style={{ width: 15, flex: 'none' }} />
-        <span style={{ color: AppColors.textMainColor.css, ...fontOf('PoppinsRegular'), fontSize: 16 }}>{label}</span>
+        <span className={styles.analysisBar} />
+        <span className={styles.analysisGap} />
+        <span className={styles.analysisLabel}>{label}</span>
         <IonRippleEffect />
       </button>
     );

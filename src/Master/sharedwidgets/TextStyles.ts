@@ -58,3 +58,13 @@ export function getTextBOLD30(): TextStyle {
 export function getTextMedium18(color: Color): TextStyle {
   return style(color, 'PoppinsBold', 18);
 }
+
+/**
+ * Custom properties for a `style` attribute, for values known only at run time (sizes, colours
+ * passed in); numbers become pixels and undefined ones are left out, so the rule's default holds.
+ */
+export function cssVars(values: Record<`--${string}`, string | number | undefined>): CSSProperties {
+  const out: Record<string, string> = {};
+  for (const [name, v] of Object.entries(values)) if (v !== undefined) out[name] = typeof v === 'number' ? `${v}px` : v;
+  return out as CSSProperties;
+}

@@ -1,6 +1,8 @@
+// @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZoomableContainer } from './ZoomableContainer';
+import styles from './ZoomableContainer.module.css';
 
 afterEach(() => cleanup());
 
@@ -19,7 +21,8 @@ describe('ZoomableContainer', () => {
     tap(box);
     expect(content.dataset.scale).toBe('1.4');
     expect(content.style.transform).toBe('translate(0px, 0px) scale(1.4)');
-    expect(box.style.touchAction).toBe('none');
+    // Zoomed, the fingers pan the picture rather than the page.
+    expect(box.classList.contains(styles.zoomed)).toBe(true);
 
     fireEvent.pointerDown(box, { pointerId: 2, clientX: 20, clientY: 20 });
     fireEvent.pointerMove(box, { pointerId: 2, clientX: 80, clientY: 20 });

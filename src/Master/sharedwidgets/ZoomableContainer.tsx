@@ -4,6 +4,7 @@ import {
   type Point, type ScaleLimits, type ZoomTransform,
 } from './PanZoom';
 import './sharedwidgets.css';
+import styles from './ZoomableContainer.module.css';
 
 /** Finger travel below which a press counts as a tap. */
 const TAP_SLOP = 10;
@@ -97,8 +98,7 @@ export function PanZoomView({ children, minScale, maxScale, doubleTapZoom = fals
   return (
     <div
       ref={box}
-      className={`sw-panzoom ${className ?? ''}`}
-      style={{ touchAction: zoomed ? 'none' : 'pan-x pan-y' }}
+      className={`sw-panzoom ${zoomed ? styles.zoomed : styles.still} ${className ?? ''}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => onPointerEnd(e, false)}

@@ -11,6 +11,7 @@ import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { ProgressRing, RoundedSvgImageAsset } from '../../sharedwidgets/Pictures';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
+import { OverlayTitle } from '../../sharedwidgets/OverlayLayer';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
 import { sanitizeDocumentHtml } from '../LoginScreens/documentHtml';
@@ -53,10 +54,10 @@ const CourseSheet = observer(function CourseSheet({ s, sheet }: { s: TestProduct
     void s.pickCourse(c);
   };
   return SharedWidgets.topContainerOfDraggable(
-    <div className={css.sheet} role="dialog" aria-label="All Courses">
+    <div className={css.sheet}>
       <div className={css.sheetHead}>
         {SharedWidgets.shutterHandle({ handleColor: AppColors.white })}
-        All Courses
+        <OverlayTitle className={css.sheetTitle}>All Courses</OverlayTitle>
       </div>
       <div className={css.sheetRows}>
         {s.courses.map((c) => (

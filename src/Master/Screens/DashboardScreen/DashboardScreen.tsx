@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl, SharedAssets } from '../../sharedwidgets/Assets';
 import { CustomAppBarIcons } from '../../sharedwidgets/CustomAppBar';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
-import { NoDataImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
-import { fontOf } from '../../sharedwidgets/TextStyles';
+import { CustomButton } from '../../sharedwidgets/CustomButton';
+import { NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { AppColors } from '../../Utils/AppColors';
@@ -17,12 +17,13 @@ import { DASHBOARD_KIND, DashboardScreenState } from './DashboardScreenState';
 import { MenuScreenPage } from './MenuScreenPage';
 import { NetworkPicture } from './NetworkPicture';
 import './dashboard.css';
+import styles from './DashboardScreen.module.css';
 
 /** The bell of the app bar. */
 export const BELL_ICON = 'assests/icons/bell.svg';
 
 /** The banner picture, zoomable, over the screen; the cross closes it with one back step. */
-export function showImageZoomViewDialog(address: string): void {
+export function showImageZoomViewDialog(address: string, label = 'Banner'): void {
   SharedWidgets.showDialog(() => (
     <div className="db-zoom">
       <div className="db-zoom-frame">
@@ -36,7 +37,7 @@ export function showImageZoomViewDialog(address: string): void {
         <SvgIcon asset={SharedAssets.cancel} color={AppColors.white} width={35} height={35} />
       </button>
     </div>
-  ));
+  ), { label });
 }
 
 /** The home screen: banners, one card per menu entry, the flavor's logo. */
@@ -55,7 +56,10 @@ export const DashboardScreen = observer(function DashboardScreen() {
       contentProps={{ className: 'db-content' }}
     >
       {!s.online ? (
-        <NoDataImage />
+        <div className={styles.offline}>
+          <NoInternetImage />
+          <CustomButton text="Retry" width={160} isLoading={s.retrying} onPressed={() => s.retry()} />
+        </div>
       ) : (
         <>
           <IonRefresher
@@ -67,13 +71,14 @@ export const DashboardScreen = observer(function DashboardScreen() {
           >
             <IonRefresherContent />
           </IonRefresher>
-          <div className="db-column">
+          <div className={`db-column ${styles.banners}`}>
             {s.bannerFiles.length > 0 && (
               <BannerCarousel
                 key={`${s.bannerVersion}:${s.bannerFiles.length}`}
                 addresses={s.bannerFiles.map((f) => s.bannerUrl(f))}
+                labels={s.bannerLabels}
                 onPageChanged={(page) => s.setBannerIndex(page)}
-                onTap={(address) => showImageZoomViewDialog(address)}
+                onTap={(address, label) => showImageZoomViewDialog(address, label)}
               />
             )}
             <div className="db-grid">
@@ -81,12 +86,11 @@ export const DashboardScreen = observer(function DashboardScreen() {
                 <button
                   key={card.title}
                   type="button"
-                  className="db-card ion-activatable"
-                  style={SharedWidgets.getShadedDecoratedBox()}
+                  className={`db-card ion-activatable ${styles.card}`}
                   onClick={(e) => s.tapCard(card.title, e.currentTarget)}
                 >
                   <SvgIcon asset={card.icon} color={AppColors.primaryColor} width={30} height={30} />
-                  <span className="db-card-title" style={{ ...fontOf('PoppinsMedium'), fontSize: 12, color: AppColors.textMainColor.css }}>
+                  <span className={`db-card-title ${styles.cardTitle}`}>
                     {card.title}
                   </span>
                 </button>

@@ -7,7 +7,8 @@ import type { AlertOptions } from '../../Utils/ShellUi';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { logger } from '../../Utils/Logger';
 import { MenuTitles } from '../../Utils/MenuTitles';
-import { DashboardScreenState, type DashboardDeps } from './DashboardScreenState';
+import { FakeConnectivity } from '../../../platform/connectivity';
+import { BACK_ONLINE_MESSAGE, DashboardScreenState, type DashboardDeps } from './DashboardScreenState';
 
 registerTestFlavor('https://institute.test/');
 
@@ -31,7 +32,8 @@ function fakeDeps() {
     },
     nav: { push: vi.fn(async () => undefined) },
     screens: vi.fn(() => () => null as never),
-    ui: { alert: vi.fn((o: AlertOptions) => void alerts.push(o)) },
+    ui: { alert: vi.fn((o: AlertOptions) => void alerts.push(o)), snackbar: vi.fn() },
+    connectivity: new FakeConnectivity({ connected: false, connectionType: 'none' }),
     exitApp: vi.fn(),
   } satisfies DashboardDeps;
   return { deps, alerts };
@@ -78,6 +80,52 @@ describe('start-up', () => {
   });
 });
 
+describe('offline and back', () => {
+  const goOnline = () => f.deps.connectivity.set({ connected: true, connectionType: 'wifi' });
+
+  it('loads again when the connection comes back and says so', async () => {
+    f.deps.controller.checkConnectivity.mockResolvedValueOnce(false);
+    s.initState();
+    await vi.waitFor(() => expect(f.deps.controller.checkConnectivity).toHaveBeenCalledOnce());
+    expect(s.online).toBe(false);
+    goOnline();
+    await vi.waitFor(() => expect(s.bannerFiles).toHaveLength(3));
+    expect(s.online).toBe(true);
+    expect(f.deps.api.callgetBanner).toHaveBeenLastCalledWith(0);
+    expect(f.deps.ui.snackbar).toHaveBeenCalledExactlyOnceWith(BACK_ONLINE_MESSAGE);
+  });
+
+  it('says nothing when the check still finds no connection, and does not reload once online or disposed', async () => {
+    f.deps.controller.checkConnectivity.mockResolvedValue(false);
+    s.initState();
+    goOnline();
+    await vi.waitFor(() => expect(f.deps.controller.checkConnectivity).toHaveBeenCalledTimes(2));
+    expect(f.deps.ui.snackbar).not.toHaveBeenCalled();
+
+    f.deps.controller.checkConnectivity.mockResolvedValue(true);
+    await s.retry();
+    expect(s.online).toBe(true);
+    goOnline();
+    s.dispose();
+    goOnline();
+    expect(f.deps.controller.checkConnectivity).toHaveBeenCalledTimes(3);
+    expect(f.deps.ui.snackbar).not.toHaveBeenCalled();
+  });
+
+  it('the retry runs one load at a time', async () => {
+    let answer: (online: boolean) => void = () => {};
+    f.deps.controller.checkConnectivity.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = s.retry();
+    expect(s.retrying).toBe(true);
+    await s.retry();
+    answer(true);
+    await first;
+    expect(s.retrying).toBe(false);
+    expect(f.deps.controller.checkConnectivity).toHaveBeenCalledOnce();
+    expect(s.bannerFiles).toHaveLength(3);
+  });
+});
+
 describe('banner load', () => {
   it.each<[string, () => Promise<BannerResponse | undefined>, string[], boolean]>([
     ['a success reply lists the files in order', async () => banners({ data: rows('x.svg', 'y.svg'), result: 'Success' }), ['x.svg', 'y.svg'], false],
@@ -93,6 +141,19 @@ describe('banner load', () => {
     await s.getBanner(0);
     expect(s.bannerFiles).toEqual(files);
     expect(log.some((l) => l.includes('BannerResponse:Error: '))).toBe(logged);
+  });
+
+  it('names each banner by its title, else its description; a row shown without either has no name', async () => {
+    f.deps.api.callgetBanner.mockResolvedValueOnce(banners({
+      data: [
+        { id: '1', file: 'a.svg', title: 'Welcome', description: 'Welcome to the academy' },
+        { id: '2', file: 'b.svg', title: ' ', description: 'Weekly mock tests' },
+        { id: '3', file: 'c.svg' },
+      ],
+      result: 'success',
+    }));
+    await s.getBanner(0);
+    expect(s.bannerLabels).toEqual(['Welcome', 'Weekly mock tests', '']);
   });
 
   it('builds each picture address from the banner folder', () => {

@@ -12,6 +12,7 @@ import { menuIdText } from '../../Utils/MenuTables';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator, type ScreenRender } from '../../Utils/Navigator';
 import { entryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistry';
+import { connectivity, type Connectivity } from '../../../platform/connectivity';
 
 const LOG = 'DashboardScreen';
 
@@ -20,6 +21,9 @@ export const DASHBOARD_KIND = 'DashboardScreen';
 
 /** The title shown until the side menu gives one and the menu has no home entry. */
 const DEFAULT_TITLE = 'Dashboard';
+
+/** Said when the banners and cards load again because the connection came back. */
+export const BACK_ONLINE_MESSAGE = 'Back online: the dashboard was loaded again.';
 
 /** What the dashboard needs of the world; tests hand in fakes. */
 export interface DashboardDeps {
@@ -36,7 +40,8 @@ export interface DashboardDeps {
   };
   nav: { push(kind: string, render: ScreenRender): Promise<void> };
   screens: (kind: EntryScreenKind) => ScreenRender;
-  ui: Pick<ShellUi, 'alert'>;
+  ui: Pick<ShellUi, 'alert' | 'snackbar'>;
+  connectivity: Pick<Connectivity, 'onChange'>;
   exitApp(): void;
 }
 
@@ -47,6 +52,7 @@ export function dashboardDeps(): DashboardDeps {
     nav: Navigator,
     screens: entryScreen,
     ui: shellUi(),
+    connectivity: connectivity(),
     exitApp: () => shellPlatform().exitApp(),
   };
 }
@@ -72,17 +78,23 @@ export class DashboardScreenState {
   online = false;
   /** Bumped at every banner reply: the carousel starts again at its first page. */
   bannerVersion = 0;
+  /** True while a load runs that the student started from the offline body. */
+  retrying = false;
   private loads = 0;
   private disposed = false;
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly deps: DashboardDeps = dashboardDeps()) {
-    makeAutoObservable<DashboardScreenState, 'deps' | 'loads' | 'disposed'>(this, {
-      deps: false, loads: false, disposed: false, bannerRows: observableRef,
+    makeAutoObservable<DashboardScreenState, 'deps' | 'loads' | 'disposed' | 'stopWatching'>(this, {
+      deps: false, loads: false, disposed: false, stopWatching: false, bannerRows: observableRef,
     });
   }
 
-  /** The start-up loads, side by side. */
+  /** The start-up loads, side by side; the banners load again when the connection comes back. */
   initState(): void {
+    this.stopWatching = this.deps.connectivity.onChange((status) => {
+      if (status.connected && !this.online) void this.reloadOnline();
+    });
     void this.getBanner(0);
     void attempt(LOG, 'Configuration', () => this.deps.controller.getConfiguration());
     void attempt(LOG, 'Registration settings', () => this.deps.controller.callGetRegisterSettingApi());
@@ -91,6 +103,24 @@ export class DashboardScreenState {
 
   dispose(): void {
     this.disposed = true;
+    this.stopWatching?.();
+  }
+
+  /** The offline body's retry: the banners again from the first one. */
+  async retry(): Promise<void> {
+    if (this.retrying) return;
+    runInAction(() => (this.retrying = true));
+    try {
+      await this.getBanner(0);
+    } finally {
+      runInAction(() => (this.retrying = false));
+    }
+  }
+
+  /** The connection came back while the offline body showed: load again and say so. */
+  private async reloadOnline(): Promise<void> {
+    await this.getBanner(0);
+    if (!this.disposed && this.online) this.deps.ui.snackbar(BACK_ONLINE_MESSAGE);
   }
 
   /** The side menu's title for the dashboard, else the menu's home entry, else "Dashboard". */
@@ -103,6 +133,14 @@ export class DashboardScreenState {
   /** One card per entry of `Constant.DashboardCard2`, in its order. */
   get cards(): DashboardCardItem[] {
     return [...Constant.DashboardCard2].map(([title, icon]) => ({ title, icon }));
+  }
+
+  /** The name of each shown banner: the title the server sends for it, else its description. */
+  get bannerLabels(): string[] {
+    return this.bannerFiles.map((_, i) => {
+      const row = this.bannerRows[i];
+      return row?.title?.trim() || row?.description?.trim() || '';
+    });
   }
 
   /** The address of a banner's picture. */

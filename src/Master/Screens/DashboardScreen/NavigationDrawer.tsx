@@ -1,11 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { assetUrl } from '../../sharedwidgets/Assets';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
-import { fontOf } from '../../sharedwidgets/TextStyles';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { AppColors } from '../../Utils/AppColors';
 import { AppImages } from '../../Utils/AppImages';
@@ -13,6 +12,7 @@ import { AppStrings } from '../../Utils/AppStrings';
 import { Constant } from '../../Utils/Constant';
 import { menuTitle, NavigationDrawerState, type NavigationDrawerOptions } from './NavigationDrawerState';
 import './drawer.css';
+import styles from './NavigationDrawer.module.css';
 
 /** The log-out icon of the header. */
 export const LOGOUT_ICON = 'assests/icons/poweronoff.svg';
@@ -23,9 +23,9 @@ export const MAKER_LOGO = 'assests/images/vantor.png';
 function DrawerLogo() {
   const [failed, setFailed] = useState(false);
   return (
-    <div className="nd-logo" style={SharedWidgets.getDecoratedBox()}>
+    <div className={`nd-logo ${styles.logo}`}>
       {failed ? (
-        <span className="nd-logo-name" style={{ ...fontOf('PoppinsMedium'), fontSize: 16, color: AppColors.textMainColor.css }}>{AppStrings.APPNAME}</span>
+        <span className={`nd-logo-name ${styles.logoName}`}>{AppStrings.APPNAME}</span>
       ) : (
         <img src={assetUrl(AppImages.DRAWER_LOGO)} alt={AppStrings.APPNAME} onError={() => setFailed(true)} />
       )}
@@ -36,7 +36,7 @@ function DrawerLogo() {
 const Header = observer(function Header({ s }: { s: NavigationDrawerState }) {
   const photo = s.photo;
   return (
-    <div className="nd-header" style={{ backgroundColor: AppColors.primaryColor.css }} data-version={s.headerVersion}>
+    <div className={`nd-header ${styles.header}`} data-version={s.headerVersion}>
       <div className="nd-header-row">
         <button type="button" className="nd-profile" onClick={() => s.tapHeader()}>
           <span className="nd-photo">
@@ -48,7 +48,7 @@ const Header = observer(function Header({ s }: { s: NavigationDrawerState }) {
           </span>
           <span className="nd-name">
             <MarqueeWidget direction="horizontal" forwardDuration={6000} backDuration={800} pauseDuration={800}>
-              <span style={{ ...fontOf('PoppinsMedium'), fontSize: 16, color: AppColors.white.css }}>{Constant.studentName}</span>
+              <span className={styles.name}>{Constant.studentName}</span>
             </MarqueeWidget>
           </span>
         </button>
@@ -62,11 +62,32 @@ const Header = observer(function Header({ s }: { s: NavigationDrawerState }) {
   );
 });
 
+/** True while the list has rows below its visible part (the fade at its bottom edge shows then). */
+function useMoreBelow(ref: RefObject<HTMLElement | null>, rows: number): boolean {
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 1);
+    measure();
+    el.addEventListener('scroll', measure, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      resize?.disconnect();
+    };
+  }, [ref, rows]);
+  return more;
+}
+
 const MenuList = observer(function MenuList({ s, panel }: { s: NavigationDrawerState; panel: () => Element | null }) {
   const primary = AppColors.primaryColor;
-  const tint = `rgba(${primary.red}, ${primary.green}, ${primary.blue}, 0.1)`;
+  const list = useRef<HTMLElement>(null);
+  const moreBelow = useMoreBelow(list, s.rows.length);
   return (
-    <nav className="nd-list" aria-label="Menu" data-version={s.menuVersion}>
+    <div className={styles.listArea}>
+    <nav ref={list} className="nd-list" aria-label="Menu" data-version={s.menuVersion}>
       {s.rows.map((row, i) => {
         const selected = row.isSelected === true;
         const color = selected ? primary.css : AppColors.grey.css;
@@ -75,25 +96,26 @@ const MenuList = observer(function MenuList({ s, panel }: { s: NavigationDrawerS
           <button
             key={`${i}:${String(row.menuid)}`}
             type="button"
-            className="nd-row ion-activatable"
+            className={`nd-row ion-activatable ${selected ? styles.selected : ''}`}
             aria-current={selected ? 'page' : undefined}
-            style={selected ? { backgroundColor: tint } : undefined}
             onClick={() => s.tapMenu(row, panel())}
           >
             <span className="nd-row-icon">{icon !== '' && <SvgIcon asset={icon} color={color} width={20} height={18} />}</span>
-            <span className="nd-row-title" style={{ ...fontOf('PoppinsMedium'), fontSize: 14, color }}>{menuTitle(row)}</span>
+            <span className={`nd-row-title ${styles.rowTitle}`}>{menuTitle(row)}</span>
             <IonRippleEffect />
           </button>
         );
       })}
     </nav>
+      <div className={styles.fade} data-shown={moreBelow} aria-hidden="true" />
+    </div>
   );
 });
 
 function Footer() {
   return (
-    <div className="nd-footer" style={{ borderTopColor: AppColors.grey.css }}>
-      <span style={{ ...fontOf('PoppinsMedium'), fontSize: 12, color: AppColors.black.css }}>Pioneered by</span>
+    <div className={`nd-footer ${styles.footer}`}>
+      <span className={styles.footerText}>Pioneered by</span>
       <img className="nd-maker" src={assetUrl(MAKER_LOGO)} alt="Vantor" />
     </div>
   );

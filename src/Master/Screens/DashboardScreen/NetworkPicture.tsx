@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { canTrackProgress, fetchPicture, ProgressRing, progressFraction } from '../../sharedwidgets/Pictures';
 import { AppColors } from '../../Utils/AppColors';
+import styles from './NetworkPicture.module.css';
 
 
 /**
@@ -51,7 +52,7 @@ export function NetworkPicture({ address, alt = '' }: { address: string; alt?: s
           src={src}
           alt={alt}
           draggable={false}
-          style={loaded ? undefined : { opacity: 0 }}
+          className={loaded ? undefined : styles.loading}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />

@@ -8,16 +8,17 @@ import { devLog } from '../../Utils/Logger';
 import { assetUrl } from '../../sharedwidgets/Assets';
 import { ProgressRing } from '../../sharedwidgets/Pictures';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
-import { fontOf } from '../../sharedwidgets/TextStyles';
+import { cssVars } from '../../sharedwidgets/TextStyles';
 import { outsideAddress } from './outsideAddress';
 import './LoginScreen.css';
+import styles from './LoginScreen.module.css';
 
 /** The flavor's logo; the app's name stands in when the picture cannot be loaded. */
 export function FlavorLogo({ className, fontSize = 15 }: { className?: string; fontSize?: number }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <span className="login-logo-name" style={{ color: AppColors.primaryColor.css, ...fontOf('PoppinsBold'), fontSize }}>
+      <span className={`login-logo-name ${styles.logoName}`} style={cssVars({ '--logo-size': fontSize })}>
         {AppStrings.APPNAME}
       </span>
     );
@@ -25,9 +26,10 @@ export function FlavorLogo({ className, fontSize = 15 }: { className?: string; f
   return <img className={className} src={assetUrl(AppImages.DRAWER_LOGO)} alt={AppStrings.APPNAME} onError={() => setFailed(true)} />;
 }
 
-function DialogButton({ label, onPress, color }: { label: string; onPress: () => void; color?: string }) {
+function DialogButton({ label, onPress, primary = false }: { label: string; onPress: () => void; primary?: boolean }) {
+  const look = `${styles.dialogButton}${primary ? ` ${styles.dialogButtonPrimary}` : ''}`;
   return (
-    <button type="button" className="sw-text-button ion-activatable login-dialog-button" style={{ ...fontOf('PoppinsBold'), color }} onClick={onPress}>
+    <button type="button" className={`sw-text-button ion-activatable login-dialog-button ${look}`} onClick={onPress}>
       {label}
       <IonRippleEffect />
     </button>
@@ -40,13 +42,13 @@ function LogoMessage({ message, dialog, action }: { message: string; dialog: Ove
       <div className="login-dialog-logo">
         <FlavorLogo className="login-dialog-logo-img" />
       </div>
-      <div className="login-dialog-message" style={{ fontSize: 16 }}>{message}</div>
+      <div className={`login-dialog-message ${styles.dialogMessage}`}>{message}</div>
       <div className="login-dialog-actions">
         <DialogButton label="Close" onPress={() => dialog.close()} />
         {action && (
           <DialogButton
             label={action.label}
-            color={AppColors.primaryColor.css}
+            primary
             onPress={() => {
               dialog.close();
               action.onPress();
@@ -112,7 +114,7 @@ export function DocumentPage({ address, load }: { address: string; load: PageLoa
         {SharedWidgets.getText12('The page could not be loaded.')}
         <DialogButton
           label="Retry"
-          color={AppColors.primaryColor.css}
+          primary
           onPress={() => {
             setPage({ kind: 'loading' });
             setAttempt((n) => n + 1);
@@ -128,9 +130,9 @@ export function DocumentPage({ address, load }: { address: string; load: PageLoa
 /** The terms or privacy sheet: primary colour, a white handle, the title and the page. */
 export function showDocumentSheet(title: string, address: string, load: PageLoader): OverlayHandle {
   return SharedWidgets.showBottomSheet(() => (
-    <div className="login-doc-sheet" style={{ backgroundColor: AppColors.primaryColor.css }}>
+    <div className={`login-doc-sheet ${styles.docSheet}`}>
       {SharedWidgets.shutterHandle({ handleColor: AppColors.white })}
-      <div className="login-doc-title" style={{ ...fontOf('PoppinsBold'), fontSize: 16, color: AppColors.white.css }}>{title}</div>
+      {SharedWidgets.overlayTitle(title, `login-doc-title ${styles.docTitle}`)}
       <div className="login-doc-frame">
         <DocumentPage address={address} load={load} />
       </div>

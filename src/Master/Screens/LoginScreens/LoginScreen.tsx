@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppColors } from '../../Utils/AppColors';
 import { AppStrings } from '../../Utils/AppStrings';
 import { Navigator } from '../../Utils/Navigator';
@@ -9,13 +9,12 @@ import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { AppForm } from '../../sharedwidgets/FormControl';
 import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
-import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
-import { fontOf, getTextBOLD30 } from '../../sharedwidgets/TextStyles';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { FlavorLogo } from './LoginDialogs';
 import { loginScreenDeps } from './loginScreenDeps';
 import { LoginScreenState, passwordLengthFilter, validateLoginId, validatePassword } from './LoginScreenState';
 import './LoginScreen.css';
+import styles from './LoginScreen.module.css';
 
 export const LoginIcons = {
   eyeOff: 'assests/icons/eye_off_icon.svg',
@@ -29,16 +28,16 @@ const PASSWORD_FILTERS = [passwordLengthFilter];
 
 function SocialButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button type="button" className="login-social-button ion-activatable" style={SharedWidgets.getShadedDecoratedBox()} aria-label={label} onClick={onTap}>
+    <button type="button" className={`login-social-button ion-activatable ${styles.socialButton}`} aria-label={label} onClick={onTap}>
       {children}
       <IonRippleEffect />
     </button>
   );
 }
 
-function LinkText({ text, onTap, style }: { text: string; onTap: () => void; style?: CSSProperties }) {
+function LinkText({ text, onTap, className = '' }: { text: string; onTap: () => void; className?: string }) {
   return (
-    <button type="button" className="login-link" style={{ color: AppColors.primaryColor.css, ...style }} onClick={onTap}>
+    <button type="button" className={`login-link ${styles.link} ${className}`} onClick={onTap}>
       {text}
     </button>
   );
@@ -48,7 +47,7 @@ const SocialBlock = observer(function SocialBlock({ s }: { s: LoginScreenState }
   if (!s.showSocialBlock) return null;
   return (
     <div className="login-social">
-      {s.showOrSignInWith && <div className="login-social-title" style={{ ...fontOf('PoppinsBold'), color: AppColors.textMainColor.css }}>Or Sign In With</div>}
+      {s.showOrSignInWith && <div className={`login-social-title ${styles.socialTitle}`}>Or Sign In With</div>}
       <div className="login-social-row">
         {s.showFacebook && (
           <SocialButton label="Sign in with Facebook" onTap={() => void s.signInWithFacebook()}>
@@ -71,7 +70,6 @@ const SocialBlock = observer(function SocialBlock({ s }: { s: LoginScreenState }
 });
 
 const LoginForm = observer(function LoginForm({ s }: { s: LoginScreenState }) {
-  const main = AppColors.textMainColor.css;
   return (
     <AppForm formKey={s.formKey} className="login-form">
       <CustomEditText
@@ -98,7 +96,7 @@ const LoginForm = observer(function LoginForm({ s }: { s: LoginScreenState }) {
       />
       {s.showForgotPassword && (
         <div className="login-forgot">
-          <LinkText text="Forgot Password ?" onTap={() => s.openForgotPassword()} style={{ fontSize: 16 }} />
+          <LinkText text="Forgot Password ?" onTap={() => s.openForgotPassword()} className={styles.link16} />
         </div>
       )}
       <div className="login-sign-in">
@@ -106,21 +104,21 @@ const LoginForm = observer(function LoginForm({ s }: { s: LoginScreenState }) {
       </div>
       <SocialBlock s={s} />
       {s.showRegister && (
-        <div className="login-register" style={{ color: main }}>
+        <div className={`login-register ${styles.mainText}`}>
           <span>Don&apos;t have an account?</span>
-          <LinkText text="Register" onTap={() => s.openSignUp()} style={{ ...fontOf('PoppinsMedium'), fontSize: 14 }} />
+          <LinkText text="Register" onTap={() => s.openSignUp()} className={styles.linkMedium14} />
         </div>
       )}
-      <div className="login-consent" style={{ color: main }}>
+      <div className={`login-consent ${styles.mainText}`}>
         <input
           id="login-consent-box"
           type="checkbox"
-          className="login-consent-box"
-          style={{ accentColor: AppColors.primaryColor.css }}
+          className={`login-consent-box ${styles.consentBox}`}
+          aria-labelledby="login-consent-text"
           checked={s.isTermsAccepted}
           onChange={(e) => s.setTermsAccepted(e.target.checked)}
         />
-        <span className="login-consent-text">
+        <span id="login-consent-text" className="login-consent-text">
           <label htmlFor="login-consent-box">I agree with the </label>
           <LinkText text="Terms & Condition" onTap={() => s.showTermsCondition()} />
           <span> and </span>
@@ -135,19 +133,18 @@ const LoginForm = observer(function LoginForm({ s }: { s: LoginScreenState }) {
 export const LoginScreen = observer(function LoginScreen() {
   const s = useScreenState(() => new LoginScreenState(loginScreenDeps()));
   useEffect(() => Navigator.setBackHandler('LoginScreen', () => s.backPressed()), [s]);
-  const primary = AppColors.primaryColor.css;
   return (
     <IonPage className="login-page">
-      <IonContent style={{ '--background': primary } as CSSProperties}>
+      <IonContent className={styles.page}>
         <div className={`login-body${s.vnScreenBusy ? ' login-busy' : ''}`} aria-busy={s.vnScreenBusy || undefined}>
           <div className="login-strip">
-            <div style={getTextBOLD30()}>Welcome</div>
-            <div style={{ ...fontOf('PoppinsRegular'), fontSize: 12, color: AppColors.white.css }}>Sign In To Your Existing Account To Continue</div>
+            <h1 className={styles.welcome}>Welcome</h1>
+            <div className={styles.subtitle}>Sign In To Your Existing Account To Continue</div>
           </div>
-          <div className="login-logo-box" style={SharedWidgets.getDecoratedBox()}>
+          <div className={`login-logo-box ${styles.logoBox}`}>
             <FlavorLogo className="login-logo-img" />
           </div>
-          <div className="login-card" style={{ backgroundColor: AppColors.bgColor.css }}>
+          <div className={`login-card ${styles.card}`}>
             <LoginForm s={s} />
           </div>
         </div>

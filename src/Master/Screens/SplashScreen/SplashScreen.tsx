@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../../Utils/AppColors';
 import { AppController } from '../../Utils/AppController';
 import { AppImages } from '../../Utils/AppImages';
 import { AppStrings } from '../../Utils/AppStrings';
@@ -47,7 +46,7 @@ export const SplashScreen = observer(function SplashScreen() {
   void Constant.serverAppColor;
   return (
     <IonPage className="splash-page">
-      <IonContent className="splash-screen" style={{ '--splash-bg': AppColors.primaryColor.css } as React.CSSProperties}>
+      <IonContent className="splash-screen">
         <div className="splash-centre">
           {s.loadFailed ? (
             <div className="splash-offline">

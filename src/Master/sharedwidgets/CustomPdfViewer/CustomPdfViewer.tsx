@@ -1,9 +1,8 @@
 import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import { moonOutline, sunnyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { AppColors } from '../../Utils/AppColors';
-import { AppDimemsion } from '../../Utils/AppDimension';
 import { devLog } from '../../Utils/Logger';
 import { Navigator } from '../../Utils/Navigator';
 import { openEntryScreen } from '../../Utils/ScreenRegistry';
@@ -12,13 +11,13 @@ import { CustomAppBar } from '../CustomAppBar';
 import { CustomEditText } from '../CustomEditText';
 import { ProgressRing, SvgIcon } from '../Pictures';
 import { SharedWidgets } from '../SharedWidgets';
-import { fontOf, Palette } from '../TextStyles';
 import { useScreenState } from '../useScreenState';
 import { CustomPdfViewerState, type PdfViewerDeps } from './CustomPdfViewerState';
 import { documentCache } from './DocumentCache';
 import { PDF_VIEWER_KIND } from './pdfViewerKind';
 import { PdfView } from './PdfView';
 import './pdfViewer.css';
+import styles from './CustomPdfViewer.module.css';
 
 const LOG = 'CustomPdfViewer';
 
@@ -30,7 +29,7 @@ function openStudyMaterial(how: 'push' | 'replace'): void {
 const PasswordDialog = observer(function PasswordDialog({ s }: { s: CustomPdfViewerState }) {
   return (
     <div className="sw-alert pdfv-password">
-      <div className="sw-alert-title" style={SharedWidgets.getTextStyle14()}>{s.title}</div>
+      <div className={`sw-alert-title ${styles.dialogTitle}`}>{s.title}</div>
       <div className="sw-alert-content">
         <CustomEditText
           validator={() => undefined}
@@ -42,7 +41,7 @@ const PasswordDialog = observer(function PasswordDialog({ s }: { s: CustomPdfVie
         />
       </div>
       <div className="sw-alert-actions">
-        <button type="button" className="sw-text-button ion-activatable" style={{ color: Palette.red }} onClick={() => s.cancelPasswordDialog()}>
+        <button type="button" className={`sw-text-button ion-activatable ${styles.cancel}`} onClick={() => s.cancelPasswordDialog()}>
           Cancel
           <IonRippleEffect />
         </button>
@@ -80,8 +79,6 @@ export const CustomPdfViewer = observer(function CustomPdfViewer({ url, title, d
   });
   useEffect(() => Navigator.setBackHandler(PDF_VIEWER_KIND, () => s.back()), [s]);
 
-  const primary = AppColors.primaryColor.css;
-  const text20: CSSProperties = { ...fontOf('PoppinsRegular'), fontSize: 20, color: primary };
   const phase = s.phase;
 
   let area;
@@ -101,32 +98,31 @@ export const CustomPdfViewer = observer(function CustomPdfViewer({ url, title, d
     area = (
       <div className="pdfv-center" role="status">
         <ProgressRing size={40} strokeWidth={5} color={AppColors.primaryColor} />
-        <div style={{ height: 15 }} />
-        <div style={text20}>Downloading Please wait.</div>
-        <div style={{ height: 15 }} />
-        <div style={text20}>{s.progressText}</div>
+        <div className={styles.gap15} />
+        <div className={styles.text20}>Downloading Please wait.</div>
+        <div className={styles.gap15} />
+        <div className={styles.text20}>{s.progressText}</div>
       </div>
     );
   } else if (phase.kind === 'failed') {
-    const line: CSSProperties = { ...fontOf('PoppinsBold'), fontSize: 15, letterSpacing: 1, textAlign: 'center', color: primary };
     area = (
       <div className="pdfv-center">
         <SvgIcon asset={SharedAssets.noData} color={AppColors.primaryColor} width={150} height={150} />
-        <div style={line}>Document not Available</div>
-        <div style={line}>please contact admin</div>
+        <div className={styles.failedLine}>Document not Available</div>
+        <div className={styles.failedLine}>please contact admin</div>
       </div>
     );
   }
 
   const nightButton = (
-    <div key="night" className="sw-appbar-icon" style={{ width: AppDimemsion.appbarHeight * 0.9, height: AppDimemsion.appbarHeight * 0.9 }}>
+    <div key="night" className={`sw-appbar-icon ${styles.nightBox}`}>
       <button
         type="button"
         className="sw-icon-button ion-activatable"
         aria-label={s.nightMode ? 'Day mode' : 'Night mode'}
         onClick={() => s.toggleNightMode()}
       >
-        <IonIcon icon={s.nightMode ? sunnyOutline : moonOutline} style={{ color: AppColors.white.css, fontSize: 24 }} />
+        <IonIcon icon={s.nightMode ? sunnyOutline : moonOutline} className={styles.nightIcon} />
         <IonRippleEffect type="unbounded" />
       </button>
     </div>
@@ -139,7 +135,7 @@ export const CustomPdfViewer = observer(function CustomPdfViewer({ url, title, d
         <div className="pdfv-body">
           <div className="pdfv-area" data-build={phase.kind === 'ready' ? phase.build : undefined}>{area}</div>
           {s.footerVisible && (
-            <div className="pdfv-counter" style={{ ...fontOf('PoppinsRegular'), fontSize: 16 }} aria-live="polite">
+            <div className={`pdfv-counter ${styles.counter}`} aria-live="polite">
               {s.pageCounterText}
             </div>
           )}

@@ -3,17 +3,18 @@ import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { appFiles } from '../../../platform/files';
-import { AppColors } from '../../Utils/AppColors';
 import { AppStrings } from '../../Utils/AppStrings';
 import { devLog } from '../../Utils/Logger';
 import { Navigator } from '../../Utils/Navigator';
 import { AutoSizeText } from '../AutoSizeText';
 import { SharedWidgets } from '../SharedWidgets';
+import { cssVars } from '../TextStyles';
 import { useScreenState } from '../useScreenState';
 import { DownloadAnimation } from './DownloadAnimation';
 import { appDownloadIndex } from './DownloadIndex';
 import { DOWNLOAD_PAGE_KIND, DownloadProgressState, type DownloadDeps } from './DownloadProgressState';
 import './downloadProgress.css';
+import styles from './DownloadProgressWidget.module.css';
 
 /** The app's own collaborators of the page. */
 export function appDownloadDeps(): DownloadDeps {
@@ -45,7 +46,7 @@ export const DownloadProgressWidget = observer(function DownloadProgressWidget({
         <IonToolbar className="dl-toolbar">
           <IonButtons slot="start">
             <button type="button" className="sw-icon-button dl-back ion-activatable" aria-label="Back" onClick={() => s.onBack()}>
-              <IonIcon icon={arrowBack} style={{ color: AppColors.black.css, fontSize: 24 }} />
+              <IonIcon icon={arrowBack} className={styles.backIcon} />
               <IonRippleEffect type="unbounded" />
             </button>
           </IonButtons>
@@ -54,17 +55,17 @@ export const DownloadProgressWidget = observer(function DownloadProgressWidget({
       <IonContent>
         <div className="dl-body">
           <DownloadAnimation />
-          <div style={{ height: 10 }} />
+          <div className={styles.gap10} />
           <div className="dl-box">
             <div className="dl-bar" role="progressbar" aria-label="Download" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(percent)}>
-              <div className="dl-fill" style={{ width: `${percent}%`, backgroundColor: AppColors.black.css }} />
+              <div className={`dl-fill ${styles.fill}`} style={cssVars({ '--percent': `${percent}%` })} />
               <span className="dl-percent">{`${percent.toFixed(2)}%`}</span>
             </div>
-            <div style={{ height: 10 }} />
+            <div className={styles.gap10} />
             <AutoSizeText
-              className="dl-wait"
+              className={`dl-wait ${styles.wait}`}
               text="Downloading Please Wait..."
-              style={{ fontSize: 16, fontWeight: 700, letterSpacing: 1, color: AppColors.black.css }}
+              style={{ fontSize: 16 }}
               minFontSize={12}
               textAlign="center"
             />

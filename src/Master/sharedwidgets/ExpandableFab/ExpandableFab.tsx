@@ -2,11 +2,11 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { add, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import { AppColors } from '../../Utils/AppColors';
 import { useScreenState } from '../useScreenState';
 import { ExpandableFabState } from './ExpandableFabState';
 import { fanAngle, fanPlacement } from './fanLayout';
 import './expandableFab.css';
+import styles from './ExpandableFab.module.css';
 
 export interface ActionButtonProps {
   onPressed: () => void;
@@ -18,10 +18,9 @@ export interface ActionButtonProps {
 
 /** One action of the fan: a round button in the primary colour. Pressing it leaves the menu open. */
 export function ActionButton({ onPressed, icon, label }: ActionButtonProps) {
-  const primary = AppColors.primaryColor.css;
   return (
-    <div className="efab-action-surface" style={{ backgroundColor: primary }}>
-      <button type="button" className="efab-icon-button ion-activatable" style={{ color: primary }} aria-label={label} onClick={() => onPressed()}>
+    <div className={`efab-action-surface ${styles.primaryFill}`}>
+      <button type="button" className={`efab-icon-button ion-activatable ${styles.primaryText}`} aria-label={label} onClick={() => onPressed()}>
         {icon}
         <IonRippleEffect type="unbounded" />
       </button>
@@ -64,7 +63,6 @@ function fanChildren(children: ReactNode): ReactNode[] {
 export const ExpandableFab = observer(function ExpandableFab({ distance, children }: { distance: number; children?: ReactNode }) {
   const s = useScreenState(() => new ExpandableFabState());
   const items = fanChildren(children);
-  const primary = AppColors.primaryColor.css;
   const onLayerClick = (e: MouseEvent<HTMLDivElement>) => {
     if (!s.open || (e.target as Element).closest('button')) return;
     s.layerTap();
@@ -74,7 +72,7 @@ export const ExpandableFab = observer(function ExpandableFab({ distance, childre
       <div className="efab-stack">
         <div className="efab-close">
           <button type="button" className="efab-close-button ion-activatable" aria-label="Close actions" tabIndex={s.open ? 0 : -1} onClick={() => s.toggle()}>
-            <IonIcon icon={close} style={{ color: primary }} aria-hidden="true" />
+            <IonIcon icon={close} className={styles.primaryText} aria-hidden="true" />
             <IonRippleEffect />
           </button>
         </div>
@@ -85,8 +83,7 @@ export const ExpandableFab = observer(function ExpandableFab({ distance, childre
         ))}
         <button
           type="button"
-          className="efab-open-fab ion-activatable"
-          style={{ backgroundColor: primary }}
+          className={`efab-open-fab ion-activatable ${styles.primaryFill}`}
           aria-label="Open actions"
           aria-expanded={s.open}
           tabIndex={s.open ? -1 : 0}

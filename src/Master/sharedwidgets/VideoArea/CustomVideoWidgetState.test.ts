@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoPlatforms } from '../../Api/VideoPlatforms';
 import { CustomVideoWidgetState, type CustomVideoWidgetProps } from './CustomVideoWidgetState';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../Utils/Logger';
 import { YoutubeController, YOUTUBE_PLAYER_VARS } from './YoutubeController';

@@ -6,6 +6,7 @@ import { AppColors } from '../../Utils/AppColors';
 import { ProgressRing } from '../Pictures';
 import { VideoMessage } from './VideoMessage';
 import type { YoutubeController } from './YoutubeController';
+import styles from './YoutubePlayerView.module.css';
 
 /**
  * The still picture over the player until playback starts; a block of the primary colour when
@@ -15,7 +16,7 @@ function Thumbnail({ address, busy }: { address: string; busy: boolean }) {
   const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
   const failed = address === '' || failedAddress === address;
   return (
-    <div className="va-thumb" data-testid="youtube-thumbnail" style={{ backgroundColor: AppColors.primaryColor.css }}>
+    <div className={`va-thumb ${styles.thumb}`} data-testid="youtube-thumbnail">
       {!failed && <img src={address} alt="" onError={() => setFailedAddress(address)} />}
       {busy ? <ProgressRing color={AppColors.white} /> : <span className="va-thumb-play"><IonIcon icon={play} aria-hidden="true" /></span>}
     </div>

@@ -15,6 +15,7 @@ import {
   CustomWebViewScreenState, WEB_PAGE_SCREEN_KIND, type WebViewScreenDeps, type WebViewScreenParams,
 } from './CustomWebViewScreenState';
 import './webPage.css';
+import styles from './CustomWebViewScreen.module.css';
 
 /** The side menu's layer inside a menu page, while it is open. */
 const SIDE_MENU_SELECTOR = '.nd-layer';
@@ -81,7 +82,7 @@ const WebPage = observer(function WebPage({ s }: { s: CustomWebViewScreenState }
   useCoverage(s, host);
   return (
     <div className="wp-stack">
-      <div ref={host} className="wp-host" style={{ backgroundColor: AppColors.white.css }} />
+      <div ref={host} className={`wp-host ${styles.host}`} />
       {s.isLoading && (
         <div className="wp-ring">
           <ProgressRing color={AppColors.primaryColor} />

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { FakeInAppBrowser, type EmbeddedWebView, type InAppBrowser, type WebViewSettings } from '../../../platform/inAppBrowser';
 import { CustomWebViewScreenState, type WebViewScreenParams } from './CustomWebViewScreenState';
