@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, passRing, passSplash, STAND_IN, startSignedIn, test, visiblePage } from './fixtures';
 
 /** Selects the configured gateway of the stand-in. */
@@ -39,6 +40,7 @@ test('the store lists the packages on sale, searches, filters by course, and sho
   const store = await openStore(page);
   await expect(store.getByRole('article', { name: 'JEE Main Full Mock Series' })).toContainText('INR 499');
   await page.screenshot({ path: 'test-results/store-list.png' });
+  await expectAccessible(page, 'the store');
 
   await store.getByRole('button', { name: 'Search' }).click();
   await store.getByRole('textbox', { name: 'Search' }).fill('chemistry');
@@ -50,11 +52,13 @@ test('the store lists the packages on sale, searches, filters by course, and sho
   await expect(summary.locator('.sw-appbar-title')).toHaveText('Buy Test Series Detail');
   await expect(summary.getByText('SCHEDULE')).toBeVisible();
   await page.screenshot({ path: 'test-results/store-summary.png' });
+  await expectAccessible(page, 'the package summary');
   await summary.getByRole('button', { name: 'Test Detail' }).click();
   const contents = visiblePage(page);
   await expect(contents.locator('.sw-appbar-title')).toHaveText('Test Series Details');
   await expect(contents.getByText('Atomic Structure')).toBeVisible();
   await page.screenshot({ path: 'test-results/store-contents.png' });
+  await expectAccessible(page, 'the package contents');
   await contents.getByRole('tab', { name: 'Video' }).click();
   await expect(contents.getByText('Naming Organic Compounds')).toBeVisible();
 });
@@ -66,6 +70,7 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
   const form = await checkout(page, 'JEE Main Full Mock Series');
   await expect(form.getByLabel(' Net Cost')).toHaveValue('499.0');
   await page.screenshot({ path: 'test-results/checkout.png' });
+  await expectAccessible(page, 'the checkout');
   await form.getByLabel('Voucher Code').fill('WELCOME20');
   await form.getByRole('button', { name: 'Apply' }).click();
   await expect(form.getByText('Discount : ')).toBeVisible();
@@ -82,6 +87,7 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
   await expect(result.getByText('payment success')).toBeVisible({ timeout: 15_000 });
   await expect(result.getByText(net)).toBeVisible();
   await page.screenshot({ path: 'test-results/result-success.png' });
+  await expectAccessible(page, 'the result screen');
   const after = await reports(page);
   expect(after.length).toBe(before + 1);
   expect(after.at(-1)).toMatchObject({ status: '1', amount: net, vouchercode: 'WELCOME20', packageid: '202' });
