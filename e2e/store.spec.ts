@@ -42,6 +42,26 @@ test('the store lists the packages on sale, searches, filters by course, and sho
   await page.screenshot({ path: 'test-results/store-list.png' });
   await expectAccessible(page, 'the store');
 
+  // A package's description, sanitised, in a dialog.
+  await store.getByRole('article', { name: 'JEE Main Full Mock Series' }).getByRole('button', { name: 'Description' }).click();
+  const description = page.getByRole('dialog', { name: 'Description' });
+  await expect(description.getByText('Eight scheduled exams')).toBeVisible();
+  await description.getByRole('button', { name: 'Done' }).click();
+  await expect(description).toHaveCount(0);
+
+  // The course filter: a course lists only its packages.
+  await store.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'All Courses' });
+  await expect(sheet.getByRole('button', { name: 'Medical Entrance' })).toBeVisible();
+  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/store-courses.png' });
+  await sheet.getByRole('button', { name: 'Medical Entrance' }).click();
+  await expect(store.getByRole('article', { name: 'NEET Full Mock Series' })).toBeVisible();
+  await expect(store.getByRole('article', { name: 'JEE Main Full Mock Series' })).toHaveCount(0);
+  await store.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('dialog', { name: 'All Courses' }).getByRole('button', { name: 'All Courses' }).click();
+  await expect(store.getByRole('article', { name: 'JEE Main Full Mock Series' })).toBeVisible();
+
   await store.getByRole('button', { name: 'Search' }).click();
   await store.getByRole('textbox', { name: 'Search' }).fill('chemistry');
   await expect(store.getByRole('article')).toHaveCount(1);
