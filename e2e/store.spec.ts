@@ -171,6 +171,26 @@ for (const road of ROADS) {
   });
 }
 
+test('leaving the CC Avenue page asks first, and "Yes" returns to the store without a report', async ({ page }) => {
+  await useGateway(page, '1');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  await visiblePage(page).getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: /CC Avenue/ })).toBeVisible();
+  const back = () => page.evaluate(() => {
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handler() } }));
+  });
+  await back();
+  const question = page.getByRole('dialog').filter({ hasText: 'Do you want to cancel this transaction ?' });
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: /CC Avenue/ })).toBeVisible();
+  await back();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Buy Test Series');
+  expect((await reports(page)).length).toBe(before);
+});
+
 test('Instamojo pays on its page and the store tells the payment\'s own status', async ({ page }) => {
   await useGateway(page, '5');
   await openStore(page);

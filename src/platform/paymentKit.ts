@@ -16,6 +16,8 @@ export interface HostedCheckout {
   allowedHosts: string[];
   /** The screen's title while the page shows. */
   title: string;
+  /** Asked before the student may leave the page (yes leaves it). */
+  leaveQuestion?: string;
 }
 
 /** What the checkout came to: the fields its return page handed back, or the student left it. */

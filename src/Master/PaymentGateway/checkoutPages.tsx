@@ -1,8 +1,10 @@
 import { HostedPaymentKit, onAllowedHost, type CheckoutPageHost, type PaymentKit } from '../../platform/paymentKit';
 import { Navigator } from '../Utils/Navigator';
 import { CustomWebViewScreen } from '../sharedwidgets/WebPageScreen/CustomWebViewScreen';
+import { WEB_PAGE_SCREEN_KIND } from '../sharedwidgets/WebPageScreen/CustomWebViewScreenState';
 
-export const CHECKOUT_PAGE_KIND = 'GatewayCheckoutPage';
+// The web page screen's own kind, so the back key runs its back action (and its question).
+export const CHECKOUT_PAGE_KIND = WEB_PAGE_SCREEN_KIND;
 
 /** Shows gateway pages in the app's web page screen, its navigation kept to the gateway's and the institute's hosts. */
 const webPageHost: CheckoutPageHost = {
@@ -13,6 +15,7 @@ const webPageHost: CheckoutPageHost = {
         url={page.url}
         post={page.post}
         title={page.title}
+        leaveQuestion={page.leaveQuestion}
         menuId=""
         navigationRule={(url) => onAllowedHost(url, page.allowedHosts, window.location.href)}
         onMessage={onMessage}

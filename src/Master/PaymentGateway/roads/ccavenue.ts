@@ -65,6 +65,7 @@ export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => 
     post: [['command', 'initiateTransaction'], ['encRequest', data.encrypted_data ?? ''], ['access_code', data.accesscode ?? '']],
     allowedHosts: hostsOf('VITE_CCAVENUE_TRANSACTION_URL'),
     title: 'Payment',
+    leaveQuestion: 'Do you want to cancel this transaction ?',
   });
   if (answer.kind === 'closed') {
     await ctx.openStore();

@@ -20,6 +20,8 @@ export interface WebViewScreenParams {
   onMessage?: (data: unknown) => void;
   /** The screen went away (back, or closed by its caller). */
   onLeave?: () => void;
+  /** Asked before the back action leaves the page (a payment in progress); "Yes" leaves. */
+  leaveQuestion?: string;
 }
 
 export interface WebViewScreenDeps {
@@ -30,6 +32,8 @@ export interface WebViewScreenDeps {
   log(...parts: unknown[]): void;
   /** CSS colour behind the page. */
   backgroundColor: string;
+  /** Asks a yes-or-no question; true for "Yes". */
+  ask?(question: string): Promise<boolean>;
 }
 
 const isWebAddress = (url: string) => /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url);
@@ -104,8 +108,17 @@ export class CustomWebViewScreenState {
     this.view?.layout();
   }
 
-  /** Back: every screen is drawn again, then this one closes. */
+  /** Back: every screen is drawn again, then this one closes (after a "Yes" where the page asks first). */
   onBack(): void {
+    const question = this.params.leaveQuestion;
+    if (question && this.deps.ask) {
+      void this.deps.ask(question).then((leave) => leave && this.leave(), () => undefined);
+      return;
+    }
+    this.leave();
+  }
+
+  private leave(): void {
     this.deps.nav.forceRebuild();
     void this.deps.nav.back();
   }
