@@ -126,7 +126,13 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
             {SharedWidgets.ResetButton('Reset', () => s.reset(), { width: '100%' })}
             <CustomButton text="Buy Now" width="100%" isLoading={s.busy} onPressed={s.canBuy ? () => s.buyNow() : undefined} />
           </div>
-          {!s.settingsReady && s.studentId !== '' && <p className={css.hint} aria-live="polite">Loading the payment settings…</p>}
+          {!s.settingsReady && !s.settingsFailed && s.studentId !== '' && <p className={css.hint} aria-live="polite">Loading the payment settings…</p>}
+          {s.settingsFailed && (
+            <div className={css.hint} role="alert">
+              <p>The payment settings could not be loaded.</p>
+              <CustomButton text="Try Again" width={160} onPressed={() => s.loadSettings()} />
+            </div>
+          )}
         </AppForm>
       </IonContent>
     </IonPage>

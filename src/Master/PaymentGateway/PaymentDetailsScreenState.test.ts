@@ -146,7 +146,11 @@ describe('"Buy Now" and the gateway settings', () => {
     answer({ orderid: 'BV9', currency: 'INR' }); // no merchant id: not complete
     await started;
     expect(s.canBuy).toBe(false);
+    expect(s.settingsFailed).toBe(true);
     expect(Constant.orderId).toBe('BV9');
+    d.api.callGetRazorPayPaymentDetails = vi.fn(async () => settingsReply);
+    await s.loadSettings();
+    expect([s.canBuy, s.settingsFailed]).toEqual([true, false]);
   });
 
   it.each([['8', undefined], ['0', undefined], ['3', 'payu'], ['12', 'ccavenue']])('code %s takes road %s', async (code, road) => {

@@ -72,6 +72,8 @@ export class PaymentDetailsScreenState {
   applied = false;
   /** The settings reply held every field the road needs. */
   settingsReady = false;
+  /** The last settings fetch ended without a complete reply (offline, no reply, a field missing). */
+  settingsFailed = false;
   busy = false;
   readonly formKey = new FormKey();
   readonly voucher = new TextEditingController();
@@ -136,10 +138,17 @@ export class PaymentDetailsScreenState {
   async loadSettings(): Promise<void> {
     const v = this.deps.values;
     v.NETCOST = this.params.packageCost;
-    runInAction(() => (this.settingsReady = false));
-    if (!(await this.deps.checkConnectivity())) return;
-    const complete = await fetchGatewaySettings(v.paymentGateway, this.deps.api, v);
-    if (!this.disposed) runInAction(() => (this.settingsReady = complete));
+    runInAction(() => {
+      this.settingsReady = false;
+      this.settingsFailed = false;
+    });
+    const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(v.paymentGateway, this.deps.api, v));
+    if (!this.disposed) {
+      runInAction(() => {
+        this.settingsReady = complete;
+        this.settingsFailed = !complete;
+      });
+    }
   }
 
   /** The form from the profile; the net cost from the package cost. */
