@@ -78,7 +78,8 @@ export const TestPDetailScreen = observer(function TestPDetailScreen({ packageid
     [2, ICONS.video, 'Video'],
   ];
   let body: ReactNode;
-  if (!s.loaded) body = <div className={css.centre}><ProgressRing color={AppColors.primaryColor} /></div>;
+  if (s.offline) body = SharedWidgets.NoInternetImage();
+  else if (!s.loaded) body = <div className={css.centre}><ProgressRing color={AppColors.primaryColor} /></div>;
   else if (s.selectedTab === 0) body = <TabPage list={s.tests} row={(t, i) => <TestRow key={i} t={t} />} />;
   else if (s.selectedTab === 1) body = <TabPage list={s.documents} row={(d, i) => <NamedRow key={i} icon={ICONS.document} name={d.documentname} />} />;
   else body = <TabPage list={s.videos} row={(v, i) => <NamedRow key={i} icon={ICONS.video} name={v.videoname} />} />;

@@ -46,9 +46,18 @@ export class TestPDetailScreenState {
     await Promise.all([this.tests.refresh(), this.documents.refresh(), this.videos.refresh()]);
   }
 
-  /** Until the first load has ended online, the page shows its ring. */
+  /** The first load has ended online; rows once shown stay shown when a later page finds no connection. */
   get loaded(): boolean {
-    return this.online && this.tests.loadedOnce && this.documents.loadedOnce && this.videos.loadedOnce;
+    return this.tests.loadedOnce && this.documents.loadedOnce && this.videos.loadedOnce && (this.online || this.held > 0);
+  }
+
+  /** Offline before anything could be shown. */
+  get offline(): boolean {
+    return !this.online && this.held === 0;
+  }
+
+  private get held(): number {
+    return this.tests.rows.length + this.documents.rows.length + this.videos.rows.length;
   }
 
   selectTab(tab: ContentTab): void {

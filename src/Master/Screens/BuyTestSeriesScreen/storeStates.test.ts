@@ -102,4 +102,18 @@ describe('the package contents', () => {
     s.videos.loadMore();
     expect(s.videos.loadingMore).toBe(false);
   });
+
+  it('keeps the rows shown when a later page finds no connection, and says so when the first does', async () => {
+    let online = true;
+    const api = { getGetPackageDetailsCall: vi.fn(async () => ({ packagedetail: Array.from({ length: 10 }, (_, i) => ({ testname: `T${i}` })) }) as never) };
+    const s = new TestPDetailScreenState('202', { api, checkConnectivity: async () => online, log: () => undefined, paging: { moreDelayMs: 0 } });
+    await s.initState();
+    online = false;
+    s.tests.loadMore();
+    await vi.waitFor(() => expect(s.online).toBe(false));
+    expect([s.loaded, s.offline, s.tests.rows.length]).toEqual([true, false, 10]);
+    const first = new TestPDetailScreenState('202', { api, checkConnectivity: async () => false, log: () => undefined });
+    await first.initState();
+    expect(first.offline).toBe(true);
+  });
 });
