@@ -289,6 +289,7 @@ export class PaymentDetailsScreenState {
       await run(this.roadContext());
     } catch (e) {
       this.deps.log('Payment failed to start: ', e instanceof Error ? e.message : String(e));
+      this.deps.snackbar('The payment could not be started. Please try again.');
     } finally {
       runInAction(() => (this.busy = false));
     }
