@@ -5,6 +5,7 @@ import { analyticsScripts } from './analytics';
 import { contentScripts } from './content';
 import { downloadRoutes } from './downloads';
 import { gatewayRoutes } from './gateways';
+import { outsidePageRoutes } from './outsidePages';
 import { storefrontRoutes, storefrontScripts } from './storefront';
 import { videoRoutes, videoScripts } from './video';
 import { startupScripts } from './startup';
@@ -31,4 +32,4 @@ export const uploadFolders: Readonly<Record<string, string>> = {
 export const DEFAULT_UPLOAD_FOLDER = 'incoming';
 
 /** Routes outside admin/json/, by family. */
-export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, ...gatewayRoutes, registerPushStandIn, downloadRoutes];
+export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, ...gatewayRoutes, registerPushStandIn, downloadRoutes, outsidePageRoutes];
