@@ -186,10 +186,11 @@ describe('marking by question type', () => {
 describe('catalogue', () => {
   const ids = async (query: Record<string, string>) => ((await call('gettestusingtestcategory.php', { studentid: S, offset: '0', ...query })).test as Json[]).map((t) => t.id);
   it.each<[string, Record<string, string>, string[]]>([
-    ['dynamic tests', { testcategory: '1' }, ['209']],
-    ['a course', { course: '2' }, ['212', '214']],
+    ['dynamic tests', { testcategory: '1' }, ['209', '219', '220']],
+    ['a course', { course: '2' }, ['212', '214', '220', '221', '222', '223', '226']],
     ['a test series and a search', { packageid: '1', search: 'WEEKLY' }, ['211', '212']],
-    ['the second page', { offset: '10' }, ['211', '212', '213', '214']],
+    ['the second page', { offset: '10' }, ['211', '212', '213', '214', '215', '216', '217', '218', '219', '220']],
+    ['the last page', { offset: '20' }, ['221', '222', '223', '224', '225', '226']],
     ['"All" (0) filters', { testcategory: '0', course: '0', packageid: '0', search: 'geometry' }, ['210']],
   ])('%s', async (_what, query, expected) => {
     expect(await ids(query)).toEqual(expected);
@@ -199,7 +200,8 @@ describe('catalogue', () => {
     expect(await row('210')).toMatchObject({ incompeletetestid: '210', remainingtime: '17', missedtest: '' });
     expect(await row('212')).toMatchObject({ compeletetestid: '212', testcount: '1', rank: '3' });
     expect(await row('213')).toMatchObject({ missedtest: '213', compeletetestid: '' });
-    expect((await call('getmidtestlistpaging.php', { studentid: S, filter: '0', offset: '0' })).missedtest.map((t: Json) => t.id)).toEqual(['213']);
+    expect((await call('getmidtestlistpaging.php', { studentid: S, filter: '0', offset: '0' })).missedtest.map((t: Json) => t.id)).toEqual(['213', '216', '217']);
+    expect(await row('216')).toMatchObject({ missedtest: '216', compeletetestid: '' });
   });
 
   it('sends no answers or solutions with the paper', async () => {

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './axe';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, test, visiblePage } from './fixtures';
 
 const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
-import { expect, passRing, passSplash, STAND_IN, startSignedIn, test, visiblePage } from './fixtures';
+import { openMenuEntry, pressBack } from './menu';
+import { expect, expectAccessible, passRing, passSplash, STAND_IN, test, visiblePage } from './fixtures';
 
 /** Selects the configured gateway of the stand-in. */
 async function useGateway(page: Page, code: string) {
@@ -14,13 +14,7 @@ async function reports(page: Page): Promise<Array<Record<string, string>>> {
 
 /** Signs in and opens the store from the side menu. */
 async function openStore(page: Page) {
-  await startSignedIn(page);
-  const dashboard = visiblePage(page);
-  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
-  await dashboard.getByRole('button', { name: 'Menu' }).click();
-  await dashboard.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Buy Test Series' }).click();
-  const store = visiblePage(page);
-  await expect(store.locator('.sw-appbar-title')).toHaveText('Buy Test Series');
+  const store = await openMenuEntry(page, 'Buy Test Series');
   await expect(store.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
   return store;
 }
@@ -178,14 +172,11 @@ test('leaving the CC Avenue page asks first, and "Yes" returns to the store with
   await checkout(page, 'Physics Chapter Tests');
   await visiblePage(page).getByRole('button', { name: 'Buy Now' }).click();
   await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: /CC Avenue/ })).toBeVisible();
-  const back = () => page.evaluate(() => {
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handler() } }));
-  });
-  await back();
+  await pressBack(page);
   const question = page.getByRole('dialog').filter({ hasText: 'Do you want to cancel this transaction ?' });
   await question.getByRole('button', { name: 'No' }).click();
   await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: /CC Avenue/ })).toBeVisible();
-  await back();
+  await pressBack(page);
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Buy Test Series');
   expect((await reports(page)).length).toBe(before);

@@ -11,6 +11,8 @@
 //   "7" subjective         free text, marked by a teacher later (no automatic marks)
 // Option, choice and answer numbers are 1-based. Texts are HTML, as the institute's editor writes them.
 
+import { CATALOGUE_TESTS } from './catalogue';
+
 export type QuestionType = '1' | '2' | '3' | '4' | '5' | '6' | '7';
 
 export interface Language {
@@ -670,6 +672,7 @@ export const TESTS: readonly SeedTest[] = [
       ],
     },
   },
+  ...CATALOGUE_TESTS,
 ];
 
 /**

@@ -3,11 +3,13 @@ import { contentGallery } from './contentGallery';
 import { pdfGallery } from './pdfGallery';
 import { webGallery } from './webGallery';
 import { videoGallery } from './videoGallery';
+import { resultsGallery } from './resultsGallery';
 
 /** Each shared component the gallery can show, by name. */
 export const galleryEntries: Record<string, (params: URLSearchParams) => ReactElement> = {
   ...pdfGallery,
   ...webGallery,
   ...videoGallery,
+  ...resultsGallery,
   ...contentGallery,
 };
