@@ -12,6 +12,7 @@ import { startupScripts } from './startup';
 import { testTakingScripts } from './testtaking';
 import type { RouteRegistrar, ScriptTable } from './types';
 import { registerPushStandIn } from '../push';
+import { registerIdentityStandIn } from '../identity';
 
 export const scripts: ScriptTable = {
   ...startupScripts,
@@ -32,4 +33,4 @@ export const uploadFolders: Readonly<Record<string, string>> = {
 export const DEFAULT_UPLOAD_FOLDER = 'incoming';
 
 /** Routes outside admin/json/, by family. */
-export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, ...gatewayRoutes, registerPushStandIn, downloadRoutes, outsidePageRoutes];
+export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, ...gatewayRoutes, registerPushStandIn, registerIdentityStandIn, downloadRoutes, outsidePageRoutes];
