@@ -3,6 +3,8 @@ import { decodePaper, decodeTestList, paperReply, testListReply } from './decode
 import { firstLoad } from './firstLoad';
 import { firstPaint } from './paint';
 import { startupOverhead } from './startup';
+import { engineFigures } from './testEngine';
+import { screenFigures } from './testScreen';
 
 function median(times: number[]): number {
   const s = [...times].sort((a, b) => a - b);
@@ -33,6 +35,17 @@ function decoding(name: string, text: string, rows: number, decode: (t: string) 
 
 decoding('test list (135 keys a row)', testListReply(500), 500, decodeTestList);
 decoding('question paper (200 questions × 2 languages)', paperReply(200, 2), 400, decodePaper);
+
+const engine = await engineFigures(measure);
+console.log(`test engine (200 questions × 2 languages): question switch ${engine.switchMs.toFixed(2)} ms, palette rebuild ${engine.paletteMs.toFixed(2)} ms (goal ≤ 2 ms each)`);
+
+const screen = await screenFigures();
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+console.log(
+  `test screen in Chromium (200 questions × 2 languages): Save & Next to the next question painted ${ms(screen.normal.saveNextMs)}, ` +
+    `palette tab to the open palette ${ms(screen.normal.paletteMs)} (goal ≤ 16 ms each); with the CPU slowed ×4: ` +
+    `${ms(screen.slowed.saveNextMs)} and ${ms(screen.slowed.paletteMs)}`,
+);
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const sizes = await firstLoad();

@@ -125,6 +125,14 @@ describe('submission and the reports', () => {
     ]);
   });
 
+  it('scores every answer type of the two-language paper, with matrix and match choices in both languages', async () => {
+    const all: [string, string][] = [['22701', '2'], ['22702', '3,2'], ['22703', 'false'], ['22704', 'Ohm'], ['22705', '1-1,2-2,3-3'], ['22706', '2-2,1-3,1-1']];
+    expect((await call('calculatetestresult.php', {}, { studentid: S, allanswer: sheet('227', all) })).result).toBe('success');
+    expect(await call('getsubmitpractisetestreport.php', { studentid: S, testid: '227' })).toMatchObject({ testfeedback: { percentage: '100.00', correctquestions: '6' } });
+    const choices = await call('getmatrixoption.php', { studentid: S, testid: '227', matrixanswerid: '503' });
+    expect(choices.result.map((r: Json) => [r.languageid, r.choice1])).toEqual([['1', 'Newton'], ['2', 'न्यूटन']]);
+  });
+
   it('counts the latest attempt of each student for ranks, toppers and percentiles', async () => {
     // A second attempt at Weekly Test 1 with every answer right and the least time: first place.
     const all: [string, string, string][] = [['21101', '3', '00:00:10'], ['21102', '2', '00:00:10'], ['21103', '3,1', '00:00:10'], ['21104', 'TRUE', '00:00:10'], ['21105', 'refraction', '00:00:10']];
@@ -190,7 +198,7 @@ describe('catalogue', () => {
     ['a course', { course: '2' }, ['212', '214', '220', '221', '222', '223', '226']],
     ['a test series and a search', { packageid: '1', search: 'WEEKLY' }, ['211', '212']],
     ['the second page', { offset: '10' }, ['211', '212', '213', '214', '215', '216', '217', '218', '219', '220']],
-    ['the last page', { offset: '20' }, ['221', '222', '223', '224', '225', '226']],
+    ['the last page', { offset: '20' }, ['221', '222', '223', '224', '225', '226', '227']],
     ['"All" (0) filters', { testcategory: '0', course: '0', packageid: '0', search: 'geometry' }, ['210']],
   ])('%s', async (_what, query, expected) => {
     expect(await ids(query)).toEqual(expected);

@@ -19,6 +19,10 @@ export async function startFlavor(appString: FlavorStrings, makeColors: () => Fl
   FlavorRegistry.create({ appString, appColor, secrets: { apiKey } });
   startThemeVariables();
   setupIonicReact({ mode: 'md', animated: !window.__E2E_NO_ANIMATIONS__ });
+  // What a test left unsent (answers, a submission) goes out from the start, loaded apart.
+  void Promise.all([import('../Master/Screens/TestScreens/testSenders'), import('../Master/Utils/Outbox')])
+    .then(([senders, outbox]) => senders.registerTestSenders(outbox.appOutbox()))
+    .catch(() => undefined);
   // The push service gets ready before the app root asks it for a token.
   await push().initialize().catch(() => undefined);
   const root = document.getElementById('root');

@@ -3,6 +3,7 @@ import { contentGallery } from './contentGallery';
 import { pdfGallery } from './pdfGallery';
 import { webGallery } from './webGallery';
 import { videoGallery } from './videoGallery';
+import { testGallery } from './testGallery';
 import { resultsGallery } from './resultsGallery';
 
 /** Each shared component the gallery can show, by name. */
@@ -10,6 +11,7 @@ export const galleryEntries: Record<string, (params: URLSearchParams) => ReactEl
   ...pdfGallery,
   ...webGallery,
   ...videoGallery,
+  ...testGallery,
   ...resultsGallery,
   ...contentGallery,
 };

@@ -64,8 +64,8 @@ export class Outbox {
         return { ...toEntry(waiting), payload, createdAt, tries: 0 };
       }
       await db.run('INSERT INTO outbox (kind, key, payload, created_at, tries) VALUES (?, ?, ?, ?, 0)', [kind, key, payload, createdAt]);
-      // The newest row of this kind and key is this one: every write goes through `exclusive`.
-      // (The browser's store saves itself after each statement, which resets last_insert_rowid().)
+      // The newest row of this kind and key is the one just written (the lock keeps others out);
+      // last_insert_rowid() is not kept between statements by the browser's SQLite.
       const [row] = await db.query(`SELECT ${COLUMNS} FROM outbox WHERE kind = ? AND key = ? ORDER BY id DESC LIMIT 1`, [kind, key]);
       if (!row) throw new Error('The queued write was not stored');
       return toEntry(row);

@@ -7,6 +7,7 @@ import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
 import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
 import { registerTestScreens } from '../TestInstruction/testScreens';
+import type { TestLaunch } from '../TestInstruction/TestLaunch';
 import { TestScreenPlaceholder } from './TestScreenPlaceholder';
 
 // Screens after the start-up ones load apart, while the first screen shows.
@@ -20,6 +21,9 @@ const LAZY = {
   TestListScreen: lazyScreen(() => import('../TestListScreen/TestListScreen').then((m) => m.TestListScreen)),
   AnalysisScreen: LazyAnalysisScreen,
 };
+
+// The test screen loads apart, when a test starts.
+const LazyOnlineTest = lazyScreen<{ launch: TestLaunch }>(() => import('../TestScreens/OnlineTestScreen').then((m) => m.OnlineTestScreen));
 
 /** Starts loading the screens that come after the start-up screens. */
 export function preloadRouteScreens(): void {
@@ -65,7 +69,7 @@ export function registerRouteScreens(): void {
   Object.assign(entries, contentEntryScreens());
   registerEntryScreens(entries);
   registerTestScreens({
-    OnlineTestScreen: (launch) => <TestScreenPlaceholder kind="OnlineTestScreen" launch={launch} />,
+    OnlineTestScreen: (launch) => LazyOnlineTest.renderWith({ launch }),
     DynamicTestScreen: (launch) => <TestScreenPlaceholder kind="DynamicTestScreen" launch={launch} />,
   });
 }

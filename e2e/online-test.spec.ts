@@ -1,0 +1,159 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, STAND_IN, startSignedIn, test, visiblePage } from './fixtures';
+
+const KEY = /VITE_API_KEY=(\S+)/.exec(readFileSync('.env.brenvale', 'utf8'))?.[1] ?? '';
+
+/** Calls a script of the stand-in as the app would. */
+async function script(page: Page, name: string, params: Record<string, string>): Promise<Record<string, unknown>> {
+  const res = await page.request.post(`${STAND_IN}admin/json/${name}`, { form: { ...params, APIKEY: KEY } });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** No serious or critical finding of axe-core on what the page shows now. */
+async function expectAccessible(page: Page, where: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, `axe-core on ${where}`).toEqual([]);
+}
+
+const erase = (page: Page, testid: string) => script(page, 'deletetestdata.php', { studentid: '101', testid });
+const savedAnswers = async (page: Page, testid: string) =>
+  ((await script(page, 'getpausetest.php', { studentid: '101', testid })).allanswer as Array<{ id: string; answer: string }>);
+
+async function openTest(page: Page, testid: string) {
+  await page.goto(`/gallery.html?show=online-test&test=${testid}`);
+  await expect(visiblePage(page).getByRole('heading', { name: /^Question\. / })).toBeVisible({ timeout: 15_000 });
+}
+
+const p = (page: Page) => visiblePage(page);
+const next = (page: Page) => p(page).getByRole('button', { name: 'Save & Next' }).click();
+const heading = (page: Page, n: number) => expect(p(page).getByRole('heading', { name: `Question. ${n}` })).toBeVisible();
+
+test('a student sits a two-language sectioned test: every answer type, review mark, palette, a section clock, the result', async ({ page }) => {
+  await page.clock.install();
+  test.setTimeout(60_000);
+  await startSignedIn(page);
+  await erase(page, '227');
+  await openTest(page, '227');
+  const screen = p(page);
+  await expect(screen.getByText('निर्वात में प्रकाश की चाल लगभग है')).toBeVisible();
+  await expectAccessible(page, 'the first question');
+
+  await screen.getByRole('radio').nth(1).check();
+  await next(page);
+  await heading(page, 2);
+  await screen.getByRole('checkbox').nth(1).check();
+  await screen.getByRole('checkbox').nth(2).check();
+  await next(page);
+  await heading(page, 3);
+  await screen.getByRole('radio', { name: 'False' }).check();
+  await screen.getByRole('button', { name: 'Mark for review & Next' }).click();
+  await heading(page, 4);
+  await screen.getByRole('textbox', { name: 'Your answer' }).fill('ohm');
+
+  // The palette: answered, marked and answered, current, not visited; counts of this section.
+  await screen.getByRole('button', { name: 'Open the question palette' }).click();
+  const palette = screen.getByRole('complementary', { name: 'Question palette' });
+  await expect(palette.getByRole('button', { name: 'Question 1, Answered' })).toBeVisible();
+  await expect(palette.getByRole('button', { name: 'Question 3, Marked for Review & Answered' })).toBeVisible();
+  await expect(palette.getByRole('button', { name: 'Question 4, Current Question Number' })).toBeVisible();
+  await expect(palette.getByRole('button', { name: 'Question 6, Not Visited' })).toBeVisible();
+  const legend = (code: string) => palette.locator(`li[data-code="${code}"]`);
+  await expect(legend('2')).toHaveText('2Answered');
+  await expect(legend('5')).toHaveText('1Marked for Review & Answered');
+  await expect(legend('6')).toHaveText('4Current Question Number');
+  await page.screenshot({ path: 'test-results/online-test-palette.png' });
+  await expectAccessible(page, 'the palette');
+  await palette.getByRole('button', { name: 'Close the palette' }).click();
+
+  // Into the timed section.
+  await next(page);
+  await heading(page, 5);
+  await expect(screen.getByRole('timer', { name: 'Section Time Left' })).toBeVisible();
+  await screen.getByRole('radio', { name: 'A P' }).check();
+  await screen.getByRole('radio', { name: 'B Q' }).check();
+  await screen.getByRole('radio', { name: 'C R' }).check();
+  await next(page);
+  await heading(page, 6);
+  for (const cell of ['A P', 'A R', 'B Q']) await screen.getByRole('checkbox', { name: cell }).check();
+
+  // The section's minute runs out: its answer is saved, the section closes and the first open one is shown.
+  await page.clock.fastForward(61_000);
+  await heading(page, 1);
+  await expect(screen.getByRole('timer', { name: 'Section Time Left' })).toHaveCount(0);
+
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Alert' });
+  await expect(sheet.getByRole('row', { name: /Physics/ })).toContainText('Physics430011');
+  await page.screenshot({ path: 'test-results/online-test-summary.png' });
+  await expectAccessible(page, 'the summary sheet');
+  await sheet.getByRole('button', { name: 'End Test' }).click();
+  const remarks = page.getByRole('dialog', { name: 'Remarks' });
+  await expect(remarks).toBeVisible({ timeout: 15_000 });
+  await expect(remarks).toContainText('You have scored 100.00%');
+  await page.screenshot({ path: 'test-results/online-test-result.png' });
+  await expect(remarks.getByRole('button', { name: 'Analytics' })).toBeVisible();
+});
+
+test('save and exit, then reopen: the attempt resumes at the same question with its answers and time', async ({ page }) => {
+  await startSignedIn(page);
+  await erase(page, '227');
+  await openTest(page, '227');
+  await p(page).getByRole('radio').nth(1).check();
+  await next(page);
+  await heading(page, 2);
+  await p(page).getByRole('checkbox').nth(0).check();
+  await p(page).getByRole('button', { name: 'Save and exit' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(p(page).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
+  await expect.poll(async () => (await savedAnswers(page, '227')).map((a) => a.answer).slice(0, 2)).toEqual(['2', '1']);
+
+  await openTest(page, '227');
+  await heading(page, 2);
+  await expect(p(page).getByRole('checkbox').nth(0)).toBeChecked();
+  await expect(p(page).getByRole('timer', { name: 'Total Time Left' })).not.toContainText('30:00');
+  await p(page).getByRole('button', { name: 'Open the question palette' }).click();
+  await p(page).getByRole('button', { name: 'Question 1, Answered' }).click();
+  await heading(page, 1);
+  await expect(p(page).getByRole('radio').nth(1)).toBeChecked();
+});
+
+test('an answer saved offline survives a restart and reaches the stand-in when the connection returns', async ({ page, context }) => {
+  await startSignedIn(page);
+  await erase(page, '227');
+  await openTest(page, '227');
+  await expect.poll(async () => (await savedAnswers(page, '227')).length).toBe(6);
+  await p(page).getByRole('radio').nth(2).check();
+  await context.setOffline(true);
+  await next(page);
+  // The clock's next tick finds no connection and leaves for the test list.
+  await expect(page.getByRole('heading', { name: /^Question\. / })).toHaveCount(0, { timeout: 10_000 });
+  expect((await savedAnswers(page, '227'))[0].answer).toBe('');
+  await page.close();
+
+  await context.setOffline(false);
+  const again = await context.newPage();
+  await startSignedIn(again);
+  await expect.poll(async () => (await savedAnswers(again, '227'))[0]?.answer, { timeout: 15_000 }).toBe('3');
+});
+
+test('a secure test sent to the background past its allowance is submitted', async ({ page }) => {
+  await startSignedIn(page);
+  await erase(page, '205');
+  const before = (await script(page, 'getsubmitpractisetestreport.php', { studentid: '101', testid: '205' })).testfeedback as { id?: string } | undefined;
+  await openTest(page, '205');
+  const setHidden = (hidden: boolean) => page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+  for (let i = 0; i < 4; i++) {
+    await setHidden(true);
+    await setHidden(false);
+  }
+  // Five seconds after the last notice the test goes in; the feedback screen follows.
+  await expect(p(page).getByRole('group', { name: 'Was the time allowed sufficient ?' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => ((await script(page, 'getsubmitpractisetestreport.php', { studentid: '101', testid: '205' })).testfeedback as { id?: string } | undefined)?.id)
+    .not.toBe(before?.id);
+});

@@ -1,0 +1,196 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { calculatorOutline, checkboxOutline, chevronBack, exitOutline, informationCircleOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { MenuId } from '../../Utils/Constant';
+import { MenuFrameState } from '../DashboardScreen/MenuFrameState';
+import { NavigationDrawer } from '../DashboardScreen/NavigationDrawer';
+import '../DashboardScreen/drawer.css';
+import { Navigator } from '../../Utils/Navigator';
+import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
+import { ActionButton, ExpandableFab } from '../../sharedwidgets/ExpandableFab/ExpandableFab';
+import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
+import { useScreenState } from '../../sharedwidgets/useScreenState';
+import type { EngineLaunch, TestSession } from './engine/TestSession';
+import type { EngineDeps } from './engine/ports';
+import { OnlineTestScreenState } from './OnlineTestScreenState';
+import { QuestionArea } from './QuestionArea';
+import { sanitizeQuestionHtml } from './questionHtml';
+import { appTestDeps } from './testDeps';
+import { ActionBar, EndSheetView, PaletteDrawer, SectionBar, TimerBar } from './TestParts';
+import styles from './OnlineTestScreen.module.css';
+
+export const ONLINE_TEST_SCREEN = 'OnlineTestScreen';
+
+const SolutionDialog = observer(function SolutionDialog({ s, dialog }: { s: TestSession; dialog: OverlayHandle }) {
+  const sol = s.solution;
+  const letter = s.controls.selectedOptionIndex === undefined ? '' : ('ABCDEFGHIJKL'[s.controls.selectedOptionIndex] ?? '');
+  return (
+    <div className={styles.solution}>
+      <div className={styles.solutionHead}>
+        <h2>Correct Answer : {sol?.answer ?? ''}</h2>
+        <button type="button" aria-label="Close" onClick={() => dialog.close()}>✕</button>
+      </div>
+      <p>Your Answer : {letter}</p>
+      <hr />
+      <div className={styles.solutionText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((sol?.solution ?? '') === '' ? 'Explaination is Unavailable' : sol?.solution) }} />
+    </div>
+  );
+});
+
+const CompletedDialog = observer(function CompletedDialog({ s }: { s: TestSession }) {
+  return (
+    <div className={styles.completed}>
+      <h2>Remarks</h2>
+      <p className={styles.remark}>{s.completedRemark}</p>
+      <div className={styles.completedButtons}>
+        <button type="button" className={styles.cancelButton} onClick={() => s.completedCancel()}>Cancel</button>
+        <button type="button" className={styles.bordered} onClick={() => s.completedFeedback()}>{s.feedbackTitle}</button>
+        <button type="button" className={styles.bordered} onClick={() => s.completedAnalytics()}>Analytics</button>
+      </div>
+    </div>
+  );
+});
+
+const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenState }) {
+  const s = state.session;
+  if (state.overlay === 'none') return null;
+  const close = () => state.close();
+  let title: string;
+  let body: ReactNode;
+  if (state.overlay === 'languages') {
+    title = 'Choose languages';
+    body = (
+      <ul className={styles.languageList}>
+        {s.testLanguageList.map((l, i) => (
+          <li key={l.id}>
+            <label><input type="checkbox" checked={s.languageChecks[i] === true} onChange={(e) => s.toggleLanguage(i, e.target.checked)} /> {l.name}</label>
+          </li>
+        ))}
+      </ul>
+    );
+  } else if (state.overlay === 'questionPaper') {
+    title = 'Question Paper';
+    body = (
+      <ol className={styles.paper}>
+        {Array.from({ length: s.questionCount }, (_, p) => (
+          <li key={p}><span className={styles.paperNumber}>{p + 1}</span>
+            <div dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.index.firstRow(p)?.question ?? '').trim()) }} /></li>
+        ))}
+      </ol>
+    );
+  } else {
+    title = 'Test Instruction';
+    body = <div className={styles.instructionText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.instruction?.description ?? '').trim()) }} />;
+  }
+  return (
+    <div className={styles.scrim} onClick={close}>
+      <div className={styles.sheet} role="dialog" aria-labelledby="test-overlay-title" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.sheetHead}>
+          <span className={styles.handle} />
+          <h2 id="test-overlay-title">{title}</h2>
+          <button type="button" className={styles.sheetClose} aria-label="Close" onClick={close} autoFocus>✕</button>
+        </div>
+        <div className={styles.sheetBody}>{body}</div>
+      </div>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ state }: { state: OnlineTestScreenState }) {
+  const s = state.session;
+  if (s.loadState === 'offline' || s.loadState === 'failed') {
+    return (
+      <div className={styles.message} role="alert">
+        <p>{s.loadState === 'offline' ? ' Please check your internet connection' : s.loadMessage}</p>
+        <button type="button" className={styles.saveNext} onClick={() => void s.load()}>Try again</button>
+      </div>
+    );
+  }
+  if (s.loadState === 'loading') return <div className={styles.loading} role="status" aria-label="Loading the test"><span className={styles.spinner} /></div>;
+  return <QuestionArea s={s} onLanguages={() => state.open('languages')} />;
+});
+
+// The palette's tab and drawer observe the drawer's state themselves, so opening it redraws them alone.
+const PaletteTab = observer(function PaletteTab({ s }: { s: TestSession }) {
+  if (s.paletteOpen) return null;
+  return (
+    <button type="button" className={styles.paletteTab} aria-label="Open the question palette" onClick={() => s.togglePalette(true)}>
+      <IonIcon icon={chevronBack} aria-hidden="true" />
+    </button>
+  );
+});
+
+const PaletteLayer = observer(function PaletteLayer({ s }: { s: TestSession }) {
+  return s.paletteOpen ? <PaletteDrawer s={s} /> : null;
+});
+
+/** The screen on which a student sits an ordinary (not dynamic) test. */
+export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, deps }: { launch: EngineLaunch; deps?: EngineDeps }) {
+  const state = useScreenState(() => {
+    let solution: OverlayHandle | undefined;
+    const st: OnlineTestScreenState = new OnlineTestScreenState(launch, deps ?? appTestDeps(), {
+      onSolution: (open) => {
+        if (open) solution = SharedWidgets.showDialog((d) => <SolutionDialog s={st.session} dialog={d} />, { onClosed: () => st.session.closeSolution() });
+        else solution?.close();
+      },
+      onCompleted: () => void SharedWidgets.showDialog(() => <CompletedDialog s={st.session} />, { barrierDismissible: false }),
+    });
+    return st;
+  });
+  const s = state.session;
+  const [frame] = useState(() => new MenuFrameState(Navigator));
+  useEffect(() => () => frame.dispose(), [frame]);
+  useEffect(() => Navigator.setBackHandler(ONLINE_TEST_SCREEN, () => state.back()), [state]);
+  const onMenuTap = async ({ menuID }: { menuID: string }) => {
+    const logout = menuID === MenuId.LOGOUT;
+    if (!logout && s.canExit(true)) frame.close();
+    await s.menuTapped(menuID, logout);
+  };
+  const palette = s.test.AllowBackMove === '1';
+  return (
+    <IonPage className={styles.page}>
+      <CustomAppBar
+        title={s.test.testname ?? ''}
+        onMenuClick={() => frame.open()}
+        actionWidget={[
+          <button key="exit" type="button" className={styles.exitButton} aria-label="Save and exit" onClick={() => s.requestExit()}>
+            <IonIcon icon={exitOutline} aria-hidden="true" />
+          </button>,
+        ]}
+      />
+      <IonContent className={styles.content}>
+        <SectionBar s={s} />
+        <TimerBar s={s} />
+        <Body state={state} />
+        {s.submitting && (
+          <div className={styles.submitBanner} role="status">
+            {s.submitWaiting ? 'Your answers are saved on this device and will be submitted as soon as the connection returns.' : 'Submitting your test…'}
+          </div>
+        )}
+        {palette && <PaletteTab s={s} />}
+        <ExpandableFab distance={100}>
+          {(s.test.NotAllowShowQuestionPaper ?? '').includes('0') ? <ActionButton label="Question Paper" icon={<IonIcon icon={checkboxOutline} aria-hidden="true" />} onPressed={() => state.open('questionPaper')} /> : <span />}
+          {s.test.showcalculator === '1' ? <ActionButton label="Calculator" icon={<IonIcon icon={calculatorOutline} aria-hidden="true" />} onPressed={() => s.openCalculator()} /> : <span />}
+          {(s.test.allowinstruction ?? '').includes('1') ? <ActionButton label="Test Instruction" icon={<IonIcon icon={informationCircleOutline} aria-hidden="true" />} onPressed={() => state.open('instructions')} /> : <span />}
+        </ExpandableFab>
+      </IonContent>
+      {!state.keyboardOpen && (
+        <IonFooter>
+          <ActionBar s={s} />
+        </IonFooter>
+      )}
+      {palette && <PaletteLayer s={s} />}
+      {frame.isOpen && (
+        <div className="nd-layer">
+          <div className="nd-scrim" aria-hidden="true" onClick={() => frame.close()} />
+          <aside className="nd-panel" aria-label="Side menu">
+            <NavigationDrawer selectedMenuId="2" isTestRunning onMenuTap={onMenuTap} />
+          </aside>
+        </div>
+      )}
+      <Overlay state={state} />
+      {s.endSheet && <div className={styles.scrim}><EndSheetView s={s} /></div>}
+    </IonPage>
+  );
+});

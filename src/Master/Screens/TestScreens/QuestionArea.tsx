@@ -1,0 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
+import type { TestSession } from './engine/TestSession';
+import { sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
+import styles from './OnlineTestScreen.module.css';
+
+const OPTION_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const ROW_LETTERS = ['', ...'ABCDEFGHIJKLMNO'];
+const COLUMN_LETTERS = ['', ...'PQRSTUVWXYZ'];
+
+function Html({ html, className, essay = false }: { html: string; className?: string; essay?: boolean }) {
+  return <div className={className} dangerouslySetInnerHTML={{ __html: essay ? sanitizeEssayHtml(html) : sanitizeQuestionHtml(html) }} />;
+}
+
+/** A mark as a decimal with at least one digit after the point (4 → 4.0). */
+function markText(v: string | undefined): string {
+  const n = Number(v);
+  if (v === undefined || v.trim() === '' || !Number.isFinite(n)) return '-';
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+const SingleChoice = observer(function SingleChoice({ s, trueFalse }: { s: TestSession; trueFalse: boolean }) {
+  const name = useId();
+  const options = trueFalse ? ['True', 'False'] : s.optionsList;
+  const canUnselect = !(s.test.ShowSolution ?? '').includes('1') || (s.test.ShowSolution ?? '').includes('0');
+  return (
+    <div role="radiogroup" aria-label="Options" className={styles.options}>
+      {options.map((text, i) => {
+        const on = s.controls.selectedOptionIndex === i;
+        return (
+          <label key={i} className={`${styles.option} ${on ? styles.optionOn : ''}`}>
+            <input
+              type="radio"
+              name={name}
+              checked={on}
+              disabled={!s.inputAllowed}
+              onChange={() => s.chooseOption(i)}
+              onClick={() => { if (on && canUnselect) s.chooseOption(undefined); }}
+            />
+            {trueFalse ? <span>{text}</span> : <Html className={styles.optionText} html={text} />}
+          </label>
+        );
+      })}
+    </div>
+  );
+});
+
+const MultiChoice = observer(function MultiChoice({ s }: { s: TestSession }) {
+  return (
+    <div role="group" aria-label="Options" className={styles.options}>
+      {s.optionsList.map((text, i) => {
+        const on = s.controls.multiChoiceChecks[i] === true;
+        return (
+          <label key={i} className={`${styles.option} ${on ? styles.optionOn : ''}`}>
+            <input type="checkbox" checked={on} disabled={!s.inputAllowed} onChange={(e) => s.toggleMulti(i, e.target.checked)} />
+            <Html className={styles.optionText} html={text} />
+          </label>
+        );
+      })}
+    </div>
+  );
+});
+
+const UpdateAnswer = observer(function UpdateAnswer({ s, dialog }: { s: TestSession; dialog: OverlayHandle }) {
+  return (
+    <div className={styles.updateAnswer}>
+      <div className={styles.updateHead}>
+        <h2>Update Answer</h2>
+        <button type="button" aria-label="Close" onClick={() => dialog.close()}>✕</button>
+      </div>
+      <label className={styles.fillIn}>
+        <span className={styles.srOnly}>Your answer</span>
+        <textarea rows={3} autoFocus value={s.controls.answerText} onChange={(e) => s.updateAnswerText(e.target.value)} />
+      </label>
+      <div className={styles.updateButtons}>
+        <button type="button" className={styles.cancelButton} onClick={() => dialog.close()}>Cancel</button>
+        <button type="button" className={styles.bordered} onClick={() => dialog.close()}>Update Answer</button>
+      </div>
+    </div>
+  );
+});
+
+const FillIn = observer(function FillIn({ s }: { s: TestSession }) {
+  return (
+    <label className={styles.fillIn}>
+      <span className={styles.srOnly}>Your answer</span>
+      <textarea
+        rows={3}
+        value={s.controls.answerText}
+        readOnly={!s.inputAllowed}
+        onChange={(e) => s.setAnswerText(e.target.value)}
+        onClick={() => { if (s.canUpdateFillIn) SharedWidgets.showDialog((d) => <UpdateAnswer s={s} dialog={d} />); }}
+        placeholder="Type your answer"
+      />
+    </label>
+  );
+});
+
+const Grid = observer(function Grid({ s, match }: { s: TestSession; match: boolean }) {
+  const rows = s.optionsList.length;
+  const cols = s.testChoicesList.length;
+  return (
+    <div className={styles.matrix}>
+      <ol className={styles.lettered}>
+        {s.optionsList.map((t, i) => (
+          <li key={i}><span>{OPTION_LETTERS[i]} . </span><Html html={t} /></li>
+        ))}
+      </ol>
+      <div className={styles.choicesTitle}>Choices</div>
+      <ol className={styles.lettered}>
+        {s.testChoicesList.map((t, j) => (
+          <li key={j}><span>{COLUMN_LETTERS[j + 1] ?? String(j + 1)} . </span><Html html={t} /></li>
+        ))}
+      </ol>
+      <table className={styles.grid} aria-label={match ? 'Match the following' : 'Matrix'}>
+        <thead>
+          <tr>
+            <th />
+            {Array.from({ length: cols }, (_, c) => <th key={c} scope="col">{COLUMN_LETTERS[c + 1] ?? String(c + 1)}</th>)}
+          </tr>
+        </thead>
+        <tbody>
+          {Array.from({ length: rows }, (_, r) => (
+            <tr key={r}>
+              <th scope="row">{ROW_LETTERS[r + 1] ?? String(r + 1)}</th>
+              {Array.from({ length: cols }, (_, c) => {
+                const label = `${ROW_LETTERS[r + 1] ?? r + 1} ${COLUMN_LETTERS[c + 1] ?? c + 1}`;
+                return (
+                  <td key={c}>
+                    {match ? (
+                      <input type="checkbox" aria-label={label} disabled={!s.inputAllowed} checked={s.controls.matchAnswerMap[`${r + 1}-${c + 1}`] === true} onChange={(e) => s.toggleMatch(r + 1, c + 1, e.target.checked)} />
+                    ) : (
+                      <input type="radio" aria-label={label} name={`matrix-row-${r + 1}`} disabled={!s.inputAllowed} checked={s.controls.matrixAnswerMap[String(r + 1)] === String(c + 1)} onChange={() => s.chooseMatrix(r + 1, c + 1)} />
+                    )}
+                  </td>
+                );
+              })}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+});
+
+const Controls = observer(function Controls({ s }: { s: TestSession }) {
+  switch (s.controlKind) {
+    case 'multi': return <MultiChoice s={s} />;
+    case 'trueFalse': return <SingleChoice s={s} trueFalse />;
+    case 'fillIn': return <FillIn s={s} />;
+    case 'matrix': return <Grid s={s} match={false} />;
+    case 'match': return <Grid s={s} match />;
+    default: return <SingleChoice s={s} trueFalse={false} />;
+  }
+});
+
+/** The question card: language bar, number and marks, essay, texts, answer controls, solution button. */
+export const QuestionArea = observer(function QuestionArea({ s, onLanguages }: { s: TestSession; onLanguages: () => void }) {
+  const row = s.currentRow;
+  return (
+    <section className={styles.card} aria-label="Question">
+      <button type="button" className={styles.languageBar} onClick={onLanguages} aria-label={`Languages: ${s.selectedLanguageNames.join(',')}`}>
+        <span>{s.selectedLanguageNames.join(',')}</span>
+        <span aria-hidden="true">▾</span>
+      </button>
+      <div className={styles.cardBody}>
+        <div className={styles.questionHead}>
+          <h2 className={styles.questionNumber}>Question. {s.position + 1}</h2>
+          {s.test.ShowMark === '1' && (
+            <span className={styles.marks}>
+              <span className={styles.markRight} aria-label="Marks for a right answer">{markText(row?.rightmarks)} </span>
+              <span className={styles.markWrong} aria-label="Marks for a wrong answer">{markText(row?.wrongmarks)} </span>
+            </span>
+          )}
+        </div>
+        {row?.isTimeOver && <p className={styles.timeOver}>The time for this question is over.</p>}
+        {s.essayTexts.map((t, i) => <Html key={`e${i}`} essay className={styles.essay} html={t} />)}
+        {s.questionTexts.map((t, i) => <Html key={`q${i}`} className={styles.questionText} html={t} />)}
+        <Controls s={s} />
+        {(s.test.ShowSolution ?? '').includes('1') && s.answerOnScreen && (
+          <button type="button" className={styles.solutionButton} onClick={() => void s.showSolution()}>Solution</button>
+        )}
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import type { TestSession } from './engine/TestSession';
+import { PALETTE_LEGENDS, type PaletteCode } from './engine/Palette';
+import { clockParts } from './engine/durations';
+import styles from './OnlineTestScreen.module.css';
+
+
+function Clock({ label, ms }: { label: string; ms: number | undefined }) {
+  const parts = clockParts(ms);
+  return (
+    <div className={styles.clock} role="timer" aria-label={label}>
+      <span className={styles.clockLabel}>{label}</span>
+      <span className={styles.clockDigits}>
+        {parts ? parts.map((p, i) => (
+          <span key={i} className={styles.digitGroup}>
+            {i > 0 && <span className={styles.colon}>:</span>}
+            <span className={styles.digitBox}>{p}</span>
+          </span>
+        )) : <span className={styles.digitBox}>--</span>}
+      </span>
+    </div>
+  );
+}
+
+/** The three clocks and, in tests without a section time, the submit button. */
+export const TimerBar = observer(function TimerBar({ s }: { s: TestSession }) {
+  const banking = (s.test.bankingTestScreen ?? '').includes('3');
+  const sectionsIn = s.testSubjects.length > 0;
+  return (
+    <div className={styles.timerBar}>
+      {s.loadState !== 'loading' || s.testDuration > 0 ? <Clock label="Total Time Left" ms={s.testDuration} /> : <span />}
+      {s.test.showquestiontime === '1' && sectionsIn ? <Clock label="Question Time Left" ms={s.testQuestionDuration} /> : <span />}
+      {s.sectionHasTime && sectionsIn ? <Clock label="Section Time Left" ms={s.testSectionDuration} /> : <span />}
+      {!s.sectionHasTime ? (
+        <button type="button" className={styles.submitButton} disabled={!s.ready} onClick={() => s.submitTest(false, { isDSSSB: banking })}>
+          {banking && s.sectionDropDownItems.length !== 1 ? 'End Section' : 'Submit'}
+        </button>
+      ) : <span />}
+    </div>
+  );
+});
+
+/** The section drop-down and, for a timed section, its end button. */
+export const SectionBar = observer(function SectionBar({ s }: { s: TestSession }) {
+  const banking = (s.test.bankingTestScreen ?? '').includes('3');
+  const ready = s.loadState === 'ready';
+  return (
+    <div className={styles.sectionBar}>
+      {s.test.GroupBySubject === '1' ? (
+        <label className={styles.sectionSelect}>
+          <span className={styles.srOnly}>Section</span>
+          <select value={ready ? s.selectedSubjectName : 'No Data Available'} disabled={!ready} onChange={(e) => s.chooseSection(e.target.value)}>
+            {ready ? s.subjectNameList.map((n) => <option key={n} value={n}>{n}</option>) : <option>No Data Available</option>}
+          </select>
+        </label>
+      ) : <span />}
+      {s.sectionHasTime && (
+        <button
+          type="button"
+          className={styles.sectionButton}
+          disabled={!s.ready}
+          onClick={() => (banking ? s.submitTest(false, { isDSSSB: true }) : s.endSectionEarly())}
+        >
+          {s.sectionDropDownItems.length === 1 ? 'Submit' : 'End Section'}
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The three answer buttons under the question. */
+export const ActionBar = observer(function ActionBar({ s }: { s: TestSession }) {
+  return (
+    <div className={styles.actionBar}>
+      <button type="button" className={styles.saveNext} disabled={!s.ready} onClick={() => s.saveAndNext()}>Save &amp; Next</button>
+      <div className={styles.actionRow}>
+        <button type="button" className={styles.bordered} disabled={!s.ready} onClick={() => s.markForReviewAndNext()}>Mark for review &amp; Next</button>
+        <button type="button" className={styles.bordered} disabled={!s.ready} onClick={() => s.clearResponse()}>Clear Response</button>
+      </div>
+    </div>
+  );
+});
+
+const BADGE_CLASS: Record<PaletteCode, string> = {
+  '1': styles.badgeNotVisited, '2': styles.badgeAnswered, '3': styles.badgeNotAnswered,
+  '4': styles.badgeMarked, '5': styles.badgeMarkedAnswered, '6': styles.badgeCurrent,
+};
+
+export function Badge({ code, label, size = 'big' }: { code: PaletteCode; label: string; size?: 'big' | 'small' }) {
+  return <span className={`${styles.badge} ${BADGE_CLASS[code]} ${size === 'small' ? styles.badgeSmall : ''}`}>{label}</span>;
+}
+
+/** The legend with its counts and the palette grid. */
+export const PaletteDrawer = observer(function PaletteDrawer({ s }: { s: TestSession }) {
+  const p = s.palette;
+  const legend: Array<[PaletteCode, string]> = [['1', p.counts[0]], ['2', p.counts[1]], ['3', p.counts[2]], ['4', p.counts[3]], ['5', p.counts[4]], ['6', p.currentNumber]];
+  return (
+    <aside className={styles.drawer} aria-label="Question palette">
+      <button type="button" className={styles.drawerClose} aria-label="Close the palette" autoFocus onClick={() => s.togglePalette(false)}>›</button>
+      <div className={styles.drawerPanel}>
+        <ul className={styles.legend} aria-label="Legend">
+          {legend.map(([code, count]) => (
+            <li key={code} data-code={code}><Badge code={code} label={count} size="small" /><span>{PALETTE_LEGENDS[code]}</span></li>
+          ))}
+        </ul>
+        <div className={styles.paletteHead}>{s.selectedSubjectName}</div>
+        <div className={styles.paletteGrid}>
+          {p.badges.map((b) => (
+            <button key={b.k} type="button" className={`${styles.badge} ${BADGE_CLASS[b.code]}`} data-code={b.code}
+              aria-label={`Question ${b.label}, ${PALETTE_LEGENDS[b.code]}`} onClick={() => s.jumpTo(b.k)}>
+              {b.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </aside>
+  );
+});
+
+/** The end-of-test summary sheet. */
+export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSession }) {
+  const sheet = s.endSheet;
+  if (!sheet) return null;
+  const [titles, ...rows] = sheet.rows;
+  const cells = (r: typeof titles) => [r.subjectName, r.totalQuestions, r.attempted, r.unattempted, r.notVisited, r.attemptedAndReview, r.markedForReview];
+  return (
+    <div className={styles.sheet} role="dialog" aria-labelledby="end-sheet-title">
+      <div className={styles.sheetHead}><span className={styles.handle} /><h2 id="end-sheet-title">Alert</h2></div>
+      <div className={styles.tableScroll} tabIndex={0} role="region" aria-label="Summary">
+        <table className={styles.summary}>
+          <thead><tr>{cells(titles).map((t, i) => <th key={i} scope="col">{t}</th>)}</tr></thead>
+          <tbody>{rows.map((r, i) => <tr key={i}>{cells(r).map((t, j) => (j === 0 ? <th key={j} scope="row">{t}</th> : <td key={j}>{t}</td>))}</tr>)}</tbody>
+        </table>
+      </div>
+      <p className={styles.sheetText}>
+        {sheet.fromDSSSB
+          ? 'Are you sure you want to End this section? Once you End You will not able to attend this section.'
+          : "Once you End Test, your test will get Submitted and you can't restart it again. Kindly make sure you attempted all the questions before ending the test"}
+      </p>
+      <button type="button" className={styles.bordered} autoFocus onClick={() => s.closeEndSheet()}>Continue Test</button>
+      {s.endButtonVisible ? (
+        <button type="button" className={styles.saveNext} onClick={() => s.confirmEndSheet()}>{sheet.fromDSSSB ? 'End Section' : 'End Test'}</button>
+      ) : (
+        <div className={styles.submitting} role="status">
+          <span className={styles.spinner} aria-hidden="true" />
+          {s.submitWaiting ? 'Waiting for the connection to submit your answers…' : 'Submitting…'}
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,79 @@
+// What the engine needs from the outside, as small interfaces the screens wire to the app and
+// tests to fakes.
+
+import type { ApiCallHandler } from '../../../Api/ApiCallHandler';
+import type { Test } from '../../../Api/ResponseModel/ResponseGetAllTestList';
+import type { AppLifecycle } from '../../../../platform/lifecycle';
+import type { LocalNotifications } from '../../../../platform/localNotifications';
+import type { ProctorCamera } from '../../../../platform/camera';
+import type { MonotonicClock, Timers } from './Countdown';
+
+/** The server calls of a running test. */
+export type TestApi = Pick<typeof ApiCallHandler,
+  | 'callGetTestAllQue' | 'callGetTestLanguage' | 'callGetTestInstruction' | 'callGetTestSubject'
+  | 'callGetPauseTest' | 'callInsertProgressTest' | 'callDeleteProgress' | 'callSubmitPracticeTest'
+  | 'callGetPracticepercentage' | 'callGetMatrixOptions' | 'callGetQueExplanation' | 'callSendImage'>;
+
+/** The part of the app's outbox the engine uses (kinds "pause" and "submit", keyed by student and test). */
+export interface OutboxEntryLike { id: number; kind: string; key: string; payload: string }
+export interface AnswerOutbox {
+  put(kind: string, key: string, payload: string): Promise<OutboxEntryLike>;
+  flush(): Promise<void>;
+  whenSettled(id: number): Promise<'ack' | 'reject' | 'pending'>;
+  pending(kind?: string, key?: string): Promise<OutboxEntryLike[]>;
+  onSettled(fn: (e: OutboxEntryLike, r: 'ack' | 'reject') => void): () => void;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  text: string;
+  noLabel: string;
+  yesLabel: string;
+  onYes(): void;
+}
+
+/** Messages the engine shows. */
+export interface TestUi {
+  toast(message: string): void;
+  snackbar(message: string, seconds?: number): void;
+  confirm(options: ConfirmOptions): void;
+  /** A one-button notice (the section dialogs of section-by-section tests). */
+  notice(text: string): void;
+}
+
+/** Where a test leads. */
+export interface TestRoutes {
+  /** Puts the test list in place of the test screen. */
+  replaceWithTestList(): void;
+  /** Leaves only the test list. */
+  offAllToTestList(): void;
+  replaceWithFeedback(test: Test): void;
+  offAllToFeedback(test: Test): void;
+  offAllToAnalysis(testName: string, testId: string): void;
+  /** Opens a menu's screen (the side-menu exit). */
+  openMenu(menuId: string): void;
+  /** Pushes the calculator over the test. */
+  pushCalculator(): void;
+}
+
+export interface EngineDeps {
+  api: TestApi;
+  outbox: AnswerOutbox;
+  online(): Promise<boolean>;
+  ui: TestUi;
+  routes: TestRoutes;
+  clock: MonotonicClock;
+  timers: Timers;
+  /** Wall-clock now, for the test's end date. */
+  wallNow(): Date;
+  studentId(): Promise<string>;
+  platformType: '2' | '3';
+  lifecycle?: AppLifecycle;
+  notifications?: LocalNotifications;
+  camera?: () => ProctorCamera;
+  log(name: string, ...message: unknown[]): void;
+  /** Refreshes the student's profile (not awaited). */
+  refreshProfile?(): void;
+  /** The feedback menu's title (the completed dialog's middle button). */
+  feedbackTitle(): string;
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
+import type { OutboxEntry, Sender } from '../../Utils/Outbox';
+import { registerTestSenders } from './testSenders';
+
+describe('the senders of a test', () => {
+  const reply = (result: string) => Object.assign(new ResponseCommon(), { result });
+  const entry = (kind: string): OutboxEntry => ({ id: 1, kind, key: '101/215', payload: '{"a":1}', createdAt: 0, tries: 0 });
+
+  it.each([
+    ['success', 'ack'],
+    ['Success', 'ack'],
+    ['failure', 'reject'],
+    [undefined, 'retry'],
+  ] as const)('a reply %s to a pause or a submission is %s', async (result, outcome) => {
+    const senders = new Map<string, Sender>();
+    const api = {
+      callPauseTest: vi.fn(async () => (result === undefined ? undefined : reply(result))),
+      callCalculateResult: vi.fn(async () => (result === undefined ? undefined : reply(result))),
+    };
+    registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, api);
+    expect(await senders.get('pause')?.('{"a":1}', entry('pause'))).toBe(outcome);
+    expect(await senders.get('submit')?.('{"a":1}', entry('submit'))).toBe(outcome);
+    // The payload goes out unchanged, with the student of the key.
+    expect(api.callPauseTest).toHaveBeenCalledWith(expect.objectContaining({ studentid: '101', allanswer: '{"a":1}' }));
+  });
+
+  it('a call that throws (a broken reply) is sent again later', async () => {
+    const senders = new Map<string, Sender>();
+    registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, {
+      callPauseTest: async () => { throw new TypeError('bad reply'); },
+      callCalculateResult: async () => undefined,
+    });
+    expect(await senders.get('pause')?.('{}', entry('pause'))).toBe('retry');
+  });
+});

@@ -1,0 +1,24 @@
+import { ApiCallHandler } from '../../Api/ApiCallHandler';
+import { RequestPauseTest } from '../../Api/RequestModel/RequestPauseTest';
+import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
+import type { Outbox, SendResult } from '../../Utils/Outbox';
+
+type Poster = (req: RequestPauseTest) => Promise<ResponseCommon | undefined>;
+
+/** The outcome of one post: no reply (offline, 5xx, a broken reply) is sent again; "success" settles it; any other answer refuses it. */
+async function post(call: Poster, payload: string, key: string): Promise<SendResult> {
+  const studentid = key.split('/')[0];
+  const reply = await call(new RequestPauseTest({ studentid, allanswer: payload })).catch(() => undefined);
+  if (!reply) return 'retry';
+  return (reply.result ?? '').toLowerCase().includes('success') ? 'ack' : 'reject';
+}
+
+/**
+ * Registers the senders of a test's writes: "pause" (the pause record, "pausetest.php") and
+ * "submit" (the submission, "calculatetestresult.php"); the key is "studentid/testid" and the
+ * payload the record's JSON text, posted unchanged.
+ */
+export function registerTestSenders(outbox: Pick<Outbox, 'register'>, api: { callPauseTest: Poster; callCalculateResult: Poster } = ApiCallHandler): void {
+  outbox.register('pause', (payload, entry) => post((r) => api.callPauseTest(r), payload, entry.key));
+  outbox.register('submit', (payload, entry) => post((r) => api.callCalculateResult(r), payload, entry.key));
+}
