@@ -51,7 +51,8 @@ describe('stand-in gateways', () => {
   it('CC Avenue encrypts the transaction and returns its outcome to the portal\'s return page', async () => {
     const enc = JSON.parse((await app.inject({ method: 'POST', url: '/institute//admin/json/getnewccavenue.php', ...form({ amount: '450.0' }) })).body);
     expect(enc.status_message).toBe('SUCCESS');
-    expect(enc.encrypted_data).not.toContain('450');
+    expect(enc.encrypted_data).toMatch(/^[0-9a-f]+$/);
+    expect(enc.encrypted_data).not.toContain('amount');
     const done = await app.inject({ method: 'POST', url: '/institute/standin/ccavenue/transaction/finish', ...form({ encRequest: enc.encrypted_data, outcome: 'success' }) });
     expect(action(done.body)).toBe(enc.redirect_url);
     const page = await app.inject({ method: 'POST', url: enc.redirect_url, ...form(posted(done.body)) });
