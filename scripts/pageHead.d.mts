@@ -6,6 +6,9 @@ export interface PageHeadSettings {
   readonly VITE_BASE_URL?: string;
   readonly VITE_YOUTUBE_DATA_URL?: string;
   readonly VITE_VIMEO_PLAYER_URL?: string;
+  readonly VITE_STRIPE_API_URL?: string;
+  readonly VITE_INSTAMOJO_API_URL?: string;
+  readonly VITE_PAYPAL_API_URL?: string;
 }
 
 export function contentSecurityPolicy(env: PageHeadSettings): string;

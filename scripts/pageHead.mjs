@@ -20,6 +20,8 @@ export function contentSecurityPolicy(env) {
   const server = originOf(env.VITE_BASE_URL);
   const videoData = originOf(env.VITE_YOUTUBE_DATA_URL);
   const player = originOf(env.VITE_VIMEO_PLAYER_URL);
+  // The gateways the app calls itself (intents, payment requests, REST payments).
+  const gatewayApis = [env.VITE_STRIPE_API_URL, env.VITE_INSTAMOJO_API_URL, env.VITE_PAYPAL_API_URL].flatMap(originOf);
   const list = (/** @type {string[]} */ ...sources) => [...new Set(sources)].join(' ');
   return [
     `default-src 'self'`,
@@ -30,7 +32,7 @@ export function contentSecurityPolicy(env) {
     `img-src ${list("'self'", 'data:', 'blob:', ...server, STORAGE, ...YOUTUBE.images, ...player)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...server, STORAGE)}`,
     `font-src 'self' data:`,
-    `connect-src ${list("'self'", 'data:', 'blob:', ...server, STORAGE, ...videoData, ...player)}`,
+    `connect-src ${list("'self'", 'data:', 'blob:', ...server, STORAGE, ...videoData, ...player, ...gatewayApis)}`,
     // The pdf viewer's worker is one of the build's own files.
     `worker-src 'self' blob:`,
     // The browser stand-in of the in-app browser shows outside pages in a sandboxed frame.

@@ -18,6 +18,11 @@ describe('content security policy', () => {
     expect(p.get('object-src')).toEqual(["'none'"]);
   });
 
+  it('lets the page call the gateways\' own services', () => {
+    const p = directives(contentSecurityPolicy({ VITE_BASE_URL: '/institute/', VITE_STRIPE_API_URL: 'https://api.stripe.com', VITE_PAYPAL_API_URL: 'https://api-m.paypal.com' }));
+    expect(p.get('connect-src')).toEqual(expect.arrayContaining(['https://api.stripe.com', 'https://api-m.paypal.com']));
+  });
+
   it('takes a root without a host as the page itself', () => {
     const policy = contentSecurityPolicy({ VITE_BASE_URL: '/institute/', VITE_VIMEO_PLAYER_URL: '/institute/standin/vimeo' });
     expect(policy).not.toContain('institute');

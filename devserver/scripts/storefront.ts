@@ -60,6 +60,8 @@ export interface PaytmToken {
   txnToken: string;
   amount: string;
   custid: string;
+  /** Where the gateway posts the transaction's response. */
+  callbackurl: string;
 }
 
 export interface StorefrontState {
@@ -75,6 +77,8 @@ export interface StorefrontState {
   /** By payment-request id. */
   instamojoOrders: Map<string, InstamojoOrder>;
   paytmTokens: PaytmToken[];
+  /** The institute's root path, where the stand-in gateway pages live ("/institute/"). */
+  root: string;
 }
 
 /** The store family's state in this server instance. */
@@ -89,6 +93,7 @@ export function storefrontState(store: Store): StorefrontState {
     paymentRequests: new Map(),
     instamojoOrders: new Map(),
     paytmTokens: [],
+    root: '/institute/',
   }));
 }
 
@@ -341,16 +346,18 @@ function paramsOf(request: FastifyRequest): Params {
 type PortalHandler = (params: Params, state: StorefrontState, store: Store) => ScriptReply;
 
 /** Instamojo payment request keys, in the order the portal passes them on. */
-function paymentRequestReply(r: InstamojoPaymentRequest): ScriptReply {
+function paymentRequestReply(r: InstamojoPaymentRequest, root: string): ScriptReply {
+  const pages = `${root}standin/instamojo`;
   return {
-    resource_uri: `https://pay.brenvale.example/v2/payment_requests/${r.id}/`,
+    resource_uri: `${pages}/v2/payment_requests/${r.id}/`,
     modified_at: r.createdAt,
     created_at: r.createdAt,
     mark_fulfilled: true,
     allow_repeated_payments: false,
-    webhook: 'https://brenvale.example/paymentgateway/instamojo/webhook.php',
-    redirect_url: 'https://brenvale.example/paymentgateway/instamojo/redirect.php',
-    longurl: `https://pay.brenvale.example/instamojo/${r.id}`,
+    webhook: `${root}paymentgateway/instamojo/webhook.php`,
+    redirect_url: `${pages}/redirect`,
+    // Where Instamojo's payment page of the request is: the stand-in provider's.
+    longurl: `${pages}/pay/${r.id}`,
     email_status: 'Pending',
     sms_status: 'Pending',
     send_email: true,
@@ -389,7 +396,7 @@ const portalScripts: Readonly<Record<string, PortalHandler>> = {
       purpose, amount: twoDecimals(paise), createdAt: new Date().toISOString(),
     };
     state.paymentRequests.set(request.id, request);
-    return paymentRequestReply(request);
+    return paymentRequestReply(request, state.root);
   },
 
   // One order per payment request; asking again gives the same order.
@@ -414,7 +421,7 @@ const portalScripts: Readonly<Record<string, PortalHandler>> = {
     const custid = (params.get('custid') ?? '').trim();
     if (!findStudent(store, custid)) return fail('Unknown customer');
     if (!(params.get('callbackurl') ?? '').endsWith(orderid)) return fail('The callback address does not name the order');
-    const issued: PaytmToken = { orderid, txnToken: token(16), amount: twoDecimals(paise), custid };
+    const issued: PaytmToken = { orderid, txnToken: token(16), amount: twoDecimals(paise), custid, callbackurl: params.get('callbackurl') ?? '' };
     state.paytmTokens.push(issued);
     return { status: 'success', txnToken: issued.txnToken, msg: 'Token generated' };
   },
@@ -429,6 +436,7 @@ const ACCESS_TOKEN_PATH = '/paymentgateway/instamojo/access_token.php';
 const registerPortal: RouteRegistrar = (app, ctx: RouteContext) => {
   const at = (path: string) => [`${ctx.root}${path.slice(1)}`, `${ctx.root}${path}`];
   const keyed = (request: FastifyRequest) => sameSecret(paramsOf(request).get('APIKEY') ?? '', ctx.apiKey);
+  storefrontState(ctx.store).root = ctx.root;
 
   // The access token is the bare reply text. A refused key gets an error status, never a text
   // that the app would take for a token.

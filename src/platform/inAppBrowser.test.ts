@@ -56,6 +56,39 @@ describe('the browser frame', () => {
     await new FrameInAppBrowser(() => 'http://app.local/').open(host, settings({ url: 'javascript:parent.alert(1)' }).s);
     expect(host.querySelector('iframe')!.getAttribute('src')).toBe('about:blank');
   });
+
+  it('posts a first load into the frame as values, and passes on only its own frame\'s messages', async () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const submitted: Array<{ target: string; action: string; fields: Array<[string, string]>; attributes: string[] }> = [];
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+      submitted.push({
+        target: this.target, action: this.action,
+        attributes: [...this.querySelectorAll('input')].flatMap((i) => [...i.attributes].map((a) => a.name)),
+        fields: [...this.querySelectorAll('input')].map((i) => [i.name, i.value]),
+      });
+    });
+    const got: unknown[] = [];
+    const hostile = `x' onfocus='alert(1)`;
+    const view = await new FrameInAppBrowser(() => 'http://app.local/').open(host, settings({
+      url: 'https://pay.example/transaction.do', post: [['encRequest', hostile], ['access_code', 'AC']], onMessage: (d) => void got.push(d),
+    }).s);
+    submit.mockRestore();
+    const frame = host.querySelector('iframe')!;
+    expect(submitted).toHaveLength(1);
+    expect(submitted[0].target).toBe(frame.name);
+    expect(submitted[0].action).toBe('https://pay.example/transaction.do');
+    expect(submitted[0].fields).toEqual([['encRequest', hostile], ['access_code', 'AC']]);
+    expect(new Set(submitted[0].attributes)).toEqual(new Set(['type', 'name', 'value']));
+    expect(document.querySelector('form')).toBeNull();
+
+    window.dispatchEvent(new MessageEvent('message', { data: { gatewayReturn: { a: '1' } }, source: window }));
+    window.dispatchEvent(new MessageEvent('message', { data: { gatewayReturn: { b: '2' } }, source: frame.contentWindow }));
+    expect(got).toEqual([{ gatewayReturn: { b: '2' } }]);
+    await view.close();
+    window.dispatchEvent(new MessageEvent('message', { data: 'late', source: frame.contentWindow }));
+    expect(got).toHaveLength(1);
+  });
 });
 
 describe('the phone view', () => {

@@ -23,6 +23,10 @@ export interface WebViewSettings {
   onClosed?(): void;
   /** CSS colour behind the page. */
   backgroundColor: string;
+  /** Form fields posted to `url` as the first load (a gateway's transaction page), in place of a plain load. */
+  post?: ReadonlyArray<readonly [string, string]>;
+  /** What the shown page posts to the app (`parent.postMessage`, or `mobileApp.postMessage({detail})` on a phone). */
+  onMessage?(data: unknown): void;
 }
 
 /** A shown web view. */
@@ -62,6 +66,28 @@ const pageBase = () => (typeof window === 'undefined' ? 'http://localhost/' : wi
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
+let frames = 0;
+
+/** Posts a form into the frame: the fields are set as values, never written into markup. */
+function postInto(frame: HTMLIFrameElement, action: string, fields: ReadonlyArray<readonly [string, string]>): void {
+  const doc = frame.ownerDocument;
+  const form = doc.createElement('form');
+  form.method = 'post';
+  form.action = action;
+  form.target = frame.name;
+  form.hidden = true;
+  for (const [name, value] of fields) {
+    const input = doc.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = value;
+    form.appendChild(input);
+  }
+  doc.body.appendChild(form);
+  form.submit();
+  form.remove();
+}
+
 /**
  * The browser's view: a sandboxed frame. A frame of another origin tells its loads, not their
  * start nor their address: the progress is 0 when the frame is given its address and 100 at
@@ -80,6 +106,8 @@ export class FrameInAppBrowser implements InAppBrowser {
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('title', 'Web page');
     frame.style.backgroundColor = s.backgroundColor;
+    // A posted first load targets the frame by its name, given before the frame is in the page.
+    if (s.post) frame.name = `web-frame-${++frames}`;
     let first = true;
     const loaded = () => {
       s.onProgress(100);
@@ -87,16 +115,24 @@ export class FrameInAppBrowser implements InAppBrowser {
       first = false;
     };
     frame.addEventListener('load', loaded);
+    // Only messages of this frame's own window reach the caller.
+    const view = host.ownerDocument.defaultView;
+    const message = (e: MessageEvent) => {
+      if (e.source !== null && e.source === frame.contentWindow) s.onMessage?.(e.data);
+    };
+    if (s.onMessage) view?.addEventListener('message', message);
     host.appendChild(frame);
     s.onProgress(0);
     // An address that is no web page is not loaded; the view reports the empty page finished.
-    frame.src = address ?? 'about:blank';
+    if (s.post && address) postInto(frame, address, s.post);
+    else frame.src = address ?? 'about:blank';
     return {
       layout: () => undefined,
       // The frame is part of the page: whatever the app shows over it covers it.
       setHidden: () => undefined,
       close: async () => {
         frame.removeEventListener('load', loaded);
+        view?.removeEventListener('message', message);
         frame.remove();
       },
     };
@@ -193,6 +229,12 @@ export class NativeInAppBrowser implements InAppBrowser {
       ),
     );
 
+    const onMessage = s.onMessage;
+    if (onMessage) {
+      removals.push(detach(plugin.addListener('messageFromWebview', (e) => {
+        if (mine(e.id)) onMessage(e.detail);
+      })));
+    }
     if (!address) {
       for (const remove of removals) remove();
       s.onProgress(100);
@@ -212,6 +254,9 @@ export class NativeInAppBrowser implements InAppBrowser {
       enabledSafeTopMargin: false,
       backgroundColor: 'white' as OpenWebViewOptions['backgroundColor'],
       outboundProxyRules: s.navigationRule ? [{ mainFrameOnly: true, action: 'delegateToJs' }] : undefined,
+      ...(s.post
+        ? { method: 'POST', body: new URLSearchParams(s.post.map(([k, v]) => [k, v])).toString(), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }
+        : {}),
     };
     s.onProgress(0);
     try {

@@ -2,7 +2,7 @@
 import initSqlJs, { type Database } from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
-import { setDatabaseOpener, SqlJsExecutor } from '../../platform/sqlite';
+import { setDatabaseOpener, SqlJsExecutor, type SqlExecutor } from '../../platform/sqlite';
 import { logger } from './Logger';
 import { appOutbox, Outbox, resetAppOutbox, type OutboxEntry, type SendResult } from './Outbox';
 
@@ -223,6 +223,27 @@ describe('restarts', () => {
     expect(await outbox.pending()).toEqual([]);
     const id = await outbox.put('pause', 'att2', 'x');
     expect(id.id).toBeGreaterThan(2);
+  });
+
+  it('queues in a store that saves itself after every statement (the browser\'s), where last_insert_rowid() is lost', async () => {
+    let db = new SQL.Database();
+    const reloading: SqlExecutor = {
+      run: async (sql, params = []) => {
+        db.run(sql, [...params]);
+        db = new SQL.Database(db.export());
+      },
+      query: (sql, params) => new SqlJsExecutor(db).query(sql, params),
+      close: async () => db.close(),
+    };
+    outbox.dispose();
+    outbox = new Outbox(() => Promise.resolve(reloading), { now: () => 1000 });
+    const a = await outbox.put('purchase', 'order1', 'paid');
+    const b = await outbox.put('purchase', 'order2', 'failed');
+    expect([a.key, b.key]).toEqual(['order1', 'order2']);
+    expect(b.id).toBeGreaterThan(a.id);
+    outbox.register('purchase', server.send);
+    expect(await outbox.whenSettled(b.id)).toBe('ack');
+    expect(server.got).toEqual(['paid', 'failed']);
   });
 });
 

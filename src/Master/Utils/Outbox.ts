@@ -67,6 +67,7 @@ export class Outbox {
       // The newest row of this kind and key is the one just written (the lock keeps others out);
       // last_insert_rowid() is not kept between statements by the browser's SQLite.
       const [row] = await db.query(`SELECT ${COLUMNS} FROM outbox WHERE kind = ? AND key = ? ORDER BY id DESC LIMIT 1`, [kind, key]);
+      if (!row) throw new Error('The queued write was not stored');
       return toEntry(row);
     });
     devLog(LOG, `queued ${kind} ${key} #${entry.id}`);

@@ -208,16 +208,19 @@ export function RoundedFileImage({ path }: { path: string }) {
 }
 
 /** A round tappable button holding a tinted SVG picture. */
-export function RoundedSvgImageAsset({ backgroundColor, iconColor, asset, onTap, radius }: {
+export function RoundedSvgImageAsset({ backgroundColor, iconColor, asset, onTap, radius, label }: {
   backgroundColor: Color;
   iconColor: Color;
   asset: string;
   onTap?: (e: MouseEvent) => void;
   radius: number;
+  /** The button's name for screen readers. */
+  label?: string;
 }) {
   return (
     <button
       type="button"
+      aria-label={label}
       className={`sw-round sw-tap ion-activatable ${styles.svgButton}`}
       style={cssVars({ '--diameter': radius * 2, '--radius': radius, '--tint': cssColor(backgroundColor) })}
       onClick={onTap}

@@ -14,6 +14,7 @@ import { TestScreenPlaceholder } from './TestScreenPlaceholder';
 const LAZY = {
   LoginScreen: lazyScreen(() => import('../LoginScreens/LoginScreen').then((m) => m.LoginScreen)),
   DashboardScreen: lazyScreen(() => import('../DashboardScreen/DashboardScreen').then((m) => m.DashboardScreen)),
+  TestProductScreen: lazyScreen(() => import('../BuyTestSeriesScreen/TestProductScreen').then((m) => m.TestProductScreen)),
   SignUpScreen: lazyScreen(() => import('../LoginScreens/SignUpScreen').then((m) => m.SignUpScreen)),
   ForgotPasswordScreen: lazyScreen(() => import('../LoginScreens/PasswordResetScreens').then((m) => m.ForgotPasswordScreen)),
   ProfileScreen: lazyScreen(() => import('../ProfileScreen/ProfileScreen').then((m) => m.ProfileScreen)),
@@ -28,11 +29,12 @@ const LazyOnlineTest = lazyScreen<{ launch: TestLaunch }>(() => import('../TestS
 export function preloadRouteScreens(): void {
   for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
   preloadContentScreens();
+  // Purchase reports left waiting (offline, or the app closed) go out once their sender is there.
+  import('../../PaymentGateway/appPurchaseReports').then((m) => m.appPurchaseReports(), () => undefined);
 }
 
 /** Menu screens still to come: their kind, menu id and default title. */
 const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string]> = [
-  ['TestProductScreen', '4', 'Buy Test Series'],
   ['NewsScreen', '5', 'News'],
   ['BookmarkScreen', '6', 'Bookmarks'],
   ['StudyMaterialScreen', '7', 'Study Material'],
@@ -53,6 +55,7 @@ export function registerRouteScreens(): void {
     SplashScreen: splashScreen.render,
     LoginScreen: LAZY.LoginScreen.render,
     DashboardScreen: LAZY.DashboardScreen.render,
+    TestProductScreen: LAZY.TestProductScreen.render,
     SignUpScreen: LAZY.SignUpScreen.render,
     ForgotPasswordScreen: LAZY.ForgotPasswordScreen.render,
     ProfileScreen: LAZY.ProfileScreen.render,

@@ -27,6 +27,13 @@ export function appWebViewDeps(): WebViewScreenDeps {
     nav: Navigator,
     log: (...parts) => devLog(WEB_PAGE_SCREEN_KIND, ...parts),
     backgroundColor: AppColors.white.css,
+    ask: (question) => new Promise<boolean>((resolve) => {
+      SharedWidgets.showAlertDialog({
+        title: '', contentText: question, cancelText: 'No', confirmText: 'Yes',
+        cancelAction: (d) => { d.close(); resolve(false); },
+        confirmAction: (d) => { d.close(); resolve(true); },
+      });
+    }),
   };
 }
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeInAppBrowser, type EmbeddedWebView, type InAppBrowser, type WebViewSettings } from '../../../platform/inAppBrowser';
 import { CustomWebViewScreenState, type WebViewScreenParams } from './CustomWebViewScreenState';
 
 const PARAMS: WebViewScreenParams = { url: 'https://institute.example/about', title: 'About Us', menuId: '12' };
 
-function make(params: Partial<WebViewScreenParams> = {}, online: () => Promise<boolean> = async () => true, browser: InAppBrowser = new FakeInAppBrowser()) {
+function make(params: Partial<WebViewScreenParams> = {}, online: () => Promise<boolean> = async () => true, browser: InAppBrowser = new FakeInAppBrowser(), answers: boolean[] = []) {
   const events: string[] = [];
   const logs: string[] = [];
   const s = new CustomWebViewScreenState({ ...PARAMS, ...params }, {
@@ -17,6 +17,7 @@ function make(params: Partial<WebViewScreenParams> = {}, online: () => Promise<b
     },
     log: (...parts) => void logs.push(parts.map(String).join('')),
     backgroundColor: '#ffffff',
+    ask: async (q) => (events.push(`ask ${q}`), answers.shift() ?? false),
   });
   return { s, events, logs, host: document.createElement('div') };
 }
@@ -79,6 +80,18 @@ describe('CustomWebViewScreenState', () => {
     await s.attach(host);
     browser.last.onClosed?.();
     expect(events).toEqual(['rebuild', 'back', 'rebuild', 'back']);
+  });
+
+  it('asks first where the page says so, and leaves only on "Yes"; the page hears that it was left', async () => {
+    const left = vi.fn();
+    const { s, events } = make({ leaveQuestion: 'Cancel this payment?', onLeave: left }, undefined, undefined, [false, true]);
+    s.onBack();
+    await vi.waitFor(() => expect(events).toEqual(['ask Cancel this payment?']));
+    s.onBack();
+    await vi.waitFor(() => expect(events).toEqual(['ask Cancel this payment?', 'ask Cancel this payment?', 'rebuild', 'back']));
+    s.dispose();
+    s.dispose();
+    expect(left).toHaveBeenCalledTimes(1);
   });
 
   it('leaving clears the cookies, then closes the view', async () => {

@@ -14,6 +14,14 @@ export interface WebViewScreenParams {
   title: string;
   /** The side menu's selected entry ("" for none). */
   menuId: string;
+  /** Form fields posted to `url` as the first load. */
+  post?: ReadonlyArray<readonly [string, string]>;
+  /** What the shown page posts to the app. */
+  onMessage?: (data: unknown) => void;
+  /** The screen went away (back, or closed by its caller). */
+  onLeave?: () => void;
+  /** Asked before the back action leaves the page (a payment in progress); "Yes" leaves. */
+  leaveQuestion?: string;
 }
 
 export interface WebViewScreenDeps {
@@ -24,6 +32,8 @@ export interface WebViewScreenDeps {
   log(...parts: unknown[]): void;
   /** CSS colour behind the page. */
   backgroundColor: string;
+  /** Asks a yes-or-no question; true for "Yes". */
+  ask?(question: string): Promise<boolean>;
 }
 
 const isWebAddress = (url: string) => /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url);
@@ -58,11 +68,13 @@ export class CustomWebViewScreenState {
   /** Shows the page in the place of `host` (once the screen is online and laid out). */
   async attach(host: HTMLElement): Promise<void> {
     if (this.disposed || this.view) return;
-    const { url, navigationRule } = this.params;
+    const { url, navigationRule, post, onMessage } = this.params;
     try {
       const view = await this.deps.browser.open(host, {
         url,
         navigationRule,
+        post,
+        onMessage,
         onProgress: (p) => this.onProgress(p),
         onPageFinished: (u) => this.onPageFinished(u),
         onClosed: () => this.onBack(),
@@ -96,8 +108,17 @@ export class CustomWebViewScreenState {
     this.view?.layout();
   }
 
-  /** Back: every screen is drawn again, then this one closes. */
+  /** Back: every screen is drawn again, then this one closes (after a "Yes" where the page asks first). */
   onBack(): void {
+    const question = this.params.leaveQuestion;
+    if (question && this.deps.ask) {
+      void this.deps.ask(question).then((leave) => leave && this.leave(), () => undefined);
+      return;
+    }
+    this.leave();
+  }
+
+  private leave(): void {
     this.deps.nav.forceRebuild();
     void this.deps.nav.back();
   }
@@ -105,6 +126,7 @@ export class CustomWebViewScreenState {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.params.onLeave?.();
     const view = this.view;
     this.view = undefined;
     const { browser, log } = this.deps;

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { createHash, createHmac } from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { GATEWAY_SECRETS } from './scripts/gateways';
+import { buildServer } from './server';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = buildServer();
+});
+
+const form = (fields: Record<string, string>) => ({ headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(fields).toString() });
+/** The fields a return page hands to the app. */
+const returned = (html: string) => JSON.parse(/var m=(\{.*?\});/.exec(html)![1]).gatewayReturn as Record<string, string>;
+/** The fields of a page that posts itself on. */
+const posted = (html: string) => Object.fromEntries([...html.matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2].replace(/&#(\d+);/g, (_, c) => String.fromCharCode(Number(c)))]));
+const action = (html: string) => /action="([^"]+)"/.exec(html)![1];
+
+describe('stand-in gateways', () => {
+  it('Razorpay signs the order and payment id with its key secret', async () => {
+    const page = await app.inject({ method: 'GET', url: '/institute/standin/razorpay/checkout?key=razorpay-test-key-id&amount=45000' });
+    const { payment } = posted(page.body);
+    const res = await app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout/finish', ...form({ payment, outcome: 'success' }) });
+    const f = returned(res.body);
+    expect(f.razorpay_payment_id).toBe(payment);
+    expect(f.razorpay_signature).toBe(createHmac('sha256', GATEWAY_SECRETS.razorpayKeySecret).update(`${f.razorpay_order_id}|${payment}`).digest('hex'));
+    expect((await app.inject({ method: 'GET', url: '/institute/standin/razorpay/checkout?key=other&amount=45000' })).statusCode).toBe(400);
+  });
+
+  it('Stripe makes intents only with the secret key', async () => {
+    const intent = (auth: string) => app.inject({ method: 'POST', url: '/institute/standin/stripe/v1/payment_intents', headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' }, payload: 'amount=45000&currency=INR&payment_method_types%5B%5D=card' });
+    expect((await intent('Bearer wrong')).statusCode).toBe(401);
+    const ok = JSON.parse((await intent('Bearer stripe-test-secret-key-not-real')).body);
+    expect(ok.client_secret).toMatch(new RegExp(`^${ok.id}_secret_`));
+  });
+
+  it('PayU refuses a wrong request hash and answers with its reverse hash', async () => {
+    const p = { key: 'payu-test-key', txnid: 'BV1', amount: '450.0', productinfo: 'Mocks', firstname: 'Asha', email: 'a@b.test', phone: '1', surl: '/s', furl: '/f', udf1: 'udf1', udf2: 'udf2', udf3: 'udf3', udf4: 'udf4', udf5: 'udf5' };
+    const salt = 'payu-test-salt-not-real';
+    const hash = createHash('sha512').update(`payu-test-key|BV1|450.0|Mocks|Asha|a@b.test|udf1|udf2|udf3|udf4|udf5||||||${salt}`).digest('hex');
+    expect((await app.inject({ method: 'POST', url: '/institute/standin/payu/_payment', ...form({ ...p, hash: 'x' }) })).statusCode).toBe(400);
+    expect((await app.inject({ method: 'POST', url: '/institute/standin/payu/_payment', ...form({ ...p, hash }) })).statusCode).toBe(200);
+    const res = await app.inject({ method: 'POST', url: '/institute/standin/payu/_payment/finish', ...form({ ...p, outcome: 'success' }) });
+    const f = posted(res.body);
+    expect(action(res.body)).toBe('/s');
+    const reverse = `${salt}|success||||||udf5|udf4|udf3|udf2|udf1|a@b.test|Asha|Mocks|450.0|BV1|payu-test-key`;
+    expect(f.hash).toBe(createHash('sha512').update(reverse).digest('hex'));
+  });
+
+  it('CC Avenue encrypts the transaction and returns its outcome to the portal\'s return page', async () => {
+    const enc = JSON.parse((await app.inject({ method: 'POST', url: '/institute//admin/json/getnewccavenue.php', ...form({ amount: '450.0' }) })).body);
+    expect(enc.status_message).toBe('SUCCESS');
+    expect(enc.encrypted_data).toMatch(/^[0-9a-f]+$/);
+    expect(enc.encrypted_data).not.toContain('amount');
+    const done = await app.inject({ method: 'POST', url: '/institute/standin/ccavenue/transaction/finish', ...form({ encRequest: enc.encrypted_data, outcome: 'success' }) });
+    expect(action(done.body)).toBe(enc.redirect_url);
+    const page = await app.inject({ method: 'POST', url: enc.redirect_url, ...form(posted(done.body)) });
+    expect(returned(page.body)).toMatchObject({ order_status: 'Success', status_message: 'Y', amount: '450.00', return_url: enc.redirect_url });
+  });
+});

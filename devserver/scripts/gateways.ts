@@ -1,0 +1,439 @@
+// Stand-in payment gateways under <root>standin/: each walks its gateway's own flow (order or
+// intent, a checkout page with success, failure and cancel, then a redirect or callback with
+// the gateway's own fields and signature). The page a gateway returns to hands those fields to
+// the app that framed it: `parent.postMessage({gatewayReturn})`, or `mobileApp.postMessage` in a
+// phone's browser view. Also the test controls: the configured gateway and the reports received.
+
+import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sameSecret } from '../compare';
+import { Params } from '../params';
+import { storefrontSeed } from '../seed/storefront';
+import { paiseOf, storefrontState } from './storefront';
+import type { RouteContext, RouteRegistrar } from './types';
+
+const HTML = 'text/html; charset=UTF-8';
+
+/** The secrets the gateways keep on their side (never sent to the app). */
+export const GATEWAY_SECRETS = { razorpayKeySecret: 'razorpay-test-key-secret-not-real' } as const;
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const id = (prefix: string, bytes = 7) => `${prefix}${randomBytes(bytes).toString('hex')}`;
+
+const gatewayValues = (code: string) => storefrontSeed.gateways.find((g) => g.code === code)?.values ?? {};
+
+function paramsOf(request: FastifyRequest): Params {
+  const params = Params.fromUrl(request.url);
+  return request.body instanceof Params ? params.concat(request.body) : params;
+}
+
+function pageOf(title: string, body: string): string {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{font-family:sans-serif;margin:0;padding:20px;color:#222;background:#f4f6fb}
+.box{background:#fff;border-radius:10px;padding:18px;box-shadow:0 1px 4px rgba(0,0,0,.15)}
+h1{font-size:1.2em;margin:0 0 6px}.amount{font-size:1.6em;font-weight:700;margin:10px 0}
+.muted{color:#666;font-size:.9em}form{margin:0}button{display:block;width:100%;margin-top:12px;padding:12px;border:0;border-radius:8px;font-size:1em;color:#fff}
+.ok{background:#1f8f4e}.fail{background:#c0392b}.cancel{background:#7f8c8d}
+</style></head><body><div class="box">${body}</div></body></html>`;
+}
+
+/** The checkout page: what is paid, and the three ways out, each posting to `finish`. */
+function approvalPage(gateway: string, amount: string, detail: string, finish: string, carry: Record<string, string>): string {
+  const hidden = Object.entries(carry).map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`).join('');
+  const button = (outcome: string, cls: string, label: string) =>
+    `<form method="post" action="${escapeHtml(finish)}">${hidden}<input type="hidden" name="outcome" value="${outcome}"><button class="${cls}" type="submit">${label}</button></form>`;
+  return pageOf(`${gateway} checkout`, `<h1>${escapeHtml(gateway)} (stand-in)</h1><div class="muted">${escapeHtml(detail)}</div>
+<div class="amount">${escapeHtml(amount)}</div>
+${button('success', 'ok', 'Pay (success)')}${button('failure', 'fail', 'Fail payment')}${button('cancel', 'cancel', 'Cancel')}`);
+}
+
+/** The page a gateway returns to: it hands its fields to the app. */
+function returnPage(title: string, fields: Record<string, string>): string {
+  const json = JSON.stringify({ gatewayReturn: fields }).replace(/</g, '\\u003c');
+  return pageOf(title, `<h1>${escapeHtml(title)}</h1><p class="muted">Returning to the app…</p>
+<script>(function(){var m=${json};if(window.mobileApp&&window.mobileApp.postMessage){window.mobileApp.postMessage({detail:m});}else if(window.parent!==window){window.parent.postMessage(m,'*');}})();</script>`);
+}
+
+/** A form that posts itself at once (a gateway's redirect to a merchant's callback). */
+function autoPost(action: string, fields: Record<string, string>): string {
+  const hidden = Object.entries(fields).map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`).join('');
+  return pageOf('Redirecting', `<form id="f" method="post" action="${escapeHtml(action)}">${hidden}<noscript><button class="ok" type="submit">Continue</button></noscript></form>
+<script>document.getElementById('f').submit();</script>`);
+}
+
+const sendHtml = (reply: FastifyReply, html: string, status = 200) => reply.code(status).header('content-type', HTML).send(html);
+const rupeesText = (paise: number) => `₹ ${(paise / 100).toFixed(2)}`;
+
+export interface GatewayState {
+  razorpay: Map<string, { amount: number; orderId: string }>;
+  stripeIntents: Map<string, { amount: number; currency: string; clientSecret: string; status: string }>;
+  /** Instamojo's own payment requests and payments. */
+  instamojoRequests: Map<string, { amount: string; purpose: string; redirect: string }>;
+  instamojoPayments: Map<string, { requestId: string; status: string; amount: string }>;
+  paypalTokens: Set<string>;
+  paypalPayments: Map<string, { total: string; currency: string; state: string; payerId?: string }>;
+}
+
+const states = new WeakMap<object, GatewayState>();
+function gatewayState(store: object): GatewayState {
+  let s = states.get(store);
+  if (!s) {
+    s = { razorpay: new Map(), stripeIntents: new Map(), instamojoRequests: new Map(), instamojoPayments: new Map(), paypalTokens: new Set(), paypalPayments: new Map() };
+    states.set(store, s);
+  }
+  return s;
+}
+
+/** Razorpay's checkout: key and amount in paise; success hands back the payment id, order id and signature. */
+function razorpay(app: FastifyInstance, ctx: RouteContext): void {
+  const base = `${ctx.root}standin/razorpay/checkout`;
+  app.get(base, async (request, reply) => {
+    const p = paramsOf(request);
+    if (p.get('key') !== gatewayValues('9').merchantid) return sendHtml(reply, pageOf('Razorpay', '<h1>Invalid key</h1>'), 400);
+    const amount = Number(p.get('amount'));
+    if (!Number.isInteger(amount) || amount < 100) return sendHtml(reply, pageOf('Razorpay', '<h1>The amount must be at least 100 paise</h1>'), 400);
+    const orderId = id('order_');
+    const paymentId = id('pay_');
+    gatewayState(ctx.store).razorpay.set(paymentId, { amount, orderId });
+    return sendHtml(reply, approvalPage('Razorpay', rupeesText(amount), `${p.get('name') ?? ''} · ${p.get('description') ?? ''}`, `${base}/finish`, { payment: paymentId }));
+  });
+  app.post(`${base}/finish`, async (request, reply) => {
+    const p = paramsOf(request);
+    const paymentId = p.get('payment') ?? '';
+    const payment = gatewayState(ctx.store).razorpay.get(paymentId);
+    if (!payment) return sendHtml(reply, pageOf('Razorpay', '<h1>Unknown payment</h1>'), 404);
+    const outcome = p.get('outcome');
+    if (outcome === 'success') {
+      const signature = createHmac('sha256', GATEWAY_SECRETS.razorpayKeySecret).update(`${payment.orderId}|${paymentId}`).digest('hex');
+      return sendHtml(reply, returnPage('Payment successful', { razorpay_payment_id: paymentId, razorpay_order_id: payment.orderId, razorpay_signature: signature }));
+    }
+    const cancelled = outcome === 'cancel';
+    return sendHtml(reply, returnPage(cancelled ? 'Payment cancelled' : 'Payment failed', {
+      error_code: cancelled ? 'PAYMENT_CANCELLED' : 'BAD_REQUEST_ERROR',
+      error_description: cancelled ? 'Payment processing cancelled by user' : 'Your payment has been declined by the bank',
+    }));
+  });
+}
+
+/** Stripe: a payment intent made with the secret key, then its payment page, returning the intent's status. */
+function stripe(app: FastifyInstance, ctx: RouteContext): void {
+  const base = `${ctx.root}standin/stripe`;
+  const values = gatewayValues('6');
+  app.post(`${base}/v1/payment_intents`, async (request, reply) => {
+    const auth = String(request.headers.authorization ?? '');
+    if (!sameSecret(auth, `Bearer ${values.stripesecretkey}`)) {
+      return reply.code(401).send({ error: { type: 'invalid_request_error', message: 'Invalid API Key provided' } });
+    }
+    const p = paramsOf(request);
+    const amount = Number(p.get('amount'));
+    const currency = (p.get('currency') ?? '').toLowerCase();
+    if (!Number.isInteger(amount) || amount < 50 || !/^[a-z]{3}$/.test(currency)) {
+      return reply.code(400).send({ error: { type: 'invalid_request_error', message: 'Invalid amount or currency' } });
+    }
+    const intentId = id('pi_', 12);
+    const clientSecret = `${intentId}_secret_${randomBytes(12).toString('hex')}`;
+    gatewayState(ctx.store).stripeIntents.set(intentId, { amount, currency, clientSecret, status: 'requires_payment_method' });
+    return reply.code(200).send({
+      id: intentId, object: 'payment_intent', amount, currency, status: 'requires_payment_method', client_secret: clientSecret,
+      customer: id('cus_'), ephemeralKey: id('ek_test_', 12),
+    });
+  });
+  const intentOf = (secret: string) => {
+    const intentId = secret.split('_secret_')[0];
+    const intent = gatewayState(ctx.store).stripeIntents.get(intentId);
+    return intent && sameSecret(intent.clientSecret, secret) ? { intentId, intent } : undefined;
+  };
+  app.post(`${base}/checkout`, async (request, reply) => {
+    const p = paramsOf(request);
+    const found = intentOf(p.get('client_secret') ?? '');
+    if (!found || p.get('publishable_key') !== values.stripepublishablekey) return sendHtml(reply, pageOf('Stripe', '<h1>Invalid payment</h1>'), 400);
+    const { intent } = found;
+    return sendHtml(reply, approvalPage('Stripe', `${(intent.amount / 100).toFixed(2)} ${intent.currency.toUpperCase()}`, `${p.get('merchant_display_name') ?? ''} · Card 4242 4242 4242 4242`, `${base}/checkout/finish`, { client_secret: p.get('client_secret') ?? '' }));
+  });
+  app.post(`${base}/checkout/finish`, async (request, reply) => {
+    const p = paramsOf(request);
+    const found = intentOf(p.get('client_secret') ?? '');
+    if (!found) return sendHtml(reply, pageOf('Stripe', '<h1>Invalid payment</h1>'), 400);
+    const outcome = p.get('outcome');
+    const status = outcome === 'success' ? 'succeeded' : outcome === 'cancel' ? 'canceled' : 'failed';
+    found.intent.status = status === 'failed' ? 'requires_payment_method' : status;
+    return sendHtml(reply, returnPage(`Payment ${status}`, { payment_intent: found.intentId, redirect_status: status }));
+  });
+}
+
+/** Paytm: the payment page of a transaction token; the response is posted to the merchant's callback. */
+function paytm(app: FastifyInstance, ctx: RouteContext): void {
+  const base = `${ctx.root}standin/paytm`;
+  const mid = gatewayValues('4').merchantid;
+  const tokenOf = (p: Params) => storefrontState(ctx.store).paytmTokens.find((t) => t.txnToken === p.get('txnToken') && t.orderid === p.get('orderId'));
+  app.post(`${base}/theia/api/v1/showPaymentPage`, async (request, reply) => {
+    const p = paramsOf(request);
+    const t = tokenOf(p);
+    if (!t || p.get('mid') !== mid) return sendHtml(reply, pageOf('Paytm', '<h1>Invalid transaction token</h1>'), 400);
+    return sendHtml(reply, approvalPage('Paytm', `₹ ${t.amount}`, `Order ${t.orderid}`, `${base}/theia/processTransaction`, { mid, orderId: t.orderid, txnToken: t.txnToken }));
+  });
+  app.post(`${base}/theia/processTransaction`, async (request, reply) => {
+    const p = paramsOf(request);
+    const t = tokenOf(p);
+    if (!t) return sendHtml(reply, pageOf('Paytm', '<h1>Invalid transaction token</h1>'), 400);
+    const outcome = p.get('outcome');
+    const [STATUS, RESPCODE, RESPMSG] =
+      outcome === 'success' ? ['TXN_SUCCESS', '01', 'Txn Success']
+        : outcome === 'cancel' ? ['TXN_FAILURE', '141', 'User has not completed transaction.']
+          : ['TXN_FAILURE', '227', 'Your payment has been declined by your bank.'];
+    const fields = {
+      ORDERID: t.orderid, MID: mid, TXNID: outcome === 'cancel' ? '' : `2026${randomBytes(8).toString('hex')}`, TXNAMOUNT: t.amount,
+      PAYMENTMODE: 'UPI', CURRENCY: 'INR', TXNDATE: new Date().toISOString().replace('T', ' ').slice(0, 19), STATUS, RESPCODE, RESPMSG,
+      BANKTXNID: outcome === 'success' ? randomBytes(6).toString('hex') : '', CHECKSUMHASH: randomBytes(24).toString('base64'),
+    };
+    return sendHtml(reply, autoPost(t.callbackurl, fields));
+  });
+  app.post(`${base}/theia/paytmCallback`, async (request, reply) => {
+    const p = paramsOf(request);
+    const keys = ['ORDERID', 'MID', 'TXNID', 'TXNAMOUNT', 'PAYMENTMODE', 'CURRENCY', 'TXNDATE', 'STATUS', 'RESPCODE', 'RESPMSG', 'BANKTXNID', 'CHECKSUMHASH'];
+    const fields = Object.fromEntries(keys.map((k) => [k, p.get(k) ?? '']));
+    return sendHtml(reply, returnPage(fields.STATUS === 'TXN_SUCCESS' ? 'Payment successful' : 'Payment not completed', fields));
+  });
+}
+
+/** Test and demo controls: which gateway the configuration selects, and the reports received. */
+function controls(app: FastifyInstance, ctx: RouteContext): void {
+  app.post(`${ctx.root}standin/store/gateway`, async (request, reply) => {
+    const code = paramsOf(request).get('paymentgateway');
+    if (code === undefined) return reply.code(400).send({ error: 'paymentgateway is required' });
+    ctx.store.configuration.paymentgateway = code;
+    return reply.send({ paymentgateway: code });
+  });
+  app.get(`${ctx.root}standin/store/reports`, async (_request, reply) => reply.send({ reports: storefrontState(ctx.store).paymentMails }));
+}
+
+const sha512 = (t: string) => createHash('sha512').update(t).digest('hex');
+const UDF = ['udf1', 'udf2', 'udf3', 'udf4', 'udf5'];
+
+/** PayU: the posted payment with its request hash; the answer goes to surl or furl with PayU's reverse hash. */
+function payu(app: FastifyInstance, ctx: RouteContext): void {
+  const base = `${ctx.root}standin/payu`;
+  const merchants = [gatewayValues('2'), gatewayValues('3')];
+  const saltOf = (key: string) => merchants.find((m) => m.merchantid === key)?.workingkey;
+  const requestHash = (p: Params, salt: string) =>
+    sha512(`${['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', ...UDF].map((k) => p.get(k) ?? '').join('|')}||||||${salt}`);
+  const carried = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', 'surl', 'furl', ...UDF];
+  app.post(`${base}/_payment`, async (request, reply) => {
+    const p = paramsOf(request);
+    const salt = saltOf(p.get('key') ?? '');
+    if (!salt || p.get('hash') !== requestHash(p, salt)) return sendHtml(reply, pageOf('PayU', '<h1>Checksum failed</h1>'), 400);
+    const carry = Object.fromEntries(carried.map((k) => [k, p.get(k) ?? '']));
+    return sendHtml(reply, approvalPage('PayU', `₹ ${p.get('amount') ?? ''}`, `${p.get('productinfo') ?? ''} · txn ${p.get('txnid') ?? ''}`, `${base}/_payment/finish`, carry));
+  });
+  app.post(`${base}/_payment/finish`, async (request, reply) => {
+    const p = paramsOf(request);
+    const salt = saltOf(p.get('key') ?? '');
+    if (!salt) return sendHtml(reply, pageOf('PayU', '<h1>Unknown merchant</h1>'), 400);
+    const outcome = p.get('outcome');
+    const status = outcome === 'success' ? 'success' : outcome === 'cancel' ? 'userCancelled' : 'failure';
+    const f = Object.fromEntries(carried.map((k) => [k, p.get(k) ?? '']));
+    const reverse = [salt, status, '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u]), f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
+    const answer = {
+      mihpayid: randomBytes(8).toString('hex'), mode: 'UPI', status, key: f.key, txnid: f.txnid, amount: f.amount, productinfo: f.productinfo,
+      firstname: f.firstname, email: f.email, phone: f.phone, ...Object.fromEntries(UDF.map((u) => [u, f[u]])), hash: sha512(reverse),
+      error_Message: status === 'success' ? 'No Error' : status === 'userCancelled' ? 'Cancelled by user' : 'Bank was unable to authenticate.',
+    };
+    return sendHtml(reply, autoPost(status === 'success' ? f.surl : f.furl, answer));
+  });
+  for (const page of ['success.php', 'failure.php']) {
+    app.post(`${base}/mobileapp/payumoney/${page}`, async (request, reply) => {
+      const p = paramsOf(request);
+      const keys = ['mihpayid', 'mode', 'status', 'key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', ...UDF, 'hash', 'error_Message'];
+      return sendHtml(reply, returnPage(page === 'success.php' ? 'Payment successful' : 'Payment failed', Object.fromEntries(keys.map((k) => [k, p.get(k) ?? '']))));
+    });
+  }
+}
+
+/** CC Avenue: the portal encrypts a transaction (AES under the working key); the transaction page returns the decrypted outcome to the portal's pages. */
+function ccavenue(app: FastifyInstance, ctx: RouteContext): void {
+  const values = gatewayValues('1');
+  const key = createHash('md5').update(values.workingkey ?? '').digest();
+  const encrypt = (text: string) => {
+    const c = createCipheriv('aes-128-cbc', key, key);
+    return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('hex');
+  };
+  const decrypt = (hex: string) => {
+    const d = createDecipheriv('aes-128-cbc', key, key);
+    return Buffer.concat([d.update(Buffer.from(hex, 'hex')), d.final()]).toString('utf8');
+  };
+  const pages = `${ctx.root}standin/ccavenue`;
+  // Addresses go out without a host: the app reaches the stand-in through its own origin.
+  const origin = (_request: FastifyRequest) => '';
+  // The encryption script takes the amount alone, without the access key.
+  for (const url of [`${ctx.root}admin/json/getnewccavenue.php`, `${ctx.root}/admin/json/getnewccavenue.php`]) {
+    app.post(url, async (request, reply) => {
+      const paise = paiseOf(paramsOf(request).get('amount'));
+      if (paise === undefined || paise <= 0) return ctx.sendJson(reply, { status: 0, status_message: 'FAILURE', error: 'Invalid amount' });
+      const orderid = `CCA${Date.now()}`;
+      const redirect_url = `${origin(request)}${pages}/return.php`;
+      const cancel_url = `${origin(request)}${pages}/cancel.php`;
+      const plain = `merchant_id=${values.merchantid}&order_id=${orderid}&currency=INR&amount=${(paise / 100).toFixed(2)}&redirect_url=${redirect_url}&cancel_url=${cancel_url}&language=EN`;
+      return ctx.sendJson(reply, { status: 1, status_message: 'SUCCESS', orderid, accesscode: values.accesscode, redirect_url, cancel_url, encrypted_data: encrypt(plain), plain });
+    });
+  }
+  app.post(`${pages}/transaction/transaction.do`, async (request, reply) => {
+    const p = paramsOf(request);
+    let plain: URLSearchParams;
+    try {
+      if (p.get('command') !== 'initiateTransaction' || p.get('access_code') !== values.accesscode) throw new Error('refused');
+      plain = new URLSearchParams(decrypt(p.get('encRequest') ?? ''));
+    } catch {
+      return sendHtml(reply, pageOf('CC Avenue', '<h1>Invalid request (error 10002)</h1>'), 400);
+    }
+    return sendHtml(reply, approvalPage('CC Avenue', `₹ ${plain.get('amount') ?? ''}`, `Order ${plain.get('order_id') ?? ''}`, `${pages}/transaction/finish`, { encRequest: p.get('encRequest') ?? '' }));
+  });
+  app.post(`${pages}/transaction/finish`, async (request, reply) => {
+    const p = paramsOf(request);
+    let plain: URLSearchParams;
+    try {
+      plain = new URLSearchParams(decrypt(p.get('encRequest') ?? ''));
+    } catch {
+      return sendHtml(reply, pageOf('CC Avenue', '<h1>Invalid request</h1>'), 400);
+    }
+    const outcome = p.get('outcome');
+    const order_status = outcome === 'success' ? 'Success' : outcome === 'cancel' ? 'Aborted' : 'Failure';
+    const response = new URLSearchParams({
+      order_id: plain.get('order_id') ?? '', tracking_id: randomBytes(6).toString('hex'), order_status, status_message: outcome === 'success' ? 'Y' : 'N',
+      amount: plain.get('amount') ?? '', trans_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    }).toString();
+    return sendHtml(reply, autoPost((outcome === 'cancel' ? plain.get('cancel_url') : plain.get('redirect_url')) ?? '', { encResp: encrypt(response), orderNo: plain.get('order_id') ?? '' }));
+  });
+  for (const page of ['return.php', 'cancel.php']) {
+    app.post(`${pages}/${page}`, async (request, reply) => {
+      let fields: Record<string, string>;
+      try {
+        fields = Object.fromEntries(new URLSearchParams(decrypt(paramsOf(request).get('encResp') ?? '')));
+      } catch {
+        return sendHtml(reply, pageOf('Payment', '<h1>Invalid response</h1>'), 400);
+      }
+      return sendHtml(reply, returnPage(fields.order_status === 'Success' ? 'Payment successful' : 'Payment not completed', { ...fields, return_url: `${origin(request)}${pages}/${page}` }));
+    });
+  }
+}
+
+/** Instamojo's API: payment requests and payments under the API key and auth token; its payment page redirects with the payment id. */
+function instamojo(app: FastifyInstance, ctx: RouteContext): void {
+  const base = `${ctx.root}standin/instamojo`;
+  const values = gatewayValues('5');
+  const authorised = (request: FastifyRequest) =>
+    sameSecret(String(request.headers['x-api-key'] ?? ''), values.apikey ?? '') && sameSecret(String(request.headers['x-auth-token'] ?? ''), values.authtoken ?? '');
+  const state = () => gatewayState(ctx.store);
+  app.post(`${base}/api/1.1/payment-requests/`, async (request, reply) => {
+    if (!authorised(request)) return reply.code(401).send({ success: false, message: 'Authentication credentials were not provided.' });
+    const p = paramsOf(request);
+    const prid = id('', 16);
+    state().instamojoRequests.set(prid, { amount: p.get('amount') ?? '', purpose: p.get('purpose') ?? '', redirect: p.get('redirect_url') ?? '' });
+    return reply.code(201).send({ success: true, payment_request: { id: prid, amount: p.get('amount'), purpose: p.get('purpose'), status: 'Pending', longurl: `${base}/pay/${prid}` } });
+  });
+  app.get(`${base}/api/1.1/payments/:payment/`, async (request, reply) => {
+    if (!authorised(request)) return reply.code(401).send({ success: false, message: 'Authentication credentials were not provided.' });
+    const payment = state().instamojoPayments.get((request.params as { payment: string }).payment);
+    if (!payment) return reply.code(404).send({ success: false, message: 'Not found.' });
+    return reply.send({ success: true, payment: { payment_id: (request.params as { payment: string }).payment, status: payment.status, amount: payment.amount, payment_request: payment.requestId } });
+  });
+  // The portal's request id names the page; the amount shown is the portal's.
+  app.get(`${base}/pay/:request`, async (request, reply) => {
+    const prid = (request.params as { request: string }).request;
+    const portal = storefrontState(ctx.store).paymentRequests.get(prid);
+    if (!portal) return sendHtml(reply, pageOf('Instamojo', '<h1>Payment request not found</h1>'), 404);
+    return sendHtml(reply, approvalPage('Instamojo', `₹ ${portal.amount}`, `${portal.buyername} · package ${portal.purpose}`, `${base}/pay/${prid}/finish`, {}));
+  });
+  app.post(`${base}/pay/:request/finish`, async (request, reply) => {
+    const prid = (request.params as { request: string }).request;
+    const portal = storefrontState(ctx.store).paymentRequests.get(prid);
+    if (!portal) return sendHtml(reply, pageOf('Instamojo', '<h1>Payment request not found</h1>'), 404);
+    const outcome = paramsOf(request).get('outcome');
+    const paymentId = id('MOJO', 8);
+    state().instamojoPayments.set(paymentId, { requestId: prid, status: outcome === 'success' ? 'Credit' : outcome === 'cancel' ? 'Pending' : 'Failed', amount: portal.amount });
+    return reply.redirect(`${base}/redirect?payment_id=${paymentId}&payment_status=${outcome === 'success' ? 'Credit' : 'Failed'}&payment_request_id=${prid}`);
+  });
+  app.get(`${base}/redirect`, async (request, reply) => {
+    const p = paramsOf(request);
+    return sendHtml(reply, returnPage('Returning', { payment_id: p.get('payment_id') ?? '', payment_request_id: p.get('payment_request_id') ?? '' }));
+  });
+}
+
+/** PayPal's REST API: a token for the client id and secret, a payment with its approval page, and its execution. */
+function paypal(app: FastifyInstance, ctx: RouteContext): void {
+  const base = `${ctx.root}standin/paypal`;
+  const values = gatewayValues('7');
+  const state = () => gatewayState(ctx.store);
+  const bearer = (request: FastifyRequest) => state().paypalTokens.has(String(request.headers.authorization ?? '').replace(/^Bearer /, ''));
+  // Addresses go out without a host: the app reaches the stand-in through its own origin.
+  const origin = (_request: FastifyRequest) => '';
+  app.post(`${base}/v1/oauth2/token`, async (request, reply) => {
+    const expected = `Basic ${Buffer.from(`${values.APIUser}:${values.APISignature}`).toString('base64')}`;
+    if (!sameSecret(String(request.headers.authorization ?? ''), expected)) return reply.code(401).send({ error: 'invalid_client', error_description: 'Client Authentication failed' });
+    const t = id('A21', 16);
+    state().paypalTokens.add(t);
+    return reply.send({ scope: 'https://uri.paypal.com/services/payments', access_token: t, token_type: 'Bearer', expires_in: 32400 });
+  });
+  app.register(async (scope) => {
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      try {
+        done(null, JSON.parse(String(body)));
+      } catch (e) {
+        done(e as Error, undefined);
+      }
+    });
+    scope.post(`${base}/v1/payments/payment`, async (request, reply) => {
+      if (!bearer(request)) return reply.code(401).send({ name: 'AUTHENTICATION_FAILURE', message: 'Authentication failed due to invalid authentication credentials' });
+      const body = request.body as { intent?: string; transactions?: Array<{ amount?: { total?: string; currency?: string } }> };
+      const amount = body.transactions?.[0]?.amount;
+      if (body.intent !== 'sale' || !amount?.total || !/^[A-Z]{3}$/.test(amount.currency ?? '')) {
+        return reply.code(400).send({ name: 'VALIDATION_ERROR', message: 'Invalid request - see details' });
+      }
+      const paymentId = id('PAYID-', 10);
+      state().paypalPayments.set(paymentId, { total: amount.total, currency: amount.currency ?? '', state: 'created' });
+      const o = origin(request);
+      return reply.code(201).send({
+        id: paymentId, intent: 'sale', state: 'created',
+        links: [
+          { href: `${o}${base}/v1/payments/payment/${paymentId}`, rel: 'self', method: 'GET' },
+          { href: `${o}${base}/checkoutnow?token=EC-${paymentId}`, rel: 'approval_url', method: 'REDIRECT' },
+          { href: `${o}${base}/v1/payments/payment/${paymentId}/execute`, rel: 'execute', method: 'POST' },
+        ],
+      });
+    });
+    scope.post(`${base}/v1/payments/payment/:payment/execute`, async (request, reply) => {
+      if (!bearer(request)) return reply.code(401).send({ name: 'AUTHENTICATION_FAILURE', message: 'Authentication failed' });
+      const paymentId = (request.params as { payment: string }).payment;
+      const payment = state().paypalPayments.get(paymentId);
+      const payerId = (request.body as { payer_id?: string } | undefined)?.payer_id;
+      if (!payment || payment.state !== 'approved' || payerId !== payment.payerId) return reply.code(400).send({ name: 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', message: 'Payer has not approved payment' });
+      payment.state = 'approved-executed';
+      return reply.code(200).send({ id: paymentId, intent: 'sale', state: 'approved' });
+    });
+  });
+  app.get(`${base}/checkoutnow`, async (request, reply) => {
+    const paymentId = (paramsOf(request).get('token') ?? '').replace(/^EC-/, '');
+    const payment = state().paypalPayments.get(paymentId);
+    if (!payment) return sendHtml(reply, pageOf('PayPal', '<h1>This payment is not available</h1>'), 404);
+    return sendHtml(reply, approvalPage('PayPal', `${payment.total} ${payment.currency}`, 'Log in to pay (stand-in)', `${base}/checkoutnow/finish`, { payment: paymentId }));
+  });
+  app.post(`${base}/checkoutnow/finish`, async (request, reply) => {
+    const p = paramsOf(request);
+    const paymentId = p.get('payment') ?? '';
+    const payment = state().paypalPayments.get(paymentId);
+    if (!payment) return sendHtml(reply, pageOf('PayPal', '<h1>This payment is not available</h1>'), 404);
+    if (p.get('outcome') !== 'success') return reply.redirect(`${base}/cancel?token=EC-${paymentId}`);
+    payment.state = 'approved';
+    payment.payerId = id('PAYER', 5).toUpperCase();
+    return reply.redirect(`${base}/return?paymentId=${paymentId}&token=EC-${paymentId}&PayerID=${payment.payerId}`);
+  });
+  app.get(`${base}/return`, async (request, reply) => {
+    const p = paramsOf(request);
+    return sendHtml(reply, returnPage('Returning', { paymentId: p.get('paymentId') ?? '', token: p.get('token') ?? '', PayerID: p.get('PayerID') ?? '' }));
+  });
+  app.get(`${base}/cancel`, async (request, reply) => sendHtml(reply, returnPage('Cancelled', { cancelled: '1', token: paramsOf(request).get('token') ?? '' })));
+}
+
+export const gatewayRoutes: RouteRegistrar[] = [razorpay, stripe, paytm, payu, ccavenue, instamojo, paypal, controls];

@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+import { openMenuEntry, pressBack } from './menu';
+import { expect, expectAccessible, passRing, passSplash, STAND_IN, test, visiblePage } from './fixtures';
+
+/** Selects the configured gateway of the stand-in. */
+async function useGateway(page: Page, code: string) {
+  const res = await page.request.post(`${STAND_IN}standin/store/gateway`, { form: { paymentgateway: code } });
+  expect(res.ok()).toBe(true);
+}
+
+async function reports(page: Page): Promise<Array<Record<string, string>>> {
+  return ((await (await page.request.get(`${STAND_IN}standin/store/reports`)).json()) as { reports: Array<Record<string, string>> }).reports;
+}
+
+/** Signs in and opens the store from the side menu. */
+async function openStore(page: Page) {
+  const store = await openMenuEntry(page, 'Buy Test Series');
+  await expect(store.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  return store;
+}
+
+/** Opens the checkout of a package from its card. */
+async function checkout(page: Page, name: string) {
+  const store = visiblePage(page);
+  await store.getByRole('button', { name: `Buy ${name}` }).click();
+  const form = visiblePage(page);
+  await expect(form.getByLabel(' Test Series Name')).toHaveValue(name);
+  await expect(form.getByRole('button', { name: 'Buy Now' })).toBeEnabled({ timeout: 10_000 });
+  return form;
+}
+
+test('the store lists the packages on sale, searches, filters by course, and shows a package and its contents', async ({ page }) => {
+  await useGateway(page, '9');
+  const store = await openStore(page);
+  await expect(store.getByRole('article', { name: 'JEE Main Full Mock Series' })).toContainText('INR 499');
+  await page.screenshot({ path: 'test-results/store-list.png' });
+  await expectAccessible(page, 'the store');
+
+  // A package's description, sanitised, in a dialog.
+  await store.getByRole('article', { name: 'JEE Main Full Mock Series' }).getByRole('button', { name: 'Description' }).click();
+  const description = page.getByRole('dialog', { name: 'Description' });
+  await expect(description.getByText('Eight scheduled exams')).toBeVisible();
+  await description.getByRole('button', { name: 'Done' }).click();
+  await expect(description).toHaveCount(0);
+
+  // The course filter: a course lists only its packages.
+  await store.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'All Courses' });
+  await expect(sheet.getByRole('button', { name: 'Medical Entrance' })).toBeVisible();
+  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/store-courses.png' });
+  await sheet.getByRole('button', { name: 'Medical Entrance' }).click();
+  await expect(store.getByRole('article', { name: 'NEET Full Mock Series' })).toBeVisible();
+  await expect(store.getByRole('article', { name: 'JEE Main Full Mock Series' })).toHaveCount(0);
+  await store.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('dialog', { name: 'All Courses' }).getByRole('button', { name: 'All Courses' }).click();
+  await expect(store.getByRole('article', { name: 'JEE Main Full Mock Series' })).toBeVisible();
+
+  await store.getByRole('button', { name: 'Search' }).click();
+  await store.getByRole('textbox', { name: 'Search' }).fill('chemistry');
+  await expect(store.getByRole('article')).toHaveCount(1);
+  await expect(store.getByRole('article').first()).toHaveAccessibleName('Chemistry Chapter Tests');
+
+  await store.getByRole('article', { name: 'Chemistry Chapter Tests' }).getByText('Chemistry Chapter Tests').click();
+  const summary = visiblePage(page);
+  await expect(summary.locator('.sw-appbar-title')).toHaveText('Buy Test Series Detail');
+  await expect(summary.getByText('SCHEDULE')).toBeVisible();
+  await page.screenshot({ path: 'test-results/store-summary.png' });
+  await expectAccessible(page, 'the package summary');
+  await summary.getByRole('button', { name: 'Test Detail' }).click();
+  const contents = visiblePage(page);
+  await expect(contents.locator('.sw-appbar-title')).toHaveText('Test Series Details');
+  await expect(contents.getByText('Atomic Structure')).toBeVisible();
+  await page.screenshot({ path: 'test-results/store-contents.png' });
+  await expectAccessible(page, 'the package contents');
+  await contents.getByRole('tab', { name: 'Video' }).click();
+  await expect(contents.getByText('Naming Organic Compounds')).toBeVisible();
+});
+
+test('a voucher lowers the net cost, and Razorpay pays it; the report reaches the institute once', async ({ page }) => {
+  await useGateway(page, '9');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  const form = await checkout(page, 'JEE Main Full Mock Series');
+  await expect(form.getByLabel(' Net Cost')).toHaveValue('499.0');
+  await page.screenshot({ path: 'test-results/checkout.png' });
+  await expectAccessible(page, 'the checkout');
+  await form.getByLabel('Voucher Code').fill('WELCOME20');
+  await form.getByRole('button', { name: 'Apply' }).click();
+  await expect(form.getByText('Discount : ')).toBeVisible();
+  await expect(form.getByLabel(' Net Cost')).not.toHaveValue('499.0');
+  const net = await form.getByLabel(' Net Cost').inputValue();
+
+  await form.getByRole('button', { name: 'Buy Now' }).click();
+  const gateway = page.frameLocator('iframe.web-frame');
+  await expect(gateway.getByRole('heading', { name: /Razorpay/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results/gateway-razorpay.png' });
+  await gateway.getByRole('button', { name: 'Pay (success)' }).click();
+
+  const result = visiblePage(page);
+  await expect(result.getByText('payment success')).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByText(net)).toBeVisible();
+  await page.screenshot({ path: 'test-results/result-success.png' });
+  await expectAccessible(page, 'the result screen');
+  const after = await reports(page);
+  expect(after.length).toBe(before + 1);
+  expect(after.at(-1)).toMatchObject({ status: '1', amount: net, vouchercode: 'WELCOME20', packageid: '202' });
+  expect(after.at(-1)?.payumoneyid).toMatch(/^pay_/);
+});
+
+type Outcome = 'success' | 'failure' | 'cancel';
+const BUTTON: Record<Outcome, string> = { success: 'Pay (success)', failure: 'Fail payment', cancel: 'Cancel' };
+
+/** Pays the open checkout on the stand-in gateway with one outcome. */
+async function payOnGateway(page: Page, heading: RegExp, outcome: Outcome) {
+  await visiblePage(page).getByRole('button', { name: 'Buy Now' }).click();
+  const gateway = page.frameLocator('iframe.web-frame');
+  await expect(gateway.getByRole('heading', { name: heading })).toBeVisible({ timeout: 10_000 });
+  await gateway.getByRole('button', { name: BUTTON[outcome] }).click();
+}
+
+/** From the result screen back to the store, and into the next checkout. */
+async function again(page: Page, name: string) {
+  await visiblePage(page).getByRole('button', { name: 'Go to Buy Test Series' }).click();
+  await expect(visiblePage(page).getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  return checkout(page, name);
+}
+
+const ROADS: Array<{ code: string; gateway: string; heading: RegExp; outcomes: Outcome[]; cancelTo: 'result' | 'store' }> = [
+  { code: '6', gateway: 'Stripe', heading: /Stripe/, outcomes: ['failure', 'success', 'cancel'], cancelTo: 'result' },
+  { code: '4', gateway: 'Paytm', heading: /Paytm/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'result' },
+  { code: '2', gateway: 'PayU', heading: /PayU/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'store' },
+  { code: '1', gateway: 'CC Avenue', heading: /CC Avenue/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'result' },
+  { code: '7', gateway: 'PayPal', heading: /PayPal/, outcomes: ['success', 'cancel'], cancelTo: 'store' },
+];
+
+for (const road of ROADS) {
+  test(`${road.gateway} pays, fails and cancels on its stand-in, each shown and reported once`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await useGateway(page, road.code);
+    const before = (await reports(page)).length;
+    await openStore(page);
+    await checkout(page, 'Physics Chapter Tests');
+    let expected = 0;
+    for (const [i, outcome] of road.outcomes.entries()) {
+      if (i > 0) {
+        const onResult = await visiblePage(page).getByRole('button', { name: 'Go to Buy Test Series' }).count();
+        if (onResult) await again(page, 'Physics Chapter Tests');
+        else await checkout(page, 'Physics Chapter Tests');
+      }
+      await payOnGateway(page, road.heading, outcome);
+      const screen = visiblePage(page);
+      if (outcome === 'cancel' && road.cancelTo === 'store') {
+        await expect(screen.locator('.sw-appbar-title')).toHaveText('Buy Test Series', { timeout: 15_000 });
+        continue;
+      }
+      await expect(screen.getByText(outcome === 'success' ? 'payment success' : 'payment fail')).toBeVisible({ timeout: 15_000 });
+      if (i === 0) await page.screenshot({ path: `test-results/result-${road.gateway.replace(/ /g, '')}-${outcome}.png` });
+      expected++;
+      await expect.poll(async () => (await reports(page)).length).toBe(before + expected);
+      const last = (await reports(page)).at(-1);
+      expect(last).toMatchObject({ status: outcome === 'success' ? '1' : '0', packageid: '204' });
+    }
+    expect((await reports(page)).length).toBe(before + expected);
+  });
+}
+
+test('leaving the CC Avenue page asks first, and "Yes" returns to the store without a report', async ({ page }) => {
+  await useGateway(page, '1');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  await visiblePage(page).getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: /CC Avenue/ })).toBeVisible();
+  await pressBack(page);
+  const question = page.getByRole('dialog').filter({ hasText: 'Do you want to cancel this transaction ?' });
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: /CC Avenue/ })).toBeVisible();
+  await pressBack(page);
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Buy Test Series');
+  expect((await reports(page)).length).toBe(before);
+});
+
+test('Instamojo pays on its page and the store tells the payment\'s own status', async ({ page }) => {
+  await useGateway(page, '5');
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  await payOnGateway(page, /Instamojo/, 'success');
+  const store = visiblePage(page);
+  await expect(store.locator('.sw-appbar-title')).toHaveText('Buy Test Series', { timeout: 15_000 });
+  await expect(page.getByText('Payment is successful.')).toBeVisible();
+});
+
+test('a report the institute did not get waits on the device and reaches it once after a reload', async ({ page }) => {
+  test.setTimeout(60_000);
+  await useGateway(page, '9');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  await page.route('**/sendpaymentmail.php*', (route) => route.abort('connectionreset'));
+  await payOnGateway(page, /Razorpay/, 'success');
+  const result = visiblePage(page);
+  await expect(result.getByText('payment success')).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByText(/saved on this device/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/result-waiting.png' });
+  expect((await reports(page)).length).toBe(before);
+
+  await page.unroute('**/sendpaymentmail.php*');
+  const restart = async () => {
+    await page.reload();
+    await passRing(page);
+    await passSplash(page);
+    await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  };
+  await restart();
+  await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(before + 1);
+  await restart();
+  await expect(page.getByText('Your payment has been reported to the institute.')).toHaveCount(0);
+  expect((await reports(page)).length).toBe(before + 1);
+});

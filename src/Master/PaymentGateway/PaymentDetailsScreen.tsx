@@ -1,0 +1,140 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ApiCallHandler } from '../Api/ApiCallHandler';
+import { AppColors } from '../Utils/AppColors';
+import { AppController } from '../Utils/AppController';
+import { AppStrings } from '../Utils/AppStrings';
+import { Constant } from '../Utils/Constant';
+import { devLog } from '../Utils/Logger';
+import { MenuTitles } from '../Utils/MenuTitles';
+import { PreferenceManager } from '../Utils/PreferenceManager';
+import { openEntryScreen } from '../Utils/ScreenRegistry';
+import { CustomAppBar } from '../sharedwidgets/CustomAppBar';
+import { CustomButton } from '../sharedwidgets/CustomButton';
+import { CustomEditText } from '../sharedwidgets/CustomEditText';
+import { AppForm } from '../sharedwidgets/FormControl';
+import { SharedWidgets, type OverlayHandle } from '../sharedwidgets/SharedWidgets';
+import { OverlayTitle } from '../sharedwidgets/OverlayLayer';
+import { useScreenState } from '../sharedwidgets/useScreenState';
+import { appPurchaseReports } from './appPurchaseReports';
+import { appPaymentKit } from './checkoutPages';
+import { openPaymentStatus } from './PaymentStatusScreen';
+import { CHECKOUT_MESSAGES, MOBILE_DENIED, PaymentDetailsScreenState, type CheckoutDeps, type CheckoutParams } from './PaymentDetailsScreenState';
+import { ROADS } from './roads';
+import css from './PaymentGateway.module.css';
+
+const LOG = 'PaymentDetailsScreen';
+const noError = () => undefined;
+const mobileFilter = [(t: string) => t.replace(MOBILE_DENIED, '').slice(0, 10)];
+
+/** The checkout's collaborators in the app. */
+export function checkoutDeps(): CheckoutDeps {
+  return {
+    api: ApiCallHandler,
+    values: Constant,
+    checkConnectivity: () => AppController.checkConnectivity(),
+    getConfiguration: () => AppController.getConfiguration(),
+    getStudentId: () => PreferenceManager.getStudentId(),
+    validEmail: (e) => AppController.validEmail(e),
+    snackbar: (m) => void SharedWidgets.showSnackbar(m),
+    toast: (m) => SharedWidgets.showToast(m),
+    openStore: (how) => openEntryScreen(how, 'TestProductScreen', LOG),
+    openResult: (status, amount, note) => openPaymentStatus(status, amount, note),
+    report: (r) => appPurchaseReports().report(r),
+    road: (r) => ROADS[r](),
+    kit: appPaymentKit(),
+    log: (...parts) => devLog(LOG, ...parts),
+  };
+}
+
+const CountrySheet = observer(function CountrySheet({ s, sheet }: { s: PaymentDetailsScreenState; sheet: OverlayHandle }) {
+  const [search, setSearch] = useState('');
+  return SharedWidgets.topContainerOfDraggable(
+    <div className={css.sheet}>
+      <div className={css.sheetHead}>
+        {SharedWidgets.shutterHandle({ handleColor: AppColors.white })}
+        <OverlayTitle className={css.sheetTitle}>Select Country</OverlayTitle>
+        <input className={css.sheetSearch} placeholder="Search" aria-label="Search" value={search} onChange={(e) => setSearch(e.target.value)} />
+      </div>
+      <div className={css.sheetRows}>
+        {s.countriesFor(search).map((r) => (
+          <button
+            key={String(r.id)}
+            type="button"
+            className={`${css.sheetRow} ${r.isSelected ? css.sheetRowSelected : ''}`}
+            onClick={() => {
+              sheet.close();
+              s.pickCountry(r);
+            }}
+          >
+            <span>{String(r.countryIsoCode ?? '')}</span>
+            <span>{r.name}</span>
+          </button>
+        ))}
+      </div>
+    </div>,
+  );
+});
+
+/** The checkout of one package: the student's details, a voucher, the net cost and "Buy Now". */
+export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props: CheckoutParams & { deps?: CheckoutDeps }) {
+  const s = useScreenState(() => new PaymentDetailsScreenState(props, props.deps ?? checkoutDeps()));
+  AppController.preventHorizontalRotationScreen();
+  const V = PaymentDetailsScreenState.validators;
+  return (
+    <IonPage>
+      <CustomAppBar title={MenuTitles.get('TestProductScreen', 'Buy Test Series')} isShowLeadingMenuIcon={false} />
+      <IonContent className={css.page}>
+        <AppForm formKey={s.formKey} className={css.form}>
+          <CustomEditText validator={V.name} textEditingController={s.name} labelText="Name" hintText="Name" textInputType="name" />
+          <CustomEditText validator={s.emailError} textEditingController={s.email} labelText="email" hintText="email" textInputFormatter={AppStrings.emailFormatter} />
+          <div className={css.row}>
+            <div className={css.isd}>
+              <CustomEditText
+                validator={(t) => (t === '' ? CHECKOUT_MESSAGES.isd : undefined)}
+                textEditingController={s.isd}
+                labelText="ISD"
+                hintText={s.isdCode === '' ? 'ISD' : s.isdCode}
+                readOnly
+                onTap={() => SharedWidgets.showBottomSheet((sheet) => <CountrySheet s={s} sheet={sheet} />)}
+              />
+            </div>
+            <div className={css.mobile}>
+              <CustomEditText validator={V.mobile} textEditingController={s.mobile} labelText="Mobile No" hintText="Mobile No" textInputType="number" textInputFormatter={mobileFilter} />
+            </div>
+          </div>
+          <CustomEditText validator={V.address} textEditingController={s.address} labelText=" Address" hintText=" Address" maxLines={3} textInputType="text" />
+          <CustomEditText validator={noError} textEditingController={s.packageNameField} labelText=" Test Series Name" enabled={false} textInputType="text" />
+          <CustomEditText validator={noError} textEditingController={s.packageCostField} labelText=" Test Series Cost" enabled={false} textInputType="text" />
+          <div className={css.row}>
+            <div className={css.voucher}>
+              <CustomEditText validator={noError} textEditingController={s.voucher} labelText="Voucher Code" hintText="Voucher Code" textInputType="text" />
+            </div>
+            <div className={css.apply}>
+              <CustomButton text="Apply" width="100%" onPressed={() => s.applyVoucher()} />
+            </div>
+          </div>
+          {s.applied && (
+            <div className={css.discount} aria-live="polite">
+              <span className={css.discountResult}>{s.resultText}</span>
+              <span className={css.discountValue}>{`Discount : ${s.discountText}`}</span>
+            </div>
+          )}
+          <CustomEditText validator={noError} textEditingController={s.netCost} labelText=" Net Cost" enabled={false} textInputType="text" />
+          <div className={css.buttons}>
+            {SharedWidgets.ResetButton('Reset', () => s.reset(), { width: '100%' })}
+            <CustomButton text="Buy Now" width="100%" isLoading={s.busy} onPressed={s.canBuy ? () => s.buyNow() : undefined} />
+          </div>
+          {!s.settingsReady && !s.settingsFailed && s.studentId !== '' && <p className={css.hint} aria-live="polite">Loading the payment settings…</p>}
+          {s.settingsFailed && (
+            <div className={css.hint} role="alert">
+              <p>The payment settings could not be loaded.</p>
+              <CustomButton text="Try Again" width={160} onPressed={() => s.loadSettings()} />
+            </div>
+          )}
+        </AppForm>
+      </IonContent>
+    </IonPage>
+  );
+});

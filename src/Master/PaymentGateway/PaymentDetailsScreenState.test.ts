@@ -1,0 +1,199 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePaymentKit } from '../../platform/paymentKit';
+import { Constant, resetConstantForTests } from '../Utils/Constant';
+import { PaymentDetailsScreenState, type CheckoutDeps } from './PaymentDetailsScreenState';
+import type { PurchaseReport, ReportOutcome } from './purchaseReports';
+import type { Road, RoadContext } from './roads';
+
+const settingsReply = { orderid: 'BV1', currency: 'INR', merchantid: 'rzp_key', result: 'success' };
+
+function deps(over: Partial<CheckoutDeps> = {}) {
+  const reports: PurchaseReport[] = [];
+  const roads: Array<[string, RoadContext]> = [];
+  const d: CheckoutDeps & { reports: PurchaseReport[]; roads: typeof roads; results: string[][]; snackbars: string[] } = {
+    reports,
+    roads,
+    results: [],
+    snackbars: [],
+    api: {
+      callGetCountry: vi.fn(async () => ({ data: [] }) as never),
+      callVerifyCoupan: vi.fn(async () => ({ discountamount: 50, result: 'Coupon applied successfully', error: '' }) as never),
+      callGetCCAvenuePaymentDetails: vi.fn(async () => undefined),
+      callGetPayUPaymentDetails: vi.fn(async () => undefined),
+      callGetPayTMPaymentDetails: vi.fn(async () => undefined),
+      callGetInstaMojoPaymentDetails: vi.fn(async () => undefined),
+      callGetStipePaymentDetails: vi.fn(async () => undefined),
+      callGetPayPAlPaymentDetails: vi.fn(async () => undefined),
+      callGetBkashPaymentDetails: vi.fn(async () => undefined),
+      callGetRazorPayPaymentDetails: vi.fn(async () => settingsReply),
+    },
+    values: Constant,
+    checkConnectivity: async () => true,
+    getConfiguration: async () => undefined,
+    getStudentId: async () => '101',
+    validEmail: (e) => e.includes('@'),
+    snackbar: (m) => void d.snackbars.push(m),
+    toast: () => undefined,
+    openStore: vi.fn(async () => undefined),
+    openResult: async (status, amount) => void d.results.push([status, amount]),
+    report: async (r): Promise<ReportOutcome> => {
+      reports.push(r);
+      return { state: 'sent', message: 'ok' };
+    },
+    road: async (name) => (async (ctx) => void roads.push([name, ctx])) as Road,
+    kit: new FakePaymentKit(),
+    log: () => undefined,
+    ...over,
+  };
+  return d;
+}
+
+async function opened(cost = '500', d = deps()) {
+  const s = new PaymentDetailsScreenState({ tag: 'PaymentDetailsScreen', packageId: '202', packageCost: cost, packageName: 'Mocks' }, d);
+  await s.initState();
+  return { s, d };
+}
+
+beforeEach(() => {
+  resetConstantForTests();
+  Object.assign(Constant, { paymentGateway: '9', studentName: 'Asha', studentEmail: 'asha@example.test', studentMobile: '9800000001', studentAddress: '1 Road' });
+});
+afterEach(() => resetConstantForTests());
+
+describe('the checkout money', () => {
+  it.each([
+    // cost, voucher discount, net shown, NETCOST after the reply
+    ['500', 50, '450.0', '450.0'],
+    ['100.2', 50.1, '50.1', '50.1'],
+    ['19.99', 0.01, '19.98', '19.98'],
+    ['500', 500, '0.0', '0.0'],
+  ])('a cost of %s less %s shows %s', async (cost, discount, shown, netcost) => {
+    const d = deps();
+    d.api.callVerifyCoupan = vi.fn(async () => ({ discountamount: discount, result: 'Coupon applied successfully' }) as never);
+    const { s } = await opened(cost, d);
+    expect(s.netCost.text).toBe(`${cost.includes('.') ? cost : `${cost}.0`}`);
+    s.voucher.setText('CODE');
+    await s.applyVoucher();
+    expect(s.applied).toBe(true);
+    expect(s.netCost.text).toBe(shown);
+    expect(Constant.NETCOST).toBe(netcost);
+  });
+
+  it('grants no discount when the server refuses the voucher, and says why', async () => {
+    const d = deps();
+    d.api.callVerifyCoupan = vi.fn(async () => ({ discountamount: 0, result: 'Invalid coupon code', error: 'Invalid coupon code' }) as never);
+    const { s } = await opened('500', d);
+    s.voucher.setText('NOPE');
+    await s.applyVoucher();
+    expect(s.applied).toBe(false);
+    expect(s.netCost.text).toBe('500.0');
+    expect(Constant.NETCOST).toBe('500');
+    expect(d.snackbars).toContain('Invalid coupon code');
+  });
+
+  it('takes the discount back at the first edit of the voucher, and charges the full cost', async () => {
+    const { s, d } = await opened('500');
+    s.voucher.setText('CODE');
+    await s.applyVoucher();
+    expect(s.netCost.text).toBe('450.0');
+    s.voucher.setText('CODEX');
+    expect(s.applied).toBe(false);
+    expect(s.discountText).toBe('0.00');
+    expect(s.netCost.text).toBe('500.0');
+    expect(Constant.NETCOST).toBe('500');
+    await s.buyNow();
+    expect(d.roads[0][1]).toMatchObject({ netCost: '500.0', voucherCode: '', discountText: '0.00' });
+  });
+
+  it('reports a free purchase at once when the voucher covers the cost, and opens no gateway', async () => {
+    const d = deps();
+    d.api.callVerifyCoupan = vi.fn(async () => ({ discountamount: '500', result: 'Coupon applied successfully' }) as never);
+    const { s } = await opened('500', d);
+    s.voucher.setText('FREE');
+    await s.applyVoucher();
+    await s.buyNow();
+    expect(d.roads).toEqual([]);
+    expect(d.reports).toEqual([{
+      vouchercode: 'FREE', payumoneyid: '', packagename: 'Mocks', orderid: 'BV1', discountamount: '500.0', amount: '0.0',
+      studentname: 'Asha', studentid: '101', email: 'asha@example.test', packageid: '202', status: '1',
+    }]);
+    expect(Object.keys(d.reports[0])).toHaveLength(11);
+    expect(d.results).toEqual([['1', '0.0']]);
+  });
+
+  it('sends a free package without a voucher to the gateway with a net cost of 0.0', async () => {
+    const { s, d } = await opened('0');
+    await s.buyNow();
+    expect(d.roads.map(([r, c]) => [r, c.netCost])).toEqual([['razorpay', '0.0']]);
+  });
+});
+
+describe('"Buy Now" and the gateway settings', () => {
+  it('stays off until a complete settings reply has come, and keeps no earlier checkout\'s keys', async () => {
+    Object.assign(Constant, { merchantId: 'old-key', stripeSecretKey: 'sk_old' });
+    let answer: (v: object | undefined) => void = () => undefined;
+    const d = deps();
+    d.api.callGetRazorPayPaymentDetails = vi.fn(() => new Promise<object | undefined>((r) => (answer = r)));
+    const s = new PaymentDetailsScreenState({ tag: 't', packageId: '202', packageCost: '500', packageName: 'Mocks' }, d);
+    const started = s.initState();
+    await vi.waitFor(() => expect(d.api.callGetRazorPayPaymentDetails).toHaveBeenCalled());
+    expect(s.canBuy).toBe(false);
+    expect(Constant.merchantId).toBe('');
+    expect(Constant.stripeSecretKey).toBe('');
+    await s.buyNow();
+    expect(d.roads).toEqual([]);
+    answer({ orderid: 'BV9', currency: 'INR' }); // no merchant id: not complete
+    await started;
+    expect(s.canBuy).toBe(false);
+    expect(s.settingsFailed).toBe(true);
+    expect(Constant.orderId).toBe('BV9');
+    d.api.callGetRazorPayPaymentDetails = vi.fn(async () => settingsReply);
+    await s.loadSettings();
+    expect([s.canBuy, s.settingsFailed]).toEqual([true, false]);
+  });
+
+  it.each([['8', undefined], ['0', undefined], ['3', 'payu'], ['12', 'ccavenue']])('code %s takes road %s', async (code, road) => {
+    Constant.paymentGateway = code;
+    const d = deps();
+    const complete = { orderid: 'BV1', currency: 'INR', merchantid: 'm', workingkey: 'w', accesscode: 'a' };
+    d.api.callGetPayUPaymentDetails = vi.fn(async () => complete);
+    d.api.callGetCCAvenuePaymentDetails = vi.fn(async () => complete);
+    d.api.callGetBkashPaymentDetails = vi.fn(async () => complete);
+    const { s } = await opened('500', d);
+    await s.buyNow();
+    expect(d.roads.map(([r]) => r)).toEqual(road ? [road] : []);
+  });
+
+  it('replaces the checkout with the store when no gateway is configured', async () => {
+    Constant.paymentGateway = '';
+    const { d } = await opened();
+    expect(d.snackbars).toEqual(['No Any Payment Gateway Available']);
+    expect(d.openStore).toHaveBeenCalledWith('replace');
+  });
+
+  it('stops at the form\'s checks: a bad e-mail address, or no student id', async () => {
+    Constant.studentEmail = 'not-an-address';
+    const { s, d } = await opened();
+    expect(s.formErrors()).toEqual(['Please enter valid email']);
+    await s.buyNow();
+    expect(d.roads).toEqual([]);
+
+    const noId = deps({ getStudentId: async () => '' });
+    const { s: empty } = await opened('500', noId);
+    expect(empty.name.text).toBe('');
+    expect(noId.api.callGetRazorPayPaymentDetails).not.toHaveBeenCalled();
+    expect(empty.canBuy).toBe(false);
+  });
+
+  it('shows "+91" without a country code in the profile, and finds countries without regard to case', async () => {
+    const d = deps();
+    d.api.callGetCountry = vi.fn(async () => ({ data: [{ name: 'India', countryIsoCode: '+91' }, { name: 'United Kingdom', countryIsoCode: '+44' }] }) as never);
+    const { s } = await opened('500', d);
+    expect(s.isdCode).toBe('+91');
+    await vi.waitFor(() => expect(s.countryRows).toHaveLength(2));
+    expect(s.countriesFor('UNITED').map((r) => r.name)).toEqual(s.countriesFor('united').map((r) => r.name));
+    s.pickCountry(s.countryRows[1]);
+    expect(s.isdCode).toBe('+44');
+  });
+});

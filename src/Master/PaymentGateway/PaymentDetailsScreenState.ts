@@ -1,0 +1,364 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import type { PaymentKit } from '../../platform/paymentKit';
+import type { CoupanVerificationRequest } from '../Api/RequestModel/CoupanVerificationRequest';
+import type { CoupanVerificationResponse } from '../Api/ResponseModel/CoupanVerificationResponse';
+import type { CountryData, CountryResponse } from '../Api/ResponseModel/ResponseCountry';
+import type { ConstantValues } from '../Utils/Constant';
+import { FormKey, TextEditingController } from '../sharedwidgets/FormControl';
+import { paymentRoadOf, type GatewayRoad } from './gatewayCodes';
+import { fetchGatewaySettings, type SettingsApi } from './gatewaySettings';
+import { decimalText, minorOf, type Minor } from './money';
+import { purchaseReportOf, type PurchaseReport, type ReportOutcome } from './purchaseReports';
+import type { Road, RoadContext } from './roads';
+
+export interface CheckoutApi extends SettingsApi {
+  callGetCountry(): Promise<CountryResponse | undefined>;
+  callVerifyCoupan(request: CoupanVerificationRequest): Promise<CoupanVerificationResponse | undefined>;
+}
+
+/** What the checkout needs of the world; tests hand in fakes. */
+export interface CheckoutDeps {
+  api: CheckoutApi;
+  /** The app-wide values: the profile, the configuration and the checkout in progress. */
+  values: ConstantValues;
+  checkConnectivity(): Promise<boolean>;
+  getConfiguration(): Promise<void>;
+  getStudentId(): Promise<string>;
+  validEmail(email: string): boolean;
+  snackbar(message: string): void;
+  toast(message: string): void;
+  openStore(how: 'push' | 'replace'): Promise<void>;
+  openResult(status: string, amount: string, note?: string): Promise<void>;
+  report(r: PurchaseReport): Promise<ReportOutcome | undefined>;
+  road(road: Exclude<GatewayRoad, 'bkash'>): Promise<Road>;
+  kit: PaymentKit;
+  log(...parts: unknown[]): void;
+}
+
+export interface CheckoutParams {
+  tag: string;
+  packageId: string;
+  packageCost: string;
+  packageName: string;
+}
+
+export const CHECKOUT_MESSAGES = {
+  noGateway: 'No Any Payment Gateway Available',
+  name: 'Please enter name',
+  email: 'Please enter valid email',
+  isd: 'Please select countrycode',
+  mobile: 'Please enter mobileNo.',
+  address: 'Please enter Address.',
+  /** The report could not be sent yet; it waits on the device. */
+  waiting: 'Your payment is saved on this device and will be reported to the institute as soon as you are back online.',
+  /** Neither kept nor sent. */
+  lost: 'This payment could not be reported to the institute. Please tell the institute your order number: ',
+} as const;
+
+/** The mobile-number field drops the underscore and every character from the blank to the full stop. */
+export const MOBILE_DENIED = /[._ -.,]/g;
+
+/**
+ * The checkout of one package: the form filled from the profile, the voucher, the net cost in
+ * whole minor units, the configured gateway's settings, and "Buy Now", which hands the amount to
+ * the gateway's road. "Buy Now" waits for a complete settings reply.
+ */
+export class PaymentDetailsScreenState {
+  studentId = '';
+  countryRows: CountryData[] = [];
+  couponReply: CoupanVerificationResponse | undefined = undefined;
+  resultText = '';
+  discountText = '0.00';
+  applied = false;
+  /** The settings reply held every field the road needs. */
+  settingsReady = false;
+  /** The last settings fetch ended without a complete reply (offline, no reply, a field missing). */
+  settingsFailed = false;
+  busy = false;
+  readonly formKey = new FormKey();
+  readonly voucher = new TextEditingController();
+  readonly name = new TextEditingController();
+  readonly email = new TextEditingController();
+  readonly address = new TextEditingController();
+  readonly mobile = new TextEditingController();
+  /** The ISD code, shown read-only; set from the profile or the ISD sheet. */
+  readonly isd = new TextEditingController();
+  readonly packageNameField: TextEditingController;
+  readonly packageCostField: TextEditingController;
+  readonly netCost = new TextEditingController();
+  /** The voucher text the discount was granted for. */
+  private appliedFor = '';
+  private readonly costMinor: Minor | undefined;
+  private studentIdRead: Promise<void>;
+  private disposed = false;
+  private readonly stopVoucherWatch: () => void;
+
+  constructor(readonly params: CheckoutParams, private readonly deps: CheckoutDeps) {
+    this.costMinor = minorOf(params.packageCost);
+    this.packageNameField = new TextEditingController(params.packageName);
+    this.packageCostField = new TextEditingController(params.packageCost);
+    const v = deps.values;
+    v.packageId = params.packageId;
+    v.packageName = params.packageName;
+    void deps.getConfiguration().catch(() => undefined);
+    this.studentIdRead = deps.getStudentId().then(
+      (id) => runInAction(() => void (this.studentId = id)),
+      () => undefined,
+    );
+    makeAutoObservable<PaymentDetailsScreenState, 'deps' | 'studentIdRead' | 'disposed' | 'costMinor' | 'stopVoucherWatch'>(this, {
+      deps: false, studentIdRead: false, disposed: false, costMinor: false, params: false, formKey: false, stopVoucherWatch: false,
+    });
+    // Any edit of the voucher, at once: a discount granted for another text no longer holds.
+    this.stopVoucherWatch = reaction(() => this.voucher.text, (t) => this.voucherChanged(t));
+  }
+
+  async initState(): Promise<void> {
+    const v = this.deps.values;
+    void this.deps.getConfiguration().catch(() => undefined);
+    await this.studentIdRead;
+    if (v.paymentGateway === '') {
+      this.deps.snackbar(CHECKOUT_MESSAGES.noGateway);
+      await this.deps.openStore('replace');
+      return;
+    }
+    void this.loadCountries();
+    if (this.studentId === '') return;
+    const settings = this.loadSettings();
+    this.setData();
+    await settings;
+  }
+
+  private async loadCountries(): Promise<void> {
+    if (!(await this.deps.checkConnectivity())) return;
+    const reply = await this.deps.api.callGetCountry().catch(() => undefined);
+    if (reply?.data) runInAction(() => (this.countryRows = reply.data ?? []));
+  }
+
+  /** The gateway settings of the configured code; "Buy Now" waits for a complete reply. */
+  async loadSettings(): Promise<void> {
+    const v = this.deps.values;
+    v.NETCOST = this.params.packageCost;
+    runInAction(() => {
+      this.settingsReady = false;
+      this.settingsFailed = false;
+    });
+    const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(v.paymentGateway, this.deps.api, v));
+    if (!this.disposed) {
+      runInAction(() => {
+        this.settingsReady = complete;
+        this.settingsFailed = !complete;
+      });
+    }
+  }
+
+  /** The form from the profile; the net cost from the package cost. */
+  setData(): void {
+    const v = this.deps.values;
+    this.name.setText(v.studentName);
+    this.mobile.setText(v.studentMobile);
+    this.address.setText(v.studentAddress);
+    this.email.setText(v.studentEmail);
+    this.isd.setText(v.countryCode !== '' ? v.countryCode : '+91');
+    this.showNetCost();
+  }
+
+  private get discountMinor(): Minor {
+    return this.applied ? (minorOf(this.discountText) ?? 0) : 0;
+  }
+
+  /** The amount to charge in minor units; undefined when the package cost is no number. */
+  get netMinor(): Minor | undefined {
+    return this.costMinor === undefined ? undefined : this.costMinor - this.discountMinor;
+  }
+
+  private showNetCost(): void {
+    const net = this.netMinor;
+    this.netCost.setText(net === undefined ? '' : decimalText(net));
+  }
+
+  /** The voucher field changed: a discount granted for another text no longer holds. */
+  private voucherChanged(text: string): void {
+    if (!this.applied && this.discountText === '0.00') return;
+    if (this.applied && text === this.appliedFor) return;
+    this.clearDiscount();
+  }
+
+  private clearDiscount(): void {
+    this.applied = false;
+    this.appliedFor = '';
+    this.discountText = '0.00';
+    this.resultText = '';
+    this.deps.values.NETCOST = this.params.packageCost;
+    this.showNetCost();
+  }
+
+  /** "Apply": asks the server for the voucher's discount; only a successful reply grants one. */
+  async applyVoucher(): Promise<void> {
+    if (!(await this.deps.checkConnectivity())) return;
+    const code = this.voucher.text;
+    const reply = await this.deps.api
+      .callVerifyCoupan({ studentid: this.studentId, packageid: this.deps.values.packageId, couponcode: code })
+      .catch(() => undefined);
+    if (this.disposed) return;
+    const discount = minorOf(reply?.discountamount);
+    const result = reply?.result ?? '';
+    runInAction(() => {
+      this.couponReply = reply;
+      if (!reply || discount === undefined || !result.toLowerCase().includes('success') || this.voucher.text !== code) {
+        this.clearDiscount();
+        if (reply && result !== '') this.deps.snackbar(result);
+        return;
+      }
+      this.applied = true;
+      this.appliedFor = code;
+      this.resultText = result;
+      this.discountText = decimalText(discount);
+      this.showNetCost();
+      this.deps.values.NETCOST = this.netCost.text;
+      this.deps.snackbar(result);
+    });
+  }
+
+  /** "Reset": the student's own fields are emptied. */
+  reset(): void {
+    this.address.clear();
+    this.name.clear();
+    this.email.clear();
+    this.mobile.clear();
+  }
+
+  pickCountry(row: CountryData): void {
+    for (const r of this.countryRows) r.isSelected = r === row;
+    this.isd.setText(String(row.countryIsoCode ?? ''));
+  }
+
+  get isdCode(): string {
+    return this.isd.text;
+  }
+
+  /** Rows of the ISD sheet for a search text, matched on name or code without regard to case. */
+  countriesFor(search: string): CountryData[] {
+    const s = search.toLowerCase();
+    if (s === '') return this.countryRows;
+    return this.countryRows.filter((r) => (r.name ?? '').toLowerCase().includes(s) || String(r.countryIsoCode ?? '').toLowerCase().includes(s));
+  }
+
+  static readonly validators = {
+    name: (t: string) => (t === '' ? CHECKOUT_MESSAGES.name : undefined),
+    mobile: (t: string) => (t === '' ? CHECKOUT_MESSAGES.mobile : undefined),
+    address: (t: string) => (t === '' ? CHECKOUT_MESSAGES.address : undefined),
+  };
+
+  emailError = (t: string): string | undefined => (this.deps.validEmail(t) ? undefined : CHECKOUT_MESSAGES.email);
+
+  /** The messages the form would show now. */
+  formErrors(): string[] {
+    const V = PaymentDetailsScreenState.validators;
+    return [
+      V.name(this.name.text), this.emailError(this.email.text), this.isdCode === '' ? CHECKOUT_MESSAGES.isd : undefined,
+      V.mobile(this.mobile.text), V.address(this.address.text),
+    ].filter((m): m is string => m !== undefined);
+  }
+
+  /** "Buy Now" can be pressed: the settings are complete and no payment is starting. */
+  get canBuy(): boolean {
+    return this.settingsReady && !this.busy;
+  }
+
+  /** "Buy Now": checks the form, then a free purchase is reported at once, else the gateway's road runs. */
+  async buyNow(): Promise<void> {
+    if (!this.canBuy) return;
+    const shown = this.formKey.validate();
+    if (!shown || this.formErrors().length > 0) return;
+    const net = this.netMinor;
+    if (net === undefined) return;
+    const v = this.deps.values;
+    this.busy = true;
+    try {
+      if (net <= 0 && this.voucher.text !== '' && this.applied) {
+        await this.sendReport(v.NETCOST, '', '1');
+        return;
+      }
+      if (this.voucher.text === '' || !this.applied) {
+        v.NETCOST = decimalText(this.costMinor ?? 0);
+        v.packageName = this.params.packageName;
+      }
+      const road = paymentRoadOf(v.paymentGateway);
+      if (!road) return;
+      const run = await this.deps.road(road);
+      await run(this.roadContext());
+    } catch (e) {
+      this.deps.log('Payment failed to start: ', e instanceof Error ? e.message : String(e));
+      this.deps.snackbar('The payment could not be started. Please try again.');
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  private roadContext(): RoadContext {
+    const v = this.deps.values;
+    return {
+      netCost: v.NETCOST,
+      packageId: v.packageId,
+      packageName: this.params.packageName,
+      voucherCode: this.applied ? this.voucher.text : '',
+      discountText: this.applied ? this.discountText : '0.00',
+      student: { id: this.studentId, name: v.studentName, email: v.studentEmail, mobile: v.studentMobile },
+      settings: {
+        merchantId: v.merchantId, orderId: v.orderId, workingKey: v.workingKey, currency: v.currency,
+        stripeSecretKey: v.stripeSecretKey, stripePublishableKey: v.stripePublishableKey,
+        instamojoApiKey: v.instamojoApiKey, instamojoAuthToken: v.instamojoAuthToken,
+        paypalApiUser: v.paypalApiUser, paypalApiSignature: v.paypalApiSignature,
+      },
+      kit: this.deps.kit,
+      report: (amount, gatewayId, status) => this.sendReport(amount, gatewayId, status),
+      checkConnectivity: () => this.deps.checkConnectivity(),
+      snackbar: (m) => this.deps.snackbar(m),
+      toast: (m) => this.deps.toast(m),
+      openStore: () => this.deps.openStore('push'),
+      log: (...parts) => this.deps.log(...parts),
+    };
+  }
+
+  /**
+   * The checkout's purchase report: queued in the outbox (so it reaches the server even when
+   * the app is offline or closed), then the result screen.
+   */
+  async sendReport(amount: string, gatewayId: string, status: string): Promise<void> {
+    const v = this.deps.values;
+    const report = purchaseReportOf({
+      vouchercode: this.applied ? this.voucher.text : '', payumoneyid: gatewayId, packagename: this.params.packageName,
+      orderid: v.orderId, discountamount: this.applied ? this.discountText : '0.00', amount, studentname: v.studentName,
+      studentid: this.studentId, email: v.studentEmail, packageid: v.packageId, status,
+    });
+    await reportAndShow(report, this.deps);
+    runInAction(() => {
+      this.voucher.clear();
+      this.clearDiscount();
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopVoucherWatch();
+  }
+}
+
+/** Queues a report, tells the server's message, and opens the result screen. */
+export async function reportAndShow(
+  report: PurchaseReport,
+  deps: Pick<CheckoutDeps, 'report' | 'toast' | 'openResult' | 'log'>,
+): Promise<void> {
+  let outcome: ReportOutcome | undefined;
+  try {
+    outcome = await deps.report(report);
+  } catch (e) {
+    deps.log('error ==', e instanceof Error ? e.message : String(e));
+    outcome = { state: 'lost' };
+  }
+  // Undefined: this outcome was reported already; its result screen was shown then.
+  if (!outcome) return;
+  if ((outcome.state === 'sent' || outcome.state === 'refused') && outcome.message !== '') deps.toast(outcome.message);
+  const note = outcome.state === 'waiting' ? CHECKOUT_MESSAGES.waiting : outcome.state === 'lost' ? `${CHECKOUT_MESSAGES.lost}${report.orderid}` : undefined;
+  await deps.openResult(report.status, report.amount, note);
+}

@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { MenuId } from '../Utils/Constant';
+import { Navigator } from '../Utils/Navigator';
+import { openEntryScreen } from '../Utils/ScreenRegistry';
+import { AppController } from '../Utils/AppController';
+import { assetUrl } from '../sharedwidgets/Assets';
+import { MenuScreenPage } from '../Screens/DashboardScreen/MenuScreenPage';
+import { isPaidStatus } from './purchaseReports';
+import css from './PaymentGateway.module.css';
+
+export const PAYMENT_STATUS_KIND = 'PaymentStatusScreen';
+
+const toStore = () => openEntryScreen('push', 'TestProductScreen', PAYMENT_STATUS_KIND);
+
+/** The outcome of a payment: success or failure, and the way back to the store. */
+export const PaymentStatusScreen = observer(function PaymentStatusScreen({ status, amount, note }: { status: string; amount: string; note?: string }) {
+  AppController.preventHorizontalRotationScreen();
+  const paid = isPaidStatus(status.trim());
+  return (
+    <MenuScreenPage kind={PAYMENT_STATUS_KIND} menuId={MenuId.BUY_TEST_SERIES} title="PaymentStatus" onBack={toStore} contentProps={{ className: css.statusPage }}>
+      <section className={css.status} aria-live="polite">
+        <img className={css.statusImage} src={assetUrl(paid ? 'assests/images/PaymentSuccessful.svg' : 'assests/images/paymentfail.svg')} alt="" />
+        <div className={css.statusTitle}>{paid ? 'payment success' : 'payment fail'}</div>
+        {paid && (
+          <div className={css.statusText}>
+            Your Payment of <span className={css.statusAmount}>{amount}</span> is Successful.
+          </div>
+        )}
+        {note && <p className={css.statusNote}>{note}</p>}
+        <button type="button" className={css.textButton} onClick={() => void toStore()}>Go to Buy Test Series</button>
+      </section>
+    </MenuScreenPage>
+  );
+});
+
+export function openPaymentStatus(status: string, amount: string, note?: string): Promise<void> {
+  return Navigator.push(PAYMENT_STATUS_KIND, () => <PaymentStatusScreen status={status} amount={amount} note={note} />);
+}

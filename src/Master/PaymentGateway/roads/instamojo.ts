@@ -1,0 +1,98 @@
+import { ApiCallHandler } from '../../Api/ApiCallHandler';
+import { Constant } from '../../Utils/Constant';
+import { GatewayHosts } from '../GatewayHosts';
+import type { RoadContext } from '../roads';
+import { gatewayId, hostsOf } from './common';
+import type { Fetch } from './stripe';
+
+type PortalApi = Pick<typeof ApiCallHandler, 'callGetAccessTokenInstamojo' | 'callInstamojoPay' | 'callGetOrder'>;
+
+const REQUIRED = [
+  'id', 'email', 'send_sms', 'webhook', 'allow_repeated_payments', 'user', 'longurl', 'redirect_url', 'buyer_name', 'amount',
+  'purpose', 'phone', 'send_email', 'resource_uri',
+] as const;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v ?? ''));
+
+/** What a payment's own resource says: paid ("Credit"), another status, or no answer. */
+export async function instamojoPaymentStatus(ctx: RoadContext, paymentId: string, fetchFn: Fetch): Promise<'credit' | 'other' | 'failed'> {
+  try {
+    const res = await fetchFn(`${GatewayHosts.address('VITE_INSTAMOJO_API_URL')}/api/1.1/payments/${encodeURIComponent(paymentId)}/`, {
+      headers: { Accept: 'application/json', 'X-Api-Key': ctx.settings.instamojoApiKey, 'X-Auth-Token': ctx.settings.instamojoAuthToken },
+    });
+    const body = (await res.json()) as { success?: unknown; payment?: { status?: unknown } };
+    if (body.success !== true) return 'failed';
+    return body.payment?.status === 'Credit' ? 'credit' : 'other';
+  } catch {
+    return 'failed';
+  }
+}
+
+/**
+ * Instamojo: an access token and a payment request from the portal, the same request made with
+ * Instamojo, the order recorded on the portal, then Instamojo's payment page. Its redirect names
+ * the payment, whose own status decides the message; the student returns to the store.
+ */
+export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHandler, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
+  if (!(await ctx.checkConnectivity())) return;
+  const accessToken = await api.callGetAccessTokenInstamojo();
+  if (!accessToken) return;
+  if (!(await ctx.checkConnectivity())) return;
+  const reply = await api.callInstamojoPay({
+    buyername: ctx.student.name, email: ctx.student.email, phone: ctx.student.mobile, purpose: ctx.packageId, amount: ctx.netCost, access_token: accessToken,
+  });
+  const r = reply as Record<string, unknown> | undefined;
+  if (!r || REQUIRED.some((k) => r[k] === undefined || r[k] === null)) {
+    ctx.snackbar(Constant.instamojoMessage);
+    return;
+  }
+  const requestId = text(r.id);
+  void (async () => {
+    if (!(await ctx.checkConnectivity())) return;
+    const order = await api.callGetOrder({ access_token: accessToken, id: requestId });
+    if (!order) ctx.log('Instamojo order was not recorded');
+  })();
+  const marker = GatewayHosts.address('VITE_INSTAMOJO_REDIRECT_MARKER');
+  let created = false;
+  try {
+    const res = await fetchFn(`${GatewayHosts.address('VITE_INSTAMOJO_API_URL')}/api/1.1/payment-requests/`, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded',
+        'X-Api-Key': ctx.settings.instamojoApiKey, 'X-Auth-Token': ctx.settings.instamojoAuthToken,
+      },
+      body: new URLSearchParams([
+        ['amount', text(r.amount)], ['purpose', text(r.purpose)], ['buyer_name', text(r.buyer_name)], ['email', text(r.email)],
+        ['phone', text(r.phone)], ['allow_repeated_payments', text(r.allow_repeated_payments)], ['send_email', text(r.send_email)],
+        ['send_sms', text(r.send_sms)], ['redirect_url', text(r.redirect_url)], ['webhook', marker],
+      ]).toString(),
+    });
+    created = ((await res.json()) as { success?: unknown }).success === true;
+  } catch (e) {
+    ctx.log('Instamojo payment request failed: ', e instanceof Error ? e.name : 'error');
+  }
+  if (!created) return;
+  const answer = await ctx.kit.checkout({
+    url: `${text(r.longurl)}?embed=form`,
+    allowedHosts: [...hostsOf('VITE_INSTAMOJO_API_URL', 'VITE_INSTAMOJO_REDIRECT_MARKER'), hostOf(text(r.longurl))],
+    title: 'Instamojo',
+  });
+  if (answer.kind === 'closed') return;
+  const paymentId = gatewayId(answer.fields.payment_id);
+  if (!paymentId) return;
+  const status = await instamojoPaymentStatus(ctx, paymentId, fetchFn);
+  if (status === 'failed') {
+    ctx.snackbar('Payment failed.');
+    return;
+  }
+  await ctx.openStore();
+  ctx.snackbar(status === 'credit' ? 'Payment is successful.' : 'Payment failed. or pending .');
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).host;
+  } catch {
+    return '';
+  }
+}

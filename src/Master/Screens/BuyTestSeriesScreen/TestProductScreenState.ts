@@ -1,0 +1,192 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { RequestGetBuyTestProduct } from '../../Api/RequestModel/RequestGetBuyTestProduct';
+import type { ResponseGetBuyTestProduct, ResponseGetBuyTestProduct_Packages } from '../../Api/ResponseModel/ResponseGetBuyTestProduct';
+import {
+  packageCourseOf, type ResponseGetPackageCourse, type ResponseGetPackageCourse_Course,
+} from '../../Api/ResponseModel/ResponseGetPackageCourse';
+import { PagedList, type PageOutcome, type PagedListOptions } from '../../Utils/PagedList';
+
+export type Packages = ResponseGetBuyTestProduct_Packages;
+export type StoreCourse = ResponseGetPackageCourse_Course;
+
+/** What the store list needs of the world; tests hand in fakes. */
+export interface TestProductDeps {
+  api: {
+    callGetBuyPackage_Course(counter: number): Promise<ResponseGetPackageCourse | undefined>;
+    callGetBuyTestProduct(counter: number, request: RequestGetBuyTestProduct, search?: string): Promise<ResponseGetBuyTestProduct | undefined>;
+  };
+  checkConnectivity(): Promise<boolean>;
+  getConfiguration(): Promise<void>;
+  getStudentId(): Promise<string>;
+  /** Whether the package is on sale today. */
+  isValidToday(startdate: string, enddate: string): boolean;
+  /** The server's date as "dd-MM-yyyy". */
+  formatDate(date: string): string;
+  showAllTestSeries(): string;
+  paging?: PagedListOptions;
+}
+
+/** The active query of the package list. */
+export interface PackageQuery {
+  courseId: string;
+  search: string;
+}
+
+/** What the card shows of a package (and what the summary and checkout are handed). */
+export interface PackageCard {
+  row: Packages;
+  name: string;
+  packageid: string;
+  packagecost: string;
+  startdate: string;
+  enddate: string;
+  description: string;
+}
+
+const ALL_COURSES = (): StoreCourse => packageCourseOf({ name: 'All Courses', id: '0', courseid: '0' });
+
+/** A server date shown on the card: "dd-MM-yyyy", or the text as sent when it is no date. */
+function shownDate(format: (d: string) => string, date: string | undefined): string {
+  if (!date) return '';
+  try {
+    return format(date);
+  } catch {
+    return date;
+  }
+}
+
+/**
+ * The test-series store: the packages on sale today, for all courses or one, narrowed by a
+ * search text, page by page. The currency of the last reply goes with every price.
+ */
+export class TestProductScreenState {
+  studentId = '';
+  online = true;
+  currency = '';
+  courses: StoreCourse[] = [];
+  selectedCourseId = '0';
+  /** The filter icon, fixed when the page is first drawn. */
+  readonly showFilter: boolean;
+  readonly packages: PagedList<Packages, PackageQuery>;
+  private studentIdRead: Promise<void>;
+  private coursesLoaded = false;
+  /** The course load answered without courses, or not at all. */
+  courseLoadFailed = false;
+
+  constructor(private readonly deps: TestProductDeps) {
+    this.showFilter = deps.showAllTestSeries().includes('1');
+    this.packages = new PagedList<Packages, PackageQuery>((q, offset) => this.fetchPage(q, offset), { courseId: '0', search: '' }, deps.paging);
+    this.studentIdRead = deps.getStudentId().then(
+      (id) => runInAction(() => void (this.studentId = id)),
+      () => undefined,
+    );
+    makeAutoObservable<TestProductScreenState, 'deps' | 'studentIdRead' | 'packages'>(this, { deps: false, studentIdRead: false, packages: false });
+  }
+
+  async initState(): Promise<void> {
+    void this.deps.getConfiguration().catch(() => undefined);
+    await this.studentIdRead;
+    await this.loadCourses();
+  }
+
+  /** The courses; on success "All Courses" is chosen and its packages load. */
+  async loadCourses(): Promise<void> {
+    if (!(await this.deps.checkConnectivity())) {
+      runInAction(() => (this.online = false));
+      return;
+    }
+    runInAction(() => (this.online = true));
+    const reply = await this.deps.api.callGetBuyPackage_Course(0).catch(() => undefined);
+    const rows = reply?.Course ?? [];
+    if (rows.length === 0) {
+      runInAction(() => (this.courseLoadFailed = true));
+      return;
+    }
+    runInAction(() => {
+      this.courseLoadFailed = false;
+      const all = ALL_COURSES();
+      all.isSelected = true;
+      this.courses = [all, ...rows.filter((c) => c.id !== '0')];
+      this.selectedCourseId = '0';
+      this.coursesLoaded = true;
+    });
+    await this.packages.setQuery({ courseId: '0', search: '' });
+  }
+
+  private async fetchPage(q: PackageQuery, offset: number): Promise<PageOutcome<Packages>> {
+    if (!(await this.deps.checkConnectivity())) {
+      runInAction(() => (this.online = false));
+      return { ok: false, offline: true };
+    }
+    runInAction(() => (this.online = true));
+    const request = { studentid: this.studentId, courseid: q.courseId };
+    const reply = await this.deps.api.callGetBuyTestProduct(offset, request, q.search === '' ? undefined : q.search).catch(() => undefined);
+    if (!reply) return { ok: false };
+    runInAction(() => {
+      if (reply.currency) this.currency = reply.currency;
+    });
+    return { ok: true, rows: reply.packages ?? [] };
+  }
+
+  /** The app bar's search, 500 ms after typing stops ("" when the field closes). */
+  search(text: string): Promise<void> {
+    return this.packages.setQuery({ courseId: this.selectedCourseId, search: text });
+  }
+
+  /** A row of the course sheet was picked. */
+  pickCourse(course: StoreCourse): Promise<void> {
+    for (const c of this.courses) c.isSelected = c === course;
+    this.selectedCourseId = course.id ?? '0';
+    return this.packages.setQuery({ courseId: this.selectedCourseId, search: this.packages.query.search });
+  }
+
+  /** Pull to refresh: courses and packages again from the start. */
+  async refresh(): Promise<void> {
+    if (!this.coursesLoaded) return this.loadCourses();
+    await this.packages.refresh();
+  }
+
+  /** The cards shown: every package held that is on sale today, in list order. */
+  get cards(): PackageCard[] {
+    const { isValidToday, formatDate } = this.deps;
+    return this.packages.rows
+      .filter((p) => {
+        try {
+          return isValidToday(p.startdate ?? '', p.enddate ?? '');
+        } catch {
+          return false;
+        }
+      })
+      .map((row) => ({
+        row,
+        name: row.name ?? '',
+        packageid: row.packageid ?? '',
+        packagecost: row.packagecost ?? '',
+        startdate: shownDate(formatDate, row.startdate),
+        enddate: shownDate(formatDate, row.enddate),
+        description: row.Description ?? '',
+      }));
+  }
+
+  /**
+   * What the list area shows: offline picture, centred ring, no-data picture, or the list
+   * (also when every package held is hidden by its dates).
+   */
+  get view(): 'offline' | 'loading' | 'error' | 'empty' | 'list' {
+    const p = this.packages;
+    if (!this.online && p.rows.length === 0) return 'offline';
+    if (!this.coursesLoaded && this.courseLoadFailed) return 'error';
+    if (!p.loadedOnce || p.busy) return 'loading';
+    if (p.rows.length === 0) return p.error ? 'error' : 'empty';
+    return 'list';
+  }
+
+  /** The price with the reply's currency ("INR 499", "USD 19.99"). */
+  priceOf(card: PackageCard): string {
+    return this.currency ? `${this.currency} ${card.packagecost}` : card.packagecost;
+  }
+
+  dispose(): void {
+    this.packages.dispose();
+  }
+}
