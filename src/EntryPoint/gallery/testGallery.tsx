@@ -10,6 +10,7 @@ import { appOutbox } from '../../Master/Utils/Outbox';
 import { PreferenceManager } from '../../Master/Utils/PreferenceManager';
 import { registerRouteScreens } from '../../Master/Screens/RouteScreen/RouteScreen';
 import { OnlineTestScreen } from '../../Master/Screens/TestScreens/OnlineTestScreen';
+import { DynamicTestScreen, isDynamicTest } from '../../Master/Screens/TestScreens/DynamicTestScreen';
 import type { EngineLaunch } from '../../Master/Screens/TestScreens/engine/TestSession';
 import { registerTestSenders } from '../../Master/Screens/TestScreens/testSenders';
 import { browserTimers } from '../../Master/Screens/TestScreens/engine/Countdown';
@@ -42,7 +43,7 @@ function OnlineTestGallery({ testId, langs }: { testId: string; langs: string | 
   if (launch === undefined || typeof launch === 'string') {
     return <IonPage><IonContent className="ion-padding"><p>{launch ?? 'Opening the test…'}</p></IonContent></IonPage>;
   }
-  return <OnlineTestScreen launch={launch} />;
+  return isDynamicTest(launch.test.dynamictest) ? <DynamicTestScreen launch={launch} /> : <OnlineTestScreen launch={launch} />;
 }
 
 let wired = false;
