@@ -15,9 +15,11 @@ test('the dashboard shows the banners and the menu cards, zooms a banner, opens 
   const screen = visiblePage(page);
   await expect(screen.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 10_000 });
 
-  // The server's three active banners, each picture loaded from the banner folder.
+  // The server's three active banners, named by their titles, each picture loaded from the banner folder.
   const carousel = screen.getByRole('region', { name: 'Banners' });
-  await expect(carousel.getByRole('button', { name: /^Banner \d of 3$/ })).toHaveCount(3);
+  await expect
+    .poll(() => carousel.getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label'))), { timeout: 10_000 })
+    .toEqual(['Welcome', 'Mock Tests', 'Analytics']);
   for (const n of [1, 2, 3]) {
     await expect(carousel.locator('img').nth(n - 1)).toHaveJSProperty('complete', true);
   }
@@ -28,7 +30,8 @@ test('the dashboard shows the banners and the menu cards, zooms a banner, opens 
   await expect(screen.locator('.db-card')).toHaveText(CARDS);
 
   // A banner opens zoomed; the cross closes it.
-  await carousel.getByRole('button', { name: 'Banner 1 of 3' }).click();
+  await carousel.getByRole('button', { name: 'Welcome' }).click();
+  await expect(page.getByRole('dialog', { name: 'Welcome' })).toBeVisible();
   const zoom = page.locator('.db-zoom');
   await expect(zoom.locator('img')).toBeVisible();
   await zoom.getByRole('button', { name: 'Close' }).click();

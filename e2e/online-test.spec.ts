@@ -1,5 +1,14 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import { erase, heading, next, openTest, p, savedAnswers, script } from './testScreens';
+
+/** No serious or critical finding of axe-core on what the page shows now. */
+async function expectAccessible(page: Page, where: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, `axe-core on ${where}`).toEqual([]);
+}
 
 test('a student sits a two-language sectioned test: every answer type, review mark, palette, a section clock, the result', async ({ page }) => {
   await page.clock.install();
@@ -9,6 +18,7 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   await openTest(page, '215');
   const screen = p(page);
   await expect(screen.getByText('निर्वात में प्रकाश की चाल लगभग है')).toBeVisible();
+  await expectAccessible(page, 'the first question');
 
   await screen.getByRole('radio').nth(1).check();
   await next(page);
@@ -34,6 +44,7 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   await expect(legend('5')).toHaveText('1Marked for Review & Answered');
   await expect(legend('6')).toHaveText('4Current Question Number');
   await page.screenshot({ path: 'test-results/online-test-palette.png' });
+  await expectAccessible(page, 'the palette');
   await palette.getByRole('button', { name: 'Close the palette' }).click();
 
   // Into the timed section.
@@ -56,6 +67,7 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   const sheet = page.getByRole('dialog', { name: 'Alert' });
   await expect(sheet.getByRole('row', { name: /Physics/ })).toContainText('Physics430011');
   await page.screenshot({ path: 'test-results/online-test-summary.png' });
+  await expectAccessible(page, 'the summary sheet');
   await sheet.getByRole('button', { name: 'End Test' }).click();
   const remarks = page.getByRole('dialog', { name: 'Remarks' });
   await expect(remarks).toBeVisible({ timeout: 15_000 });

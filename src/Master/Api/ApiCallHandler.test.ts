@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { ApiCallHandler } from './ApiCallHandler';
+import { ApiCallHandler, loadedOnFirstUse } from './ApiCallHandler';
 import { ApiTransport } from './ApiTransport';
 import { accountCalls } from './calls/AccountCalls';
 import { analyticsCalls } from './calls/AnalyticsCalls';
@@ -30,5 +30,16 @@ describe('ApiCallHandler', () => {
     expect(spy).toHaveBeenCalledWith(20, request, 'maths');
     spy.mockRejectedValue(new TypeError('bad shape'));
     await expect(ApiCallHandler.callGetNews(0, request)).rejects.toThrow('bad shape');
+  });
+
+  it("yields no result when a family's code cannot be loaded, and loads it again on the next call", async () => {
+    const family = { callOne: async (n: number) => n * 2 };
+    const load = vi.fn<() => Promise<typeof family>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(family);
+    const calls = loadedOnFirstUse(load, { callOne: true });
+    await expect(calls.callOne(2)).resolves.toBeUndefined();
+    await expect(calls.callOne(2)).resolves.toBe(4);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

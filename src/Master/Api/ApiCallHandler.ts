@@ -1,6 +1,7 @@
 import { ApiTransport } from './ApiTransport';
 import { accountCalls } from './calls/AccountCalls';
 import { startupCalls } from './calls/StartupCalls';
+import { logger } from '../Utils/Logger';
 import type { testTakingCalls } from './calls/TestTakingCalls';
 import type { analyticsCalls } from './calls/AnalyticsCalls';
 import type { contentCalls } from './calls/ContentCalls';
@@ -14,12 +15,22 @@ type Family = Record<string, (...args: never[]) => Promise<unknown>>;
 /**
  * A family of call methods whose module loads on the first call of any of them: each member
  * forwards to the loaded family, so it keeps the family's own signature. `names` lists every
- * member (the compiler holds it to the family's keys).
+ * member (the compiler holds it to the family's keys). A family whose code cannot be loaded
+ * (offline) yields no result, as a failed exchange does, and is loaded again on the next call.
  */
-function loadedOnFirstUse<F extends Family>(load: () => Promise<F>, names: Record<keyof F, true>): F {
+export function loadedOnFirstUse<F extends Family>(load: () => Promise<F>, names: Record<keyof F, true>): F {
   const forwarders: Record<string, unknown> = {};
   for (const name of Object.keys(names)) {
-    forwarders[name] = async (...args: never[]) => (await load())[name](...args);
+    forwarders[name] = async (...args: never[]) => {
+      let family: F;
+      try {
+        family = await load();
+      } catch (e) {
+        logger.error(['Error == ', 'the call code could not be loaded: ', e], { name: 'ApiCallHandler' });
+        return undefined;
+      }
+      return family[name](...args);
+    };
   }
   return forwarders as F;
 }

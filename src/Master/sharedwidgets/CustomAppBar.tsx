@@ -179,9 +179,9 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
               onChange={(e) => state.changeText(e.target.value)}
             />
           ) : (
-            <div className={`sw-appbar-title-text ${styles.titleText}`}>
+            <h1 className={`sw-appbar-title-text ${styles.titleText}`}>
               {title}
-            </div>
+            </h1>
           )}
         </div>
         <div slot="end" className="sw-appbar-actions">

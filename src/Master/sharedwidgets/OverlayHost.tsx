@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { AppStrings } from '../Utils/AppStrings';
+import { Navigator } from '../Utils/Navigator';
 import { AutoSizeText } from './AutoSizeText';
+import { KEEP_LIVE_ATTR, useFocusTrap } from './FocusTrap';
+import { OverlayLayerContext, useOverlayName } from './OverlayLayer';
 import { OverlayStore, type OverlayEntry, type SnackbarEntry } from './OverlayStore';
 import { getTextStyle14 } from './TextStyles';
 import './sharedwidgets.css';
@@ -12,7 +16,8 @@ const SHEET_DRAG_DISMISS = 80;
 
 function DialogLayer({ entry }: { entry: OverlayEntry }) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => box.current?.focus(), []);
+  useFocusTrap(box);
+  const name = useOverlayName(box, entry.label ?? AppStrings.APPNAME);
   return (
     <div
       className="sw-backdrop"
@@ -20,17 +25,21 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
         if (e.target === e.currentTarget && entry.dismissible) entry.handle.close();
       }}
     >
-      <div ref={box} className="sw-dialog" role="dialog" aria-modal="true" tabIndex={-1}>
-        {entry.render(entry.handle)}
+      <div ref={box} className="sw-dialog" role="dialog" aria-modal="true" tabIndex={-1} {...name}>
+        <OverlayLayerContext.Provider value={entry}>{entry.render(entry.handle)}</OverlayLayerContext.Provider>
       </div>
     </div>
   );
 }
 
 function SheetLayer({ entry }: { entry: OverlayEntry }) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusTrap(box);
+  const name = useOverlayName(box, entry.label ?? AppStrings.APPNAME);
   const [drag, setDrag] = useState<{ id: number; startY: number; dy: number } | undefined>(undefined);
   const onPointerDown = (e: PointerEvent) => {
-    if (!entry.dismissible || !(e.target as Element).closest('.sw-sheet-drag')) return;
+    const target = e.target as Element;
+    if (!entry.dismissible || !target.closest('.sw-sheet-drag') || target.closest('button')) return;
     setDrag({ id: e.pointerId, startY: e.clientY, dy: 0 });
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
   };
@@ -50,16 +59,19 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
       }}
     >
       <div
-        className={drag ? `sw-sheet ${styles.dragging}` : 'sw-sheet'}
+        ref={box}
+        className={drag ? `sw-sheet ${styles.sheet} ${styles.dragging}` : `sw-sheet ${styles.sheet}`}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
+        {...name}
         style={drag ? ({ '--drag-y': `${drag.dy}px` } as CSSProperties) : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        {entry.render(entry.handle)}
+        <OverlayLayerContext.Provider value={entry}>{entry.render(entry.handle)}</OverlayLayerContext.Provider>
       </div>
     </div>
   );
@@ -73,6 +85,7 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
       className={`sw-snackbar ${styles.snackbar}`}
       role="status"
       aria-live="polite"
+      {...{ [KEEP_LIVE_ATTR]: '' }}
       onPointerDown={(e) => (start.current = e.clientY)}
       onPointerUp={(e) => {
         if (start.current !== undefined && start.current - e.clientY > SWIPE_DISMISS) OverlayStore.closeSnackbar(entry.id);
@@ -85,18 +98,29 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
   );
 }
 
+/** Escape is the back key: it closes the snackbar or the top layer, else takes the screen's back step. */
+function onEscape(e: KeyboardEvent): void {
+  if (e.key !== 'Escape' || e.defaultPrevented || e.repeat || e.isComposing) return;
+  e.preventDefault();
+  void Navigator.hardwareBack();
+}
+
 /**
  * Draws what the shared helpers show: dialogs and sheets, the snackbar and the toast. The app
- * mounts it once, inside its root.
+ * mounts it once, inside its root. Dialogs and sheets hold the keyboard focus while they show.
  */
 export const OverlayHost = observer(function OverlayHost() {
   const { layers, snackbar, toast } = OverlayStore;
+  useEffect(() => {
+    document.addEventListener('keydown', onEscape);
+    return () => document.removeEventListener('keydown', onEscape);
+  }, []);
   return (
-    <div className={`sw-overlay-host ${styles.host}`}>
+    <div className={`sw-overlay-host ${styles.host}`} {...{ [KEEP_LIVE_ATTR]: '' }}>
       {layers.map((l) => (l.kind === 'sheet' ? <SheetLayer key={l.id} entry={l} /> : <DialogLayer key={l.id} entry={l} />))}
       {snackbar && <Snackbar key={snackbar.id} entry={snackbar} />}
       {toast && (
-        <div key={toast.id} className="sw-toast" role="status" aria-live="polite">
+        <div key={toast.id} className="sw-toast" role="status" aria-live="polite" {...{ [KEEP_LIVE_ATTR]: '' }}>
           {toast.message}
         </div>
       )}

@@ -18,6 +18,8 @@ export interface OverlayRequest {
   dismissible?: boolean;
   /** Told once, whichever way it closes. */
   onClosed?: () => void;
+  /** Its name when its content has no heading. */
+  label?: string;
 }
 
 export interface OverlayEntry {
@@ -26,6 +28,7 @@ export interface OverlayEntry {
   readonly dismissible: boolean;
   readonly render: (handle: OverlayHandle) => ReactNode;
   readonly handle: OverlayHandle;
+  readonly label?: string;
 }
 
 export interface SnackbarEntry {
@@ -84,7 +87,7 @@ class OverlayStoreImpl {
         return open;
       },
     };
-    this.layers.push({ id, kind: request.kind, dismissible: request.dismissible ?? true, render: request.render, handle });
+    this.layers.push({ id, kind: request.kind, dismissible: request.dismissible ?? true, render: request.render, handle, label: request.label });
     unregister = Navigator.openLayer({ close: () => handle.close() });
     return handle;
   }

@@ -5,6 +5,7 @@ import { devLog } from '../Utils/Logger';
 import { assetUrl, SharedAssets } from './Assets';
 import { AutoSizeText } from './AutoSizeText';
 import { CustomButton } from './CustomButton';
+import { OverlayTitle, useOverlayLayer } from './OverlayLayer';
 import { OverlayStore, type OverlayHandle } from './OverlayStore';
 import { RoundedFileImage, RoundedNetworkImage, RoundedSvgImageAsset, SvgIcon } from './Pictures';
 import {
@@ -36,6 +37,26 @@ export interface AlertDialogOptions {
 export interface SheetOptions {
   /** A tap outside or a drag down closes it (default true). */
   isDismissible?: boolean;
+  /** Its name when its content has no heading. */
+  label?: string;
+}
+
+/** A sheet's close button beside its grab handle, for those who cannot drag. */
+function SheetCloseButton({ color }: { color: Color }) {
+  const layer = useOverlayLayer();
+  if (!layer || layer.kind !== 'sheet' || !layer.dismissible) return null;
+  return (
+    <button
+      type="button"
+      className={`sw-icon-button ion-activatable ${styles.sheetClose}`}
+      style={cssVars({ '--close-color': cssColor(color) })}
+      aria-label="Close"
+      onClick={() => layer.handle.close()}
+    >
+      <SvgIcon asset={SharedAssets.cancel} color={color} width={20} height={20} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
 }
 
 /** The two-button alert dialog's content. */
@@ -47,7 +68,7 @@ function AlertDialogView({ options, dialog }: { options: AlertDialogOptions; dia
   else if (contentWidget !== undefined) content = <PanZoomView minScale={0.5} maxScale={4}>{contentWidget}</PanZoomView>;
   return (
     <div className="sw-alert">
-      <div className={`sw-alert-title ${styles.text16}`}>{title}</div>
+      <OverlayTitle className={`sw-alert-title ${styles.text16} ${styles.heading}`}>{title}</OverlayTitle>
       {content !== null && <div className="sw-alert-content">{content}</div>}
       <div className="sw-alert-actions">
         <button type="button" className={`sw-text-button ion-activatable ${styles.cancel}`} onClick={() => options.cancelAction(dialog)}>
@@ -116,13 +137,21 @@ export class SharedWidgets {
   }
 
   /** A dialog of the caller's own content. */
-  static showDialog(render: (dialog: OverlayHandle) => ReactNode, { barrierDismissible = true, onClosed }: { barrierDismissible?: boolean; onClosed?: () => void } = {}): OverlayHandle {
-    return OverlayStore.open({ kind: 'dialog', render, dismissible: barrierDismissible, onClosed });
+  static showDialog(
+    render: (dialog: OverlayHandle) => ReactNode,
+    { barrierDismissible = true, onClosed, label }: { barrierDismissible?: boolean; onClosed?: () => void; label?: string } = {},
+  ): OverlayHandle {
+    return OverlayStore.open({ kind: 'dialog', render, dismissible: barrierDismissible, onClosed, label });
   }
 
   /** A bottom sheet; build its content on `topContainerOfDraggable`. */
-  static showBottomSheet(render: (sheet: OverlayHandle) => ReactNode, { isDismissible = true, onClosed }: SheetOptions & { onClosed?: () => void } = {}): OverlayHandle {
-    return OverlayStore.open({ kind: 'sheet', render, dismissible: isDismissible, onClosed });
+  static showBottomSheet(render: (sheet: OverlayHandle) => ReactNode, { isDismissible = true, onClosed, label }: SheetOptions & { onClosed?: () => void } = {}): OverlayHandle {
+    return OverlayStore.open({ kind: 'sheet', render, dismissible: isDismissible, onClosed, label });
+  }
+
+  /** A dialog's or sheet's title, as the heading that names it. */
+  static overlayTitle(text: string, className?: string): ReactElement {
+    return <OverlayTitle className={className ? `${styles.heading} ${className}` : styles.heading}>{text}</OverlayTitle>;
   }
 
   // ---- text styles and texts --------------------------------------------------------------
@@ -165,11 +194,12 @@ export class SharedWidgets {
     return <div className={`sw-line ${styles.line}`} style={cssVars({ '--line-width': width, '--line-height': height })} />;
   }
 
-  /** A sheet's grab handle; dragging it down closes a dismissible sheet. */
+  /** A sheet's grab handle; dragging it down, or the close button beside it, closes a dismissible sheet. */
   static shutterHandle({ handleColor = AppColors.primaryColor }: { handleColor?: Color } = {}): ReactElement {
     return (
-      <div className="sw-sheet-drag">
+      <div className={`sw-sheet-drag ${styles.dragStrip}`}>
         <div className={`sw-handle ${styles.handle}`} style={cssVars({ '--handle-color': cssColor(handleColor) })} />
+        <SheetCloseButton color={handleColor} />
       </div>
     );
   }

@@ -16,14 +16,40 @@ interface Drag {
   moved: boolean;
 }
 
+/** Focus that came from the keyboard (a tap focuses the banner too, but shows no ring). */
+function keyboardFocus(el: Element): boolean {
+  try {
+    return el.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+/** Tells `motion` whether the student asks for less motion, now and on each change. */
+function useReducedMotion(motion: CarouselMotion): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return;
+    const query = window.matchMedia(REDUCED_MOTION);
+    const apply = () => motion.setReducedMotion(query.matches);
+    apply();
+    query.addEventListener?.('change', apply);
+    return () => query.removeEventListener?.('change', apply);
+  }, [motion]);
+}
+
 /**
  * The banner carousel: 16:9 pages 0.8 of the view wide, the centre one full size and its
- * neighbours smaller, endless, advancing every 4 s and paused while touched.
+ * neighbours smaller, endless, advancing every 4 s; paused while touched, while a banner has
+ * the keyboard focus, and when the student asks for less motion. Each banner is named by
+ * `labels` (the server's title or description).
  */
-export function BannerCarousel({ addresses, onPageChanged, onTap }: {
+export function BannerCarousel({ addresses, labels, onPageChanged, onTap }: {
   addresses: readonly string[];
+  labels?: readonly string[];
   onPageChanged: (page: number) => void;
-  onTap: (address: string) => void;
+  onTap: (address: string, label: string) => void;
 }) {
   const count = addresses.length;
   const [pos, setPos] = useState(0);
@@ -39,6 +65,7 @@ export function BannerCarousel({ addresses, onPageChanged, onTap }: {
     motion.startAutoplay();
     return () => motion.dispose();
   }, [motion]);
+  useReducedMotion(motion);
 
   const pageWidth = () => (box.current?.clientWidth ?? 1) * PAGE_FRACTION || 1;
 
@@ -78,6 +105,12 @@ export function BannerCarousel({ addresses, onPageChanged, onTap }: {
       role="region"
       aria-label="Banners"
       aria-roledescription="carousel"
+      onFocus={(e) => {
+        if (keyboardFocus(e.target)) motion.setFocused(true);
+      }}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) motion.setFocused(false);
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -89,18 +122,22 @@ export function BannerCarousel({ addresses, onPageChanged, onTap }: {
           transform: `translateX(${offset * 100}%) scale(${scale})`,
           zIndex: 10 - Math.round(Math.abs(offset) * 2),
         };
+        const label = labels?.[i]?.trim() || 'Banner';
         return (
           <button
             key={`${i}:${address}`}
             type="button"
             className="db-banner-page"
             style={style}
-            aria-label={`Banner ${i + 1} of ${count}`}
+            aria-label={label}
             aria-current={motion.page === i ? 'true' : undefined}
             data-banner-index={i}
+            onFocus={(e) => {
+              if (keyboardFocus(e.currentTarget)) motion.show(i);
+            }}
             onClick={() => {
               if (suppressClick.current) return;
-              onTap(address);
+              onTap(address, label);
             }}
           >
             <NetworkPicture address={address} />

@@ -112,6 +112,32 @@ describe('motion', () => {
     expect(Number.isInteger(m.pos)).toBe(true);
   });
 
+  it.each([
+    ['a banner has the keyboard focus', (m: CarouselMotion, on: boolean) => m.setFocused(on)],
+    ['the student asked for less motion', (m: CarouselMotion, on: boolean) => m.setReducedMotion(on)],
+  ])('does not advance while %s, and advances again after', (_why, set) => {
+    const { m, advance } = motion();
+    m.startAutoplay();
+    set(m, true);
+    expect(m.advancing).toBe(false);
+    advance(12_000);
+    expect(m.pos).toBe(0);
+    set(m, false);
+    advance(4900);
+    expect(m.pos).toBe(1);
+  });
+
+  it('brings a page to the centre the shorter way round', () => {
+    const { m, advance } = motion(4);
+    m.show(3);
+    advance(400);
+    expect(m.pos).toBe(-1);
+    expect(m.page).toBe(3);
+    m.show(0);
+    advance(400);
+    expect(m.pos).toBe(0);
+  });
+
   it('a single banner never moves', () => {
     const { m, advance } = motion(1);
     m.startAutoplay();

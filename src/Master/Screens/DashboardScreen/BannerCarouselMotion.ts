@@ -92,6 +92,8 @@ export class CarouselMotion {
   pos = 0;
   private glide: Glide | undefined;
   private held = false;
+  private focused = false;
+  private reducedMotion = false;
   private stopTicks: (() => void) | undefined;
   private lastPage = 0;
   private onPageChanged: (page: number) => void = () => {};
@@ -123,7 +125,7 @@ export class CarouselMotion {
     this.stopAutoplay();
     if (this.count < 2) return;
     this.stopTicks = this.ticker.every(this.timing.intervalMs, () => {
-      if (!this.held) this.next();
+      if (!this.held && !this.focused && !this.reducedMotion) this.next();
     });
   }
 
@@ -137,6 +139,28 @@ export class CarouselMotion {
     if (this.count < 2) return;
     const from = this.glide ? this.glide.to : Math.round(this.pos);
     this.glideTo(from + 1, this.timing.glideMs);
+  }
+
+  /** A banner has the keyboard focus: the advance waits until it leaves. */
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+  }
+
+  /** The student asked for less motion: no automatic advance. */
+  setReducedMotion(reduced: boolean): void {
+    this.reducedMotion = reduced;
+  }
+
+  /** Whether the advance would turn the page now. */
+  get advancing(): boolean {
+    return this.stopTicks !== undefined && !this.held && !this.focused && !this.reducedMotion;
+  }
+
+  /** Brings page `index` to the centre the shorter way round. */
+  show(index: number): void {
+    if (this.count < 2 || wrapIndex(index, this.count) === this.page) return;
+    const from = this.glide ? this.glide.to : Math.round(this.pos);
+    this.glideTo(from + wrapDelta(index - from, this.count), this.timing.snapMs);
   }
 
   /** A finger is down: the glide stops where it is and the advance waits. */

@@ -23,7 +23,7 @@ import styles from './DashboardScreen.module.css';
 export const BELL_ICON = 'assests/icons/bell.svg';
 
 /** The banner picture, zoomable, over the screen; the cross closes it with one back step. */
-export function showImageZoomViewDialog(address: string): void {
+export function showImageZoomViewDialog(address: string, label = 'Banner'): void {
   SharedWidgets.showDialog(() => (
     <div className="db-zoom">
       <div className="db-zoom-frame">
@@ -37,7 +37,7 @@ export function showImageZoomViewDialog(address: string): void {
         <SvgIcon asset={SharedAssets.cancel} color={AppColors.white} width={35} height={35} />
       </button>
     </div>
-  ));
+  ), { label });
 }
 
 /** The home screen: banners, one card per menu entry, the flavor's logo. */
@@ -71,13 +71,14 @@ export const DashboardScreen = observer(function DashboardScreen() {
           >
             <IonRefresherContent />
           </IonRefresher>
-          <div className="db-column">
+          <div className={`db-column ${styles.banners}`}>
             {s.bannerFiles.length > 0 && (
               <BannerCarousel
                 key={`${s.bannerVersion}:${s.bannerFiles.length}`}
                 addresses={s.bannerFiles.map((f) => s.bannerUrl(f))}
+                labels={s.bannerLabels}
                 onPageChanged={(page) => s.setBannerIndex(page)}
-                onTap={(address) => showImageZoomViewDialog(address)}
+                onTap={(address, label) => showImageZoomViewDialog(address, label)}
               />
             )}
             <div className="db-grid">

@@ -143,6 +143,19 @@ describe('banner load', () => {
     expect(log.some((l) => l.includes('BannerResponse:Error: '))).toBe(logged);
   });
 
+  it('names each banner by its title, else its description; a row shown without either has no name', async () => {
+    f.deps.api.callgetBanner.mockResolvedValueOnce(banners({
+      data: [
+        { id: '1', file: 'a.svg', title: 'Welcome', description: 'Welcome to the academy' },
+        { id: '2', file: 'b.svg', title: ' ', description: 'Weekly mock tests' },
+        { id: '3', file: 'c.svg' },
+      ],
+      result: 'success',
+    }));
+    await s.getBanner(0);
+    expect(s.bannerLabels).toEqual(['Welcome', 'Weekly mock tests', '']);
+  });
+
   it('builds each picture address from the banner folder', () => {
     expect(s.bannerUrl('a.svg')).toBe('https://institute.test/uploaded/banner/a.svg');
   });

@@ -135,6 +135,14 @@ export class DashboardScreenState {
     return [...Constant.DashboardCard2].map(([title, icon]) => ({ title, icon }));
   }
 
+  /** The name of each shown banner: the title the server sends for it, else its description. */
+  get bannerLabels(): string[] {
+    return this.bannerFiles.map((_, i) => {
+      const row = this.bannerRows[i];
+      return row?.title?.trim() || row?.description?.trim() || '';
+    });
+  }
+
   /** The address of a banner's picture. */
   bannerUrl(file: string): string {
     return this.deps.controller.getBannerUrl() + file;

@@ -42,11 +42,15 @@ describe('side menu frame', () => {
   it('stays open under a screen pushed over it, and is a layer again once its page shows', async () => {
     const frame = new MenuFrameState(Navigator);
     frame.open();
+    expect(frame.holdsFocus).toBe(true);
     frame.pageHidden();
     expect(Navigator.hasLayer).toBe(false);
     expect(frame.isOpen).toBe(true);
+    // The covering screen has the keyboard, not the menu beneath it.
+    expect(frame.holdsFocus).toBe(false);
     frame.pageShown();
     frame.pageShown();
+    expect(frame.holdsFocus).toBe(true);
     await Navigator.back();
     expect(frame.isOpen).toBe(false);
     expect(Navigator.hasLayer).toBe(false);

@@ -13,6 +13,8 @@ export interface LayerHost {
  */
 export class MenuFrameState {
   isOpen = false;
+  /** Another screen covers the page. */
+  covered = false;
   private unregister: (() => void) | undefined;
 
   constructor(private readonly nav: LayerHost) {
@@ -32,14 +34,21 @@ export class MenuFrameState {
     this.isOpen = false;
   }
 
+  /** While open on the shown page, the menu holds the keyboard focus. */
+  get holdsFocus(): boolean {
+    return this.isOpen && !this.covered;
+  }
+
   /** Another screen covers the page. */
   pageHidden(): void {
+    this.covered = true;
     this.unregister?.();
     this.unregister = undefined;
   }
 
   /** The page is on top again. */
   pageShown(): void {
+    this.covered = false;
     if (this.isOpen && !this.unregister) this.register();
   }
 

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { CustomAppBar, type CustomAppBarProps } from '../../sharedwidgets/CustomAppBar';
+import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
 import { AppController } from '../../Utils/AppController';
 import { Navigator } from '../../Utils/Navigator';
 import { MenuFrameState } from './MenuFrameState';
@@ -36,6 +37,9 @@ export const MenuScreenPage = observer(function MenuScreenPage({
 }: MenuScreenPageProps) {
   const [frame] = useState(() => new MenuFrameState(Navigator));
   const page = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLElement>(null);
+  // Focus goes back to the menu button when the menu closes, not when a screen covers it.
+  useFocusTrap(panel, frame.holdsFocus, { restoreFocus: () => !frame.isOpen });
   const back = useRef(onBack);
   useEffect(() => {
     back.current = onBack;
@@ -76,7 +80,7 @@ export const MenuScreenPage = observer(function MenuScreenPage({
       {frame.isOpen && (
         <div className="nd-layer">
           <div className="nd-scrim" aria-hidden="true" onClick={() => frame.close()} />
-          <aside className="nd-panel" aria-label="Side menu">
+          <aside ref={panel} className="nd-panel" aria-label="Side menu">
             <NavigationDrawer selectedMenuId={menuId} isTestRunning={isTestRunning} onMenuTap={onMenuTap} />
           </aside>
         </div>

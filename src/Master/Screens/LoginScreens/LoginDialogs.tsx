@@ -132,7 +132,7 @@ export function showDocumentSheet(title: string, address: string, load: PageLoad
   return SharedWidgets.showBottomSheet(() => (
     <div className={`login-doc-sheet ${styles.docSheet}`}>
       {SharedWidgets.shutterHandle({ handleColor: AppColors.white })}
-      <div className={`login-doc-title ${styles.docTitle}`}>{title}</div>
+      {SharedWidgets.overlayTitle(title, `login-doc-title ${styles.docTitle}`)}
       <div className="login-doc-frame">
         <DocumentPage address={address} load={load} />
       </div>

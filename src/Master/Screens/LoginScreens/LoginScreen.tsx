@@ -114,10 +114,11 @@ const LoginForm = observer(function LoginForm({ s }: { s: LoginScreenState }) {
           id="login-consent-box"
           type="checkbox"
           className={`login-consent-box ${styles.consentBox}`}
+          aria-labelledby="login-consent-text"
           checked={s.isTermsAccepted}
           onChange={(e) => s.setTermsAccepted(e.target.checked)}
         />
-        <span className="login-consent-text">
+        <span id="login-consent-text" className="login-consent-text">
           <label htmlFor="login-consent-box">I agree with the </label>
           <LinkText text="Terms & Condition" onTap={() => s.showTermsCondition()} />
           <span> and </span>
@@ -137,7 +138,7 @@ export const LoginScreen = observer(function LoginScreen() {
       <IonContent className={styles.page}>
         <div className={`login-body${s.vnScreenBusy ? ' login-busy' : ''}`} aria-busy={s.vnScreenBusy || undefined}>
           <div className="login-strip">
-            <div className={styles.welcome}>Welcome</div>
+            <h1 className={styles.welcome}>Welcome</h1>
             <div className={styles.subtitle}>Sign In To Your Existing Account To Continue</div>
           </div>
           <div className={`login-logo-box ${styles.logoBox}`}>

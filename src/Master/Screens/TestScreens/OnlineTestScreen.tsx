@@ -28,9 +28,9 @@ const SolutionDialog = observer(function SolutionDialog({ s, dialog }: { s: Test
   const sol = s.solution;
   const letter = s.controls.selectedOptionIndex === undefined ? '' : ('ABCDEFGHIJKL'[s.controls.selectedOptionIndex] ?? '');
   return (
-    <div className={styles.solution} role="dialog" aria-labelledby="solution-answer">
+    <div className={styles.solution}>
       <div className={styles.solutionHead}>
-        <p id="solution-answer">Correct Answer : {sol?.answer ?? ''}</p>
+        <h2>Correct Answer : {sol?.answer ?? ''}</h2>
         <button type="button" aria-label="Close" onClick={() => dialog.close()}>✕</button>
       </div>
       <p>Your Answer : {letter}</p>
@@ -42,8 +42,8 @@ const SolutionDialog = observer(function SolutionDialog({ s, dialog }: { s: Test
 
 const CompletedDialog = observer(function CompletedDialog({ s }: { s: TestSession }) {
   return (
-    <div className={styles.completed} role="dialog" aria-labelledby="completed-title">
-      <h2 id="completed-title">Remarks</h2>
+    <div className={styles.completed}>
+      <h2>Remarks</h2>
       <p className={styles.remark}>{s.completedRemark}</p>
       <div className={styles.completedButtons}>
         <button type="button" className={styles.cancelButton} onClick={() => s.completedCancel()}>Cancel</button>
@@ -145,7 +145,7 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
         onMenuClick={() => frame.open()}
         actionWidget={[
           <button key="exit" type="button" className={styles.exitButton} aria-label="Save and exit" onClick={() => s.requestExit()}>
-            <IonIcon icon={exitOutline} />
+            <IonIcon icon={exitOutline} aria-hidden="true" />
           </button>,
         ]}
       />
@@ -160,13 +160,13 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
         )}
         {palette && !s.paletteOpen && (
           <button type="button" className={styles.paletteTab} aria-label="Open the question palette" onClick={() => s.togglePalette(true)}>
-            <IonIcon icon={chevronBack} />
+            <IonIcon icon={chevronBack} aria-hidden="true" />
           </button>
         )}
         <ExpandableFab distance={100}>
-          {(s.test.NotAllowShowQuestionPaper ?? '').includes('0') ? <ActionButton label="Question Paper" icon={<IonIcon icon={checkboxOutline} />} onPressed={() => state.open('questionPaper')} /> : <span />}
-          {s.test.showcalculator === '1' ? <ActionButton label="Calculator" icon={<IonIcon icon={calculatorOutline} />} onPressed={() => s.openCalculator()} /> : <span />}
-          {(s.test.allowinstruction ?? '').includes('1') ? <ActionButton label="Test Instruction" icon={<IonIcon icon={informationCircleOutline} />} onPressed={() => state.open('instructions')} /> : <span />}
+          {(s.test.NotAllowShowQuestionPaper ?? '').includes('0') ? <ActionButton label="Question Paper" icon={<IonIcon icon={checkboxOutline} aria-hidden="true" />} onPressed={() => state.open('questionPaper')} /> : <span />}
+          {s.test.showcalculator === '1' ? <ActionButton label="Calculator" icon={<IonIcon icon={calculatorOutline} aria-hidden="true" />} onPressed={() => s.openCalculator()} /> : <span />}
+          {(s.test.allowinstruction ?? '').includes('1') ? <ActionButton label="Test Instruction" icon={<IonIcon icon={informationCircleOutline} aria-hidden="true" />} onPressed={() => state.open('instructions')} /> : <span />}
         </ExpandableFab>
       </IonContent>
       {!state.keyboardOpen && (

@@ -64,9 +64,9 @@ const MultiChoice = observer(function MultiChoice({ s }: { s: TestSession }) {
 
 const UpdateAnswer = observer(function UpdateAnswer({ s, dialog }: { s: TestSession; dialog: OverlayHandle }) {
   return (
-    <div className={styles.updateAnswer} role="dialog" aria-labelledby="update-answer-title">
+    <div className={styles.updateAnswer}>
       <div className={styles.updateHead}>
-        <h2 id="update-answer-title">Update Answer</h2>
+        <h2>Update Answer</h2>
         <button type="button" aria-label="Close" onClick={() => dialog.close()}>✕</button>
       </div>
       <label className={styles.fillIn}>

@@ -1,16 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { TestSession } from './engine/TestSession';
 import { PALETTE_LEGENDS, type PaletteCode } from './engine/Palette';
+import { clockParts } from './engine/durations';
 import styles from './OnlineTestScreen.module.css';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Hours (not wrapped at a day), minutes and seconds of a duration. */
-export function clockParts(ms: number | undefined): [string, string, string] | undefined {
-  if (ms === undefined) return undefined;
-  const s = Math.max(0, Math.trunc(ms / 1000));
-  return [two(Math.trunc(s / 3600)), two(Math.trunc((s % 3600) / 60)), two(s % 60)];
-}
 
 function Clock({ label, ms }: { label: string; ms: number | undefined }) {
   const parts = clockParts(ms);
@@ -133,7 +126,7 @@ export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSessi
   return (
     <div className={styles.sheet} role="dialog" aria-labelledby="end-sheet-title">
       <div className={styles.sheetHead}><span className={styles.handle} /><h2 id="end-sheet-title">Alert</h2></div>
-      <div className={styles.tableScroll}>
+      <div className={styles.tableScroll} tabIndex={0} role="region" aria-label="Summary">
         <table className={styles.summary}>
           <thead><tr>{cells(titles).map((t, i) => <th key={i} scope="col">{t}</th>)}</tr></thead>
           <tbody>{rows.map((r, i) => <tr key={i}>{cells(r).map((t, j) => (j === 0 ? <th key={j} scope="row">{t}</th> : <td key={j}>{t}</td>))}</tr>)}</tbody>

@@ -35,8 +35,8 @@ const ui: TestUi = {
     confirmAction: (d) => { d.close(); o.onYes(); },
   }),
   notice: (text) => void SharedWidgets.showDialog((d) => (
-    <div className="test-notice" role="alertdialog" aria-label={text}>
-      <p>{text}</p>
+    <div className="test-notice">
+      <p role="alert">{text}</p>
       <button type="button" onClick={() => d.close()}>ok</button>
     </div>
   )),

@@ -4,7 +4,7 @@ import { FakeOutbox, harness, settle, type PaperQuestion } from './engineFakes';
 import { PaperIndex } from './PaperIndex';
 import { paperReply } from './engineFakes';
 import { filterFillIn } from './AnswerTypes';
-import { formatDuration, realText, standardDuration } from './durations';
+import { clockParts, formatDuration, realText, standardDuration } from './durations';
 import { choiceColumns } from './TestSession';
 
 beforeEach(() => {
@@ -438,7 +438,7 @@ describe('submission', () => {
     s.submitTest(true);
     await settle();
     expect(h.routes.replaceWithTestList).toHaveBeenCalled();
-    expect(s.isSubmitted).toBe(false);
+    expect([s.isSubmitted, s.endButtonVisible]).toEqual([false, true]);
   });
 
   it('leaving: save and exit submits nothing on teardown; a live timed section is submitted', async () => {
@@ -521,5 +521,7 @@ describe('texts', () => {
     expect(standardDuration(42 * 60_000 + 7000)).toBe('0:42:07.000000');
     expect([realText(50), realText(3.5), realText(4)]).toEqual(['50.0', '3.5', '4.0']);
     expect(filterFillIn('a🙂b©')).toBe('ab');
+    expect(clockParts(25 * 3600_000)).toEqual(['25', '00', '00']);
+    expect(clockParts(3909_000)).toEqual(['01', '05', '09']);
   });
 });

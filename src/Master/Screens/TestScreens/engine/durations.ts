@@ -51,3 +51,10 @@ export function cutOffMs(cut: string | undefined): number {
   const n = decimal(cut);
   return n === undefined ? 0 : Math.max(0, Math.trunc(n)) * 60_000;
 }
+
+/** A clock's hours (not wrapped at a day), minutes and seconds, two digits each at least. */
+export function clockParts(ms: number | undefined): [string, string, string] | undefined {
+  if (ms === undefined) return undefined;
+  const s = Math.max(0, Math.trunc(ms / 1000));
+  return [two(Math.trunc(s / 3600)), two(Math.trunc((s % 3600) / 60)), two(s % 60)];
+}
