@@ -1,5 +1,6 @@
-// The online test screen opened straight from a test of the stand-in, as the instruction
-// screen would open it: `gallery.html?show=online-test&test=215&langs=1,2`.
+// A test of the stand-in opened straight on its test screen (the dynamic one when its
+// `dynamictest` contains "1"), as the instruction screen would open it:
+// `gallery.html?show=online-test&test=215&langs=1,2`.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ApiCallHandler } from '../../Master/Api/ApiCallHandler';

@@ -180,6 +180,14 @@ describe('shared mends', () => {
     expect(h.pauses().at(-1)?.allanswer).toEqual(expect.arrayContaining([expect.objectContaining({ id: '1', answer: '1,3' })]));
   });
 
+  it('a delayed secure submission does not outlive the screen', async () => {
+    const h = await started({ questions: [q('1', '1')], langs: EN, mode: DYNAMIC_MODE, settings: { securetest: '1', SecureAttempt: '0', SecureTime: '30' } });
+    h.session.didChangeAppLifecycleState('inactive');
+    h.session.dispose();
+    await seconds(31);
+    expect(h.submissions()).toHaveLength(0);
+  });
+
   it('DynamicTestScreen.formatDuration', () => {
     expect(DynamicTestScreen.formatDuration((59 * 60 + 59) * 1000)).toBe('00:59:59');
     expect(DynamicTestScreen.formatDuration(0)).toBe('00:00:00');
