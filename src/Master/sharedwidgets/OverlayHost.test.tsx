@@ -117,6 +117,20 @@ describe('Escape', () => {
     back.mockRestore();
   });
 
+  it('in a text field takes no back step while nothing is open over the screen', () => {
+    const { host } = recordingHost();
+    Navigator.attach(host, 'Home');
+    const screenBack = vi.fn();
+    Navigator.setBackHandler('Home', screenBack);
+    renderPage();
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    act(() => void fireEvent.keyDown(field, { key: 'Escape' }));
+    expect(screenBack).not.toHaveBeenCalled();
+    field.remove();
+  });
+
   it('leaves a key another control has handled alone', () => {
     renderPage();
     act(() => void exitDialog());

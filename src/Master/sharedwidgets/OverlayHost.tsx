@@ -98,9 +98,20 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
   );
 }
 
-/** Escape is the back key: it closes the snackbar or the top layer, else takes the screen's back step. */
+/** A control where Escape belongs to the typing (an answer, a search), not to leaving the screen. */
+function isTextEntry(el: EventTarget | null): boolean {
+  if (!(el instanceof HTMLElement)) return false;
+  if (el.isContentEditable || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) return true;
+  return el instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file'].includes(el.type);
+}
+
+/**
+ * Escape is the back key: it closes the snackbar or the top layer, else takes the screen's back
+ * step; in a text field with nothing open over the screen it is left to the field.
+ */
 function onEscape(e: KeyboardEvent): void {
   if (e.key !== 'Escape' || e.defaultPrevented || e.repeat || e.isComposing) return;
+  if (!Navigator.hasLayer && !Navigator.snackbarShowing && isTextEntry(e.target)) return;
   e.preventDefault();
   void Navigator.hardwareBack();
 }
