@@ -1,5 +1,5 @@
 import { expect, startSignedIn, test } from './fixtures';
-import { erase, heading, next, openTest, p, savedAnswers } from './testScreens';
+import { erase, expectAccessible, heading, next, openTest, p, savedAnswers } from './testScreens';
 
 test('a student sits a dynamic test: the instruction sheet, the question paper, save and exit, resume, submit, the result', async ({ page }) => {
   test.setTimeout(60_000);
@@ -18,6 +18,7 @@ test('a student sits a dynamic test: the instruction sheet, the question paper, 
   const instructions = page.getByRole('dialog', { name: 'Instructions' });
   await expect(instructions).toBeVisible();
   await page.screenshot({ path: 'test-results/dynamic-test-instructions.png' });
+  await expectAccessible(page, 'the instruction sheet');
   await instructions.getByRole('button', { name: 'Close' }).click();
   await expect(instructions).toHaveCount(0);
 
@@ -30,6 +31,7 @@ test('a student sits a dynamic test: the instruction sheet, the question paper, 
     '3. Which are found in plant cells but not in animal cells?',
   ]);
   await page.screenshot({ path: 'test-results/dynamic-test-paper.png' });
+  await expectAccessible(page, 'the question paper');
   await paper.getByRole('button', { name: 'Close' }).click();
   await screen.getByRole('button', { name: 'Close actions' }).click();
 

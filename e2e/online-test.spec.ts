@@ -1,14 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
-import { erase, heading, next, openTest, p, savedAnswers, script } from './testScreens';
-
-/** No serious or critical finding of axe-core on what the page shows now. */
-async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, `axe-core on ${where}`).toEqual([]);
-}
+import { erase, expectAccessible, heading, next, openTest, p, savedAnswers, script } from './testScreens';
 
 test('a student sits a two-language sectioned test: every answer type, review mark, palette, a section clock, the result', async ({ page }) => {
   await page.clock.install();
