@@ -26,6 +26,11 @@ export interface TestMode {
   readonly paperNumberDot: boolean;
   /** Releases the proctoring camera when the app turns inactive. */
   readonly cameraOffWhenInactive: boolean;
+  /**
+   * The submission's totals: 'launch' sends the question count as a real number and the marks
+   * handed over; 'paper' sends whole numbers, the marks summed from the paper's rows.
+   */
+  readonly submissionTotals: 'launch' | 'paper';
 }
 
 export const ONLINE_MODE: TestMode = {
@@ -41,6 +46,7 @@ export const ONLINE_MODE: TestMode = {
   instructionSheet: false,
   paperNumberDot: false,
   cameraOffWhenInactive: false,
+  submissionTotals: 'launch',
 };
 
 /** The dynamic test screen (tests whose `dynamictest` contains "1"). */
@@ -59,4 +65,5 @@ export const DYNAMIC_MODE: TestMode = {
   instructionSheet: true,
   paperNumberDot: true,
   cameraOffWhenInactive: true,
+  submissionTotals: 'paper',
 };

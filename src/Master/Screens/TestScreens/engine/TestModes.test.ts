@@ -104,6 +104,19 @@ describe('resume', () => {
   });
 });
 
+describe('the submission\'s totals', () => {
+  it.each([
+    ['online', ONLINE_MODE, '3.0', '20'],
+    ['dynamic', DYNAMIC_MODE, '3', '7'],
+  ] as const)('%s: questions %s, marks %s', async (_kind, mode, questions, marks) => {
+    // Three questions in two languages; the handed-over total is 20.
+    const h = await started({ questions: [q('1', '1', { rightmarks: '2' }), q('2', '1', { rightmarks: '2.5' }), q('3', '1', { rightmarks: '3' })], mode });
+    h.session.submitTest(true);
+    await settle();
+    expect(h.submissions()[0]).toMatchObject({ totalquestion: questions, totalmarks: marks });
+  });
+});
+
 describe('sections through the paper row', () => {
   // Paper rows a (section 11) then b (section 12); b is shown first.
   const paper = [q('a', '1', { subjectid: '11', subject: 'Maths' }), q('b', '1', { subjectid: '12', subject: 'Physics' })];

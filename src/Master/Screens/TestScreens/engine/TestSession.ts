@@ -1132,8 +1132,7 @@ export class TestSession {
       allanswer: shuffle ? undefined : this.allAnswerList,
       shuffledAllanswer: shuffle ? this.allAnswerShuffleList : undefined,
       testid: this.launch.testId,
-      totalquestion: realText(this.n > 0 ? this.testQuestionsList.length / this.n : 0),
-      totalmarks: this.launch.totalMarks,
+      ...this.submissionTotals(),
       studentid: this.studentId,
       leftquestions: left.join(','),
       leftquestionsmarks: realText(leftMarks),
@@ -1155,6 +1154,14 @@ export class TestSession {
       else rows.push(new EndTestDialogDataList(s.name ?? '', 'remains to submit', '-', '-', '-', '-', '-'));
     }
     return { json: stringifyJson(model.toJson()), left, rows };
+  }
+
+  private submissionTotals(): { totalquestion: string; totalmarks: string | undefined } {
+    if (this.mode.submissionTotals === 'launch') {
+      return { totalquestion: realText(this.n > 0 ? this.testQuestionsList.length / this.n : 0), totalmarks: this.launch.totalMarks };
+    }
+    const marks = this.testQuestionsList.reduce((sum, r) => sum + (decimal(r.rightmarks) ?? 0), 0);
+    return { totalquestion: String(this.questionCount), totalmarks: String(this.n > 0 ? Math.trunc(marks / this.n) : 0) };
   }
 
   closeEndSheet(): void {
