@@ -117,6 +117,38 @@ describe('the submission\'s totals', () => {
   });
 });
 
+describe('shuffled options and question times in both modes', () => {
+  it.each(MODES)('%s: a shuffled single choice goes in the paper\'s number in two languages, and again after a resume', async (_kind, mode) => {
+    const o: HarnessOptions = { questions: [q('1', '1'), q('2', '1')], settings: { OptionShuffle: '1' }, shuffle: '3,1,4,2', mode };
+    const h = await started(o);
+    h.session.chooseOption(1);
+    h.session.saveAndNext();
+    await settle();
+    const saved = h.pauses().at(-1) as Record<string, unknown>;
+    const again = await started({ ...o, pause: { ...saved, qtime: [] } });
+    again.session.submitTest(true);
+    await settle();
+    const sent = (again.submissions()[0].allanswer as Array<{ id: string; answer: string }>).filter((a) => a.id === '1');
+    expect(sent.map((a) => a.answer)).toEqual(mode.answerPerRow ? ['1', '1'] : ['1']);
+  });
+
+  it.each(MODES)('%s: a question\'s time is read in minutes, at the start and after a resume', async (_kind, mode) => {
+    const paper = [q('a', '1', { questiontime: '1.5' }), q('b', '1', { questiontime: '1.5' })];
+    const fresh = await started({ questions: paper, langs: EN, settings: { showquestiontime: '1' }, mode });
+    expect(fresh.session.testQuestionDuration).toBe(90_000);
+    const resumed = await started({
+      questions: paper, langs: EN, settings: { showquestiontime: '1' }, mode,
+      pause: {
+        remainingtime: '600000', skipids: '1,1', reviewids: '', reviewanswer: '', sequenceid: '1',
+        allanswer: [{ id: 'a', answer: '', takentime: '' }, { id: 'b', answer: '', takentime: '' }],
+        qtime: [{ id: 'b', starttime: '700000', endtime: '670000' }, { id: 'b', starttime: '640000', endtime: '620000' }],
+      },
+    });
+    // 90 s less the 50 s of its visits.
+    expect(resumed.session.testQuestionDuration).toBe(40_000);
+  });
+});
+
 describe('sections through the paper row', () => {
   // Paper rows a (section 11) then b (section 12); b is shown first.
   const paper = [q('a', '1', { subjectid: '11', subject: 'Maths' }), q('b', '1', { subjectid: '12', subject: 'Physics' })];
