@@ -4,6 +4,7 @@ import { accountRoutes, accountScripts } from './account';
 import { analyticsScripts } from './analytics';
 import { contentScripts } from './content';
 import { downloadRoutes } from './downloads';
+import { outsidePageRoutes } from './outsidePages';
 import { storefrontRoutes, storefrontScripts } from './storefront';
 import { videoRoutes, videoScripts } from './video';
 import { startupScripts } from './startup';
@@ -30,4 +31,4 @@ export const uploadFolders: Readonly<Record<string, string>> = {
 export const DEFAULT_UPLOAD_FOLDER = 'incoming';
 
 /** Routes outside admin/json/, by family. */
-export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, registerPushStandIn, downloadRoutes];
+export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, registerPushStandIn, downloadRoutes, outsidePageRoutes];

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { contentGallery } from './contentGallery';
 import { pdfGallery } from './pdfGallery';
 import { webGallery } from './webGallery';
 import { videoGallery } from './videoGallery';
@@ -10,4 +11,5 @@ export const galleryEntries: Record<string, (params: URLSearchParams) => ReactEl
   ...webGallery,
   ...videoGallery,
   ...testGallery,
+  ...contentGallery,
 };

@@ -6,7 +6,7 @@ export type EntryScreenKind =
   | 'DashboardScreen' | 'TestListScreen' | 'AnalysisScreen' | 'TestProductScreen' | 'NewsScreen'
   | 'BookmarkScreen' | 'StudyMaterialScreen' | 'InboxScreen' | 'ProfileScreen' | 'FeedBackScreen'
   | 'AboutUsScreen' | 'LikeUsScreen' | 'LoginScreen' | 'SplashScreen' | 'InitialScreen'
-  | 'NotificationHistory' | 'ForgotPasswordScreen' | 'SignUpScreen';
+  | 'NotificationHistory' | 'ForgotPasswordScreen' | 'SignUpScreen' | 'NewCalculator';
 
 const table = new Map<EntryScreenKind, ScreenRender>();
 

@@ -161,7 +161,7 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
             />
           ) : canGoBack ? (
             <button type="button" className="sw-icon-button sw-appbar-back ion-activatable" aria-label="Back" onClick={() => void (props.onBack ? props.onBack() : Navigator.back())}>
-              <IonIcon icon={arrowBack} className={styles.backIcon} />
+              <IonIcon icon={arrowBack} className={styles.backIcon} aria-hidden="true" />
               <IonRippleEffect type="unbounded" />
             </button>
           ) : null}

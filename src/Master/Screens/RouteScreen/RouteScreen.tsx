@@ -3,6 +3,7 @@ import type { ScreenRender } from '../../Utils/Navigator';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { splashScreen } from '../SplashScreen/splashLoader';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
+import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
 
 // Screens after the start-up ones load apart, while the first screen shows.
@@ -14,6 +15,7 @@ const LAZY = {
 /** Starts loading the screens that come after the start-up screens. */
 export function preloadRouteScreens(): void {
   for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
+  preloadContentScreens();
 }
 
 /** Menu screens still to come: their kind, menu id and default title. */
@@ -49,5 +51,6 @@ export function registerRouteScreens(): void {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
   }
   for (const [kind, title] of OTHER_PLACEHOLDERS) entries[kind] = () => <ScreenPlaceholder title={title} />;
+  Object.assign(entries, contentEntryScreens());
   registerEntryScreens(entries);
 }

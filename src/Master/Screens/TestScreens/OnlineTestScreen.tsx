@@ -113,6 +113,20 @@ const Body = observer(function Body({ state }: { state: OnlineTestScreenState })
   return <QuestionArea s={s} onLanguages={() => state.open('languages')} />;
 });
 
+// The palette's tab and drawer observe the drawer's state themselves, so opening it redraws them alone.
+const PaletteTab = observer(function PaletteTab({ s }: { s: TestSession }) {
+  if (s.paletteOpen) return null;
+  return (
+    <button type="button" className={styles.paletteTab} aria-label="Open the question palette" onClick={() => s.togglePalette(true)}>
+      <IonIcon icon={chevronBack} aria-hidden="true" />
+    </button>
+  );
+});
+
+const PaletteLayer = observer(function PaletteLayer({ s }: { s: TestSession }) {
+  return s.paletteOpen ? <PaletteDrawer s={s} /> : null;
+});
+
 /** The screen on which a student sits an ordinary test; with the dynamic mode, a dynamic one. */
 export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, deps, mode = ONLINE_MODE, screenName = ONLINE_TEST_SCREEN }: {
   launch: EngineLaunch; deps?: EngineDeps; mode?: TestMode; screenName?: string;
@@ -158,11 +172,7 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
             {s.submitWaiting ? 'Your answers are saved on this device and will be submitted as soon as the connection returns.' : 'Submitting your test…'}
           </div>
         )}
-        {palette && !s.paletteOpen && (
-          <button type="button" className={styles.paletteTab} aria-label="Open the question palette" onClick={() => s.togglePalette(true)}>
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
-        )}
+        {palette && <PaletteTab s={s} />}
         <ExpandableFab distance={100}>
           {(s.test.NotAllowShowQuestionPaper ?? '').includes('0') ? <ActionButton label="Question Paper" icon={<IonIcon icon={checkboxOutline} aria-hidden="true" />} onPressed={() => state.open('questionPaper')} /> : <span />}
           {s.test.showcalculator === '1' ? <ActionButton label="Calculator" icon={<IonIcon icon={calculatorOutline} aria-hidden="true" />} onPressed={() => s.openCalculator()} /> : <span />}
@@ -174,7 +184,7 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
           <ActionBar s={s} />
         </IonFooter>
       )}
-      {palette && s.paletteOpen && <PaletteDrawer s={s} />}
+      {palette && <PaletteLayer s={s} />}
       {frame.isOpen && (
         <div className="nd-layer">
           <div className="nd-scrim" aria-hidden="true" onClick={() => frame.close()} />

@@ -106,9 +106,9 @@ export const PaletteDrawer = observer(function PaletteDrawer({ s }: { s: TestSes
         <div className={styles.paletteHead}>{s.selectedSubjectName}</div>
         <div className={styles.paletteGrid}>
           {p.badges.map((b) => (
-            <button key={b.k} type="button" className={styles.badgeButton} data-code={b.code}
+            <button key={b.k} type="button" className={`${styles.badge} ${BADGE_CLASS[b.code]}`} data-code={b.code}
               aria-label={`Question ${b.label}, ${PALETTE_LEGENDS[b.code]}`} onClick={() => s.jumpTo(b.k)}>
-              <Badge code={b.code} label={b.label} />
+              {b.label}
             </button>
           ))}
         </div>

@@ -61,8 +61,10 @@ export class DownloadProgressState {
     readonly url: string,
     readonly fileName: string,
     private readonly deps: DownloadDeps,
+    /** The stored file's extension (".pdf" unless given). */
+    readonly extension = '.pdf',
   ) {
-    makeAutoObservable<DownloadProgressState, 'deps' | 'left' | 'lastLogged'>(this, { deps: false, left: false, lastLogged: false });
+    makeAutoObservable<DownloadProgressState, 'deps' | 'left' | 'lastLogged'>(this, { deps: false, left: false, lastLogged: false, extension: false });
   }
 
   initState(): Promise<void> {
@@ -131,12 +133,12 @@ export class DownloadProgressState {
    */
   private async pathFor(document: string, index: DownloadIndex): Promise<{ folder: string; path: string }> {
     const { files, appName } = this.deps;
-    const named = downloadTarget(appName, this.fileName);
+    const named = downloadTarget(appName, this.fileName, undefined, this.extension);
     const before = await index.pathOf(document);
     if (before !== undefined && (await files.exists(before))) return { folder: named.folder, path: before };
     const holder = await index.documentAt(named.path);
     if (holder === undefined || holder === document || !(await files.exists(named.path))) return named;
-    return downloadTarget(appName, this.fileName, documentMark(document));
+    return downloadTarget(appName, this.fileName, documentMark(document), this.extension);
   }
 
   /** Closes the page (a message or dialog over it first) and shows the outcome, unless the page was left. */

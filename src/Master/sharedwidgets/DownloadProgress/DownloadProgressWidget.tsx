@@ -30,14 +30,16 @@ export function appDownloadDeps(): DownloadDeps {
 
 export interface DownloadProgressWidgetProps {
   url: string;
-  /** The stored file's name without the ".pdf" that is appended. */
+  /** The stored file's name without the extension that is appended. */
   fileName: string;
+  /** The stored file's extension (".pdf" unless given). */
+  extension?: string;
   deps?: DownloadDeps;
 }
 
 /** A full page that downloads one file into the app folder, then closes itself and says where it went. */
-export const DownloadProgressWidget = observer(function DownloadProgressWidget({ url, fileName, deps }: DownloadProgressWidgetProps) {
-  const s = useScreenState(() => new DownloadProgressState(url, fileName, deps ?? appDownloadDeps()));
+export const DownloadProgressWidget = observer(function DownloadProgressWidget({ url, fileName, extension, deps }: DownloadProgressWidgetProps) {
+  const s = useScreenState(() => new DownloadProgressState(url, fileName, deps ?? appDownloadDeps(), extension));
   useEffect(() => Navigator.setBackHandler(DOWNLOAD_PAGE_KIND, () => s.onBack()), [s]);
   const percent = s.progress;
   return (
@@ -77,6 +79,6 @@ export const DownloadProgressWidget = observer(function DownloadProgressWidget({
 });
 
 /** Opens the download page over the current screen; it starts at once and closes itself. */
-export function openDownloadPage(url: string, fileName: string, deps?: DownloadDeps): Promise<void> {
-  return Navigator.push(DOWNLOAD_PAGE_KIND, () => <DownloadProgressWidget url={url} fileName={fileName} deps={deps} />);
+export function openDownloadPage(url: string, fileName: string, deps?: DownloadDeps, extension?: string): Promise<void> {
+  return Navigator.push(DOWNLOAD_PAGE_KIND, () => <DownloadProgressWidget url={url} fileName={fileName} extension={extension} deps={deps} />);
 }

@@ -56,6 +56,14 @@ describe('downloadTarget', () => {
     });
   });
 
+  it.each([
+    ['.docx', 'Brenvale Academy/Notes (4).docx'],
+    ['.XLS', 'Brenvale Academy/Notes (4).xls'],
+    ['/../x', 'Brenvale Academy/Notes (4).pdf'],
+  ])('keeps a given extension %j', (extension, path) => {
+    expect(downloadTarget('Brenvale Academy', 'Notes (4)', undefined, extension).path).toBe(path);
+  });
+
   it.each(['../../../../sdcard/evil', '/', '..', 'a/b/c'])('keeps %j inside the app folder', (name) => {
     const { path } = downloadTarget('../App', name);
     expect(path.split('/')).toHaveLength(2);

@@ -67,14 +67,15 @@ export interface DownloadTarget {
 
 /**
  * The folder of the app's downloads and the file of one, both cleaned. A `distinct` mark (that
- * sets apart two documents of one name) goes after the name in brackets; ".pdf" is appended
- * whatever the name ends with. Throws when the result would not be a plain path inside the app
- * folder.
+ * sets apart two documents of one name) goes after the name in brackets; the extension (".pdf"
+ * unless given; a given one that is no plain extension counts as ".pdf") is appended whatever
+ * the name ends with. Throws when the result would not be a plain path inside the app folder.
  */
-export function downloadTarget(appName: string, fileName: string, distinct?: string): DownloadTarget {
+export function downloadTarget(appName: string, fileName: string, distinct?: string, extension = '.pdf'): DownloadTarget {
   const folder = cleanFileName(appName);
   const mark = distinct === undefined ? '' : ` (${cleanFileName(distinct, 16)})`;
-  const path = `${folder}/${cleanFileName(fileName)}${mark}.pdf`;
+  const ext = /^\.[A-Za-z0-9]{1,8}$/.test(extension) ? extension.toLowerCase() : '.pdf';
+  const path = `${folder}/${cleanFileName(fileName)}${mark}${ext}`;
   if (checkedPath(path) !== path || path.split('/').length !== 2) throw new Error(`Not a download path: ${path}`);
   return { folder, path };
 }

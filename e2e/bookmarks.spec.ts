@@ -1,0 +1,28 @@
+import { expect, test, visiblePage } from './fixtures';
+import { openMenuEntry, snap } from './menu';
+
+test('bookmarks: pages through the questions of a language, shows the solution, changes language', async ({ page }) => {
+  const screen = await openMenuEntry(page, 'Bookmarks');
+  const card = screen.getByRole('article');
+  await expect(card).toContainText(/1 \/ \d+/);
+  await expect(card).toContainText('Status :');
+  await snap(page, 'bookmarks');
+
+  const bar = screen.getByRole('navigation', { name: 'Question' });
+  await bar.getByRole('button', { name: 'Previous' }).click();
+  await expect(card).toContainText(/1 \/ \d+/);
+  await bar.getByRole('button', { name: 'Next' }).click();
+  await expect(card).toContainText(/2 \/ \d+/);
+
+  await bar.getByRole('button', { name: 'Solution' }).click();
+  const solution = page.getByRole('dialog', { name: 'Solution' });
+  await expect(solution).toContainText('Correct Answer :');
+  await snap(page, 'bookmark-solution');
+  await solution.getByRole('button', { name: 'Close' }).click();
+
+  // The other language starts again at its first question.
+  await screen.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('option', { name: 'Hindi' }).or(page.getByRole('menuitem', { name: 'Hindi' })).or(page.getByRole('button', { name: 'Hindi' })).first().click();
+  await expect(card).toContainText(/1 \/ \d+/);
+  await expect(visiblePage(page).getByRole('button', { name: 'Hindi' })).toBeVisible();
+});

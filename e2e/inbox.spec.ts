@@ -1,0 +1,50 @@
+import { expect, test, visiblePage } from './fixtures';
+import { openMenuEntry, snap } from './menu';
+
+test('inbox: reads a message and writes to the administrators; the stand-in keeps the message', async ({ page }) => {
+  const inbox = await openMenuEntry(page, 'Inbox');
+  const rows = inbox.getByRole('button').filter({ hasText: /\d{4}-\d\d-\d\d/ });
+  await expect(rows.filter({ hasText: 'Calculus worksheet' })).toBeVisible();
+  await snap(page, 'inbox');
+
+  await rows.filter({ hasText: 'Your physics doubt' }).click();
+  const details = visiblePage(page);
+  await expect(details.locator('.sw-appbar-title')).toHaveText('Inbox Details');
+  await expect(details.getByText('Meera Shah')).toBeVisible();
+  await expect(details.getByText('10-06-2024')).toBeVisible();
+  await snap(page, 'inbox-details');
+  await details.getByRole('button', { name: 'Back' }).click();
+
+  // A reply: the sender is preset; Send without a description shows the rule.
+  const fresh = visiblePage(page);
+  await expect(fresh.locator('.sw-appbar-title')).toHaveText('Inbox');
+  await fresh.getByRole('button', { name: 'Reply to Daniel Costa' }).click();
+  const form = visiblePage(page);
+  await expect(form.locator('.sw-appbar-title')).toHaveText('Compose');
+  await expect(form.getByLabel('To')).toHaveValue('Daniel Costa');
+  await expect(form.getByLabel('From')).toHaveValue('Asha Raman');
+  await form.getByLabel('Subject').fill('Worksheet question');
+  await form.getByRole('button', { name: 'Send' }).click();
+  await expect(form.getByText('Please add description')).toBeVisible();
+
+  // One more recipient from the sheet, chosen once.
+  await form.getByLabel('To').click();
+  const sheet = page.getByRole('dialog', { name: 'Select admin' });
+  await sheet.getByRole('button', { name: 'physics@brenvale.example' }).click();
+  await snap(page, 'compose-sheet');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(form.getByLabel('To')).toHaveValue('physics@brenvale.example,Daniel Costa');
+
+  const sent = page.waitForRequest((r) => r.url().includes('insertmail.php'));
+  await form.getByLabel('Description').fill('Is question 4 about limits?');
+  await snap(page, 'compose');
+  await form.getByRole('button', { name: 'Send' }).click();
+  const params = new URL((await sent).url()).searchParams;
+  expect(params.get('user')).toBe('2,3');
+  await expect(page.getByText('Mail Sent to Admin')).toBeVisible();
+
+  // The new inbox shows the answers the stand-in sent back.
+  const after = visiblePage(page);
+  await expect(after.locator('.sw-appbar-title')).toHaveText('Inbox');
+  await expect(after.getByText('Re: Worksheet question').first()).toBeVisible();
+});

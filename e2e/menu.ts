@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+import { startSignedIn, visiblePage } from './fixtures';
+
+/** Signs in and opens a side-menu entry by its name; answers the page on top. */
+export async function openMenuEntry(page: Page, entry: string) {
+  await startSignedIn(page);
+  const dashboard = visiblePage(page);
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await dashboard.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry, exact: true }).click();
+  const screen = visiblePage(page);
+  await expect(screen.locator('.sw-appbar-title')).toHaveText(entry);
+  return screen;
+}
+
+/** Saves a screenshot of the screen as it is now (for a look at it). */
+export async function snap(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_SNAPSHOTS) await page.screenshot({ path: `${process.env.E2E_SNAPSHOTS}/${name}.png` });
+}
+
+/** Scrolls the page's content to its end. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await visiblePage(page).locator('ion-content').evaluate(async (c) => {
+    const el = await (c as HTMLIonContentElement).getScrollElement();
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+/** The system back key. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handler() } }));
+  });
+}
+
+/** Fails on every serious or critical finding of axe-core on what the page shows now. */
+export async function expectNoSeriousAxeFindings(page: Page, where: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+  expect(bad, `axe-core on ${where}`).toEqual([]);
+}

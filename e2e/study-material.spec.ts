@@ -1,0 +1,59 @@
+import { expect, test, visiblePage } from './fixtures';
+import { openMenuEntry, pressBack, scrollToEnd, snap } from './menu';
+
+test('study material: documents page and filter by subject, a PDF opens in the viewer, a video on its page', async ({ page }) => {
+  const screen = await openMenuEntry(page, 'Study Material');
+  const docs = screen.getByRole('button', { name: /^Description of / });
+  await expect(docs).toHaveCount(10);
+  await snap(page, 'study-documents');
+  await scrollToEnd(page);
+  await expect(docs).toHaveCount(12);
+
+  // The subject sheet: the tapped subject filters the list.
+  await screen.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'select subjects' });
+  await expect(sheet.getByRole('button', { name: 'All subjects' })).toHaveAttribute('aria-pressed', 'true');
+  await snap(page, 'study-subjects');
+  await sheet.getByRole('button', { name: 'Mathematics' }).click();
+  await expect(docs).toHaveCount(3);
+
+  // The description dialog, then the PDF viewer.
+  await screen.getByRole('button', { name: 'Description of Calculus - Quick Reference' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Description' });
+  await expect(dialog.getByText('Derivatives and integrals')).toBeVisible();
+  await dialog.getByRole('button', { name: /Close/ }).click();
+  await screen.getByRole('button', { name: 'Calculus - Quick Reference', exact: true }).click();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Calculus - Quick Reference');
+  await expect(visiblePage(page).getByText(/Page 1\/\d/)).toBeVisible({ timeout: 15_000 });
+  await pressBack(page);
+
+  // Videos: durations from one request, a live badge, and the YouTube page with its description.
+  const durations = page.waitForRequest((r) => r.url().includes('/youtube/v3/videos') && r.url().includes('contentDetails'));
+  await visiblePage(page).getByRole('tab', { name: 'Video' }).click();
+  await durations;
+  const videos = visiblePage(page);
+  await expect(videos.getByRole('button', { name: 'Equations of motion explained' })).toContainText('0:12:34');
+  await expect(videos.getByRole('button', { name: 'Live doubt-clearing session' })).toContainText('live');
+  await snap(page, 'study-videos');
+  await videos.getByRole('button', { name: 'Equations of motion explained' }).click();
+  const player = visiblePage(page);
+  await expect(player.getByRole('heading', { name: 'Equations Of Motion Explained' })).toBeVisible();
+  await expect(player.getByText(/three equations of motion/)).toBeVisible();
+  await snap(page, 'video-youtube');
+  await player.getByRole('button', { name: 'Back' }).click();
+
+  // A Vimeo player link plays on the Vimeo page.
+  await visiblePage(page).getByRole('button', { name: "Newton's laws in everyday life" }).click();
+  const vimeo = visiblePage(page);
+  await expect(vimeo.getByRole('heading', { name: "Newton's Laws in Everyday Life" })).toBeVisible();
+  await expect(vimeo.locator('[data-player="vimeo"]')).toBeVisible();
+  await vimeo.getByRole('button', { name: 'Back' }).click();
+
+  // The stored video plays on its own page.
+  await visiblePage(page).getByRole('button', { name: 'Projectile motion demo' }).click();
+  const stored = visiblePage(page);
+  await expect(stored.locator('.sw-appbar-title')).toHaveText('Projectile Motion Demo');
+  await expect(stored.locator('video')).toHaveCount(1);
+  await expect(stored.getByText('A four-second demonstration clip')).toBeVisible();
+  await snap(page, 'video-stored');
+});

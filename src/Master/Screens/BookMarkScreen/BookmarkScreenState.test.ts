@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
+import { ResponseGetBookmark } from '../../Api/ResponseModel/ResponseGetBookmark';
+import { ResponseGetLanguegeForBookmark } from '../../Api/ResponseModel/ResponseGetLanguegeForBookmark';
+import { ResponseGetQueData } from '../../Api/ResponseModel/ResponseGetQueData';
+import { ResponseGetQueExplanation } from '../../Api/ResponseModel/ResponseGetQueExplanation';
+import { BookmarkScreenState, type BookmarkDeps } from './BookmarkScreenState';
+
+/** Bookmarks per language id: English "1" has three, Hindi "2" one. */
+const BOOKMARKS: Record<string, string[]> = { '1': ['q1', 'q2', 'q3'], '2': ['h1'] };
+
+function make() {
+  const api = {
+    callGetLanguegeForBookmark: vi.fn(async () => ResponseGetLanguegeForBookmark.fromJson({ bookmarklanguege: [{ name: 'English', id: '1' }, { name: 'Hindi', id: '2' }] })),
+    callGetBookmark: vi.fn(async (counter: number, r: { languageid?: string }) => {
+      const all = BOOKMARKS[r.languageid ?? ''] ?? [];
+      const id = all[counter];
+      return ResponseGetBookmark.fromJson({ bookmarkquestion: id ? [{ questionid: id, testid: 't', typeofquestionid: '1', question: id }] : [], count: all.length });
+    }),
+    callGetQueExplanation: vi.fn(async (r: { questionid?: string }) => ResponseGetQueExplanation.fromJson({ getquestionsolution: { solution: `why ${r.questionid}`, answer: '1,2' } })),
+    callGetQueData: vi.fn(async () => ResponseGetQueData.fromJson({ questiondata: [{ option1: 'a', option2: 'b' }] })),
+    callGetMatrixData: vi.fn(async () => undefined),
+    callUntBookmarkQue: vi.fn(async () => ResponseCommon.fromJson({ result: 'success', error: 'Question unbookmarked' })),
+  };
+  const deps: BookmarkDeps = {
+    api: api as unknown as BookmarkDeps['api'],
+    checkConnectivity: async () => true,
+    studentId: async () => '101',
+    snackbar: vi.fn(),
+    log: () => undefined,
+  };
+  return { s: new BookmarkScreenState(deps), api, deps };
+}
+
+describe('bookmark pager', () => {
+  it('starts on page 0 of the first language, with its options and explanation', async () => {
+    const { s, api } = make();
+    await s.initState();
+    expect([s.selectedLanguageName, s.selectedLanguageId, s.count, s.question?.questionid]).toEqual(['English', '1', 3, 'q1']);
+    expect(s.optionTexts).toEqual(['a', 'b']);
+    expect(s.explanation?.solution).toBe('why q1');
+    expect(api.callGetBookmark).toHaveBeenCalledWith(0, { studentid: '101', languageid: '1' });
+  });
+
+  it('next and previous stop at the ends and mark them', async () => {
+    const { s } = make();
+    await s.initState();
+    await s.previous();
+    expect([s.index, s.firstPageMark]).toEqual([0, true]);
+    await s.next();
+    await s.next();
+    expect([s.index, s.question?.questionid, s.firstPageMark]).toEqual([2, 'q3', false]);
+    await s.next();
+    expect([s.index, s.lastPageMark]).toEqual([2, true]);
+  });
+
+  it('a page visited again is the same question, not a second copy', async () => {
+    const { s, api } = make();
+    await s.initState();
+    await s.next();
+    await s.previous();
+    await s.next();
+    expect(s.question?.questionid).toBe('q2');
+    expect(api.callGetBookmark).toHaveBeenCalledTimes(2);
+  });
+
+  it('a language change clears the pages and starts again from page 0 with its own count', async () => {
+    const { s } = make();
+    await s.initState();
+    await s.next();
+    await s.changeLanguage('Hindi');
+    expect([s.index, s.count, s.question?.questionid, s.pages.size]).toEqual([0, 1, 'h1', 1]);
+  });
+
+  it('a reply of the language before is dropped', async () => {
+    const { s, api } = make();
+    await s.initState();
+    let answerLate: (v: unknown) => void = () => undefined;
+    api.callGetBookmark.mockImplementationOnce(() => new Promise((r) => (answerLate = r)) as never);
+    const moving = s.next();
+    await vi.waitFor(() => expect(api.callGetBookmark).toHaveBeenCalledTimes(2));
+    await s.changeLanguage('Hindi');
+    answerLate(ResponseGetBookmark.fromJson({ bookmarkquestion: [{ questionid: 'q2' }], count: 3 }));
+    await moving;
+    expect([s.index, s.question?.questionid, s.count]).toEqual([0, 'h1', 1]);
+  });
+
+  it('an index with no question yet shows nothing until it arrives', async () => {
+    const { s, api } = make();
+    await s.initState();
+    api.callGetBookmark.mockResolvedValueOnce(undefined as never);
+    await s.next();
+    expect([s.index, s.question]).toEqual([1, undefined]);
+  });
+
+  it('un-bookmarking says what the server said and reloads page 0', async () => {
+    const { s, api, deps } = make();
+    await s.initState();
+    await s.next();
+    await s.unbookmark();
+    expect(api.callUntBookmarkQue).toHaveBeenCalledWith({ studentid: '101', testid: 't', bookmarkid: 'q2' });
+    expect(deps.snackbar).toHaveBeenCalledWith('Question unbookmarked');
+    expect(s.index).toBe(0);
+  });
+
+  it('offline: the no-internet state; nothing is asked', async () => {
+    const { s, api, deps } = make();
+    deps.checkConnectivity = async () => false;
+    await s.initState();
+    expect(s.online).toBe(false);
+    expect(api.callGetLanguegeForBookmark).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,266 @@
+import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import type { RequestGetMatrixData } from '../../Api/RequestModel/RequestGetMatrixData';
+import type { RequestGetQueData } from '../../Api/RequestModel/RequestGetQueData';
+import type { RequestUnBookmarkQue } from '../../Api/RequestModel/RequestUnBookmarkQue';
+import type { RequetGetBookmark } from '../../Api/RequestModel/RequetGetBookmark';
+import type { RequetGetLangBookmark } from '../../Api/RequestModel/RequetGetLangBookmark';
+import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
+import type { Bookmarkquestion, ResponseGetBookmark } from '../../Api/ResponseModel/ResponseGetBookmark';
+import type { Bookmarklanguege, ResponseGetLanguegeForBookmark } from '../../Api/ResponseModel/ResponseGetLanguegeForBookmark';
+import type { ResponseGetMatrixData } from '../../Api/ResponseModel/ResponseGetMatrixData';
+import type { ResponseGetQueData } from '../../Api/ResponseModel/ResponseGetQueData';
+import type { Getquestionsolution, ResponseGetQueExplanation } from '../../Api/ResponseModel/ResponseGetQueExplanation';
+import { answerValues, optionTexts, type AnswerValues } from './bookmarkAnswers';
+
+export interface BookmarkApi {
+  callGetLanguegeForBookmark(request: RequetGetLangBookmark): Promise<ResponseGetLanguegeForBookmark | undefined>;
+  callGetBookmark(counter: number, request: RequetGetBookmark): Promise<ResponseGetBookmark | undefined>;
+  callGetQueExplanation(request: RequestGetQueData): Promise<ResponseGetQueExplanation | undefined>;
+  callGetQueData(request: RequestGetQueData): Promise<ResponseGetQueData | undefined>;
+  callGetMatrixData(request: RequestGetMatrixData): Promise<ResponseGetMatrixData | undefined>;
+  callUntBookmarkQue(request: RequestUnBookmarkQue): Promise<ResponseCommon | undefined>;
+}
+
+export interface BookmarkDeps {
+  api: BookmarkApi;
+  checkConnectivity(): Promise<boolean>;
+  studentId(): Promise<string>;
+  snackbar(message: string): void;
+  log(...parts: unknown[]): void;
+}
+
+const MATRIX_FIELDS = [1, 2, 3, 4, 5, 6, 7, 8];
+
+/**
+ * The bookmarked questions of one language, one per page. Pages are kept by their index (a
+ * page asked for again replaces itself), the shown index never passes the loaded pages, and a
+ * language change starts again from page 0 in that language; replies of an earlier language
+ * or question are dropped.
+ */
+export class BookmarkScreenState {
+  languages: Bookmarklanguege[] = [];
+  selectedLanguageName = 'English';
+  selectedLanguageId = '';
+  /** The loaded questions by page index. */
+  readonly pages = observable.map<number, Bookmarkquestion>();
+  /** The number of bookmarks in the language (the latest page reply's "count"). */
+  count = 0;
+  index = 0;
+  online = true;
+  hasBookmarks = false;
+  /** The language load has answered. */
+  started = false;
+  optionTexts: string[] = [];
+  optionLoadDone = false;
+  matrixChoices: string[] = [];
+  matrixAnswers: string[] = [];
+  matrixLoaded = false;
+  explanation: Getquestionsolution | undefined = undefined;
+  firstPageMark = false;
+  lastPageMark = false;
+  /** Bumped by each language change or reload: replies of an earlier one are dropped. */
+  private generation = 0;
+
+  constructor(private readonly deps: BookmarkDeps) {
+    makeAutoObservable<BookmarkScreenState, 'deps' | 'generation'>(this, {
+      deps: false, generation: false, languages: observableShallow, optionTexts: observableShallow, matrixChoices: observableShallow,
+      matrixAnswers: observableShallow, explanation: observableRef, pages: false,
+    });
+  }
+
+  /** The question the page shows, when it has arrived. */
+  get question(): Bookmarkquestion | undefined {
+    return this.pages.get(this.index);
+  }
+
+  get answers(): AnswerValues | undefined {
+    const q = this.question;
+    return q ? answerValues(q) : undefined;
+  }
+
+  async initState(): Promise<void> {
+    const studentid = await this.deps.studentId();
+    if (!(await this.online_())) return;
+    const reply = await this.deps.api.callGetLanguegeForBookmark({ studentid }).catch(() => undefined);
+    runInAction(() => {
+      this.started = true;
+      this.online = true;
+      if (!reply?.bookmarklanguege) {
+        this.hasBookmarks = false;
+        return;
+      }
+      this.languages = reply.bookmarklanguege;
+    });
+    const first = this.languages[0];
+    if (first) await this.changeLanguage(first.name ?? '');
+  }
+
+  /** A language picked in the dropdown: its questions from page 0. */
+  async changeLanguage(name: string): Promise<void> {
+    const row = this.languages.find((l) => (l.name ?? '') === name);
+    if (!row) return;
+    runInAction(() => {
+      this.selectedLanguageName = name;
+      this.selectedLanguageId = row.id ?? '';
+    });
+    await this.reload();
+  }
+
+  /** Empties the loaded pages and shows page 0 again. */
+  async reload(): Promise<void> {
+    runInAction(() => {
+      this.generation++;
+      this.pages.clear();
+      this.index = 0;
+      this.count = 0;
+      this.firstPageMark = false;
+      this.lastPageMark = false;
+      this.clearShown();
+    });
+    await this.show(0);
+  }
+
+  next(): Promise<void> {
+    this.firstPageMark = false;
+    if (this.index + 1 >= this.count) {
+      this.lastPageMark = true;
+      return Promise.resolve();
+    }
+    this.lastPageMark = false;
+    return this.show(this.index + 1);
+  }
+
+  previous(): Promise<void> {
+    this.lastPageMark = false;
+    if (this.index === 0) {
+      this.firstPageMark = true;
+      return Promise.resolve();
+    }
+    this.firstPageMark = false;
+    return this.show(this.index - 1);
+  }
+
+  /** Removes the shown question's bookmark; the list starts again from page 0 when the server agrees. */
+  async unbookmark(): Promise<void> {
+    const q = this.question;
+    if (!q) return;
+    const studentid = await this.deps.studentId();
+    if (!(await this.online_())) return;
+    const reply = await this.deps.api.callUntBookmarkQue({ studentid, testid: q.testid ?? '', bookmarkid: q.questionid ?? '' }).catch(() => undefined);
+    runInAction(() => (this.online = true));
+    if (!(reply?.result ?? '').toLowerCase().includes('success')) return;
+    if (reply?.error) this.deps.snackbar(reply.error);
+    await this.reload();
+  }
+
+  dispose(): void {
+    this.generation++;
+  }
+
+  // ---- loads -------------------------------------------------------------------------------
+
+  /** Shows page i: its question (loaded when not held yet), then its options, matrix and explanation. */
+  private async show(i: number): Promise<void> {
+    const gen = this.generation;
+    runInAction(() => {
+      this.index = i;
+      this.clearShown();
+    });
+    if (!this.pages.has(i)) {
+      const loaded = await this.loadPage(i, gen);
+      if (!loaded || gen !== this.generation || this.index !== i) return;
+    }
+    const q = this.pages.get(i);
+    if (!q) return;
+    await Promise.all([this.loadOptions(q, gen), this.loadExplanation(q, gen), this.loadMatrix(q, gen)]);
+  }
+
+  private async loadPage(i: number, gen: number): Promise<boolean> {
+    const studentid = await this.deps.studentId();
+    if (!(await this.online_())) return false;
+    const reply = await this.deps.api.callGetBookmark(i, { studentid, languageid: this.selectedLanguageId }).catch((e: unknown) => {
+      this.deps.log('error in callGetBookmarkedQuestionLIst', e);
+      return undefined;
+    });
+    if (gen !== this.generation) return false;
+    return runInAction(() => {
+      this.online = true;
+      if (!reply?.bookmarkquestion) return false;
+      if (reply.bookmarkquestion.length === 0) {
+        if (i === 0) this.hasBookmarks = false;
+        return false;
+      }
+      reply.bookmarkquestion.forEach((row, k) => this.pages.set(i + k, row));
+      if (reply.count !== undefined) this.count = reply.count;
+      this.hasBookmarks = true;
+      return true;
+    });
+  }
+
+  private stale(q: Bookmarkquestion, gen: number): boolean {
+    return gen !== this.generation || this.question !== q;
+  }
+
+  private async loadOptions(q: Bookmarkquestion, gen: number): Promise<void> {
+    const request = { questionid: q.questionid ?? '', languageid: this.selectedLanguageId };
+    if (!(await this.online_(() => (this.optionLoadDone = false)))) return;
+    const reply = await this.deps.api.callGetQueData(request).catch(() => undefined);
+    if (this.stale(q, gen)) return;
+    runInAction(() => {
+      this.optionTexts = reply?.questiondata ? optionTexts(q.typeofquestionid ?? '', reply.questiondata as unknown as ReadonlyArray<Record<string, string | undefined>>) : [];
+      this.optionLoadDone = true;
+      this.online = true;
+    });
+  }
+
+  private async loadExplanation(q: Bookmarkquestion, gen: number): Promise<void> {
+    if (!(await this.online_())) return;
+    const reply = await this.deps.api.callGetQueExplanation({ questionid: q.questionid ?? '', languageid: this.selectedLanguageId }).catch(() => undefined);
+    if (this.stale(q, gen)) return;
+    runInAction(() => {
+      if (reply?.getquestionsolution) this.explanation = reply.getquestionsolution;
+      this.online = true;
+    });
+  }
+
+  private async loadMatrix(q: Bookmarkquestion, gen: number): Promise<void> {
+    const type = q.typeofquestionid ?? '';
+    if (type !== '5' && type !== '6') return;
+    if (!(await this.online_(() => (this.matrixLoaded = false)))) return;
+    const reply = await this.deps.api.callGetMatrixData({ matrixanswerid: q.matrixanswerid ?? '', languageid: this.selectedLanguageId }).catch(() => undefined);
+    if (this.stale(q, gen)) return;
+    runInAction(() => {
+      this.online = true;
+      const records = reply?.matrixanswerdata;
+      if (!records) {
+        this.matrixLoaded = false;
+        return;
+      }
+      const pick = (prefix: 'choice' | 'answer') =>
+        records.flatMap((r) => MATRIX_FIELDS.map((k) => (r as unknown as Record<string, string | undefined>)[`${prefix}${k}`] ?? '').filter((t) => t !== ''));
+      this.matrixChoices = pick('choice');
+      this.matrixAnswers = pick('answer');
+      this.matrixLoaded = true;
+    });
+  }
+
+  private clearShown(): void {
+    this.optionTexts = [];
+    this.optionLoadDone = false;
+    this.matrixChoices = [];
+    this.matrixAnswers = [];
+    this.matrixLoaded = false;
+  }
+
+  /** The connectivity check; offline turns the body to the no-internet picture. */
+  private async online_(alsoOffline?: () => void): Promise<boolean> {
+    const online = await this.deps.checkConnectivity().catch(() => false);
+    if (!online) {
+      runInAction(() => {
+        this.online = false;
+        alsoOffline?.();
+      });
+    }
+    return online;
+  }
+}

@@ -1,0 +1,155 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import type { RequestGetAdmin } from '../../Api/RequestModel/RequestGetAdmin';
+import type { RequestInsertMail } from '../../Api/RequestModel/RequestInsertMail';
+import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
+import type { Admin, ResponseGetAdmin } from '../../Api/ResponseModel/ResponseGetAdmin';
+import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
+import { resultContainsSuccess } from './messageRules';
+
+export interface ComposeDeps {
+  api: {
+    callGetAdmin(request: RequestGetAdmin): Promise<ResponseGetAdmin | undefined>;
+    callInsertMail(request: RequestInsertMail): Promise<ResponseCommon | undefined>;
+  };
+  studentId(): Promise<string>;
+  studentName(): string;
+  snackbar(message: string): void;
+  /** After a sent message: the menu selection cleared and a new inbox opened on top. */
+  openInbox(): void;
+}
+
+/** A chosen recipient: the e-mail shown in To and the id sent. */
+interface Recipient {
+  email: string;
+  id: string;
+}
+
+/**
+ * The message form: the administrators, the recipients chosen in the sheet (each once), the
+ * reply's preset sender, and the send.
+ */
+export class ComposeScreenState {
+  admins: Admin[] = [];
+  /** In the order chosen. */
+  chosen: Recipient[] = [];
+  /** The reply's sender is among the recipients (until unchosen or reset). */
+  presetActive: boolean;
+  sheetSearch = '';
+  sending = false;
+  private resetPending = false;
+  readonly from: TextEditingController;
+  readonly subject = new TextEditingController();
+  readonly description = new TextEditingController();
+  readonly form = new FormKey();
+
+  constructor(
+    readonly presetName: string,
+    readonly presetUserId: string,
+    private readonly deps: ComposeDeps,
+  ) {
+    this.presetActive = this.hasPreset;
+    this.from = new TextEditingController(deps.studentName());
+    makeAutoObservable<ComposeScreenState, 'deps'>(this, {
+      deps: false, admins: observableShallow, chosen: observableShallow, from: false, subject: false, description: false, form: false,
+      presetName: false, presetUserId: false,
+    });
+  }
+
+  async initState(): Promise<void> {
+    const studentid = await this.deps.studentId();
+    runInAction(() => this.from.setText(this.deps.studentName()));
+    let reply: ResponseGetAdmin | undefined;
+    try {
+      reply = await this.deps.api.callGetAdmin({ studentid });
+    } catch {
+      reply = undefined;
+    }
+    if (!reply?.admin) return;
+    runInAction(() => (this.admins = reply.admin ?? []));
+  }
+
+  get hasPreset(): boolean {
+    return this.presetName !== '' || this.presetUserId !== '';
+  }
+
+  /** The To field: the chosen e-mails, latest first, then the preset sender's name. */
+  get selectedAdminName(): string {
+    return this.join((r) => r.email, this.presetName);
+  }
+
+  /** The recipients sent: the chosen ids, latest first, then the preset user id. */
+  get selectedAdminNameId(): string {
+    return this.join((r) => r.id, this.presetUserId);
+  }
+
+  /** The administrators the sheet shows for its search text (e-mail, any letter case). */
+  get shownAdmins(): Admin[] {
+    const q = this.sheetSearch.toLowerCase();
+    return q === '' ? this.admins : this.admins.filter((a) => (a.email ?? '').toLowerCase().includes(q));
+  }
+
+  isChosen(a: Admin): boolean {
+    return this.isPreset(a) ? this.presetActive : this.chosen.some((r) => r.id === (a.id ?? ''));
+  }
+
+  setSheetSearch(text: string): void {
+    this.sheetSearch = text;
+  }
+
+  /** A tap on an administrator in the sheet: chooses it, or unchooses it when it was chosen. */
+  toggle(a: Admin): void {
+    this.sheetSearch = '';
+    if (this.resetPending) {
+      // The first pick after a reset starts again from the preset sender.
+      this.resetPending = false;
+      this.presetActive = this.hasPreset;
+      if (this.isPreset(a)) return;
+    }
+    if (this.isPreset(a)) {
+      this.presetActive = !this.presetActive;
+      return;
+    }
+    const id = a.id ?? '';
+    if (this.chosen.some((r) => r.id === id)) this.chosen = this.chosen.filter((r) => r.id !== id);
+    else this.chosen = [...this.chosen, { email: a.email ?? '', id }];
+  }
+
+  /** Empties every field and the recipients; the preset sender comes back with the next pick. */
+  reset(): void {
+    this.chosen = [];
+    this.presetActive = false;
+    this.resetPending = true;
+    this.subject.clear();
+    this.description.clear();
+  }
+
+  /** Checks the form and sends the message; nothing is sent while a field fails or a send is on its way. */
+  async send(): Promise<void> {
+    if (!this.form.validate() || this.sending) return;
+    this.sending = true;
+    try {
+      const studentid = await this.deps.studentId();
+      const reply = await this.deps.api
+        .callInsertMail({ studentid, subject: this.subject.text, description: this.description.text, user: this.selectedAdminNameId })
+        .catch(() => undefined);
+      if (resultContainsSuccess(reply?.result)) {
+        this.deps.snackbar('Mail Sent to Admin');
+        this.deps.openInbox();
+      }
+    } finally {
+      runInAction(() => (this.sending = false));
+    }
+  }
+
+  /** The reply's sender: the administrator with the preset user id (or, failing one, the preset name as e-mail). */
+  private isPreset(a: Admin): boolean {
+    if (this.presetUserId !== '') return (a.id ?? '') === this.presetUserId;
+    return this.presetName !== '' && (a.email ?? '') === this.presetName;
+  }
+
+  private join(part: (r: Recipient) => string, preset: string): string {
+    const parts = [...this.chosen].reverse().map(part);
+    if (this.presetActive && preset !== '') parts.push(preset);
+    return parts.join(',');
+  }
+}

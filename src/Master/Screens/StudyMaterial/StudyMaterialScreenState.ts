@@ -1,0 +1,257 @@
+import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
+import type { RequestGetDocument } from '../../Api/RequestModel/RequestGetDocument';
+import type { RequestGetSubjectOfDocument } from '../../Api/RequestModel/RequestGetSubjectOfDocument';
+import type { RequestGetVideo } from '../../Api/RequestModel/RequestGetVideo';
+import { RequestVideoTime } from '../../Api/RequestModel/RequestVideoTime';
+import type { Document, ResponseGetDocument } from '../../Api/ResponseModel/ResponseGetDocument';
+import { subjectsOf, type ResponseGetSubjectOfDocument, type Subjects } from '../../Api/ResponseModel/ResponseGetSubjectOfDocument';
+import type { ResponseGetVideo, ResponseGetVideo_Video } from '../../Api/ResponseModel/ResponseGetVideo';
+import type { ResponseVideotime } from '../../Api/ResponseModel/ResponseVideotime';
+import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
+import { serverPage } from '../../Utils/serverPage';
+import { documentAddress, documentOpening, downloadExtension, downloadName, viewerPage } from './documentRules';
+import { convertTime, isYoutubeRow, localtimeconversion, videoSource, youtubeIdOf, type VideoPage } from './videoRules';
+
+export type Video = ResponseGetVideo_Video;
+
+export interface StudyMaterialApi {
+  callGetDocument(counter: number, request: RequestGetDocument, search?: string): Promise<ResponseGetDocument | undefined>;
+  callGetVideo(counter: number, request: RequestGetVideo, search?: string): Promise<ResponseGetVideo | undefined>;
+  callGetSubjectsOfDocument(request: RequestGetSubjectOfDocument): Promise<ResponseGetSubjectOfDocument | undefined>;
+  CallGetSubjectVideo(studentid: string): Promise<ResponseGetSubjectOfDocument | undefined>;
+  callGetvideotime(request: RequestVideoTime): Promise<ResponseVideotime | undefined>;
+}
+
+export interface StudyMaterialDeps {
+  api: StudyMaterialApi;
+  checkConnectivity(): Promise<boolean>;
+  studentId(): Promise<string>;
+  documentFolder(): string;
+  /** Object storage is in use. */
+  cloud(): boolean;
+  presign(address: string): Promise<string | undefined>;
+  viewers: { office: string; document: string };
+  youtubeKey: string;
+  openPdf(address: string, title: string): void;
+  openWeb(address: string, title: string, menuId: string): void;
+  /** Whether the document of that address has been downloaded and its file is still there. */
+  downloaded(address: string): Promise<boolean>;
+  openDownload(address: string, fileName: string, extension: string): void;
+  openVideo(page: VideoPage, row: Video, durationLabel: string | undefined): void;
+  snackbar(message: string): void;
+  log(...parts: unknown[]): void;
+  paging?: PagedListOptions;
+}
+
+/** The query of one tab: the chosen subject's id ("" before any pick, "0" for all) and the search text. */
+export interface MaterialQuery {
+  subjectId: string;
+  search: string | undefined;
+}
+
+export type MaterialTab = 0 | 1;
+
+/** A subject sheet: its rows and which one is chosen. */
+export class SubjectSheet {
+  rows: Subjects[] = [];
+  selected: number | undefined = undefined;
+
+  constructor(readonly title: string, private readonly allHasId: boolean) {
+    makeAutoObservable<SubjectSheet, 'allHasId'>(this, { rows: observableShallow, allHasId: false, title: false });
+  }
+
+  fill(subjects: Subjects[] | undefined): void {
+    if (!subjects || subjects.length === 0) return;
+    const all = this.allHasId ? subjectsOf({ subjectid: '0', id: '0', name: 'All subjects' }) : subjectsOf({ name: 'All subjects' });
+    this.rows = [all, ...subjects];
+    if (this.allHasId) this.selected = 0;
+  }
+
+  /** The tapped row is chosen, and its id ("0" for all subjects) filters the tab. */
+  pick(index: number): string {
+    this.selected = index;
+    return index === 0 ? '0' : (this.rows[index]?.id ?? '');
+  }
+}
+
+/**
+ * The study material: the "Document" and "Video" tabs, each a paged list for its subject and
+ * the search text, the subject sheets, the opening and download rules of documents, and the
+ * durations of YouTube videos, asked once per page and given to rows by video id.
+ */
+export class StudyMaterialScreenState {
+  tab: MaterialTab = 0;
+  searchText: string | undefined = undefined;
+  readonly documents: PagedList<Document, MaterialQuery>;
+  readonly videos: PagedList<Video, MaterialQuery>;
+  readonly documentSheet = new SubjectSheet('select subjects', true);
+  readonly videoSheet = new SubjectSheet('Select subjects', false);
+  /** Duration labels by YouTube id. */
+  readonly durations = observable.map<string, string>();
+  private askedDurations = new Set<string>();
+  private disposed = false;
+
+  constructor(private readonly deps: StudyMaterialDeps) {
+    const start: MaterialQuery = { subjectId: '', search: undefined };
+    this.documents = new PagedList((q, offset) => this.documentPage(q, offset), start, deps.paging);
+    this.videos = new PagedList((q, offset) => this.videoPage(q, offset), start, deps.paging);
+    makeAutoObservable<StudyMaterialScreenState, 'deps' | 'askedDurations' | 'disposed'>(this, {
+      deps: false, documents: false, videos: false, documentSheet: false, videoSheet: false, durations: false, askedDurations: false, disposed: false,
+    });
+  }
+
+  async initState(): Promise<void> {
+    await Promise.all([this.loadSubjects(), this.documents.refresh()]);
+  }
+
+  get list(): PagedList<Document, MaterialQuery> | PagedList<Video, MaterialQuery> {
+    return this.tab === 0 ? this.documents : this.videos;
+  }
+
+  /** Another tab: its first page for its subject and the search text shown. */
+  selectTab(tab: MaterialTab): Promise<void> {
+    if (tab === this.tab) return Promise.resolve();
+    this.tab = tab;
+    const list = tab === 0 ? this.documents : this.videos;
+    return list.setQuery({ ...list.query, search: this.searchText });
+  }
+
+  /** The app bar's search text: the shown tab starts again at its first page with it. */
+  search(text: string): Promise<void> {
+    this.searchText = text;
+    const list = this.tab === 0 ? this.documents : this.videos;
+    return list.setQuery({ ...list.query, search: text });
+  }
+
+  get sheet(): SubjectSheet {
+    return this.tab === 0 ? this.documentSheet : this.videoSheet;
+  }
+
+  /** A subject picked in the shown tab's sheet. */
+  pickSubject(index: number): Promise<void> {
+    const subjectId = this.sheet.pick(index);
+    const list = this.tab === 0 ? this.documents : this.videos;
+    return list.setQuery({ subjectId, search: list.query.search });
+  }
+
+  // ---- documents ---------------------------------------------------------------------------
+
+  /** A tap on a document row: the viewer its location selects. */
+  async openDocument(row: Document): Promise<void> {
+    const opening = documentOpening(row.filelocation, this.deps.documentFolder(), this.deps.cloud());
+    const title = row.name ?? '';
+    if (opening.viewer === 'pdf') {
+      this.deps.openPdf(opening.address, title);
+      return;
+    }
+    if (opening.viewer === 'web') {
+      this.deps.openWeb(opening.address, 'Document', '7');
+      return;
+    }
+    const address = opening.presign ? await this.deps.presign(opening.address) : opening.address;
+    if (address === undefined) return;
+    const viewer = opening.viewer === 'office' ? this.deps.viewers.office : this.deps.viewers.document;
+    this.deps.openWeb(viewerPage(opening.viewer, viewer, address), 'Document', '7');
+  }
+
+  /** The download icon: once per document (by its address), saved with its own extension. */
+  async download(row: Document): Promise<void> {
+    const name = downloadName(row.name);
+    const ext = downloadExtension(row.filelocation);
+    const address = documentAddress(row.filelocation, this.deps.documentFolder());
+    let stored = false;
+    try {
+      stored = await this.deps.downloaded(address);
+    } catch (e) {
+      this.deps.log('Looking for a download failed: ', e);
+    }
+    if (stored) {
+      this.deps.snackbar('Document already downloaded');
+      return;
+    }
+    this.deps.openDownload(address, name, ext);
+  }
+
+  // ---- videos ------------------------------------------------------------------------------
+
+  durationOf(row: Video): string | undefined {
+    const id = youtubeIdOf(row.description);
+    return id ? this.durations.get(durationKey(id)) : undefined;
+  }
+
+  openVideo(row: Video): void {
+    this.deps.openVideo(videoSource(row), row, this.durationOf(row));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.documents.dispose();
+    this.videos.dispose();
+  }
+
+  // ---- loads -------------------------------------------------------------------------------
+
+  private async loadSubjects(): Promise<void> {
+    if (!(await this.deps.checkConnectivity().catch(() => false))) return;
+    const studentid = await this.deps.studentId();
+    const [documents, videos] = await Promise.all([
+      this.deps.api.callGetSubjectsOfDocument({ studentid }).catch(() => undefined),
+      this.deps.api.CallGetSubjectVideo(studentid).catch(() => undefined),
+    ]);
+    if (this.disposed) return;
+    runInAction(() => {
+      this.documentSheet.fill(documents?.Subjects);
+      this.videoSheet.fill(videos?.Subjects);
+    });
+  }
+
+  private documentPage(q: MaterialQuery, offset: number) {
+    return serverPage(
+      () => this.deps.checkConnectivity(),
+      async () => {
+        const studentid = await this.deps.studentId();
+        const reply = await this.deps.api.callGetDocument(offset, { studentid, subjectid: q.subjectId, id: '0' }, q.search);
+        return reply ? (reply.document ?? []) : undefined;
+      },
+    );
+  }
+
+  private async videoPage(q: MaterialQuery, offset: number) {
+    const outcome = await serverPage(
+      () => this.deps.checkConnectivity(),
+      async () => {
+        const studentid = await this.deps.studentId();
+        const reply = await this.deps.api.callGetVideo(offset, { studentid, id: '0', subjectid: q.subjectId }, q.search);
+        return reply ? (reply.video ?? []) : undefined;
+      },
+    );
+    if (outcome.ok) void this.loadDurations(outcome.rows);
+    return outcome;
+  }
+
+  /** One durations request for the YouTube rows of a page whose durations are not known yet. */
+  private async loadDurations(rows: Video[]): Promise<void> {
+    const ids = [...new Set(rows.filter((r) => isYoutubeRow(r.description)).map((r) => youtubeIdOf(r.description)).filter((id) => id !== ''))]
+      .filter((id) => !this.askedDurations.has(durationKey(id)));
+    if (ids.length === 0) return;
+    if (!(await this.deps.checkConnectivity().catch(() => false))) return;
+    ids.forEach((id) => this.askedDurations.add(durationKey(id)));
+    const reply = await this.deps.api.callGetvideotime(new RequestVideoTime({ id: ids.join(','), part: 'contentDetails', key: this.deps.youtubeKey })).catch(() => undefined);
+    if (this.disposed) return;
+    if (!reply?.items) {
+      // Asked again with a later page.
+      ids.forEach((id) => this.askedDurations.delete(durationKey(id)));
+      return;
+    }
+    runInAction(() => {
+      for (const item of reply.items ?? []) {
+        const duration = item.contentDetails?.duration;
+        if (item.id === undefined || duration === undefined) continue;
+        this.durations.set(durationKey(String(item.id)), localtimeconversion(convertTime(duration)));
+      }
+    });
+  }
+}
+
+/** Ids compared as the durations reply writes them (its text loses "-" and "#"). */
+const durationKey = (id: string) => id.replace(/[-#]/g, '');

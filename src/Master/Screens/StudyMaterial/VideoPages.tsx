@@ -1,0 +1,179 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ApiCallHandler } from '../../Api/ApiCallHandler';
+import { Requestyoutubeid } from '../../Api/RequestModel/Requestyoutubeid';
+import { AppColors } from '../../Utils/AppColors';
+import { AppController } from '../../Utils/AppController';
+import { Constant } from '../../Utils/Constant';
+import { devLog } from '../../Utils/Logger';
+import { MenuTitles } from '../../Utils/MenuTitles';
+import { Navigator } from '../../Utils/Navigator';
+import { OutsidePages } from '../../Utils/OutsidePages';
+import { ProgressRing } from '../../sharedwidgets/Pictures';
+import { ServerHtml } from '../../sharedwidgets/ServerHtml';
+import { SubPage } from '../../sharedwidgets/SubPage';
+import { CustomVideoWidget, NetworkPlayerManager, NetworkVideoController } from '../../sharedwidgets/VideoArea';
+import { capitalizeWords } from '../NotificationHistory/notificationRows';
+import { storedVideoAddress } from './storedVideo';
+import type { Video } from './StudyMaterialScreenState';
+import type { VideoPage } from './videoRules';
+import styles from './VideoPages.module.css';
+
+const LOG = 'VideoPages';
+export const FLICK_VIDEO_KIND = 'FlickVideoScreen';
+export const VIMEO_VIDEO_KIND = 'VimeoVideoScreen';
+export const YOUTUBE_VIDEO_KIND = 'YoutubeVideoScreen';
+
+const studyTitle = () => MenuTitles.get('StudyMaterialScreen', 'Study Material');
+
+/** The plain player of one address, released when the page goes. */
+function usePlainPlayer(address: string) {
+  const [players] = useState(() => {
+    const controller = new NetworkVideoController(address, { autoPlay: address !== '' });
+    return { controller, manager: new NetworkPlayerManager(controller) };
+  });
+  useEffect(() => () => {
+    players.manager.dispose();
+    players.controller.dispose();
+  }, [players]);
+  return players;
+}
+
+function PlainVideo({ address }: { address: string }) {
+  const { controller, manager } = usePlainPlayer(address);
+  return (
+    <CustomVideoWidget url={address} networkVideoController={controller} networkPlayerManager={manager} isVimeo={false} isYoutube={false} vimeoId="" youtubeId="" thumbnailUrl="" />
+  );
+}
+
+/** A stored study video: presigned once, played in the plain player, its description below. */
+export function FlickVideoScreen({ fileLocation, description, name }: { fileLocation: string; description: string; name: string }) {
+  const [address, setAddress] = useState<string | undefined>();
+  useEffect(() => {
+    let live = true;
+    void storedVideoAddress(fileLocation)
+      .then((a) => live && a !== undefined && setAddress(a.replaceAll('(', '%28').replaceAll(')', '%29')))
+      .catch((e: unknown) => devLog(LOG, 'No address for the video: ', e));
+    return () => {
+      live = false;
+    };
+  }, [fileLocation]);
+  return (
+    <SubPage kind={FLICK_VIDEO_KIND} title={name} contentProps={{ className: '' }}>
+      <div className={styles.player}>
+        {address === undefined ? (
+          <div className={styles.busy} role="status" aria-label="Loading"><ProgressRing color={AppColors.white} /></div>
+        ) : (
+          <PlainVideo address={address} />
+        )}
+      </div>
+      <div className={styles.body}>
+        <h3 className={styles.subheading}>Description</h3>
+        {description !== '' && <ServerHtml html={description} />}
+      </div>
+    </SubPage>
+  );
+}
+
+/** A study video on Vimeo, played by its id, its name below. */
+export function VimeoVideoScreen({ name, vimeoId }: { name: string; vimeoId: string }) {
+  const { controller, manager } = usePlainPlayer('');
+  const [wide, setWide] = useState(() => window.innerWidth > 641);
+  useEffect(() => {
+    const resized = () => setWide(window.innerWidth > 641);
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, []);
+  useEffect(() => {
+    void (async () => {
+      if (await AppController.checkConnectivity()) await ApiCallHandler.callvimeodescription(new Requestyoutubeid({ youtubeid: vimeoId })).catch(() => undefined);
+    })();
+  }, [vimeoId]);
+  return (
+    <SubPage kind={VIMEO_VIDEO_KIND} title={studyTitle()} contentProps={{ className: '' }}>
+      <div className={`${styles.player} ${wide ? styles.wide : ''}`}>
+        <CustomVideoWidget
+          url={`vimeo:${vimeoId}`}
+          networkVideoController={controller}
+          networkPlayerManager={manager}
+          isVimeo
+          isYoutube={false}
+          vimeoId={vimeoId}
+          youtubeId=""
+          thumbnailUrl=""
+        />
+      </div>
+      <div className={styles.body}>
+        <h2 className={styles.name}>{name}</h2>
+      </div>
+    </SubPage>
+  );
+}
+
+/** The description the video-data API gives, shown once it has come; both texts cleared on leaving. */
+const YoutubeDescription = observer(function YoutubeDescription() {
+  const text = Constant.videoDescription !== '' ? Constant.videoDescription : Constant.videoTitle;
+  if (text === '') {
+    return (
+      <div className={styles.wait} role="status">
+        <ProgressRing color={AppColors.primaryColor} size={24} />
+        Please Wait..
+      </div>
+    );
+  }
+  return <div className={styles.description}>{text}</div>;
+});
+
+const clearDescription = () =>
+  runInAction(() => {
+    Constant.videoDescription = '';
+    Constant.videoTitle = '';
+  });
+
+/** A study video on YouTube: the player in the top quarter, then the name and the video's description. */
+export function YoutubeVideoScreen({ videoId, name }: { videoId: string; durationLabel: string; name: string }) {
+  const { controller, manager } = usePlainPlayer('');
+  useEffect(() => {
+    // What an earlier page left is not this video's.
+    clearDescription();
+    void (async () => {
+      if (await AppController.checkConnectivity()) await ApiCallHandler.callyoutubedescription(new Requestyoutubeid({ youtubeid: videoId })).catch(() => undefined);
+    })();
+    return clearDescription;
+  }, [videoId]);
+  return (
+    <SubPage kind={YOUTUBE_VIDEO_KIND} title={studyTitle()} contentProps={{ className: '' }}>
+      <div className={styles.youtubePlayer}>
+        <CustomVideoWidget
+          url={`youtube:${videoId}`}
+          networkVideoController={controller}
+          networkPlayerManager={manager}
+          isVimeo={false}
+          isYoutube
+          vimeoId=""
+          youtubeId={videoId}
+          thumbnailUrl={videoId ? OutsidePages.youtubeStill(videoId) : ''}
+        />
+      </div>
+      <div className={styles.body}>
+        <h2 className={styles.name}>{capitalizeWords(name)}</h2>
+        <h3 className={styles.heading}>Description</h3>
+        <YoutubeDescription />
+      </div>
+    </SubPage>
+  );
+}
+
+/** Opens the page a study video plays on. */
+export function openVideoPage(page: VideoPage, row: Video, durationLabel: string | undefined): Promise<void> {
+  const name = row.name ?? '';
+  switch (page.page) {
+    case 'stored':
+      return Navigator.push(FLICK_VIDEO_KIND, () => <FlickVideoScreen fileLocation={page.fileLocation} description={row.description ?? ''} name={name} />);
+    case 'vimeo':
+      return Navigator.push(VIMEO_VIDEO_KIND, () => <VimeoVideoScreen name={name} vimeoId={page.vimeoId} />);
+    default:
+      return Navigator.push(YOUTUBE_VIDEO_KIND, () => <YoutubeVideoScreen videoId={page.youtubeId} durationLabel={durationLabel ?? 'null'} name={name} />);
+  }
+}

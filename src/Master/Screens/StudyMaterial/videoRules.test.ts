@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { convertTime, durationBadge, localtimeconversion, videoName, videoSource, vimeoIdOf, youtubeIdOf } from './videoRules';
+
+describe('video ids', () => {
+  it.each([
+    ['https://www.youtube.com/embed/Bv-Q_7x9LkA?rel=0', 'Bv-Q_7x9LkA'],
+    ['https://www.youtube.com/embed/Lv_9Qe-1zXc?autohide=1', 'Lv_9Qe-1zXc'],
+    ['Watch https://www.youtube.com/watch?v=k3_Tz-8mWqE then read section 1.2', 'k3_Tz-8mWqE'],
+    ['https://youtu.be/Zp9xR2-cY_s and https://www.youtube.com/embed/Bv-Q_7x9LkA', 'Zp9xR2-cY_s'],
+    ['no link here', ''],
+  ])('YouTube %j gives %j', (text, id) => {
+    expect(youtubeIdOf(text)).toBe(id);
+  });
+
+  it.each([
+    ['<iframe src="https://player.vimeo.com/video/900000101?portrait=0"></iframe>', '900000101'],
+    ['https://vimeo.com/76979871', '76979871'],
+    ['https://vimeo.com/76979871 chapter 2.3 starts at 12345678', '76979871'],
+    ['https://www.youtube.com/embed/Bv-Q_7x9LkA', ''],
+  ])('Vimeo %j gives %j', (text, id) => {
+    expect(vimeoIdOf(text)).toBe(id);
+  });
+
+  it.each([
+    [{ filelocation: 'demo.webm', description: 'https://www.youtube.com/embed/Bv-Q_7x9LkA' }, { page: 'stored', fileLocation: 'demo.webm' }],
+    [{ filelocation: '', description: 'https://vimeo.com/76979871' }, { page: 'vimeo', vimeoId: '76979871' }],
+    [{ filelocation: '', description: 'https://www.youtube.com/embed/Bv-Q_7x9LkA' }, { page: 'youtube', youtubeId: 'Bv-Q_7x9LkA' }],
+    [{ filelocation: '', description: '' }, { page: 'youtube', youtubeId: '' }],
+  ])('row %j plays on %j', (row, page) => {
+    expect(videoSource(row)).toEqual(page);
+  });
+});
+
+describe('durations', () => {
+  it.each([
+    ['PT4M13S', 253],
+    ['PT45S', 45],
+    ['PT5M', 300],
+    ['PT2H', 7200],
+    ['PT1H2M3S', 3723],
+    ['PT1H30S', 3630],
+    ['PT1H5M', 3900],
+    ['P1DT2H', 93600],
+    ['P0D', 0],
+    ['garbage', 0],
+    ['', 0],
+  ])('%j is %i seconds', (text, seconds) => {
+    expect(convertTime(text)).toBe(seconds);
+  });
+
+  it.each([
+    [253, '0:4:13'],
+    [3723, '1:2:3'],
+    [0, '0:0'],
+  ])('%i seconds read %j', (seconds, label) => {
+    expect(localtimeconversion(seconds)).toBe(label);
+  });
+
+  it('the badge: "--:--" before durations, "live" for a broadcast', () => {
+    expect(durationBadge(undefined)).toEqual({ text: '--:--', live: false });
+    expect(durationBadge('0:0')).toEqual({ text: 'live', live: true });
+    expect(durationBadge('0:4:13')).toEqual({ text: '0:4:13', live: false });
+  });
+
+  it('names: first letter capital, the rest lower case', () => {
+    expect(videoName('LIMITS and continuity')).toBe('Limits and continuity');
+    expect(videoName('  ')).toBe('  ');
+  });
+});

@@ -1,0 +1,23 @@
+import type { PageOutcome } from './PagedList';
+
+/**
+ * One page of a server list as the paging helper takes it. `call` runs only online and answers
+ * the page's rows ([] for none: the end of the list, or an empty list) or undefined when the
+ * call failed or the reply could not be read.
+ */
+export async function serverPage<T>(
+  checkConnectivity: () => Promise<boolean>,
+  call: () => Promise<T[] | undefined>,
+): Promise<PageOutcome<T>> {
+  const online = await checkConnectivity().catch(() => false);
+  if (!online) return { ok: false, offline: true };
+  try {
+    const rows = await call();
+    return rows ? { ok: true, rows } : { ok: false };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** A list reply's `result` says success (trimmed, any letter case). */
+export const isSuccessResult = (result: string | undefined): boolean => (result ?? '').trim().toLowerCase() === 'success';
