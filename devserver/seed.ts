@@ -86,7 +86,7 @@ export const seed: Seed = {
     appgooglelogin: '0',
     appioslogin: '0',
     sociallogin: '0',
-    certificateoption: '1',
+    certificateoption: '0,1',
   },
 
   setting: {

@@ -268,6 +268,15 @@ describe('stored files', () => {
     }
     expect((await app.inject({ method: 'POST', url: `/other/admin/json/getappstatus.php?APIKEY=${KEY}` })).json()).toMatchObject({ result: 'publish' });
   });
+
+  it('answers a HEAD of the root with the current time in its Date header', async () => {
+    app = make({ root: '/other' });
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const res = await fetch(`${address}/other/`, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    const date = Date.parse(res.headers.get('date') ?? '');
+    expect(Math.abs(date - Date.now())).toBeLessThan(5000);
+  });
 });
 
 describe('sign-in', () => {

@@ -184,6 +184,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.send(createReadStream(found.file));
   });
 
+  // The server root: the app reads the server's clock from this reply's Date header.
+  app.get(root, (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return sendHtml(reply, 200, `<!doctype html><title>${store.institute.name}</title><p>${store.institute.name}</p>`);
+  });
   app.get(`${root}privacypolicy`, (_request, reply) => sendHtml(reply, 200, privacyPolicyPage(store.institute.name)));
   app.get(`${root}terms`, (_request, reply) => sendHtml(reply, 200, termsPage(store.institute.name)));
 

@@ -126,10 +126,10 @@ describe('submission and the reports', () => {
   });
 
   it('scores every answer type of the two-language paper, with matrix and match choices in both languages', async () => {
-    const all: [string, string][] = [['21501', '2'], ['21502', '3,2'], ['21503', 'false'], ['21504', 'Ohm'], ['21505', '1-1,2-2,3-3'], ['21506', '2-2,1-3,1-1']];
-    expect((await call('calculatetestresult.php', {}, { studentid: S, allanswer: sheet('215', all) })).result).toBe('success');
-    expect(await call('getsubmitpractisetestreport.php', { studentid: S, testid: '215' })).toMatchObject({ testfeedback: { percentage: '100.00', correctquestions: '6' } });
-    const choices = await call('getmatrixoption.php', { studentid: S, testid: '215', matrixanswerid: '503' });
+    const all: [string, string][] = [['22701', '2'], ['22702', '3,2'], ['22703', 'false'], ['22704', 'Ohm'], ['22705', '1-1,2-2,3-3'], ['22706', '2-2,1-3,1-1']];
+    expect((await call('calculatetestresult.php', {}, { studentid: S, allanswer: sheet('227', all) })).result).toBe('success');
+    expect(await call('getsubmitpractisetestreport.php', { studentid: S, testid: '227' })).toMatchObject({ testfeedback: { percentage: '100.00', correctquestions: '6' } });
+    const choices = await call('getmatrixoption.php', { studentid: S, testid: '227', matrixanswerid: '503' });
     expect(choices.result.map((r: Json) => [r.languageid, r.choice1])).toEqual([['1', 'Newton'], ['2', 'न्यूटन']]);
   });
 
@@ -194,10 +194,11 @@ describe('marking by question type', () => {
 describe('catalogue', () => {
   const ids = async (query: Record<string, string>) => ((await call('gettestusingtestcategory.php', { studentid: S, offset: '0', ...query })).test as Json[]).map((t) => t.id);
   it.each<[string, Record<string, string>, string[]]>([
-    ['dynamic tests', { testcategory: '1' }, ['209']],
-    ['a course', { course: '2' }, ['212', '214']],
+    ['dynamic tests', { testcategory: '1' }, ['209', '219', '220']],
+    ['a course', { course: '2' }, ['212', '214', '220', '221', '222', '223', '226']],
     ['a test series and a search', { packageid: '1', search: 'WEEKLY' }, ['211', '212']],
-    ['the second page', { offset: '10' }, ['211', '212', '213', '214', '215']],
+    ['the second page', { offset: '10' }, ['211', '212', '213', '214', '215', '216', '217', '218', '219', '220']],
+    ['the last page', { offset: '20' }, ['221', '222', '223', '224', '225', '226', '227']],
     ['"All" (0) filters', { testcategory: '0', course: '0', packageid: '0', search: 'geometry' }, ['210']],
   ])('%s', async (_what, query, expected) => {
     expect(await ids(query)).toEqual(expected);
@@ -207,7 +208,8 @@ describe('catalogue', () => {
     expect(await row('210')).toMatchObject({ incompeletetestid: '210', remainingtime: '17', missedtest: '' });
     expect(await row('212')).toMatchObject({ compeletetestid: '212', testcount: '1', rank: '3' });
     expect(await row('213')).toMatchObject({ missedtest: '213', compeletetestid: '' });
-    expect((await call('getmidtestlistpaging.php', { studentid: S, filter: '0', offset: '0' })).missedtest.map((t: Json) => t.id)).toEqual(['213']);
+    expect((await call('getmidtestlistpaging.php', { studentid: S, filter: '0', offset: '0' })).missedtest.map((t: Json) => t.id)).toEqual(['213', '216', '217']);
+    expect(await row('216')).toMatchObject({ missedtest: '216', compeletetestid: '' });
   });
 
   it('sends no answers or solutions with the paper', async () => {

@@ -1,4 +1,4 @@
-import { expect, startApp, test, visiblePage } from './fixtures';
+import { expect, settle, startApp, test, visiblePage } from './fixtures';
 
 test("the browser's Back is the back key: it closes the menu, then the opened screen, and asks before leaving at the root", async ({ page }) => {
   await startApp(page, { signedIn: true });
@@ -14,6 +14,7 @@ test("the browser's Back is the back key: it closes the menu, then the opened sc
   await visiblePage(page).getByRole('button', { name: 'Online Tests' }).click();
   // The opened screen's own title (not the loading page, which has none).
   await expect(title()).toHaveText(/^(?!Dashboard$).+/);
+  await settle(page);
   await page.goBack();
   await expect(title()).toHaveText('Dashboard');
 

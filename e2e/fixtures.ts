@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { INITIAL_SCREEN_MS } from '../src/Master/Screens/SplashScreen/InitialScreenState';
 import { SPLASH_MS } from '../src/Master/Screens/SplashScreen/SplashScreenState';
@@ -21,6 +22,15 @@ export const test = base.extend({
   },
 });
 export { expect };
+
+/** Fails on every serious or critical finding of axe-core on what the page shows now. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const bad = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, `axe-core on ${where}`).toEqual([]);
+}
 
 /** The page Ionic shows on top (hidden pages stay in the DOM). */
 export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();

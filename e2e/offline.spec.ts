@@ -20,6 +20,9 @@ test('the offline dashboard says so, offers a retry, and loads again by itself o
   // A menu screen and back: the dashboard loads anew, offline.
   await visiblePage(page).getByRole('button', { name: 'Online Tests' }).click();
   await expect(visiblePage(page).locator('.sw-appbar-title')).not.toHaveText('Dashboard');
+  // The test list says it is offline; the back key would first close that message.
+  await expect(page.locator('.sw-snackbar')).toContainText('Please check your internet connection');
+  await expect(page.locator('.sw-snackbar')).toHaveCount(0, { timeout: 10_000 });
   await page.evaluate(() => {
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handler() } }));
   });

@@ -5,8 +5,8 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   await page.clock.install();
   test.setTimeout(60_000);
   await startSignedIn(page);
-  await erase(page, '215');
-  await openTest(page, '215');
+  await erase(page, '227');
+  await openTest(page, '227');
   const screen = p(page);
   await expect(screen.getByText('निर्वात में प्रकाश की चाल लगभग है')).toBeVisible();
   await expectAccessible(page, 'the first question');
@@ -69,8 +69,8 @@ test('a student sits a two-language sectioned test: every answer type, review ma
 
 test('save and exit, then reopen: the attempt resumes at the same question with its answers and time', async ({ page }) => {
   await startSignedIn(page);
-  await erase(page, '215');
-  await openTest(page, '215');
+  await erase(page, '227');
+  await openTest(page, '227');
   await p(page).getByRole('radio').nth(1).check();
   await next(page);
   await heading(page, 2);
@@ -78,9 +78,9 @@ test('save and exit, then reopen: the attempt resumes at the same question with 
   await p(page).getByRole('button', { name: 'Save and exit' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(p(page).getByText('This screen is not built yet.')).toBeVisible();
-  await expect.poll(async () => (await savedAnswers(page, '215')).map((a) => a.answer).slice(0, 2)).toEqual(['2', '1']);
+  await expect.poll(async () => (await savedAnswers(page, '227')).map((a) => a.answer).slice(0, 2)).toEqual(['2', '1']);
 
-  await openTest(page, '215');
+  await openTest(page, '227');
   await heading(page, 2);
   await expect(p(page).getByRole('checkbox').nth(0)).toBeChecked();
   await expect(p(page).getByRole('timer', { name: 'Total Time Left' })).not.toContainText('30:00');
@@ -92,21 +92,21 @@ test('save and exit, then reopen: the attempt resumes at the same question with 
 
 test('an answer saved offline survives a restart and reaches the stand-in when the connection returns', async ({ page, context }) => {
   await startSignedIn(page);
-  await erase(page, '215');
-  await openTest(page, '215');
-  await expect.poll(async () => (await savedAnswers(page, '215')).length).toBe(6);
+  await erase(page, '227');
+  await openTest(page, '227');
+  await expect.poll(async () => (await savedAnswers(page, '227')).length).toBe(6);
   await p(page).getByRole('radio').nth(2).check();
   await context.setOffline(true);
   await next(page);
   // The clock's next tick finds no connection and leaves for the test list.
   await expect(p(page).getByText('This screen is not built yet.')).toBeVisible({ timeout: 10_000 });
-  expect((await savedAnswers(page, '215'))[0].answer).toBe('');
+  expect((await savedAnswers(page, '227'))[0].answer).toBe('');
   await page.close();
 
   await context.setOffline(false);
   const again = await context.newPage();
   await startSignedIn(again);
-  await expect.poll(async () => (await savedAnswers(again, '215'))[0]?.answer, { timeout: 15_000 }).toBe('3');
+  await expect.poll(async () => (await savedAnswers(again, '227'))[0]?.answer, { timeout: 15_000 }).toBe('3');
 });
 
 test('a secure test sent to the background past its allowance is submitted', async ({ page }) => {

@@ -11,6 +11,8 @@
 //   "7" subjective         free text, marked by a teacher later (no automatic marks)
 // Option, choice and answer numbers are 1-based. Texts are HTML, as the institute's editor writes them.
 
+import { CATALOGUE_TESTS } from './catalogue';
+
 export type QuestionType = '1' | '2' | '3' | '4' | '5' | '6' | '7';
 
 export interface Language {
@@ -676,11 +678,12 @@ export const TESTS: readonly SeedTest[] = [
       ],
     },
   },
+  ...CATALOGUE_TESTS,
   // A two-language practice paper in two sections, one question of every answer type; the
   // second section has a time of its own.
   {
     settings: {
-      id: '215', testname: 'Bilingual Full Pattern Mock', testtype: '1', duration: '30', ShowResult: '1', ShowMark: '1',
+      id: '227', testname: 'Bilingual Full Pattern Mock', testtype: '1', duration: '30', ShowResult: '1', ShowMark: '1',
       GroupBySubject: '1', AllowBackMove: '1', NotAllowShowQuestionPaper: '0', allowinstruction: '1',
     },
     courseIds: ['1'],
@@ -690,35 +693,35 @@ export const TESTS: readonly SeedTest[] = [
       sections: [{ subjectId: '12', cutofftime: '0' }, { subjectId: '11', cutofftime: '1' }],
       questions: [
         {
-          id: '21501', type: '1', subjectId: '12', lessonId: '103', difficulty: '1', rightmarks: '4', wrongmarks: '1', answer: '2',
+          id: '22701', type: '1', subjectId: '12', lessonId: '103', difficulty: '1', rightmarks: '4', wrongmarks: '1', answer: '2',
           text: {
             '1': { question: '<p>The speed of light in vacuum is about</p>', options: ['3 × 10⁵ m/s', '3 × 10⁸ m/s', '3 × 10¹⁰ m/s', '340 m/s'], solution: '<p>About 3 × 10⁸ m/s.</p>' },
             '2': { question: '<p>निर्वात में प्रकाश की चाल लगभग है</p>', options: ['3 × 10⁵ m/s', '3 × 10⁸ m/s', '3 × 10¹⁰ m/s', '340 m/s'], solution: '<p>लगभग 3 × 10⁸ m/s।</p>' },
           },
         },
         {
-          id: '21502', type: '2', subjectId: '12', lessonId: '103', difficulty: '2', rightmarks: '4', wrongmarks: '1', answer: '2,3',
+          id: '22702', type: '2', subjectId: '12', lessonId: '103', difficulty: '2', rightmarks: '4', wrongmarks: '1', answer: '2,3',
           text: {
             '1': { question: '<p>Which of these are units of energy?</p>', options: ['Watt', 'Joule', 'Calorie', 'Newton'], solution: '<p>The joule and the calorie.</p>' },
             '2': { question: '<p>इनमें से ऊर्जा के मात्रक कौन-से हैं?</p>', options: ['वाट', 'जूल', 'कैलोरी', 'न्यूटन'], solution: '<p>जूल और कैलोरी।</p>' },
           },
         },
         {
-          id: '21503', type: '3', subjectId: '12', lessonId: '103', difficulty: '1', rightmarks: '4', wrongmarks: '1', answer: 'false',
+          id: '22703', type: '3', subjectId: '12', lessonId: '103', difficulty: '1', rightmarks: '4', wrongmarks: '1', answer: 'false',
           text: {
             '1': { question: '<p>Sound travels faster in air than in steel.</p>', options: TF_EN, solution: '<p>Sound is faster in solids.</p>' },
             '2': { question: '<p>ध्वनि स्टील की तुलना में हवा में तेज़ चलती है।</p>', options: TF_HI, solution: '<p>ठोस में ध्वनि तेज़ होती है।</p>' },
           },
         },
         {
-          id: '21504', type: '4', subjectId: '12', lessonId: '103', difficulty: '2', rightmarks: '4', wrongmarks: '1', answer: 'ohm',
+          id: '22704', type: '4', subjectId: '12', lessonId: '103', difficulty: '2', rightmarks: '4', wrongmarks: '1', answer: 'ohm',
           text: {
             '1': { question: '<p>The SI unit of electrical resistance is the ____.</p>', solution: '<p>The ohm (Ω).</p>' },
             '2': { question: '<p>विद्युत प्रतिरोध का SI मात्रक ____ है। (अंग्रेज़ी में लिखें)</p>', solution: '<p>ओम (Ω)।</p>' },
           },
         },
         {
-          id: '21505', type: '5', subjectId: '11', lessonId: '101', difficulty: '2', rightmarks: '4', wrongmarks: '0', answer: '1-1,2-2,3-3',
+          id: '22705', type: '5', subjectId: '11', lessonId: '101', difficulty: '2', rightmarks: '4', wrongmarks: '0', answer: '1-1,2-2,3-3',
           matrixanswerid: '503',
           text: {
             '1': { question: '<p>Match each quantity with its unit.</p>', options: ['Force', 'Pressure', 'Energy'], solution: '<p>Force–newton, pressure–pascal, energy–joule.</p>' },
@@ -726,7 +729,7 @@ export const TESTS: readonly SeedTest[] = [
           },
         },
         {
-          id: '21506', type: '6', subjectId: '11', lessonId: '101', difficulty: '3', rightmarks: '4', wrongmarks: '0', answer: '1-1,1-3,2-2',
+          id: '22706', type: '6', subjectId: '11', lessonId: '101', difficulty: '3', rightmarks: '4', wrongmarks: '0', answer: '1-1,1-3,2-2',
           matrixanswerid: '504',
           text: {
             '1': { question: '<p>Tick every property of each number.</p>', options: ['7', '9', '10'], solution: '<p>7 is prime and odd; 9 is a square (and odd).</p>' },

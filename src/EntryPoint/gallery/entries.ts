@@ -4,6 +4,7 @@ import { pdfGallery } from './pdfGallery';
 import { webGallery } from './webGallery';
 import { videoGallery } from './videoGallery';
 import { testGallery } from './testGallery';
+import { resultsGallery } from './resultsGallery';
 
 /** Each shared component the gallery can show, by name. */
 export const galleryEntries: Record<string, (params: URLSearchParams) => ReactElement> = {
@@ -11,5 +12,6 @@ export const galleryEntries: Record<string, (params: URLSearchParams) => ReactEl
   ...webGallery,
   ...videoGallery,
   ...testGallery,
+  ...resultsGallery,
   ...contentGallery,
 };

@@ -1,6 +1,6 @@
 // A test of the stand-in opened straight on its test screen (the dynamic one when its
 // `dynamictest` contains "1"), as the instruction screen would open it:
-// `gallery.html?show=online-test&test=215&langs=1,2`.
+// `gallery.html?show=online-test&test=227&langs=1,2`.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ApiCallHandler } from '../../Master/Api/ApiCallHandler';
@@ -56,7 +56,7 @@ export const testGallery: Record<string, (params: URLSearchParams) => ReactEleme
       registerRouteScreens();
       registerTestSenders(appOutbox());
     }
-    return <OnlineTestGallery testId={p.get('test') ?? '215'} langs={p.get('langs')} />;
+    return <OnlineTestGallery testId={p.get('test') ?? '227'} langs={p.get('langs')} />;
   },
   // The benchmark's 200-question paper, served from memory.
   'online-test-bench': () => <OnlineTestScreen launch={benchLaunch()} deps={benchDeps(browserTimers)} />,

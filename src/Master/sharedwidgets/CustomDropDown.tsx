@@ -36,6 +36,8 @@ export interface CustomDropdownButtonProps<T> {
   textColor?: Color;
   /** Shown when no item matches `value` (nothing by default). */
   hint?: ReactNode;
+  /** The arrow's colour (black by default). */
+  iconColor?: Color;
 }
 
 interface OpenMenu {
@@ -58,7 +60,7 @@ function placeFor(button: HTMLElement, itemCount: number): MenuPlacement {
  * its menu always opens below it, rows 50 high with a divider. A tap outside, the back step and
  * a change of orientation close the menu without a choice.
  */
-export function CustomDropdownButton<T>({ items, value, onChanged, textColor, hint }: CustomDropdownButtonProps<T>) {
+export function CustomDropdownButton<T>({ items, value, onChanged, textColor, hint, iconColor }: CustomDropdownButtonProps<T>) {
   const hideUnderline = useContext(HideUnderline);
   const button = useRef<HTMLDivElement>(null);
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
@@ -125,7 +127,7 @@ export function CustomDropdownButton<T>({ items, value, onChanged, textColor, hi
             {hint}
           </div>
         </div>
-        <SvgIcon asset={SharedAssets.drop} color={AppColors.black} width={10} height={6} />
+        <SvgIcon asset={SharedAssets.drop} color={iconColor ?? AppColors.black} width={10} height={6} />
       </div>
       {menu &&
         createPortal(

@@ -132,8 +132,8 @@ export class SharedWidgets {
    * A dialog with a title, a content and the buttons cancel and confirm. A tap outside closes it;
    * the buttons run only their actions (close it with the handle they get, or a back step).
    */
-  static showAlertDialog(options: AlertDialogOptions): OverlayHandle {
-    return OverlayStore.open({ kind: 'dialog', render: (dialog) => <AlertDialogView options={options} dialog={dialog} /> });
+  static showAlertDialog(options: AlertDialogOptions, { onClosed }: { onClosed?: () => void } = {}): OverlayHandle {
+    return OverlayStore.open({ kind: 'dialog', render: (dialog) => <AlertDialogView options={options} dialog={dialog} />, onClosed });
   }
 
   /** A dialog of the caller's own content. */

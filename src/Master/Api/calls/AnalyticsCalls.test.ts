@@ -39,7 +39,7 @@ const c = <R,>(method: string, script: string, params: Case['params'], call: () 
 const CASES: Case[] = [
   c('CallGetMissTestReport', 'getmidtestlistpaging.php', ['APIKEY', ['studentid', '101'], ['filter', '0'], ['offset', '0'], ['search', null]],
     () => ApiCallHandler.CallGetMissTestReport(new RequestGetTestReport({ studentid: student, filter: '0', offset: '0' })),
-    (r) => expect(r.missedtest?.map((t) => [t.id, t.examkey])).toEqual([['213', '']])),
+    (r) => expect(r.missedtest?.map((t) => [t.id, t.examkey])).toEqual([['213', ''], ['216', ''], ['217', '']])),
   c('CallGetTestReport', 'gettestreportbypaging.php', ['APIKEY', 'studentid', ['filter', ''], 'offset', ['search', 'weekly']],
     () => ApiCallHandler.CallGetTestReport(new RequestGetTestReport({ studentid: student, filter: '', offset: '0', search: 'not sent' }), 'weekly'),
     (r) => {

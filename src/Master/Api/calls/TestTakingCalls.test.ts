@@ -73,7 +73,7 @@ const CASES: Case[] = [
   c('CallGetTestList', 'gettestusingtestcategory.php', 'query',
     ['APIKEY', ['studentid', '101'], ['offset', '10'], ['filter', ''], ['packageid', ''], ['testcategory', ''], ['course', ''], ['search', null]],
     () => ApiCallHandler.CallGetTestList(new RequestGetAllTestList({ studentid: student, offset: '10', filter: '', packageid: '', testcategory: '', course: '' })),
-    (r) => expect(r.test?.map((t) => t.id)).toEqual(['211', '212', '213', '214', '215'])),
+    (r) => expect(r.test?.map((t) => t.id)).toEqual(['211', '212', '213', '214', '215', '216', '217', '218', '219', '220'])),
   c('CallGetTestList (search)', 'gettestusingtestcategory.php', 'query',
     ['APIKEY', 'studentid', ['offset', '0'], 'filter', 'packageid', ['testcategory', '1'], 'course', ['search', 'adaptive dyn']],
     () => ApiCallHandler.CallGetTestList(new RequestGetAllTestList({ studentid: student, offset: '0', filter: '', packageid: '', testcategory: '1', course: '' }), 'adaptive dyn'),

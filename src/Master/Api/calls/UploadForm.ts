@@ -29,6 +29,17 @@ export function fileNameOf(path: string): string {
 /** A multipart form with the file at `path` as the field "file", or no field without a path. */
 export async function uploadForm(path: string | undefined): Promise<FormData> {
   const form = new FormData();
-  if (path) form.append('file', await readLocalFile(path), fileNameOf(path));
+  if (path) {
+    const file = await readLocalFile(path);
+    form.append('file', file, withExtension(fileNameOf(path), file.type));
+  }
   return form;
+}
+
+const EXTENSIONS: Readonly<Record<string, string>> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+
+/** A name without an extension (a blob: address) takes the one of the file's picture type. */
+export function withExtension(name: string, type: string): string {
+  const ext = EXTENSIONS[type];
+  return ext && !/\.[A-Za-z0-9]{1,5}$/.test(name) ? `${name}.${ext}` : name;
 }

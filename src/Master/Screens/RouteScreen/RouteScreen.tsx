@@ -2,14 +2,19 @@ import { registerEntryScreens, type EntryScreenKind } from '../../Utils/ScreenRe
 import type { ScreenRender } from '../../Utils/Navigator';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { splashScreen } from '../SplashScreen/splashLoader';
+import { LazyAnalysisScreen } from '../AnalyticsScreen/analyticsRoutes';
 import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
 import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
+import { registerTestScreens } from '../TestInstruction/testScreens';
+import { TestScreenPlaceholder } from './TestScreenPlaceholder';
 
 // Screens after the start-up ones load apart, while the first screen shows.
 const LAZY = {
   LoginScreen: lazyScreen(() => import('../LoginScreens/LoginScreen').then((m) => m.LoginScreen)),
   DashboardScreen: lazyScreen(() => import('../DashboardScreen/DashboardScreen').then((m) => m.DashboardScreen)),
+  TestListScreen: lazyScreen(() => import('../TestListScreen/TestListScreen').then((m) => m.TestListScreen)),
+  AnalysisScreen: LazyAnalysisScreen,
 };
 
 /** Starts loading the screens that come after the start-up screens. */
@@ -20,8 +25,6 @@ export function preloadRouteScreens(): void {
 
 /** Menu screens still to come: their kind, menu id and default title. */
 const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string]> = [
-  ['TestListScreen', '2', 'Tests'],
-  ['AnalysisScreen', '3', 'Analysis'],
   ['TestProductScreen', '4', 'Buy Test Series'],
   ['NewsScreen', '5', 'News'],
   ['BookmarkScreen', '6', 'Bookmarks'],
@@ -46,6 +49,8 @@ export function registerRouteScreens(): void {
     SplashScreen: splashScreen.render,
     LoginScreen: LAZY.LoginScreen.render,
     DashboardScreen: LAZY.DashboardScreen.render,
+    TestListScreen: LAZY.TestListScreen.render,
+    AnalysisScreen: LAZY.AnalysisScreen.render,
   };
   for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
     entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
@@ -53,4 +58,8 @@ export function registerRouteScreens(): void {
   for (const [kind, title] of OTHER_PLACEHOLDERS) entries[kind] = () => <ScreenPlaceholder title={title} />;
   Object.assign(entries, contentEntryScreens());
   registerEntryScreens(entries);
+  registerTestScreens({
+    OnlineTestScreen: (launch) => <TestScreenPlaceholder kind="OnlineTestScreen" launch={launch} />,
+    DynamicTestScreen: (launch) => <TestScreenPlaceholder kind="DynamicTestScreen" launch={launch} />,
+  });
 }

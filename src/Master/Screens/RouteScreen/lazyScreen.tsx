@@ -1,9 +1,11 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { ScreenRender } from '../../Utils/Navigator';
 import { LoadingPage } from '../SplashScreen/LoadingPage';
 
-export interface LazyScreen {
+export interface LazyScreen<P extends object = object> {
   render: ScreenRender;
+  /** The screen with its inputs. */
+  renderWith(props: P): ReactElement;
   /** Starts loading the screen's code; resolves when it is there. */
   preload(): Promise<void>;
 }
@@ -13,9 +15,9 @@ export interface LazyScreen {
  * A screen whose code loads apart from the first screen's. The app preloads it while the first
  * screen shows, so it is normally there when it opens.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
+export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const fetch = () => {
     loading ??= load().then(
       (c) => (loaded = c),
@@ -26,18 +28,20 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     );
     return loading;
   };
+  const renderWith = (props: P): ReactElement => {
+    const Screen = loaded;
+    if (Screen) return <Screen {...props} />;
+    // A new lazy wrapper each time: React keeps a failed load for good.
+    const Lazy = lazy(() => fetch().then((c) => ({ default: c })));
+    return (
+      <Suspense fallback={<LoadingPage />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
   return {
-    render: () => {
-      const Screen = loaded;
-      if (Screen) return <Screen />;
-      // A new lazy wrapper each time: React keeps a failed load for good.
-      const Lazy = lazy(() => fetch().then((c) => ({ default: c })));
-      return (
-        <Suspense fallback={<LoadingPage />}>
-          <Lazy />
-        </Suspense>
-      );
-    },
+    render: () => renderWith({} as P),
+    renderWith,
     preload: () => fetch().then(() => undefined),
   };
 }

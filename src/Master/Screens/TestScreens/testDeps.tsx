@@ -23,7 +23,6 @@ const TEST_LIST = 'TestListScreen';
 export const resultScreens = {
   feedback: (test: Test): ScreenRender => () => <ScreenPlaceholder title={test.testname ?? 'Feedback'} />,
   analysis: (testName: string, _testId: string): ScreenRender => () => <ScreenPlaceholder title={testName} />,
-  calculator: (): ScreenRender => () => <ScreenPlaceholder title="Calculator" />,
 };
 
 const ui: TestUi = {
@@ -49,7 +48,7 @@ const routes: TestRoutes = {
   offAllToFeedback: (test) => void Navigator.offAll('TestFeedbackScreen', resultScreens.feedback(test)),
   offAllToAnalysis: (name, id) => void Navigator.offAll('AnalysisTestDetailScreen', resultScreens.analysis(name, id)),
   openMenu: (menuId) => void AppController.navigateScreen(undefined, menuId),
-  pushCalculator: () => void Navigator.push('NewCalculator', resultScreens.calculator()),
+  pushCalculator: () => void Navigator.push('NewCalculator', entryScreen('NewCalculator')),
 };
 
 /** The engine's collaborators in the running app. */

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures';
+import { openTests, shot } from './testRoad';
+
+/** Taps the Start/Restart chip of a card (the list loads its pages as it scrolls). */
+async function tapChip(page: Page, name: string, label: 'Start' | 'Restart') {
+  const list = visiblePage(page);
+  const card = list.getByRole('article', { name });
+  for (let i = 0; i < 3 && (await card.count()) === 0; i++) {
+    await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await page.waitForTimeout(300);
+  }
+  await card.getByRole('button', { name: `${label} ${name}` }).click();
+}
+
+const instructionScreen = async (page: Page) => {
+  const screen = visiblePage(page);
+  await expect(screen.locator('.sw-appbar-title')).toHaveText('Test Instruction');
+  return screen;
+};
+
+test('restarting a completed test asks to erase the past data first', async ({ page }) => {
+  await openTests(page);
+  await tapChip(page, 'Weekly Test 1: Mixed', 'Restart');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Do you want to Erase Past Data ?');
+  await shot(page, 'erase-dialog');
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  const screen = await instructionScreen(page);
+  await expect(screen.getByText('Weekly Test 1: Mixed')).toBeVisible();
+});
+
+test('a keyed test refuses a wrong key and opens with the right one', async ({ page }) => {
+  await openTests(page);
+  await tapChip(page, 'Scholarship Qualifier', 'Start');
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('please enter valid exam key');
+  await dialog.getByLabel('Exam Key').fill('brv-7741');
+  await shot(page, 'exam-key');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('.sw-snackbar')).toContainText('Entered exam key is not valid');
+  await expect(dialog).toHaveCount(0);
+
+  await tapChip(page, 'Scholarship Qualifier', 'Start');
+  await expect(dialog.getByLabel('Exam Key')).toHaveValue('');
+  await dialog.getByLabel('Exam Key').fill('BRV-7741');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await instructionScreen(page);
+});
+
+test('a test that starts later counts down instead of offering Start', async ({ page }) => {
+  await openTests(page);
+  await tapChip(page, 'Olympiad Qualifier: Mathematics', 'Start');
+  const screen = await instructionScreen(page);
+  const timer = screen.getByRole('timer');
+  await expect(timer).toHaveAccessibleName(/^Test starts in [12] Hours \d+ Minutes \d+ Seconds$/);
+  await expect(screen.getByRole('button', { name: 'Start Test' })).toHaveCount(0);
+  await shot(page, 'countdown');
+
+  // Back: the list beneath, as it was.
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(visiblePage(page).getByRole('article', { name: 'Olympiad Qualifier: Mathematics' })).toBeVisible();
+});
+
+test('consent and a chosen second language are handed to the test screen', async ({ page }) => {
+  await openTests(page);
+  await tapChip(page, 'Algebra Practice Set', 'Start');
+  const screen = await instructionScreen(page);
+  await expect(screen.frameLocator('iframe[title="Test instructions"]').getByText('Read every question carefully.')).toBeVisible();
+  await shot(page, 'instructions');
+
+  await screen.getByRole('button', { name: 'Start Test' }).click();
+  await expect(page.locator('.sw-snackbar')).toContainText('Kindly Select Instruction to Start Test');
+
+  await screen.getByRole('button', { name: 'Languages: English' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByLabel('Hindi').check();
+  await shot(page, 'language-sheet');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(screen.frameLocator('iframe[title="Test instructions"]').getByText('हर प्रश्न ध्यान से पढ़ें।')).toBeVisible();
+
+  await screen.getByLabel(/I have understood the terms of usage/).check();
+  await screen.getByRole('button', { name: 'Start Test' }).click();
+  const placeholder = visiblePage(page).getByRole('list', { name: 'Test launch' }).or(visiblePage(page).getByLabel('Test launch'));
+  await expect(placeholder).toContainText('OnlineTestScreen');
+  await expect(placeholder).toContainText('English,Hindi (1,2)');
+  await expect(placeholder).toContainText('Duration15 Minutes');
+  await shot(page, 'test-placeholder');
+});
+
+test('a webcam test takes and sends the first picture, then opens the test screen', async ({ page }) => {
+  await openTests(page);
+  await tapChip(page, 'Proctored Chemistry Test', 'Start');
+  const screen = await instructionScreen(page);
+  await screen.getByLabel(/I have understood the terms of usage/).check();
+  const upload = page.waitForResponse((r) => r.url().includes('inserttestcapture.php'));
+  await screen.getByRole('button', { name: 'Start Test' }).click();
+  const reply = await upload;
+  expect(reply.request().headers()['content-type']).toMatch(/^multipart\/form-data/);
+  expect(JSON.parse(await reply.text())).toMatchObject({ result: 'success' });
+  await expect(visiblePage(page).getByLabel('Test launch')).toContainText('Proctored Chemistry Test');
+});

@@ -1,0 +1,50 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { AppColors } from '../../Utils/AppColors';
+import { Navigator } from '../../Utils/Navigator';
+import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
+import { CustomDropdownButton, DropdownButtonHideUnderline } from '../../sharedwidgets/CustomDropDown';
+import { ProgressRing } from '../../sharedwidgets/Pictures';
+import { NoDataImage, NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { useScreenState } from '../../sharedwidgets/useScreenState';
+import { AnalysisTestDetailScreenState } from './AnalysisTestDetailScreenState';
+import { ANALYSIS_TEST_DETAIL_SCREEN, analyticsDeps, type AnalysisTestDetailInputs } from './analyticsRoutes';
+import css from './analytics.module.css';
+
+/** A test's report menu: the language and one row per report the test allows. */
+export const AnalysisTestDetailScreen = observer(function AnalysisTestDetailScreen(props: AnalysisTestDetailInputs) {
+  const s = useScreenState(() => new AnalysisTestDetailScreenState(props, analyticsDeps()));
+  useEffect(() => Navigator.setBackHandler(ANALYSIS_TEST_DETAIL_SCREEN, () => s.back()), [s]);
+  const items = useMemo(
+    () => s.languages.map((l) => ({ value: l.name ?? '', child: <span>{l.name ?? ''}</span> })),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [s.languages.length],
+  );
+  let body;
+  if (s.flagsStatus === 'loading') body = <div className={css.center}><ProgressRing color={AppColors.primaryColor} /></div>;
+  else if (s.flagsStatus === 'offline' && s.rows.length === 0) body = <NoInternetImage />;
+  else if (s.rows.length === 0) body = <NoDataImage />;
+  else body = <div className={css.rows}>{s.rows.map((r) => <div key={r.section}>{SharedWidgets.analysisdetail(r.label, () => void s.open(r), r.icon)}</div>)}</div>;
+  return (
+    <IonPage>
+      <CustomAppBar title={props.testName} isShowLeadingMenuIcon={false} onBack={() => s.back()} />
+      <IonContent>
+        <div className={css.band}>
+          <div className={css.bandInner}>
+            <DropdownButtonHideUnderline>
+              <CustomDropdownButton
+                items={s.languagesReady ? items : []}
+                value={s.chosenLanguageName}
+                onChanged={(v) => s.chooseLanguage(v)}
+                textColor={AppColors.white}
+                iconColor={AppColors.white}
+              />
+            </DropdownButtonHideUnderline>
+          </div>
+        </div>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestReport';
+import { ResponseGetTestLanguage } from '../../Api/ResponseModel/ResponseGetTestLanguage';
+import { ResponseGetTestReport } from '../../Api/ResponseModel/ResponseGetTestReport';
+import { AnalysisTestDetailScreenState } from './AnalysisTestDetailScreenState';
+import { fakeDeps } from './testKit';
+
+const ALL = { ScoreCardReport: '1', QuestionWiseReport: '1', TimeManagementReport: '1', TopicReport: '1', ComparisonReport: '1', DifficultyLevelReport: '1', SolutionReport: '1', allowcertificate: '1' };
+
+/** Pages of ten completed tests; test "t<n>" stands at position n. */
+function pages(total: number, flagsOf: (id: string) => Record<string, string> = () => ALL) {
+  return vi.fn(async (req: RequestGetTestReport) => {
+    const from = Number(req.offset);
+    const n = Math.max(0, Math.min(10, total - from));
+    return ResponseGetTestReport.fromJson({
+      result: n > 0 ? 'success' : 'failure',
+      report: Array.from({ length: n }, (_, i) => ({ testid: `t${from + i}`, ...flagsOf(`t${from + i}`) })),
+    });
+  });
+}
+
+const languages = ResponseGetTestLanguage.fromJson({ result: 'success', testlanguages: [{ id: '1', name: 'English' }, { id: '2', name: 'Hindi' }] });
+
+function make(testId: string, listOrigin: string, api: Parameters<typeof fakeDeps>[0] = {}) {
+  const deps = fakeDeps({ CallGetTestLanguage: vi.fn(async () => languages), CallGetTestReport: pages(25), ...api });
+  return { s: new AnalysisTestDetailScreenState({ testName: 'T', testId, listOrigin }, deps), deps };
+}
+
+describe('AnalysisTestDetailScreenState', () => {
+  it('finds the test\'s switches on a later page of the completed list', async () => {
+    const { s, deps } = make('t17', '0', { CallGetTestReport: pages(25, (id) => (id === 't17' ? { ...ALL, TopicReport: '0' } : ALL)) });
+    expect(s.rows).toEqual([]); // nothing shows while the switches are unknown
+    await s.initState();
+    expect(s.flagsStatus).toBe('found');
+    expect(vi.mocked(deps.api.CallGetTestReport).mock.calls.map((c) => c[0].offset)).toEqual(['0', '10']);
+    expect(s.rows.map((r) => r.label)).not.toContain('Time Taken In Topic');
+    expect(s.rows).toHaveLength(7);
+  });
+
+  it('a test not in the list shows no report, and neither does an offline device', async () => {
+    const missing = make('zz', '');
+    await missing.s.initState();
+    expect(missing.s.flagsStatus).toBe('notFound');
+    expect(missing.s.rows).toEqual([]);
+    const offline = make('t1', '');
+    offline.deps.online = false;
+    await offline.s.initState();
+    expect(offline.s.flagsStatus).toBe('offline');
+    expect(offline.s.rows).toEqual([]);
+  });
+
+  it('a missed test takes its switches from the missed list and offers solution and certificate only', async () => {
+    const missed = vi.fn(async () => ({ result: 'success', missedtest: [{ id: 'm1', ...ALL }] }));
+    const { s, deps } = make('m1', '1', { CallGetMissTestReport: missed });
+    await s.initState();
+    expect(vi.mocked(deps.api.CallGetMissTestReport).mock.calls[0][0]).toMatchObject({ filter: '0', offset: '0' });
+    expect(s.rows.map((r) => r.label)).toEqual(['Solution', 'Certificate']);
+  });
+
+  it('opens the viewer at the row\'s section in the chosen language, with the test\'s switches', async () => {
+    const { s, deps } = make('t3', '');
+    await s.initState();
+    expect(s.languageId).toBe('1');
+    s.chooseLanguage('Hindi');
+    await s.open(s.rows.find((r) => r.label === 'Comparison')!);
+    const [kind] = vi.mocked(deps.nav.push).mock.calls[0] as unknown as [string];
+    expect(kind).toBe('TestAnalysisScreen');
+    expect(s.languageId).toBe('2');
+  });
+
+  it('back returns to the list beneath, or puts a new list in its place', async () => {
+    const { s, deps } = make('t1', '0');
+    deps.nav.screens = ['DashboardScreen', 'AnalysisScreen', 'AnalysisTestDetailScreen'];
+    await s.back();
+    expect(deps.nav.back).toHaveBeenCalled();
+    deps.nav.screens = ['AnalysisTestDetailScreen'];
+    await s.back();
+    expect(vi.mocked(deps.nav.replace).mock.calls[0][0]).toBe('AnalysisScreen');
+  });
+});

@@ -1,0 +1,134 @@
+import { makeAutoObservable } from 'mobx';
+import { RequestGetTestLang } from '../../Api/RequestModel/RequestGetTestLang';
+import { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestReport';
+import type { Testlanguages } from '../../Api/ResponseModel/ResponseGetTestLanguage';
+import {
+  ANALYSIS_SCREEN, TEST_ANALYSIS_SCREEN, replyOf, type AnalysisTestDetailInputs, type AnalyticsDeps,
+} from './analyticsDeps';
+import { FLAG_KEYS, isListSuccess, visibleReportRows, type ReportRowDef, type ReportVisibilityFlags } from './reportFigures';
+import type { TestAnalysisInputs } from './TestAnalysis/TestAnalysisScreenState';
+
+/** Where the search for the test's report switches stands. */
+export type FlagsStatus = 'loading' | 'found' | 'notFound' | 'offline';
+
+/** How far the search for the test's row goes (pages of the completed or missed list). */
+const MAX_PAGES = 50;
+
+type FlagRow = Partial<Record<keyof ReportVisibilityFlags, string>>;
+
+/**
+ * A test's report menu: the language choice and the rows of the reports the institute allows for
+ * this test. The switches come from the test's own row, looked for page by page through the
+ * completed list (the missed list for a missed test); until it is found no report row shows.
+ */
+export class AnalysisTestDetailScreenState {
+  languages: Testlanguages[] = [];
+  chosenLanguageName: string | undefined = undefined;
+  flags: ReportVisibilityFlags | undefined = undefined;
+  flagsStatus: FlagsStatus = 'loading';
+  private studentId = '';
+  private disposed = false;
+
+  constructor(readonly inputs: AnalysisTestDetailInputs, private readonly deps: AnalyticsDeps) {
+    makeAutoObservable<AnalysisTestDetailScreenState, 'deps' | 'studentId' | 'disposed'>(this, { deps: false, inputs: false, studentId: false, disposed: false });
+  }
+
+  async initState(): Promise<void> {
+    this.studentId = await this.deps.getStudentId().catch(() => '');
+    await Promise.all([this.callGetTestLanguage(), this.findTestFlags()]);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get rows(): ReportRowDef[] {
+    return visibleReportRows(this.flags, this.inputs.listOrigin);
+  }
+
+  get languagesReady(): boolean {
+    return this.languages.length > 0;
+  }
+
+  /** The id of the chosen language (the last one of that name), "" while none is known. */
+  get languageId(): string {
+    const name = this.chosenLanguageName;
+    let id = '';
+    for (const l of this.languages) if (l.name === name) id = l.id ?? '';
+    return id;
+  }
+
+  chooseLanguage(name: string): void {
+    this.chosenLanguageName = name;
+  }
+
+  async callGetTestLanguage(): Promise<void> {
+    if (!(await this.deps.checkConnectivity())) return;
+    const reply = await replyOf(() => this.deps.api.CallGetTestLanguage(new RequestGetTestLang({ testid: this.inputs.testId })));
+    if (this.disposed || !reply || !isListSuccess(reply.result)) return;
+    const rows = reply.testlanguages ?? [];
+    if (rows.length === 0) return;
+    this.languages = [...this.languages, ...rows];
+    this.chosenLanguageName = this.languages[0].name;
+  }
+
+  /** Looks for the test's row, page by page, until it is found or the list ends. */
+  async findTestFlags(): Promise<void> {
+    const missed = this.inputs.listOrigin.includes('1');
+    let offset = 0;
+    for (let page = 0; page < MAX_PAGES; page++) {
+      if (!(await this.deps.checkConnectivity())) {
+        this.flagsStatus = 'offline';
+        return;
+      }
+      const req = new RequestGetTestReport({ studentid: this.studentId, filter: missed ? '0' : '', offset: String(offset) });
+      const reply = await replyOf<{ result?: string; rows: (FlagRow & { testid?: string; id?: string })[] | undefined }>(async () => {
+        if (missed) {
+          const r = await this.deps.api.CallGetMissTestReport(req);
+          return r && { result: r.result, rows: r.missedtest };
+        }
+        const r = await this.deps.api.CallGetTestReport(req);
+        return r && { result: r.result, rows: r.report };
+      });
+      if (this.disposed) return;
+      const rows = reply && isListSuccess(reply.result) ? (reply.rows ?? []) : [];
+      const mine = rows.filter((r) => (missed ? r.id : r.testid) === this.inputs.testId).at(-1);
+      if (mine) {
+        this.flags = Object.fromEntries(FLAG_KEYS.map((k) => [k, mine[k] ?? ''])) as unknown as ReportVisibilityFlags;
+        this.flagsStatus = 'found';
+        return;
+      }
+      if (rows.length === 0) break;
+      offset += rows.length;
+    }
+    this.flagsStatus = 'notFound';
+  }
+
+  /** Opens the viewer at a row's section, in the chosen language. */
+  open(row: ReportRowDef): Promise<void> {
+    const f = this.flags;
+    if (!f) return Promise.resolve();
+    const inputs: TestAnalysisInputs = {
+      testId: this.inputs.testId,
+      testName: this.inputs.testName,
+      languageId: this.languageId,
+      scoreCardReport: f.ScoreCardReport,
+      questionWiseReport: f.QuestionWiseReport,
+      timeManagementReport: f.TimeManagementReport,
+      topicReport: f.TopicReport,
+      comparisonReport: f.ComparisonReport,
+      difficultyLevelReport: f.DifficultyLevelReport,
+      solutionReport: f.SolutionReport,
+      allowCertificate: f.allowcertificate,
+      initialSection: row.section,
+    };
+    return this.deps.nav.push(TEST_ANALYSIS_SCREEN, this.deps.screens.testAnalysis(inputs));
+  }
+
+  /** Back: to the list of tests; back to the one beneath when it is that list, else a new one in place of this menu. */
+  back(): Promise<unknown> {
+    const below = this.deps.nav.screens.at(-2);
+    if (below === ANALYSIS_SCREEN) return this.deps.nav.back();
+    return this.deps.nav.replace(ANALYSIS_SCREEN, this.deps.screens.analysis);
+  }
+}

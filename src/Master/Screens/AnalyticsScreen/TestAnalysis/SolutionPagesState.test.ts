@@ -1,0 +1,127 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ResponseGetQueExplanation } from '../../../Api/ResponseModel/ResponseGetQueExplanation';
+import { ResponseGetQuestionData } from '../../../Api/ResponseModel/ResponseGetQuestionData';
+import { ResponseGetQuestionSoluctions } from '../../../Api/ResponseModel/ResponseGetQuestionSoluctions';
+import { deferred, fakeDeps, settle } from '../testKit';
+import { SolutionPagesState } from './SolutionPagesState';
+
+const solution = (over: Record<string, string> = {}) =>
+  ResponseGetQuestionSoluctions.fromJson({ result: 'success', isattempt: '1', istrue: '1', typeofquestionid: '1', answer: '2', givenanswer: '2', bookmark: '', ...over });
+const data = (question: string) => ResponseGetQuestionData.fromJson({ result: 'success', questiondata: [{ question, option1: 'a', option2: '', option3: 'c' }] });
+
+function make(api: Parameters<typeof fakeDeps>[0] = {}, confirm = true) {
+  const deps = fakeDeps({
+    callGetQuestionForTest: vi.fn(async () => ({ result: 'success', questions: [{ questionid: 'q1' }, { questionid: 'q2' }, { questionid: 'q3' }] })),
+    callGetQuestionSoluction: vi.fn(async () => solution()),
+    callGetQuestionData: vi.fn(async (r: { questionid?: string }) => data(`text of ${r.questionid}`)),
+    ...api,
+  });
+  const ui = { confirmUnbookmark: vi.fn(async () => confirm) };
+  const p = new SolutionPagesState({ testId: '212', languageId: '1' }, deps, ui, () => '101');
+  return { p, deps, ui };
+}
+
+describe('SolutionPagesState', () => {
+  it('loads the list and the first question; options skip empty ones, true/false has its two', async () => {
+    const { p } = make();
+    await p.callGetQuestionNoListReport();
+    await settle();
+    expect(p.currentQuestionId).toBe('q1');
+    expect(p.questionHtml).toBe('text of q1');
+    expect(p.optionList).toEqual(['a', 'c']);
+    const tf = make({ callGetQuestionSoluction: vi.fn(async () => solution({ typeofquestionid: '3' })) });
+    await tf.p.callGetQuestionNoListReport();
+    await settle();
+    expect(tf.p.optionList).toEqual(['True', 'False']);
+  });
+
+  it('drops the replies of a question already left, and clears its explanation on the move', async () => {
+    const slow = deferred<ResponseGetQuestionSoluctions>();
+    const explanations: Record<string, ResponseGetQueExplanation> = {
+      q1: ResponseGetQueExplanation.fromJson({ getquestionsolution: { solution: 'why q1', answer: '2' } }),
+      q2: ResponseGetQueExplanation.fromJson({}),
+    };
+    const { p } = make({
+      callGetQuestionSoluction: vi.fn(async (r: { questionid?: string }) => (r.questionid === 'q2' ? slow.promise : solution({ answer: r.questionid ?? '' }))),
+      callGetQueExplanation: vi.fn(async (r: { questionid?: string }) => explanations[r.questionid ?? '']),
+    });
+    await p.callGetQuestionNoListReport();
+    await settle();
+    expect(p.explanation?.solution).toBe('why q1');
+    p.next(); // to q2, whose answer record is slow
+    await settle();
+    expect(p.explanation).toBeUndefined();
+    expect(p.solution).toBeUndefined();
+    p.next(); // on to q3 before q2 answered
+    await settle();
+    slow.resolve(solution({ answer: 'late q2' }));
+    await settle();
+    expect(p.currentQuestionId).toBe('q3');
+    expect(p.solution?.correctAnswer).toBe('q3');
+    expect(p.questionHtml).toBe('text of q3');
+  });
+
+  it('says so at either end instead of moving', async () => {
+    const { p, deps } = make();
+    await p.callGetQuestionNoListReport();
+    p.previous();
+    expect(deps.ui.toast).toHaveBeenCalledWith('This is a first question');
+    p.pick(2);
+    p.next();
+    expect(deps.ui.toast).toHaveBeenCalledWith('This is a last question');
+    expect(p.currentQuestionIndex).toBe(2);
+  });
+
+  it('reloads the answer record only after the bookmark is recorded', async () => {
+    const write = deferred<{ result: string; error: string }>();
+    const { p, deps } = make({ callInsertBookmarkQue: vi.fn(() => write.promise) });
+    await p.callGetQuestionNoListReport();
+    await settle();
+    const before = vi.mocked(deps.api.callGetQuestionSoluction).mock.calls.length;
+    const done = p.toggleBookmark();
+    await settle();
+    expect(vi.mocked(deps.api.callGetQuestionSoluction).mock.calls.length).toBe(before);
+    vi.mocked(deps.api.callGetQuestionSoluction).mockImplementation(async () => solution({ bookmark: '7' }));
+    write.resolve({ result: 'success', error: 'Question bookmarked' });
+    await done;
+    expect(deps.ui.snackbar).toHaveBeenCalledWith('Question bookmarked');
+    expect(vi.mocked(deps.api.callGetQuestionSoluction).mock.calls.length).toBe(before + 1);
+    expect(p.isBookmarked).toBe(true);
+  });
+
+  it('unbookmarks after "Yes" with the question id as bookmark id, and goes back to the first question', async () => {
+    const { p, deps } = make({
+      callGetQuestionSoluction: vi.fn(async () => solution({ bookmark: '7' })),
+      callUntBookmarkQue: vi.fn(async () => ({ result: 'success', error: 'Removed' })),
+    });
+    await p.callGetQuestionNoListReport();
+    p.pick(1);
+    await settle();
+    await p.toggleBookmark();
+    expect(vi.mocked(deps.api.callUntBookmarkQue).mock.calls[0][0]).toMatchObject({ bookmarkid: 'q2', studentid: '101', testid: '212' });
+    expect(p.currentQuestionIndex).toBe(0);
+    const declined = make({ callGetQuestionSoluction: vi.fn(async () => solution({ bookmark: '7' })) }, false);
+    await declined.p.callGetQuestionNoListReport();
+    await settle();
+    await declined.p.toggleBookmark();
+    expect(declined.deps.api.callUntBookmarkQue).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ result: 'success' }, 'Question Reported Successfully'],
+    [{ result: 'error', error: 'Try later' }, 'Try later'], // not a success, though it does not say "fail"
+    [{ result: 'fail', error: 'Already reported' }, 'Already reported'],
+  ])('a question report answered %j shows %j', async (reply, message) => {
+    const { p, deps } = make({ getInsertReportedQueCall: vi.fn(async () => reply) });
+    await p.callGetQuestionNoListReport();
+    expect(p.submitReport()).toBe(false);
+    expect(p.reportError).toBe('Please fill above field.');
+    p.setReportText('typo');
+    expect(p.submitReport()).toBe(true);
+    await settle();
+    expect(vi.mocked(deps.api.getInsertReportedQueCall).mock.calls[0][0]).toMatchObject({ report: 'typo', questionid: 'q1', testid: '212' });
+    expect(deps.ui.snackbar).toHaveBeenCalledWith(message);
+    expect(deps.ui.snackbar).toHaveBeenCalledTimes(1);
+    expect(p.reportText).toBe('');
+  });
+});

@@ -1,0 +1,319 @@
+import { makeAutoObservable } from 'mobx';
+import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
+import { RequestGetPercentile } from '../../../Api/RequestModel/RequestGetPercentile';
+import { RequestGetQuestionAnswerReportPaging } from '../../../Api/RequestModel/RequestGetQuestionAnswerReportPaging';
+import { RequestGetTestAnalysisFlag } from '../../../Api/RequestModel/RequestGetTestAnalysisFlag';
+import { RequestGetTestSubject } from '../../../Api/RequestModel/RequestGetTestSubject';
+import type { Getdifficultylevel } from '../../../Api/ResponseModel/ResponseGetDifficultyLevel';
+import type { Percentile } from '../../../Api/ResponseModel/ResponseGetPercentile';
+import type { Getquestionanswer } from '../../../Api/ResponseModel/ResponseGetQuestionAnswerReportPaging';
+import type { Gettopper } from '../../../Api/ResponseModel/ResponseGetStudentByTopper';
+import type { Studentcomparereport } from '../../../Api/ResponseModel/ResponseGetStudentCompareReport';
+import type { ResponseGetTestAnalysisFlag } from '../../../Api/ResponseModel/ResponseGetTestAnalysisFlag';
+import type { ResponseGetTestAnalysiss } from '../../../Api/ResponseModel/ResponseGetTestAnalysiss';
+import type { Timetakeninsubject } from '../../../Api/ResponseModel/ResponseGetTimeTakenSection';
+import type { Timetakenintopic } from '../../../Api/ResponseModel/ResponseGetTimeTakenTopic';
+import { replyOf, type AnalyticsDeps } from '../analyticsDeps';
+import {
+  convertTime, isListSuccess, isWriteSuccess, num, offeredSections, whole, type LoadStatus, type ReportVisibilityFlags,
+} from '../reportFigures';
+import { SolutionPagesState, type SolutionUi } from './SolutionPagesState';
+
+/** What the report menu hands the viewer. */
+export interface TestAnalysisInputs {
+  testId: string;
+  testName: string;
+  languageId: string;
+  scoreCardReport: string;
+  questionWiseReport: string;
+  timeManagementReport: string;
+  topicReport: string;
+  comparisonReport: string;
+  difficultyLevelReport: string;
+  solutionReport: string;
+  allowCertificate: string;
+  initialSection: number;
+}
+
+export type { LoadStatus } from '../reportFigures';
+
+/** The rows the three breakdown sections share (sections, topics, difficulty levels). */
+export type BreakdownRow = Timetakeninsubject | Timetakenintopic | Getdifficultylevel;
+
+/** The viewer's dialogs and messages. */
+export interface ViewerUi extends SolutionUi {
+  /** Shows the certificate message; resolves when the dialog closes. */
+  showCertificate(message: string): Promise<void>;
+}
+
+/** One column of the percentage chart. */
+export interface TopperColumn {
+  name: string;
+  percentage: number;
+}
+
+/**
+ * The report viewer: which figures the test may show, the reports behind each section, the
+ * chosen section, the solution pages and the certificate request. The reports load once, after
+ * the student id has been read and the visibility switches have come back with "success".
+ */
+export class TestAnalysisScreenState {
+  studentId = '';
+  selectedSection = 0;
+  flagsStatus: LoadStatus = 'waiting';
+  analysisFlags: ResponseGetTestAnalysisFlag | undefined = undefined;
+
+  scoreCardStatus: LoadStatus = 'waiting';
+  scoreCard: ResponseGetTestAnalysiss | undefined = undefined;
+  percentileList: Percentile[] = [];
+  questionAnswerStatus: LoadStatus = 'waiting';
+  questionAnswerList: Getquestionanswer[] = [];
+  sectionStatus: LoadStatus = 'waiting';
+  sectionList: Timetakeninsubject[] = [];
+  totalSectionRightMarks = 0;
+  totalSectionSeconds = 0;
+  topicStatus: LoadStatus = 'waiting';
+  topicList: Timetakenintopic[] = [];
+  difficultyStatus: LoadStatus = 'waiting';
+  difficultyList: Getdifficultylevel[] = [];
+  toppersStatus: LoadStatus = 'waiting';
+  toppers: Gettopper[] = [];
+  compareStatus: LoadStatus = 'waiting';
+  compareList: Studentcomparereport[] = [];
+  compareIndex = 0;
+
+  isCertificateLoading = false;
+  readonly solutions: SolutionPagesState;
+  private disposed = false;
+
+  constructor(readonly inputs: TestAnalysisInputs, private readonly deps: AnalyticsDeps, private readonly ui: ViewerUi) {
+    this.solutions = new SolutionPagesState(inputs, deps, ui, () => this.studentId);
+    makeAutoObservable<TestAnalysisScreenState, 'deps' | 'ui' | 'disposed'>(this, {
+      inputs: false, deps: false, ui: false, disposed: false, solutions: false,
+    });
+  }
+
+  /** Reads the student id first: every report is asked for that student. */
+  async initState(): Promise<void> {
+    this.selectedSection = this.inputs.initialSection;
+    this.studentId = await this.deps.getStudentId().catch(() => '');
+    if (this.disposed) return;
+    await this.callGetTestAnalysisFlags();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.solutions.dispose();
+  }
+
+  // ---- sections --------------------------------------------------------------------------
+
+  get flags(): ReportVisibilityFlags {
+    const i = this.inputs;
+    return {
+      ScoreCardReport: i.scoreCardReport, QuestionWiseReport: i.questionWiseReport, TimeManagementReport: i.timeManagementReport,
+      TopicReport: i.topicReport, ComparisonReport: i.comparisonReport, DifficultyLevelReport: i.difficultyLevelReport,
+      SolutionReport: i.solutionReport, allowcertificate: i.allowCertificate,
+    };
+  }
+
+  /** The dropdown's entries. */
+  get sections(): { code: number; label: string }[] {
+    return offeredSections(this.flags);
+  }
+
+  chooseSection(code: number): void {
+    this.selectedSection = code;
+  }
+
+  /** A figure switch of the visibility reply. */
+  flagOn(key: keyof ResponseGetTestAnalysisFlag): boolean {
+    const v = this.analysisFlags?.[key];
+    return typeof v === 'string' && v.includes('1');
+  }
+
+  // ---- loading ---------------------------------------------------------------------------
+
+  async callGetTestAnalysisFlags(): Promise<void> {
+    if (!(await this.deps.checkConnectivity())) {
+      this.deps.log('Flag Api Is Incompleted.');
+      this.flagsStatus = 'offline';
+      return;
+    }
+    const reply = await replyOf(() => this.deps.api.callGetTestAnalysisFlag(new RequestGetTestAnalysisFlag({ testid: this.inputs.testId })));
+    if (this.disposed) return;
+    if (!reply || !isListSuccess(reply.result)) {
+      this.flagsStatus = 'failed';
+      return;
+    }
+    this.analysisFlags = reply;
+    this.flagsStatus = 'ready';
+    void this.callGetCompletedTestReport();
+    void this.callGetTimeTakenTopicReport();
+    void this.callGetTimeTakenSectionReport();
+    void this.callGetDifficultyLevelReport();
+    void this.callGetQuestionAnswerReport();
+    void this.callGetTestAnalysisPercentileReport();
+    void this.solutions.callGetQuestionNoListReport();
+    void this.callGetStudentByTopperReport();
+    void this.callGetStudentCompareReport();
+  }
+
+  /** One report call: offline, no reply (or a bad one), or the reply. */
+  private async fetch<R>(call: () => Promise<R | undefined>): Promise<R | 'offline' | undefined> {
+    if (!(await this.deps.checkConnectivity())) return 'offline';
+    const reply = await replyOf(call);
+    return this.disposed ? undefined : reply;
+  }
+
+  private subject(): RequestGetTestSubject {
+    return new RequestGetTestSubject({ studentid: this.studentId, testid: this.inputs.testId });
+  }
+
+  /** The score card: shown only when its reply says "success". */
+  async callGetCompletedTestReport(): Promise<void> {
+    const r = await this.fetch(() => this.deps.api.CallGetTestAnalysis(this.subject()));
+    if (r === 'offline') this.scoreCardStatus = 'offline';
+    else if (!r) {
+      this.deps.log('Error responseGetTestAnalysis: no reply');
+      this.scoreCardStatus = 'failed';
+    } else if (!isListSuccess(r.result)) this.scoreCardStatus = 'failed';
+    else {
+      this.scoreCard = r;
+      this.scoreCardStatus = 'ready';
+    }
+  }
+
+  async callGetTestAnalysisPercentileReport(): Promise<void> {
+    const r = await this.fetch(() => this.deps.api.getGetPercentileCall(new RequestGetPercentile({ testid: this.inputs.testId })));
+    if (r && r !== 'offline' && isListSuccess(r.result) && r.percentile) this.percentileList = r.percentile;
+  }
+
+  async callGetQuestionAnswerReport(): Promise<void> {
+    const req = new RequestGetQuestionAnswerReportPaging({ studentid: this.studentId, testid: this.inputs.testId, languageid: this.inputs.languageId, offset: '0' });
+    const r = await this.loadRows(() => this.deps.api.CallGetQuestionAnswerReportPaging(req), (x) => x.getquestionanswer, isWriteSuccess);
+    this.questionAnswerStatus = r.status;
+    if (r.rows) this.questionAnswerList = r.rows;
+  }
+
+  /** A report of rows: where it stands, and its rows when they came with an accepted reply. */
+  private async loadRows<R extends { result?: string }, T>(
+    call: () => Promise<R | undefined>, rowsOf: (reply: R) => T[] | undefined, accept: (result: unknown) => boolean = isListSuccess,
+  ): Promise<{ status: LoadStatus; rows?: T[] }> {
+    const r = await this.fetch(call);
+    if (r === 'offline') return { status: 'offline' };
+    const rows = r && accept(r.result) ? rowsOf(r) : undefined;
+    return rows ? { status: 'ready', rows } : { status: 'failed' };
+  }
+
+  /** The sections, and the test's totals of right marks and seconds that every share divides by. */
+  async callGetTimeTakenSectionReport(): Promise<void> {
+    const r = await this.fetch(() => this.deps.api.CallGetTimeTakenSection(this.subject()));
+    if (r === 'offline') {
+      this.sectionStatus = 'offline';
+      return;
+    }
+    const rows = r && isListSuccess(r.result) ? r.timetakeninsubject : undefined;
+    if (!rows || rows.some((row) => !Number.isFinite(Number.parseFloat(row.rightmark ?? '')))) {
+      this.sectionStatus = 'failed';
+      return;
+    }
+    this.sectionList = rows;
+    this.totalSectionRightMarks = rows.reduce((s, row) => s + num(row.rightmark), 0);
+    this.totalSectionSeconds = rows.reduce((s, row) => s + convertTime(row.totaltime), 0);
+    this.sectionStatus = 'ready';
+  }
+
+  async callGetTimeTakenTopicReport(): Promise<void> {
+    const r = await this.loadRows(() => this.deps.api.CallGetTimeTakenTopic(this.subject()), (x) => x.timetakenintopic);
+    this.topicStatus = r.status;
+    if (r.rows) this.topicList = r.rows;
+  }
+
+  async callGetDifficultyLevelReport(): Promise<void> {
+    const r = await this.loadRows(() => this.deps.api.callGetDifficultyLevel(this.subject()), (x) => x.getdifficultylevel);
+    this.difficultyStatus = r.status;
+    if (r.rows) this.difficultyList = r.rows;
+  }
+
+  async callGetStudentByTopperReport(): Promise<void> {
+    const req = new RequestCommon({ studentid: this.studentId, testid: this.inputs.testId });
+    const r = await this.loadRows(() => this.deps.api.callGetStudentByTopper(req), (x) => x.gettopper);
+    this.toppersStatus = r.status;
+    if (r.rows) this.toppers = r.rows;
+  }
+
+  async callGetStudentCompareReport(): Promise<void> {
+    const req = new RequestCommon({ studentid: this.studentId, testid: this.inputs.testId });
+    const r = await this.loadRows(() => this.deps.api.callGetStudentCompareReport(req), (x) => x.studentcomparereport);
+    if (r.rows) {
+      this.compareList = r.rows;
+      this.compareIndex = 0;
+    }
+    this.compareStatus = r.status;
+  }
+
+  // ---- figures the sections draw -----------------------------------------------------------
+
+  /** The question-count chart: the test's counts from the section report. */
+  get questionCounts(): { label: string; value: number }[] {
+    const sum = (f: (r: Timetakeninsubject) => number) => this.sectionList.reduce((s, r) => s + f(r), 0);
+    return [
+      { label: 'Attempted', value: sum((r) => whole(r.attempt)) },
+      { label: 'Left', value: sum((r) => whole(r.leftquestion)) },
+      { label: 'Right', value: sum((r) => whole(r.attempt) - whole(r.wrong)) },
+      { label: 'Wrong', value: sum((r) => whole(r.wrong)) },
+    ];
+  }
+
+  /**
+   * The percentage chart: the student's own column ("You", from the score card as it stands now)
+   * and the toppers; nothing until the toppers have come.
+   */
+  get topperColumns(): TopperColumn[] {
+    if (this.toppersStatus !== 'ready') return [];
+    return [
+      { name: 'You', percentage: num(this.scoreCard?.percentage ?? '0.00') },
+      ...this.toppers.map((t) => ({ name: t.name ?? '', percentage: num(t.percentage) })),
+    ];
+  }
+
+  /** The other student shown beside the student's own figures. */
+  get compareRow(): Studentcomparereport | undefined {
+    return this.compareList[this.compareIndex];
+  }
+
+  get canComparePrevious(): boolean {
+    return this.compareIndex > 0;
+  }
+
+  get canCompareNext(): boolean {
+    return this.compareIndex < this.compareList.length - 1;
+  }
+
+  comparePrevious(): void {
+    if (this.canComparePrevious) this.compareIndex--;
+  }
+
+  compareNext(): void {
+    if (this.canCompareNext) this.compareIndex++;
+  }
+
+  // ---- certificate -----------------------------------------------------------------------
+
+  /** Asks for the certificate by e-mail. Taps while a request or its dialog is open do nothing. */
+  async callCertificate(): Promise<void> {
+    if (this.isCertificateLoading) return;
+    this.isCertificateLoading = true;
+    try {
+      const req = new RequestCommon({ studentid: this.studentId, testid: this.inputs.testId });
+      const r = await this.fetch(() => this.deps.api.getGetTestCertificateCall(req));
+      if (!r || r === 'offline' || !isListSuccess(r.result)) return;
+      const message = r.message;
+      if (message === undefined || message === null) return;
+      await this.ui.showCertificate(typeof message === 'string' ? message : JSON.stringify(message));
+    } finally {
+      this.isCertificateLoading = false;
+    }
+  }
+}
