@@ -1,12 +1,18 @@
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { erase, expectAccessible, heading, next, openTest, p, savedAnswers } from './testScreens';
+import { openTests } from './testRoad';
 
 test('a student sits a dynamic test: the instruction sheet, the question paper, save and exit, resume, submit, the result', async ({ page }) => {
   test.setTimeout(60_000);
   await page.setViewportSize({ width: 390, height: 844 });
-  await startSignedIn(page);
   await erase(page, '209');
-  await openTest(page, '209');
+  // Through the list and the instruction screen, as a student starts it.
+  const list = await openTests(page);
+  await list.getByRole('article', { name: 'Adaptive Dynamic Test' }).getByRole('button', { name: 'Start Adaptive Dynamic Test' }).click();
+  await expect(p(page).locator('.sw-appbar-title')).toHaveText('Test Instruction');
+  await p(page).getByLabel(/I have understood the terms of usage/).check();
+  await p(page).getByRole('button', { name: 'Start Test' }).click();
+  await expect(p(page).getByRole('heading', { name: 'Question. 1' })).toBeVisible({ timeout: 15_000 });
   const screen = p(page);
   await expect(screen.getByText('Which organelle releases energy from food?')).toBeVisible();
   // Open until 2030 and ten minutes long: the attempt has its ten minutes.
@@ -40,7 +46,7 @@ test('a student sits a dynamic test: the instruction sheet, the question paper, 
   await heading(page, 2);
   await screen.getByRole('button', { name: 'Save and exit' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(p(page).getByText('This screen is not built yet.')).toBeVisible();
+  await expect(p(page).getByRole('article', { name: 'Adaptive Dynamic Test' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await savedAnswers(page, '209')).map((a) => a.answer)).toEqual(['2', '', '']);
 
   // Reopened: the attempt resumes at the second question; the first keeps its answer.

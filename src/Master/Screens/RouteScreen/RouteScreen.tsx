@@ -8,6 +8,9 @@ import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
 import { registerTestScreens } from '../TestInstruction/testScreens';
 import { TestScreenPlaceholder } from './TestScreenPlaceholder';
+import type { EngineLaunch } from '../TestScreens/engine/TestSession';
+
+const LazyDynamicTestScreen = lazyScreen<{ launch: EngineLaunch }>(() => import('../TestScreens/DynamicTestScreen').then((m) => m.DynamicTestScreen));
 
 // Screens after the start-up ones load apart, while the first screen shows.
 const LAZY = {
@@ -60,6 +63,6 @@ export function registerRouteScreens(): void {
   registerEntryScreens(entries);
   registerTestScreens({
     OnlineTestScreen: (launch) => <TestScreenPlaceholder kind="OnlineTestScreen" launch={launch} />,
-    DynamicTestScreen: (launch) => <TestScreenPlaceholder kind="DynamicTestScreen" launch={launch} />,
+    DynamicTestScreen: (launch) => LazyDynamicTestScreen.renderWith({ launch }),
   });
 }
