@@ -77,7 +77,7 @@ test('save and exit, then reopen: the attempt resumes at the same question with 
   await p(page).getByRole('checkbox').nth(0).check();
   await p(page).getByRole('button', { name: 'Save and exit' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(p(page).getByText('This screen is not built yet.')).toBeVisible();
+  await expect(p(page).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
   await expect.poll(async () => (await savedAnswers(page, '227')).map((a) => a.answer).slice(0, 2)).toEqual(['2', '1']);
 
   await openTest(page, '227');
@@ -99,7 +99,7 @@ test('an answer saved offline survives a restart and reaches the stand-in when t
   await context.setOffline(true);
   await next(page);
   // The clock's next tick finds no connection and leaves for the test list.
-  await expect(p(page).getByText('This screen is not built yet.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: /^Question\. / })).toHaveCount(0, { timeout: 10_000 });
   expect((await savedAnswers(page, '227'))[0].answer).toBe('');
   await page.close();
 
@@ -123,7 +123,7 @@ test('a secure test sent to the background past its allowance is submitted', asy
     await setHidden(false);
   }
   // Five seconds after the last notice the test goes in; the feedback screen follows.
-  await expect(p(page).getByText('This screen is not built yet.')).toBeVisible({ timeout: 15_000 });
+  await expect(p(page).getByRole('group', { name: 'Was the time allowed sufficient ?' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => ((await script(page, 'getsubmitpractisetestreport.php', { studentid: '101', testid: '205' })).testfeedback as { id?: string } | undefined)?.id)
     .not.toBe(before?.id);
 });

@@ -82,11 +82,12 @@ test('consent and a chosen second language are handed to the test screen', async
 
   await screen.getByLabel(/I have understood the terms of usage/).check();
   await screen.getByRole('button', { name: 'Start Test' }).click();
-  const placeholder = visiblePage(page).getByRole('list', { name: 'Test launch' }).or(visiblePage(page).getByLabel('Test launch'));
-  await expect(placeholder).toContainText('OnlineTestScreen');
-  await expect(placeholder).toContainText('English,Hindi (1,2)');
-  await expect(placeholder).toContainText('Duration15 Minutes');
-  await shot(page, 'test-placeholder');
+  // The test screen takes over with the chosen languages and the test's minutes.
+  const test = visiblePage(page);
+  await expect(test.getByRole('heading', { name: 'Question. 1' })).toBeVisible({ timeout: 15_000 });
+  await expect(test.getByRole('button', { name: 'Languages: English,Hindi' })).toBeVisible();
+  await expect(test.getByRole('timer', { name: 'Total Time Left' })).toContainText(/00\s*:\s*1[45]/);
+  await shot(page, 'test-screen');
 });
 
 test('a webcam test takes and sends the first picture, then opens the test screen', async ({ page }) => {
@@ -99,5 +100,6 @@ test('a webcam test takes and sends the first picture, then opens the test scree
   const reply = await upload;
   expect(reply.request().headers()['content-type']).toMatch(/^multipart\/form-data/);
   expect(JSON.parse(await reply.text())).toMatchObject({ result: 'success' });
-  await expect(visiblePage(page).getByLabel('Test launch')).toContainText('Proctored Chemistry Test');
+  await expect(visiblePage(page).getByRole('heading', { name: 'Question. 1' })).toBeVisible({ timeout: 15_000 });
+  await expect(visiblePage(page).getByText('Proctored Chemistry Test')).toBeVisible();
 });

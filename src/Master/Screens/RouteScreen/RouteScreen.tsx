@@ -7,10 +7,7 @@ import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
 import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
 import { registerTestScreens } from '../TestInstruction/testScreens';
-import { TestScreenPlaceholder } from './TestScreenPlaceholder';
-import type { EngineLaunch } from '../TestScreens/engine/TestSession';
-
-const LazyDynamicTestScreen = lazyScreen<{ launch: EngineLaunch }>(() => import('../TestScreens/DynamicTestScreen').then((m) => m.DynamicTestScreen));
+import type { TestLaunch } from '../TestInstruction/TestLaunch';
 
 // Screens after the start-up ones load apart, while the first screen shows.
 const LAZY = {
@@ -19,6 +16,10 @@ const LAZY = {
   TestListScreen: lazyScreen(() => import('../TestListScreen/TestListScreen').then((m) => m.TestListScreen)),
   AnalysisScreen: LazyAnalysisScreen,
 };
+
+// The test screen loads apart, when a test starts.
+const LazyOnlineTest = lazyScreen<{ launch: TestLaunch }>(() => import('../TestScreens/OnlineTestScreen').then((m) => m.OnlineTestScreen));
+const LazyDynamicTest = lazyScreen<{ launch: TestLaunch }>(() => import('../TestScreens/DynamicTestScreen').then((m) => m.DynamicTestScreen));
 
 /** Starts loading the screens that come after the start-up screens. */
 export function preloadRouteScreens(): void {
@@ -62,7 +63,7 @@ export function registerRouteScreens(): void {
   Object.assign(entries, contentEntryScreens());
   registerEntryScreens(entries);
   registerTestScreens({
-    OnlineTestScreen: (launch) => <TestScreenPlaceholder kind="OnlineTestScreen" launch={launch} />,
-    DynamicTestScreen: (launch) => LazyDynamicTestScreen.renderWith({ launch }),
+    OnlineTestScreen: (launch) => LazyOnlineTest.renderWith({ launch }),
+    DynamicTestScreen: (launch) => LazyDynamicTest.renderWith({ launch }),
   });
 }

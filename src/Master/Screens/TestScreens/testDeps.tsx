@@ -1,11 +1,10 @@
 // The engine's collaborators in the app.
 
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
-import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
 import { AppController } from '../../Utils/AppController';
 import { devLog } from '../../Utils/Logger';
 import { MenuTitles } from '../../Utils/MenuTitles';
-import { Navigator, type ScreenRender } from '../../Utils/Navigator';
+import { Navigator } from '../../Utils/Navigator';
 import { appOutbox } from '../../Utils/Outbox';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { entryScreen } from '../../Utils/ScreenRegistry';
@@ -13,17 +12,12 @@ import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { lifecycle } from '../../../platform/lifecycle';
 import { localNotifications } from '../../../platform/localNotifications';
 import { nativePlatform } from '../../../platform/runtime';
-import { ScreenPlaceholder } from '../RouteScreen/EntryPlaceholder';
+import { proctorCamera } from '../../../platform/camera';
+import { analysisTestDetailScreen, testFeedbackScreen } from '../AnalyticsScreen/analyticsRoutes';
 import { browserTimers, performanceClock } from './engine/Countdown';
 import type { EngineDeps, TestRoutes, TestUi } from './engine/ports';
 
 const TEST_LIST = 'TestListScreen';
-
-/** The screens a finished test leads to, until their own screens are registered. */
-export const resultScreens = {
-  feedback: (test: Test): ScreenRender => () => <ScreenPlaceholder title={test.testname ?? 'Feedback'} />,
-  analysis: (testName: string, _testId: string): ScreenRender => () => <ScreenPlaceholder title={testName} />,
-};
 
 const ui: TestUi = {
   toast: (m) => SharedWidgets.showToast(m),
@@ -44,9 +38,9 @@ const ui: TestUi = {
 const routes: TestRoutes = {
   replaceWithTestList: () => void Navigator.replace(TEST_LIST, entryScreen(TEST_LIST)),
   offAllToTestList: () => void Navigator.offAll(TEST_LIST, entryScreen(TEST_LIST)),
-  replaceWithFeedback: (test) => void Navigator.replace('TestFeedbackScreen', resultScreens.feedback(test)),
-  offAllToFeedback: (test) => void Navigator.offAll('TestFeedbackScreen', resultScreens.feedback(test)),
-  offAllToAnalysis: (name, id) => void Navigator.offAll('AnalysisTestDetailScreen', resultScreens.analysis(name, id)),
+  replaceWithFeedback: (test) => void Navigator.replace('TestFeedbackScreen', testFeedbackScreen(test)),
+  offAllToFeedback: (test) => void Navigator.offAll('TestFeedbackScreen', testFeedbackScreen(test)),
+  offAllToAnalysis: (testName, testId) => void Navigator.offAll('AnalysisTestDetailScreen', analysisTestDetailScreen({ testName, testId, listOrigin: '' })),
   openMenu: (menuId) => void AppController.navigateScreen(undefined, menuId),
   pushCalculator: () => void Navigator.push('NewCalculator', entryScreen('NewCalculator')),
 };
@@ -66,6 +60,7 @@ export function appTestDeps(): EngineDeps {
     platformType: nativePlatform() === 'ios' ? '3' : '2',
     lifecycle: lifecycle(),
     notifications: localNotifications(),
+    camera: proctorCamera,
     log: devLog,
     refreshProfile: () => void AppController.callGetProfileApi(),
     feedbackTitle: () => MenuTitles.get('FeedBackScreen', 'Feedback'),

@@ -176,11 +176,11 @@ describe('sections through the paper row', () => {
 
 describe('the proctoring camera', () => {
   it.each(MODES)('%s: turning inactive releases the camera only on the dynamic screen; coming back takes it up again', async (kind, mode) => {
-    const cameras: Array<{ open: ReturnType<typeof vi.fn>; takePicture: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }> = [];
+    const cameras: Array<{ dispose: ReturnType<typeof vi.fn> }> = [];
     const o: HarnessOptions = { questions: [q('1', '1')], langs: EN, mode, settings: { allowWebCam: '1', webCamInterval: '1' } };
     const h = harness(o);
     h.deps.camera = () => {
-      const c = { open: vi.fn(async () => undefined), takePicture: vi.fn(async () => 'blob:x'), dispose: vi.fn() };
+      const c = { ready: true, start: vi.fn(async () => undefined), takePicture: vi.fn(async () => ({ path: 'blob:x', discard: vi.fn(async () => undefined) })), dispose: vi.fn(async () => undefined) };
       cameras.push(c);
       return c;
     };

@@ -496,13 +496,15 @@ describe('secure mode and pictures', () => {
   });
 
   it('takes a picture every whole interval minute and keeps one cycle after a resume', async () => {
-    const camera = { open: vi.fn(async () => undefined), takePicture: vi.fn(async () => 'blob:x'), dispose: vi.fn() };
+    const discard = vi.fn(async () => undefined);
+    const camera = { ready: true, start: vi.fn(async () => undefined), takePicture: vi.fn(async () => ({ path: 'blob:x', discard })), dispose: vi.fn(async () => undefined) };
     const h = harness({ questions: [q('1', '1')], settings: { allowWebCam: '1', webCamInterval: '2.5' } });
     h.deps.camera = () => camera;
     const s = await started(h);
     s.didChangeAppLifecycleState('resumed');
     await seconds(120);
     expect(h.api.callSendImage).toHaveBeenCalledTimes(1);
+    expect(discard).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -35,7 +35,8 @@ import { Countdown } from './Countdown';
 import { cutOffMs, decimal, formatDuration, hasCutOff, normaliseCutOff, parseFormatted, realText, standardDuration } from './durations';
 import { PaperIndex } from './PaperIndex';
 import { buildPalette, sectionPositions, type PaletteView } from './Palette';
-import type { EngineDeps, ProctorCamera } from './ports';
+import type { EngineDeps } from './ports';
+import type { ProctorCamera } from '../../../../platform/camera';
 import type { TestMode } from './TestMode';
 
 /** What the instruction screen hands over. */
@@ -1407,7 +1408,7 @@ export class TestSession {
     try {
       const camera = this.deps.camera();
       this.camera = camera;
-      void camera.open().catch((e: unknown) => this.deps.log(LOG, 'camera exception==', e));
+      void camera.start().catch((e: unknown) => this.deps.log(LOG, 'camera exception==', e));
       const minutes = decimal(this.test.webCamInterval) ?? 0;
       const period = Math.max(1, minutes === 0 ? 1 : Math.trunc(minutes)) * 60_000;
       this.webcamTimer = this.deps.timers.setInterval(() => void this.takePicture(camera), period);
@@ -1418,10 +1419,15 @@ export class TestSession {
 
   private async takePicture(camera: ProctorCamera): Promise<void> {
     try {
-      const file = await camera.takePicture();
-      if (!(await this.deps.online())) return;
-      const reply = await this.deps.api.callSendImage(new UploadImageRequest({ file }), this.studentId, this.launch.testId);
-      if ((reply?.result ?? '').includes('success')) this.deps.log('Image Sent Successfully', 'image send to sever success');
+      if (!camera.ready) await camera.start();
+      const picture = await camera.takePicture();
+      try {
+        if (!(await this.deps.online())) return;
+        const reply = await this.deps.api.callSendImage(new UploadImageRequest({ file: picture.path }), this.studentId, this.launch.testId);
+        if ((reply?.result ?? '').includes('success')) this.deps.log('Image Sent Successfully', 'image send to sever success');
+      } finally {
+        await picture.discard().catch(() => undefined);
+      }
     } catch (e) {
       this.deps.log(LOG, 'picture failed: ', e);
     }
@@ -1430,7 +1436,7 @@ export class TestSession {
   private stopCamera(): void {
     if (this.webcamTimer !== undefined) this.deps.timers.clearInterval(this.webcamTimer);
     this.webcamTimer = undefined;
-    this.camera?.dispose();
+    void this.camera?.dispose().catch(() => undefined);
     this.camera = undefined;
   }
 }

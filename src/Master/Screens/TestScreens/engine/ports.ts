@@ -5,6 +5,7 @@ import type { ApiCallHandler } from '../../../Api/ApiCallHandler';
 import type { Test } from '../../../Api/ResponseModel/ResponseGetAllTestList';
 import type { AppLifecycle } from '../../../../platform/lifecycle';
 import type { LocalNotifications } from '../../../../platform/localNotifications';
+import type { ProctorCamera } from '../../../../platform/camera';
 import type { MonotonicClock, Timers } from './Countdown';
 
 /** The server calls of a running test. */
@@ -53,15 +54,6 @@ export interface TestRoutes {
   openMenu(menuId: string): void;
   /** Pushes the calculator over the test. */
   pushCalculator(): void;
-}
-
-/** The proctoring camera: the device's second camera. */
-export interface ProctorCamera {
-  /** Opens the camera; rejects when there is none or it is refused. */
-  open(): Promise<void>;
-  /** Takes a picture and answers its local address. */
-  takePicture(): Promise<string>;
-  dispose(): void;
 }
 
 export interface EngineDeps {
