@@ -9,6 +9,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyReply } from 'fastify';
 import type { RouteRegistrar } from './scripts/types';
+import { BAD_JSON, withJsonBodies } from './jsonBody';
 import { stateOf, type Store } from './store';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -115,7 +116,6 @@ export function parseSendRequest(body: unknown): Parsed<{ token?: string; data: 
 
 const fail = (reply: FastifyReply, status: number, error: string) => reply.code(status).header('content-type', JSON_TYPE).send(JSON.stringify({ error }));
 
-const BAD_JSON = Symbol('bad json');
 
 export const registerPushStandIn: RouteRegistrar = (app, { root, store }) => {
   const streams = pushStreamsOf(store);
@@ -142,15 +142,7 @@ export const registerPushStandIn: RouteRegistrar = (app, { root, store }) => {
     return reply;
   });
 
-  // The institute's scripts ignore JSON bodies; this scope reads them.
-  app.register(async (scope) => {
-    scope.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: MAX_BODY }, (_req, body, done) => {
-      try {
-        done(null, JSON.parse(String(body)));
-      } catch {
-        done(null, BAD_JSON);
-      }
-    });
+  withJsonBodies(app, MAX_BODY, (scope) => {
     scope.post(`${root}standin/push/send`, (request, reply) => {
       if (request.body === BAD_JSON) return fail(reply, 400, 'The body is not JSON');
       const parsed = parseSendRequest(request.body);

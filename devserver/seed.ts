@@ -83,7 +83,7 @@ export const seed: Seed = {
     showonboard: '0',
     // Social sign-in needs the real identity providers, so the demo offers password sign-in only.
     appfacebooklogin: '0',
-    appgooglelogin: '0',
+    appgooglelogin: '1',
     appioslogin: '0',
     sociallogin: '0',
     certificateoption: '0,1',

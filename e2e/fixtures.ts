@@ -40,16 +40,17 @@ export const STAND_IN = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 87
 
 /**
  * Opens the app with the page's clock faked (it runs at the normal pace until a test moves it).
- * `signedIn` starts it with the demo student already signed in (the preferences a sign-in leaves).
+ * `signedIn` starts it with a student already signed in (the preferences a sign-in leaves): the
+ * demo student unless `studentId` names another.
  */
-export async function openApp(page: Page, { signedIn = false } = {}): Promise<void> {
+export async function openApp(page: Page, { signedIn = false, studentId = '101' } = {}): Promise<void> {
   if (signedIn) {
-    await page.addInitScript(() => {
+    await page.addInitScript((id) => {
       if (sessionStorage.getItem('e2e.seeded')) return;
       sessionStorage.setItem('e2e.seeded', '1');
-      localStorage.setItem('CapacitorStorage.STUDENT_ID', '101');
+      localStorage.setItem('CapacitorStorage.STUDENT_ID', id);
       localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
-    });
+    }, studentId);
   }
   await page.clock.install();
   await page.goto('/');
@@ -86,7 +87,7 @@ export async function passSplash(page: Page): Promise<void> {
  * Starts the app past the progress ring and the splash without their waits; the clock then runs
  * on at the normal pace for the rest of the test.
  */
-export async function startApp(page: Page, options: { signedIn?: boolean } = {}): Promise<void> {
+export async function startApp(page: Page, options: { signedIn?: boolean; studentId?: string } = {}): Promise<void> {
   await openApp(page, options);
   await passRing(page);
   await passSplash(page);

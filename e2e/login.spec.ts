@@ -15,7 +15,7 @@ async function signIn(page: Page, loginId: string, password: string) {
   const screen = visiblePage(page);
   await screen.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill(loginId);
   await screen.getByLabel('Password', { exact: true }).fill(password);
-  await screen.getByRole('button', { name: 'Sign in' }).click();
+  await screen.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
 test('a fresh start opens the sign-in screen with its form and consent', async ({ page }) => {
@@ -24,8 +24,10 @@ test('a fresh start opens the sign-in screen with its form and consent', async (
   await expect(screen.getByRole('button', { name: 'Forgot Password ?' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Register' })).toBeVisible();
   await expect(screen.getByRole('checkbox')).toBeChecked();
-  // The stand-in's configuration has every social sign-in off.
-  await expect(screen.getByText('Or Sign In With')).toHaveCount(0);
+  // The stand-in's configuration offers Google sign-in only.
+  await expect(screen.getByText('Or Sign In With')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Sign in with Facebook' })).toHaveCount(0);
 });
 
 test('a wrong password shows the server message and keeps the form', async ({ page }) => {
@@ -34,7 +36,7 @@ test('a wrong password shows the server message and keeps the form', async ({ pa
   await expect(page.locator('.sw-snackbar')).toContainText('Invalid login details');
   const screen = visiblePage(page);
   await expect(screen.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' })).toHaveValue('student@brenvale.example');
-  await expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+  await expect(screen.getByRole('button', { name: 'Sign in', exact: true })).toBeEnabled();
 });
 
 test('the terms open in a sheet with the page sanitised', async ({ page }) => {
@@ -55,7 +57,7 @@ test('the demo student signs in once and lands on the dashboard, with no passwor
   const screen = visiblePage(page);
   await screen.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill('student@brenvale.example');
   await screen.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  const button = screen.getByRole('button', { name: 'Sign in' });
+  const button = screen.getByRole('button', { name: 'Sign in', exact: true });
   // Two quick presses make one request.
   await button.dblclick();
 

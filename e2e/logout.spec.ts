@@ -10,7 +10,7 @@ test('log-out from the side menu asks first, then returns to the sign-in screen 
   await expect(dialog).toContainText('Are you Sure You want to Logout?');
   await dialog.getByRole('button', { name: 'Yes' }).click();
   const signIn = visiblePage(page);
-  await expect(signIn.getByRole('button', { name: 'Sign in' })).toBeVisible({ timeout: 10_000 });
+  await expect(signIn.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible({ timeout: 10_000 });
   // The last student's login id comes back filled in; the password never does.
   await expect(signIn.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' })).toHaveValue('student@brenvale.example');
   await expect(signIn.getByLabel('Password', { exact: true })).toHaveValue('');

@@ -18,6 +18,8 @@ export interface SentMail {
   subject: string;
   /** Path below the institute's root, for verification mails. */
   link?: string;
+  /** The one-time code of a reset mail (kept for the stand-in's test endpoint only). */
+  code?: string;
 }
 
 interface ResetCode {
@@ -380,7 +382,9 @@ export const accountScripts: ScriptTable = {
     const code = demoCode !== '' ? demoCode : String(randomInt(0, 1_000_000)).padStart(6, '0');
     const state = accountState(store);
     state.resetCodes.set(student.id, { code, expiresAt: Date.now() + validMinutes * 60_000, wrongTries: 0 });
-    state.mails.push({ to: student.email, studentid: student.id, subject: 'Your password reset code' });
+    state.mails.push({ to: student.email, studentid: student.id, subject: 'Your password reset code', code });
+    // The stand-in "mails" the code to its own log only.
+    console.log(`[stand-in mail] reset code for ${student.email}: ${code}`);
     return sendOtpReply('success', `An OTP has been sent to your registered e-mail address`, student.id);
   },
 

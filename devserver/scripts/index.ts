@@ -11,6 +11,7 @@ import { startupScripts } from './startup';
 import { testTakingScripts } from './testtaking';
 import type { RouteRegistrar, ScriptTable } from './types';
 import { registerPushStandIn } from '../push';
+import { registerIdentityStandIn } from '../identity';
 
 export const scripts: ScriptTable = {
   ...startupScripts,
@@ -31,4 +32,4 @@ export const uploadFolders: Readonly<Record<string, string>> = {
 export const DEFAULT_UPLOAD_FOLDER = 'incoming';
 
 /** Routes outside admin/json/, by family. */
-export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, registerPushStandIn, downloadRoutes, outsidePageRoutes];
+export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, registerPushStandIn, registerIdentityStandIn, downloadRoutes, outsidePageRoutes];

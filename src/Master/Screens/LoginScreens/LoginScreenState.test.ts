@@ -1,5 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeSocialAuth } from '../../../platform/socialAuth';
+import { argOf } from '../../../test/calls';
+import type { RequestEmailExist } from '../../Api/RequestModel/RequestEmailExist';
+import { EmailExsitResponse } from '../../Api/ResponseModel/EmailExsitResponse';
 import { LoginRequest } from '../../Api/RequestModel/LoginRequest';
 import { LoginResponse } from '../../Api/ResponseModel/LoginResponse';
 import { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegistartion';
@@ -37,6 +41,7 @@ function makeDeps() {
       callLoginData: vi.fn(async (_r: LoginRequest): Promise<LoginResponse | undefined> => login({ result: 'failure', error: 'Invalid login' })),
       callGetSetting: vi.fn(async (): Promise<SettingResponse | undefined> => SettingResponse.fromJson({ signuprestrictionallow: '0' })),
       callUpdateGcm: vi.fn(async (): Promise<RegistartionResponse | undefined> => RegistartionResponse.fromJson({ result: 'success', error: '' })),
+      callgetEmailExistApi: vi.fn(async (_r: RequestEmailExist): Promise<EmailExsitResponse | undefined> => EmailExsitResponse.fromJson({ result: 'success', Studentid: '0' })),
     },
     controller: {
       checkConnectivity: vi.fn(async () => true),
@@ -58,7 +63,10 @@ function makeDeps() {
     },
     push: { getToken: vi.fn(async () => 'device-token') },
     ui: { snackbar: vi.fn(), toast: vi.fn(), showDocument: vi.fn(), logoMessage: vi.fn(), retryMessage: vi.fn() },
-    routes: { openForgotPassword: vi.fn(), openSignUp: vi.fn(), exitApp: vi.fn() },
+    routes: { openForgotPassword: vi.fn(), openSignUp: vi.fn(), exitApp: vi.fn(), openCourseDialog: vi.fn() },
+    social: new FakeSocialAuth(),
+    prefsLoggedIn: vi.fn(async () => false),
+    setSocialPhotoUrl: vi.fn(),
     platform: () => 'android' as const,
     clock: () => new Date(2024, 2, 5, 10, 0),
     menuRows: () => menu,
@@ -393,4 +401,98 @@ it('never writes the password or the token to the log', async () => {
   await vi.waitFor(() => expect(f.deps.api.callUpdateGcm).toHaveBeenCalled());
   expect(lines.length).toBeGreaterThan(0);
   expect(lines.filter((l) => l.includes(PASSWORD) || l.includes('device-token'))).toEqual([]);
+});
+
+describe('the social roads and the account check', () => {
+  const social = () => f.deps.social as FakeSocialAuth;
+  const exists = (json: Record<string, unknown>) => f.deps.api.callgetEmailExistApi.mockResolvedValue(EmailExsitResponse.fromJson(json));
+
+  it('Google sends the first word of the name; a new account opens the completion with the phone', async () => {
+    social().next.set('google', { uid: 'g1', displayName: 'Kiran Rao Iyer', email: 'k@x.example', phoneNumber: '900', photoUrl: 'https://p/k.png' });
+    const s = makeState();
+    await s.googleTapped();
+    expect(f.deps.api.callgetEmailExistApi.mock.calls[0][0]).toMatchObject({ Email: 'k@x.example', Name: 'Kiran' });
+    expect(f.deps.setSocialPhotoUrl).toHaveBeenCalledWith('https://p/k.png');
+    expect(f.deps.routes.openCourseDialog).toHaveBeenCalledWith({ name: 'Kiran', email: 'k@x.example', phone: '900', uid: 'g1' });
+    expect(s.loginIdController.text).toBe('');
+    expect([s.isGoogleBusy, s.vnScreenBusy]).toEqual([false, false]);
+  });
+
+  it('Facebook sends the name as given; a known student is stored as a social sign-in and goes to the first menu screen', async () => {
+    f.menu.push(menuRow('1'));
+    social().next.set('facebook', { uid: 'fb1', displayName: 'Kiran Rao Iyer', email: 'k@x.example' });
+    exists({ result: 'success', Studentid: 57 });
+    const s = makeState();
+    await s.signInWithFacebook();
+    expect(f.deps.api.callgetEmailExistApi.mock.calls[0][0]).toMatchObject({ Name: 'Kiran Rao Iyer' });
+    expect(f.stored).toContainEqual([SignInPrefKeys.IS_SOCIAL_LOGIN, true]);
+    expect(f.stored).toContainEqual(['STUDENT_ID', '57']);
+    expect(f.deps.controller.navigateScreen).toHaveBeenCalledWith(undefined, '1');
+    expect(f.deps.routes.openCourseDialog).not.toHaveBeenCalled();
+    expect(f.deps.controller.callSetDeviceDetails).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ result: 'Success', Studentid: '57' }, 'nothing'],
+    [{ result: 'success', Studentid: '0' }, 'completion'],
+    [{ result: 'success', Studentid: '' }, 'completion'],
+    [{ result: 'success', Studentid: 'abc' }, 'nothing'],
+  ])('reply %j leads to %s', async (reply, outcome) => {
+    social().next.set('google', { uid: 'g1', displayName: 'K', email: 'k@x.example' });
+    exists(reply);
+    const s = makeState();
+    await s.googleTapped();
+    expect(f.deps.routes.openCourseDialog).toHaveBeenCalledTimes(outcome === 'completion' ? 1 : 0);
+    expect(f.deps.controller.navigateScreen).not.toHaveBeenCalled();
+    expect(s.vnScreenBusy).toBe(false);
+    if (reply.Studentid === 'abc') expect(lines.some((l) => l.includes('catch email exist'))).toBe(true);
+  });
+
+  it.each([
+    [{ signuprestrictionallow: '1', startdate: '2024-03-05', enddate: '2024-03-06' }, 'closed'],
+    [{ signuprestrictionallow: '1', startdate: '2024-03-04', enddate: '2024-03-05' }, 'completion'],
+    [{ signuprestrictionallow: '1', startdate: '2024-03-01' }, 'nothing'],
+    [{ signuprestrictionallow: '0', startdate: '2024-03-05', enddate: '2024-03-06' }, 'completion'],
+  ])('the sign-up window %j: %s', async (window, outcome) => {
+    f.deps.api.callGetSetting.mockResolvedValue(SettingResponse.fromJson(window));
+    social().next.set('google', { uid: 'g1', displayName: 'K', email: 'k@x.example' });
+    const s = makeState();
+    await s.getRegistrationConfiguration();
+    await s.googleTapped();
+    expect(f.deps.routes.openCourseDialog).toHaveBeenCalledTimes(outcome === 'completion' ? 1 : 0);
+    if (outcome === 'closed') expect(f.deps.ui.snackbar).toHaveBeenCalledWith('This account is not register with us, and new registration is closed.', 'Signup Restrictions');
+  });
+
+  it('a cancelled provider ends the road quietly; a student already signed in skips the provider', async () => {
+    const s = makeState();
+    await s.googleTapped();
+    expect(f.deps.api.callgetEmailExistApi).not.toHaveBeenCalled();
+    expect(s.vnScreenBusy).toBe(false);
+    f.menu.push(menuRow('2'));
+    f.deps.prefsLoggedIn.mockResolvedValue(true);
+    await s.googleTapped();
+    expect(social().signIns).toEqual(['google']);
+    expect(f.deps.controller.navigateScreen).toHaveBeenCalledWith(undefined, '2');
+  });
+});
+
+describe('the Apple button', () => {
+  it.each([
+    ['ios', true, true],
+    ['ios', false, false],
+    ['android', true, false],
+  ] as const)('on %s with the device offering it %s: shown %s', async (platform, offered, shown) => {
+    Constant.appleLogin = '1';
+    (f.deps.social as FakeSocialAuth).apple = offered;
+    const s = new LoginScreenState({ ...f.deps, platform: () => platform });
+    await vi.waitFor(() => expect(s.showApple).toBe(shown));
+  });
+
+  it('signs in with the whole name; the road shows no busy state', async () => {
+    (f.deps.social as FakeSocialAuth).next.set('apple', { uid: 'a1', displayName: 'Kiran Rao Iyer', email: 'k@x.example' });
+    const s = makeState();
+    await s.logInWithApple();
+    expect(argOf(f.deps.api.callgetEmailExistApi)).toMatchObject({ Name: 'Kiran Rao Iyer' });
+    expect(f.deps.routes.openCourseDialog).toHaveBeenCalledWith({ name: 'Kiran Rao Iyer', email: 'k@x.example', phone: undefined, uid: 'a1' });
+  });
 });

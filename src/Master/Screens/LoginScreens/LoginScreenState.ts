@@ -10,6 +10,8 @@ import { Constant } from '../../Utils/Constant';
 import { checkForValidateDate, EMPTY_DEVICE_DETAILS, type DeviceDetails, type PlatformName } from '../../Utils/DeviceOps';
 import { devLog } from '../../Utils/Logger';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
+import type { SocialAuth, SocialProvider, SocialUser } from '../../../platform/socialAuth';
+import type { SocialAccount } from './CourseDialogState';
 import {
   SignInCompletion, valueText, type MenuOpening, type SignInCompletionUi, type SignInController, type SignInPrefs,
 } from './SignInCompletion';
@@ -51,6 +53,7 @@ export interface LoginApi {
   callLoginData(request: LoginRequest): Promise<LoginResponse | undefined>;
   callGetSetting(): Promise<SettingResponse | undefined>;
   callUpdateGcm(gcmid: string, studentid: string): Promise<RegistartionResponse | undefined>;
+  callgetEmailExistApi(request: RequestEmailExist): Promise<EmailExsitResponse | undefined>;
 }
 
 export interface LoginController extends SignInController {
@@ -62,7 +65,7 @@ export interface LoginController extends SignInController {
 }
 
 export interface LoginUi extends SignInCompletionUi {
-  snackbar(message: string): void;
+  snackbar(message: string, title?: string): void;
   toast(message: string): void;
   /** Opens a document page (terms, privacy policy) in a sheet. */
   showDocument(title: string, address: string): void;
@@ -73,6 +76,8 @@ export interface LoginRoutes {
   openForgotPassword(): void;
   /** Puts the registration screen in place of this one. */
   openSignUp(): void;
+  /** Pushes the completion of a first social sign-in. */
+  openCourseDialog(account: SocialAccount): void;
   exitApp(): void;
 }
 
@@ -83,6 +88,9 @@ export interface LoginScreenDeps {
   push: { getToken(): Promise<string> };
   ui: LoginUi;
   routes: LoginRoutes;
+  social: SocialAuth;
+  prefsLoggedIn(): Promise<boolean>;
+  setSocialPhotoUrl(url: string): void;
   platform(): PlatformName;
   clock(): Date;
   menuRows(): readonly unknown[];
@@ -215,9 +223,15 @@ export class LoginScreenState {
     return d;
   }
 
-  /** The device offers no Apple sign-in client yet: the Apple button stays hidden. */
+  /** Whether the device offers the Apple sign-in; the Apple button shows only then. */
   async isiosLoginAvailable(): Promise<void> {
-    runInAction(() => (this.vnAppleAvailable = false));
+    let available = false;
+    try {
+      available = await this.deps.social.appleAvailable();
+    } catch (e) {
+      devLog(LOG, 'Apple sign-in unknown: ', e);
+    }
+    runInAction(() => (this.vnAppleAvailable = available));
   }
 
   /** Loads the sign-up window; without a reply the previous one stays. */
@@ -380,17 +394,143 @@ export class LoginScreenState {
   }
 
   // ---- social sign-in ------------------------------------------------------------------------
-  // The provider roads come with the social accounts; until then the buttons do nothing.
 
+  private setSocialBusy(busy: boolean): void {
+    this.isGoogleBusy = busy;
+    this.vnScreenBusy = busy;
+  }
+
+  /** The Google button: a student already signed in on this device goes straight to the first menu screen. */
   async googleTapped(): Promise<void> {
-    devLog(LOG, 'Google sign-in is not available yet');
+    if (this.vnScreenBusy) return;
+    let loggedIn = false;
+    try {
+      loggedIn = await this.deps.prefsLoggedIn();
+    } catch (e) {
+      devLog(LOG, 'Logged-in flag unknown: ', e);
+    }
+    if (loggedIn) {
+      await this.completion.openFirstMenuScreen();
+      return;
+    }
+    this.loginIdController.clear();
+    await this.signInWithGoogle();
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    void this.deps.social.signOut().catch(() => undefined);
+    this.setSocialBusy(true);
+    const user = await this.providerUser('google');
+    if (!user) {
+      runInAction(() => this.setSocialBusy(false));
+      return;
+    }
+    const name = user.displayName ?? '';
+    runInAction(() => {
+      this.socialName = name.includes(' ') ? name.slice(0, name.indexOf(' ')) : name;
+      this.socialEmail = user.email;
+      this.socialPhone = user.phoneNumber;
+      this.socialUid = user.uid;
+    });
+    if (user.photoUrl) this.deps.setSocialPhotoUrl(user.photoUrl);
+    await this.checkAccount();
   }
 
   async signInWithFacebook(): Promise<void> {
-    devLog(LOG, 'Facebook sign-in is not available yet');
+    if (this.vnScreenBusy) return;
+    runInAction(() => (this.vnScreenBusy = true));
+    const user = await this.providerUser('facebook');
+    if (!user) {
+      runInAction(() => (this.vnScreenBusy = false));
+      return;
+    }
+    runInAction(() => {
+      this.socialName = user.displayName;
+      this.socialEmail = user.email;
+      this.socialUid = user.uid;
+    });
+    await this.checkAccount();
   }
 
   async logInWithApple(): Promise<void> {
-    devLog(LOG, 'Apple sign-in is not available yet');
+    const user = await this.providerUser('apple');
+    if (!user) return;
+    runInAction(() => {
+      this.socialName = user.displayName;
+      this.socialEmail = user.email;
+      this.socialUid = user.uid;
+      this.loginIdController.clear();
+    });
+    await this.checkAccount();
+  }
+
+  private async providerUser(provider: SocialProvider): Promise<SocialUser | undefined> {
+    try {
+      return await this.deps.social.signIn(provider);
+    } catch (e) {
+      devLog(LOG, `${provider} sign-in failed: `, e);
+      return undefined;
+    }
+  }
+
+  private async checkAccount(): Promise<void> {
+    const request = new RequestEmailExist({ Email: this.socialEmail ?? '', Name: this.socialName ?? '' });
+    runInAction(() => (this.emailExistRequest = request));
+    await this.callGetEmailExist(request);
+  }
+
+  /** The account check: a known student signs in, a new one completes the sign-in while registration is open. */
+  async callGetEmailExist(request: RequestEmailExist): Promise<void> {
+    let opened = false;
+    try {
+      if (!(await this.deps.controller.checkConnectivity())) return;
+      const reply = await this.deps.api.callgetEmailExistApi(request);
+      if (!reply) throw new Error('no reply');
+      runInAction(() => (this.emailExistResponse = reply));
+      if (reply.result === undefined || reply.result === null) throw new Error('the reply has no result');
+      if (!valueText(reply.result).includes('success')) return;
+      const idText = valueText(reply.Studentid);
+      if (idText !== '' && !/^-?\d+$/.test(idText.trim())) throw new Error('the student id is not a number');
+      if (idText !== '' && Number(idText) > 0) {
+        opened = true;
+        await this.existingSocialStudent(idText.trim());
+        return;
+      }
+      opened = this.newSocialStudent();
+    } catch (e) {
+      devLog(LOG, 'catch email exist', e);
+    } finally {
+      if (!opened) runInAction(() => this.setSocialBusy(false));
+    }
+  }
+
+  private async existingSocialStudent(studentId: string): Promise<void> {
+    await this.completion.storeSignInState(studentId, { social: true });
+    runInAction(() => this.setSocialBusy(false));
+    const opening = await this.completion.openFirstMenuScreen();
+    void this.completion.callUpdateGcm();
+    void this.deps.social.signOut().catch(() => undefined);
+    if (opening !== 'opened') devLog(LOG, 'catch email exist', opening);
+  }
+
+  /** True when the completion screen opened. */
+  private newSocialStudent(): boolean {
+    const { signuprestrictionallow: allow, startdate, enddate } = this.settingResponse;
+    if (allow !== undefined && allow.includes('1')) {
+      if (startdate === undefined || enddate === undefined) return false;
+      let closed: boolean;
+      try {
+        closed = this.checkForValidateDate(startdate, enddate);
+      } catch {
+        closed = false;
+      }
+      if (closed) {
+        this.deps.ui.snackbar('This account is not register with us, and new registration is closed.', 'Signup Restrictions');
+        return false;
+      }
+    }
+    this.deps.routes.openCourseDialog({ name: this.socialName ?? '', email: this.socialEmail ?? '', phone: this.socialPhone, uid: this.socialUid ?? '' });
+    runInAction(() => this.setSocialBusy(false));
+    return true;
   }
 }

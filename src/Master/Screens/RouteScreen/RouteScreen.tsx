@@ -13,6 +13,9 @@ import type { TestLaunch } from '../TestInstruction/TestLaunch';
 const LAZY = {
   LoginScreen: lazyScreen(() => import('../LoginScreens/LoginScreen').then((m) => m.LoginScreen)),
   DashboardScreen: lazyScreen(() => import('../DashboardScreen/DashboardScreen').then((m) => m.DashboardScreen)),
+  SignUpScreen: lazyScreen(() => import('../LoginScreens/SignUpScreen').then((m) => m.SignUpScreen)),
+  ForgotPasswordScreen: lazyScreen(() => import('../LoginScreens/PasswordResetScreens').then((m) => m.ForgotPasswordScreen)),
+  ProfileScreen: lazyScreen(() => import('../ProfileScreen/ProfileScreen').then((m) => m.ProfileScreen)),
   TestListScreen: lazyScreen(() => import('../TestListScreen/TestListScreen').then((m) => m.TestListScreen)),
   AnalysisScreen: LazyAnalysisScreen,
 };
@@ -34,7 +37,6 @@ const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string
   ['BookmarkScreen', '6', 'Bookmarks'],
   ['StudyMaterialScreen', '7', 'Study Material'],
   ['InboxScreen', '8', 'Inbox'],
-  ['ProfileScreen', '9', 'Profile'],
   ['FeedBackScreen', '11', 'Feedback'],
   ['AboutUsScreen', '12', 'About Us'],
   ['LikeUsScreen', '13', 'Like Us'],
@@ -42,8 +44,6 @@ const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string
 
 const OTHER_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string]> = [
   ['NotificationHistory', 'Notifications'],
-  ['ForgotPasswordScreen', 'Forgot Password'],
-  ['SignUpScreen', 'Register'],
 ];
 
 /** Registers every entry screen, so that menu routing and notification taps can open them. */
@@ -53,6 +53,9 @@ export function registerRouteScreens(): void {
     SplashScreen: splashScreen.render,
     LoginScreen: LAZY.LoginScreen.render,
     DashboardScreen: LAZY.DashboardScreen.render,
+    SignUpScreen: LAZY.SignUpScreen.render,
+    ForgotPasswordScreen: LAZY.ForgotPasswordScreen.render,
+    ProfileScreen: LAZY.ProfileScreen.render,
     TestListScreen: LAZY.TestListScreen.render,
     AnalysisScreen: LAZY.AnalysisScreen.render,
   };

@@ -1,4 +1,6 @@
 import { push } from '../../../platform/push';
+import { socialAuth } from '../../../platform/socialAuth';
+import { Navigator } from '../../Utils/Navigator';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { AppController } from '../../Utils/AppController';
 import { Constant } from '../../Utils/Constant';
@@ -55,15 +57,19 @@ export function loginScreenDeps(): LoginScreenDeps {
     push: push(),
     ui: {
       ...completion.ui,
-      snackbar: (m) => void SharedWidgets.showSnackbar(m),
+      snackbar: (m, title) => void SharedWidgets.showSnackbar(m, { titleText: title ?? '' }),
       toast: (m) => SharedWidgets.showToast(m),
       showDocument: (title, address) => void showDocumentSheet(title, address, loadPage),
     },
     routes: {
       openForgotPassword: () => void open('push', 'ForgotPasswordScreen'),
       openSignUp: () => void open('replace', 'SignUpScreen'),
+      openCourseDialog: (account) => void import('./CourseDialog').then((m) => Navigator.push('CourseDialog', () => <m.CourseDialog account={account} />)),
       exitApp: () => shellPlatform().exitApp(),
     },
+    social: socialAuth(),
+    prefsLoggedIn: () => PreferenceManager.getLoggedIn(),
+    setSocialPhotoUrl: (url) => (Constant.socialPhotoUrl = url),
     platform: () => shellPlatform().platform(),
     clock: () => new Date(),
   };

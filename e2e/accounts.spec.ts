@@ -1,0 +1,224 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, passRing, passSplash, STAND_IN, startApp, test, visiblePage } from './fixtures';
+
+const SHOTS = process.env.E2E_SHOTS;
+/** Each account screen is checked by axe-core where it is photographed. */
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await expectAccessible(page, name);
+};
+
+const API_KEY = /^VITE_API_KEY=(.*)$/m.exec(readFileSync('.env.brenvale', 'utf8'))?.[1]?.trim() ?? '';
+const PASSWORD = 'Brave@123';
+let serial = Date.now() % 1_000_000;
+
+/** A new student made directly through the stand-in's scripts; its id. */
+async function newStudent(page: Page): Promise<{ id: string; email: string; mobile: string }> {
+  serial += 1;
+  const email = `e2e${serial}@brenvale.example`;
+  const mobile = `70${String(serial).padStart(8, '0')}`;
+  const form = { studentname: 'Ravi Kumar', email, mobileno: mobile, password: PASSWORD, course: '1', gender: '1', countrycode: '+91', mobilenocountryid: '1', APIKEY: API_KEY };
+  const reg = await page.request.post(`${STAND_IN}admin/json/InsertAppUser.php`, { form });
+  expect(await reg.text()).toContain('success');
+  const login = await page.request.post(`${STAND_IN}admin/json/Login.php`, { form: { Email: email, Password: PASSWORD, gcmid: '', APIKEY: API_KEY } });
+  const id = String(JSON.parse(await login.text()).Studentid);
+  return { id, email, mobile };
+}
+
+/** Starts the app (`again`: reloads it, the clock already installed) up to the sign-in screen. */
+async function openSignIn(page: Page, again = false) {
+  if (again) {
+    await page.goto('/');
+    await passRing(page);
+    await passSplash(page);
+  } else {
+    await startApp(page);
+  }
+  await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toBeVisible({ timeout: 20_000 });
+}
+
+async function signIn(page: Page, loginId: string, password: string) {
+  const screen = visiblePage(page);
+  await screen.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill(loginId);
+  await screen.getByLabel('Password', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+async function openProfile(page: Page) {
+  const screen = visiblePage(page);
+  await expect(screen.getByRole('button', { name: 'Edit Profile' })).toBeVisible({ timeout: 20_000 });
+  return screen;
+}
+
+test('a newcomer registers with the fields the settings show and is signed in', async ({ page }) => {
+  await openSignIn(page);
+  await visiblePage(page).getByRole('button', { name: 'Register' }).click();
+  const form = visiblePage(page);
+  await expect(form.getByText("Let's Get Started!")).toBeVisible();
+  // The stand-in shows e-mail, mobile, enrolment number and gender; country, batch and institute stay hidden.
+  await expect(form.getByRole('textbox', { name: 'Select Country ' })).toHaveCount(0);
+  await form.getByRole('button', { name: 'Register' }).click();
+  await expect(form.getByText('Please enter name')).toBeVisible();
+  await expect(form.getByText('Password is required')).toBeVisible();
+  await expect(form.getByText('Please choose course')).toBeVisible();
+  await shot(page, 'signup-errors');
+
+  serial += 1;
+  const email = `new${serial}@brenvale.example`;
+  await form.getByRole('textbox', { name: 'Name', exact: true }).fill('Meera Das');
+  await form.getByRole('textbox', { name: 'email' }).fill(email);
+  await form.getByRole('textbox', { name: 'Mobile No' }).fill(`71${String(serial).padStart(8, '0')}`);
+  await form.getByLabel('Password', { exact: true }).fill('brave1');
+  await form.getByLabel('Confirm Password').fill('brave1');
+  await form.getByRole('button', { name: 'Register' }).click();
+  await expect(form.getByText('Password must contain at least one uppercase letter')).toBeVisible();
+  await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await form.getByLabel('Confirm Password').fill(PASSWORD);
+  await expect(form.getByRole('meter', { name: 'Password strength' })).toHaveAttribute('aria-valuenow', '1');
+  await form.getByRole('textbox', { name: 'Select Course' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Course' });
+  await sheet.getByRole('button', { name: 'Medical Entrance' }).click();
+  await sheet.getByRole('button', { name: 'Engineering Entrance' }).click();
+  await shot(page, 'signup-course-sheet');
+  await page.mouse.click(195, 40);
+  await expect(form.getByRole('group', { name: 'Add courses' })).toContainText('Medical Entrance');
+  await form.getByRole('button', { name: 'Female' }).click();
+  await shot(page, 'signup-filled');
+  await form.getByRole('button', { name: 'Register' }).click();
+  await expect(page.locator('.sw-snackbar')).toContainText('Account created successfully!');
+  // Signed in: the dashboard opens.
+  await expect(visiblePage(page).locator('.dashboard-page, ion-menu-button, [aria-label="Menu"]').first()).toBeVisible({ timeout: 20_000 });
+});
+
+test('a forgotten password is reset with the mailed code and the new one signs in', async ({ page }) => {
+  const student = await newStudent(page);
+  await openSignIn(page);
+  await visiblePage(page).getByRole('button', { name: 'Forgot Password ?' }).click();
+  let screen = visiblePage(page);
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(screen.getByText('Please enter email or Mobile No or Enrollment No')).toBeVisible();
+  await shot(page, 'forgot');
+  await screen.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill(student.email);
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  screen = visiblePage(page);
+  await expect(screen.getByText('Resend OTP after 120 seconds.')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(screen.getByText('Resend OTP after 119 seconds.')).toBeVisible();
+  await page.clock.runFor(119_000);
+  await expect(screen.getByText("If you didn't receive the code ?")).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'ReSend OTP' })).toBeVisible();
+  const res = await page.request.get(`${STAND_IN}standin/mail/code?to=${encodeURIComponent(student.email)}`);
+  const { code } = (await res.json()) as { code: string };
+  expect(code).toMatch(/^\d{6}$/);
+  // The code is pasted in one go into the six boxes.
+  await screen.getByRole('textbox', { name: 'One-time code' }).fill(`${code}99`);
+  await expect(screen.getByRole('textbox', { name: 'One-time code' })).toHaveValue(code);
+  await shot(page, 'otp');
+  await screen.getByRole('button', { name: 'Verify OTP' }).click();
+  screen = visiblePage(page);
+  await expect(screen.getByLabel('Confirm Password')).toBeVisible();
+  await screen.getByLabel('Password', { exact: true }).fill('abcdef');
+  await screen.getByLabel('Confirm Password').fill('abcdeg');
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(screen.getByText('Your password is not  Strong')).toBeVisible();
+  await shot(page, 'new-password');
+  await screen.getByLabel('Password', { exact: true }).fill('Fresh123');
+  await screen.getByLabel('Confirm Password').fill('Fresh123');
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toBeVisible();
+  await signIn(page, student.email, 'Fresh123');
+  await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toHaveCount(0, { timeout: 20_000 });
+  // The code reached the app nowhere: not in a page, not in storage.
+  expect(await page.locator('body').innerText()).not.toContain(code);
+  expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(code);
+});
+
+test('a first Google sign-in is completed with code, number and courses; then the account is known', async ({ page }) => {
+  serial += 1;
+  const email = `g${serial}@gmail.example`;
+  const user = { uid: `google-${serial}`, displayName: 'Kiran Rao Iyer', email, photoUrl: '' };
+  await page.request.post(`${STAND_IN}standin/identity/next`, { data: { provider: 'google', user } });
+  await openSignIn(page);
+  await visiblePage(page).getByRole('button', { name: 'Sign in with Google' }).click();
+  const screen = visiblePage(page);
+  await expect(screen.getByText('Welcome!')).toBeVisible({ timeout: 10_000 });
+  await screen.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(screen.getByText('Please select countrycode')).toBeVisible();
+  await expect(screen.getByText('Select Course', { exact: true }).first()).toBeVisible();
+  await screen.getByRole('textbox', { name: 'ISD' }).click();
+  const isd = page.getByRole('dialog', { name: 'Select Country' });
+  await isd.getByRole('textbox', { name: 'Search' }).fill('IND');
+  await shot(page, 'course-dialog-isd');
+  await isd.getByRole('button', { name: /India/ }).click();
+  await screen.getByRole('textbox', { name: 'Mobile No' }).fill(`72${String(serial).padStart(8, '0')}`);
+  await screen.getByRole('textbox', { name: 'Select Course' }).click();
+  await page.getByRole('dialog', { name: 'Select Course' }).getByRole('button', { name: 'Engineering Entrance' }).click();
+  await page.mouse.click(195, 40);
+  await shot(page, 'course-dialog');
+  await screen.getByRole('button', { name: 'Sign in', exact: true }).dblclick();
+  await expect(page.locator('.sw-snackbar')).toContainText('Success');
+  await expect(visiblePage(page).getByText('Welcome!')).toHaveCount(0, { timeout: 10_000 });
+
+  // Signed out again, the same account is now known and goes straight in.
+  await page.evaluate(() => localStorage.clear());
+  await page.request.post(`${STAND_IN}standin/identity/next`, { data: { provider: 'google', user } });
+  await openSignIn(page, true);
+  await visiblePage(page).getByRole('button', { name: 'Sign in with Google' }).click();
+  await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByText('Welcome!')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_SOCIAL_LOGIN'))).toBe('true');
+});
+
+test('the profile is edited with a new photo, the password changed, then the account deleted', async ({ page }) => {
+  const student = await newStudent(page);
+  await startApp(page, { signedIn: true, studentId: student.id });
+  // Menu "9" opens the profile.
+  await visiblePage(page).getByRole('button', { name: /menu/i }).first().click();
+  await page.getByRole('button', { name: 'My Profile' }).last().click();
+  let screen = await openProfile(page);
+  await expect(screen.getByText('RAVI KUMAR')).toBeVisible();
+  await expect(screen.getByRole('textbox', { name: 'Gender' })).toHaveValue('Male');
+  await shot(page, 'profile');
+  await screen.getByRole('button', { name: 'Edit Profile' }).click();
+  screen = visiblePage(page);
+  await expect(screen.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Ravi Kumar');
+  await screen.getByRole('textbox', { name: 'Name', exact: true }).fill('Ravi K. Menon');
+  await screen.getByRole('button', { name: 'Change photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Profile photo' }).getByRole('button', { name: 'Select From File' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') });
+  await expect(screen.locator('img[src^="blob:"]')).toBeVisible();
+  await shot(page, 'edit-profile');
+  const upload = page.waitForRequest((r) => r.url().includes('updatestudentprofile.php'));
+  await screen.getByRole('button', { name: 'Update Profile' }).click();
+  expect((await upload).headers()['content-type']).toContain('multipart/form-data');
+  await expect(page.locator('.sw-snackbar')).toContainText('Profile updated');
+  screen = await openProfile(page);
+  await expect(screen.getByText('RAVI K. MENON')).toBeVisible();
+
+  // The password, in the login section.
+  await screen.getByRole('button', { name: 'Edit Profile' }).click();
+  screen = visiblePage(page);
+  await screen.getByText('Personal Information').click();
+  await page.getByText('Login Information').last().click();
+  await screen.getByLabel('Old Password').fill('Wrong@123');
+  await screen.getByLabel('Password', { exact: true }).fill('Newer@123');
+  await screen.getByLabel('Confirm Password').fill('Newer@123');
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(screen.getByText('Your old password does not match .')).toBeVisible();
+  await shot(page, 'edit-login');
+  await screen.getByLabel('Old Password').fill(PASSWORD);
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  screen = await openProfile(page);
+
+  // The deletion asks first and ends on the sign-in screen, signed out.
+  await screen.getByRole('button', { name: 'Edit Profile' }).click();
+  screen = visiblePage(page);
+  await screen.getByRole('button', { name: 'Delete Account' }).click();
+  await expect(page.getByText('Are you sure you want to Delete your account?')).toBeVisible();
+  await shot(page, 'delete-dialog');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGGED_IN'))).toBe('false');
+});

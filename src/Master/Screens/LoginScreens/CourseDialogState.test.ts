@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import { argOf } from '../../../test/calls';
+import { CountryResponse } from '../../Api/ResponseModel/ResponseCountry';
+import { CourseResponse } from '../../Api/ResponseModel/ResponseCourse';
+import { SocialLoginResponse } from '../../Api/ResponseModel/SocialLoginResponse';
+import { CourseDialogMessages, CourseDialogState, type CourseDialogDeps } from './CourseDialogState';
+
+function makeDeps(allowSingleCourse = '0') {
+  const stored: Array<[string, unknown]> = [];
+  const d = {
+    api: {
+      callGetCountry: vi.fn(async () => CountryResponse.fromJson({ data: [{ id: '1', name: 'India', countryIsoCode: '+91' }] }) as CountryResponse | undefined),
+      getCourseCall: vi.fn(async () => CourseResponse.fromJson({ Course: [{ id: '4', name: 'A' }, { id: '9', name: 'B' }, { id: '12', name: 'C' }] }) as CourseResponse | undefined),
+      CallSocialLogin: vi.fn(async () => SocialLoginResponse.fromJson({ result: 'success', Studentid: '301' }) as SocialLoginResponse | undefined),
+    },
+    prefs: {
+      putBoolean: vi.fn(async (k: string, v: boolean) => void stored.push([k, v])),
+      putLoggedIn: vi.fn(async (v: boolean) => void stored.push(['logged', v])),
+      putStudentId: vi.fn(async (id: string) => void stored.push(['id', id])),
+      putOnBoardingDone: vi.fn(async () => void stored.push(['onboarding', true])),
+    },
+    setStudentId: vi.fn(),
+    allowSingleCourse: () => allowSingleCourse,
+    fcm: () => 'tok',
+    callGetProfileApi: vi.fn(async () => undefined),
+    snackbar: vi.fn(),
+    routes: { openTestList: vi.fn(), openLogin: vi.fn() },
+  } satisfies CourseDialogDeps;
+  return { d, stored };
+}
+
+const ACCOUNT = { name: 'Kiran', email: 'k@x.example', phone: '9000000001', uid: 'g-uid' };
+
+async function ready(allowSingleCourse = '0') {
+  const f = makeDeps(allowSingleCourse);
+  const s = new CourseDialogState(f.d, ACCOUNT);
+  s.initState();
+  await vi.waitFor(() => expect(s.courseList).toHaveLength(3));
+  await vi.waitFor(() => expect(s.countryList).toHaveLength(1));
+  s.pickIsd(s.countryList[0]);
+  return { ...f, s };
+}
+
+describe('completing a first social sign-in', () => {
+  it('starts with the handed phone and sends the courses last picked first, gender 1 and the provider id', async () => {
+    const { s, d } = await ready();
+    expect(s.mobileController.text).toBe('9000000001');
+    const [a, b, c] = s.courseList;
+    s.toggleCourse(a);
+    s.toggleCourse(b);
+    s.toggleCourse(c);
+    s.toggleCourse(b);
+    s.toggleCourse(b);
+    await s.signInPressed();
+    expect(argOf(d.api.CallSocialLogin, 0, 0)).toMatchObject({
+      name: 'Kiran', email: 'k@x.example', courseid: '9,12,4', countrycode: '+91', mobilenocountryid: '1', mobileno: '9000000001', gender: '1', facebookid: 'g-uid',
+    });
+  });
+
+  it('one course sends that id alone', async () => {
+    const { s, d } = await ready('1');
+    s.pickSingleCourse(s.courseList[1]);
+    s.pickSingleCourse(s.courseList[2]);
+    await s.signInPressed();
+    expect(argOf(d.api.CallSocialLogin, 0, 0)).toMatchObject({ courseid: '12' });
+  });
+
+  it.each(['success', 'Success', 'Success.'])('%j counts as success: stored as signed in by a social account, test list opened', async (result) => {
+    const { s, d, stored } = await ready();
+    d.api.CallSocialLogin.mockResolvedValue(SocialLoginResponse.fromJson({ result, Studentid: '301' }));
+    s.toggleCourse(s.courseList[0]);
+    await s.signInPressed();
+    expect(stored).toEqual([['IS_SOCIAL_LOGIN', true], ['logged', true], ['id', '301'], ['onboarding', true]]);
+    expect(d.setStudentId).toHaveBeenCalledWith('301');
+    expect(d.snackbar).toHaveBeenCalledWith(result);
+    expect(d.routes.openTestList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal shows the technical error; no student id stores nothing', async () => {
+    const { s, d, stored } = await ready();
+    s.toggleCourse(s.courseList[0]);
+    d.api.CallSocialLogin.mockResolvedValueOnce(SocialLoginResponse.fromJson({ result: 'failure', Studentid: '' }));
+    await s.signInPressed();
+    expect(d.snackbar).toHaveBeenCalledWith(CourseDialogMessages.TECHNICAL);
+    d.api.CallSocialLogin.mockResolvedValueOnce(SocialLoginResponse.fromJson({ result: 'Success.' }));
+    await s.signInPressed();
+    expect(stored).toEqual([]);
+    expect(d.routes.openTestList).not.toHaveBeenCalled();
+  });
+
+  it('repeated taps send one request while it runs', async () => {
+    const { s, d } = await ready();
+    s.toggleCourse(s.courseList[0]);
+    await Promise.all([s.signInPressed(), s.signInPressed(), s.signInPressed()]);
+    expect(d.api.CallSocialLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('validates the code, number and course', async () => {
+    const f = makeDeps();
+    const s = new CourseDialogState(f.d, { ...ACCOUNT, phone: undefined });
+    expect(s.validators.isd()).toBe(CourseDialogMessages.ISD);
+    expect(s.validators.mobile('')).toBe(CourseDialogMessages.MOBILE);
+    expect(s.validators.course()).toBe(CourseDialogMessages.COURSE);
+  });
+});

@@ -1,0 +1,156 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { RequestGetSocialLogin } from '../../Api/RequestModel/RequestGetSocialLogin';
+import type { CountryData, CountryResponse } from '../../Api/ResponseModel/ResponseCountry';
+import type { CourseResponse, CourseResponse_Course } from '../../Api/ResponseModel/ResponseCourse';
+import type { SocialLoginResponse } from '../../Api/ResponseModel/SocialLoginResponse';
+import { attempt, devLog } from '../../Utils/Logger';
+import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
+import { isSuccessText, joinReversed, textOf, toggled } from './accountRules';
+import type { SignInPrefs } from './SignInCompletion';
+import { SignInPrefKeys } from './SignInCompletion';
+
+const LOG = 'CourseScreen';
+
+export const CourseDialogMessages = {
+  ISD: 'Please select countrycode',
+  MOBILE: 'Mobile No',
+  COURSE: 'Select Course',
+  TECHNICAL: 'Technical Error, Please Login After Some Time',
+} as const;
+
+export interface CourseDialogApi {
+  callGetCountry(): Promise<CountryResponse | undefined>;
+  getCourseCall(): Promise<CourseResponse | undefined>;
+  CallSocialLogin(request: RequestGetSocialLogin): Promise<SocialLoginResponse | undefined>;
+}
+
+export interface CourseDialogDeps {
+  api: CourseDialogApi;
+  prefs: Pick<SignInPrefs, 'putBoolean' | 'putLoggedIn' | 'putStudentId' | 'putOnBoardingDone'>;
+  setStudentId(id: string): void;
+  allowSingleCourse(): string;
+  fcm(): string;
+  callGetProfileApi(): Promise<void>;
+  snackbar(message: string): void;
+  routes: { openTestList(): void; openLogin(): void };
+}
+
+export interface SocialAccount {
+  name: string;
+  email: string;
+  phone?: string;
+  uid: string;
+}
+
+/** The completion of a first social sign-in: dialling code, mobile number, courses; one request at a time. */
+export class CourseDialogState {
+  countryList: CountryData[] = [];
+  courseList: CourseResponse_Course[] = [];
+  multiselectedItems: CourseResponse_Course[] = [];
+  selectedCourseName = '';
+  selectedCourseId = '';
+  selectedCountryCode = '';
+  mobileCountryId = '';
+  readonly mobileController = new TextEditingController();
+  readonly formKey = new FormKey();
+  vnBusy = false;
+
+  constructor(private readonly deps: CourseDialogDeps, readonly account: SocialAccount) {
+    makeAutoObservable<CourseDialogState, 'deps'>(this, {
+      deps: false, account: false, mobileController: false, formKey: false,
+      countryList: observableRef, courseList: observableRef, multiselectedItems: observableRef,
+    });
+  }
+
+  initState(): void {
+    void this.callGetCountryApi();
+    void this.callGetCourseApi();
+    if (this.account.phone) this.mobileController.setText(this.account.phone);
+    else devLog(LOG, 'Mobile Number is Empty');
+  }
+
+  get multiCourse(): boolean {
+    return this.deps.allowSingleCourse().includes('0');
+  }
+
+  async callGetCountryApi(): Promise<void> {
+    const r = await attempt(LOG, 'Countries', () => this.deps.api.callGetCountry());
+    if (r?.data) runInAction(() => (this.countryList = r.data ?? []));
+  }
+
+  async callGetCourseApi(): Promise<void> {
+    const r = await attempt(LOG, 'Courses', () => this.deps.api.getCourseCall());
+    if (r?.Course) runInAction(() => (this.courseList = r.Course ?? []));
+  }
+
+  pickIsd(row: CountryData): void {
+    this.mobileCountryId = textOf(row.id);
+    this.selectedCountryCode = textOf(row.countryIsoCode);
+  }
+
+  pickSingleCourse(row: CourseResponse_Course): void {
+    this.selectedCourseName = textOf(row.name);
+    this.selectedCourseId = textOf(row.id);
+  }
+
+  toggleCourse(row: CourseResponse_Course): void {
+    this.multiselectedItems = toggled(this.multiselectedItems, row);
+  }
+
+  isCoursePicked(row: CourseResponse_Course): boolean {
+    return this.multiCourse ? this.multiselectedItems.includes(row) : this.selectedCourseId !== '' && textOf(row.id) === this.selectedCourseId;
+  }
+
+  readonly validators = {
+    isd: () => (this.selectedCountryCode === '' ? CourseDialogMessages.ISD : undefined),
+    mobile: (t: string) => (t === '' ? CourseDialogMessages.MOBILE : undefined),
+    course: () => ((this.multiCourse ? this.multiselectedItems.length === 0 : this.selectedCourseName === '') ? CourseDialogMessages.COURSE : undefined),
+  };
+
+  get courseIds(): string {
+    return this.multiCourse ? joinReversed(this.multiselectedItems.map((c) => textOf(c.id))) : this.selectedCourseId;
+  }
+
+  buildRequest(): RequestGetSocialLogin {
+    return new RequestGetSocialLogin({
+      name: this.account.name, email: this.account.email, courseid: this.courseIds, countrycode: this.selectedCountryCode,
+      mobilenocountryid: this.mobileCountryId, mobileno: this.mobileController.text, gender: '1', facebookid: this.account.uid,
+      gcmid: this.deps.fcm(),
+    });
+  }
+
+  /** "Sign in": ignored while a request runs. */
+  async signInPressed(): Promise<void> {
+    if (this.vnBusy) return;
+    if (!this.formKey.validate()) return;
+    this.vnBusy = true;
+    try {
+      const reply = await this.deps.api.CallSocialLogin(this.buildRequest());
+      if (!reply || reply.result === undefined) throw new Error('no reply');
+      // Any spelling of success counts; the account exists then.
+      if (!isSuccessText(reply.result)) {
+        this.deps.snackbar(CourseDialogMessages.TECHNICAL);
+        return;
+      }
+      const id = textOf(reply.Studentid);
+      if (id === '') throw new Error('the reply has no student id');
+      this.deps.snackbar(reply.result);
+      const { prefs } = this.deps;
+      await prefs.putBoolean(SignInPrefKeys.IS_SOCIAL_LOGIN, true);
+      await prefs.putLoggedIn(true);
+      this.deps.setStudentId(id);
+      await prefs.putStudentId(id);
+      await prefs.putOnBoardingDone();
+      void this.deps.callGetProfileApi().catch((e: unknown) => devLog(LOG, 'profile failed: ', e));
+      this.deps.routes.openTestList();
+    } catch (e) {
+      devLog(LOG, 'error ', e);
+    } finally {
+      runInAction(() => (this.vnBusy = false));
+    }
+  }
+
+  backPressed(): void {
+    this.deps.routes.openLogin();
+  }
+}

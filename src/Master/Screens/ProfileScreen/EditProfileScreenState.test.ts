@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { argOf } from '../../../test/calls';
+import { CountryResponse } from '../../Api/ResponseModel/ResponseCountry';
+import { CourseResponse } from '../../Api/ResponseModel/ResponseCourse';
+import { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
+import { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegistartion';
+import { ResponseUpdatePassword } from '../../Api/ResponseModel/ResponseUpdatePassword';
+import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
+import { FakePhotoPicker } from '../../../platform/photoPicker';
+import { Constant, resetConstantForTests } from '../../Utils/Constant';
+import { EditProfileMessages, EditProfileScreenState, type EditProfileDeps } from './EditProfileScreenState';
+
+const PROFILE = {
+  id: '101', userid: 'r@x.example', name: 'RAHUL KUMAR', email: 'r@x.example', enrollmentno: 'E1', mobileno: '9876543210',
+  course: '3,5', gender: '0', profileimg: 'me.png', password: 'Old@1234', iamsecret: 'SECRET-KEY',
+};
+const COURSES = { Course: [{ id: '1', name: 'A' }, { id: '3', name: 'B' }, { id: '5', name: 'C' }, { id: '11', name: 'D' }, { id: '12', name: 'E' }] };
+
+function makeDeps(profile: Record<string, unknown> | undefined = PROFILE, allowSingleCourse = '0') {
+  const photos = new FakePhotoPicker();
+  const d = {
+    api: {
+      callGetCountry: vi.fn(async () => CountryResponse.fromJson({ data: [{ id: '2', name: 'UAE', countryIsoCode: '+971', countryLength: '9' }] }) as CountryResponse | undefined),
+      getCourseCall: vi.fn(async () => CourseResponse.fromJson(COURSES) as CourseResponse | undefined),
+      callGetProfile: vi.fn(async () => (profile ? ResponseGetProfile.fromJson(profile) : undefined) as ResponseGetProfile | undefined),
+      callUpdateProfile: vi.fn(async () => RegistartionResponse.fromJson({ result: 'success', error: 'Profile updated successfully' }) as RegistartionResponse | undefined),
+      callUpdateCourse: vi.fn(async () => ResponseCommon.fromJson({ result: 'success' }) as ResponseCommon | undefined),
+      callUpdatePassword: vi.fn(async () => ResponseUpdatePassword.fromJson({ result: 'success', error: 'Password updated' }) as ResponseUpdatePassword | undefined),
+      callDeleteAccount: vi.fn(async () => RegistartionResponse.fromJson({ result: 'Success', error: '' }) as RegistartionResponse | undefined),
+    },
+    getStudentId: vi.fn(async () => '101'),
+    getSocialLogin: vi.fn(async () => false),
+    checkConnectivity: vi.fn(async () => true),
+    photos,
+    logOut: vi.fn(async () => undefined),
+    snackbar: vi.fn(),
+    settings: { reg: () => '1', allowSingleCourse: () => allowSingleCourse, genderVisible: () => '1' },
+    routes: { replaceWithProfile: vi.fn(), pushProfile: vi.fn() },
+  } satisfies EditProfileDeps;
+  return { d, photos };
+}
+
+async function loaded(profile?: Record<string, unknown>, allowSingleCourse = '0') {
+  const f = makeDeps(profile, allowSingleCourse);
+  const s = new EditProfileScreenState(f.d);
+  await s.initState();
+  await vi.waitFor(() => expect(s.vnIsLoaded).toBe(true));
+  await vi.waitFor(() => expect(s.allCourses.length).toBeGreaterThan(0));
+  return { ...f, s };
+}
+
+beforeEach(() => resetConstantForTests());
+
+describe('loading the editor', () => {
+  it('keeps the name as stored, reverses the held course ids and leaves them out of the sheets', async () => {
+    const { s } = await loaded();
+    expect(s.nameController.text).toBe('RAHUL KUMAR');
+    expect(s.selectedCourseId).toBe('5,3');
+    expect(s.courseList.map((c) => c.name)).toEqual(['A', 'D', 'E']);
+    expect([s.gender, s.vnIsMale, s.countryCode]).toEqual(['0', false, '+91']);
+  });
+
+  it('holds the courses out whichever reply comes first', async () => {
+    const f = makeDeps();
+    let release!: () => void;
+    f.d.api.callGetProfile.mockImplementationOnce(() => new Promise((r) => (release = () => r(ResponseGetProfile.fromJson(PROFILE)))));
+    const s = new EditProfileScreenState(f.d);
+    await s.initState();
+    await vi.waitFor(() => expect(s.allCourses).toHaveLength(5));
+    release();
+    await vi.waitFor(() => expect(s.vnProfileLoaded).toBe(true));
+    expect(s.courseList.map((c) => c.name)).toEqual(['A', 'D', 'E']);
+  });
+
+  it('saves nothing before the profile is in the form', async () => {
+    const { s, d } = await loaded({ result: 'failure' });
+    expect(s.vnProfileLoaded).toBe(false);
+    await s.callUpdateProfile();
+    expect(d.api.callUpdateProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving', () => {
+  it('an unchanged save sends the name as stored, the gender 0 and the held courses; then a new profile view', async () => {
+    const { s, d } = await loaded();
+    await s.callUpdateProfile();
+    const [upload, request] = [argOf<{ file?: string }>(d.api.callUpdateProfile, 0, 0), argOf(d.api.callUpdateProfile, 0, 1)];
+    expect(request).toMatchObject({ studentid: '101', studentname: 'RAHUL KUMAR', gender: '0', countrycode: '+91', mobilenocountryid: '' });
+    expect(upload.file).toBeUndefined();
+    expect(d.snackbar).toHaveBeenCalledWith('Profile updated successfully');
+    expect(d.routes.replaceWithProfile).toHaveBeenCalled();
+    await vi.waitFor(() => expect(d.api.callUpdateCourse).toHaveBeenCalledWith('5,3', '101'));
+  });
+
+  it('added courses go in front, last first; a removed chip is left out', async () => {
+    const { s } = await loaded();
+    const [, d11, e12] = s.courseList;
+    s.toggleCourse(d11);
+    s.toggleCourse(e12);
+    expect(s.courseIdsToSend).toBe('12,11,5,3');
+    s.removeCourse(d11);
+    expect(s.courseIdsToSend).toBe('12,5,3');
+  });
+
+  it('single course mode sends the picked course alone', async () => {
+    const { s } = await loaded(PROFILE, '1');
+    s.pickSingleCourse(s.courseList[1]);
+    expect(s.courseIdsToSend).toBe('11');
+  });
+
+  it('the picture sent is the last one picked; a cancelled pick keeps it; removal sends none', async () => {
+    const { s, d, photos } = await loaded();
+    photos.camera.push('blob:camera-1', undefined);
+    photos.gallery.push('blob:gallery-1');
+    await s.takePhoto();
+    await s.pickFromGallery();
+    await s.takePhoto();
+    expect(s.pickedPicture).toBe('blob:gallery-1');
+    await s.callUpdateProfile();
+    expect(argOf<{ file?: string }>(d.api.callUpdateProfile, 0, 0).file).toBe('blob:gallery-1');
+    await s.callUpdateProfile(true);
+    const [upload, request] = [argOf<{ file?: string }>(d.api.callUpdateProfile, 1, 0), argOf(d.api.callUpdateProfile, 1, 1)];
+    expect([upload.file, request.oldprofile]).toEqual([undefined, '']);
+  });
+
+  it('a picked dialling code sets its id and the mobile limit', async () => {
+    const { s } = await loaded();
+    expect(s.mobileMaxLength).toBe(10);
+    s.pickIsd(s.countryList[0]);
+    expect([s.countryCode, s.mobileCountryId, s.mobileMaxLength]).toEqual(['+971', '2', 9]);
+  });
+});
+
+describe('the password and the deletion', () => {
+  it('checks the old password against the loaded one and sends the new one', async () => {
+    const { s, d } = await loaded();
+    s.oldPasswordController.setText('Wrong@1');
+    s.passwordController.setText('Newer@123');
+    expect(s.validators.confirm('Newer@123')).toBe(EditProfileMessages.OLD_WRONG);
+    s.oldPasswordController.setText('Old@1234');
+    expect(s.validators.confirm('Newer@123')).toBeUndefined();
+    expect(s.validators.confirm('Newer@124')).toBe('Your password and confirm password does not match');
+    s.confirmPasswordController.setText('Newer@123');
+    await s.callUpdatePassword();
+    expect(argOf(d.api.callUpdatePassword, 0, 0)).toMatchObject({ studentid: '101', password: 'Newer@123' });
+    expect(d.routes.pushProfile).toHaveBeenCalled();
+  });
+
+  it('a social student needs no old password; "Success" is no success for the change', async () => {
+    const f = makeDeps();
+    f.d.getSocialLogin.mockResolvedValue(true);
+    const s = new EditProfileScreenState(f.d);
+    await s.initState();
+    await vi.waitFor(() => expect(s.vnProfileLoaded).toBe(true));
+    expect(Constant.isSocialLogin).toBe(true);
+    s.passwordController.setText('Newer@123');
+    expect(s.validators.confirm('Newer@123')).toBeUndefined();
+    f.d.api.callUpdatePassword.mockResolvedValueOnce(ResponseUpdatePassword.fromJson({ result: 'Success', error: 'x' }));
+    await s.callUpdatePassword();
+    expect(f.d.routes.pushProfile).not.toHaveBeenCalled();
+  });
+
+  it('a deletion ends the local session (any spelling of success); a refusal shows its message', async () => {
+    const { s, d } = await loaded();
+    expect(await s.callDeleteAccountApi()).toBe(true);
+    expect(d.logOut).toHaveBeenCalledTimes(1);
+    d.api.callDeleteAccount.mockResolvedValueOnce(RegistartionResponse.fromJson({ result: 'failure', error: 'Not allowed' }));
+    expect(await s.callDeleteAccountApi()).toBe(false);
+    expect(d.snackbar).toHaveBeenCalledWith('Not allowed');
+    expect(d.logOut).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
+import { ResponseVerifyMail } from '../../Api/ResponseModel/ResponseVerifyMail';
+import { Constant, resetConstantForTests } from '../../Utils/Constant';
+import { ProfileScreenState, type ProfileDeps } from './ProfileScreenState';
+
+function makeDeps(profile: Record<string, unknown>) {
+  return {
+    api: {
+      callGetProfile: vi.fn(async () => ResponseGetProfile.fromJson(profile) as ResponseGetProfile | undefined),
+      callVerifyMail: vi.fn(async () => ResponseVerifyMail.fromJson({ msg: 'A verification link has been sent' }) as ResponseVerifyMail | undefined),
+    },
+    getStudentId: vi.fn(async () => '101'),
+    checkConnectivity: vi.fn(async () => true),
+    snackbar: vi.fn(),
+    openEditor: vi.fn(),
+  } satisfies ProfileDeps;
+}
+
+const BASE = { name: 'Asha Raman', gender: '1', coursename: 'A,B,A', mobileno: '98', email: 'a@x', verifyemail: '0', bucketname: 'bucket/folder', awslink: 'https://s3' };
+
+beforeEach(() => resetConstantForTests());
+
+describe('the profile view', () => {
+  it('shows the name in capitals, "+91" without a code, each course once and the bucket parts', async () => {
+    const s = new ProfileScreenState(makeDeps(BASE));
+    await s.callGetProfileApi();
+    expect([s.displayName, s.countryCode, s.gender]).toEqual(['ASHA RAMAN', '+91', 'Male']);
+    expect(s.courseNames).toEqual(['A', 'B']);
+    expect([Constant.bucketName, Constant.bucketFolder, Constant.studentName]).toEqual(['bucket', 'folder', 'Asha Raman']);
+  });
+
+  it('an unverified address sends the verification mail; a verified one does nothing', async () => {
+    const d = makeDeps(BASE);
+    const s = new ProfileScreenState(d);
+    await s.callGetProfileApi();
+    expect(s.isEmailVerified).toBe(false);
+    await s.sendVerifyMail();
+    expect(d.api.callVerifyMail).toHaveBeenCalledWith('101');
+    expect(d.snackbar).toHaveBeenCalledWith('A verification link has been sent');
+    const v = makeDeps({ ...BASE, verifyemail: '1' });
+    const t = new ProfileScreenState(v);
+    await t.callGetProfileApi();
+    await t.sendVerifyMail();
+    expect(v.api.callVerifyMail).not.toHaveBeenCalled();
+  });
+
+  it('offline shows the offline picture and loads nothing', async () => {
+    const d = makeDeps(BASE);
+    d.checkConnectivity.mockResolvedValue(false);
+    const s = new ProfileScreenState(d);
+    await s.callGetProfileApi();
+    expect(s.vnIsOnline).toBe(false);
+    expect(d.api.callGetProfile).not.toHaveBeenCalled();
+  });
+});

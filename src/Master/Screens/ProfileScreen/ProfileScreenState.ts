@@ -1,0 +1,107 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { RequestGetProfile } from '../../Api/RequestModel/RequestGetProfile';
+import type { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
+import type { ResponseVerifyMail } from '../../Api/ResponseModel/ResponseVerifyMail';
+import { Constant } from '../../Utils/Constant';
+import { devLog } from '../../Utils/Logger';
+import { splitBucket } from './profilePhoto';
+
+const LOG = 'ProfileScreen';
+
+export interface ProfileApi {
+  callGetProfile(request: RequestGetProfile): Promise<ResponseGetProfile | undefined>;
+  callVerifyMail(studentid: string): Promise<ResponseVerifyMail | undefined>;
+}
+
+export interface ProfileDeps {
+  api: ProfileApi;
+  getStudentId(): Promise<string>;
+  checkConnectivity(): Promise<boolean>;
+  snackbar(message: string): void;
+  openEditor(): void;
+}
+
+/**
+ * The profile view: one load, the shown texts, the verification mail. The profile's password
+ * and storage keys stay inside the reply record; none is copied, shown or logged.
+ */
+export class ProfileScreenState {
+  profileResponse: ResponseGetProfile | undefined = undefined;
+  displayName = '';
+  countryCode = '';
+  profileImage = '';
+  gender = '';
+  mobile = '';
+  email = '';
+  enrollment = '';
+  institute = '';
+  isEmailVerified = false;
+  courseNames: string[] = [];
+  vnIsOnline = false;
+  vnLoaded = false;
+  private readonly pendingStudentId: Promise<string>;
+
+  constructor(private readonly deps: ProfileDeps) {
+    makeAutoObservable<ProfileScreenState, 'deps' | 'pendingStudentId'>(this, { deps: false, pendingStudentId: false, profileResponse: false });
+    this.pendingStudentId = deps.getStudentId();
+  }
+
+  initState(): void {
+    void this.callGetProfileApi();
+  }
+
+  async callGetProfileApi(): Promise<void> {
+    const studentid = await this.pendingStudentId;
+    if (!(await this.deps.checkConnectivity())) {
+      runInAction(() => (this.vnIsOnline = false));
+      return;
+    }
+    runInAction(() => (this.vnIsOnline = true));
+    try {
+      const p = await this.deps.api.callGetProfile(new RequestGetProfile({ studentid }));
+      if (!p) throw new Error('no reply');
+      runInAction(() => this.apply(p));
+    } catch (e) {
+      devLog(LOG, 'check error: ', e);
+    }
+  }
+
+  private apply(p: ResponseGetProfile): void {
+    this.profileResponse = p;
+    const name = p.name ?? '';
+    this.displayName = name.toUpperCase();
+    Constant.studentName = name;
+    this.countryCode = p.countrycode ?? '+91';
+    this.courseNames = [...new Set((p.coursename ?? '').split(','))];
+    this.gender = p.gender === '1' ? 'Male' : 'Female';
+    this.mobile = p.mobileno ?? '';
+    this.email = p.email ?? '';
+    this.profileImage = p.profileimg ?? '';
+    this.enrollment = p.enrollmentno ?? '';
+    this.institute = p.institutename ?? '';
+    this.isEmailVerified = !(p.verifyemail ?? '').includes('0');
+    if (p.bucketname !== undefined && p.bucketname !== '') {
+      Constant.awsLink = p.awslink ?? '';
+      const { bucket, folder } = splitBucket(p.bucketname);
+      Constant.bucketName = bucket;
+      if (folder !== undefined) Constant.bucketFolder = folder;
+    }
+    this.vnLoaded = true;
+  }
+
+  /** Asks for a new verification mail; only while the address is not verified. */
+  async sendVerifyMail(): Promise<void> {
+    if (this.isEmailVerified) return;
+    if (!(await this.deps.checkConnectivity())) return;
+    try {
+      const reply = await this.deps.api.callVerifyMail(await this.pendingStudentId);
+      if (reply?.msg) this.deps.snackbar(reply.msg);
+    } catch (e) {
+      devLog(LOG, 'verify mail failed: ', e);
+    }
+  }
+
+  openEditor(): void {
+    this.deps.openEditor();
+  }
+}
