@@ -149,6 +149,8 @@ test('a first Google sign-in is completed with code, number and courses; then th
   await screen.getByRole('textbox', { name: 'ISD' }).click();
   const isd = page.getByRole('dialog', { name: 'Select Country' });
   await isd.getByRole('textbox', { name: 'Search' }).fill('IND');
+  // Each country shows its flag picture.
+  await expect.poll(() => isd.locator('img').first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
   await shot(page, 'course-dialog-isd');
   await isd.getByRole('button', { name: /India/ }).click();
   await screen.getByRole('textbox', { name: 'Mobile No' }).fill(`72${String(serial).padStart(8, '0')}`);

@@ -189,6 +189,11 @@ export const outsidePageRoutes: RouteRegistrar = (app, { root }) => {
   app.get(`${root}standin/vimeothumb/:file`, (request, reply) =>
     sendStill(reply, (request.params as { file: string }).file.replace(/\.jpg$/, ''), '#0e7490'),
   );
+  app.get(`${root}standin/flags/:code`, (request, reply) => {
+    const code = (request.params as { code: string }).code;
+    if (!/^[a-z]{2}$/i.test(code)) return reply.code(404).send('');
+    return sendStill(reply, code.toUpperCase(), '#1d4ed8');
+  });
   app.get(`${root}standin/calculator/`, (_request, reply) => sendPage(reply, 200, CALCULATOR));
   app.get(`${root}admin`, (_request, reply) => sendPage(reply, 200, institutePage()));
 };

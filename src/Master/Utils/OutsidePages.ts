@@ -10,6 +10,8 @@ export interface OutsidePageSettings {
   readonly VITE_VIMEO_THUMB_URL?: string;
   /** The scientific calculator page. */
   readonly VITE_CALCULATOR_URL?: string;
+  /** The country-flag pictures; a country's code is appended to it. */
+  readonly VITE_COUNTRY_FLAG_URL?: string;
 }
 
 let testSettings: OutsidePageSettings | undefined;
@@ -30,6 +32,12 @@ export const OutsidePages = {
   get calculator(): string { return setting('VITE_CALCULATOR_URL'); },
   youtubeStill(id: string): string {
     return `${folder(setting('VITE_YOUTUBE_STILL_URL'))}/vi/${encodeURIComponent(id)}/default.jpg`;
+  },
+  /** The flag picture of a country by its code ("in"); "" without a code or a setting. */
+  countryFlag(code: string): string {
+    const base = setting('VITE_COUNTRY_FLAG_URL');
+    const c = code.trim();
+    return base === '' || c === '' ? '' : `${base}${encodeURIComponent(c)}`;
   },
   vimeoThumbnail(id: string): string {
     return `${folder(setting('VITE_VIMEO_THUMB_URL'))}/${encodeURIComponent(id)}.jpg`;

@@ -49,6 +49,8 @@ export interface ListPickerOptions<T> {
   text: (row: T) => string;
   /** A second text shown before the row's text (the dialling code). */
   code?: (row: T) => string;
+  /** A small picture before the row (the country's flag); none when "". */
+  picture?: (row: T) => string;
   selected: (row: T) => boolean;
   onPick: (row: T) => void;
   searchable?: boolean;
@@ -94,6 +96,7 @@ function ListPicker<T>({ o, sheet }: { o: ListPickerOptions<T>; sheet: OverlayHa
               o.onPick(r);
             }}
           >
+            {o.picture?.(r) ? <img className={css.sheetPicture} src={o.picture(r)} alt="" loading="lazy" /> : null}
             {o.code && <span className={css.sheetCode}>{o.code(r)}</span>}
             <span>{o.text(r)}</span>
           </button>

@@ -39,6 +39,7 @@ export const CourseDialog = observer(function CourseDialog({ account }: { accoun
   useEffect(() => Navigator.setBackHandler('CourseDialog', () => s.backPressed()), [s]);
   const openIsd = () => openListPicker({
     title: 'Select Country ', rows: () => s.countryList, text: (r) => textOf(r.name), code: (r) => textOf(r.countryIsoCode),
+    picture: (r) => s.countryFlagUrls[s.countryList.indexOf(r)] ?? '',
     selected: (r) => textOf(r.id) === s.mobileCountryId, onPick: (r) => s.pickIsd(r), searchable: true,
   });
   const openCourses = () => (s.multiCourse

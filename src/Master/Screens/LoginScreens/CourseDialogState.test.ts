@@ -3,6 +3,7 @@ import { argOf } from '../../../test/calls';
 import { CountryResponse } from '../../Api/ResponseModel/ResponseCountry';
 import { CourseResponse } from '../../Api/ResponseModel/ResponseCourse';
 import { SocialLoginResponse } from '../../Api/ResponseModel/SocialLoginResponse';
+import { OutsidePages } from '../../Utils/OutsidePages';
 import { CourseDialogMessages, CourseDialogState, type CourseDialogDeps } from './CourseDialogState';
 
 function makeDeps(allowSingleCourse = '0') {
@@ -40,6 +41,26 @@ async function ready(allowSingleCourse = '0') {
   s.pickIsd(s.countryList[0]);
   return { ...f, s };
 }
+
+describe('the country list', () => {
+  it("gives each row its flag picture by the country's code, and none without a code or a setting", async () => {
+    const f = makeDeps();
+    f.d.api.callGetCountry.mockResolvedValue(CountryResponse.fromJson({
+      data: [{ id: '1', name: 'India', countryIsoCode: '+91', countryIsdcode: 'in' }, { id: '2', name: 'Nowhere', countryIsoCode: '+0' }],
+    }));
+    const s = new CourseDialogState(f.d, ACCOUNT);
+    try {
+      OutsidePages.configureForTests({ VITE_COUNTRY_FLAG_URL: 'https://flags.example/png/' });
+      s.initState();
+      await vi.waitFor(() => expect(s.countryList).toHaveLength(2));
+      expect(s.countryFlagUrls).toEqual(['https://flags.example/png/in', '']);
+      OutsidePages.configureForTests({});
+      expect(s.countryFlagUrls).toEqual(['', '']);
+    } finally {
+      OutsidePages.configureForTests(undefined);
+    }
+  });
+});
 
 describe('completing a first social sign-in', () => {
   it('starts with the handed phone and sends the courses last picked first, gender 1 and the provider id', async () => {

@@ -4,6 +4,7 @@ import type { CountryData, CountryResponse } from '../../Api/ResponseModel/Respo
 import type { CourseResponse, CourseResponse_Course } from '../../Api/ResponseModel/ResponseCourse';
 import type { SocialLoginResponse } from '../../Api/ResponseModel/SocialLoginResponse';
 import { attempt, devLog } from '../../Utils/Logger';
+import { OutsidePages } from '../../Utils/OutsidePages';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
 import { isSuccessText, joinReversed, textOf, toggled } from './accountRules';
 import type { SignInPrefs } from './SignInCompletion';
@@ -67,6 +68,11 @@ export class CourseDialogState {
     void this.callGetCourseApi();
     if (this.account.phone) this.mobileController.setText(this.account.phone);
     else devLog(LOG, 'Mobile Number is Empty');
+  }
+
+  /** The flag picture of each country row, in the same order ("" where none can be had). */
+  get countryFlagUrls(): string[] {
+    return this.countryList.map((r) => OutsidePages.countryFlag(textOf(r.countryIsdcode)));
   }
 
   get multiCourse(): boolean {
