@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { erase, expectAccessible, heading, next, openTest, p, savedAnswers } from './testScreens';
+import { expect, expectAccessible, test } from './fixtures';
+import { erase, heading, next, openTest, p, savedAnswers } from './testScreens';
 import { openTests } from './testRoad';
 
 test('a student sits a dynamic test: the instruction sheet, the question paper, save and exit, resume, submit, the result', async ({ page }) => {

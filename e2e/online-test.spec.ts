@@ -1,5 +1,5 @@
-import { expect, startSignedIn, test } from './fixtures';
-import { erase, expectAccessible, heading, next, openTest, p, savedAnswers, script } from './testScreens';
+import { expect, expectAccessible, startSignedIn, test } from './fixtures';
+import { erase, heading, next, openTest, p, savedAnswers, script } from './testScreens';
 
 test('a student sits a two-language sectioned test: every answer type, review mark, palette, a section clock, the result', async ({ page }) => {
   await page.clock.install();

@@ -1,7 +1,6 @@
 // Helpers of the test-screen roads: the stand-in's scripts as the app calls them, and opening a
 // test of the stand-in on its test screen.
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, STAND_IN, visiblePage } from './fixtures';
 
@@ -27,9 +26,3 @@ export const p = (page: Page) => visiblePage(page);
 export const next = (page: Page) => p(page).getByRole('button', { name: 'Save & Next' }).click();
 export const heading = (page: Page, n: number) => expect(p(page).getByRole('heading', { name: `Question. ${n}` })).toBeVisible();
 
-/** No serious or critical finding of axe-core on what the page shows now. */
-export async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, `axe-core on ${where}`).toEqual([]);
-}
