@@ -37,6 +37,8 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   await page.screenshot({ path: 'test-results/online-test-palette.png' });
   await expectAccessible(page, 'the palette');
   await palette.getByRole('button', { name: 'Close the palette' }).click();
+  // Focus comes back to the control that opened the palette.
+  await expect(screen.getByRole('button', { name: 'Open the question palette' })).toBeFocused();
 
   // Into the timed section.
   await next(page);

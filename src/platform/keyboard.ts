@@ -1,5 +1,6 @@
-// Whether the on-screen keyboard is up: the visual viewport in the browser (the layout viewport
-// stays, the visual one shrinks); a fake in tests.
+// Whether the on-screen keyboard is up: the keyboard plugin's events on phones, the visual
+// viewport in the browser (the layout viewport stays, the visual one shrinks); a fake in tests.
+import { detach, nativePlatform } from './runtime';
 
 export interface KeyboardVisibility {
   /** Calls back with every change; returns the unsubscribe. */
@@ -26,12 +27,26 @@ export const browserKeyboard: KeyboardVisibility = {
   },
 };
 
-let current: KeyboardVisibility = browserKeyboard;
+/** The phone's keyboard, told by the plugin (loaded with the first listener). */
+export const nativeKeyboard: KeyboardVisibility = {
+  onChange(listener) {
+    const plugin = import('@capacitor/keyboard').then((m) => m.Keyboard);
+    const shown = detach(plugin.then((k) => k.addListener('keyboardDidShow', () => listener(true))));
+    const hidden = detach(plugin.then((k) => k.addListener('keyboardDidHide', () => listener(false))));
+    return () => {
+      shown();
+      hidden();
+    };
+  },
+};
+
+let current: KeyboardVisibility | undefined;
 
 export function keyboardVisibility(): KeyboardVisibility {
+  current ??= nativePlatform() ? nativeKeyboard : browserKeyboard;
   return current;
 }
 
 export function setKeyboardVisibility(k: KeyboardVisibility | undefined): void {
-  current = k ?? browserKeyboard;
+  current = k;
 }

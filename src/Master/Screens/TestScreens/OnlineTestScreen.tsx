@@ -1,13 +1,14 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calculatorOutline, checkboxOutline, chevronBack, exitOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MenuId } from '../../Utils/Constant';
 import { MenuFrameState } from '../DashboardScreen/MenuFrameState';
 import { NavigationDrawer } from '../DashboardScreen/NavigationDrawer';
 import '../DashboardScreen/drawer.css';
 import { Navigator } from '../../Utils/Navigator';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
+import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
 import { ActionButton, ExpandableFab } from '../../sharedwidgets/ExpandableFab/ExpandableFab';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
@@ -56,6 +57,8 @@ const CompletedDialog = observer(function CompletedDialog({ s }: { s: TestSessio
 
 const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenState }) {
   const s = state.session;
+  const sheetRef = useRef<HTMLDivElement>(null);
+  useFocusTrap(sheetRef, state.overlay !== 'none');
   if (state.overlay === 'none') return null;
   const close = () => state.close();
   let title: string;
@@ -87,11 +90,11 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
   }
   return (
     <div className={styles.scrim} onClick={close}>
-      <div className={styles.sheet} role="dialog" aria-labelledby="test-overlay-title" onClick={(e) => e.stopPropagation()}>
+      <div ref={sheetRef} className={styles.sheet} role="dialog" aria-labelledby="test-overlay-title" onClick={(e) => e.stopPropagation()}>
         <div className={styles.sheetHead}>
           <span className={styles.handle} />
           <h2 id="test-overlay-title">{title}</h2>
-          <button type="button" className={styles.sheetClose} aria-label="Close" onClick={close} autoFocus>✕</button>
+          <button type="button" className={styles.sheetClose} aria-label="Close" onClick={close} autoFocus data-autofocus>✕</button>
         </div>
         <div className={styles.sheetBody}>{body}</div>
       </div>

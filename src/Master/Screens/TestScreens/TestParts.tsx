@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
 import type { TestSession } from './engine/TestSession';
 import { PALETTE_LEGENDS, type PaletteCode } from './engine/Palette';
 import { clockParts } from './engine/durations';
@@ -93,10 +95,12 @@ export function Badge({ code, label, size = 'big' }: { code: PaletteCode; label:
 /** The legend with its counts and the palette grid. */
 export const PaletteDrawer = observer(function PaletteDrawer({ s }: { s: TestSession }) {
   const p = s.palette;
+  const ref = useRef<HTMLElement>(null);
+  useFocusTrap(ref);
   const legend: Array<[PaletteCode, string]> = [['1', p.counts[0]], ['2', p.counts[1]], ['3', p.counts[2]], ['4', p.counts[3]], ['5', p.counts[4]], ['6', p.currentNumber]];
   return (
-    <aside className={styles.drawer} aria-label="Question palette">
-      <button type="button" className={styles.drawerClose} aria-label="Close the palette" autoFocus onClick={() => s.togglePalette(false)}>›</button>
+    <aside ref={ref} className={styles.drawer} aria-label="Question palette">
+      <button type="button" className={styles.drawerClose} aria-label="Close the palette" autoFocus data-autofocus onClick={() => s.togglePalette(false)}>›</button>
       <div className={styles.drawerPanel}>
         <ul className={styles.legend} aria-label="Legend">
           {legend.map(([code, count]) => (
@@ -120,11 +124,13 @@ export const PaletteDrawer = observer(function PaletteDrawer({ s }: { s: TestSes
 /** The end-of-test summary sheet. */
 export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSession }) {
   const sheet = s.endSheet;
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusTrap(ref, sheet !== undefined);
   if (!sheet) return null;
   const [titles, ...rows] = sheet.rows;
   const cells = (r: typeof titles) => [r.subjectName, r.totalQuestions, r.attempted, r.unattempted, r.notVisited, r.attemptedAndReview, r.markedForReview];
   return (
-    <div className={styles.sheet} role="dialog" aria-labelledby="end-sheet-title">
+    <div ref={ref} className={styles.sheet} role="dialog" aria-labelledby="end-sheet-title">
       <div className={styles.sheetHead}><span className={styles.handle} /><h2 id="end-sheet-title">Alert</h2></div>
       <div className={styles.tableScroll} tabIndex={0} role="region" aria-label="Summary">
         <table className={styles.summary}>
@@ -137,7 +143,7 @@ export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSessi
           ? 'Are you sure you want to End this section? Once you End You will not able to attend this section.'
           : "Once you End Test, your test will get Submitted and you can't restart it again. Kindly make sure you attempted all the questions before ending the test"}
       </p>
-      <button type="button" className={styles.bordered} autoFocus onClick={() => s.closeEndSheet()}>Continue Test</button>
+      <button type="button" className={styles.bordered} autoFocus data-autofocus onClick={() => s.closeEndSheet()}>Continue Test</button>
       {s.endButtonVisible ? (
         <button type="button" className={styles.saveNext} onClick={() => s.confirmEndSheet()}>{sheet.fromDSSSB ? 'End Section' : 'End Test'}</button>
       ) : (
