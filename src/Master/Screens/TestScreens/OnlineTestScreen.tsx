@@ -117,10 +117,19 @@ const Body = observer(function Body({ state }: { state: OnlineTestScreenState })
 });
 
 // The palette's tab and drawer observe the drawer's state themselves, so opening it redraws them alone.
+// The tab stays while the palette is open (hidden), so focus can come back to it when it closes.
 const PaletteTab = observer(function PaletteTab({ s }: { s: TestSession }) {
-  if (s.paletteOpen) return null;
+  const ref = useRef<HTMLButtonElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !s.paletteOpen) {
+      const active = document.activeElement;
+      if (!active || active === document.body) ref.current?.focus();
+    }
+    wasOpen.current = s.paletteOpen;
+  }, [s.paletteOpen]);
   return (
-    <button type="button" className={styles.paletteTab} aria-label="Open the question palette" onClick={() => s.togglePalette(true)}>
+    <button ref={ref} type="button" hidden={s.paletteOpen} className={styles.paletteTab} aria-label="Open the question palette" onClick={() => s.togglePalette(true)}>
       <IonIcon icon={chevronBack} aria-hidden="true" />
     </button>
   );
