@@ -1,35 +1,5 @@
-import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { expect, STAND_IN, startSignedIn, test, visiblePage } from './fixtures';
-
-const KEY = /VITE_API_KEY=(\S+)/.exec(readFileSync('.env.brenvale', 'utf8'))?.[1] ?? '';
-
-/** Calls a script of the stand-in as the app would. */
-async function script(page: Page, name: string, params: Record<string, string>): Promise<Record<string, unknown>> {
-  const res = await page.request.post(`${STAND_IN}admin/json/${name}`, { form: { ...params, APIKEY: KEY } });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-/** No serious or critical finding of axe-core on what the page shows now. */
-async function expectAccessible(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, `axe-core on ${where}`).toEqual([]);
-}
-
-const erase = (page: Page, testid: string) => script(page, 'deletetestdata.php', { studentid: '101', testid });
-const savedAnswers = async (page: Page, testid: string) =>
-  ((await script(page, 'getpausetest.php', { studentid: '101', testid })).allanswer as Array<{ id: string; answer: string }>);
-
-async function openTest(page: Page, testid: string) {
-  await page.goto(`/gallery.html?show=online-test&test=${testid}`);
-  await expect(visiblePage(page).getByRole('heading', { name: /^Question\. / })).toBeVisible({ timeout: 15_000 });
-}
-
-const p = (page: Page) => visiblePage(page);
-const next = (page: Page) => p(page).getByRole('button', { name: 'Save & Next' }).click();
-const heading = (page: Page, n: number) => expect(p(page).getByRole('heading', { name: `Question. ${n}` })).toBeVisible();
+import { expect, expectAccessible, startSignedIn, test } from './fixtures';
+import { erase, heading, next, openTest, p, savedAnswers, script } from './testScreens';
 
 test('a student sits a two-language sectioned test: every answer type, review mark, palette, a section clock, the result', async ({ page }) => {
   await page.clock.install();

@@ -509,9 +509,13 @@ export const TESTS: readonly SeedTest[] = [
     },
   },
 
-  // A dynamic test: opened in the dynamic test screen.
+  // A dynamic test: opened in the dynamic test screen; a practice test with its score shown,
+  // open until the end of 2030.
   {
-    settings: { id: '209', testname: 'Adaptive Dynamic Test', duration: '10', dynamictest: '1' },
+    settings: {
+      id: '209', testname: 'Adaptive Dynamic Test', duration: '10', dynamictest: '1', testtype: '1', ShowResult: '1',
+      startdate: '2024-01-01', starttime: '00:00:00', enddate: '2030-12-31', endtime: '23:59:00',
+    },
     courseIds: ['1'],
     packageIds: ['2'],
     paper: {

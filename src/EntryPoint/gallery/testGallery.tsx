@@ -1,5 +1,6 @@
-// The online test screen opened straight from a test of the stand-in, as the instruction
-// screen would open it: `gallery.html?show=online-test&test=227&langs=1,2`.
+// A test of the stand-in opened straight on its test screen (the dynamic one when its
+// `dynamictest` contains "1"), as the instruction screen would open it:
+// `gallery.html?show=online-test&test=227&langs=1,2`.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ApiCallHandler } from '../../Master/Api/ApiCallHandler';
@@ -10,6 +11,7 @@ import { appOutbox } from '../../Master/Utils/Outbox';
 import { PreferenceManager } from '../../Master/Utils/PreferenceManager';
 import { registerRouteScreens } from '../../Master/Screens/RouteScreen/RouteScreen';
 import { OnlineTestScreen } from '../../Master/Screens/TestScreens/OnlineTestScreen';
+import { DynamicTestScreen, isDynamicTest } from '../../Master/Screens/TestScreens/DynamicTestScreen';
 import type { EngineLaunch } from '../../Master/Screens/TestScreens/engine/TestSession';
 import { registerTestSenders } from '../../Master/Screens/TestScreens/testSenders';
 import { browserTimers } from '../../Master/Screens/TestScreens/engine/Countdown';
@@ -42,7 +44,7 @@ function OnlineTestGallery({ testId, langs }: { testId: string; langs: string | 
   if (launch === undefined || typeof launch === 'string') {
     return <IonPage><IonContent className="ion-padding"><p>{launch ?? 'Opening the test…'}</p></IonContent></IonPage>;
   }
-  return <OnlineTestScreen launch={launch} />;
+  return isDynamicTest(launch.test.dynamictest) ? <DynamicTestScreen launch={launch} /> : <OnlineTestScreen launch={launch} />;
 }
 
 let wired = false;

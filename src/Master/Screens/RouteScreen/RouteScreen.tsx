@@ -8,7 +8,6 @@ import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
 import { registerTestScreens } from '../TestInstruction/testScreens';
 import type { TestLaunch } from '../TestInstruction/TestLaunch';
-import { TestScreenPlaceholder } from './TestScreenPlaceholder';
 
 // Screens after the start-up ones load apart, while the first screen shows.
 const LAZY = {
@@ -24,6 +23,7 @@ const LAZY = {
 
 // The test screen loads apart, when a test starts.
 const LazyOnlineTest = lazyScreen<{ launch: TestLaunch }>(() => import('../TestScreens/OnlineTestScreen').then((m) => m.OnlineTestScreen));
+const LazyDynamicTest = lazyScreen<{ launch: TestLaunch }>(() => import('../TestScreens/DynamicTestScreen').then((m) => m.DynamicTestScreen));
 
 /** Starts loading the screens that come after the start-up screens. */
 export function preloadRouteScreens(): void {
@@ -70,6 +70,6 @@ export function registerRouteScreens(): void {
   registerEntryScreens(entries);
   registerTestScreens({
     OnlineTestScreen: (launch) => LazyOnlineTest.renderWith({ launch }),
-    DynamicTestScreen: (launch) => <TestScreenPlaceholder kind="DynamicTestScreen" launch={launch} />,
+    DynamicTestScreen: (launch) => LazyDynamicTest.renderWith({ launch }),
   });
 }

@@ -14,12 +14,14 @@ import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWid
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import type { EngineLaunch, TestSession } from './engine/TestSession';
 import type { EngineDeps } from './engine/ports';
+import { ONLINE_MODE, type TestMode } from './engine/TestMode';
 import { OnlineTestScreenState } from './OnlineTestScreenState';
 import { QuestionArea } from './QuestionArea';
 import { sanitizeQuestionHtml } from './questionHtml';
 import { appTestDeps } from './testDeps';
 import { ActionBar, EndSheetView, PaletteDrawer, SectionBar, TimerBar } from './TestParts';
 import styles from './OnlineTestScreen.module.css';
+import dynamicStyles from './DynamicTestScreen.module.css';
 
 export const ONLINE_TEST_SCREEN = 'OnlineTestScreen';
 
@@ -77,14 +79,14 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
     body = (
       <ol className={styles.paper}>
         {Array.from({ length: s.questionCount }, (_, p) => (
-          <li key={p}><span className={styles.paperNumber}>{p + 1}</span>
+          <li key={p}>{s.mode.paperNumberDot ? <span className={dynamicStyles.paperNumberDot}>{p + 1}. </span> : <span className={styles.paperNumber}>{p + 1}</span>}
             <div dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.index.firstRow(p)?.question ?? '').trim()) }} /></li>
         ))}
       </ol>
     );
   } else {
-    title = 'Test Instruction';
-    body = <div className={styles.instructionText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.instruction?.description ?? '').trim()) }} />;
+    title = s.mode.instructionSheet ? 'Instructions' : 'Test Instruction';
+    body = <div className={s.mode.instructionSheet ? dynamicStyles.instructionSheetText : styles.instructionText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.instruction?.description ?? '').trim()) }} />;
   }
   return (
     <div className={styles.scrim} onClick={close}>
@@ -137,8 +139,10 @@ const PaletteLayer = observer(function PaletteLayer({ s }: { s: TestSession }) {
   return s.paletteOpen ? <PaletteDrawer s={s} /> : null;
 });
 
-/** The screen on which a student sits an ordinary (not dynamic) test. */
-export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, deps }: { launch: EngineLaunch; deps?: EngineDeps }) {
+/** The screen on which a student sits an ordinary test; with the dynamic mode, a dynamic one. */
+export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, deps, mode = ONLINE_MODE, screenName = ONLINE_TEST_SCREEN }: {
+  launch: EngineLaunch; deps?: EngineDeps; mode?: TestMode; screenName?: string;
+}) {
   const state = useScreenState(() => {
     let solution: OverlayHandle | undefined;
     const st: OnlineTestScreenState = new OnlineTestScreenState(launch, deps ?? appTestDeps(), {
@@ -147,13 +151,13 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
         else solution?.close();
       },
       onCompleted: () => void SharedWidgets.showDialog(() => <CompletedDialog s={st.session} />, { barrierDismissible: false }),
-    });
+    }, undefined, mode);
     return st;
   });
   const s = state.session;
   const [frame] = useState(() => new MenuFrameState(Navigator));
   useEffect(() => () => frame.dispose(), [frame]);
-  useEffect(() => Navigator.setBackHandler(ONLINE_TEST_SCREEN, () => state.back()), [state]);
+  useEffect(() => Navigator.setBackHandler(screenName, () => state.back()), [state, screenName]);
   const onMenuTap = async ({ menuID }: { menuID: string }) => {
     const logout = menuID === MenuId.LOGOUT;
     if (!logout && s.canExit(true)) frame.close();

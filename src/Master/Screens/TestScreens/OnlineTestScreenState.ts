@@ -1,13 +1,13 @@
 import { makeAutoObservable, reaction } from 'mobx';
 import { TestSession, type EngineLaunch } from './engine/TestSession';
-import { ONLINE_MODE } from './engine/TestMode';
+import { ONLINE_MODE, type TestMode } from './engine/TestMode';
 import type { EngineDeps } from './engine/ports';
 import { keyboardVisibility, type KeyboardVisibility } from '../../../platform/keyboard';
 
 /** What the online test screen shows over its body. */
 export type TestOverlay = 'none' | 'languages' | 'questionPaper' | 'instructions';
 
-/** The online test screen's state: the engine and which of the screen's own layers is open. */
+/** A test screen's state (online, or dynamic by its mode): the engine and which of the screen's own layers is open. */
 export class OnlineTestScreenState {
   readonly session: TestSession;
   overlay: TestOverlay = 'none';
@@ -20,8 +20,9 @@ export class OnlineTestScreenState {
     deps: EngineDeps,
     private readonly hooks: { onSolution?: (open: boolean) => void; onCompleted?: () => void } = {},
     private readonly keyboard: KeyboardVisibility = keyboardVisibility(),
+    mode: TestMode = ONLINE_MODE,
   ) {
-    this.session = new TestSession(launch, ONLINE_MODE, deps);
+    this.session = new TestSession(launch, mode, deps);
     makeAutoObservable<this, 'hooks' | 'stopReactions' | 'keyboard'>(this, { session: false, hooks: false, stopReactions: false, keyboard: false }, { autoBind: true });
   }
 

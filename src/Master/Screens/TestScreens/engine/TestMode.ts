@@ -10,6 +10,27 @@ export interface TestMode {
   readonly recordProgress: boolean;
   /** Takes the proctoring camera up again when the app comes back. */
   readonly cameraOnResume: boolean;
+  /** The attempt's time: by the test type (online) or by the end date (dynamic). */
+  readonly startTimeFrom: 'testtype' | 'enddate';
+  /** A move and the section-wise palette read the section from the row at the index in paper order. */
+  readonly sectionByPaperRow: boolean;
+  /** The progress record's position: 0-based or 1-based. */
+  readonly progressFrom: 0 | 1;
+  /** An answer's `takentime`: its last visit, or all its visits together. */
+  readonly takenTime: 'lastVisit' | 'allVisits';
+  /** The answer list holds one entry per paper row (every language), not one per question. */
+  readonly answerPerRow: boolean;
+  /** The instructions open as the sheet "Instructions", not the dialog "Test Instruction". */
+  readonly instructionSheet: boolean;
+  /** Question-paper rows read "N. " before the question, not a number in a circle. */
+  readonly paperNumberDot: boolean;
+  /** Releases the proctoring camera when the app turns inactive. */
+  readonly cameraOffWhenInactive: boolean;
+  /**
+   * The submission's totals: 'launch' sends the question count as a real number and the marks
+   * handed over; 'paper' sends whole numbers, the marks summed from the paper's rows.
+   */
+  readonly submissionTotals: 'launch' | 'paper';
 }
 
 export const ONLINE_MODE: TestMode = {
@@ -17,4 +38,32 @@ export const ONLINE_MODE: TestMode = {
   sectionField: 'subject',
   recordProgress: true,
   cameraOnResume: true,
+  startTimeFrom: 'testtype',
+  sectionByPaperRow: false,
+  progressFrom: 1,
+  takenTime: 'allVisits',
+  answerPerRow: false,
+  instructionSheet: false,
+  paperNumberDot: false,
+  cameraOffWhenInactive: false,
+  submissionTotals: 'launch',
+};
+
+/** The dynamic test screen (tests whose `dynamictest` contains "1"). */
+export const DYNAMIC_MODE: TestMode = {
+  kind: 'dynamic',
+  sectionField: 'subjectname',
+  // Progress is recorded and kept: it is the list's resume marker.
+  recordProgress: true,
+  // The camera is released when the app turns inactive and taken up again when it comes back.
+  cameraOnResume: true,
+  startTimeFrom: 'enddate',
+  sectionByPaperRow: true,
+  progressFrom: 0,
+  takenTime: 'lastVisit',
+  answerPerRow: true,
+  instructionSheet: true,
+  paperNumberDot: true,
+  cameraOffWhenInactive: true,
+  submissionTotals: 'paper',
 };

@@ -205,7 +205,7 @@ export class TestSession {
     return buildPalette({
       index: this.index, skipIDList: this.skipIDList, reviewIdList: this.reviewIdList, reviewAnswerIdList: this.reviewAnswerIdList,
       current: this.position, sectionWise: this.sectionWisePalette, currentSubjectId: this.selectedSubjectID,
-      hasSections: this.testSubjects.length > 0,
+      hasSections: this.testSubjects.length > 0, byPaperRow: this.mode.sectionByPaperRow,
     });
   }
 
@@ -261,6 +261,7 @@ export class TestSession {
 
   private decideMinutes(): number {
     const given = decimal(this.launch.testDurationMinutes) ?? 0;
+    if (this.mode.startTimeFrom === 'enddate') return this.minutesByEndDate(given);
     if (has(this.test.testtype, '1')) return given;
     if (this.launch.testDurationMinutes === this.test.duration && !has(this.test.enddate, '0000-00-00') && (this.test.enddate ?? '') !== '') {
       const end = this.endInstant();
@@ -270,6 +271,17 @@ export class TestSession {
       }
     }
     return Math.abs(given);
+  }
+
+  /** No end date: the duration; else never past the end (an end already passed leaves no time). */
+  private minutesByEndDate(given: number): number {
+    if (has(this.test.enddate, '0000-00-00') || (this.test.enddate ?? '') === '') return given;
+    if (this.launch.testDurationMinutes !== this.test.duration) return Math.abs(given);
+    const end = this.endInstant();
+    if (end === undefined) return Math.abs(given);
+    const left = Math.trunc((end.getTime() - this.deps.wallNow().getTime()) / 60_000);
+    if (left <= 0) return 0;
+    return Math.abs(given) < left ? Math.abs(given) : left;
   }
 
   private endInstant(): Date | undefined {
@@ -389,11 +401,29 @@ export class TestSession {
     }
   }
 
+  /** The first row of the question of each answer entry: one entry per position, or one per paper row. */
+  private answerEntryRows(): Array<Result | undefined> {
+    if (!this.mode.answerPerRow) return Array.from({ length: this.questionCount }, (_, k) => this.index.firstRow(k));
+    return Array.from({ length: this.questionCount * this.n }, (_, j) => this.testQuestionsList[j - (j % this.n)]);
+  }
+
+  /** The answer entries of the question shown at a position. */
+  private answerSlots(p: number): number[] {
+    if (!this.mode.answerPerRow) return [p];
+    const id = this.index.firstRow(p)?.questionid;
+    const out: number[] = [];
+    this.allAnswerList.forEach((a, j) => { if (a.id === id) out.push(j); });
+    return out;
+  }
+
+  private savedAnswer(p: number): string {
+    return this.allAnswerList[this.answerSlots(p)[0]]?.answer ?? '';
+  }
+
   private freshStart(): void {
     this.allAnswerList = [];
     this.allAnswerShuffleList = [];
-    for (let p = 0; p < this.questionCount; p++) {
-      const r = this.index.firstRow(p);
+    for (const r of this.answerEntryRows()) {
       this.allAnswerList.push(answerRecord(new Allanswer(), r, ''));
       this.allAnswerShuffleList.push(answerRecord(new ResponseAllAnswerShuffle(), r, ''));
     }
@@ -428,8 +458,8 @@ export class TestSession {
       const known = new Set<string>();
       this.allAnswerList = [];
       this.allAnswerShuffleList = [];
-      for (let k = 0; k < this.questionCount; k++) {
-        const r = this.index.firstRow(k);
+      const entryRows = this.answerEntryRows();
+      for (const r of entryRows) {
         const s = byId.get((r?.questionid ?? '').trim());
         known.add((r?.questionid ?? '').trim());
         const taken = s?.takentime === '00:00:00' ? '' : s?.takentime ?? '';
@@ -447,7 +477,9 @@ export class TestSession {
       }
       // Restore the shuffle rows' paper numbering for single choices.
       this.allAnswerShuffleList.forEach((row, k) => {
-        if (k < this.questionCount) row.answer = this.shuffleAnswer(k, row.answer ?? '', true);
+        if (k >= entryRows.length) return;
+        const p = this.mode.answerPerRow ? this.index.positionOfQuestion(Math.floor(k / this.n)) : k;
+        if (p >= 0) row.answer = this.shuffleAnswer(p, row.answer ?? '', true);
       });
       this.questionTimeCalcList = [];
       this.questionTimesList = [];
@@ -462,9 +494,10 @@ export class TestSession {
       // Time taken per question: the sum of its visits.
       for (const a of this.allAnswerList) {
         const spent = this.questionTimeCalcList.filter((v) => v.id === a.id).reduce((s, v) => s + Number(v.elapsedMillis), 0);
-        const visited = this.questionTimeCalcList.some((v) => v.id === a.id);
+        const visits = this.questionTimeCalcList.filter((v) => v.id === a.id);
+        const visited = visits.length > 0;
         a.timeSpent = visited ? spent : parseFormatted(a.takentime) ?? 0;
-        if (visited) a.takentime = formatDuration(spent);
+        if (visited) a.takentime = formatDuration(this.mode.takenTime === 'lastVisit' ? Number(visits[visits.length - 1].elapsedMillis) : spent);
         const twin = this.allAnswerShuffleList[this.allAnswerList.indexOf(a)];
         if (twin) twin.takentime = a.takentime;
       }
@@ -488,12 +521,13 @@ export class TestSession {
     const p = this.index.positionOf(index);
     const row = this.index.firstRow(p);
     this.selectedSubjectIDBefore = this.selectedSubjectID;
-    if (has(this.test.showsolution, '1')) this.answerLocked = (this.allAnswerList[p]?.answer ?? '') !== '';
+    if (has(this.test.showsolution, '1')) this.answerLocked = this.savedAnswer(p) !== '';
     else this.answerLocked = false;
     this.solution = undefined;
-    this.selectedSubjectName = this.sectionName(row);
-    this.currentLessonId = row?.lessonid ?? '';
-    this.selectedSubjectID = (row?.subjectid ?? '').trim();
+    const sectionRow = this.sectionRowAt(index);
+    this.selectedSubjectName = this.sectionName(sectionRow);
+    this.currentLessonId = sectionRow?.lessonid ?? '';
+    this.selectedSubjectID = (sectionRow?.subjectid ?? '').trim();
     this.optionalTest();
     const previousSection = this.selectedSubjectIDBefore;
     const sec = this.testSubjects.find((s) => (s.id ?? '').trim() === this.selectedSubjectID);
@@ -511,11 +545,17 @@ export class TestSession {
     if (kind === 'matrix' || kind === 'match') void this.loadChoices(row?.matrixanswerid ?? '');
   }
 
+  /** The row that gives a row index its section and lesson: the shown question's, or the paper's row at that index. */
+  private sectionRowAt(index: number): Result | undefined {
+    const shown = this.index.firstRow(this.index.positionOf(index));
+    return this.mode.sectionByPaperRow ? this.testQuestionsList[index] ?? shown : shown;
+  }
+
   /** Puts the shown question's saved answer into the controls. */
   callCheckGiven(): void {
     this.controls = emptyControls();
     const p = this.position;
-    const saved = this.allAnswerList[p]?.answer ?? '';
+    const saved = this.savedAnswer(p);
     answerHandler(this.currentRow?.typeofquestionid).decode(saved, this.controls, this.shape);
     if (this.controls.multiChoiceChecks.length < this.optionsList.length) {
       this.controls.multiChoiceChecks = [...this.controls.multiChoiceChecks, ...Array.from({ length: this.optionsList.length - this.controls.multiChoiceChecks.length }, () => false)];
@@ -580,7 +620,7 @@ export class TestSession {
     const answered = new Set<string>();
     for (let k = 0; k < this.questionCount; k++) {
       const r = this.index.firstRow(k);
-      if (r?.lessonid === lesson.lessonid && (this.allAnswerList[k]?.answer ?? '') !== '') answered.add(r?.questionid ?? '');
+      if (r?.lessonid === lesson.lessonid && this.savedAnswer(k) !== '') answered.add(r?.questionid ?? '');
     }
     const attempted = answered.size;
     if (!Number.isInteger(compulsory) || attempted < compulsory) {
@@ -589,7 +629,7 @@ export class TestSession {
     }
     this.optionalTestOn = false;
     if (compulsory === total) return;
-    if ((this.allAnswerList[this.position]?.answer ?? '') === '') {
+    if (this.savedAnswer(this.position) === '') {
       this.deps.ui.snackbar(`You have already attempted ${attempted} out of ${Number.isInteger(total) ? total : lesson.totalque} questions in this section. Kindly click on the clear response button for earlier attempted questions in order to attempt more.`, 2);
     }
   }
@@ -645,11 +685,17 @@ export class TestSession {
   /** The shuffle row's answer: a single choice as the paper's option number of the shown position. */
   private shuffleAnswer(p: number, text: string, rebuild = false): string {
     if (!has(this.test.OptionShuffle, '1')) return text;
-    if (controlKind(this.index.firstRow(p)?.typeofquestionid) !== 'single') return text;
-    const k = Number.parseInt(text, 10);
-    if (!Number.isInteger(k) || String(k) !== text.trim()) return text;
+    const kind = controlKind(this.index.firstRow(p)?.typeofquestionid);
+    if (kind !== 'single' && kind !== 'multi') return text;
+    const items = text.split(',').map((t) => t.trim());
+    const ks = items.map((t) => Number.parseInt(t, 10));
+    if (ks.some((k, i) => !Number.isInteger(k) || String(k) !== items[i])) return text;
+    if (kind === 'single' && ks.length !== 1) return text;
     const numbers = p === this.position && !rebuild ? this.shownOptionNumbers : this.optionNumbersOf(p);
-    return numbers[k - 1] !== undefined ? String(numbers[k - 1]) : text;
+    const mapped = ks.map((k) => numbers[k - 1]);
+    if (mapped.some((m) => m === undefined)) return text;
+    // A multiple choice in the paper's numbers, ascending.
+    return (mapped as number[]).sort((a, b) => a - b).join(',');
   }
 
   private optionNumbersOf(p: number): number[] {
@@ -675,7 +721,7 @@ export class TestSession {
     const p = this.index.positionOf(index);
     const row = this.index.firstRow(p);
     if (!row) return;
-    const text = p === this.position ? answerHandler(row.typeofquestionid).encode(this.controls, this.shape) : (this.allAnswerList[p]?.answer ?? '');
+    const text = p === this.position ? answerHandler(row.typeofquestionid).encode(this.controls, this.shape) : this.savedAnswer(p);
     this.skipIDList[p] = text === '' ? '1' : '0';
     const compulsory = is(this.test.ResponseAllQuestions, '1');
     if (compulsory && text === '' && !opts.fromClear && !opts.initial && !opts.timeOut) {
@@ -686,17 +732,19 @@ export class TestSession {
     const entry = Object.assign(new QuestionsAnswerList(), { question: row, answer: text, visible: true });
     this.questionsAnswerList.push(entry);
     const visit = Math.trunc(this.finalDuration) - Math.trunc(this.testDuration);
-    const a = this.allAnswerList[p];
-    const s = this.allAnswerShuffleList[p];
-    if (a && s) {
+    const shuffled = this.shuffleAnswer(p, text);
+    for (const j of this.answerSlots(p)) {
+      const a = this.allAnswerList[j];
+      const s = this.allAnswerShuffleList[j];
+      if (!a || !s) continue;
       a.timeSpent += visit;
-      a.takentime = formatDuration(a.timeSpent);
+      a.takentime = formatDuration(this.mode.takenTime === 'lastVisit' ? visit : a.timeSpent);
       s.takentime = a.takentime;
       a.rightmarks = s.rightmarks = row.rightmarks;
       a.wrongmarks = s.wrongmarks = row.wrongmarks;
       s.id = row.questionid;
       a.answer = text;
-      s.answer = this.shuffleAnswer(p, text);
+      s.answer = shuffled;
     }
     const calc = Object.assign(new QuestiontimeCalc1(), {
       id: row.questionid, startTime: formatDuration(this.finalDuration), endTime: formatDuration(this.testDuration), elapsedMillis: String(visit),
@@ -723,7 +771,7 @@ export class TestSession {
       sequenceid: String(p),
       questiontimes: this.questionTimesList,
       allanswer: this.allAnswerList,
-      platformtype: '2',
+      platformtype: this.platformType || '2',
       timetaken: formatDuration(taken),
       remainingtime: String(Math.trunc(this.testDuration)),
     });
@@ -734,12 +782,12 @@ export class TestSession {
     void this.deps.outbox.flush().catch(() => undefined);
     const outcome = await this.deps.outbox.whenSettled(entry.id);
     if (outcome !== 'ack' || !this.live || this.isSubmitted) return;
-    const row = this.currentRow;
+    const row = this.sectionRowAt(this.currentIndex);
     this.selectedSubjectName = this.sectionName(row);
     this.selectedSubjectID = (row?.subjectid ?? '').trim();
     if (!this.mode.recordProgress || !(await this.deps.online())) return;
     await this.deps.api.callInsertProgressTest(new RequestInsertProgressTest({
-      studentid: this.studentId, testid: this.launch.testId, sequenceid: realText(this.position + 1),
+      studentid: this.studentId, testid: this.launch.testId, sequenceid: realText(this.position + this.mode.progressFrom),
     })).catch((e: unknown) => this.deps.log(LOG, 'insert progress test error==', e));
   }
 
@@ -833,11 +881,11 @@ export class TestSession {
       this.show(next * this.n);
       return;
     }
-    const nextSection = (this.index.firstRow(next)?.subjectid ?? '').trim();
+    const nextSection = (this.sectionRowAt(next * this.n)?.subjectid ?? '').trim();
     if (nextSection === this.selectedSubjectID) {
       this.show(next * this.n);
     } else if (has(this.test.bankingTestScreen, '3')) {
-      const first = sectionPositions(this.index, this.selectedSubjectID)[0];
+      const first = sectionPositions(this.index, this.selectedSubjectID, this.mode.sectionByPaperRow)[0];
       if (first !== undefined) this.show(first * this.n);
     } else if (!this.sectionHasTime || this.testSectionDuration <= 0) {
       this.show(next * this.n);
@@ -890,7 +938,7 @@ export class TestSession {
     }
     this.selectedSubjectID = (open.id ?? '').trim();
     this.selectedSubjectName = open.name ?? this.selectedSubjectName;
-    const first = sectionPositions(this.index, this.selectedSubjectID)[0];
+    const first = sectionPositions(this.index, this.selectedSubjectID, this.mode.sectionByPaperRow)[0];
     if (first !== undefined) this.show(first * this.n);
     this.cutOffTime = normaliseCutOff(open.cutofftime);
     this.restartSectionClock();
@@ -929,7 +977,7 @@ export class TestSession {
     if (!row) return;
     this.pauseTest(this.currentIndex);
     if (!this.answerAccepted) return;
-    const first = sectionPositions(this.index, (row.subjectid ?? '').trim())[0];
+    const first = sectionPositions(this.index, (row.subjectid ?? '').trim(), this.mode.sectionByPaperRow)[0];
     if (first !== undefined) this.show(first * this.n);
   }
 
@@ -1085,8 +1133,7 @@ export class TestSession {
       allanswer: shuffle ? undefined : this.allAnswerList,
       shuffledAllanswer: shuffle ? this.allAnswerShuffleList : undefined,
       testid: this.launch.testId,
-      totalquestion: realText(this.n > 0 ? this.testQuestionsList.length / this.n : 0),
-      totalmarks: this.launch.totalMarks,
+      ...this.submissionTotals(),
       studentid: this.studentId,
       leftquestions: left.join(','),
       leftquestionsmarks: realText(leftMarks),
@@ -1108,6 +1155,14 @@ export class TestSession {
       else rows.push(new EndTestDialogDataList(s.name ?? '', 'remains to submit', '-', '-', '-', '-', '-'));
     }
     return { json: stringifyJson(model.toJson()), left, rows };
+  }
+
+  private submissionTotals(): { totalquestion: string; totalmarks: string | undefined } {
+    if (this.mode.submissionTotals === 'launch') {
+      return { totalquestion: realText(this.n > 0 ? this.testQuestionsList.length / this.n : 0), totalmarks: this.launch.totalMarks };
+    }
+    const marks = this.testQuestionsList.reduce((sum, r) => sum + (decimal(r.rightmarks) ?? 0), 0);
+    return { totalquestion: String(this.questionCount), totalmarks: String(this.n > 0 ? Math.trunc(marks / this.n) : 0) };
   }
 
   closeEndSheet(): void {
@@ -1188,16 +1243,19 @@ export class TestSession {
   }
 
   private async practiceResult(req: RequestCommon): Promise<void> {
-    if (!(await this.deps.online())) return;
+    // Without a score the submitted test leads on to the feedback form, never back to stopped clocks.
+    const fallBack = () => { if (this.live) this.deps.routes.replaceWithFeedback(this.test); };
+    if (!(await this.deps.online())) return fallBack();
     const report = await this.deps.api.callSubmitPracticeTest(req).catch(() => undefined);
     this.endSheet = undefined;
     const feedback = report?.testfeedback;
-    if (!feedback || !this.live) return;
+    if (!this.live) return;
+    if (!feedback) return fallBack();
     const pct = feedback.percentage ?? '';
     const p = decimal(pct);
     if (is(this.test.ShowCustomMessage, '1')) {
       const bands = await this.deps.api.callGetPracticepercentage().catch(() => undefined);
-      if (!bands || !(bands.result ?? '').toLowerCase().includes('success') || p === undefined) return;
+      if (!bands || !(bands.result ?? '').toLowerCase().includes('success') || p === undefined) return fallBack();
       const band = (bands.practicepercentage ?? []).find((b) => (decimal(b.rangefrom) ?? Infinity) <= p && (decimal(b.rangeto) ?? -Infinity) >= p);
       let remark = band?.remark ?? '';
       if (band && is(this.test.ShowResult, '1')) remark += `\nYou have scored ${pct}%`;
@@ -1305,9 +1363,11 @@ export class TestSession {
         break;
       case 'detached':
         this.secureLeaveCount = 0;
+        if (this.mode.cameraOffWhenInactive) this.stopCamera();
         break;
       case 'inactive':
         this.inactive();
+        if (this.mode.cameraOffWhenInactive) this.stopCamera();
         break;
       case 'resumed':
         if (is(this.test.allowWebCam, '1') && this.mode.cameraOnResume && !this.isSubmitted && this.live) void this.initializeCamera();

@@ -15,7 +15,7 @@ import { RegistartionResponse } from '../../../Api/ResponseModel/ResponseRegista
 import { browserTimers } from './Countdown';
 import type { AnswerOutbox, EngineDeps, OutboxEntryLike, TestApi } from './ports';
 import { TestSession, type EngineLaunch } from './TestSession';
-import { ONLINE_MODE } from './TestMode';
+import { ONLINE_MODE, type TestMode } from './TestMode';
 
 export type SendOutcome = 'ack' | 'retry' | 'reject';
 
@@ -141,6 +141,9 @@ export interface HarnessOptions {
   outbox?: FakeOutbox;
   minutes?: string;
   limits?: number[];
+  /** The screen's settings (default the online screen's). */
+  mode?: TestMode;
+  platformType?: '2' | '3';
 }
 
 /** A session over fakes; vitest's fake timers must be on (the clock reads Date.now). */
@@ -175,14 +178,14 @@ export function harness(o: HarnessOptions): Harness {
   const deps: EngineDeps = {
     api: api as unknown as TestApi, outbox, online: async () => online.value, ui, routes,
     clock: { now: () => Date.now() }, timers: browserTimers, wallNow: () => new Date(), studentId: async () => '101',
-    platformType: '2', log: () => undefined, feedbackTitle: () => 'Feedback',
+    platformType: o.platformType ?? '2', log: () => undefined, feedbackTitle: () => 'Feedback',
   };
   const launch: EngineLaunch = {
     testId: '77', totalMarks: '20', testDurationMinutes: o.minutes ?? '30', languageIds: o.chosen ?? langs.map((l) => l.id).join(','),
     languageNames: o.chosen === '1' ? 'English' : langs.map((l) => l.name).join(','), test: testRow({ duration: o.minutes ?? '30', ...o.settings }),
     questionTimeLimits: o.limits ?? o.questions.flatMap((q) => langs.map(() => Math.round(Number(q.questiontime ?? '0') * 60))),
   };
-  const session = new TestSession(launch, ONLINE_MODE, deps);
+  const session = new TestSession(launch, o.mode ?? ONLINE_MODE, deps);
   const parsed = (kind: string) => outbox.sent.filter((s) => s.kind === kind).map((s) => JSON.parse(s.payload) as Record<string, unknown>);
   return { session, api, outbox, deps, ui, routes, online, pauses: () => parsed('pause'), submissions: () => parsed('submit') };
 }

@@ -1,0 +1,28 @@
+// Helpers of the test-screen roads: the stand-in's scripts as the app calls them, and opening a
+// test of the stand-in on its test screen.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, STAND_IN, visiblePage } from './fixtures';
+
+const KEY = /VITE_API_KEY=(\S+)/.exec(readFileSync('.env.brenvale', 'utf8'))?.[1] ?? '';
+
+/** Calls a script of the stand-in as the app would. */
+export async function script(page: Page, name: string, params: Record<string, string>): Promise<Record<string, unknown>> {
+  const res = await page.request.post(`${STAND_IN}admin/json/${name}`, { form: { ...params, APIKEY: KEY } });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+export const erase = (page: Page, testid: string) => script(page, 'deletetestdata.php', { studentid: '101', testid });
+export const savedAnswers = async (page: Page, testid: string) =>
+  ((await script(page, 'getpausetest.php', { studentid: '101', testid })).allanswer as Array<{ id: string; answer: string }>);
+
+/** Opens a test of the stand-in on the screen its instruction screen would open. */
+export async function openTest(page: Page, testid: string) {
+  await page.goto(`/gallery.html?show=online-test&test=${testid}`);
+  await expect(visiblePage(page).getByRole('heading', { name: /^Question\. / })).toBeVisible({ timeout: 15_000 });
+}
+
+export const p = (page: Page) => visiblePage(page);
+export const next = (page: Page) => p(page).getByRole('button', { name: 'Save & Next' }).click();
+export const heading = (page: Page, n: number) => expect(p(page).getByRole('heading', { name: `Question. ${n}` })).toBeVisible();
+
