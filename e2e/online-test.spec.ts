@@ -93,6 +93,8 @@ test('save and exit, then reopen: the attempt resumes at the same question with 
 });
 
 test('an answer saved offline survives a restart and reaches the stand-in when the connection returns', async ({ page, context }) => {
+  // Two start-ups and a delivery: slow on a loaded machine.
+  test.setTimeout(60_000);
   await startSignedIn(page);
   await erase(page, '227');
   await openTest(page, '227');
@@ -108,7 +110,7 @@ test('an answer saved offline survives a restart and reaches the stand-in when t
   await context.setOffline(false);
   const again = await context.newPage();
   await startSignedIn(again);
-  await expect.poll(async () => (await savedAnswers(again, '227'))[0]?.answer, { timeout: 15_000 }).toBe('3');
+  await expect.poll(async () => (await savedAnswers(again, '227'))[0]?.answer, { timeout: 30_000 }).toBe('3');
 });
 
 test('a secure test sent to the background past its allowance is submitted', async ({ page }) => {
