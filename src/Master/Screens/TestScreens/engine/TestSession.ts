@@ -38,17 +38,10 @@ import { buildPalette, sectionPositions, type PaletteView } from './Palette';
 import type { EngineDeps } from './ports';
 import type { ProctorCamera } from '../../../../platform/camera';
 import type { TestMode } from './TestMode';
+import type { TestLaunch } from '../../TestInstruction/TestLaunch';
 
-/** What the instruction screen hands over. */
-export interface EngineLaunch {
-  readonly testId: string;
-  readonly totalMarks: string;
-  readonly testDurationMinutes: string;
-  readonly languageIds: string;
-  readonly languageNames: string;
-  readonly test: Test;
-  readonly questionTimeLimits: readonly number[];
-}
+/** What the instruction screen hands over (the screen's name aside). */
+export type EngineLaunch = Omit<TestLaunch, 'screenName'>;
 
 export type LoadState = 'loading' | 'ready' | 'offline' | 'failed';
 
