@@ -24,7 +24,7 @@ export async function startupOverhead(outDir: string, runs = 3): Promise<number>
         window.__E2E_NO_ANIMATIONS__ = true;
       });
       await page.goto(address!);
-      await page.getByRole('button', { name: 'Sign in' }).waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ timeout: 30_000 });
       times.push(await page.evaluate(() => performance.now()));
       await page.close();
     }

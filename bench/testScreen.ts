@@ -1,6 +1,6 @@
 // The test screen in Chromium on the 200-question two-language paper: from a "Save & Next" tap
 // to the next question painted, and from the palette tab to the open palette, each between
-// performance marks (the tap, and the paint of the frame that shows the new content).
+// performance marks (the tap's input event, and the paint of the frame that shows the new content).
 // Also measured with the CPU slowed four times.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,42 +11,50 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 
 export interface ScreenFigures { saveNextMs: number; paletteMs: number }
 
-// The in-page measurement, as text: the runner's compiler would rename helpers inside a function
-// handed to the page.
-const TAP_TO_PAINT = `async ({ runs, step }) => {
-  // The frame's callback runs just before its paint; a task queued there runs just after it.
-  const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
-  const times = [];
+// The in-page half, as text (the runner's compiler would rename helpers inside a function handed
+// to the page): arms a watch on the next click. The tap is the click event's own time stamp, the
+// moment the browser took the input in; the end is the paint of the first frame that shows the
+// change (a frame's callbacks run just before its paint, a task queued there just after it).
+const ARM = `(step) => {
+  const root = document.querySelector('.ion-page:not(.ion-page-hidden)') || document.body;
+  const heading = () => (root.querySelector('h2') || {}).textContent || '';
+  const before = heading();
+  const palette = () => document.querySelector('aside[aria-label="Question palette"]');
+  const shown = () => step === 'next' ? heading() !== before : !!palette() && !palette().hasAttribute("aria-hidden");
+  window.__tapToPaint = new Promise((resolve, reject) => {
+    addEventListener('click', (e) => {
+      performance.mark('tap', { startTime: e.timeStamp });
+      let frames = 0;
+      const frame = () => {
+        if (shown()) {
+          setTimeout(() => {
+            performance.mark('painted');
+            resolve(performance.measure('tap-to-paint', 'tap', 'painted').duration);
+          }, 0);
+        } else if (++frames > 60) reject(new Error('nothing changed after the ' + step + ' tap'));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  });
+}`;
+
+/** Median milliseconds from a real tap (an input event sent through the browser) to its result painted. */
+async function tapToPaint(page: Page, runs: number, step: 'next' | 'palette'): Promise<number> {
+  const times: number[] = [];
+  const button = step === 'next'
+    ? page.getByRole('button', { name: 'Save & Next', exact: true })
+    : page.getByRole('button', { name: 'Open the question palette' });
   for (let i = 0; i < runs; i++) {
-    const root = document.querySelector('.ion-page:not(.ion-page-hidden)') || document.body;
-    const heading = () => (root.querySelector('h2') || {}).textContent || '';
-    const before = heading();
-    const button = step === 'next'
-      ? [...root.querySelectorAll('button')].find((b) => b.textContent === 'Save & Next')
-      : document.querySelector('button[aria-label="Open the question palette"]');
-    if (!button) throw new Error('no ' + step + ' button');
-    performance.mark('tap');
-    button.click();
-    // React commits the change in a task's microtasks: look there before waiting for frames.
-    for (let m = 0; m < 10; m++) await Promise.resolve();
-    for (let f = 0; f < 60; f++) {
-      if (step === 'next' ? heading() !== before : document.querySelector('aside[aria-label="Question palette"]')) break;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    await painted();
-    performance.mark('painted');
-    times.push(performance.measure('tap-to-paint', 'tap', 'painted').duration);
-    if (step === 'palette') document.querySelector('button[aria-label="Close the palette"]')?.click();
-    await frames();
+    // Taps come at any moment of a frame.
+    await page.waitForTimeout(20 + Math.random() * 17);
+    await page.evaluate(`(${ARM})(${JSON.stringify(step)})`);
+    await button.click();
+    times.push((await page.evaluate('window.__tapToPaint')) as number);
+    if (step === 'palette') await page.getByRole('button', { name: 'Close the palette' }).click();
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
-}`;
-
-/** Median milliseconds from a tap to its result painted, two frames later. */
-function tapToPaint(page: Page, runs: number, step: 'next' | 'palette'): Promise<number> {
-  return page.evaluate(`(${TAP_TO_PAINT})(${JSON.stringify({ runs, step })})`) as Promise<number>;
 }
 
 export async function screenFigures(): Promise<{ normal: ScreenFigures; slowed: ScreenFigures }> {

@@ -26,6 +26,7 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   // The palette: answered, marked and answered, current, not visited; counts of this section.
   await screen.getByRole('button', { name: 'Open the question palette' }).click();
   const palette = screen.getByRole('complementary', { name: 'Question palette' });
+  await expect(palette.getByRole('button', { name: 'Close the palette' })).toBeFocused();
   await expect(palette.getByRole('button', { name: 'Question 1, Answered' })).toBeVisible();
   await expect(palette.getByRole('button', { name: 'Question 3, Marked for Review & Answered' })).toBeVisible();
   await expect(palette.getByRole('button', { name: 'Question 4, Current Question Number' })).toBeVisible();
@@ -37,8 +38,14 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   await page.screenshot({ path: 'test-results/online-test-palette.png' });
   await expectAccessible(page, 'the palette');
   await palette.getByRole('button', { name: 'Close the palette' }).click();
-  // Focus comes back to the control that opened the palette.
+  // Focus comes back to the control that opened the palette; the closed palette is out of reach.
   await expect(screen.getByRole('button', { name: 'Open the question palette' })).toBeFocused();
+  await expect(palette).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator('aside[aria-label="Question palette"] :focus')).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.locator('aside[aria-label="Question palette"] :focus')).toHaveCount(0);
 
   // Into the timed section.
   await next(page);

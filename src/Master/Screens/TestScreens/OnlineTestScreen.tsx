@@ -117,7 +117,8 @@ const Body = observer(function Body({ state }: { state: OnlineTestScreenState })
 });
 
 // The palette's tab and drawer observe the drawer's state themselves, so opening it redraws them alone.
-// The tab stays while the palette is open (hidden), so focus can come back to it when it closes.
+// The tab stays in place while the palette is open (covered, and inert behind it): hiding the focused
+// tab would make the browser drop and React restore focus within the opening frame.
 const PaletteTab = observer(function PaletteTab({ s }: { s: TestSession }) {
   const ref = useRef<HTMLButtonElement>(null);
   const wasOpen = useRef(false);
@@ -129,14 +130,15 @@ const PaletteTab = observer(function PaletteTab({ s }: { s: TestSession }) {
     wasOpen.current = s.paletteOpen;
   }, [s.paletteOpen]);
   return (
-    <button ref={ref} type="button" hidden={s.paletteOpen} className={styles.paletteTab} aria-label="Open the question palette" onClick={() => s.togglePalette(true)}>
+    <button ref={ref} type="button" className={styles.paletteTab} aria-label="Open the question palette" onClick={() => s.togglePalette(true)}>
       <IonIcon icon={chevronBack} aria-hidden="true" />
     </button>
   );
 });
 
+// Put on the page once the paper is in, and kept there (see PaletteDrawer).
 const PaletteLayer = observer(function PaletteLayer({ s }: { s: TestSession }) {
-  return s.paletteOpen ? <PaletteDrawer s={s} /> : null;
+  return s.loadState === 'ready' || s.paletteOpen ? <PaletteDrawer s={s} /> : null;
 });
 
 /** The screen on which a student sits an ordinary test; with the dynamic mode, a dynamic one. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import type { TestSession } from './engine/TestSession';
-import { sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
+import { prepareQuestionHtml, sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
 import styles from './OnlineTestScreen.module.css';
 
 const OPTION_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -155,9 +155,23 @@ const Controls = observer(function Controls({ s }: { s: TestSession }) {
   }
 });
 
+/** While the page is idle, cleans the next question's texts ahead of a "Save & Next". */
+function usePreparedNext(s: TestSession, position: number): void {
+  useEffect(() => {
+    const prepare = () => prepareQuestionHtml(s.htmlAt(position + 1));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(prepare, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(prepare, 50);
+    return () => clearTimeout(id);
+  }, [s, position]);
+}
+
 /** The question card: language bar, number and marks, essay, texts, answer controls, solution button. */
 export const QuestionArea = observer(function QuestionArea({ s, onLanguages }: { s: TestSession; onLanguages: () => void }) {
   const row = s.currentRow;
+  usePreparedNext(s, s.position);
   return (
     <section className={styles.card} aria-label="Question">
       <button type="button" className={styles.languageBar} onClick={onLanguages} aria-label={`Languages: ${s.selectedLanguageNames.join(',')}`}>

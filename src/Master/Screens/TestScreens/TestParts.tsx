@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
 import type { TestSession } from './engine/TestSession';
-import { PALETTE_LEGENDS, type PaletteCode } from './engine/Palette';
+import { PALETTE_LEGENDS, type PaletteBadge, type PaletteCode, type PaletteView } from './engine/Palette';
 import { clockParts } from './engine/durations';
 import styles from './OnlineTestScreen.module.css';
 
@@ -92,29 +92,60 @@ export function Badge({ code, label, size = 'big' }: { code: PaletteCode; label:
   return <span className={`${styles.badge} ${BADGE_CLASS[code]} ${size === 'small' ? styles.badgeSmall : ''}`}>{label}</span>;
 }
 
-/** The legend with its counts and the palette grid. */
+const PaletteBadgeButton = memo(function PaletteBadgeButton({ k, label, code, onJump }: PaletteBadge & { onJump: (k: number) => void }) {
+  return (
+    <button type="button" className={`${styles.badge} ${BADGE_CLASS[code]}`} data-code={code}
+      aria-label={`Question ${label}, ${PALETTE_LEGENDS[code]}`} onClick={() => onJump(k)}>
+      {label}
+    </button>
+  );
+});
+
+/** `on`, turned true only once the frame that follows it has been painted; turned false at once. */
+function useOnAfterPaint(on: boolean): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!on) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => { timer = setTimeout(() => setLate(true), 0); });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      setLate(false);
+    };
+  }, [on]);
+  return on && late;
+}
+
+/**
+ * The legend with its counts and the palette grid. It stays on the page while closed (moved off the
+ * screen on a layer of its own, inert and hidden from assistive technology, its last picture kept),
+ * so opening it slides a painted drawer in and redraws only the badges whose code changed since.
+ * Lifting its inertness and trapping focus restyle the whole page: that waits for the frame that
+ * shows the drawer.
+ */
 export const PaletteDrawer = observer(function PaletteDrawer({ s }: { s: TestSession }) {
-  const p = s.palette;
+  const open = s.paletteOpen;
+  const last = useRef<{ view: PaletteView; section: string } | undefined>(undefined);
+  if (open || !last.current) last.current = { view: s.palette, section: s.selectedSubjectName };
+  const { view: p, section } = last.current;
   const ref = useRef<HTMLElement>(null);
-  useFocusTrap(ref);
+  const live = useOnAfterPaint(open);
+  useFocusTrap(ref, live);
+  const jump = useCallback((k: number) => s.jumpTo(k), [s]);
   const legend: Array<[PaletteCode, string]> = [['1', p.counts[0]], ['2', p.counts[1]], ['3', p.counts[2]], ['4', p.counts[3]], ['5', p.counts[4]], ['6', p.currentNumber]];
   return (
-    <aside ref={ref} className={styles.drawer} aria-label="Question palette">
-      <button type="button" className={styles.drawerClose} aria-label="Close the palette" autoFocus data-autofocus onClick={() => s.togglePalette(false)}>›</button>
+    <aside ref={ref} className={`${styles.drawer} ${open ? '' : styles.drawerClosed}`} aria-label="Question palette" aria-hidden={!open || undefined} inert={!live}>
+      <button type="button" className={styles.drawerClose} aria-label="Close the palette" data-autofocus onClick={() => s.togglePalette(false)}>›</button>
       <div className={styles.drawerPanel}>
         <ul className={styles.legend} aria-label="Legend">
           {legend.map(([code, count]) => (
             <li key={code} data-code={code}><Badge code={code} label={count} size="small" /><span>{PALETTE_LEGENDS[code]}</span></li>
           ))}
         </ul>
-        <div className={styles.paletteHead}>{s.selectedSubjectName}</div>
+        <div className={styles.paletteHead}>{section}</div>
         <div className={styles.paletteGrid}>
-          {p.badges.map((b) => (
-            <button key={b.k} type="button" className={`${styles.badge} ${BADGE_CLASS[b.code]}`} data-code={b.code}
-              aria-label={`Question ${b.label}, ${PALETTE_LEGENDS[b.code]}`} onClick={() => s.jumpTo(b.k)}>
-              {b.label}
-            </button>
-          ))}
+          {p.badges.map((b) => <PaletteBadgeButton key={b.k} k={b.k} label={b.label} code={b.code} onJump={jump} />)}
         </div>
       </div>
     </aside>

@@ -23,14 +23,43 @@ function hookFrames(): void {
   });
 }
 
+// The cleaned texts of the last questions seen or about to be: moving between questions (and
+// back) does not clean the same text twice. The output depends on the input alone.
+const KEPT = 96;
+const KEPT_LONGEST = 200_000;
+
+function keptClean(kept: Map<string, string>, html: string, clean: (html: string) => string): string {
+  const hit = kept.get(html);
+  if (hit !== undefined) {
+    kept.delete(html);
+    kept.set(html, hit);
+    return hit;
+  }
+  const out = clean(html);
+  if (html.length <= KEPT_LONGEST) {
+    kept.set(html, out);
+    if (kept.size > KEPT) kept.delete(kept.keys().next().value as string);
+  }
+  return out;
+}
+
+const keptQuestions = new Map<string, string>();
+const keptEssays = new Map<string, string>();
+
 /** Question, option and solution HTML made safe for the page (no frames). */
 export function sanitizeQuestionHtml(html: string | undefined): string {
   hookFrames();
-  return DOMPurify.sanitize(html ?? '', { FORBID_TAGS: [...FORBID_TAGS, 'iframe'], FORBID_ATTR: ['srcset'] });
+  return keptClean(keptQuestions, html ?? '', (h) => DOMPurify.sanitize(h, { FORBID_TAGS: [...FORBID_TAGS, 'iframe'], FORBID_ATTR: ['srcset'] }));
 }
 
 /** An essay's HTML: as a question's, with sandboxed https frames allowed. */
 export function sanitizeEssayHtml(html: string | undefined): string {
   hookFrames();
-  return DOMPurify.sanitize(html ?? '', { FORBID_TAGS, ADD_TAGS: ['iframe'], ADD_ATTR: ['allowfullscreen'], FORBID_ATTR: ['srcset'] });
+  return keptClean(keptEssays, html ?? '', (h) => DOMPurify.sanitize(h, { FORBID_TAGS, ADD_TAGS: ['iframe'], ADD_ATTR: ['allowfullscreen'], FORBID_ATTR: ['srcset'] }));
+}
+
+/** Cleans ahead the texts a question will show, so showing it costs no cleaning. */
+export function prepareQuestionHtml({ essays, texts }: { essays: string[]; texts: string[] }): void {
+  for (const e of essays) sanitizeEssayHtml(e);
+  for (const t of texts) sanitizeQuestionHtml(t);
 }

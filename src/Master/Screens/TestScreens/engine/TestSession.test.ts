@@ -48,6 +48,17 @@ describe('row addressing', () => {
     expect(s.optionsList).toEqual(['b-1 English\nb-1 Hindi', 'b-2 English\nb-2 Hindi']);
     expect(s.allAnswerList.map((a) => a.id)).toEqual(['b', 'c', 'a']);
   });
+
+  it('names ahead of time the very texts a later position shows, in the option order', async () => {
+    const s = await started(harness({ questions: [q('a', '1'), q('b', '1', { options: 3 }), q('c', '1')], order: '0,1,2', shuffle: '3,1,2' }));
+    const ahead = s.htmlAt(1);
+    s.saveAndNext();
+    await settle();
+    expect(s.position).toBe(1);
+    expect(ahead).toEqual({ essays: s.essayTexts, texts: [...s.questionTexts, ...s.optionsList] });
+    expect(ahead.texts[2]).toBe('b-3 English\nb-3 Hindi');
+    expect(s.htmlAt(3)).toEqual({ essays: [], texts: [] });
+  });
 });
 
 describe('the optional-question rule', () => {

@@ -204,12 +204,26 @@ export class TestSession {
 
   /** The shown question's text in each chosen language. */
   get questionTexts(): string[] {
-    return this.selectedLanguageIds.map((id) => this.rowInLanguage(id)?.question ?? '');
+    return this.questionTextsAt(this.position);
   }
 
   get essayTexts(): string[] {
-    if ((this.currentRow?.essay ?? '') === '') return [];
-    return this.selectedLanguageIds.map((id) => this.rowInLanguage(id)?.essay ?? '');
+    return this.essayTextsAt(this.position);
+  }
+
+  private questionTextsAt(p: number): string[] {
+    return this.selectedLanguageIds.map((id) => this.rowInLanguage(p, id)?.question ?? '');
+  }
+
+  private essayTextsAt(p: number): string[] {
+    if ((this.index.firstRow(p)?.essay ?? '') === '') return [];
+    return this.selectedLanguageIds.map((id) => this.rowInLanguage(p, id)?.essay ?? '');
+  }
+
+  /** The HTML texts position p shows in the chosen languages: its essays, and its question and option texts. */
+  htmlAt(p: number): { essays: string[]; texts: string[] } {
+    if (p < 0 || p >= this.questionCount) return { essays: [], texts: [] };
+    return { essays: this.essayTextsAt(p), texts: [...this.questionTextsAt(p), ...this.shownOptions(p).texts] };
   }
 
   /** Whether an answer is on screen (the solution button and the review mark read it). */
@@ -217,9 +231,9 @@ export class TestSession {
     return answerHandler(this.currentRow?.typeofquestionid).onScreen(this.controls, this.shape);
   }
 
-  private rowInLanguage(id: string): Result | undefined {
+  private rowInLanguage(p: number, id: string): Result | undefined {
     const j = this.testLanguageList.findIndex((l) => l.id === id);
-    return j < 0 ? undefined : this.index.row(this.position, j);
+    return j < 0 ? undefined : this.index.row(p, j);
   }
 
   private get key(): string {
@@ -557,7 +571,13 @@ export class TestSession {
 
   /** The shown options: the chosen languages' texts of each option, in the test's option order. */
   optionsListDataAdd(): void {
-    const p = this.position;
+    const { texts, numbers } = this.shownOptions(this.position);
+    this.optionsList = texts;
+    this.shownOptionNumbers = numbers;
+  }
+
+  /** Position p's option texts as shown, and the paper's option number behind each. */
+  private shownOptions(p: number): { texts: string[]; numbers: number[] } {
     const langs = [...this.selectedLanguageIds].sort();
     const texts: string[] = [];
     const numbers: number[] = [];
@@ -585,12 +605,9 @@ export class TestSession {
           nums.push(numbers[s - 1]);
         }
       }
-      this.optionsList = shown;
-      this.shownOptionNumbers = nums;
-    } else {
-      this.optionsList = texts;
-      this.shownOptionNumbers = numbers;
+      return { texts: shown, numbers: nums };
     }
+    return { texts, numbers };
   }
 
   private async loadChoices(matrixanswerid: string): Promise<void> {
@@ -684,23 +701,14 @@ export class TestSession {
     const ks = items.map((t) => Number.parseInt(t, 10));
     if (ks.some((k, i) => !Number.isInteger(k) || String(k) !== items[i])) return text;
     if (kind === 'single' && ks.length !== 1) return text;
-    const numbers = p === this.position && !rebuild ? this.shownOptionNumbers : this.optionNumbersOf(p);
+    const numbers = p === this.position && !rebuild ? this.shownOptionNumbers : this.shownOptions(p).numbers;
     const mapped = ks.map((k) => numbers[k - 1]);
     if (mapped.some((m) => m === undefined)) return text;
     // A multiple choice in the paper's numbers, ascending.
     return (mapped as number[]).sort((a, b) => a - b).join(',');
   }
 
-  private optionNumbersOf(p: number): number[] {
-    const keep = { position: this.currentIndex, options: this.optionsList, numbers: this.shownOptionNumbers };
-    this.currentIndex = p * this.n;
-    this.optionsListDataAdd();
-    const numbers = this.shownOptionNumbers;
-    this.currentIndex = keep.position;
-    this.optionsList = keep.options;
-    this.shownOptionNumbers = keep.numbers;
-    return numbers;
-  }
+
 
   /**
    * Saves the answer on screen for the row index: the skip mark, the answer rows, the visit,
