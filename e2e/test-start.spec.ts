@@ -88,6 +88,23 @@ test('consent and a chosen second language are handed to the test screen', async
   await expect(test.getByRole('button', { name: 'Languages: English,Hindi' })).toBeVisible();
   await expect(test.getByRole('timer', { name: 'Total Time Left' })).toContainText(/00\s*:\s*1[45]/);
   await shot(page, 'test-screen');
+
+  // The back key (Escape, the browser's Back) closes the palette first and leaves the test open.
+  await expect(page.locator('.sw-snackbar')).toHaveCount(0, { timeout: 10_000 });
+  const tab = test.getByRole('button', { name: 'Open the question palette' });
+  const palette = test.getByRole('complementary', { name: 'Question palette' });
+  await tab.click();
+  await expect(palette.getByRole('button', { name: 'Close the palette' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(palette).toHaveCount(0);
+  await expect(tab).toBeFocused();
+  await tab.click();
+  await expect(palette).toHaveCount(1);
+  await page.goBack();
+  await expect(palette).toHaveCount(0);
+  await expect(test.getByRole('heading', { name: 'Question. 1' })).toBeVisible();
+  await test.getByRole('radio').first().check();
+  await expect(test.getByRole('radio').first()).toBeChecked();
 });
 
 test('a webcam test takes and sends the first picture, then opens the test screen', async ({ page }) => {
