@@ -116,25 +116,17 @@ const Body = observer(function Body({ state }: { state: OnlineTestScreenState })
   return <QuestionArea s={s} onLanguages={() => state.open('languages')} />;
 });
 
-// The palette's tab and drawer observe the drawer's state themselves, so opening it redraws them alone.
-// The tab stays in place while the palette is open (covered, and inert behind it): hiding the focused
-// tab would make the browser drop and React restore focus within the opening frame.
-const PaletteTab = observer(function PaletteTab({ s }: { s: TestSession }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (wasOpen.current && !s.paletteOpen) {
-      const active = document.activeElement;
-      if (!active || active === document.body) ref.current?.focus();
-    }
-    wasOpen.current = s.paletteOpen;
-  }, [s.paletteOpen]);
+// The drawer observes its own state, so opening it redraws the drawer alone.
+// The tab stays in place while the palette is open (covered, and inert behind it), so the drawer's
+// focus trap gives focus back to it on close; hiding the focused tab would make the browser drop and
+// React restore focus within the opening frame.
+const PaletteTab = function PaletteTab({ s }: { s: TestSession }) {
   return (
-    <button ref={ref} type="button" className={styles.paletteTab} aria-label="Open the question palette" onClick={() => s.togglePalette(true)}>
+    <button type="button" className={styles.paletteTab} aria-label="Open the question palette" onClick={() => s.togglePalette(true)}>
       <IonIcon icon={chevronBack} aria-hidden="true" />
     </button>
   );
-});
+};
 
 // Put on the page once the paper is in, and kept there (see PaletteDrawer).
 const PaletteLayer = observer(function PaletteLayer({ s }: { s: TestSession }) {
