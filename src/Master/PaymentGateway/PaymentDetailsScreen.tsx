@@ -38,7 +38,8 @@ export function checkoutDeps(): CheckoutDeps {
     getStudentId: () => PreferenceManager.getStudentId(),
     validEmail: (e) => AppController.validEmail(e),
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
-    toast: (m) => SharedWidgets.showToast(m),
+    // The payment's toasts show at the foot, clear of the result screen's amount and link.
+    toast: (m) => SharedWidgets.showToast(m, { at: 'bottom' }),
     openStore: (how) => openEntryScreen(how, 'TestProductScreen', LOG),
     openResult: (status, amount, note) => openPaymentStatus(status, amount, note),
     report: (r) => appPurchaseReports().report(r),
