@@ -127,6 +127,7 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
             {SharedWidgets.ResetButton('Reset', () => s.reset(), { width: '100%' })}
             <CustomButton text="Buy Now" width="100%" isLoading={s.busy} onPressed={s.canBuy ? () => s.buyNow() : undefined} />
           </div>
+          {s.noRoad && <p className={css.hint} role="alert">{CHECKOUT_MESSAGES.noRoad}</p>}
           {!s.settingsReady && !s.settingsFailed && s.studentId !== '' && <p className={css.hint} aria-live="polite">Loading the payment settings…</p>}
           {s.settingsFailed && (
             <div className={css.hint} role="alert">

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant, resetConstantForTests } from '../Utils/Constant';
-import { CHECKOUT_MESSAGES, PaymentDetailsScreenState, type CheckoutDeps } from './PaymentDetailsScreenState';
+import { PaymentDetailsScreenState, type CheckoutDeps } from './PaymentDetailsScreenState';
 import type { PurchaseReport, ReportOutcome } from './purchaseReports';
 import type { Road, RoadContext } from './roads';
 
@@ -164,7 +164,7 @@ describe('"Buy Now" and the gateway settings', () => {
     const { s } = await opened('500', d);
     await s.buyNow();
     expect(d.roads.map(([r]) => r)).toEqual(road ? [road] : []);
-    expect(d.snackbars.includes(CHECKOUT_MESSAGES.noRoad)).toBe(!road);
+    expect(s.noRoad).toBe(!road);
   });
 
   it('takes the gateway of the configuration now in force, at the opening and at "Buy Now"', async () => {

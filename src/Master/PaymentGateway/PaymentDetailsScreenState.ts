@@ -52,7 +52,7 @@ export const CHECKOUT_MESSAGES = {
   /** The report could not be sent yet; it waits on the device. */
   waiting: 'Your payment is saved on this device and will be reported to the institute as soon as you are back online.',
   /** A gateway code the app has no road for (bKash, or one it does not know). */
-  noRoad: 'Payments through this institute\'s payment gateway are not available in the app. Please contact the institute.',
+  noRoad: 'Payment through this institute\'s gateway is not available in the app. Please contact the institute.',
   /** Neither kept nor sent. */
   lost: 'This payment could not be reported to the institute. Please tell the institute your order number: ',
 } as const;
@@ -76,6 +76,8 @@ export class PaymentDetailsScreenState {
   settingsReady = false;
   /** The last settings fetch ended without a complete reply (offline, no reply, a field missing). */
   settingsFailed = false;
+  /** "Buy Now" found no road for the configured gateway: the checkout says so. */
+  noRoad = false;
   /** The gateway code the settings were fetched for. */
   private settingsCode: string | undefined = undefined;
   busy = false;
@@ -306,10 +308,8 @@ export class PaymentDetailsScreenState {
         if (!this.settingsReady) return;
       }
       const road = paymentRoadOf(v.paymentGateway);
-      if (!road) {
-        this.deps.snackbar(CHECKOUT_MESSAGES.noRoad);
-        return;
-      }
+      runInAction(() => (this.noRoad = !road));
+      if (!road) return;
       const run = await this.deps.road(road);
       await run(this.roadContext());
     } catch (e) {
