@@ -694,6 +694,32 @@ export const TESTS: readonly SeedTest[] = [
       ],
     },
   },
+  // A passage and a question pasted from web pages with their page-wide blocks (a fixed
+  // full-screen banner, an absolute overlay, a fixed bar): the options and Submit stay in reach.
+  {
+    settings: { id: '228', testname: 'Reading: Pasted Passage', testtype: '1', duration: '10', ShowResult: '1' },
+    courseIds: ['1'],
+    packageIds: ['2'],
+    paper: {
+      languages: ENGLISH,
+      sections: [{ subjectId: '16', cutofftime: '0' }],
+      questions: [
+        {
+          id: '22801', type: '1', subjectId: '16', lessonId: '112', difficulty: '1', rightmarks: '1', wrongmarks: '0', answer: '3',
+          text: {
+            '1': {
+              essay: '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;color:#000;font-size:28px">Subscribe to read the full article</div>'
+                + '<p>The Nile rises in the highlands of East Africa and flows north through Sudan and Egypt to the Mediterranean Sea.</p>',
+              question: '<p>Which way does the Nile flow?</p>'
+                + '<div style="position: absolute; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; background: rgba(0, 0, 0, 0.6)"></div>',
+              options: ['East', 'South', '<span style="position:fixed;left:0;right:0;bottom:0;height:160px;z-index:9999;background:#c62828;color:#fff">North</span>', 'West'],
+              solution: '<p>North, to the Mediterranean.</p>',
+            },
+          },
+        },
+      ],
+    },
+  },
 ];
 
 /**
