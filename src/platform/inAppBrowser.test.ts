@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProxyHandler, ProxyRequest } from '@capgo/inappbrowser';
 import {
-  evaluationScript, formFields, FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, READABLE_FRAME_SANDBOX, webAddress,
+  bodyText, evaluationScript, formFields, FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, READABLE_FRAME_SANDBOX, webAddress,
   type InAppBrowserModule, type NavigationRequest, type NavigationWatch, type WebViewSettings,
 } from './inAppBrowser';
 
@@ -111,9 +111,12 @@ describe('the browser frame', () => {
     expect(await watched!('http://app.local/late', { method: 'GET', form: [] })).toBeUndefined();
   });
 
-  it('reads the posted fields of a form body', () => {
+  it('reads the posted fields of a form body, as text or in base64', () => {
     expect(formFields('a=1&b=x%20y&a=2')).toEqual([['a', '1'], ['b', 'x y'], ['a', '2']]);
     expect(formFields(null)).toEqual([]);
+    expect(btoa('ORDERID=BV1')).toMatch(/=$/);
+    for (const text of ['ORDERID=BV1', 'a=1', 'razorpay_payment_id=pay_1&x=%3D']) expect(bodyText(btoa(text))).toBe(text);
+    for (const text of ['a=1&b=2', 'abcd', 'abc=']) expect(bodyText(text)).toBe(text);
   });
 });
 

@@ -284,14 +284,17 @@ function boundsOf(el: HTMLElement) {
 }
 
 /** A request body as the plugin hands it: form text, or the same text in base64. */
-function bodyText(body: string | null | undefined): string {
+export function bodyText(body: string | null | undefined): string {
   if (!body) return '';
-  if (body.includes('=')) return body;
-  try {
-    return atob(body);
-  } catch {
-    return body;
+  if (body.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(body)) {
+    try {
+      const text = atob(body);
+      if (text.includes('=')) return text;
+    } catch {
+      // Not base64 after all: the text as it came.
+    }
   }
+  return body;
 }
 
 /** The script that runs `script` in the page and hands its value back through the view's own bridge. */
