@@ -13,7 +13,7 @@ import { ProgressRing, RoundedSvgImageAsset } from '../../sharedwidgets/Pictures
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { OverlayTitle } from '../../sharedwidgets/OverlayLayer';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { sanitizeDocumentHtml } from '../LoginScreens/documentHtml';
 import { openCheckout } from './checkoutOpener';
 import { openPackageSummary } from './TestProductDetailsScreen';

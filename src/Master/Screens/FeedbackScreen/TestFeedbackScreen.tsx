@@ -8,7 +8,7 @@ import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { TEST_FEEDBACK_SCREEN, analyticsDeps } from '../AnalyticsScreen/analyticsRoutes';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { FEEDBACK_QUESTIONS, Remark, TestFeedbackScreenState, type RemarkKey } from './TestFeedbackScreenState';
 import css from './feedback.module.css';
 

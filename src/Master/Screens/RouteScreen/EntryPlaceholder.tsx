@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 
 /** A menu screen whose content comes later: its frame, its title and one line saying so. */
 export const MenuEntryPlaceholder = observer(function MenuEntryPlaceholder(props: { kind: string; menuId: string; title: string }) {

@@ -26,7 +26,7 @@ import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { openWebPage } from '../../sharedwidgets/WebPageScreen/CustomWebViewScreen';
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { assetUrl } from '../../sharedwidgets/Assets';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { chooseImageFormatType } from './documentRules';
 import { storedVideoAddress } from './storedVideo';
 import { StudyMaterialScreenState, type StudyMaterialDeps, type Video } from './StudyMaterialScreenState';

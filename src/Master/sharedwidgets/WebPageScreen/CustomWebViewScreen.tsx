@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { inAppBrowser } from '../../../platform/inAppBrowser';
-import { MenuScreenPage } from '../../Screens/DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../NavigationDrawer/MenuScreenPage';
 import { AppColors } from '../../Utils/AppColors';
 import { AppController } from '../../Utils/AppController';
 import { devLog } from '../../Utils/Logger';
