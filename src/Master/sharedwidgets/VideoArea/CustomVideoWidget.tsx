@@ -63,7 +63,7 @@ export const CustomVideoWidget = observer(function CustomVideoWidget(props: Cust
       player = s.vimeo ? <VimeoPlayerView embed={s.vimeo} /> : <Loading />;
       break;
     case 'youtube':
-      player = <YoutubePlayerView controller={s.youtubeController} thumbnailUrl={props.thumbnailUrl} />;
+      player = <YoutubePlayerView controller={s.youtubeController} thumbnailUrl={props.thumbnailUrl} showThumbnail={props.showThumbnail ?? true} />;
       break;
     case 'network':
       player = <LazyNetworkVideoPlayer manager={props.networkPlayerManager} />;

@@ -24,7 +24,11 @@ function Thumbnail({ address, busy }: { address: string; busy: boolean }) {
 }
 
 /** The YouTube iframe player of the controller, 16:9. */
-export const YoutubePlayerView = observer(function YoutubePlayerView({ controller, thumbnailUrl }: { controller: YoutubeController; thumbnailUrl: string }) {
+export const YoutubePlayerView = observer(function YoutubePlayerView({ controller, thumbnailUrl, showThumbnail = true }: {
+  controller: YoutubeController;
+  thumbnailUrl: string;
+  showThumbnail?: boolean;
+}) {
   const place = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = place.current;
@@ -34,7 +38,8 @@ export const YoutubePlayerView = observer(function YoutubePlayerView({ controlle
   return (
     <div className="va-youtube" data-video-id={controller.videoId}>
       <div className="va-youtube-place" ref={place} />
-      {!failed && !controller.started && <Thumbnail address={thumbnailUrl} busy={controller.status === 'loading'} />}
+      {!failed && !controller.started && showThumbnail && <Thumbnail address={thumbnailUrl} busy={controller.status === 'loading'} />}
+      {!failed && !showThumbnail && controller.status === 'loading' && <div className="va-net-busy"><ProgressRing color={AppColors.white} /></div>}
       {failed && <VideoMessage text={controller.failure ?? ''} />}
     </div>
   );
