@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { connectivity } from '../../../platform/connectivity';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { Requestyoutubeid } from '../../Api/RequestModel/Requestyoutubeid';
 import { AppColors } from '../../Utils/AppColors';
@@ -165,14 +166,19 @@ export function YoutubeVideoScreen({ videoId, name }: { videoId: string; duratio
     clearDescription();
     if (videoId === '') return;
     let live = true;
-    void (async () => {
-      if (!(await AppController.checkConnectivity())) return;
+    const ask = async () => {
       const reply = await ApiCallHandler.callyoutubedescription(new Requestyoutubeid({ youtubeid: videoId })).catch(() => undefined);
       // The platform answered, and knows no such video.
       if (live && reply !== undefined && (reply.items ?? []).length === 0) setNoDescription(true);
-    })();
+    };
+    void AppController.checkConnectivity().then((online) => (online ? ask() : undefined));
+    // Asked again when the connection returns while the description has not come.
+    const stop = connectivity().onChange((status) => {
+      if (status.connected && Constant.videoDescription === '' && Constant.videoTitle === '') void ask();
+    });
     return () => {
       live = false;
+      stop();
       clearDescription();
     };
   }, [videoId]);

@@ -101,6 +101,12 @@ export class CustomVideoWidgetState {
     this.props.networkVideoController.pause();
   }
 
+  /** The connection came back: a player that could not load tries again. */
+  reconnected(): void {
+    this.youtubeController.retry();
+    this.vimeoEmbed?.retry();
+  }
+
   /** The page shows again. */
   activate(): void {
     if (this.source.kind === 'network') void this.orientation.portrait();

@@ -47,6 +47,8 @@ export class YoutubeController {
   playing = false;
   failure: string | undefined = undefined;
   videoId: string;
+  /** Counts Try again: the view makes the player anew for each. */
+  retries = 0;
 
   private player: YTPlayer | undefined;
   /** The id the player was made with. */
@@ -110,6 +112,14 @@ export class YoutubeController {
 
   pause(): void {
     if (this.status === 'ready') this.player?.pauseVideo();
+  }
+
+  /** Try again after a failure: the view makes the player anew. */
+  retry(): void {
+    if (this.status !== 'failed' || this.released) return;
+    this.status = 'idle';
+    this.failure = undefined;
+    this.retries++;
   }
 
   /** The end of the controller: the player goes and no other is made. */

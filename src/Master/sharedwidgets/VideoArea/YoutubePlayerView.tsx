@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../Utils/AppColors';
 import { ProgressRing } from '../Pictures';
 import { VideoMessage } from './VideoMessage';
+import { VideoTexts } from './videoTexts';
 import type { YoutubeController } from './YoutubeController';
 import styles from './YoutubePlayerView.module.css';
 
@@ -33,14 +34,14 @@ export const YoutubePlayerView = observer(function YoutubePlayerView({ controlle
   useEffect(() => {
     const el = place.current;
     return el ? controller.attach(el) : undefined;
-  }, [controller]);
+  }, [controller, controller.retries]);
   const failed = controller.status === 'failed';
   return (
     <div className="va-youtube" data-video-id={controller.videoId}>
       <div className="va-youtube-place" ref={place} />
       {!failed && !controller.started && showThumbnail && <Thumbnail address={thumbnailUrl} busy={controller.status === 'loading'} />}
       {!failed && !showThumbnail && controller.status === 'loading' && <div className="va-net-busy"><ProgressRing color={AppColors.white} /></div>}
-      {failed && <VideoMessage text={controller.failure ?? ''} />}
+      {failed && <VideoMessage text={controller.failure ?? ''} onRetry={controller.failure === VideoTexts.offline ? () => controller.retry() : undefined} />}
     </div>
   );
 });
