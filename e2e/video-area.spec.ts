@@ -21,8 +21,6 @@ const IFRAME_API_STUB = `
 `;
 
 test('the video area plays a stored video with its controls, and embeds YouTube and Vimeo only by checked ids', async ({ page }) => {
-  // Known fault being mended: the stand-in serves no Vimeo player page.
-  allowConsoleErrors(page, /status of 404 .*\/standin\/vimeo\/video\//);
   // Nothing leaves the machine: the platforms' hosts answer only through the routes below.
   const platformRequests: string[] = [];
   await page.route(/^https:\/\/([a-z0-9-]+\.)*(youtube\.com|ytimg\.com|vimeo\.com|youtube-nocookie\.com)\//, (route) => {
