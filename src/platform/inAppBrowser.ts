@@ -29,6 +29,8 @@ export interface WebViewSettings {
   onPageFinished(url: string): void;
   /** The student closed the view by itself (a phone's own back or close). */
   onClosed?(): void;
+  /** The page could not be loaded (no connection, unreachable host): the view shows the platform's error page. */
+  onLoadError?(): void;
   /** CSS colour behind the page. */
   backgroundColor: string;
   /** Form fields posted to `url` as the first load (a gateway's transaction page), in place of a plain load. */
@@ -213,8 +215,11 @@ export class FrameInAppBrowser implements InAppBrowser {
     if (s.post) frame.name = `web-frame-${++frames}`;
     let first = true;
     let closed = false;
+    const view = host.ownerDocument.defaultView;
     const loaded = () => {
       s.onProgress(100);
+      // A frame tells no failed load, but offline every load is the browser's error page.
+      if (view && !view.navigator.onLine) s.onLoadError?.();
       const seen = s.readable ? frameAddress(frame) : undefined;
       s.onPageFinished(seen ?? (first && address ? address : ''));
       first = false;
@@ -367,7 +372,9 @@ export class NativeInAppBrowser implements InAppBrowser {
       ),
       detach(
         plugin.addListener('pageLoadError', (e) => {
-          if (mine(e.id)) s.onProgress(100);
+          if (!mine(e.id)) return;
+          s.onProgress(100);
+          s.onLoadError?.();
         }),
       ),
       detach(
