@@ -123,10 +123,10 @@ const Body = observer(function Body({ state }: { state: OnlineTestScreenState })
 
 const SubmitBanner = observer(function SubmitBanner({ state }: { state: OnlineTestScreenState }) {
   const s = state.session;
-  if (!s.submitting && !(state.timeUp && !s.isSubmitted)) return null;
-  const text = s.submitWaiting
-    ? 'Your answers are saved on this device and will be submitted as soon as the connection returns.'
-    : 'Submitting your test…';
+  if (!s.submitting && !state.timeUp) return null;
+  let text = 'Submitting your test…';
+  if (s.submitWaiting) text = 'Your answers are saved on this device and will be submitted as soon as the connection returns.';
+  else if (s.isSubmitted) text = 'Your answers have been submitted.';
   return (
     <div className={styles.submitBanner} role="alert">
       {state.timeUp ? `The time for this test has run out. ${text}` : text}
