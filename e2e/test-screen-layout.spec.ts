@@ -97,6 +97,14 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
     await languages.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => choice.evaluate((d) => (d as HTMLElement).innerText)).toBe('Prime');
 
+    // The open palette lies over the action button's band.
+    const fab = (await screen.getByRole('button', { name: 'Open actions' }).boundingBox())!;
+    await screen.getByRole('button', { name: 'Open the question palette' }).click();
+    const palette = screen.getByRole('complementary', { name: 'Question palette' });
+    await expect(palette.getByRole('button', { name: 'Close the palette' })).toBeFocused();
+    expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('aside[aria-label="Question palette"]'), [fab.x + fab.width / 2, fab.y + fab.height / 2])).toBe(true);
+    await palette.getByRole('button', { name: 'Close the palette' }).click();
+
     // The summary: 0.8 of the screen, every column under its title; sideways it scrolls.
     await page.clock.fastForward(61_000);
     await heading(page, 1);

@@ -201,8 +201,8 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
       <IonContent ref={content} className={`${styles.content} ${palette ? styles.withTab : ''}`}>
         <SectionBar s={s} />
         <TimerBar s={s} />
-        <Body state={state} />
         <SubmitBanner state={state} />
+        <Body state={state} />
         {palette && <PaletteTab s={s} />}
       </IonContent>
       {/* The action button has a band of its own, so it never lies over the question or its answers. */}
