@@ -1,7 +1,9 @@
-import { expect, openApp, passRing, passSplash, startApp, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, openApp, passRing, passSplash, startApp, test, visiblePage } from './fixtures';
 
 test('offline, the start-up says so and offers a retry that goes on once back online', async ({ page, context }) => {
   await openApp(page, { signedIn: true });
+  // Cut off while the browser still fetches the app's own files (a phone has them on board).
+  allowConsoleErrors(page, /^uncaught: Failed to fetch dynamically imported module: .*\/assets\//);
   await context.setOffline(true);
   await passRing(page);
   await expect(page.locator('.sw-snackbar')).toContainText('Please check your internet connection');
