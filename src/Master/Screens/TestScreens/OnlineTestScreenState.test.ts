@@ -81,13 +81,19 @@ describe('the screen around the engine', () => {
     state.dispose();
   });
 
-  it("says the time ran out when the test's own clock reaches zero, not when the student submits", async () => {
+  it("says the time ran out when the test's clock or its last section's reaches zero, not when the student submits", async () => {
     const timed = await screen({ questions: [q('a', '1')], minutes: '1' });
     expect(timed.state.timeUp).toBe(false);
     await vi.advanceTimersByTimeAsync(61_000);
     await settle();
     expect(timed.state.timeUp).toBe(true);
     timed.state.dispose();
+
+    const lastSection = await screen({ questions: [q('a', '1')], sections: [{ id: '11', name: 'Maths', cutofftime: '1' }] });
+    await vi.advanceTimersByTimeAsync(61_000);
+    await settle();
+    expect([lastSection.s.isSubmitted, lastSection.state.timeUp]).toEqual([true, true]);
+    lastSection.state.dispose();
 
     const own = await screen({ questions: [q('a', '1')] });
     own.s.submitTest(true);

@@ -39,9 +39,10 @@ export class OnlineTestScreenState {
     this.stopReactions.push(
       reaction(() => this.session.solution !== undefined, (open) => this.hooks.onSolution?.(open)),
       reaction(() => this.session.completedRemark !== undefined, (open) => { if (open) this.hooks.onCompleted?.(); }),
-      // The total clock reaching zero before any submission is the test's time running out.
-      reaction(() => this.session.testDuration, (ms, before) => {
-        if (ms <= 0 && before > 0 && !this.session.isSubmitted && this.session.loadState === 'ready') this.setTimeUp();
+      // A submission that starts as the total clock, or the last section's, reaches zero: the time ran out.
+      reaction(() => this.session.submitting, (submitting) => {
+        const s = this.session;
+        if (submitting && (s.testDuration <= 0 || (s.sectionHasTime && s.testSectionDuration <= 0))) this.setTimeUp();
       }),
       this.keyboard.onChange((open) => this.setKeyboardOpen(open)),
     );
