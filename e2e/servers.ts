@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { connect } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { appPort, devserverPort } from './ports';
 
@@ -43,6 +44,22 @@ async function waitFor(url: string, server: { child: ChildProcess; output: () =>
   throw new Error(`${url} did not answer within ${timeoutMs} ms\n${server.output()}`);
 }
 
+const listening = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => { socket.destroy(); resolve(true); });
+    socket.once('error', () => resolve(false));
+  });
+
+/** A worker that replaces a failed one may start while the old one's servers are still closing. */
+async function waitUntilFree(port: number, timeoutMs = 15_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (await listening(port)) {
+    if (Date.now() > deadline) throw new Error(`port ${port} is still taken after ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 async function stopChild(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
@@ -57,6 +74,7 @@ export async function startWorkerServers(slot: number): Promise<WorkerServers> {
   const dev = devserverPort(slot);
   const app = appPort(slot);
   const standIn = `http://127.0.0.1:${dev}/institute/`;
+  await Promise.all([waitUntilFree(dev), waitUntilFree(app)]);
   const devserver = start('stand-in', [TSX, 'devserver/main.ts', '--port', String(dev)]);
   const preview = start('app', [VITE, 'preview', '--mode', 'brenvale', '--port', String(app), '--strictPort', '--bypass-lock'], {
     DEVSERVER_URL: `http://127.0.0.1:${dev}`,
