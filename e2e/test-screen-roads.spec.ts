@@ -150,3 +150,20 @@ test('Update Answer takes the focus; Cancel leaves the answer as it was, Update 
   await dialog.getByRole('button', { name: 'Update Answer' }).click();
   await expect(field).toHaveValue('kilogram');
 });
+
+test("the solution dialog, drawn outside the page, keeps the flavor's colours and its close button takes a finger", async ({ page }) => {
+  await startSignedIn(page);
+  await erase(page, '201');
+  await openTest(page, '201');
+  await p(page).getByRole('radio').nth(1).check();
+  await p(page).getByRole('button', { name: 'Solution' }).click();
+  const head = page.getByRole('heading', { name: /^Correct Answer :/ });
+  await expect(head).toBeVisible();
+  const primary = await p(page).getByRole('button', { name: 'Save & Next' }).evaluate((b) => getComputedStyle(b).backgroundColor);
+  expect(await head.evaluate((h) => getComputedStyle(h).color)).toBe(primary);
+  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  // Its laid-out size (the dialog may still be scaling in).
+  expect(await close.evaluate((b) => [(b as HTMLElement).offsetWidth, (b as HTMLElement).offsetHeight])).toEqual([44, 44]);
+  await close.click();
+  await expect(head).toHaveCount(0);
+});
