@@ -124,35 +124,35 @@ const Grid = observer(function Grid({ s, match }: { s: TestSession; match: boole
         ))}
       </ol>
       <div className={styles.gridScroll}>
-      <table className={styles.grid} aria-label={match ? 'Match the following' : 'Matrix'}>
-        <thead>
-          <tr>
-            <th />
-            {Array.from({ length: cols }, (_, c) => <th key={c} scope="col">{COLUMN_LETTERS[c + 1] ?? String(c + 1)}</th>)}
-          </tr>
-        </thead>
-        <tbody>
-          {Array.from({ length: rows }, (_, r) => (
-            <tr key={r}>
-              <th scope="row">{ROW_LETTERS[r + 1] ?? String(r + 1)}</th>
-              {Array.from({ length: cols }, (_, c) => {
-                const label = `${ROW_LETTERS[r + 1] ?? r + 1} ${COLUMN_LETTERS[c + 1] ?? c + 1}`;
-                return (
-                  <td key={c}>
-                    <label className={styles.cell}>
-                    {match ? (
-                      <input type="checkbox" aria-label={label} disabled={!s.inputAllowed} checked={s.controls.matchAnswerMap[`${r + 1}-${c + 1}`] === true} onChange={(e) => s.toggleMatch(r + 1, c + 1, e.target.checked)} />
-                    ) : (
-                      <input type="radio" aria-label={label} name={`matrix-row-${r + 1}`} disabled={!s.inputAllowed} checked={s.controls.matrixAnswerMap[String(r + 1)] === String(c + 1)} onChange={() => s.chooseMatrix(r + 1, c + 1)} />
-                    )}
-                    </label>
-                  </td>
-                );
-              })}
+        <table className={styles.grid} aria-label={match ? 'Match the following' : 'Matrix'}>
+          <thead>
+            <tr>
+              <th />
+              {Array.from({ length: cols }, (_, c) => <th key={c} scope="col">{COLUMN_LETTERS[c + 1] ?? String(c + 1)}</th>)}
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {Array.from({ length: rows }, (_, r) => (
+              <tr key={r}>
+                <th scope="row">{ROW_LETTERS[r + 1] ?? String(r + 1)}</th>
+                {Array.from({ length: cols }, (_, c) => {
+                  const label = `${ROW_LETTERS[r + 1] ?? r + 1} ${COLUMN_LETTERS[c + 1] ?? c + 1}`;
+                  return (
+                    <td key={c}>
+                      <label className={styles.cell}>
+                        {match ? (
+                          <input type="checkbox" aria-label={label} disabled={!s.inputAllowed} checked={s.controls.matchAnswerMap[`${r + 1}-${c + 1}`] === true} onChange={(e) => s.toggleMatch(r + 1, c + 1, e.target.checked)} />
+                        ) : (
+                          <input type="radio" aria-label={label} name={`matrix-row-${r + 1}`} disabled={!s.inputAllowed} checked={s.controls.matrixAnswerMap[String(r + 1)] === String(c + 1)} onChange={() => s.chooseMatrix(r + 1, c + 1)} />
+                        )}
+                      </label>
+                    </td>
+                  );
+                })}
+              </tr>
+            ))}
+          </tbody>
+        </table>
       </div>
     </div>
   );

@@ -176,17 +176,17 @@ export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSessi
     <div ref={ref} className={`${styles.sheet} ${styles.endSheet}`} style={{ height: `${share * 100}vh` }} role="dialog" aria-labelledby="end-sheet-title">
       <div className={`${styles.sheetHead} ${styles.dragHead}`} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}><span className={styles.handle} /><h2 id="end-sheet-title">Alert</h2></div>
       <div className={styles.sheetScroll}>
-      <div className={styles.tableScroll} tabIndex={0} role="region" aria-label="Summary">
-        <table className={styles.summary}>
-          <thead><tr>{cells(titles).map((t, i) => <th key={i} scope="col">{t}</th>)}</tr></thead>
-          <tbody>{rows.map((r, i) => <tr key={i}>{cells(r).map((t, j) => (j === 0 ? <th key={j} scope="row">{t}</th> : <td key={j}>{t}</td>))}</tr>)}</tbody>
-        </table>
-      </div>
-      <p className={styles.sheetText}>
-        {sheet.fromDSSSB
-          ? 'Are you sure you want to End this section? Once you End You will not able to attend this section.'
-          : "Once you End Test, your test will get Submitted and you can't restart it again. Kindly make sure you attempted all the questions before ending the test"}
-      </p>
+        <div className={styles.tableScroll} tabIndex={0} role="region" aria-label="Summary">
+          <table className={styles.summary}>
+            <thead><tr>{cells(titles).map((t, i) => <th key={i} scope="col">{t}</th>)}</tr></thead>
+            <tbody>{rows.map((r, i) => <tr key={i}>{cells(r).map((t, j) => (j === 0 ? <th key={j} scope="row">{t}</th> : <td key={j}>{t}</td>))}</tr>)}</tbody>
+          </table>
+        </div>
+        <p className={styles.sheetText}>
+          {sheet.fromDSSSB
+            ? 'Are you sure you want to End this section? Once you End You will not able to attend this section.'
+            : "Once you End Test, your test will get Submitted and you can't restart it again. Kindly make sure you attempted all the questions before ending the test"}
+        </p>
       </div>
       {/* While the submission is on its way there is no test to go back to. */}
       {!s.submitting && <button type="button" className={styles.bordered} autoFocus data-autofocus onClick={() => s.closeEndSheet()}>Continue Test</button>}
