@@ -51,6 +51,8 @@ export interface EndSheet {
   json: string;
   fromDSSSB: boolean;
   rows: EndTestDialogDataList[];
+  /** The section an "End Section" sheet was opened for. */
+  sectionId?: string;
 }
 
 export class TestSession {
@@ -125,7 +127,6 @@ export class TestSession {
   disposed = false;
   readonly total: Countdown;
   readonly section: Countdown;
-  readonly question: Countdown;
   unsubscribeLifecycle: (() => void) | undefined;
   camera: ProctorCamera | undefined;
   webcamTimer: unknown;
@@ -133,13 +134,14 @@ export class TestSession {
   choicesLoad = 0;
   autoSubmitAfterLoad = false;
   selectedSubjectIDBefore = '';
+  /** The answer button that last moved, and when (the monotonic clock); any other input clears it. */
+  lastButtonMove: { button: 'next' | 'review'; at: number } | undefined = undefined;
 
   constructor(readonly launch: EngineLaunch, readonly mode: TestMode, readonly deps: EngineDeps) {
     this.total = new Countdown(deps.clock, deps.timers, (ms) => clocks.totalTick(this, ms), () => clocks.totalZero(this));
     this.section = new Countdown(deps.clock, deps.timers, (ms) => { this.testSectionDuration = ms; }, () => clocks.sectionZero(this));
-    this.question = new Countdown(deps.clock, deps.timers, (ms) => { this.testQuestionDuration = ms; }, () => clocks.questionZero(this));
     makeAutoObservable(this, {
-      deps: false, total: false, section: false, question: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
+      deps: false, total: false, section: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
     }, { autoBind: true });
   }
 
@@ -181,6 +183,11 @@ export class TestSession {
     return hasCutOff(this.cutOffTime);
   }
 
+  /** Ending the current section submits the test: no other section is open. */
+  get sectionEndSubmits(): boolean {
+    return this.sectionDropDownItems.length <= 1;
+  }
+
   get sectionWisePalette(): boolean {
     return has(this.test.enablesectionwisepallet, '1') || this.sectionHasTime;
   }
@@ -189,7 +196,7 @@ export class TestSession {
     return buildPalette({
       index: this.index, skipIDList: this.skipIDList, reviewIdList: this.reviewIdList, reviewAnswerIdList: this.reviewAnswerIdList,
       current: this.position, sectionWise: this.sectionWisePalette, currentSubjectId: this.selectedSubjectID,
-      hasSections: this.testSubjects.length > 0, byPaperRow: this.mode.sectionByPaperRow,
+      hasSections: this.testSubjects.length > 0,
     });
   }
 
@@ -248,7 +255,7 @@ export class TestSession {
   // ---- resume -----------------------------------------------------------------------------
 
   /** Rebuilds the attempt from a saved pause record. */
-  initPauseForQuestion(rec: ResponseGetPauseTest): void { resume.initPauseForQuestion(this, rec); }
+  initPauseForQuestion(rec: ResponseGetPauseTest): boolean { return resume.initPauseForQuestion(this, rec); }
 
   // ---- showing a question -----------------------------------------------------------------
 
@@ -268,11 +275,13 @@ export class TestSession {
 
   chooseOption(i: number | undefined): void {
     if (!this.inputAllowed) return;
+    this.lastButtonMove = undefined;
     this.controls.selectedOptionIndex = i;
   }
 
   toggleMulti(i: number, on: boolean): void {
     if (!this.inputAllowed) return;
+    this.lastButtonMove = undefined;
     const ticks = [...this.controls.multiChoiceChecks];
     while (ticks.length <= i) ticks.push(false);
     ticks[i] = on;
@@ -281,6 +290,7 @@ export class TestSession {
 
   setAnswerText(text: string): void {
     if (!this.inputAllowed) return;
+    this.lastButtonMove = undefined;
     this.controls.answerText = filterFillIn(text);
   }
 
@@ -297,16 +307,19 @@ export class TestSession {
   /** The "Update Answer" dialog's text: the answer, even while the lesson's quota is reached. */
   updateAnswerText(text: string): void {
     if (!this.inputAllowed && !this.quotaHoldsOnly) return;
+    this.lastButtonMove = undefined;
     this.controls.answerText = filterFillIn(text);
   }
 
   chooseMatrix(row: number, col: number): void {
     if (!this.inputAllowed) return;
+    this.lastButtonMove = undefined;
     this.controls.matrixAnswerMap = { ...this.controls.matrixAnswerMap, [String(row)]: String(col) };
   }
 
   toggleMatch(row: number, col: number, on: boolean): void {
     if (!this.inputAllowed) return;
+    this.lastButtonMove = undefined;
     this.controls.matchAnswerMap = { ...this.controls.matchAnswerMap, [`${row}-${col}`]: on };
   }
 
@@ -347,7 +360,7 @@ export class TestSession {
    * Closes the current section (its time ran out, the student skipped or ended it) and shows the
    * first question of the first open section; with no open section left the test is submitted.
    */
-  closeSectionAndEnterNext(): void { navigation.closeSectionAndEnterNext(this); }
+  closeSectionAndEnterNext(sectionId?: string): void { navigation.closeSectionAndEnterNext(this, sectionId); }
 
   /** The "End Section" button of the section bar (tests without section-by-section submission). */
   endSectionEarly(): void { navigation.endSectionEarly(this); }
@@ -432,7 +445,6 @@ export class TestSession {
     this.exited = true;
     this.total.stop();
     this.section.stop();
-    this.question.stop();
     secure.stopCamera(this);
     if (this.graceTimer !== undefined) this.deps.timers.clearTimeout(this.graceTimer);
   }

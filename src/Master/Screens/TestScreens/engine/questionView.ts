@@ -16,12 +16,31 @@ export function sectionName(s: TestSession, r: Result | undefined): string {
   return (r?.[s.mode.sectionField] ?? '').trim();
 }
 
-export function questionLimitMs(s: TestSession, p: number): number {
+/** Position p's own time in milliseconds (0: none). */
+export function questionLimit(s: TestSession, p: number): number {
   const q = s.index.questionAt(p);
   const limitS = s.launch.questionTimeLimits[q * s.n] ?? Math.round((decimal(s.index.firstRow(p)?.questiontime) ?? 0) * 60);
+  return Math.max(0, limitS) * 1000;
+}
+
+/**
+ * Position p's time left: its limit less its logged visits and, for the question on screen, the
+ * visit under way. Visits and question time are both measured on the total clock, so the two agree.
+ */
+export function questionLeftMs(s: TestSession, p: number): number {
   const id = s.index.firstRow(p)?.questionid;
   const spent = s.questionTimesList.filter((v) => v.id === id).reduce((x, v) => x + Number(v.elapsedMillis ?? 0), 0);
-  return limitS * 1000 - spent;
+  const running = p === s.position && s.loadState !== 'loading' ? Math.max(0, Math.trunc(s.finalDuration) - Math.trunc(s.testDuration)) : 0;
+  return questionLimit(s, p) - spent - running;
+}
+
+/** Marks every question whose own time is used up by its visits (a question without a limit never is). */
+export function markUsedUpQuestions(s: TestSession): void {
+  if (!is(s.test.showquestiontime, '1')) return;
+  for (let p = 0; p < s.questionCount; p++) {
+    const row = s.index.firstRow(p);
+    if (row && !row.isTimeOver && questionLimit(s, p) > 0 && questionLeftMs(s, p) <= 0) row.isTimeOver = true;
+  }
 }
 
 /** Bookkeeping for the row index just made current. */
@@ -45,18 +64,16 @@ export function updateQuestion(s: TestSession, index: number): void {
   s.paletteOpen = false;
   s.optionsListDataAdd();
   if (is(s.test.showquestiontime, '1')) {
-    s.testQuestionDuration = questionLimitMs(s, p);
-    s.question.start(s.testQuestionDuration);
+    s.testQuestionDuration = Math.max(0, questionLeftMs(s, p));
   }
   const kind = controlKind(row?.typeofquestionid);
   s.testChoicesList = [];
   if (kind === 'matrix' || kind === 'match') void loadChoices(s, row?.matrixanswerid ?? '');
 }
 
-/** The row that gives a row index its section and lesson: the shown question's, or the paper's row at that index. */
+/** The row that gives a row index its section and lesson: the first row of the question shown there. */
 export function sectionRowAt(s: TestSession, index: number): Result | undefined {
-  const shown = s.index.firstRow(s.index.positionOf(index));
-  return s.mode.sectionByPaperRow ? s.testQuestionsList[index] ?? shown : shown;
+  return s.index.firstRow(s.index.positionOf(index));
 }
 
 /** Puts the shown question's saved answer into the controls. */
@@ -98,15 +115,11 @@ export function shownOptions(s: TestSession, p: number): { texts: string[]; numb
   }
   const order = s.optionShuffleList.map((x) => Number.parseInt(x.trim(), 10));
   if (order.length > 0 && order.every((x) => Number.isInteger(x) && x >= 1)) {
-    const shown: string[] = [];
-    const nums: number[] = [];
-    for (const x of order) {
-      if (x <= texts.length) {
-        shown.push(texts[x - 1]);
-        nums.push(numbers[x - 1]);
-      }
-    }
-    return { texts: shown, numbers: nums };
+    // The listed options in the listed order, each once; the options the list leaves out follow in
+    // paper order, so every option of the question is shown.
+    const at = [...new Set(order.filter((x) => x <= texts.length).map((x) => x - 1))];
+    texts.forEach((_, i) => { if (!at.includes(i)) at.push(i); });
+    return { texts: at.map((i) => texts[i]), numbers: at.map((i) => numbers[i]) };
   }
   return { texts, numbers };
 }

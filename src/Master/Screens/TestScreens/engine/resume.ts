@@ -5,14 +5,25 @@ import { ResponseAllAnswerShuffle } from '../../../Api/ResponseModel/ResponseAll
 import type { ResponseGetPauseTest } from '../../../Api/ResponseModel/ResponseGetPauseTest';
 import { Allanswer } from '../../../DataClasses/Allanswer';
 import { QuestiontimeCalc1, Questiontimes } from '../../../DataClasses/Questiontimes';
-import { LOG, cleanList, is, splitComma } from './common';
+import { LOG, cleanList, splitComma } from './common';
 import { formatDuration, parseFormatted } from './durations';
 import type { TestSession } from './TestSession';
-import { questionLimitMs } from './questionView';
+import { markUsedUpQuestions } from './questionView';
 import { answerEntryRows, answerRecord, shuffleAnswer } from './saving';
 
-/** Rebuilds the attempt from a saved pause record. */
-export function initPauseForQuestion(s: TestSession, rec: ResponseGetPauseTest): void {
+/** Whole milliseconds from a saved visit's time; undefined when it holds none. */
+function visitMs(v: string | undefined): number | undefined {
+  const t = (v ?? '').trim();
+  if (!/^\d+(\.\d+)?$/.test(t)) return undefined;
+  return Number(t);
+}
+
+/**
+ * Rebuilds the attempt from a saved pause record. A visit the record holds without readable
+ * times is skipped (and logged); anything else that cannot be read fails the whole restore
+ * (false), so the test does not open half restored.
+ */
+export function initPauseForQuestion(s: TestSession, rec: ResponseGetPauseTest): boolean {
   try {
     const remaining = (rec.remainingtime ?? '').trim();
     if (remaining !== '' && remaining !== '0' && Number.isFinite(Number(remaining))) {
@@ -62,9 +73,12 @@ export function initPauseForQuestion(s: TestSession, rec: ResponseGetPauseTest):
     s.questionTimeCalcList = [];
     s.questionTimesList = [];
     for (const t of rec.qtime ?? []) {
-      const start = Number(t.starttime);
-      const end = Number(t.endtime);
-      if (!Number.isFinite(start) || !Number.isFinite(end)) throw new Error('a saved visit has no times');
+      const start = visitMs(t.starttime);
+      const end = visitMs(t.endtime);
+      if (start === undefined || end === undefined || end > start) {
+        s.deps.log(LOG, 'a saved visit without readable times skipped, question ', t.id);
+        continue;
+      }
       const v = Object.assign(new QuestiontimeCalc1(), { id: t.id, startTime: formatDuration(start), endTime: formatDuration(end), elapsedMillis: String(Math.trunc(start - end)) });
       s.questionTimeCalcList.push(v);
       s.questionTimesList.push(Object.assign(new Questiontimes(), { t_starttime: v.startTime, t_endtime: v.endTime, id: v.id, elapsedMillis: v.elapsedMillis }));
@@ -81,14 +95,13 @@ export function initPauseForQuestion(s: TestSession, rec: ResponseGetPauseTest):
     }
     // The next visit begins now, at the restored remaining time.
     s.finalDuration = s.testDuration;
-    if (is(s.test.showquestiontime, '1')) {
-      s.testQuestionDuration = questionLimitMs(s, s.position);
-      s.question.start(s.testQuestionDuration);
-    }
+    markUsedUpQuestions(s);
     s.updateQuestion(s.currentIndex);
     s.callCheckGiven();
+    return true;
   } catch (e) {
     s.deps.log(LOG, 'error in init pause==', e);
+    return false;
   }
 }
 

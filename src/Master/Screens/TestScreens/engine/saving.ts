@@ -12,6 +12,7 @@ import { answerHandler, controlKind } from './AnswerTypes';
 import { COMPULSORY_TOAST, LOG, has, is } from './common';
 import { formatDuration, realText } from './durations';
 import type { TestSession } from './TestSession';
+import { questionLeftMs, questionLimit } from './questionView';
 import { sectionName, sectionRowAt, shownOptions } from './questionView';
 
 /** The first row of the question of each answer entry: one entry per position, or one per paper row. */
@@ -93,6 +94,8 @@ export function pauseTest(s: TestSession, index: number, opts: { fromClear?: boo
   s.questionTimesList.push(Object.assign(new Questiontimes(), { t_endtime: calc.endTime, t_starttime: calc.startTime, id: calc.id, elapsedMillis: calc.elapsedMillis }));
   const json = s.pauseRecord(p).toJsonText();
   s.finalDuration = s.testDuration;
+  // A question whose visits used up its own time is over (the clock and the visit log agree).
+  if (is(s.test.showquestiontime, '1') && questionLimit(s, p) > 0 && questionLeftMs(s, p) <= 0) row.isTimeOver = true;
   s.answerAccepted = true;
   void sendPause(s, json);
 }

@@ -8,13 +8,22 @@ import { RequestGetTestSubject } from '../../../Api/RequestModel/RequestGetTestS
 import { ResponseAllAnswerShuffle } from '../../../Api/ResponseModel/ResponseAllAnswerShuffle';
 import type { ResponseGetPauseTest } from '../../../Api/ResponseModel/ResponseGetPauseTest';
 import { Allanswer } from '../../../DataClasses/Allanswer';
-import { has, is, splitComma } from './common';
+import { LOG, has, is, splitComma } from './common';
 import { cutOffMs, decimal, normaliseCutOff } from './durations';
-import { PaperIndex } from './PaperIndex';
+import { completePaper, PaperIndex } from './PaperIndex';
+import { enterOpenSection, markSectionEnded, nextEnterable, sectionEndedAt, show } from './navigation';
 import type { TestSession } from './TestSession';
-import { questionLimitMs, sectionName } from './questionView';
+import { questionLeftMs, sectionName } from './questionView';
 import { pauseReplyFromRecord } from './resume';
 import { answerEntryRows, answerRecord } from './saving';
+
+/** What a paper the test cannot be shown from lacks, said to the student (the screen offers Try again and Back). */
+export const PAPER_WITHOUT = {
+  languages: 'This test has no language to show it in yet. Please try again later.',
+  questions: 'This test has no questions yet. Please try again later.',
+  sections: 'The sections of this test are not set up yet. Please try again later.',
+  everyLanguage: 'Some questions of this test are not given in every language; they are shown in the languages they have.',
+};
 
 /** Starts the attempt: the clocks, the loaders, then the saved attempt. */
 export async function start(s: TestSession): Promise<void> {
@@ -83,13 +92,14 @@ export async function load(s: TestSession): Promise<void> {
   s.instruction = instruction?.getinstruction;
   if (!questions || !languages) return failLoad(s, 'The test could not be loaded. Please try again.');
   if (!(languages.result ?? '').toLowerCase().includes('success') || (languages.testlanguages ?? []).length === 0) {
-    s.deps.routes.replaceWithTestList();
-    return;
+    return failLoad(s, PAPER_WITHOUT.languages);
   }
-  const rows = questions.result ?? [];
-  if (rows.length === 0) {
-    s.deps.routes.replaceWithTestList();
-    return;
+  const given = questions.result ?? [];
+  if (given.length === 0) return failLoad(s, PAPER_WITHOUT.questions);
+  const { rows, filled } = completePaper(given, (languages.testlanguages ?? []).map((l) => l.id ?? ''));
+  if (filled > 0) {
+    s.deps.log(LOG, 'questions without a row in every language: ', filled);
+    s.deps.ui.toast(PAPER_WITHOUT.everyLanguage);
   }
   s.testLanguageList = languages.testlanguages ?? [];
   s.languageChecks = s.testLanguageList.map((l) => s.selectedLanguageIds.includes(l.id ?? ''));
@@ -104,17 +114,11 @@ export async function load(s: TestSession): Promise<void> {
     s.skipIDList = Array.from({ length: s.questionCount }, () => '');
     s.skipIDList[s.position] = '1';
   }
-  if (is(s.test.showquestiontime, '1')) {
-    s.testQuestionDuration = questionLimitMs(s, s.position);
-    s.question.start(s.testQuestionDuration);
-  }
+  if (is(s.test.showquestiontime, '1')) s.testQuestionDuration = Math.max(0, questionLeftMs(s, s.position));
   const sections = await s.deps.api.callGetTestSubject(new RequestGetTestSubject({ studentid: s.studentId, testid: s.launch.testId })).catch(() => undefined);
   if (s.disposed) return;
   if (!sections) return failLoad(s, 'The test could not be loaded. Please try again.');
-  if ((sections.testsubjects ?? []).length === 0) {
-    s.deps.routes.replaceWithTestList();
-    return;
-  }
+  if ((sections.testsubjects ?? []).length === 0) return failLoad(s, PAPER_WITHOUT.sections);
   s.testSubjects = sections.testsubjects ?? [];
   const first = s.testSubjects.find((x) => !x.isClosed) ?? s.testSubjects[0];
   s.selectedSubjectID = first.id ?? '';
@@ -154,14 +158,57 @@ export async function readSavedAttempt(s: TestSession): Promise<void> {
     if (s.disposed) return;
     if (!saved) return failLoad(s, 'Your saved answers could not be loaded. Please try again.');
   }
+  if (saved && !ownRecord(s, saved)) {
+    s.deps.log(LOG, 'a saved record of another attempt was not restored, test ', saved.testid);
+    saved = undefined;
+  }
+  const resuming = saved !== undefined && (saved.allanswer ?? []).length > 0;
+  if (resuming) await restoreEndedSections(s);
+  else await s.deps.attemptStore?.forget(s.key).catch(() => undefined);
+  if (s.disposed) return;
   s.pauseReadOk = true;
-  if ((saved?.allanswer ?? []).length > 0 && saved) s.initPauseForQuestion(saved);
-  else freshStart(s);
+  if (saved && resuming) {
+    if (!s.initPauseForQuestion(saved)) {
+      s.pauseReadOk = false;
+      return failLoad(s, 'Your saved answers could not be read. Please try again.');
+    }
+  } else {
+    freshStart(s);
+  }
+  settlePosition(s);
   s.loadState = 'ready';
   if (s.autoSubmitAfterLoad) {
     s.autoSubmitAfterLoad = false;
     s.submitTest(true);
   }
+}
+
+/** Whether a saved record is this attempt's (a record naming another test or student is not). */
+function ownRecord(s: TestSession, saved: ResponseGetPauseTest): boolean {
+  const test = (saved.testid ?? '').trim();
+  const student = (saved.studentid ?? '').trim();
+  return (test === '' || test === s.launch.testId.trim()) && (student === '' || student === s.studentId.trim());
+}
+
+/** The sections this attempt has ended, as the device kept them. */
+async function restoreEndedSections(s: TestSession): Promise<void> {
+  const ended = await s.deps.attemptStore?.endedSections(s.key).catch((e: unknown) => {
+    s.deps.log(LOG, 'ended sections not read: ', e);
+    return [];
+  }) ?? [];
+  for (const id of ended) markSectionEnded(s, id);
+}
+
+/** The first question shown is one that can be: in an open section, with time left; with none, the test is submitted. */
+function settlePosition(s: TestSession): void {
+  if (sectionEndedAt(s, s.position)) {
+    if (!enterOpenSection(s)) s.autoSubmitAfterLoad = true;
+    return;
+  }
+  if (!s.currentRow?.isTimeOver) return;
+  const next = nextEnterable(s, s.position);
+  if (next === undefined) s.autoSubmitAfterLoad = true;
+  else show(s, next * s.n);
 }
 
 export function freshStart(s: TestSession): void {

@@ -28,7 +28,7 @@ export function submitTest(s: TestSession, auto: boolean, opts: { isDSSSB?: bool
     s.endSheet = { json, fromDSSSB: false, rows };
     return;
   }
-  s.endSheet = { json, fromDSSSB: opts.isDSSSB === true, rows };
+  s.endSheet = { json, fromDSSSB: opts.isDSSSB === true, rows, sectionId: opts.isDSSSB === true ? s.selectedSubjectID : undefined };
 }
 
 /** The submission record's JSON text and the summary rows. */
@@ -91,7 +91,7 @@ export function confirmEndSheet(s: TestSession): void {
   if (!sheet) return;
   if (sheet.fromDSSSB) {
     s.endSheet = undefined;
-    s.closeSectionAndEnterNext();
+    s.closeSectionAndEnterNext(sheet.sectionId);
     return;
   }
   void sendSubmission(s, sheet.json);
@@ -108,7 +108,6 @@ export async function sendSubmission(s: TestSession, json: string): Promise<void
   s.endButtonVisible = false;
   s.total.stop();
   s.section.stop();
-  s.question.stop();
   const entry = await s.deps.outbox.put('submit', s.key, json);
   void s.deps.outbox.flush().catch(() => undefined);
   let outcome = await s.deps.outbox.whenSettled(entry.id);
@@ -125,15 +124,19 @@ export async function sendSubmission(s: TestSession, json: string): Promise<void
     s.submitWaiting = false;
   }
   if (outcome === 'reject') {
+    const shown = s.live;
     s.submitting = false;
     s.endButtonVisible = true;
-    if (s.live) s.deps.routes.replaceWithTestList();
+    // The refusal ends the attempt here: nothing is sent again, whichever way the screen is left.
+    s.leave();
+    if (shown) s.deps.routes.replaceWithTestList();
     return;
   }
   submitted(s);
 }
 
 export function submitted(s: TestSession): void {
+  void s.deps.attemptStore?.forget(s.key).catch(() => undefined);
   s.isSubmitted = true;
   s.submitting = false;
   s.endButtonVisible = false;
