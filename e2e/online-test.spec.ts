@@ -138,3 +138,35 @@ test('a secure test sent to the background past its allowance is submitted', asy
   await expect.poll(async () => ((await script(page, 'getsubmitpractisetestreport.php', { studentid: '101', testid: '205' })).testfeedback as { id?: string } | undefined)?.id)
     .not.toBe(before?.id);
 });
+
+test('an ended section stays ended: a reload opens in the open section, and neither Save & Next nor the palette goes back in', async ({ page }) => {
+  await page.clock.install();
+  test.setTimeout(60_000);
+  await startSignedIn(page);
+  await erase(page, '227');
+  await openTest(page, '227');
+  const screen = p(page);
+  await heading(page, 1);
+  await screen.getByRole('button', { name: 'Open the question palette' }).click();
+  await screen.getByRole('button', { name: 'Question 6, Not Visited' }).click();
+  await heading(page, 6);
+  await expect(screen.getByRole('timer', { name: 'Section Time Left' })).toBeVisible();
+  // Mathematics' minute runs out on its last question: the section ends and the first open one is shown.
+  await page.clock.fastForward(61_000);
+  await heading(page, 1);
+  await expect.poll(async () => (await script(page, 'getpausetest.php', { studentid: '101', testid: '227' })).sequenceid).toBe('5');
+
+  await page.reload();
+  await heading(page, 1);
+  await expect(screen.getByRole('timer', { name: 'Section Time Left' })).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Open the question palette' }).click();
+  await screen.getByRole('button', { name: /^Question 6, / }).click();
+  await expect(page.getByText('The Mathematics section has ended; its questions can not be opened again.')).toBeVisible();
+  await screen.getByRole('button', { name: 'Question 4, Not Visited' }).click();
+  await heading(page, 4);
+  await next(page);
+  await expect(page.getByText('This is a last question')).toBeVisible();
+  await heading(page, 4);
+  await expect(screen.getByRole('timer', { name: 'Section Time Left' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/online-test-ended-section.png' });
+});

@@ -14,6 +14,7 @@ import { localNotifications } from '../../../platform/localNotifications';
 import { nativePlatform } from '../../../platform/runtime';
 import { proctorCamera } from '../../../platform/camera';
 import { analysisTestDetailScreen, testFeedbackScreen } from '../AnalyticsScreen/analyticsRoutes';
+import { appAttemptStore } from './attemptStore';
 import { browserTimers, performanceClock } from './engine/Countdown';
 import type { EngineDeps, TestRoutes, TestUi } from './engine/ports';
 
@@ -50,6 +51,7 @@ export function appTestDeps(): EngineDeps {
   return {
     api: ApiCallHandler,
     outbox: appOutbox(),
+    attemptStore: appAttemptStore(),
     online: () => AppController.checkConnectivity(),
     ui,
     routes,

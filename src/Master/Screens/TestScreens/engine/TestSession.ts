@@ -20,7 +20,7 @@ import type { EndTestDialogDataList } from '../../../DataClasses/EndTestDialogDa
 import type { QuestionsAnswerList } from '../../../DataClasses/QuestionsAnswerList';
 import type { QuestiontimeCalc1, Questiontimes } from '../../../DataClasses/Questiontimes';
 import type { TestLaunch } from '../../TestInstruction/TestLaunch';
-import { answerHandler, controlKind, emptyControls, filterFillIn, type AnswerControls, type AnswerShape } from './AnswerTypes';
+import { answerHandler, controlKind, emptyControls, type AnswerControls, type AnswerShape } from './AnswerTypes';
 import { attemptKey, has, is } from './common';
 import { Countdown } from './Countdown';
 import { hasCutOff } from './durations';
@@ -28,6 +28,7 @@ import { PaperIndex } from './PaperIndex';
 import { buildPalette, type PaletteView } from './Palette';
 import type { EngineDeps } from './ports';
 import type { TestMode } from './TestMode';
+import * as answerInput from './answerInput';
 import * as clocks from './clocks';
 import * as exits from './exits';
 import * as navigation from './navigation';
@@ -202,36 +203,22 @@ export class TestSession {
 
   /** The shown question's text in each chosen language. */
   get questionTexts(): string[] {
-    return this.questionTextsAt(this.position);
+    return questionView.questionTextsAt(this, this.position);
   }
 
   get essayTexts(): string[] {
-    return this.essayTextsAt(this.position);
-  }
-
-  private questionTextsAt(p: number): string[] {
-    return this.selectedLanguageIds.map((id) => this.rowInLanguage(p, id)?.question ?? '');
-  }
-
-  private essayTextsAt(p: number): string[] {
-    if ((this.index.firstRow(p)?.essay ?? '') === '') return [];
-    return this.selectedLanguageIds.map((id) => this.rowInLanguage(p, id)?.essay ?? '');
+    return questionView.essayTextsAt(this, this.position);
   }
 
   /** The HTML texts position p shows in the chosen languages: its essays, and its question and option texts. */
   htmlAt(p: number): { essays: string[]; texts: string[] } {
     if (p < 0 || p >= this.questionCount) return { essays: [], texts: [] };
-    return { essays: this.essayTextsAt(p), texts: [...this.questionTextsAt(p), ...questionView.shownOptions(this, p).texts] };
+    return { essays: questionView.essayTextsAt(this, p), texts: [...questionView.questionTextsAt(this, p), ...questionView.shownOptions(this, p).texts] };
   }
 
   /** Whether an answer is on screen (the solution button and the review mark read it). */
   get answerOnScreen(): boolean {
     return answerHandler(this.currentRow?.typeofquestionid).onScreen(this.controls, this.shape);
-  }
-
-  private rowInLanguage(p: number, id: string): Result | undefined {
-    const j = this.testLanguageList.findIndex((l) => l.id === id);
-    return j < 0 ? undefined : this.index.row(p, j);
   }
 
   /** The attempt's key in the outbox and the device store. */
@@ -273,55 +260,19 @@ export class TestSession {
 
   // ---- the answer controls ----------------------------------------------------------------
 
-  chooseOption(i: number | undefined): void {
-    if (!this.inputAllowed) return;
-    this.lastButtonMove = undefined;
-    this.controls.selectedOptionIndex = i;
-  }
-
-  toggleMulti(i: number, on: boolean): void {
-    if (!this.inputAllowed) return;
-    this.lastButtonMove = undefined;
-    const ticks = [...this.controls.multiChoiceChecks];
-    while (ticks.length <= i) ticks.push(false);
-    ticks[i] = on;
-    this.controls.multiChoiceChecks = ticks;
-  }
-
-  setAnswerText(text: string): void {
-    if (!this.inputAllowed) return;
-    this.lastButtonMove = undefined;
-    this.controls.answerText = filterFillIn(text);
-  }
+  chooseOption(i: number | undefined): void { answerInput.chooseOption(this, i); }
+  toggleMulti(i: number, on: boolean): void { answerInput.toggleMulti(this, i, on); }
+  setAnswerText(text: string): void { answerInput.setAnswerText(this, text); }
+  chooseMatrix(row: number, col: number): void { answerInput.chooseMatrix(this, row, col); }
+  toggleMatch(row: number, col: number, on: boolean): void { answerInput.toggleMatch(this, row, col, on); }
 
   /** Whether the "Update Answer" dialog may change a fill-in answer held by the lesson quota. */
   get canUpdateFillIn(): boolean {
-    return this.controls.answerText !== '' && this.quotaHoldsOnly;
-  }
-
-  /** Only the lesson quota keeps the controls from taking input. */
-  private get quotaHoldsOnly(): boolean {
-    return !this.optionalTestOn && !this.answerLocked && this.currentRow?.isTimeOver !== true && this.ready;
+    return this.controls.answerText !== '' && answerInput.quotaHoldsOnly(this);
   }
 
   /** The "Update Answer" dialog's text: the answer, even while the lesson's quota is reached. */
-  updateAnswerText(text: string): void {
-    if (!this.inputAllowed && !this.quotaHoldsOnly) return;
-    this.lastButtonMove = undefined;
-    this.controls.answerText = filterFillIn(text);
-  }
-
-  chooseMatrix(row: number, col: number): void {
-    if (!this.inputAllowed) return;
-    this.lastButtonMove = undefined;
-    this.controls.matrixAnswerMap = { ...this.controls.matrixAnswerMap, [String(row)]: String(col) };
-  }
-
-  toggleMatch(row: number, col: number, on: boolean): void {
-    if (!this.inputAllowed) return;
-    this.lastButtonMove = undefined;
-    this.controls.matchAnswerMap = { ...this.controls.matchAnswerMap, [`${row}-${col}`]: on };
-  }
+  updateAnswerText(text: string): void { answerInput.updateAnswerText(this, text); }
 
   // ---- saving -----------------------------------------------------------------------------
 
@@ -439,6 +390,9 @@ export class TestSession {
 
   /** Saves the question on screen, stops everything and leaves. */
   saveAndExit(menuId?: string): void { exits.saveAndExit(this, menuId); }
+
+  /** Leaves a test that did not open (its paper or saved answers could not be had) for the test list. */
+  backToList(): void { exits.backToList(this); }
 
   /** Stops the clocks, the camera and the grace timer. */
   leave(): void {

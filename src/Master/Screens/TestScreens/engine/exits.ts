@@ -63,3 +63,9 @@ export function dispose(s: TestSession): void {
   s.secureLeaveCount = 0;
 }
 
+
+export function backToList(s: TestSession): void {
+  if (s.loadState === 'ready' && !s.isSubmitted) return;
+  s.leave();
+  s.deps.routes.offAllToTestList();
+}

@@ -43,6 +43,22 @@ export function markUsedUpQuestions(s: TestSession): void {
   }
 }
 
+function rowInLanguage(s: TestSession, p: number, id: string): Result | undefined {
+  const j = s.testLanguageList.findIndex((l) => l.id === id);
+  return j < 0 ? undefined : s.index.row(p, j);
+}
+
+/** Position p's question text in each chosen language. */
+export function questionTextsAt(s: TestSession, p: number): string[] {
+  return s.selectedLanguageIds.map((id) => rowInLanguage(s, p, id)?.question ?? '');
+}
+
+/** Position p's essay in each chosen language (none when the question has no essay). */
+export function essayTextsAt(s: TestSession, p: number): string[] {
+  if ((s.index.firstRow(p)?.essay ?? '') === '') return [];
+  return s.selectedLanguageIds.map((id) => rowInLanguage(s, p, id)?.essay ?? '');
+}
+
 /** Bookkeeping for the row index just made current. */
 export function updateQuestion(s: TestSession, index: number): void {
   const p = s.index.positionOf(index);
