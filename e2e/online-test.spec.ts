@@ -1,5 +1,5 @@
 import { expect, expectAccessible, startSignedIn, test } from './fixtures';
-import { erase, heading, next, openTest, p, savedAnswers, script } from './testScreens';
+import { erase, freshAttempt, heading, next, openTest, p, savedAnswers, script } from './testScreens';
 
 test('a student sits a two-language sectioned test: every answer type, review mark, palette, a section clock, the result', async ({ page }) => {
   await page.clock.install();
@@ -141,11 +141,7 @@ test('a secure test sent to the background past its allowance is submitted', asy
 
 test('an ended section stays ended: a reload opens in the open section, and neither Save & Next nor the palette goes back in', async ({ page }) => {
   await page.clock.install();
-  test.setTimeout(60_000);
-  await startSignedIn(page);
-  await erase(page, '227');
-  await openTest(page, '227');
-  const screen = p(page);
+  const screen = await freshAttempt(page, '227');
   await heading(page, 1);
   await screen.getByRole('button', { name: 'Open the question palette' }).click();
   await screen.getByRole('button', { name: 'Question 6, Not Visited' }).click();
