@@ -1,17 +1,12 @@
 // The engine under each screen's settings: where the online and the dynamic screen differ, the
 // same case runs in both.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { harness, settle, type HarnessOptions, type PaperQuestion } from './engineFakes';
+import { describe, expect, it, vi } from 'vitest';
+import { harness, settle, type HarnessOptions, fakeClockPerTest, question as q } from './engineFakes';
 import { DYNAMIC_MODE, ONLINE_MODE, type TestMode } from './TestMode';
 import { DynamicTestScreen } from '../DynamicTestScreen';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2026-03-01T10:00:00'));
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest();
 
-const q = (id: string, type: string, extra: Partial<PaperQuestion> = {}): PaperQuestion => ({ id, type, subjectid: '11', subject: 'Maths', ...extra });
 const MODES: Array<[string, TestMode]> = [['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]];
 const EN = [{ id: '1', name: 'English' }];
 

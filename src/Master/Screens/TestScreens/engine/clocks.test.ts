@@ -1,19 +1,16 @@
 // The clocks: an offline drop and a question's own time, both on the total clock.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { harness, seconds, settle, started, type PaperQuestion } from './engineFakes';
+import { describe, expect, it, vi } from 'vitest';
+import { harness, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2026-03-01T10:00:00'));
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest();
 
-const q = (id: string, extra: Partial<PaperQuestion> = {}): PaperQuestion => ({ id, type: '1', subjectid: '11', subject: 'Maths', ...extra });
+
+const timed = (id: string, extra: Partial<PaperQuestion> = {}): PaperQuestion => ({ id, type: '1', subjectid: '11', subject: 'Maths', ...extra });
 const EN = [{ id: '1', name: 'English' }];
 
 describe('an offline drop', () => {
   it('keeps the second of the tick that found the device offline', async () => {
-    const h = harness({ questions: [q('1'), q('2')], langs: EN });
+    const h = harness({ questions: [timed('1'), timed('2')], langs: EN });
     const s = await started(h);
     await seconds(5);
     h.online.value = false;
@@ -26,7 +23,7 @@ describe('an offline drop', () => {
 
 describe("a question's own time", () => {
   // Question 1 has 30 seconds, question 2 a minute.
-  const paper = [q('1', { questiontime: '0.5' }), q('2', { questiontime: '1' })];
+  const paper = [timed('1', { questiontime: '0.5' }), timed('2', { questiontime: '1' })];
   const settings = { showquestiontime: '1' };
   const visitsOf = (s: { questionTimesList: Array<{ id?: string; elapsedMillis?: string }> }, id: string) =>
     s.questionTimesList.filter((v) => v.id === id).reduce((sum, v) => sum + Number(v.elapsedMillis), 0);
@@ -67,5 +64,69 @@ describe("a question's own time", () => {
     s.chooseOption(2);
     expect(s.position).toBe(1);
     expect(s.allAnswerList[0].answer).toBe('');
+  });
+});
+
+describe('clocks', () => {
+  it('derives the remaining time from the deadline: a late tick neither repeats nor stretches', async () => {
+    const h = harness({ questions: [q('1', '1')], minutes: '1' });
+    const s = await started(h);
+    await seconds(1);
+    expect(s.testDuration).toBe(59_000);
+    // The page was suspended for 10 seconds: the next tick jumps.
+    vi.setSystemTime(Date.now() + 10_000);
+    await seconds(1);
+    expect(s.testDuration).toBe(48_000);
+  });
+
+  it('submits once at zero; later ticks and the end of the window ask no second time', async () => {
+    const h = harness({ questions: [q('1', '1')], minutes: '1', settings: { enddate: '2026-03-01', endtime: '10:00:30' } });
+    const s = await started(h);
+    await seconds(70);
+    expect(h.submissions()).toHaveLength(1);
+    expect(s.isSubmitted).toBe(true);
+    expect(h.routes.replaceWithFeedback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a section clock closes its section and enters the next with its time; the last one submits', async () => {
+    const h = harness({
+      questions: [q('1', '1'), q('2', '1', { subjectid: '12', subject: 'Physics' })],
+      sections: [{ id: '11', name: 'Maths', cutofftime: '1' }, { id: '12', name: 'Physics', cutofftime: '2.5' }],
+    });
+    const s = await started(h);
+    s.chooseOption(0);
+    await seconds(60);
+    expect(s.selectedSubjectID).toBe('12');
+    expect(s.position).toBe(1);
+    expect(s.testSectionDuration).toBe(120_000);
+    expect(s.sectionDropDownItems).toEqual(['Physics']);
+    expect(s.allAnswerList[0].answer).toBe('1');
+    await seconds(120);
+    expect(h.submissions()).toHaveLength(1);
+  });
+
+  it('entering a timed section by Save & Next starts its clock', async () => {
+    const h = harness({
+      questions: [q('1', '1'), q('2', '1', { subjectid: '12', subject: 'Physics' })],
+      sections: [{ id: '11', name: 'Maths', cutofftime: '0' }, { id: '12', name: 'Physics', cutofftime: '2' }],
+    });
+    const s = await started(h);
+    await seconds(2);
+    s.saveAndNext();
+    await seconds(3);
+    expect(s.selectedSubjectID).toBe('12');
+    expect(s.testSectionDuration).toBe(117_000);
+  });
+
+  it('a question time-out marks, saves and moves on even when answers are compulsory', async () => {
+    const h = harness({ questions: [q('1', '1', { questiontime: '0.5' }), q('2', '1', { questiontime: '1' })], settings: { showquestiontime: '1', ResponseAllQuestions: '1' } });
+    const s = await started(h);
+    await seconds(30);
+    expect(s.position).toBe(1);
+    expect(s.testQuestionsList[0].isTimeOver).toBe(true);
+    s.chooseOption(1);
+    s.jumpTo(0);
+    expect(h.ui.toast).toHaveBeenCalledWith('your Question time is over!');
+    expect(s.position).toBe(1);
   });
 });

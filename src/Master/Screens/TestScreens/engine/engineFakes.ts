@@ -1,6 +1,6 @@
 // Fakes and a small paper for the engine's tests (never imported by the app).
 
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ResponseCommon } from '../../../Api/ResponseModel/ResponseCommon';
 import { Test } from '../../../Api/ResponseModel/ResponseGetAllTestList';
 import { ResponseGetPauseTest } from '../../../Api/ResponseModel/ResponseGetPauseTest';
@@ -210,6 +210,18 @@ export function harness(o: HarnessOptions): Harness {
   const parsed = (kind: string) => outbox.sent.filter((s) => s.kind === kind).map((s) => JSON.parse(s.payload) as Record<string, unknown>);
   return { session, api, outbox, store, deps, ui, routes, online, pauses: () => parsed('pause'), submissions: () => parsed('submit') };
 }
+
+/** Runs each test of a file on vitest's fake clock, from a fixed morning. */
+export function fakeClockPerTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-01T10:00:00'));
+  });
+  afterEach(() => vi.useRealTimers());
+}
+
+/** A question of section 11 ("Maths"). */
+export const question = (id: string, type: string, extra: Partial<PaperQuestion> = {}): PaperQuestion => ({ id, type, subjectid: '11', subject: 'Maths', ...extra });
 
 /** A started session (vitest's fake timers on). */
 export async function started(h: Harness): Promise<TestSession> {

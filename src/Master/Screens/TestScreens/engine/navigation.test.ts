@@ -1,13 +1,9 @@
 // Moves between questions and sections: the skip question, double taps and ended sections.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion } from './engineFakes';
+import { describe, expect, it, vi } from 'vitest';
+import { harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion, fakeClockPerTest } from './engineFakes';
 import { pauseReplyFromRecord } from './resume';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2026-03-01T10:00:00'));
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest();
 
 const EN = [{ id: '1', name: 'English' }];
 const q = (id: string, subjectid: string, subject: string): PaperQuestion => ({ id, type: '1', subjectid, subject });

@@ -1,15 +1,11 @@
 // Start-up and resume: what a paper lacks, records that are not this attempt's, unreadable visits.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ResponseGetTestLanguage } from '../../../Api/ResponseModel/ResponseGetTestLanguage';
 import { ResponseGetTestSubject } from '../../../Api/ResponseModel/ResponseGetTestSubject';
-import { harness, paperReply, seconds, settle, started, type Harness, type PaperQuestion } from './engineFakes';
+import { harness, paperReply, seconds, settle, started, type Harness, type PaperQuestion, fakeClockPerTest } from './engineFakes';
 import { PAPER_WITHOUT } from './startup';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2026-03-01T10:00:00'));
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest();
 
 const q = (id: string, extra: Partial<PaperQuestion> = {}): PaperQuestion => ({ id, type: '1', subjectid: '11', subject: 'Maths', ...extra });
 const paper = [q('a'), q('b'), q('c')];
