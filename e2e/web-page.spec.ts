@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, test, visiblePage } from './fixtures';
 
 // An outside page (a news item's link) whose links and script try to take the app's place.
 const OUTSIDE_PAGE = `<!DOCTYPE html><html><body>
@@ -26,6 +26,13 @@ test('the web page screen shows the terms page in its frame, and an outside page
   await expect(screen.getByRole('progressbar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/web-page-terms.png', animations: 'disabled' });
 
+  // The browser reports each refused attempt of the outside page to replace the app.
+  allowConsoleErrors(
+    page,
+    /^Unsafe attempt to initiate navigation .* from frame with URL 'https:\/\/news\.example\/article'/,
+    /^uncaught: Failed to set a named property 'href' on 'Location': .* 'https:\/\/elsewhere\.example\/'/,
+    /^Blocked opening 'https:\/\/elsewhere\.example\/' in a new window .* @ https:\/\/news\.example\/article$/,
+  );
   await page.goto(`/gallery.html?show=CustomWebViewScreen&url=${encodeURIComponent('https://news.example/article')}&title=News%20Details`);
   await expect(frame.getByRole('heading', { name: 'Outside article' })).toBeVisible();
   const app = page.url();

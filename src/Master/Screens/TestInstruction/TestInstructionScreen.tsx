@@ -42,7 +42,7 @@ const InstructionFrame = observer(function InstructionFrame({ html }: { html: st
   useEffect(() => {
     let live = true;
     setLoading(true);
-    import('../LoginScreens/documentHtml').then(
+    import('../../sharedwidgets/sanitizeHtml').then(
       ({ sanitizeDocumentHtml }) => live && setDoc(frameDocument(sanitizeDocumentHtml(html, pageAddress()))),
       (e: unknown) => devLog(LOG, 'Sanitiser failed to load: ', e),
     );
