@@ -166,3 +166,15 @@ test('an ended section stays ended: a reload opens in the open section, and neit
   await expect(screen.getByRole('timer', { name: 'Section Time Left' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/online-test-ended-section.png' });
 });
+
+test('a paper without questions says so and offers a way back; Try again opens it once it has them', async ({ page }) => {
+  await startSignedIn(page);
+  await page.context().route(/gettestallquestion\.php/, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: [], testlesson: [] }) }));
+  await page.goto('/gallery.html?show=online-test&test=227');
+  const screen = p(page);
+  await expect(screen.getByRole('alert')).toContainText('This test has no questions yet. Please try again later.');
+  await expect(screen.getByRole('button', { name: 'Back to the tests' })).toBeVisible();
+  await page.context().unroute(/gettestallquestion\.php/);
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await heading(page, 1);
+});
