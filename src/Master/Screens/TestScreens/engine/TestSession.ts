@@ -19,7 +19,6 @@ import type { Allanswer } from '../../../DataClasses/Allanswer';
 import type { EndTestDialogDataList } from '../../../DataClasses/EndTestDialogData';
 import type { QuestionsAnswerList } from '../../../DataClasses/QuestionsAnswerList';
 import type { QuestiontimeCalc1, Questiontimes } from '../../../DataClasses/Questiontimes';
-import type { TestLaunch } from '../../TestInstruction/TestLaunch';
 import { answerHandler, controlKind, emptyControls, type AnswerControls, type AnswerShape } from './AnswerTypes';
 import { attemptKey, has, is } from './common';
 import { Countdown } from './Countdown';
@@ -28,6 +27,7 @@ import { PaperIndex } from './PaperIndex';
 import { buildPalette, type PaletteView } from './Palette';
 import type { EngineDeps } from './ports';
 import type { TestMode } from './TestMode';
+import type { EndSheet, EngineLaunch, LoadState, Session } from './session';
 import * as answerInput from './answerInput';
 import * as clocks from './clocks';
 import * as exits from './exits';
@@ -43,20 +43,9 @@ export { attemptKey, COMPULSORY_TOAST } from './common';
 export { choiceColumns } from './questionView';
 export { pauseReplyFromRecord } from './resume';
 
-/** What the instruction screen hands over (the screen's name aside). */
-export type EngineLaunch = Omit<TestLaunch, 'screenName'>;
+export type { EndSheet, EngineLaunch, LoadState } from './session';
 
-export type LoadState = 'loading' | 'ready' | 'offline' | 'failed';
-
-export interface EndSheet {
-  json: string;
-  fromDSSSB: boolean;
-  rows: EndTestDialogDataList[];
-  /** The section an "End Section" sheet was opened for. */
-  sectionId?: string;
-}
-
-export class TestSession {
+export class TestSession implements Session {
   // ---- the paper --------------------------------------------------------------------------
   studentId = '';
   testQuestionsList: Result[] = [];

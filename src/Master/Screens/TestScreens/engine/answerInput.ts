@@ -2,18 +2,18 @@
 // button from a double tap.
 
 import { filterFillIn } from './AnswerTypes';
-import type { TestSession } from './TestSession';
+import type { Session } from './session';
 
-function take(s: TestSession, allowed = s.inputAllowed): boolean {
+function take(s: Session, allowed = s.inputAllowed): boolean {
   if (allowed) s.lastButtonMove = undefined;
   return allowed;
 }
 
-export function chooseOption(s: TestSession, i: number | undefined): void {
+export function chooseOption(s: Session, i: number | undefined): void {
   if (take(s)) s.controls.selectedOptionIndex = i;
 }
 
-export function toggleMulti(s: TestSession, i: number, on: boolean): void {
+export function toggleMulti(s: Session, i: number, on: boolean): void {
   if (!take(s)) return;
   const ticks = [...s.controls.multiChoiceChecks];
   while (ticks.length <= i) ticks.push(false);
@@ -21,24 +21,24 @@ export function toggleMulti(s: TestSession, i: number, on: boolean): void {
   s.controls.multiChoiceChecks = ticks;
 }
 
-export function setAnswerText(s: TestSession, text: string): void {
+export function setAnswerText(s: Session, text: string): void {
   if (take(s)) s.controls.answerText = filterFillIn(text);
 }
 
 /** Only the lesson quota keeps the controls from taking input. */
-export function quotaHoldsOnly(s: TestSession): boolean {
+export function quotaHoldsOnly(s: Session): boolean {
   return !s.optionalTestOn && !s.answerLocked && s.currentRow?.isTimeOver !== true && s.ready;
 }
 
 /** The "Update Answer" dialog's text: the answer, even while the lesson's quota is reached. */
-export function updateAnswerText(s: TestSession, text: string): void {
+export function updateAnswerText(s: Session, text: string): void {
   if (take(s, s.inputAllowed || quotaHoldsOnly(s))) s.controls.answerText = filterFillIn(text);
 }
 
-export function chooseMatrix(s: TestSession, row: number, col: number): void {
+export function chooseMatrix(s: Session, row: number, col: number): void {
   if (take(s)) s.controls.matrixAnswerMap = { ...s.controls.matrixAnswerMap, [String(row)]: String(col) };
 }
 
-export function toggleMatch(s: TestSession, row: number, col: number, on: boolean): void {
+export function toggleMatch(s: Session, row: number, col: number, on: boolean): void {
   if (take(s)) s.controls.matchAnswerMap = { ...s.controls.matchAnswerMap, [`${row}-${col}`]: on };
 }

@@ -3,15 +3,15 @@
 
 import { has, is } from './common';
 import { questionLeftMs, questionLimit } from './questionView';
-import type { TestSession } from './TestSession';
+import type { Session } from './session';
 import { endInstant } from './startup';
 
 /** One tick of the total clock: its second is taken only once the connection check finds the device online. */
-export function totalTick(s: TestSession, ms: number): void {
+export function totalTick(s: Session, ms: number): void {
   void checkTick(s, ms);
 }
 
-export async function checkTick(s: TestSession, ms: number): Promise<void> {
+export async function checkTick(s: Session, ms: number): Promise<void> {
   if (!s.live || s.isSubmitted) return;
   if (!(await s.deps.online())) {
     // Offline: the test list takes the screen's place; the answer on screen waits in the outbox,
@@ -30,7 +30,7 @@ export async function checkTick(s: TestSession, ms: number): Promise<void> {
 }
 
 /** The question's time left, on the total clock's second; at zero the question times out. */
-function questionTick(s: TestSession): void {
+function questionTick(s: Session): void {
   if (!is(s.test.showquestiontime, '1') || s.loadState !== 'ready') return;
   const p = s.position;
   const left = questionLeftMs(s, p);
@@ -38,18 +38,18 @@ function questionTick(s: TestSession): void {
   if (left <= 0 && questionLimit(s, p) > 0 && s.currentRow?.isTimeOver !== true) questionZero(s);
 }
 
-export function totalZero(s: TestSession): void {
+export function totalZero(s: Session): void {
   s.testDuration = 0;
   if (s.loadState === 'ready') s.submitTest(true);
   else s.autoSubmitAfterLoad = true;
 }
 
-export function sectionZero(s: TestSession): void {
+export function sectionZero(s: Session): void {
   s.testSectionDuration = 0;
   if (s.ready && s.sectionHasTime) s.closeSectionAndEnterNext();
 }
 
-export function questionZero(s: TestSession): void {
+export function questionZero(s: Session): void {
   s.testQuestionDuration = 0;
   if (!s.ready) return;
   const row = s.currentRow;

@@ -1,15 +1,15 @@
 // Leaving a running test: the exit question, the side menu, save and exit, and teardown.
 
 import { has } from './common';
-import type { TestSession } from './TestSession';
+import type { Session } from './session';
 /** Whether the student may leave (back or side menu). */
-export function canExit(s: TestSession, viaMenu: boolean): boolean {
+export function canExit(s: Session, viaMenu: boolean): boolean {
   if (s.sectionHasTime || has(s.test.securetest, '1')) return false;
   return !(viaMenu && has(s.test.bankingTestScreen, '3'));
 }
 
 /** The back step: the exit dialog, or the toast when the test may not be left. */
-export function requestExit(s: TestSession, menuId?: string): void {
+export function requestExit(s: Session, menuId?: string): void {
   if (s.isSubmitted) {
     s.deps.routes.offAllToTestList();
     return;
@@ -29,7 +29,7 @@ export function requestExit(s: TestSession, menuId?: string): void {
  * and waits for the outbox before the student is signed out; it throws when the test may not be
  * left, so the student stays signed in. Any other entry asks the exit question first.
  */
-export async function menuTapped(s: TestSession, menuId: string, logout: boolean): Promise<void> {
+export async function menuTapped(s: Session, menuId: string, logout: boolean): Promise<void> {
   if (!logout) {
     s.requestExit(menuId);
     return;
@@ -45,7 +45,7 @@ export async function menuTapped(s: TestSession, menuId: string, logout: boolean
 }
 
 /** Saves the question on screen, stops everything and leaves. */
-export function saveAndExit(s: TestSession, menuId?: string): void {
+export function saveAndExit(s: Session, menuId?: string): void {
   if (s.loadState === 'ready') s.pauseTest(s.currentIndex);
   s.leave();
   if (menuId === undefined) s.deps.routes.offAllToTestList();
@@ -53,7 +53,7 @@ export function saveAndExit(s: TestSession, menuId?: string): void {
 }
 
 /** Teardown: a live, unsubmitted attempt in a timed section is submitted (through the outbox). */
-export function dispose(s: TestSession): void {
+export function dispose(s: Session): void {
   s.unsubscribeLifecycle?.();
   s.unsubscribeLifecycle = undefined;
   const submitNow = s.live && !s.isSubmitted && !s.submitting && s.loadState === 'ready' && s.sectionHasTime;
@@ -64,7 +64,7 @@ export function dispose(s: TestSession): void {
 }
 
 
-export function backToList(s: TestSession): void {
+export function backToList(s: Session): void {
   if (s.loadState === 'ready' && !s.isSubmitted) return;
   s.leave();
   s.deps.routes.offAllToTestList();

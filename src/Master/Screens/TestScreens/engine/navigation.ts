@@ -3,12 +3,12 @@
 
 import { answerHandler } from './AnswerTypes';
 import { COMPULSORY_TOAST, LOG, cleanList, has } from './common';
-import { cutOffMs, normaliseCutOff } from './durations';
+import { normaliseCutOff } from './durations';
 import { sectionPositions } from './Palette';
-import type { TestSession } from './TestSession';
-import { sectionName, sectionRowAt } from './questionView';
+import type { Session } from './session';
+import { restartSectionClock, sectionName, sectionRowAt } from './questionView';
 
-export function unmark(s: TestSession, num: string): void {
+export function unmark(s: Session, num: string): void {
   s.reviewIdList = cleanList(s.reviewIdList).filter((x) => x !== num);
   s.reviewAnswerIdList = cleanList(s.reviewAnswerIdList).filter((x) => x !== num);
 }
@@ -18,18 +18,18 @@ export const DOUBLE_TAP_MS = 400;
 
 type MovingButton = 'next' | 'review';
 
-function tapTooSoon(s: TestSession, button: MovingButton): boolean {
+function tapTooSoon(s: Session, button: MovingButton): boolean {
   const last = s.lastButtonMove;
   return last !== undefined && last.button === button && s.deps.clock.now() - last.at < DOUBLE_TAP_MS;
 }
 
-function buttonMove(s: TestSession, button: MovingButton, move: () => void): void {
+function buttonMove(s: Session, button: MovingButton, move: () => void): void {
   const before = s.currentIndex;
   move();
   s.lastButtonMove = s.currentIndex !== before ? { button, at: s.deps.clock.now() } : undefined;
 }
 
-export function saveAndNext(s: TestSession): void {
+export function saveAndNext(s: Session): void {
   if (!s.ready || tapTooSoon(s, 'next')) return;
   buttonMove(s, 'next', () => {
     s.pauseTest(s.currentIndex);
@@ -38,7 +38,7 @@ export function saveAndNext(s: TestSession): void {
   });
 }
 
-export function markForReviewAndNext(s: TestSession): void {
+export function markForReviewAndNext(s: Session): void {
   if (!s.ready || tapTooSoon(s, 'review')) return;
   const num = String(s.position + 1);
   if (!s.reviewIdList.includes(num)) s.reviewIdList = [...s.reviewIdList, num];
@@ -52,7 +52,7 @@ export function markForReviewAndNext(s: TestSession): void {
   });
 }
 
-export function clearResponse(s: TestSession): void {
+export function clearResponse(s: Session): void {
   if (!s.ready) return;
   s.lastButtonMove = undefined;
   if (has(s.test.showsolution, '1')) {
@@ -67,20 +67,20 @@ export function clearResponse(s: TestSession): void {
   s.optionalTest();
 }
 
-export function show(s: TestSession, index: number): void {
+export function show(s: Session, index: number): void {
   s.currentIndex = index;
   s.updateQuestion(index);
   s.callCheckGiven();
 }
 
 /** Whether the section of the question shown at position p has ended. */
-export function sectionEndedAt(s: TestSession, p: number): boolean {
+export function sectionEndedAt(s: Session, p: number): boolean {
   const id = (s.index.firstRow(p)?.subjectid ?? '').trim();
   return s.testSubjects.some((x) => x.isClosed === true && (x.id ?? '').trim() === id);
 }
 
 /** Whether a position can be shown: its question has time left and its section has not ended. */
-function enterable(s: TestSession, p: number): boolean {
+function enterable(s: Session, p: number): boolean {
   return !s.index.firstRow(p)?.isTimeOver && !sectionEndedAt(s, p);
 }
 
@@ -92,7 +92,7 @@ const NO_SKIP = 'You can not skip this section,After Section time complete you c
  * Asks whether to end the current section ("Skip?", or "Submit?" when it is the last one open).
  * The answer belongs to the section asked about: once that section has ended, "Yes" does nothing.
  */
-function askToEndSection(s: TestSession): void {
+function askToEndSection(s: Session): void {
   const asked = s.selectedSubjectID;
   const submits = s.sectionEndSubmits;
   s.deps.ui.confirm({
@@ -102,7 +102,7 @@ function askToEndSection(s: TestSession): void {
 }
 
 /** The forward move of the answer buttons and of the question clock. Ended sections are passed over. */
-export function changeQuestion(s: TestSession, opts: { timeOut?: boolean } = {}): void {
+export function changeQuestion(s: Session, opts: { timeOut?: boolean } = {}): void {
   const Q = s.questionCount;
   let next = s.position + 1;
   while (next < Q && sectionEndedAt(s, next)) next += 1;
@@ -159,7 +159,7 @@ export function changeQuestion(s: TestSession, opts: { timeOut?: boolean } = {})
 }
 
 /** The first position from `from` on (then from the start) that can be shown: time left, section open. */
-export function nextEnterable(s: TestSession, from: number): number | undefined {
+export function nextEnterable(s: Session, from: number): number | undefined {
   const Q = s.questionCount;
   for (let i = 0; i < Q; i++) {
     const p = (from + i) % Q;
@@ -169,13 +169,9 @@ export function nextEnterable(s: TestSession, from: number): number | undefined 
   return undefined;
 }
 
-export function restartSectionClock(s: TestSession): void {
-  s.testSectionDuration = cutOffMs(s.cutOffTime);
-  s.section.start(s.testSectionDuration);
-}
 
 /** Marks a section ended, for this attempt: its flag, its drop-down entry, and the device's record. */
-export function markSectionEnded(s: TestSession, id: string): void {
+export function markSectionEnded(s: Session, id: string): void {
   const name = sectionName(s, s.testQuestionsList.find((r) => (r.subjectid ?? '').trim() === id));
   const sec = s.testSubjects.find((x) => (x.id ?? '').trim() === id);
   if (sec) sec.isClosed = true;
@@ -188,7 +184,7 @@ export function markSectionEnded(s: TestSession, id: string): void {
  * Given the section a question was asked about, nothing happens once that section is no longer
  * the current one or has ended.
  */
-export function closeSectionAndEnterNext(s: TestSession, sectionId?: string): void {
+export function closeSectionAndEnterNext(s: Session, sectionId?: string): void {
   if (!s.ready) return;
   const id = s.selectedSubjectID;
   if (sectionId !== undefined && (sectionId !== id || s.testSubjects.some((x) => x.isClosed === true && (x.id ?? '').trim() === id))) return;
@@ -204,7 +200,7 @@ export function closeSectionAndEnterNext(s: TestSession, sectionId?: string): vo
 }
 
 /** Shows the first question of the first section still open, with its clock; false when none is open. */
-export function enterOpenSection(s: TestSession): boolean {
+export function enterOpenSection(s: Session): boolean {
   const open = s.testSubjects.find((x) => !x.isClosed);
   if (!open || s.sectionDropDownItems.length === 0) return false;
   s.selectedSubjectID = (open.id ?? '').trim();
@@ -217,7 +213,7 @@ export function enterOpenSection(s: TestSession): boolean {
 }
 
 /** The "End Section" button of the section bar (tests without section-by-section submission). */
-export function endSectionEarly(s: TestSession): void {
+export function endSectionEarly(s: Session): void {
   if (!s.ready) return;
   if (!has(s.test.allowskipsectionbutton, '1')) {
     s.deps.ui.toast(NO_SKIP);
@@ -229,7 +225,7 @@ export function endSectionEarly(s: TestSession): void {
 const endedText = (name: string) => `The ${name} section has ended; its questions can not be opened again.`;
 
 /** A section chosen in the drop-down. The answer on screen is saved first. */
-export function chooseSection(s: TestSession, name: string): void {
+export function chooseSection(s: Session, name: string): void {
   if (!s.ready || name === s.selectedSubjectName) return;
   s.lastButtonMove = undefined;
   if (s.sectionHasTime) {
@@ -256,7 +252,7 @@ export function chooseSection(s: TestSession, name: string): void {
 }
 
 /** A tap on a palette badge. */
-export function jumpTo(s: TestSession, k: number): void {
+export function jumpTo(s: Session, k: number): void {
   if (!s.ready) return;
   s.lastButtonMove = undefined;
   s.pauseTest(s.currentIndex);

@@ -6,18 +6,17 @@ import type { ResultData } from '../../../Api/ResponseModel/ResponseGetMatrixOpt
 import type { Result } from '../../../Api/ResponseModel/ResponseGetTestAllQue';
 import { answerHandler, controlKind, emptyControls } from './AnswerTypes';
 import { has, is } from './common';
-import { decimal, normaliseCutOff } from './durations';
-import type { TestSession } from './TestSession';
+import { cutOffMs, decimal, normaliseCutOff } from './durations';
+import type { Session } from './session';
 import { RequestGetQueData } from '../../../Api/RequestModel/RequestGetQueData';
-import { restartSectionClock } from './navigation';
-import { savedAnswer } from './saving';
+import { savedAnswer } from './answers';
 
-export function sectionName(s: TestSession, r: Result | undefined): string {
+export function sectionName(s: Session, r: Result | undefined): string {
   return (r?.[s.mode.sectionField] ?? '').trim();
 }
 
 /** Position p's own time in milliseconds (0: none). */
-export function questionLimit(s: TestSession, p: number): number {
+export function questionLimit(s: Session, p: number): number {
   const q = s.index.questionAt(p);
   const limitS = s.launch.questionTimeLimits[q * s.n] ?? Math.round((decimal(s.index.firstRow(p)?.questiontime) ?? 0) * 60);
   return Math.max(0, limitS) * 1000;
@@ -27,7 +26,7 @@ export function questionLimit(s: TestSession, p: number): number {
  * Position p's time left: its limit less its logged visits and, for the question on screen, the
  * visit under way. Visits and question time are both measured on the total clock, so the two agree.
  */
-export function questionLeftMs(s: TestSession, p: number): number {
+export function questionLeftMs(s: Session, p: number): number {
   const id = s.index.firstRow(p)?.questionid;
   const spent = s.questionTimesList.filter((v) => v.id === id).reduce((x, v) => x + Number(v.elapsedMillis ?? 0), 0);
   const running = p === s.position && s.loadState !== 'loading' ? Math.max(0, Math.trunc(s.finalDuration) - Math.trunc(s.testDuration)) : 0;
@@ -35,7 +34,7 @@ export function questionLeftMs(s: TestSession, p: number): number {
 }
 
 /** Marks every question whose own time is used up by its visits (a question without a limit never is). */
-export function markUsedUpQuestions(s: TestSession): void {
+export function markUsedUpQuestions(s: Session): void {
   if (!is(s.test.showquestiontime, '1')) return;
   for (let p = 0; p < s.questionCount; p++) {
     const row = s.index.firstRow(p);
@@ -43,24 +42,29 @@ export function markUsedUpQuestions(s: TestSession): void {
   }
 }
 
-function rowInLanguage(s: TestSession, p: number, id: string): Result | undefined {
+function rowInLanguage(s: Session, p: number, id: string): Result | undefined {
   const j = s.testLanguageList.findIndex((l) => l.id === id);
   return j < 0 ? undefined : s.index.row(p, j);
 }
 
 /** Position p's question text in each chosen language. */
-export function questionTextsAt(s: TestSession, p: number): string[] {
+export function questionTextsAt(s: Session, p: number): string[] {
   return s.selectedLanguageIds.map((id) => rowInLanguage(s, p, id)?.question ?? '');
 }
 
 /** Position p's essay in each chosen language (none when the question has no essay). */
-export function essayTextsAt(s: TestSession, p: number): string[] {
+export function essayTextsAt(s: Session, p: number): string[] {
   if ((s.index.firstRow(p)?.essay ?? '') === '') return [];
   return s.selectedLanguageIds.map((id) => rowInLanguage(s, p, id)?.essay ?? '');
 }
 
+export function restartSectionClock(s: Session): void {
+  s.testSectionDuration = cutOffMs(s.cutOffTime);
+  s.section.start(s.testSectionDuration);
+}
+
 /** Bookkeeping for the row index just made current. */
-export function updateQuestion(s: TestSession, index: number): void {
+export function updateQuestion(s: Session, index: number): void {
   const p = s.index.positionOf(index);
   const row = s.index.firstRow(p);
   s.selectedSubjectIDBefore = s.selectedSubjectID;
@@ -88,12 +92,12 @@ export function updateQuestion(s: TestSession, index: number): void {
 }
 
 /** The row that gives a row index its section and lesson: the first row of the question shown there. */
-export function sectionRowAt(s: TestSession, index: number): Result | undefined {
+export function sectionRowAt(s: Session, index: number): Result | undefined {
   return s.index.firstRow(s.index.positionOf(index));
 }
 
 /** Puts the shown question's saved answer into the controls. */
-export function callCheckGiven(s: TestSession): void {
+export function callCheckGiven(s: Session): void {
   s.controls = emptyControls();
   const p = s.position;
   const saved = savedAnswer(s, p);
@@ -104,14 +108,14 @@ export function callCheckGiven(s: TestSession): void {
 }
 
 /** The shown options: the chosen languages' texts of each option, in the test's option order. */
-export function optionsListDataAdd(s: TestSession): void {
+export function optionsListDataAdd(s: Session): void {
   const { texts, numbers } = shownOptions(s, s.position);
   s.optionsList = texts;
   s.shownOptionNumbers = numbers;
 }
 
 /** Position p's option texts as shown, and the paper's option number behind each. */
-export function shownOptions(s: TestSession, p: number): { texts: string[]; numbers: number[] } {
+export function shownOptions(s: Session, p: number): { texts: string[]; numbers: number[] } {
   const langs = [...s.selectedLanguageIds].sort();
   const texts: string[] = [];
   const numbers: number[] = [];
@@ -140,7 +144,7 @@ export function shownOptions(s: TestSession, p: number): { texts: string[]; numb
   return { texts, numbers };
 }
 
-export async function loadChoices(s: TestSession, matrixanswerid: string): Promise<void> {
+export async function loadChoices(s: Session, matrixanswerid: string): Promise<void> {
   const load = ++s.choicesLoad;
   if (!(await s.deps.online())) return;
   const reply = await s.deps.api.callGetMatrixOptions(new RequestGetMatrixOptions({ studentid: s.studentId, testid: s.launch.testId, matrixanswerid })).catch(() => undefined);
@@ -149,7 +153,7 @@ export async function loadChoices(s: TestSession, matrixanswerid: string): Promi
 }
 
 /** The optional-question rule of the shown question's lesson. */
-export function optionalTest(s: TestSession): void {
+export function optionalTest(s: Session): void {
   const lesson = s.testLessonList.find((l) => (l.lessonid ?? '') === s.currentLessonId);
   if (!lesson) {
     s.optionalTestOn = true;
@@ -175,7 +179,7 @@ export function optionalTest(s: TestSession): void {
 }
 
 /** Ticks or unticks a language in the language sheet. */
-export function toggleLanguage(s: TestSession, i: number, on: boolean): void {
+export function toggleLanguage(s: Session, i: number, on: boolean): void {
   if (s.languageChecks.length < 2) return;
   const lang = s.testLanguageList[i];
   if (!lang?.id) return;
@@ -197,7 +201,7 @@ export function toggleLanguage(s: TestSession, i: number, on: boolean): void {
 }
 
 /** Loads the shown question's solution ("Solution" button). */
-export async function showSolution(s: TestSession): Promise<void> {
+export async function showSolution(s: Session): Promise<void> {
   s.answerLocked = true;
   if (!(await s.deps.online())) return;
   const reply = await s.deps.api.callGetQueExplanation(new RequestGetQueData({ languageid: s.selectedLanguageIds.join(','), questionid: s.currentRow?.questionid })).catch(() => undefined);

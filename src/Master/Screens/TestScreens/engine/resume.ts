@@ -7,9 +7,10 @@ import { Allanswer } from '../../../DataClasses/Allanswer';
 import { QuestiontimeCalc1, Questiontimes } from '../../../DataClasses/Questiontimes';
 import { LOG, cleanList, splitComma } from './common';
 import { formatDuration, parseFormatted } from './durations';
-import type { TestSession } from './TestSession';
+import type { Session } from './session';
 import { markUsedUpQuestions } from './questionView';
-import { answerEntryRows, answerRecord, shuffleAnswer } from './saving';
+import { answerEntryRows, answerRecord } from './answers';
+import { shuffleAnswer } from './saving';
 
 /** Whole milliseconds from a saved visit's time; undefined when it holds none. */
 function visitMs(v: string | undefined): number | undefined {
@@ -23,7 +24,7 @@ function visitMs(v: string | undefined): number | undefined {
  * times is skipped (and logged); anything else that cannot be read fails the whole restore
  * (false), so the test does not open half restored.
  */
-export function initPauseForQuestion(s: TestSession, rec: ResponseGetPauseTest): boolean {
+export function initPauseForQuestion(s: Session, rec: ResponseGetPauseTest): boolean {
   try {
     const remaining = (rec.remainingtime ?? '').trim();
     if (remaining !== '' && remaining !== '0' && Number.isFinite(Number(remaining))) {

@@ -2,40 +2,22 @@
 // through the outbox.
 
 import { RequestInsertProgressTest } from '../../../Api/RequestModel/RequestInsertProgressTest';
-import { ResponseAllAnswerShuffle } from '../../../Api/ResponseModel/ResponseAllAnswerShuffle';
-import type { Result } from '../../../Api/ResponseModel/ResponseGetTestAllQue';
 import { AllAnswerForPauseData } from '../../../DataClasses/AllAnswerForPauseData';
-import { Allanswer } from '../../../DataClasses/Allanswer';
 import { QuestionsAnswerList } from '../../../DataClasses/QuestionsAnswerList';
 import { QuestiontimeCalc1, Questiontimes } from '../../../DataClasses/Questiontimes';
 import { answerHandler, controlKind } from './AnswerTypes';
 import { COMPULSORY_TOAST, LOG, has, is } from './common';
 import { formatDuration, realText } from './durations';
-import type { TestSession } from './TestSession';
+import type { Session } from './session';
+import { answerSlots, savedAnswer } from './answers';
 import { questionLeftMs, questionLimit } from './questionView';
 import { sectionName, sectionRowAt, shownOptions } from './questionView';
 
-/** The first row of the question of each answer entry: one entry per position, or one per paper row. */
-export function answerEntryRows(s: TestSession): Array<Result | undefined> {
-  if (!s.mode.answerPerRow) return Array.from({ length: s.questionCount }, (_, k) => s.index.firstRow(k));
-  return Array.from({ length: s.questionCount * s.n }, (_, j) => s.testQuestionsList[j - (j % s.n)]);
-}
 
-/** The answer entries of the question shown at a position. */
-export function answerSlots(s: TestSession, p: number): number[] {
-  if (!s.mode.answerPerRow) return [p];
-  const id = s.index.firstRow(p)?.questionid;
-  const out: number[] = [];
-  s.allAnswerList.forEach((a, j) => { if (a.id === id) out.push(j); });
-  return out;
-}
 
-export function savedAnswer(s: TestSession, p: number): string {
-  return s.allAnswerList[answerSlots(s, p)[0]]?.answer ?? '';
-}
 
 /** The shuffle row's answer: a single choice as the paper's option number of the shown position. */
-export function shuffleAnswer(s: TestSession, p: number, text: string, rebuild = false): string {
+export function shuffleAnswer(s: Session, p: number, text: string, rebuild = false): string {
   if (!has(s.test.OptionShuffle, '1')) return text;
   const kind = controlKind(s.index.firstRow(p)?.typeofquestionid);
   if (kind !== 'single' && kind !== 'multi') return text;
@@ -57,7 +39,7 @@ export function shuffleAnswer(s: TestSession, p: number, text: string, rebuild =
  * are never refused: the server must hold the attempt, a clear must replace the old answer,
  * and a time-out always moves on.
  */
-export function pauseTest(s: TestSession, index: number, opts: { fromClear?: boolean; initial?: boolean; timeOut?: boolean } = {}): void {
+export function pauseTest(s: Session, index: number, opts: { fromClear?: boolean; initial?: boolean; timeOut?: boolean } = {}): void {
   if (!s.pauseReadOk || s.isSubmitted || s.submitting || !s.live) return;
   const p = s.index.positionOf(index);
   const row = s.index.firstRow(p);
@@ -101,7 +83,7 @@ export function pauseTest(s: TestSession, index: number, opts: { fromClear?: boo
 }
 
 /** The pause record of the current state, position `p` as the place reached. */
-export function pauseRecord(s: TestSession, p = s.position): AllAnswerForPauseData {
+export function pauseRecord(s: Session, p = s.position): AllAnswerForPauseData {
   const ids = new Set(s.allAnswerList.map((a) => a.id));
   const taken = s.questionTimeCalcList.filter((v) => ids.has(v.id)).reduce((sum, v) => sum + Number(v.elapsedMillis ?? 0), 0);
   return Object.assign(new AllAnswerForPauseData(), {
@@ -120,7 +102,7 @@ export function pauseRecord(s: TestSession, p = s.position): AllAnswerForPauseDa
   });
 }
 
-export async function sendPause(s: TestSession, json: string): Promise<void> {
+export async function sendPause(s: Session, json: string): Promise<void> {
   const entry = await s.deps.outbox.put('pause', s.key, json);
   void s.deps.outbox.flush().catch(() => undefined);
   const outcome = await s.deps.outbox.whenSettled(entry.id);
@@ -134,11 +116,3 @@ export async function sendPause(s: TestSession, json: string): Promise<void> {
   })).catch((e: unknown) => s.deps.log(LOG, 'insert progress test error==', e));
 }
 
-export function answerRecord<T extends Allanswer | ResponseAllAnswerShuffle>(rec: T, row: Result | undefined, answer: string): T {
-  rec.answer = answer;
-  rec.id = row?.questionid;
-  rec.takentime = '';
-  rec.rightmarks = row?.rightmarks;
-  rec.wrongmarks = row?.wrongmarks;
-  return rec;
-}

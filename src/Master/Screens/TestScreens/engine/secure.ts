@@ -7,9 +7,9 @@ import type { AppLifecycleState } from '../../../../platform/lifecycle';
 import type { ProctorCamera } from '../../../../platform/camera';
 import { LOG, has, is } from './common';
 import { decimal } from './durations';
-import type { TestSession } from './TestSession';
+import type { Session } from './session';
 
-export function didChangeAppLifecycleState(s: TestSession, state: AppLifecycleState): void {
+export function didChangeAppLifecycleState(s: Session, state: AppLifecycleState): void {
   if (s.disposed) return;
   switch (state) {
     case 'paused':
@@ -30,7 +30,7 @@ export function didChangeAppLifecycleState(s: TestSession, state: AppLifecycleSt
   }
 }
 
-export function inactive(s: TestSession): void {
+export function inactive(s: Session): void {
   if (!has(s.test.securetest, '1') || s.isSubmitted || s.submitting || !s.live) return;
   const allowed = Number.parseInt((s.test.SecureAttempt ?? '').trim(), 10);
   const left = (Number.isInteger(allowed) ? allowed : 0) - s.secureLeaveCount;
@@ -51,12 +51,12 @@ export function inactive(s: TestSession): void {
   }
 }
 
-export async function notify(s: TestSession, text: string): Promise<void> {
+export async function notify(s: Session, text: string): Promise<void> {
   await s.deps.notifications?.show({ id: 0, title: s.test.testname ?? '', body: text, channel: TOAST_CHANNEL, payload: 'toast' }).catch(() => undefined);
 }
 
 /** Opens the camera and starts the picture cycle (one cycle at a time). */
-export async function initializeCamera(s: TestSession): Promise<void> {
+export async function initializeCamera(s: Session): Promise<void> {
   stopCamera(s);
   if (!s.deps.camera) return;
   try {
@@ -71,7 +71,7 @@ export async function initializeCamera(s: TestSession): Promise<void> {
   }
 }
 
-export async function takePicture(s: TestSession, camera: ProctorCamera): Promise<void> {
+export async function takePicture(s: Session, camera: ProctorCamera): Promise<void> {
   try {
     if (!camera.ready) await camera.start();
     const picture = await camera.takePicture();
@@ -87,7 +87,7 @@ export async function takePicture(s: TestSession, camera: ProctorCamera): Promis
   }
 }
 
-export function stopCamera(s: TestSession): void {
+export function stopCamera(s: Session): void {
   if (s.webcamTimer !== undefined) s.deps.timers.clearInterval(s.webcamTimer);
   s.webcamTimer = undefined;
   void s.camera?.dispose().catch(() => undefined);

@@ -12,10 +12,10 @@ import { LOG, has, is, splitComma } from './common';
 import { cutOffMs, decimal, normaliseCutOff } from './durations';
 import { completePaper, PaperIndex } from './PaperIndex';
 import { enterOpenSection, markSectionEnded, nextEnterable, sectionEndedAt, show } from './navigation';
-import type { TestSession } from './TestSession';
+import type { Session } from './session';
 import { questionLeftMs, sectionName } from './questionView';
 import { pauseReplyFromRecord } from './resume';
-import { answerEntryRows, answerRecord } from './saving';
+import { answerEntryRows, answerRecord } from './answers';
 
 /** What a paper the test cannot be shown from lacks, said to the student (the screen offers Try again and Back). */
 export const PAPER_WITHOUT = {
@@ -26,7 +26,7 @@ export const PAPER_WITHOUT = {
 };
 
 /** Starts the attempt: the clocks, the loaders, then the saved attempt. */
-export async function start(s: TestSession): Promise<void> {
+export async function start(s: Session): Promise<void> {
   void s.deps.notifications?.clearAll().catch(() => undefined);
   s.unsubscribeLifecycle = s.deps.lifecycle?.onChange((x) => s.didChangeAppLifecycleState(x));
   s.platformType = s.deps.platformType;
@@ -45,7 +45,7 @@ export async function start(s: TestSession): Promise<void> {
   await s.load();
 }
 
-export function decideMinutes(s: TestSession): number {
+export function decideMinutes(s: Session): number {
   const given = decimal(s.launch.testDurationMinutes) ?? 0;
   if (s.mode.startTimeFrom === 'enddate') return minutesByEndDate(s, given);
   if (has(s.test.testtype, '1')) return given;
@@ -60,7 +60,7 @@ export function decideMinutes(s: TestSession): number {
 }
 
 /** No end date: the duration; else never past the end (an end already passed leaves no time). */
-export function minutesByEndDate(s: TestSession, given: number): number {
+export function minutesByEndDate(s: Session, given: number): number {
   if (has(s.test.enddate, '0000-00-00') || (s.test.enddate ?? '') === '') return given;
   if (s.launch.testDurationMinutes !== s.test.duration) return Math.abs(given);
   const end = endInstant(s);
@@ -70,13 +70,13 @@ export function minutesByEndDate(s: TestSession, given: number): number {
   return Math.abs(given) < left ? Math.abs(given) : left;
 }
 
-export function endInstant(s: TestSession): Date | undefined {
+export function endInstant(s: Session): Date | undefined {
   const d = new Date(`${s.test.enddate ?? ''}T${(s.test.endtime ?? '').trim() || '23:59:59'}`);
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
 /** Loads the paper (again, after a failure): questions, languages and instructions, the sections, then the saved attempt. */
-export async function load(s: TestSession): Promise<void> {
+export async function load(s: Session): Promise<void> {
   s.loadState = 'loading';
   if (!(await s.deps.online())) {
     s.loadState = 'offline';
@@ -128,7 +128,7 @@ export async function load(s: TestSession): Promise<void> {
   await readSavedAttempt(s);
 }
 
-export function failLoad(s: TestSession, message: string): void {
+export function failLoad(s: Session, message: string): void {
   s.loadState = 'failed';
   s.loadMessage = message;
 }
@@ -138,7 +138,7 @@ export function failLoad(s: TestSession, message: string): void {
  * (offline, server down) is itself the latest copy and is resumed from. Saves stay off until
  * the attempt has been read.
  */
-export async function readSavedAttempt(s: TestSession): Promise<void> {
+export async function readSavedAttempt(s: Session): Promise<void> {
   await s.deps.outbox.flush().catch(() => undefined);
   // A submission of this test still waiting: the attempt is over and goes when it can.
   if ((await s.deps.outbox.pending('submit', s.key).catch(() => [])).length > 0) {
@@ -184,14 +184,14 @@ export async function readSavedAttempt(s: TestSession): Promise<void> {
 }
 
 /** Whether a saved record is this attempt's (a record naming another test or student is not). */
-function ownRecord(s: TestSession, saved: ResponseGetPauseTest): boolean {
+function ownRecord(s: Session, saved: ResponseGetPauseTest): boolean {
   const test = (saved.testid ?? '').trim();
   const student = (saved.studentid ?? '').trim();
   return (test === '' || test === s.launch.testId.trim()) && (student === '' || student === s.studentId.trim());
 }
 
 /** The sections this attempt has ended, as the device kept them. */
-async function restoreEndedSections(s: TestSession): Promise<void> {
+async function restoreEndedSections(s: Session): Promise<void> {
   const ended = await s.deps.attemptStore?.endedSections(s.key).catch((e: unknown) => {
     s.deps.log(LOG, 'ended sections not read: ', e);
     return [];
@@ -200,7 +200,7 @@ async function restoreEndedSections(s: TestSession): Promise<void> {
 }
 
 /** The first question shown is one that can be: in an open section, with time left; with none, the test is submitted. */
-function settlePosition(s: TestSession): void {
+function settlePosition(s: Session): void {
   if (sectionEndedAt(s, s.position)) {
     if (!enterOpenSection(s)) s.autoSubmitAfterLoad = true;
     return;
@@ -211,7 +211,7 @@ function settlePosition(s: TestSession): void {
   else show(s, next * s.n);
 }
 
-export function freshStart(s: TestSession): void {
+export function freshStart(s: Session): void {
   s.allAnswerList = [];
   s.allAnswerShuffleList = [];
   for (const r of answerEntryRows(s)) {

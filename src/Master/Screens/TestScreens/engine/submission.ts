@@ -6,13 +6,13 @@ import { EndTestDialogDataList } from '../../../DataClasses/EndTestDialogData';
 import { SubmitTestModel } from '../../../DataClasses/SubmitTestModel';
 import { has, is } from './common';
 import { decimal, realText, standardDuration } from './durations';
-import type { TestSession } from './TestSession';
+import type { Session } from './session';
 import { stopCamera } from './secure';
 
 const SUMMARY_TITLES = new EndTestDialogDataList('subject Name', 'Total Questions', 'Attempted', 'Unattempted', 'Not Visited', 'Marked for Review', 'Attempted & Review');
 
 /** Builds the submission; automatic ones are sent at once, the student's own open the summary sheet. */
-export function submitTest(s: TestSession, auto: boolean, opts: { isDSSSB?: boolean } = {}): void {
+export function submitTest(s: Session, auto: boolean, opts: { isDSSSB?: boolean } = {}): void {
   if (s.isSubmitted || s.submitting || !s.live || s.loadState !== 'ready') return;
   s.pauseTest(s.currentIndex, { timeOut: auto });
   const { json, left, rows } = s.buildSubmission(opts.isDSSSB === true);
@@ -32,7 +32,7 @@ export function submitTest(s: TestSession, auto: boolean, opts: { isDSSSB?: bool
 }
 
 /** The submission record's JSON text and the summary rows. */
-export function buildSubmission(s: TestSession, isDSSSB: boolean): { json: string; left: string[]; rows: EndTestDialogDataList[] } {
+export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; left: string[]; rows: EndTestDialogDataList[] } {
   const left: string[] = [];
   const notVisited: string[] = [];
   let leftMarks = 0;
@@ -77,7 +77,7 @@ export function buildSubmission(s: TestSession, isDSSSB: boolean): { json: strin
   return { json: stringifyJson(model.toJson()), left, rows };
 }
 
-export function submissionTotals(s: TestSession): { totalquestion: string; totalmarks: string | undefined } {
+export function submissionTotals(s: Session): { totalquestion: string; totalmarks: string | undefined } {
   if (s.mode.submissionTotals === 'launch') {
     return { totalquestion: realText(s.n > 0 ? s.testQuestionsList.length / s.n : 0), totalmarks: s.launch.totalMarks };
   }
@@ -86,7 +86,7 @@ export function submissionTotals(s: TestSession): { totalquestion: string; total
 }
 
 /** "End Test" (or "End Section") of the summary sheet. */
-export function confirmEndSheet(s: TestSession): void {
+export function confirmEndSheet(s: Session): void {
   const sheet = s.endSheet;
   if (!sheet) return;
   if (sheet.fromDSSSB) {
@@ -102,7 +102,7 @@ export function confirmEndSheet(s: TestSession): void {
  * accepted it; while it waits for the connection the student is told, and it goes on being
  * sent; a refusal leads back to the test list.
  */
-export async function sendSubmission(s: TestSession, json: string): Promise<void> {
+export async function sendSubmission(s: Session, json: string): Promise<void> {
   if (s.submitting || s.isSubmitted) return;
   s.submitting = true;
   s.endButtonVisible = false;
@@ -135,7 +135,7 @@ export async function sendSubmission(s: TestSession, json: string): Promise<void
   submitted(s);
 }
 
-export function submitted(s: TestSession): void {
+export function submitted(s: Session): void {
   void s.deps.attemptStore?.forget(s.key).catch(() => undefined);
   s.isSubmitted = true;
   s.submitting = false;
@@ -148,7 +148,7 @@ export function submitted(s: TestSession): void {
   void afterSubmission(s, message);
 }
 
-export async function afterSubmission(s: TestSession, message: string): Promise<void> {
+export async function afterSubmission(s: Session, message: string): Promise<void> {
   const req = new RequestCommon({ studentid: s.studentId, testid: s.launch.testId });
   if (await s.deps.online()) await s.deps.api.callDeleteProgress(req).catch(() => undefined);
   if (!s.live) return;
@@ -161,7 +161,7 @@ export async function afterSubmission(s: TestSession, message: string): Promise<
   s.deps.routes.replaceWithFeedback(s.test);
 }
 
-export async function practiceResult(s: TestSession, req: RequestCommon): Promise<void> {
+export async function practiceResult(s: Session, req: RequestCommon): Promise<void> {
   // Without a score the submitted test leads on to the feedback form, never back to stopped clocks.
   const fallBack = () => { if (s.live) s.deps.routes.replaceWithFeedback(s.test); };
   if (!(await s.deps.online())) return fallBack();
