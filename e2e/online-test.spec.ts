@@ -147,10 +147,13 @@ test('an ended section stays ended: a reload opens in the open section, and neit
   await screen.getByRole('button', { name: 'Question 6, Not Visited' }).click();
   await heading(page, 6);
   await expect(screen.getByRole('timer', { name: 'Section Time Left' })).toBeVisible();
+  // The jump's saves have reached the stand-in before the clock is moved on (no request is cut by it).
+  await expect.poll(async () => (await script(page, 'getpausetest.php', { studentid: '101', testid: '227' })).sequenceid).toBe('5');
+  await page.waitForLoadState('networkidle');
   // Mathematics' minute runs out on its last question: the section ends and the first open one is shown.
   await page.clock.fastForward(61_000);
   await heading(page, 1);
-  await expect.poll(async () => (await script(page, 'getpausetest.php', { studentid: '101', testid: '227' })).sequenceid).toBe('5');
+  await page.waitForLoadState('networkidle');
 
   await page.reload();
   await heading(page, 1);
