@@ -172,6 +172,7 @@ test('an ended section stays ended: a reload opens in the open section, and neit
 
 test('a paper without questions says so and offers a way back; Try again opens it once it has them', async ({ page }) => {
   await startSignedIn(page);
+  await erase(page, '227');
   await page.context().route(/gettestallquestion\.php/, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: [], testlesson: [] }) }));
   await page.goto('/gallery.html?show=online-test&test=227');
   const screen = p(page);
