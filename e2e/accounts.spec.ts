@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { allowConsoleErrors, expect, expectAccessible, passRing, passSplash, STAND_IN, startApp, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, passRing, passSplash, STAND_IN, startApp, test, visiblePage } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS;
 /** Each account screen is checked by axe-core where it is photographed. */
@@ -173,8 +173,6 @@ test('a first Google sign-in is completed with code, number and courses; then th
 });
 
 test('the profile is edited with a new photo, the password changed, then the account deleted', async ({ page }) => {
-  // Known fault being mended: a student without a photo has the folder itself asked for.
-  allowConsoleErrors(page, /status of 404 .*\/uploaded\/studenprofile\/$/);
   const student = await newStudent(page);
   await startApp(page, { signedIn: true, studentId: student.id });
   // Menu "9" opens the profile.

@@ -21,8 +21,6 @@ const IFRAME_API_STUB = `
 `;
 
 test('the video area plays a stored video with its controls, and embeds YouTube and Vimeo only by checked ids', async ({ page }) => {
-  // Known fault being mended: the stand-in serves no Vimeo player page.
-  allowConsoleErrors(page, /status of 404 .*\/standin\/vimeo\/video\//);
   // Nothing leaves the machine: the platforms' hosts answer only through the routes below.
   const platformRequests: string[] = [];
   await page.route(/^https:\/\/([a-z0-9-]+\.)*(youtube\.com|ytimg\.com|vimeo\.com|youtube-nocookie\.com)\//, (route) => {
@@ -79,10 +77,20 @@ test('the video area plays a stored video with its controls, and embeds YouTube 
     await page.unroute('https://www.youtube.com/iframe_api');
   });
 
-  await test.step('YouTube unreachable: the area says so', async () => {
+  await test.step('YouTube unreachable: the area says so, with Try again, and loads by itself when the connection returns', async () => {
     await page.goto('/gallery.html?show=video-area&mode=youtube&id=Bv-Q_7x9LkA');
-    await expect(visiblePage(page).getByRole('alert')).toHaveText('The video could not be loaded. Check your internet connection and try again.');
+    const area = visiblePage(page).locator('.va-area');
+    await expect(area.getByRole('alert')).toHaveText('The video could not be loaded. Check your internet connection and try again.');
     await page.screenshot({ path: `${SHOTS}/youtube-offline.png` });
+    // Still unreachable: Try again says so again.
+    await area.getByRole('button', { name: 'Try again' }).click();
+    await expect(area.getByRole('alert')).toHaveText('The video could not be loaded. Check your internet connection and try again.');
+    await page.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ contentType: 'text/javascript', body: IFRAME_API_STUB }));
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(area.locator('iframe[title="YouTube video player"]')).toHaveAttribute('src', 'about:blank#Bv-Q_7x9LkA');
+    await expect(area.getByRole('alert')).toHaveCount(0);
+    await page.unroute('https://www.youtube.com/iframe_api');
   });
 
   await test.step('Vimeo: the embeddable player page of the checked id, looping and autoplay off', async () => {

@@ -52,3 +52,36 @@ test('the web page screen shows the terms page in its frame, and an outside page
   expect(popups).toEqual([]);
   await page.screenshot({ path: 'test-results/web-page-outside.png', animations: 'disabled' });
 });
+
+test('a page that fails for want of a connection gives the app message with Try again, and loads by itself when the connection returns', async ({ page, context }) => {
+  let hold: (() => void) | undefined;
+  let held = true;
+  await page.route('https://likes.example/**', async (route) => {
+    if (held) {
+      await new Promise<void>((r) => (hold = r));
+      return route.abort('internetdisconnected');
+    }
+    return route.fulfill({ contentType: 'text/html', body: '<h1>Our page</h1>' });
+  });
+  const screen = visiblePage(page);
+  const frame = page.frameLocator('iframe.web-frame');
+
+  // The connection drops while the page loads: the frame would show the browser's error page.
+  await page.goto(`/gallery.html?show=CustomWebViewScreen&url=${encodeURIComponent('https://likes.example/brenvale')}&title=Like%20Us`);
+  await expect.poll(() => hold !== undefined).toBe(true);
+  await context.setOffline(true);
+  hold?.();
+  await expect(screen.getByRole('alert')).toContainText('This page could not be loaded.');
+  await expect(screen.locator('iframe.web-frame')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/web-page-failed.png', animations: 'disabled' });
+  // Try again while still offline: the no-internet picture, with Try again.
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/web-page-offline.png', animations: 'disabled' });
+
+  held = false;
+  await context.setOffline(false);
+  await expect(frame.getByRole('heading', { name: 'Our page' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+});

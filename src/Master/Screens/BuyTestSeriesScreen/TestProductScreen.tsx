@@ -14,7 +14,7 @@ import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWid
 import { sanitizeDocumentHtml } from '../../sharedwidgets/sanitizeHtml';
 import { OverlayTitle } from '../../sharedwidgets/OverlayLayer';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { openCheckout } from './checkoutOpener';
 import { openPackageSummary } from './TestProductDetailsScreen';
 import { TestProductScreenState, type PackageCard, type StoreCourse } from './TestProductScreenState';

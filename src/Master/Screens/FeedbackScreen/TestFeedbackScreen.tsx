@@ -9,7 +9,7 @@ import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { analyticsDeps } from '../AnalyticsScreen/analyticsApp';
 import { TEST_FEEDBACK_SCREEN } from '../AnalyticsScreen/analyticsDeps';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { FEEDBACK_QUESTIONS, Remark, TestFeedbackScreenState, type RemarkKey } from './TestFeedbackScreenState';
 import css from './feedback.module.css';
 
