@@ -114,6 +114,7 @@ const Body = observer(function Body({ state }: { state: OnlineTestScreenState })
       <div className={styles.message} role="alert">
         <p>{s.loadState === 'offline' ? ' Please check your internet connection' : s.loadMessage}</p>
         <button type="button" className={styles.saveNext} onClick={() => void s.load()}>Try again</button>
+        <button type="button" className={styles.bordered} onClick={() => s.backToList()}>Back to the tests</button>
       </div>
     );
   }

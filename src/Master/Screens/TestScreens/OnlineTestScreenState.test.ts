@@ -45,6 +45,7 @@ describe('what the student is told about saves', () => {
     expect(told()).toEqual([ANSWERS_KEPT, ANSWERS_SENT]);
     // A second outage is told again.
     reachable = false;
+    s.chooseOption(3);
     state.saveAndNext();
     await settle();
     expect(told()).toEqual([ANSWERS_KEPT, ANSWERS_SENT, ANSWERS_KEPT]);

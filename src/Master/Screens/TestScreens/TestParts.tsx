@@ -64,7 +64,7 @@ export const SectionBar = observer(function SectionBar({ s }: { s: TestSession }
           disabled={!s.ready}
           onClick={() => (banking ? s.submitTest(false, { isDSSSB: true }) : s.endSectionEarly())}
         >
-          {s.sectionDropDownItems.length === 1 ? 'Submit' : 'End Section'}
+          {s.sectionEndSubmits ? 'Submit' : 'End Section'}
         </button>
       )}
     </div>

@@ -14,6 +14,7 @@ import { localNotifications } from '../../../platform/localNotifications';
 import { nativePlatform } from '../../../platform/runtime';
 import { proctorCamera } from '../../../platform/camera';
 import { analysisTestDetailScreen, testFeedbackScreen } from '../AnalyticsScreen/analyticsRoutes';
+import { appAttemptStore } from './attemptStore';
 import { browserTimers, performanceClock } from './engine/Countdown';
 import type { EngineDeps, TestRoutes, TestUi } from './engine/ports';
 import styles from './OnlineTestScreen.module.css';
@@ -51,6 +52,7 @@ export function appTestDeps(): EngineDeps {
   return {
     api: ApiCallHandler,
     outbox: appOutbox(),
+    attemptStore: appAttemptStore(),
     online: () => AppController.checkConnectivity(),
     ui,
     routes,
