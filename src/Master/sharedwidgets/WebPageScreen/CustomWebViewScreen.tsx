@@ -8,6 +8,7 @@ import { AppController } from '../../Utils/AppController';
 import { devLog } from '../../Utils/Logger';
 import { Navigator } from '../../Utils/Navigator';
 import { OverlayStore } from '../OverlayStore';
+import { LoadFailure } from '../LoadFailure';
 import { ProgressRing } from '../Pictures';
 import { SharedWidgets } from '../SharedWidgets';
 import { useScreenState } from '../useScreenState';
@@ -114,7 +115,7 @@ export const CustomWebViewScreen = observer(function CustomWebViewScreen({ deps,
       onBack={() => s.onBack()}
       contentProps={{ className: 'wp-content', scrollY: false, style: { '--background': AppColors.bgColor.css } as CSSProperties }}
     >
-      {s.isOnline ? <WebPage s={s} /> : SharedWidgets.NoInternetImage()}
+      {s.isOnline ? <WebPage s={s} /> : s.checked && <LoadFailure offline onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />}
     </MenuScreenPage>
   );
 });

@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { Connectivity } from '../../../platform/connectivity';
 import type { EmbeddedWebView, InAppBrowser } from '../../../platform/inAppBrowser';
+import { Recovery } from '../../Utils/Recovery';
 
 /** The navigator's kind of the web page screen. */
 export const WEB_PAGE_SCREEN_KIND = 'CustomWebViewScreen';
@@ -34,6 +36,8 @@ export interface WebViewScreenDeps {
   backgroundColor: string;
   /** Asks a yes-or-no question; true for "Yes". */
   ask?(question: string): Promise<boolean>;
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 const isWebAddress = (url: string) => /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url);
@@ -44,7 +48,11 @@ const isWebAddress = (url: string) => /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url);
  */
 export class CustomWebViewScreenState {
   isOnline = false;
+  /** The connection check has answered once. */
+  checked = false;
   isLoading = true;
+  /** Offline: Try again, and the same when the connection comes back. */
+  readonly recovery: Recovery;
   private view: EmbeddedWebView | undefined;
   private disposed = false;
 
@@ -52,17 +60,26 @@ export class CustomWebViewScreenState {
     readonly params: WebViewScreenParams,
     private readonly deps: WebViewScreenDeps,
   ) {
-    makeAutoObservable<CustomWebViewScreenState, 'deps' | 'view' | 'disposed'>(this, { params: false, deps: false, view: false, disposed: false });
+    this.recovery = new Recovery({ reload: () => this.checkOnline(), failed: () => this.checked && !this.isOnline, source: deps.connection });
+    makeAutoObservable<CustomWebViewScreenState, 'deps' | 'view' | 'disposed'>(this, { recovery: false, params: false, deps: false, view: false, disposed: false });
   }
 
-  async initState(): Promise<void> {
+  initState(): Promise<void> {
+    this.recovery.start();
+    return this.checkOnline();
+  }
+
+  private async checkOnline(): Promise<void> {
     let online = false;
     try {
       online = (await this.deps.checkConnectivity()) === true;
     } catch {
       online = false;
     }
-    runInAction(() => (this.isOnline = online));
+    runInAction(() => {
+      this.isOnline = online;
+      this.checked = true;
+    });
   }
 
   /** Shows the page in the place of `host` (once the screen is online and laid out). */
@@ -126,6 +143,7 @@ export class CustomWebViewScreenState {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.recovery.dispose();
     this.params.onLeave?.();
     const view = this.view;
     this.view = undefined;
