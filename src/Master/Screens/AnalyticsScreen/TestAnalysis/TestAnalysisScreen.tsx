@@ -11,7 +11,7 @@ import { assetUrl } from '../../../sharedwidgets/Assets';
 import { useScreenState } from '../../../sharedwidgets/useScreenState';
 import { analyticsDeps } from '../analyticsRoutes';
 import { AnalysisSection, sectionTitle } from '../reportFigures';
-import { BreakdownSection, ComparisonSection, QuestionAnswerSection, Ring, ScoreCardSection } from './ReportSections';
+import { BreakdownSection, ComparisonSection, notReady, QuestionAnswerSection, Ring, ScoreCardSection } from './ReportSections';
 import { QuestionDrawer, SolutionBottomBar, SolutionPage } from './SolutionSection';
 import { TestAnalysisScreenState, type TestAnalysisInputs, type ViewerUi } from './TestAnalysisScreenState';
 import css from './testAnalysis.module.css';
@@ -71,7 +71,7 @@ const SectionBody = observer(function SectionBody({ s }: { s: TestAnalysisScreen
     case AnalysisSection.TIME_TOPIC: return <BreakdownSection s={s} kind="topic" />;
     case AnalysisSection.DIFFICULTY: return <BreakdownSection s={s} kind="difficulty" />;
     case AnalysisSection.COMPARISON: return <ComparisonSection s={s} />;
-    case AnalysisSection.SOLUTION: return s.flagsStatus === 'ready' ? <SolutionPage p={s.solutions} /> : <Ring />;
+    case AnalysisSection.SOLUTION: return s.flagsStatus === 'ready' ? <SolutionPage p={s.solutions} /> : notReady(s, 'waiting');
     case AnalysisSection.CERTIFICATE: return <CertificateSection s={s} />;
     default: return <Ring />;
   }

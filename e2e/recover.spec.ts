@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, passRing, passSplash, startSignedIn, test, visiblePage } from './fixtures';
+import { scrollToEnd } from './menu';
+
+/** The content screens' code is fetched a while after the start; a screen opened offline needs it. */
+const CODE_FETCHED_MS = 4500;
+
+async function openOffline(page: Page, entry: string, setOffline: (offline: boolean) => Promise<void>) {
+  await startSignedIn(page);
+  const dashboard = visiblePage(page);
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await page.waitForTimeout(CODE_FETCHED_MS);
+  await setOffline(true);
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await dashboard.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry, exact: true }).click();
+  const screen = visiblePage(page);
+  await expect(screen.locator('.sw-appbar-title')).toHaveText(entry);
+  return screen;
+}
+
+test('an offline start says so once, and goes on by itself when the connection returns', async ({ page, context }) => {
+  await openApp(page, { signedIn: true });
+  await context.setOffline(true);
+  await passRing(page);
+  await passSplash(page);
+  const splash = visiblePage(page);
+  const retry = splash.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible({ timeout: 10_000 });
+  await expect(splash.getByText('No Internet Connection', { exact: true })).toHaveCount(1);
+  await expect(splash.getByText(/could not be loaded/)).toHaveCount(0);
+  await retry.click();
+  await expect(retry).toBeVisible();
+  await context.setOffline(false);
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 15_000 });
+});
+
+// Each screen: offline it shows the no-internet picture with Try again (which, still offline,
+// keeps it), and once the connection returns it loads by itself.
+const SCREENS: [entry: string, loaded: (screen: ReturnType<typeof visiblePage>) => ReturnType<ReturnType<typeof visiblePage>['locator']>][] = [
+  ['News', (s) => s.getByRole('button').filter({ hasText: 'Read More' }).first()],
+  ['Analysis', (s) => s.getByRole('button').filter({ hasText: 'Date' }).first()],
+  ['Bookmarks', (s) => s.getByRole('button', { name: 'Next' })],
+  ['Study Material', (s) => s.getByRole('button', { name: 'Kinematics - Key Formulae', exact: true })],
+  ['Inbox', (s) => s.getByRole('button', { name: /^Calculus worksheet/ })],
+  ['My Profile', (s) => s.getByText('Mobile No')],
+  ['Online Tests', (s) => s.getByRole('article').first()],
+];
+for (const [entry, loaded] of SCREENS) {
+  test(`${entry}: offline offers Try again and loads by itself when the connection returns`, async ({ page, context }) => {
+    const screen = await openOffline(page, entry, (o) => context.setOffline(o));
+    await expect(screen.getByText('No Internet Connection', { exact: true })).toHaveCount(1);
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    await retry.click();
+    await expect(screen.getByText('No Internet Connection', { exact: true })).toBeVisible();
+    await context.setOffline(false);
+    await expect(screen.getByText('No Internet Connection', { exact: true })).toHaveCount(0, { timeout: 10_000 });
+    await expect(loaded(screen)).toBeVisible({ timeout: 10_000 });
+  });
+}
+
+test('About Us offline offers Try again and opens the page when the connection returns', async ({ page, context }) => {
+  const screen = await openOffline(page, 'About Us', (o) => context.setOffline(o));
+  await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await context.setOffline(false);
+  await expect(screen.getByText('No Internet Connection', { exact: true })).toHaveCount(0, { timeout: 10_000 });
+  await expect(screen.locator('.wp-host')).toBeVisible();
+});
+
+test('a later page that fails keeps the rows, says so and can be asked again', async ({ page }) => {
+  await startSignedIn(page);
+  const dashboard = visiblePage(page);
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await dashboard.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'News', exact: true }).click();
+  const news = visiblePage(page);
+  const cards = news.getByRole('button').filter({ hasText: 'Read More' });
+  await expect(cards).toHaveCount(10);
+  // The next page gets no reply at all.
+  let fail = true;
+  await page.route('**/getnews.php*', (route) => (fail && new URL(route.request().url()).searchParams.get('counter') === '10' ? route.abort() : route.fallback()));
+  await scrollToEnd(page);
+  // The pause before the page, and the transport's tries again.
+  for (let i = 0; i < 5; i++) {
+    await page.waitForTimeout(150);
+    await page.clock.fastForward(4000);
+  }
+  const more = news.getByRole('alert').filter({ hasText: 'The rest of the list could not be loaded.' });
+  await expect(more).toBeVisible({ timeout: 10_000 });
+  await expect(cards).toHaveCount(10);
+  fail = false;
+  await news.getByRole('button', { name: 'Try again' }).click();
+  await expect(cards).toHaveCount(12);
+  await expect(more).toHaveCount(0);
+});
