@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, passRing, passSplash, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, openApp, passRing, passSplash, startSignedIn, test, visiblePage } from './fixtures';
 import { scrollToEnd } from './menu';
 
 /** The content screens' code is fetched a while after the start; a screen opened offline needs it. */
@@ -91,4 +91,34 @@ test('a later page that fails keeps the rows, says so and can be asked again', a
   await news.getByRole('button', { name: 'Try again' }).click();
   await expect(cards).toHaveCount(12);
   await expect(more).toHaveCount(0);
+});
+
+test('the report menu keeps a long title off the screen\'s edge; the list drop-down shows its rows', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const long = 'Full Syllabus Grand Mock Test Number Twelve';
+  await page.route('**/gettestreportbypaging.php*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { report?: { testname?: string }[] };
+    for (const r of body.report ?? []) r.testname = long;
+    await route.fulfill({ response: res, json: body });
+  });
+  await startSignedIn(page);
+  const dashboard = visiblePage(page);
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await dashboard.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Analysis' }).click();
+  const list = visiblePage(page);
+  await list.getByRole('button', { name: 'Complete Test' }).first().click();
+  await expect(page.getByRole('menuitem', { name: 'Missed Test' })).toBeVisible();
+  await page.waitForTimeout(400); // the menu fades in
+  await expectAccessible(page, 'the open list drop-down');
+  await page.getByRole('menuitem', { name: 'Complete Test' }).click();
+
+  await list.getByRole('button', { name: new RegExp(long) }).first().click();
+  const menu = visiblePage(page);
+  await expect(menu.getByRole('button', { name: 'Test Analysis' })).toBeVisible();
+  const title = menu.locator('.sw-appbar-title-text');
+  await expect(title).toHaveText(long);
+  const box = await title.boundingBox();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(320 - 12);
 });
