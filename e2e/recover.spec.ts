@@ -122,3 +122,23 @@ test('the report menu keeps a long title off the screen\'s edge; the list drop-d
   const box = await title.boundingBox();
   expect(box!.x + box!.width).toBeLessThanOrEqual(320 - 12);
 });
+
+test('a newly chosen report section opens at its top', async ({ page }) => {
+  await startSignedIn(page);
+  const dashboard = visiblePage(page);
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await dashboard.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Analysis' }).click();
+  await visiblePage(page).getByRole('button', { name: /Weekly Test 1/ }).click();
+  await visiblePage(page).getByRole('button', { name: 'Time Taken In Section' }).click();
+  const viewer = visiblePage(page);
+  await expect(viewer.getByText('Subject Wise Marks Distribution').first()).toBeVisible();
+  await scrollToEnd(page);
+  const scrollTop = () => viewer.locator('ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+  expect(await scrollTop()).toBeGreaterThan(200);
+  await viewer.getByRole('button', { name: 'Time Taken In Section' }).first().click();
+  await page.getByRole('menuitem', { name: 'Difficulty Level' }).click();
+  await expect(viewer.locator('.sw-appbar-title')).toHaveText('Difficulty Level');
+  await expect(viewer.getByText('Subject Wise Time Distribution').first()).toBeVisible();
+  await expect.poll(scrollTop).toBe(0);
+});

@@ -273,7 +273,7 @@ export const BreakdownSection = observer(function BreakdownSection({ s, kind }: 
 
 const COMPARE_LINES: [string, string, string?][] = [
   ['Total Student', 'totalstudent'], ['Rank', 'rank'], ['Total Marks', 'testmark'], ['Marks Secured', 'totalmarks'],
-  ['Total Time', 'duration'], ['Time Taken', 'totaltimetaken'], ['Total Question', 'totalquestions'], ['Attempted', 'totalattempted'],
+  ['Total Time', 'duration'], ['Time Taken', 'timetaken'], ['Total Question', 'totalquestions'], ['Attempted', 'totalattempted'],
   ['Correct Questions/Right Marks', 'correctquestions', 'rightmarks'], ['Productive Time', 'productivetime'],
   ['Wrong Questions/Negative Marks', 'incorrectquestions', 'negativemarks'], ['Unproductive Time', 'unproductivetime'],
   ['Left Questions/Left QuestionsMarks', 'leftquestions', 'leftmarks'], ['Idle Time', 'idletime'], ['Percentage', 'percentage'],

@@ -1,4 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../Utils/AppColors';
 import { AppImages } from '../../../Utils/AppImages';
@@ -82,6 +83,11 @@ export const TestAnalysisScreen = observer(function TestAnalysisScreen(props: Te
   const s = useScreenState(() => new TestAnalysisScreenState(props, analyticsDeps(), viewerUi));
   const items = s.sections.map((e) => ({ value: e.code, child: <span>{e.label}</span> }));
   const solution = s.selectedSection === AnalysisSection.SOLUTION;
+  // A newly chosen section opens at its top.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [s.selectedSection]);
   return (
     <IonPage>
       <CustomAppBar title={sectionTitle(s.selectedSection)} isShowLeadingMenuIcon={false} />
@@ -92,7 +98,7 @@ export const TestAnalysisScreen = observer(function TestAnalysisScreen(props: Te
           </DropdownButtonHideUnderline>
         </div>
       </div>
-      <IonContent>
+      <IonContent ref={content}>
         <SectionBody s={s} />
       </IonContent>
       {solution && s.solutions.questionIds.length > 0 && <QuestionDrawer p={s.solutions} />}
