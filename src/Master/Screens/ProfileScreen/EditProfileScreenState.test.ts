@@ -123,6 +123,43 @@ describe('saving', () => {
     expect([upload.file, request.oldprofile]).toEqual([undefined, '']);
   });
 
+  it('without a dialling-code pick the stored country goes back; a pick replaces it', async () => {
+    const { s, d } = await loaded({ ...PROFILE, mobilenocountrycode: '1', countrycode: '+91' });
+    await s.callUpdateProfile();
+    expect(argOf(d.api.callUpdateProfile, 0, 1)).toMatchObject({ countrycode: '+91', mobilenocountryid: '1' });
+    s.pickIsd(s.countryList[0]);
+    await s.callUpdateProfile();
+    expect(argOf(d.api.callUpdateProfile, 1, 1)).toMatchObject({ countrycode: '+971', mobilenocountryid: '2' });
+  });
+
+  it('says saved only once the courses are saved too; a failure of either says so and keeps the page', async () => {
+    const { s, d } = await loaded();
+    let answer!: (r: ResponseCommon | undefined) => void;
+    d.api.callUpdateCourse.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const saving = s.callUpdateProfile();
+    await vi.waitFor(() => expect(d.api.callUpdateCourse).toHaveBeenCalledOnce());
+    expect(d.snackbar).not.toHaveBeenCalled();
+    expect(d.routes.replaceWithProfile).not.toHaveBeenCalled();
+    answer(ResponseCommon.fromJson({ result: 'failure', error: 'Please select course' }));
+    await saving;
+    expect(d.snackbar).toHaveBeenLastCalledWith(EditProfileMessages.COURSES_NOT_SAVED);
+    expect(d.routes.replaceWithProfile).not.toHaveBeenCalled();
+
+    d.api.callUpdateCourse.mockResolvedValueOnce(undefined);
+    await s.callUpdateProfile();
+    expect(d.snackbar).toHaveBeenLastCalledWith(EditProfileMessages.COURSES_NOT_SAVED);
+    d.api.callUpdateProfile.mockResolvedValueOnce(undefined);
+    await s.callUpdateProfile();
+    expect(d.snackbar).toHaveBeenLastCalledWith(EditProfileMessages.NOT_SAVED);
+    d.api.callUpdateProfile.mockResolvedValueOnce(RegistartionResponse.fromJson({ result: 'failure', error: '' }));
+    await s.callUpdateProfile();
+    expect(d.snackbar).toHaveBeenLastCalledWith(EditProfileMessages.NOT_SAVED);
+    expect(d.routes.replaceWithProfile).not.toHaveBeenCalled();
+
+    await s.callUpdateProfile();
+    expect(d.routes.replaceWithProfile).toHaveBeenCalledOnce();
+  });
+
   it('a picked dialling code sets its id and the mobile limit', async () => {
     const { s } = await loaded();
     expect(s.mobileMaxLength).toBe(10);
@@ -158,6 +195,23 @@ describe('the password and the deletion', () => {
     f.d.api.callUpdatePassword.mockResolvedValueOnce(ResponseUpdatePassword.fromJson({ result: 'Success', error: 'x' }));
     await s.callUpdatePassword();
     expect(f.d.routes.pushProfile).not.toHaveBeenCalled();
+  });
+
+  it('a refused password change shows the refusal, and a readable message when it has no text', async () => {
+    const { s, d } = await loaded();
+    s.oldPasswordController.setText('Old@1234');
+    s.passwordController.setText('Newer@123');
+    s.confirmPasswordController.setText('Newer@123');
+    for (const [reply, shown] of [
+      [ResponseUpdatePassword.fromJson({ result: 'failure', error: 'New password must be different from the old password' }), 'New password must be different from the old password'],
+      [ResponseUpdatePassword.fromJson({ result: 'failure' }), EditProfileMessages.PASSWORD_NOT_SAVED],
+      [undefined, EditProfileMessages.PASSWORD_NOT_SAVED],
+    ] as const) {
+      d.api.callUpdatePassword.mockResolvedValueOnce(reply);
+      await s.callUpdatePassword();
+      expect(d.snackbar).toHaveBeenLastCalledWith(shown);
+    }
+    expect(d.routes.pushProfile).not.toHaveBeenCalled();
   });
 
   it('a deletion ends the local session (any spelling of success); a refusal shows its message', async () => {

@@ -22,6 +22,10 @@ export const EditProfileMessages = {
   OLD_WRONG: 'Your old password does not match .',
   SAVED: 'Profile updated.',
   PASSWORD_SAVED: 'Password updated.',
+  NOT_SAVED: 'Your profile could not be saved. Please try again.',
+  COURSES_NOT_SAVED: 'Your details were saved, but your courses could not be updated. Please try again.',
+  PASSWORD_NOT_SAVED: 'Your password could not be changed. Please try again.',
+  NOT_DELETED: 'Your account could not be deleted. Please try again.',
 } as const;
 
 export const SECTIONS = ['Personal Information', 'Login Information'] as const;
@@ -205,6 +209,8 @@ export class EditProfileScreenState {
     this.enrollmentController.setText(p.enrollmentno ?? '');
     Constant.studentName = p.name ?? '';
     this.countryCode = p.countrycode ?? '+91';
+    // The stored dialling-code country goes back unchanged unless another is picked.
+    this.mobileCountryId = p.mobilenocountrycode ?? '';
     this.mobileController.setText(p.mobileno ?? '');
     const held = p.course === undefined || p.course === '' ? [] : p.course.split(',');
     this.heldCourseIds = held;
@@ -305,28 +311,39 @@ export class EditProfileScreenState {
     this.vnSaving = true;
     try {
       const reply = await this.deps.api.callUpdateProfile(upload, request);
-      if (!reply) return;
-      if ((reply.result ?? '').includes('success')) {
-        this.deps.snackbar(reply.error ? reply.error : EditProfileMessages.SAVED);
-        void this.callUpdateCourseApi();
-        this.deps.routes.replaceWithProfile();
-      } else if (reply.error) {
-        this.deps.snackbar(reply.error);
+      if (!reply) {
+        this.deps.snackbar(EditProfileMessages.NOT_SAVED);
+        return;
       }
+      if (!(reply.result ?? '').includes('success')) {
+        this.deps.snackbar(reply.error ? reply.error : EditProfileMessages.NOT_SAVED);
+        return;
+      }
+      // Saved only once the courses are too; the page stays for another try when they are not.
+      if (!(await this.callUpdateCourseApi())) {
+        this.deps.snackbar(EditProfileMessages.COURSES_NOT_SAVED);
+        return;
+      }
+      this.deps.snackbar(reply.error ? reply.error : EditProfileMessages.SAVED);
+      this.deps.routes.replaceWithProfile();
     } catch (e) {
       devLog(LOG, 'update failed: ', e);
+      this.deps.snackbar(EditProfileMessages.NOT_SAVED);
     } finally {
       runInAction(() => (this.vnSaving = false));
     }
   }
 
-  async callUpdateCourseApi(): Promise<void> {
+  /** Sends the course ids; true when the server took them. */
+  async callUpdateCourseApi(): Promise<boolean> {
     const ids = this.courseIdsToSend;
-    if (!(await this.deps.checkConnectivity())) return;
+    if (!(await this.deps.checkConnectivity())) return false;
     try {
-      await this.deps.api.callUpdateCourse(ids, this.studentId);
+      const reply = await this.deps.api.callUpdateCourse(ids, this.studentId);
+      return isSuccessText(reply?.result);
     } catch (e) {
       devLog(LOG, 'course update failed: ', e);
+      return false;
     }
   }
 
@@ -356,15 +373,15 @@ export class EditProfileScreenState {
     this.passwordBusy = true;
     try {
       const reply = await this.deps.api.callUpdatePassword(request);
-      if (!reply || reply.result === undefined) return;
-      if (reply.result.includes('success')) {
+      if ((reply?.result ?? '').includes('success')) {
         this.deps.routes.pushProfile();
-        this.deps.snackbar(reply.error ? reply.error : EditProfileMessages.PASSWORD_SAVED);
-      } else if (reply.error) {
-        this.deps.snackbar(reply.error);
+        this.deps.snackbar(reply?.error ? reply.error : EditProfileMessages.PASSWORD_SAVED);
+      } else {
+        this.deps.snackbar(reply?.error ? reply.error : EditProfileMessages.PASSWORD_NOT_SAVED);
       }
     } catch (e) {
       devLog(LOG, 'password update failed: ', e);
+      this.deps.snackbar(EditProfileMessages.PASSWORD_NOT_SAVED);
     } finally {
       this.passwordBusy = false;
     }
@@ -382,15 +399,19 @@ export class EditProfileScreenState {
     this.deleting = true;
     try {
       const reply = await this.deps.api.callDeleteAccount(await this.pendingStudentId);
-      if (!reply) return false;
+      if (!reply) {
+        this.deps.snackbar(EditProfileMessages.NOT_DELETED);
+        return false;
+      }
       if (isSuccessText(reply.result)) {
         await this.deps.logOut();
         return true;
       }
-      if (reply.error) this.deps.snackbar(reply.error);
+      this.deps.snackbar(reply.error ? reply.error : EditProfileMessages.NOT_DELETED);
       return false;
     } catch (e) {
       devLog(LOG, 'deletion failed: ', e);
+      this.deps.snackbar(EditProfileMessages.NOT_DELETED);
       return false;
     } finally {
       this.deleting = false;
