@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, openApp, passRing, passSplash, startSignedIn, test, visiblePage } from './fixtures';
-import { scrollToEnd } from './menu';
+import { pressBack, scrollToEnd } from './menu';
 
 /** The content screens' code is fetched a while after the start; a screen opened offline needs it. */
 const CODE_FETCHED_MS = 4500;
@@ -110,7 +110,6 @@ test('the report menu keeps a long title off the screen\'s edge; the list drop-d
   const list = visiblePage(page);
   await list.getByRole('button', { name: 'Complete Test' }).first().click();
   await expect(page.getByRole('menuitem', { name: 'Missed Test' })).toBeVisible();
-  await page.waitForTimeout(400); // the menu fades in
   await expectAccessible(page, 'the open list drop-down');
   await page.getByRole('menuitem', { name: 'Complete Test' }).click();
 
@@ -141,4 +140,17 @@ test('a newly chosen report section opens at its top', async ({ page }) => {
   await expect(viewer.locator('.sw-appbar-title')).toHaveText('Difficulty Level');
   await expect(viewer.getByText('Subject Wise Time Distribution').first()).toBeVisible();
   await expect.poll(scrollTop).toBe(0);
+});
+
+test('axe-core reads a dialog once it has faded in, not while its text is still pale', async ({ page }) => {
+  await startSignedIn(page);
+  const dashboard = visiblePage(page);
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  // The fade, ten times slower, is still running when the check starts.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await pressBack(page);
+  await expect(page.getByRole('dialog')).toContainText('Are you Sure You want to Exit?');
+  await expectAccessible(page, 'the exit dialog');
 });
