@@ -6,6 +6,7 @@ import { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
 import { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegistartion';
 import { ResponseUpdatePassword } from '../../Api/ResponseModel/ResponseUpdatePassword';
 import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
+import { FakeConnectivity } from '../../../platform/connectivity';
 import { FakePhotoPicker } from '../../../platform/photoPicker';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { EditProfileMessages, EditProfileScreenState, type EditProfileDeps } from './EditProfileScreenState';
@@ -70,6 +71,24 @@ describe('loading the editor', () => {
     release();
     await vi.waitFor(() => expect(s.vnProfileLoaded).toBe(true));
     expect(s.courseList.map((c) => c.name)).toEqual(['A', 'D', 'E']);
+  });
+
+  it('offline or unanswered, says the profile did not load and loads it when the connection returns', async () => {
+    const f = makeDeps();
+    const connection = new FakeConnectivity();
+    f.d.checkConnectivity.mockResolvedValue(false);
+    const s = new EditProfileScreenState({ ...f.d, connection });
+    await s.initState();
+    await vi.waitFor(() => expect(s.loadFailed).toBe(true));
+    f.d.checkConnectivity.mockResolvedValue(true);
+    f.d.api.callGetProfile.mockResolvedValueOnce(undefined);
+    await s.recovery.retry();
+    expect([s.vnIsOnline, s.loadFailed]).toEqual([true, true]);
+    connection.set({ connected: true, connectionType: 'wifi' });
+    await vi.waitFor(() => expect(s.vnProfileLoaded).toBe(true));
+    expect(s.loadFailed).toBe(false);
+    expect(s.nameController.text).toBe('RAHUL KUMAR');
+    s.dispose();
   });
 
   it('saves nothing before the profile is in the form', async () => {

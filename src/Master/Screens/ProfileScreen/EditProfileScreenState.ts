@@ -9,8 +9,10 @@ import type { CourseResponse, CourseResponse_Course } from '../../Api/ResponseMo
 import type { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
 import type { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegistartion';
 import type { ResponseUpdatePassword } from '../../Api/ResponseModel/ResponseUpdatePassword';
+import type { Connectivity } from '../../../platform/connectivity';
 import { Constant } from '../../Utils/Constant';
 import { attempt, devLog } from '../../Utils/Logger';
+import { Recovery } from '../../Utils/Recovery';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
 import { confirmError, isSuccessText, joinReversed, newPasswordError, textOf, toggled } from '../LoginScreens/accountRules';
 import { splitBucket } from './profilePhoto';
@@ -52,6 +54,8 @@ export interface EditProfileDeps {
   snackbar(message: string): void;
   settings: { reg(key: string): string; allowSingleCourse(): string; genderVisible(): string };
   routes: { replaceWithProfile(): void; pushProfile(): void };
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 /**
@@ -85,6 +89,8 @@ export class EditProfileScreenState {
   section: Section = 'Personal Information';
   vnIsOnline = true;
   vnIsLoaded = false;
+  /** Try again, and the same when the connection comes back while the load failure shows. */
+  readonly recovery: Recovery;
   vnProfileLoaded = false;
   vnSaving = false;
 
@@ -99,8 +105,17 @@ export class EditProfileScreenState {
   private deleting = false;
 
   constructor(private readonly deps: EditProfileDeps) {
+    this.recovery = new Recovery({
+      reload: () => Promise.all([
+        this.countryList.length > 0 ? undefined : this.callGetCountryApi(),
+        this.allCourses.length > 0 ? undefined : this.callGetCourseApi(),
+        this.callGetProfileApi(),
+      ]),
+      failed: () => this.loadFailed,
+      source: deps.connection,
+    });
     makeAutoObservable<EditProfileScreenState, 'deps' | 'pendingStudentId' | 'passwordBusy' | 'deleting'>(this, {
-      deps: false, pendingStudentId: false, passwordBusy: false, deleting: false, profileResponse: false,
+      recovery: false, deps: false, pendingStudentId: false, passwordBusy: false, deleting: false, profileResponse: false,
       countryList: observableRef, allCourses: observableRef, multiSelectedItems: observableRef,
       nameController: false, emailController: false, enrollmentController: false, mobileController: false,
       oldPasswordController: false, passwordController: false, confirmPasswordController: false, loginFormKey: false,
@@ -110,6 +125,7 @@ export class EditProfileScreenState {
   }
 
   async initState(): Promise<void> {
+    this.recovery.start();
     void this.callGetCountryApi();
     let social = false;
     try {
@@ -123,6 +139,7 @@ export class EditProfileScreenState {
   }
 
   dispose(): void {
+    this.recovery.dispose();
     this.oldPasswordController.clear();
     this.passwordController.clear();
     this.confirmPasswordController.clear();
@@ -145,6 +162,11 @@ export class EditProfileScreenState {
   get mobileMaxLength() { return this.selectedCountryCodeMaxLength > 0 ? this.selectedCountryCodeMaxLength : 10; }
   get isPersonal() { return this.section === 'Personal Information'; }
   get isSocial() { return Constant.isSocialLogin; }
+  /** The profile could not be loaded (offline, or no readable reply): the form has nothing to edit. */
+  get loadFailed(): boolean {
+    return !this.vnIsOnline || (this.vnIsLoaded && !this.vnProfileLoaded);
+  }
+
   /** Saving is offered once the student's profile is in the form. */
   get canSave() { return this.vnProfileLoaded && !this.vnSaving; }
 
