@@ -12,9 +12,10 @@ import { CustomDropdownButton, DropdownButtonHideUnderline } from '../../sharedw
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { PagedListEnd, pagedListStatus } from '../../sharedwidgets/PagedListBody';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { AnalysisScreenState, ListChoice, type SearchQuery } from './AnalysisScreenState';
-import { ANALYSIS_SCREEN, analyticsDeps } from './analyticsRoutes';
+import { analyticsDeps } from './analyticsApp';
+import { ANALYSIS_SCREEN } from './analyticsDeps';
 import { decimalText } from './reportFigures';
 import css from './analytics.module.css';
 

@@ -10,7 +10,8 @@ import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { NoDataImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { AnalysisTestDetailScreenState } from './AnalysisTestDetailScreenState';
-import { ANALYSIS_TEST_DETAIL_SCREEN, analyticsDeps, type AnalysisTestDetailInputs } from './analyticsRoutes';
+import { analyticsDeps } from './analyticsApp';
+import { ANALYSIS_TEST_DETAIL_SCREEN, type AnalysisTestDetailInputs } from './analyticsDeps';
 import css from './analytics.module.css';
 
 const REPORTS_NOT_LOADED = 'The reports of this test could not be loaded. Please try again.';

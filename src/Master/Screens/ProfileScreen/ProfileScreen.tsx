@@ -14,7 +14,7 @@ import { ProgressRing, RoundedNetworkImage, SvgIcon } from '../../sharedwidgets/
 import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { AccountIcons } from '../LoginScreens/AccountWidgets';
 import css from './Profile.module.css';
 import forms from '../LoginScreens/AccountForms.module.css';

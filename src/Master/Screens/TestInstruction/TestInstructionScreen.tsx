@@ -5,6 +5,7 @@ import { JsonUtils } from '../../Api/JsonUtils';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { SharedAssets } from '../../sharedwidgets/Assets';
+import { serverHtmlFrameDocument } from '../../sharedwidgets/frameDocument';
 import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
@@ -28,11 +29,7 @@ function makeState(args: TestInstructionArgs): TestInstructionScreenState {
 
 const pageAddress = () => new URL(JsonUtils.BASE_URL, window.location.href).href;
 
-function frameDocument(body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">`
-    + `<style>body{font-family:Poppins,system-ui,sans-serif;font-size:14px;line-height:1.5;color:#212121;margin:10px;overflow-wrap:anywhere}img{max-width:100%;height:auto}</style>`
-    + `</head><body>${body}${'<br>'.repeat(7)}</body></html>`;
-}
+const frameDocument = (body: string) => serverHtmlFrameDocument(`${body}${'<br>'.repeat(7)}`);
 
 /** The instructions: sanitised server HTML in a frame that runs no scripts; links open outside. */
 const InstructionFrame = observer(function InstructionFrame({ html }: { html: string }) {
@@ -42,7 +39,7 @@ const InstructionFrame = observer(function InstructionFrame({ html }: { html: st
   useEffect(() => {
     let live = true;
     setLoading(true);
-    import('../LoginScreens/documentHtml').then(
+    import('../../sharedwidgets/sanitizeHtml').then(
       ({ sanitizeDocumentHtml }) => live && setDoc(frameDocument(sanitizeDocumentHtml(html, pageAddress()))),
       (e: unknown) => devLog(LOG, 'Sanitiser failed to load: ', e),
     );

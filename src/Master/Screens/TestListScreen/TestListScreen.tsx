@@ -11,7 +11,7 @@ import { AppColors } from '../../Utils/AppColors';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
 import type { TestInstructionArgs } from '../TestInstruction/TestInstructionArgs';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { ExamKeyDialog, showFilterSheet } from './TestListDialogs';
 import { TestListScreenState, testListDeps } from './TestListScreenState';
 import { chipLabel, chipShown, dayMonthYear, isUndated, StatusIcons, testStatus, type StatusTone } from './startRules';

@@ -3,9 +3,9 @@ import { calculatorOutline, checkboxOutline, chevronBack, exitOutline, informati
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MenuId } from '../../Utils/Constant';
-import { MenuFrameState } from '../DashboardScreen/MenuFrameState';
-import { NavigationDrawer } from '../DashboardScreen/NavigationDrawer';
-import '../DashboardScreen/drawer.css';
+import { MenuFrameState } from '../../sharedwidgets/NavigationDrawer/MenuFrameState';
+import { NavigationDrawer } from '../../sharedwidgets/NavigationDrawer/NavigationDrawer';
+import '../../sharedwidgets/NavigationDrawer/drawer.css';
 import { Navigator } from '../../Utils/Navigator';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { useFocusTrap } from '../../sharedwidgets/FocusTrap';

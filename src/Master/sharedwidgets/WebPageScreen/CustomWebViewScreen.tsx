@@ -1,15 +1,16 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { connectivity } from '../../../platform/connectivity';
 import { inAppBrowser } from '../../../platform/inAppBrowser';
-import { MenuScreenPage } from '../../Screens/DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../NavigationDrawer/MenuScreenPage';
 import { AppColors } from '../../Utils/AppColors';
 import { AppController } from '../../Utils/AppController';
 import { devLog } from '../../Utils/Logger';
 import { Navigator } from '../../Utils/Navigator';
 import { OverlayStore } from '../OverlayStore';
-import { LoadFailure } from '../LoadFailure';
 import { ProgressRing } from '../Pictures';
+import { LoadFailure } from '../LoadFailure';
 import { SharedWidgets } from '../SharedWidgets';
 import { useScreenState } from '../useScreenState';
 import {
@@ -28,6 +29,8 @@ export function appWebViewDeps(): WebViewScreenDeps {
     nav: Navigator,
     log: (...parts) => devLog(WEB_PAGE_SCREEN_KIND, ...parts),
     backgroundColor: AppColors.white.css,
+    connected: async () => (await connectivity().status()).connected,
+    onReconnect: (listener) => connectivity().onChange((status) => status.connected && listener()),
     ask: (question) => new Promise<boolean>((resolve) => {
       SharedWidgets.showAlertDialog({
         title: '', contentText: question, cancelText: 'No', confirmText: 'Yes',
@@ -100,9 +103,16 @@ const WebPage = observer(function WebPage({ s }: { s: CustomWebViewScreenState }
   );
 });
 
+const PAGE_NOT_LOADED = 'This page could not be loaded. Check your internet connection and try again.';
+
 export interface CustomWebViewScreenProps extends WebViewScreenParams {
   deps?: WebViewScreenDeps;
 }
+
+/** What shows in the page's place when it cannot be shown: the reason, and Try again. */
+const PageFailure = observer(function PageFailure({ s }: { s: CustomWebViewScreenState }) {
+  return <LoadFailure offline={!s.isOnline} message={PAGE_NOT_LOADED} onRetry={() => void s.retry()} />;
+});
 
 /** A web page inside the app: the app bar, the side menu, and the page with a ring while it loads. */
 export const CustomWebViewScreen = observer(function CustomWebViewScreen({ deps, ...params }: CustomWebViewScreenProps) {
@@ -115,7 +125,7 @@ export const CustomWebViewScreen = observer(function CustomWebViewScreen({ deps,
       onBack={() => s.onBack()}
       contentProps={{ className: 'wp-content', scrollY: false, style: { '--background': AppColors.bgColor.css } as CSSProperties }}
     >
-      {s.isOnline ? <WebPage s={s} /> : s.checked && <LoadFailure offline onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />}
+      {s.isOnline && !s.loadFailed ? <WebPage key={s.attempt} s={s} /> : <PageFailure s={s} />}
     </MenuScreenPage>
   );
 });
