@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, passRing, passSplash, startSignedIn, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, expectAccessible, openApp, OWN_FILES_OFFLINE, passRing, passSplash, startSignedIn, test, visiblePage } from './fixtures';
 import { pressBack, scrollToEnd } from './menu';
 
 /** The content screens' code is fetched a while after the start; a screen opened offline needs it. */
@@ -19,6 +19,7 @@ async function openOffline(page: Page, entry: string, setOffline: (offline: bool
 }
 
 test('an offline start says so once, and goes on by itself when the connection returns', async ({ page, context }) => {
+  allowConsoleErrors(page, ...OWN_FILES_OFFLINE);
   await openApp(page, { signedIn: true });
   await context.setOffline(true);
   await passRing(page);
@@ -67,6 +68,7 @@ test('About Us offline offers Try again and opens the page when the connection r
 });
 
 test('a later page that fails keeps the rows, says so and can be asked again', async ({ page }) => {
+  allowConsoleErrors(page, /\[ApiCallHandler\] Error == AxiosError: Network Error/);
   await startSignedIn(page);
   const dashboard = visiblePage(page);
   await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
