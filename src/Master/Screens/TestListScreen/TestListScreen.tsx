@@ -71,13 +71,15 @@ const TestCard = observer(function TestCard({ test, state }: { test: Test; state
           {chipShown(test, now) && (
             <button
               type="button"
-              className={styles.chip}
+              className={styles.chipButton}
               aria-label={`${label} ${test.testname ?? ''}`}
               disabled={state.erasing === test}
               onClick={() => state.startTestAlertConditions(test)}
             >
-              <SvgIcon asset={label === 'Restart' ? StatusIcons.restart : StatusIcons.start} color={AppColors.primaryColor} width={15} height={15} />
-              <span>{label}</span>
+              <span className={styles.chip}>
+                <SvgIcon asset={label === 'Restart' ? StatusIcons.restart : StatusIcons.start} color={AppColors.primaryColor} width={15} height={15} />
+                <span>{label}</span>
+              </span>
             </button>
           )}
           {status.text !== '' && (

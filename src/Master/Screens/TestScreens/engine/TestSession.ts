@@ -1025,6 +1025,9 @@ export class TestSession {
       this.selectedLanguageNames = this.selectedLanguageNames.filter((_, x) => x !== nameAt);
     }
     this.optionsListDataAdd();
+    // The columns of a matrix or match question follow the chosen languages too.
+    const kind = this.controlKind;
+    if (kind === 'matrix' || kind === 'match') void this.loadChoices(this.currentRow?.matrixanswerid ?? '');
   }
 
   /** Loads the shown question's solution ("Solution" button). */
