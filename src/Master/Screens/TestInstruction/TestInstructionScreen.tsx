@@ -7,6 +7,7 @@ import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { SharedAssets } from '../../sharedwidgets/Assets';
 import { serverHtmlFrameDocument } from '../../sharedwidgets/frameDocument';
 import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
+import { OverlayStore } from '../../sharedwidgets/OverlayStore';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { AppColors } from '../../Utils/AppColors';
@@ -23,6 +24,8 @@ const LOG = 'TestInstructionScreen';
 function makeState(args: TestInstructionArgs): TestInstructionScreenState {
   return new TestInstructionScreenState(args, testInstructionDeps((kind, launch, over) => {
     const render = () => testScreen(kind)(launch);
+    // A message of this screen does not linger over the test.
+    OverlayStore.closeSnackbar();
     void (over ? Navigator.push(kind, render) : Navigator.offAll(kind, render));
   }));
 }
@@ -150,7 +153,18 @@ const Summary = observer(function Summary({ state }: { state: TestInstructionScr
   );
 });
 
+/** A load that failed: what went wrong and Try again. */
+function Problem({ text, onRetry, light = false }: { text: string; onRetry: () => void; light?: boolean }) {
+  return (
+    <div className={`${styles.problem} ${light ? styles.problemLight : ''}`} role="alert">
+      <span>{text}</span>
+      <button type="button" className={light ? styles.tryAgain : styles.retry} onClick={onRetry}>Try again</button>
+    </div>
+  );
+}
+
 const Body = observer(function Body({ state }: { state: TestInstructionScreenState }) {
+  if (state.sectionsProblem !== '') return <div className={styles.center}><Problem text={state.sectionsProblem} onRetry={() => state.retrySections()} /></div>;
   if (!state.sectionsLoaded) return <div className={styles.center}><ProgressRing color={AppColors.primaryColor} /></div>;
   if (!state.sectionsAvailable) {
     return (
@@ -174,12 +188,18 @@ const Body = observer(function Body({ state }: { state: TestInstructionScreenSta
             <SvgIcon asset={SharedAssets.drop} color={AppColors.white} width={14} height={14} />
           </button>
         )}
+        {state.languagesProblem !== '' && <Problem light text={state.languagesProblem} onRetry={() => state.retryLanguages()} />}
       </div>
       <section className={styles.card}>
         <h2 className={styles.testName}><MarqueeWidget>{state.args.testName}</MarqueeWidget></h2>
         <Summary state={state} />
       </section>
-      {state.instructionLoaded && (
+      {state.instructionsProblem !== '' && (
+        <section className={styles.card} aria-label="Instructions">
+          <Problem text={state.instructionsProblem} onRetry={() => state.retryInstructions()} />
+        </section>
+      )}
+      {state.instructionLoaded && state.instructionsProblem === '' && (
         <section className={styles.card} aria-label="Instructions">
           {state.instructionHtml !== '' && <InstructionFrame key={String(state.instructionRefresh)} html={state.instructionHtml} />}
         </section>
