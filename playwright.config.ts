@@ -24,5 +24,6 @@ export default defineConfig({
         '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     },
     trace: 'off',
+    screenshot: 'only-on-failure',
   },
 });
