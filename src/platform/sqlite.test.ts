@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { openDatabase, setDatabaseOpener, type SqlExecutor } from './sqlite';
+import initSqlJs from 'sql.js';
+import { openDatabase, setDatabaseOpener, SqlJsExecutor, StoredSqlJsExecutor, type SqlExecutor } from './sqlite';
 
 describe('databases', () => {
   it('opens a database once per name, and tries again after a failed open', async () => {
@@ -12,5 +13,72 @@ describe('databases', () => {
     expect(await openDatabase('x')).toBe(db);
     expect(open).toHaveBeenCalledTimes(2);
     setDatabaseOpener(undefined);
+  });
+});
+
+const SQL = await initSqlJs();
+
+describe('the browser\'s store', () => {
+  /** A store whose idle moments come when `idle()` is called, and whose writes are kept in `files`. */
+  function store(failWrites = 0) {
+    const files: Uint8Array[] = [];
+    let due: Array<() => void> = [];
+    const db = new StoredSqlJsExecutor(new SQL.Database(), async (file) => {
+      if (failWrites-- > 0) throw new Error('QuotaExceededError');
+      files.push(file);
+    }, (fn) => due.push(fn));
+    const idle = async () => {
+      const now = due;
+      due = [];
+      for (const fn of now) fn();
+      await db.persist();
+    };
+    const rows = (file: Uint8Array) => new SqlJsExecutor(new SQL.Database(file)).query('SELECT v FROM t ORDER BY v');
+    return { db, files, idle, rows };
+  }
+
+  it('writes its file once for every change made before the page is next idle, never at the statement', async () => {
+    const { db, files, idle, rows } = store();
+    await db.run('CREATE TABLE t (v TEXT)');
+    await db.run('INSERT INTO t VALUES (?)', ['a']);
+    await db.query('SELECT * FROM t');
+    await db.run('INSERT INTO t VALUES (?)', ['b']);
+    expect(files).toHaveLength(0);
+    await idle();
+    expect(files).toHaveLength(1);
+    expect(await rows(files[0])).toEqual([{ v: 'a' }, { v: 'b' }]);
+    await db.query('SELECT * FROM t');
+    await idle();
+    expect(files).toHaveLength(1);
+    // Leaving the page writes at once.
+    await db.run('DELETE FROM t WHERE v = ?', ['a']);
+    await db.persist();
+    expect(files).toHaveLength(2);
+    expect(await rows(files[1])).toEqual([{ v: 'b' }]);
+  });
+
+  it('makes a failed write good at the next one', async () => {
+    const { db, files, idle, rows } = store(1);
+    await db.run('CREATE TABLE t (v TEXT)');
+    await db.run('INSERT INTO t VALUES (?)', ['kept']);
+    await idle();
+    expect(files).toHaveLength(0);
+    await idle();
+    expect(await rows(files[0])).toEqual([{ v: 'kept' }]);
+  });
+
+  it('keeps the connection\'s settings across a write: a row deleted afterwards leaves no trace', async () => {
+    const { db, files, idle } = store();
+    await db.query('PRAGMA secure_delete = ON');
+    await db.run('CREATE TABLE t (v TEXT)');
+    await db.run('INSERT INTO t VALUES (?)', ['ann@example.org']);
+    await db.run('INSERT INTO t VALUES (?)', ['waits']);
+    await idle();
+    expect(Buffer.from(files[0]).toString('latin1')).toContain('ann@example.org');
+    await db.run('DELETE FROM t WHERE v = ?', ['ann@example.org']);
+    await idle();
+    const file = Buffer.from(files[1]).toString('latin1');
+    expect(file).not.toContain('ann@example.org');
+    expect(file).toContain('waits');
   });
 });
