@@ -44,13 +44,20 @@ export class SqlJsExecutor implements SqlExecutor {
   }
 }
 
-/** How soon after a change the browser's store writes its file: when the page is next idle, at most this late. */
-export const STORE_WRITE_WITHIN_MS = 500;
+/**
+ * When the browser's store writes its file after a change: this long after it, so that the
+ * changes that come with it (a save and its delivery) go in one write, then once the page is
+ * idle, at most `STORE_IDLE_WAIT_MS` later. Hiding or leaving the page writes at once.
+ */
+export const STORE_WRITE_AFTER_MS = 300;
+export const STORE_IDLE_WAIT_MS = 500;
 
-/** Runs `fn` once the page is idle after its next frame (so never before the paint of a tap's change). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: STORE_WRITE_WITHIN_MS });
-  else setTimeout(fn, 100);
+/** Runs `fn` a while after now, once the page is idle (so never before the paint of a tap's change). */
+function soonWhenIdle(fn: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: STORE_IDLE_WAIT_MS });
+    else fn();
+  }, STORE_WRITE_AFTER_MS);
 }
 
 const SETTING = /^\s*PRAGMA\s+\w+\s*=/i;
@@ -59,8 +66,8 @@ const READ = /^\s*(SELECT|PRAGMA|WITH)\b/i;
 
 /**
  * sql.js in memory whose file is written whole by `save` after changes: not at each statement
- * but once, when the page is next idle, for every change made until then (and at once by
- * `persist`, as when the page is hidden or left). Each write is the file as it stands, so a
+ * but once, soon after, for every change made until then (and at once by `persist`, as when
+ * the page is hidden or left). Each write is the file as it stands, so a
  * write that fails is made good by the next one. The connection's settings (PRAGMA name = value)
  * are kept across the export, which reopens the database.
  */
@@ -70,8 +77,10 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
   private saving: Promise<void> = Promise.resolve();
   private readonly settings: string[] = [];
 
-  constructor(db: SqlJsDatabase, private readonly save: (file: Uint8Array) => Promise<void>, private readonly later: (fn: () => void) => void = whenIdle) {
+  constructor(db: SqlJsDatabase, private readonly save: (file: Uint8Array) => Promise<void>, private readonly later: (fn: () => void) => void = soonWhenIdle) {
     super(db);
+    // The lasting copy is the written file: a rollback journal in memory spares a journal file per statement.
+    this.setting('PRAGMA journal_mode = MEMORY');
   }
 
   override async run(sql: string, params: readonly SqlValue[] = []): Promise<void> {
@@ -107,6 +116,11 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
 
   private note(sql: string): void {
     if (SETTING.test(sql) && !this.settings.includes(sql)) this.settings.push(sql);
+  }
+
+  private setting(sql: string): void {
+    this.note(sql);
+    this.db.exec(sql);
   }
 
   private changed(): void {
