@@ -61,16 +61,39 @@ function mainThread(events: TraceEvent[]): { tasks: Task[]; clicks: number[] } {
   return { tasks, clicks };
 }
 
-const VISIBLE = `(document.querySelector('.ion-page:not(.ion-page-hidden)') || document.body)`;
+const VISIBLE = `(document.querySelector('.ion-page:not(.ion-page-hidden)') || document.documentElement)`;
+const HEADING = `(${VISIBLE}.querySelector('h2') || {}).textContent`;
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Where Save & Next is on the screen. */
+async function saveButton(page: CdpPage): Promise<{ x: number; y: number }> {
+  const box = await page.evaluate<{ x: number; y: number } | null>(`(() => {
+    const b = [...${VISIBLE}.querySelectorAll('ion-button, button')].find((e) => e.textContent.trim() === 'Save & Next');
+    if (!b) return null;
+    const r = b.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  })()`);
+  if (!box) throw new Error('No Save & Next button');
+  return box;
+}
+
+/** One save, untimed: a tap and the next question shown, then a moment for its post. */
+async function saveAndWait(page: CdpPage): Promise<void> {
+  const before = await page.evaluate<string>(HEADING);
+  const box = await saveButton(page);
+  await page.click(box.x, box.y);
+  await page.waitFor(`${HEADING} !== ${JSON.stringify(before)}`);
+  await wait(300);
+}
 
 async function openPaper(browser: CdpBrowser, address: string): Promise<CdpPage> {
   const page = await browser.newPage(`${address}gallery.html?show=online-test&test=${TEST_ID}`, `
     window.__E2E_NO_ANIMATIONS__ = true;
     localStorage.setItem('CapacitorStorage.STUDENT_ID', '${STUDENT}');
     localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');`);
-  await page.waitFor(`(${VISIBLE}.querySelector('h2') || {}).textContent === 'Question. 1'`);
+  await page.waitFor(`${HEADING} === 'Question. 1'`);
   // The first save of a fresh start and the app's own start-up work settle first.
-  await new Promise((r) => setTimeout(r, 1500));
+  await wait(1500);
   return page;
 }
 
@@ -111,15 +134,8 @@ const IDLE_MS = 3000;
  * `measured` (1-based, inclusive).
  */
 async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs: number, measured: Array<[number, number]>): Promise<RunFigures[]> {
-  const box = await page.evaluate<{ x: number; y: number } | null>(`(() => {
-    const b = [...${VISIBLE}.querySelectorAll('ion-button, button')].find((e) => e.textContent.trim() === 'Save & Next');
-    if (!b) return null;
-    const r = b.getBoundingClientRect();
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-  })()`);
-  if (!box) throw new Error('No Save & Next button');
+  const box = await saveButton(page);
   await page.evaluate(`(${WATCH})()`);
-  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const { events } = await browser.trace(['devtools.timeline', 'disabled-by-default-devtools.timeline'], async () => {
     await wait(IDLE_MS);
     for (let i = 0; i < saves; i++) {
@@ -189,10 +205,14 @@ export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: Save
     await erase();
     const page = await openPaper(browser, address);
     const [first, last] = await saveRun(browser, page, QUESTIONS - 1, 150, [[1, 20], [QUESTIONS - 20, QUESTIONS - 1]]);
+    // The paper's end: the last question.
+    if ((await page.evaluate<string>(HEADING)) !== `Question. ${QUESTIONS}`) throw new Error('The saves did not reach the last question');
     await page.send('Page.close');
 
     await erase();
     const slowPage = await openPaper(browser, address);
+    // A few saves first, so that the figures are not those of code run for the first time.
+    for (let i = 0; i < 10; i++) await saveAndWait(slowPage);
     await slowPage.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const [slowed] = await saveRun(browser, slowPage, 20, 600, [[1, 20]]);
     return {

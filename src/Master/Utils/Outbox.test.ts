@@ -294,6 +294,29 @@ describe('cost of a save', () => {
   });
 });
 
+describe('a save and the paint', () => {
+  it('writes nothing before the tap\'s frame is painted, and what is asked after it waits for it', async () => {
+    const { db, seen } = (() => {
+      const inner = new SqlJsExecutor(raw);
+      const seen = { writes: 0 };
+      return { seen, db: { ...inner, run: async (sql: string, p?: readonly (string | number | null)[]) => { seen.writes++; return inner.run(sql, p); }, query: inner.query.bind(inner), close: inner.close.bind(inner) } as SqlExecutor };
+    })();
+    let paint!: () => void;
+    outbox.dispose();
+    outbox = new Outbox(() => Promise.resolve(db), { now: () => 1000, afterPaint: () => new Promise<void>((r) => (paint = r)) });
+    await outbox.pending();
+    const before = seen.writes;
+    const put = outbox.put('pause', 'att1', 'answers');
+    const waiting = outbox.pending('pause');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(seen.writes).toBe(before);
+    paint();
+    expect((await put).payload).toBe('answers');
+    expect((await waiting).map((e) => e.payload)).toEqual(['answers']);
+    expect(seen.writes).toBe(before + 1);
+  });
+});
+
 describe('what a sent entry leaves', () => {
   const bytes = (db: Database) => Buffer.from(db.export()).toString('latin1');
 

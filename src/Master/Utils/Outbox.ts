@@ -13,7 +13,22 @@ export interface OutboxEntry { id: number; kind: string; key: string; payload: s
 
 export type Sender = (payload: string, entry: OutboxEntry) => Promise<SendResult>;
 
-export interface OutboxOptions { now?: () => number; retryDelaysMs?: number[] }
+export interface OutboxOptions {
+  now?: () => number;
+  retryDelaysMs?: number[];
+  /** Resolves once the frame a tap changed is painted; a write waits for it, so the tap paints first. */
+  afterPaint?: () => Promise<void>;
+}
+
+/** After the next frame's paint (a task queued in a frame's callbacks runs after its paint); soon, where no frames come. */
+function nextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A hidden page paints no frames.
+    setTimeout(resolve, 100);
+  });
+}
 
 const LOG = 'Outbox';
 const COLUMNS = 'id, kind, key, payload, created_at, tries';
@@ -48,6 +63,7 @@ export class Outbox {
   private readonly successor = new Map<number, number>();
   private readonly now: () => number;
   private readonly retryDelaysMs: number[];
+  private readonly afterPaint: () => Promise<void>;
   private ready: Promise<Queue> | undefined;
   private lock: Promise<unknown> = Promise.resolve();
   private sendingId = -1;
@@ -59,6 +75,7 @@ export class Outbox {
   constructor(private readonly db: () => Promise<SqlExecutor>, opts: OutboxOptions = {}) {
     this.now = opts.now ?? Date.now;
     this.retryDelaysMs = opts.retryDelaysMs?.length ? opts.retryDelaysMs : [1000, 5000, 15000, 30000];
+    this.afterPaint = opts.afterPaint ?? nextPaint;
   }
 
   /** Registers the sender of one kind ("pause", "submit", "purchase"); what waits goes out. */
@@ -67,9 +84,14 @@ export class Outbox {
     this.kick();
   }
 
-  /** Queues a write; a waiting entry of the same kind and key takes its payload instead. One statement, nothing read back. */
+  /**
+   * Queues a write; a waiting entry of the same kind and key takes its payload instead. One
+   * statement, nothing read back, after the paint of the frame the caller's tap changed.
+   */
   async put(kind: string, key: string, payload: string): Promise<OutboxEntry> {
     const entry = await this.exclusive(async (q) => {
+      // Its place in the queue is taken now; what comes after it waits.
+      await this.afterPaint();
       const createdAt = this.now();
       const at = findLastIndex(q.rows, (r) => r.kind === kind && r.key === key && r.id !== this.sendingId);
       if (at >= 0) {
