@@ -23,15 +23,18 @@ describe('the browser\'s store', () => {
   function store(failWrites = 0) {
     const files: Uint8Array[] = [];
     let due: Array<() => void> = [];
+    let later: Array<() => void> = [];
     const db = new StoredSqlJsExecutor(new SQL.Database(), async (file) => {
       if (failWrites-- > 0) throw new Error('QuotaExceededError');
       files.push(file);
-    }, (fn) => due.push(fn));
-    const idle = async () => {
-      const now = due;
+    }, (fn, soon) => (soon ? due : later).push(fn));
+    /** The page's next idle moment; `late`: also the end of the wait of a removal. */
+    const idle = async (late = false) => {
+      const now = late ? [...due, ...later] : due;
       due = [];
+      if (late) later = [];
       for (const fn of now) fn();
-      await db.persist();
+      await new Promise((r) => setImmediate(r));
     };
     const rows = (file: Uint8Array) => new SqlJsExecutor(new SQL.Database(file)).query('SELECT v FROM t ORDER BY v');
     return { db, files, idle, rows };
@@ -50,20 +53,31 @@ describe('the browser\'s store', () => {
     await db.query('SELECT * FROM t');
     await idle();
     expect(files).toHaveLength(1);
-    // Leaving the page writes at once.
+    // A removal alone waits, and goes with the next change's write.
     await db.run('DELETE FROM t WHERE v = ?', ['a']);
-    await db.persist();
+    await idle();
+    expect(files).toHaveLength(1);
+    await db.run('INSERT INTO t VALUES (?)', ['c']);
+    await idle();
     expect(files).toHaveLength(2);
-    expect(await rows(files[1])).toEqual([{ v: 'b' }]);
+    expect(await rows(files[1])).toEqual([{ v: 'b' }, { v: 'c' }]);
+    await db.run('DELETE FROM t WHERE v = ?', ['b']);
+    await idle(true);
+    expect(await rows(files[2])).toEqual([{ v: 'c' }]);
+    // Leaving the page writes at once.
+    await db.run('DELETE FROM t WHERE v = ?', ['c']);
+    await db.persist();
+    expect(files).toHaveLength(4);
+    expect(await rows(files[3])).toEqual([]);
   });
 
-  it('makes a failed write good at the next one', async () => {
+  it('tries a failed write again a while later', async () => {
     const { db, files, idle, rows } = store(1);
     await db.run('CREATE TABLE t (v TEXT)');
     await db.run('INSERT INTO t VALUES (?)', ['kept']);
     await idle();
     expect(files).toHaveLength(0);
-    await idle();
+    await idle(true);
     expect(await rows(files[0])).toEqual([{ v: 'kept' }]);
   });
 
@@ -76,7 +90,7 @@ describe('the browser\'s store', () => {
     await idle();
     expect(Buffer.from(files[0]).toString('latin1')).toContain('ann@example.org');
     await db.run('DELETE FROM t WHERE v = ?', ['ann@example.org']);
-    await idle();
+    await idle(true);
     const file = Buffer.from(files[1]).toString('latin1');
     expect(file).not.toContain('ann@example.org');
     expect(file).toContain('waits');

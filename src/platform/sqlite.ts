@@ -45,39 +45,42 @@ export class SqlJsExecutor implements SqlExecutor {
 }
 
 /**
- * When the browser's store writes its file after a change: this long after it, so that the
- * changes that come with it (a save and its delivery) go in one write, then once the page is
- * idle, at most `STORE_IDLE_WAIT_MS` later. Hiding or leaving the page writes at once.
+ * When the browser's store writes its file after a change. What adds or replaces content is
+ * written once the page is next idle (after the paint of the frame in hand; at most
+ * `STORE_IDLE_WAIT_MS` later). A removal alone may wait `STORE_REMOVAL_WAIT_MS`, so that it
+ * goes with the next write (a save's delivery with the next save). Hiding or leaving the page
+ * writes at once.
  */
-export const STORE_WRITE_AFTER_MS = 300;
 export const STORE_IDLE_WAIT_MS = 500;
+export const STORE_REMOVAL_WAIT_MS = 3000;
 
-/** Runs `fn` a while after now, once the page is idle (so never before the paint of a tap's change). */
-function soonWhenIdle(fn: () => void): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: STORE_IDLE_WAIT_MS });
-    else fn();
-  }, STORE_WRITE_AFTER_MS);
+/** Runs `fn` when the page is idle, at once where it cannot tell; `soon` false: a while later first. */
+function whenIdle(fn: () => void, soon: boolean): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: STORE_IDLE_WAIT_MS }) : setTimeout(fn, 0));
+  if (soon) idle();
+  else setTimeout(idle, STORE_REMOVAL_WAIT_MS);
 }
 
 const SETTING = /^\s*PRAGMA\s+\w+\s*=/i;
 /** Queries that change nothing in the file. */
 const READ = /^\s*(SELECT|PRAGMA|WITH)\b/i;
+const REMOVAL = /^\s*DELETE\b/i;
 
 /**
  * sql.js in memory whose file is written whole by `save` after changes: not at each statement
- * but once, soon after, for every change made until then (and at once by `persist`, as when
- * the page is hidden or left). Each write is the file as it stands, so a
- * write that fails is made good by the next one. The connection's settings (PRAGMA name = value)
+ * but once, soon after, for every change made until then (a removal alone a while later), and
+ * at once by `persist`, as when the page is hidden or left. Each write is the file as it stands, so a
+ * write that fails is tried again a while later. The connection's settings (PRAGMA name = value)
  * are kept across the export, which reopens the database.
  */
 export class StoredSqlJsExecutor extends SqlJsExecutor {
   private dirty = false;
-  private scheduled = false;
+  /** The write waited for: 'soon', 'late', or none. */
+  private scheduled: 'soon' | 'late' | undefined;
   private saving: Promise<void> = Promise.resolve();
   private readonly settings: string[] = [];
 
-  constructor(db: SqlJsDatabase, private readonly save: (file: Uint8Array) => Promise<void>, private readonly later: (fn: () => void) => void = soonWhenIdle) {
+  constructor(db: SqlJsDatabase, private readonly save: (file: Uint8Array) => Promise<void>, private readonly later: (fn: () => void, soon: boolean) => void = whenIdle) {
     super(db);
     // The lasting copy is the written file: a rollback journal in memory spares a journal file per statement.
     this.setting('PRAGMA journal_mode = MEMORY');
@@ -86,13 +89,13 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
   override async run(sql: string, params: readonly SqlValue[] = []): Promise<void> {
     this.note(sql);
     await super.run(sql, params);
-    this.changed();
+    this.changed(!REMOVAL.test(sql));
   }
 
   override async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     this.note(sql);
     const rows = await super.query(sql, params);
-    if (!READ.test(sql)) this.changed();
+    if (!READ.test(sql)) this.changed(true);
     return rows;
   }
 
@@ -103,7 +106,8 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
       const file = this.db.export();
       for (const s of this.settings) this.db.run(s);
       this.saving = this.saving.then(() => this.save(file)).catch(() => {
-        this.dirty = true;
+        // Tried again a while later (or with the next change).
+        this.changed(false);
       });
     }
     return this.saving;
@@ -123,14 +127,15 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
     this.db.exec(sql);
   }
 
-  private changed(): void {
+  private changed(soon: boolean): void {
     this.dirty = true;
-    if (this.scheduled) return;
-    this.scheduled = true;
+    if (this.scheduled === 'soon' || (this.scheduled === 'late' && !soon)) return;
+    const which = soon ? 'soon' : 'late';
+    this.scheduled = which;
     this.later(() => {
-      this.scheduled = false;
+      if (this.scheduled === which) this.scheduled = undefined;
       void this.persist();
-    });
+    }, soon);
   }
 }
 
@@ -189,6 +194,8 @@ async function fileRecord<T>(mode: IDBTransactionMode, work: (s: IDBObjectStore)
   files.catch(() => (files = undefined));
   const tx = (await files).transaction(FILES, mode);
   const result = request(work(tx.objectStore(FILES)));
+  // Committed now, not when the page next turns its event loop (which a page being left may not do).
+  tx.commit?.();
   await new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write failed'));

@@ -170,7 +170,8 @@ export class Outbox {
    */
   private database(): Promise<Queue> {
     this.ready ??= this.db().then(async (db) => {
-      await db.query('PRAGMA secure_delete = ON');
+      // A store without the setting still keeps the queue.
+      await db.query('PRAGMA secure_delete = ON').catch((e: unknown) => devLog(LOG, 'secure delete is not available: ', e));
       await db.run('CREATE TABLE IF NOT EXISTS outbox (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, key TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0)');
       const rows = (await db.query(`SELECT ${COLUMNS} FROM outbox ORDER BY id`)).map(toEntry);
       const [seq] = await db.query("SELECT seq FROM sqlite_sequence WHERE name = 'outbox'");
