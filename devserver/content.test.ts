@@ -128,4 +128,16 @@ describe('video platform stand-ins', () => {
     expect((await config('900000102')).statusCode).toBe(403);
     expect((await config('1')).statusCode).toBe(404);
   });
+
+  it('the player page the seed links to plays the video by its address options, and refuses unknown and private videos', async () => {
+    const player = async (query: string) => app.inject({ method: 'GET', url: `/institute/standin/vimeo/video/${query}` });
+    const plain = await player('900000101?loop=0&autoplay=0');
+    expect(plain.statusCode).toBe(200);
+    expect(plain.headers['content-type']).toContain('text/html');
+    expect(plain.body).toMatch(/<video controls playsinline preload="metadata" src="\/institute\/uploaded\/video\/[^"]+"/);
+    expect(plain.body).toContain("post('ready')");
+    expect((await player('900000101?autoplay=1&loop=1')).body).toMatch(/<video [^>]*autoplay loop /);
+    expect((await player('900000102')).statusCode).toBe(403);
+    expect((await player('1')).statusCode).toBe(404);
+  });
 });

@@ -81,7 +81,8 @@ export const seed: Seed = {
     status: '0', // files lie directly under uploaded/<folder>/, not under a bucket-named subfolder
     forgot: '1', // "Forgot Password ?" shown
     showonboard: '0',
-    // Social sign-in needs the real identity providers, so the demo offers password sign-in only.
+    // Password sign-in and Google sign-in, for which the stand-in plays the identity provider
+    // (standin/identity); Facebook and Apple sign-in are off.
     appfacebooklogin: '0',
     appgooglelogin: '1',
     appioslogin: '0',

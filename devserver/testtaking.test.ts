@@ -198,7 +198,7 @@ describe('catalogue', () => {
     ['a course', { course: '2' }, ['212', '214', '220', '221', '222', '223', '226']],
     ['a test series and a search', { packageid: '1', search: 'WEEKLY' }, ['211', '212']],
     ['the second page', { offset: '10' }, ['211', '212', '213', '214', '215', '216', '217', '218', '219', '220']],
-    ['the last page', { offset: '20' }, ['221', '222', '223', '224', '225', '226', '227']],
+    ['the last page', { offset: '20' }, ['221', '222', '223', '224', '225', '226', '227', '228']],
     ['"All" (0) filters', { testcategory: '0', course: '0', packageid: '0', search: 'geometry' }, ['210']],
   ])('%s', async (_what, query, expected) => {
     expect(await ids(query)).toEqual(expected);

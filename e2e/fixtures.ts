@@ -2,13 +2,48 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { INITIAL_SCREEN_MS } from '../src/Master/Screens/SplashScreen/InitialScreenState';
 import { SPLASH_MS } from '../src/Master/Screens/SplashScreen/SplashScreenState';
+import { devserverPort } from './ports';
+import { startWorkerServers, type WorkerServers } from './servers';
 
 /**
- * Every page starts with Ionic's animations off, and must end its test without a breach of the
- * page's Content-Security-Policy.
+ * Console lines that come from the road's own doing, not the app's: the browser's word on a
+ * request the road cut off (offline, an aborted route), and sandboxed frames refusing the
+ * harness's start-up scripts (the frames' own documents hold none).
  */
-export const test = base.extend({
-  page: async ({ page }, use) => {
+const HARNESS_LINES = [/^Failed to load resource: net::ERR_/, /^Blocked script execution in 'about:srcdoc'/];
+const allowedErrors = new WeakMap<Page, RegExp[]>();
+
+/**
+ * A road that cuts the network while the browser build still fetches the app's own code (a lazy
+ * chunk, the SQLite engine's wasm), which a phone holds on board.
+ */
+export const OWN_FILES_OFFLINE = [/^uncaught: Failed to fetch dynamically imported module: .*\/assets\//, /^uncaught: Failed to fetch \(jeep-sqlite\)$/];
+
+/** Declares console errors a road provokes on purpose (a missing file, a refused navigation). */
+export function allowConsoleErrors(page: Page, ...lines: RegExp[]): void {
+  allowedErrors.set(page, [...(allowedErrors.get(page) ?? []), ...lines]);
+}
+
+/**
+ * Each worker has its own stand-in and app server. Every page starts with Ionic's animations off,
+ * and must end its test without a breach of the page's Content-Security-Policy and without an
+ * error on the console (see `allowConsoleErrors`).
+ */
+export const test = base.extend<object, { servers: WorkerServers }>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function names from its first parameter
+    async ({}, use, workerInfo) => {
+      const servers = await startWorkerServers(workerInfo.parallelIndex);
+      await use(servers);
+      await servers.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
+  page: async ({ page }, use, testInfo) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(`${m.text()} @ ${m.location().url}`); });
+    page.on('pageerror', (e) => consoleErrors.push(`uncaught: ${e.message}${e.stack?.includes('/jeep-sqlite') ? ' (jeep-sqlite)' : ''}`));
     await page.addInitScript(() => {
       window.__E2E_NO_ANIMATIONS__ = true;
       const seen: string[] = [];
@@ -19,6 +54,9 @@ export const test = base.extend({
     if (page.isClosed()) return;
     const violations = await page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? []).catch(() => []);
     expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    const allowed = allowedErrors.get(page) ?? [];
+    const unexpected = consoleErrors.filter((line) => !HARNESS_LINES.some((re) => re.test(line)) && !allowed.some((re) => re.test(line)));
+    expect(unexpected, `console errors of "${testInfo.title}"`).toEqual([]);
   },
 });
 export { expect };
@@ -35,8 +73,8 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
 /** The page Ionic shows on top (hidden pages stay in the DOM). */
 export const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-/** The stand-in institute server of the e2e run (see playwright.config.ts). */
-export const STAND_IN = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8797}/institute/`;
+/** This worker's stand-in institute server (see e2e/servers.ts). */
+export const STAND_IN = `http://127.0.0.1:${devserverPort()}/institute/`;
 
 /**
  * Opens the app with the page's clock faked (it runs at the normal pace until a test moves it).
@@ -46,7 +84,7 @@ export const STAND_IN = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 87
 export async function openApp(page: Page, { signedIn = false, studentId = '101' } = {}): Promise<void> {
   if (signedIn) {
     await page.addInitScript((id) => {
-      if (sessionStorage.getItem('e2e.seeded')) return;
+      if (window !== window.top || sessionStorage.getItem('e2e.seeded')) return;
       sessionStorage.setItem('e2e.seeded', '1');
       localStorage.setItem('CapacitorStorage.STUDENT_ID', id);
       localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');

@@ -1,7 +1,9 @@
-import { expect, openApp, passRing, passSplash, startApp, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, openApp, OWN_FILES_OFFLINE, passRing, passSplash, startApp, test, visiblePage } from './fixtures';
 
 test('offline, the start-up says so and offers a retry that goes on once back online', async ({ page, context }) => {
   await openApp(page, { signedIn: true });
+  // Cut off while the browser still fetches the app's own files (a phone has them on board).
+  allowConsoleErrors(page, ...OWN_FILES_OFFLINE);
   await context.setOffline(true);
   await passRing(page);
   await expect(page.locator('.sw-snackbar')).toContainText('Please check your internet connection');
@@ -16,6 +18,7 @@ test('offline, the start-up says so and offers a retry that goes on once back on
 test('the offline dashboard says so, offers a retry, and loads again by itself once back online', async ({ page, context }) => {
   await startApp(page, { signedIn: true });
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 10_000 });
+  allowConsoleErrors(page, ...OWN_FILES_OFFLINE);
   await context.setOffline(true);
   // A menu screen and back: the dashboard loads anew, offline.
   await visiblePage(page).getByRole('button', { name: 'Online Tests' }).click();

@@ -1,5 +1,5 @@
 import { expect, expectAccessible, startSignedIn, test } from './fixtures';
-import { erase, heading, next, openTest, p, savedAnswers, script } from './testScreens';
+import { erase, freshAttempt, heading, next, openTest, p, savedAnswers, script } from './testScreens';
 
 test('a student sits a two-language sectioned test: every answer type, review mark, palette, a section clock, the result', async ({ page }) => {
   await page.clock.install();
@@ -137,4 +137,48 @@ test('a secure test sent to the background past its allowance is submitted', asy
   await expect(p(page).getByRole('group', { name: 'Was the time allowed sufficient ?' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => ((await script(page, 'getsubmitpractisetestreport.php', { studentid: '101', testid: '205' })).testfeedback as { id?: string } | undefined)?.id)
     .not.toBe(before?.id);
+});
+
+test('an ended section stays ended: a reload opens in the open section, and neither Save & Next nor the palette goes back in', async ({ page }) => {
+  await page.clock.install();
+  const screen = await freshAttempt(page, '227');
+  await heading(page, 1);
+  await screen.getByRole('button', { name: 'Open the question palette' }).click();
+  await screen.getByRole('button', { name: 'Question 6, Not Visited' }).click();
+  await heading(page, 6);
+  await expect(screen.getByRole('timer', { name: 'Section Time Left' })).toBeVisible();
+  // The jump's saves have reached the stand-in before the clock is moved on (no request is cut by it).
+  await expect.poll(async () => (await script(page, 'getpausetest.php', { studentid: '101', testid: '227' })).sequenceid).toBe('5');
+  await page.waitForLoadState('networkidle');
+  // Mathematics' minute runs out on its last question: the section ends and the first open one is shown.
+  await page.clock.fastForward(61_000);
+  await heading(page, 1);
+  await page.waitForLoadState('networkidle');
+
+  await page.reload();
+  await heading(page, 1);
+  await expect(screen.getByRole('timer', { name: 'Section Time Left' })).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Open the question palette' }).click();
+  await screen.getByRole('button', { name: /^Question 6, / }).click();
+  await expect(page.getByText('The Mathematics section has ended; its questions can not be opened again.')).toBeVisible();
+  await screen.getByRole('button', { name: 'Question 4, Not Visited' }).click();
+  await heading(page, 4);
+  await next(page);
+  await expect(page.getByText('This is a last question')).toBeVisible();
+  await heading(page, 4);
+  await expect(screen.getByRole('timer', { name: 'Section Time Left' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/online-test-ended-section.png' });
+});
+
+test('a paper without questions says so and offers a way back; Try again opens it once it has them', async ({ page }) => {
+  await startSignedIn(page);
+  await erase(page, '227');
+  await page.context().route(/gettestallquestion\.php/, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: [], testlesson: [] }) }));
+  await page.goto('/gallery.html?show=online-test&test=227');
+  const screen = p(page);
+  await expect(screen.getByRole('alert')).toContainText('This test has no questions yet. Please try again later.');
+  await expect(screen.getByRole('button', { name: 'Back to the tests' })).toBeVisible();
+  await page.context().unroute(/gettestallquestion\.php/);
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await heading(page, 1);
 });

@@ -8,8 +8,8 @@ test('the catalogue pages to its end, searches, and filters by category, course 
   await expect(list.getByRole('article', { name: 'Geometry Practice' })).toContainText('incomplete');
   await shot(page, 'list');
 
-  // Paging: scrolled to the end, the next pages arrive until the catalogue's 27 tests are shown.
-  for (const count of [20, 27]) {
+  // Paging: scrolled to the end, the next pages arrive until the catalogue's 28 tests are shown.
+  for (const count of [20, 28]) {
     await cards.last().scrollIntoViewIfNeeded();
     await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
     await expect(cards).toHaveCount(count);

@@ -68,6 +68,14 @@ test('consent and a chosen second language are handed to the test screen', async
   await tapChip(page, 'Algebra Practice Set', 'Start');
   const screen = await instructionScreen(page);
   await expect(screen.frameLocator('iframe[title="Test instructions"]').getByText('Read every question carefully.')).toBeVisible();
+  // The frame's text is in the app's font, loaded within the page policy.
+  const frameFonts = () => screen.locator('iframe[title="Test instructions"]').evaluate(async (f: HTMLIFrameElement) => {
+    const doc = f.contentDocument;
+    if (!doc) return [];
+    await doc.fonts.ready;
+    return [...doc.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/["']/g, '')} ${face.weight}`);
+  });
+  await expect.poll(frameFonts).toContain('Poppins 400');
   await shot(page, 'instructions');
 
   await screen.getByRole('button', { name: 'Start Test' }).click();

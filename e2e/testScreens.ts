@@ -2,7 +2,7 @@
 // test of the stand-in on its test screen.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, STAND_IN, visiblePage } from './fixtures';
+import { expect, STAND_IN, startSignedIn, visiblePage } from './fixtures';
 
 const KEY = /VITE_API_KEY=(\S+)/.exec(readFileSync('.env.brenvale', 'utf8'))?.[1] ?? '';
 
@@ -23,6 +23,14 @@ export async function openTest(page: Page, testid: string) {
 }
 
 export const p = (page: Page) => visiblePage(page);
+
+/** Signs in, erases the student's past attempt of a test and opens it afresh; the visible page. */
+export async function freshAttempt(page: Page, testid: string) {
+  await startSignedIn(page);
+  await erase(page, testid);
+  await openTest(page, testid);
+  return p(page);
+}
 export const next = (page: Page) => p(page).getByRole('button', { name: 'Save & Next' }).click();
 export const heading = (page: Page, n: number) => expect(p(page).getByRole('heading', { name: `Question. ${n}` })).toBeVisible();
 

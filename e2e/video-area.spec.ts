@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, test, visiblePage } from './fixtures';
 
 const SHOTS = 'test-results/video-area';
 
@@ -57,6 +57,7 @@ test('the video area plays a stored video with its controls, and embeds YouTube 
   });
 
   await test.step('a missing file shows the error in the area', async () => {
+    allowConsoleErrors(page, /status of 404 .*\/uploaded\/video\/missing\.webm$/);
     await page.goto('/gallery.html?show=video-area&mode=network&file=missing.webm');
     const player = visiblePage(page).getByTestId('network-player');
     await expect(player).toHaveAttribute('data-state', 'error');
@@ -76,10 +77,20 @@ test('the video area plays a stored video with its controls, and embeds YouTube 
     await page.unroute('https://www.youtube.com/iframe_api');
   });
 
-  await test.step('YouTube unreachable: the area says so', async () => {
+  await test.step('YouTube unreachable: the area says so, with Try again, and loads by itself when the connection returns', async () => {
     await page.goto('/gallery.html?show=video-area&mode=youtube&id=Bv-Q_7x9LkA');
-    await expect(visiblePage(page).getByRole('alert')).toHaveText('The video could not be loaded. Check your internet connection and try again.');
+    const area = visiblePage(page).locator('.va-area');
+    await expect(area.getByRole('alert')).toHaveText('The video could not be loaded. Check your internet connection and try again.');
     await page.screenshot({ path: `${SHOTS}/youtube-offline.png` });
+    // Still unreachable: Try again says so again.
+    await area.getByRole('button', { name: 'Try again' }).click();
+    await expect(area.getByRole('alert')).toHaveText('The video could not be loaded. Check your internet connection and try again.');
+    await page.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ contentType: 'text/javascript', body: IFRAME_API_STUB }));
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(area.locator('iframe[title="YouTube video player"]')).toHaveAttribute('src', 'about:blank#Bv-Q_7x9LkA');
+    await expect(area.getByRole('alert')).toHaveCount(0);
+    await page.unroute('https://www.youtube.com/iframe_api');
   });
 
   await test.step('Vimeo: the embeddable player page of the checked id, looping and autoplay off', async () => {

@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, test, visiblePage } from './fixtures';
 
 // An outside page (a news item's link) whose links and script try to take the app's place.
 const OUTSIDE_PAGE = `<!DOCTYPE html><html><body>
@@ -26,6 +26,13 @@ test('the web page screen shows the terms page in its frame, and an outside page
   await expect(screen.getByRole('progressbar')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/web-page-terms.png', animations: 'disabled' });
 
+  // The browser reports each refused attempt of the outside page to replace the app.
+  allowConsoleErrors(
+    page,
+    /^Unsafe attempt to initiate navigation .* from frame with URL 'https:\/\/news\.example\/article'/,
+    /^uncaught: Failed to set a named property 'href' on 'Location': .* 'https:\/\/elsewhere\.example\/'/,
+    /^Blocked opening 'https:\/\/elsewhere\.example\/' in a new window .* @ https:\/\/news\.example\/article$/,
+  );
   await page.goto(`/gallery.html?show=CustomWebViewScreen&url=${encodeURIComponent('https://news.example/article')}&title=News%20Details`);
   await expect(frame.getByRole('heading', { name: 'Outside article' })).toBeVisible();
   const app = page.url();
@@ -44,4 +51,37 @@ test('the web page screen shows the terms page in its frame, and an outside page
   expect(elsewhere).toEqual([]);
   expect(popups).toEqual([]);
   await page.screenshot({ path: 'test-results/web-page-outside.png', animations: 'disabled' });
+});
+
+test('a page that fails for want of a connection gives the app message with Try again, and loads by itself when the connection returns', async ({ page, context }) => {
+  let hold: (() => void) | undefined;
+  let held = true;
+  await page.route('https://likes.example/**', async (route) => {
+    if (held) {
+      await new Promise<void>((r) => (hold = r));
+      return route.abort('internetdisconnected');
+    }
+    return route.fulfill({ contentType: 'text/html', body: '<h1>Our page</h1>' });
+  });
+  const screen = visiblePage(page);
+  const frame = page.frameLocator('iframe.web-frame');
+
+  // The connection drops while the page loads: the frame would show the browser's error page.
+  await page.goto(`/gallery.html?show=CustomWebViewScreen&url=${encodeURIComponent('https://likes.example/brenvale')}&title=Like%20Us`);
+  await expect.poll(() => hold !== undefined).toBe(true);
+  await context.setOffline(true);
+  hold?.();
+  await expect(screen.getByRole('alert')).toContainText('This page could not be loaded.');
+  await expect(screen.locator('iframe.web-frame')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/web-page-failed.png', animations: 'disabled' });
+  // Try again while still offline: the no-internet picture, with Try again.
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/web-page-offline.png', animations: 'disabled' });
+
+  held = false;
+  await context.setOffline(false);
+  await expect(frame.getByRole('heading', { name: 'Our page' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Try again' })).toHaveCount(0);
 });

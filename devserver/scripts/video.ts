@@ -253,5 +253,64 @@ function registerPlayerConfig(app: Parameters<RouteRegistrar>[0], { root }: Rout
   });
 }
 
+// ---- the embeddable player page -------------------------------------------------------------------
+
+const HTML = 'text/html; charset=UTF-8';
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The player's script: it announces "ready" to the page that embeds it, again when asked with
+ * "ping", and obeys "play" and "pause" (messages as JSON text or objects).
+ */
+const PLAYER_SCRIPT = `(function () {
+  var video = document.querySelector('video');
+  function post(event) { if (parent !== window) parent.postMessage(JSON.stringify({ event: event, player_id: '' }), '*'); }
+  window.addEventListener('message', function (e) {
+    if (e.source !== parent) return;
+    var m = e.data;
+    if (typeof m === 'string') { try { m = JSON.parse(m); } catch (_) { return; } }
+    if (!m || typeof m.method !== 'string') return;
+    if (m.method === 'ping') post('ready');
+    else if (m.method === 'pause' && video) video.pause();
+    else if (m.method === 'play' && video) void video.play().catch(function () {});
+  });
+  if (video) {
+    video.addEventListener('play', function () { post('play'); });
+    video.addEventListener('pause', function () { post('pause'); });
+    video.addEventListener('ended', function () { post('ended'); });
+  }
+  post('ready');
+})();`;
+
+function playerPage(title: string, body: string): string {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>html,body{margin:0;height:100%;background:#000;color:#fff;font-family:sans-serif}video{width:100%;height:100%;object-fit:contain;display:block}.message{height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center;padding:0 16px;box-sizing:border-box}.message h1{font-size:16px;margin:0 0 6px}.message p{font-size:12px;margin:0}</style>
+</head><body>
+${body}
+</body></html>
+`;
+}
+
+/** "1" and "true" switch an option of the player's address on; anything else leaves it off. */
+const flag = (value: string | undefined) => value === '1' || value === 'true';
+
+/** GET <root>standin/vimeo/video/<id>?autoplay=0&loop=0: the player page a video is embedded by. */
+function registerPlayerPage(app: Parameters<RouteRegistrar>[0], { root }: RouteContext): void {
+  app.get(`${root}standin/vimeo/video/:id`, (request, reply) => {
+    const { id } = request.params as { id: string };
+    const q = Params.fromUrl(request.url);
+    const send = (code: number, html: string) => reply.code(code).header('content-type', HTML).send(html);
+    const v = /^\d+$/.test(id) ? contentSeed.platforms.vimeo.find((x) => x.id === id) : undefined;
+    const message = (title: string, text: string) => `<div class="message"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></div>`;
+    if (!v) return send(404, playerPage('Video not found', message('Sorry', 'We could not find that video.')));
+    if (v.privacy === 'disable') return send(403, playerPage(v.title, message('Sorry', 'Because of its privacy settings, this video cannot be played here.')));
+    const attrs = ['controls', 'playsinline', 'preload="metadata"', ...(flag(q.get('autoplay')) ? ['autoplay'] : []), ...(flag(q.get('loop')) ? ['loop'] : [])];
+    const file = `${root}uploaded/video/projectile-demo.webm`;
+    return send(200, playerPage(v.title, `<video ${attrs.join(' ')} src="${escapeHtml(file)}" title="${escapeHtml(v.title)}"></video>\n<script>${PLAYER_SCRIPT}</script>`));
+  });
+}
+
 /** Routes outside admin/json/. */
-export const videoRoutes: RouteRegistrar[] = [registerVideoData, registerPlayerConfig];
+export const videoRoutes: RouteRegistrar[] = [registerVideoData, registerPlayerConfig, registerPlayerPage];

@@ -1,7 +1,7 @@
 // More of the demo institute's catalogue: enough tests to page through (three pages of ten), one
 // of every kind the cards tell apart. Each paper is a short quiz in English.
 
-import type { Question, SeedTest } from './tests';
+import type { Question, SeedTest } from './paperTypes';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

@@ -248,7 +248,8 @@ export const contentSeed: ContentSeed = {
   ],
 
   // One stored file, YouTube links (ids with "-" and "_", one live broadcast, one id the
-  // platform does not know) and Vimeo player links (one the platform refuses to play here).
+  // platform does not know), Vimeo player links (one the platform refuses to play here), a
+  // description linking both platforms, and one without any link.
   videos: [
     {
       id: '1', name: 'Projectile Motion Demo', filelocation: 'projectile-demo.webm', courseid: '1', subjectid: '1', Date: '2024-08-01',
@@ -281,6 +282,14 @@ export const contentSeed: ContentSeed = {
     {
       id: '8', name: 'Removed Lecture', filelocation: '', courseid: '1', subjectid: '4', Date: '2024-08-08',
       description: 'https://www.youtube.com/embed/Gone_000000',
+    },
+    {
+      id: '9', name: 'Momentum in Two Takes', filelocation: '', courseid: '1', subjectid: '1', Date: '2024-08-09',
+      description: 'First take: <iframe src="https://player.vimeo.com/video/900000101?portrait=0" width="640" height="360"></iframe> Second take: https://www.youtube.com/watch?v=k3_Tz-8mWqE',
+    },
+    {
+      id: '10', name: 'Work and Energy (Link to Follow)', filelocation: '', courseid: '1', subjectid: '1', Date: '2024-08-10',
+      description: '<p>The recording goes up after the class.</p>',
     },
   ],
 

@@ -12,8 +12,9 @@
 // Option, choice and answer numbers are 1-based. Texts are HTML, as the institute's editor writes them.
 
 import { CATALOGUE_TESTS } from './catalogue';
+import type { SeedTest } from './paperTypes';
 
-export type QuestionType = '1' | '2' | '3' | '4' | '5' | '6' | '7';
+export type { Paper, Question, QuestionText, QuestionType, SeedTest } from './paperTypes';
 
 export interface Language {
   id: string;
@@ -99,52 +100,6 @@ export const INSTRUCTIONS: Readonly<Record<string, { name: string; text: Readonl
     },
   },
 };
-
-export interface QuestionText {
-  question: string;
-  /** Options in order; for a matrix or match question the rows (A, B, ...). */
-  options?: readonly string[];
-  /** A passage shown above the question. */
-  essay?: string;
-  solution: string;
-}
-
-export interface Question {
-  id: string;
-  type: QuestionType;
-  subjectId: string;
-  lessonId: string;
-  difficulty: string;
-  rightmarks: string;
-  wrongmarks: string;
-  /** Minutes allowed for the question, for tests that time each question. */
-  questiontime?: string;
-  /** The right answer in the app's answer notation; "" for subjective questions. */
-  answer: string;
-  /** The choice set (columns) of a matrix or match question. */
-  matrixanswerid?: string;
-  /** Text per language id; every language of the test must be present. */
-  text: Readonly<Record<string, QuestionText>>;
-}
-
-export interface Paper {
-  languages: readonly string[];
-  /** Sections in order; `cutofftime` in minutes, "0" for a section without its own time. */
-  sections: readonly { subjectId: string; cutofftime: string }[];
-  questions: readonly Question[];
-  /** "Attempt any n of these": how many questions of a topic count. */
-  lessonQuotas?: readonly { lessonId: string; compulsory: number }[];
-}
-
-export interface SeedTest {
-  /** Catalogue-row settings that differ from DEFAULT_TEST_SETTINGS. */
-  settings: Readonly<Record<string, string>> & { id: string; testname: string };
-  courseIds: readonly string[];
-  packageIds: readonly string[];
-  paper: Paper;
-  /** Report figures that differ from "shown" (getanalyticsdatavisible.php). */
-  hiddenFigures?: readonly string[];
-}
 
 /** Matrix and match choice sets (the columns P, Q, ...), per language id. */
 export const MATRIX_SETS: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
@@ -734,6 +689,32 @@ export const TESTS: readonly SeedTest[] = [
           text: {
             '1': { question: '<p>Tick every property of each number.</p>', options: ['7', '9', '10'], solution: '<p>7 is prime and odd; 9 is a square (and odd).</p>' },
             '2': { question: '<p>प्रत्येक संख्या के सभी गुण चुनिए।</p>', options: ['7', '9', '10'], solution: '<p>7 अभाज्य और विषम है; 9 वर्ग है।</p>' },
+          },
+        },
+      ],
+    },
+  },
+  // A passage and a question pasted from web pages with their page-wide blocks (a fixed
+  // full-screen banner, an absolute overlay, a fixed bar): the options and Submit stay in reach.
+  {
+    settings: { id: '228', testname: 'Reading: Pasted Passage', testtype: '1', duration: '10', ShowResult: '1' },
+    courseIds: ['1'],
+    packageIds: ['2'],
+    paper: {
+      languages: ENGLISH,
+      sections: [{ subjectId: '16', cutofftime: '0' }],
+      questions: [
+        {
+          id: '22801', type: '1', subjectId: '16', lessonId: '112', difficulty: '1', rightmarks: '1', wrongmarks: '0', answer: '3',
+          text: {
+            '1': {
+              essay: '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;color:#000;font-size:28px">Subscribe to read the full article</div>'
+                + '<p>The Nile rises in the highlands of East Africa and flows north through Sudan and Egypt to the Mediterranean Sea.</p>',
+              question: '<p>Which way does the Nile flow?</p>'
+                + '<div style="position: absolute; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; background: rgba(0, 0, 0, 0.6)"></div>',
+              options: ['East', 'South', '<span style="position:fixed;left:0;right:0;bottom:0;height:160px;z-index:9999;background:#c62828;color:#fff">North</span>', 'West'],
+              solution: '<p>North, to the Mediterranean.</p>',
+            },
           },
         },
       ],

@@ -4,6 +4,7 @@ import { FlavorRegistry, type FlavorColors, type FlavorStrings } from '../Master
 import { MainApp } from '../Master/Screens/main_app/MainApp';
 import { startThemeVariables } from '../Master/Utils/ThemeVariables';
 import { push } from '../platform/push';
+import { configurePlatform } from '../platform/settings';
 import '../Master/theme';
 
 declare global {
@@ -17,6 +18,7 @@ declare global {
 export async function startFlavor(appString: FlavorStrings, makeColors: () => FlavorColors, apiKey: string): Promise<void> {
   const appColor = makeColors();
   FlavorRegistry.create({ appString, appColor, secrets: { apiKey } });
+  configurePlatform({ serverRoot: appString.baseURL });
   startThemeVariables();
   setupIonicReact({ mode: 'md', animated: !window.__E2E_NO_ANIMATIONS__ });
   // What a test left unsent (answers, a submission) goes out from the start, loaded apart.

@@ -21,6 +21,8 @@ export interface WebViewSettings {
   onPageFinished(url: string): void;
   /** The student closed the view by itself (a phone's own back or close). */
   onClosed?(): void;
+  /** The page could not be loaded (no connection, unreachable host): the view shows the platform's error page. */
+  onLoadError?(): void;
   /** CSS colour behind the page. */
   backgroundColor: string;
   /** Form fields posted to `url` as the first load (a gateway's transaction page), in place of a plain load. */
@@ -109,14 +111,16 @@ export class FrameInAppBrowser implements InAppBrowser {
     // A posted first load targets the frame by its name, given before the frame is in the page.
     if (s.post) frame.name = `web-frame-${++frames}`;
     let first = true;
+    const view = host.ownerDocument.defaultView;
     const loaded = () => {
       s.onProgress(100);
+      // A frame tells no failed load, but offline every load is the browser's error page.
+      if (view && !view.navigator.onLine) s.onLoadError?.();
       s.onPageFinished(first && address ? address : '');
       first = false;
     };
     frame.addEventListener('load', loaded);
     // Only messages of this frame's own window reach the caller.
-    const view = host.ownerDocument.defaultView;
     const message = (e: MessageEvent) => {
       if (e.source !== null && e.source === frame.contentWindow) s.onMessage?.(e.data);
     };
@@ -216,7 +220,9 @@ export class NativeInAppBrowser implements InAppBrowser {
       ),
       detach(
         plugin.addListener('pageLoadError', (e) => {
-          if (mine(e.id)) s.onProgress(100);
+          if (!mine(e.id)) return;
+          s.onProgress(100);
+          s.onLoadError?.();
         }),
       ),
       detach(

@@ -1,7 +1,7 @@
 import type { FirebaseMessagingPlugin, Notification as PluginNotification } from '@capacitor-firebase/messaging';
-import { FlavorRegistry } from '../Master/Utils/FlavorRegistry';
 import { showBanner } from './notificationBanner';
 import { Listeners, nativePlatform, pageHidden } from './runtime';
+import { platformSettings } from './settings';
 
 /** A push message as the messaging service delivers it. */
 export interface PushMessage {
@@ -302,7 +302,7 @@ export class BrowserPush extends PushHub implements Push {
   constructor(options: BrowserPushOptions = {}) {
     super();
     this.token = options.token ?? randomDeviceToken();
-    this.root = options.root ?? (() => FlavorRegistry.current.variables.appString?.baseURL);
+    this.root = options.root ?? (() => platformSettings().serverRoot);
     this.open = options.open ?? fetchEventStream;
   }
 

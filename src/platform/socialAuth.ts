@@ -1,5 +1,5 @@
-import { FlavorRegistry } from '../Master/Utils/FlavorRegistry';
 import { nativePlatform } from './runtime';
+import { platformSettings } from './settings';
 
 export type SocialProvider = 'google' | 'facebook' | 'apple';
 
@@ -64,7 +64,7 @@ export class NativeSocialAuth implements SocialAuth {
  * the account queued for that provider (<root>standin/identity/signin), or as cancelled.
  */
 export class BrowserSocialAuth implements SocialAuth {
-  constructor(private readonly root: () => string | undefined = () => FlavorRegistry.current.variables.appString?.baseURL) {}
+  constructor(private readonly root: () => string | undefined = () => platformSettings().serverRoot) {}
 
   async signIn(provider: SocialProvider): Promise<SocialUser | undefined> {
     const root = this.root();

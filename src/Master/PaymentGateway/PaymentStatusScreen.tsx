@@ -4,7 +4,7 @@ import { Navigator } from '../Utils/Navigator';
 import { openEntryScreen } from '../Utils/ScreenRegistry';
 import { AppController } from '../Utils/AppController';
 import { assetUrl } from '../sharedwidgets/Assets';
-import { MenuScreenPage } from '../Screens/DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { isPaidStatus } from './purchaseReports';
 import css from './PaymentGateway.module.css';
 

@@ -99,6 +99,13 @@ describe('callGetProfileApi', () => {
     expect(f.log.join('\n')).not.toMatch(/SECRETEXAMPLE|AKIDEXAMPLE/);
   });
 
+  it('a student without a photo has no photo address (nothing is asked for under an empty name)', async () => {
+    await f.prefs.set('STUDENT_ID', '101');
+    arrange({ ...PROFILE, profileimg: '' });
+    await loadProfile();
+    expect(Constant.profileImageUrl).toBe('');
+  });
+
   it('goes on past an absent value, so a disabled account is still caught', async () => {
     const { address: _a, countrycode: _c, ...rest } = PROFILE;
     arrange({ ...rest, enable: '0' });

@@ -11,7 +11,7 @@ import { loadMenu } from './MenuRouting';
 import { PreferenceManager, PrefKeys } from './PreferenceManager';
 import { openEntryScreen } from './ScreenRegistry';
 import { isSuccess, type TextKey } from './ServerConfiguration';
-import { FileFolder, folderUrl } from './StoredFiles';
+import { FileFolder, folderUrl, storedFileUrl } from './StoredFiles';
 import { shellUi } from './ShellUi';
 
 const LOG = 'Session';
@@ -58,7 +58,7 @@ export async function loadProfile(): Promise<void> {
   runInAction(() => {
     const c = Constant as Record<string, unknown>;
     for (const [key, into] of PROFILE_COPIES) c[into] = p[key] ?? '';
-    Constant.profileImageUrl = p.profileimg === undefined ? '' : folderUrl(FileFolder.STUDENT_PROFILE) + p.profileimg;
+    Constant.profileImageUrl = storedFileUrl(folderUrl(FileFolder.STUDENT_PROFILE), p.profileimg);
   });
   if ((p.enable ?? '').includes('0')) {
     shellUi().snackbar('Your account is disabled');

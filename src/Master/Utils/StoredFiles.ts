@@ -48,6 +48,11 @@ export function folderUrl(word: FileFolderWord): string {
   return `${JsonUtils.FILE_UPLOAD}${word}`;
 }
 
+/** The address of a file in a folder; "" when there is no file name (nothing to ask for). */
+export function storedFileUrl(folder: string, name: string | undefined): string {
+  return name === undefined || name.trim() === '' ? '' : folder + name;
+}
+
 /** The bucket's regional host name in the dash form, from the current bucket and region. */
 export function bucketSigningHost(): string {
   return `${Constant.bucketName}.s3-${Constant.awsRegion}.${STORAGE_DOMAIN}`;

@@ -1,5 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
-import { sanitizeDocumentHtml } from '../Screens/LoginScreens/documentHtml';
+import { sanitizeDocumentHtml } from './sanitizeHtml';
 import { JsonUtils } from '../Api/JsonUtils';
 import { shellPlatform } from '../Utils/DeviceOps';
 import { devLog } from '../Utils/Logger';

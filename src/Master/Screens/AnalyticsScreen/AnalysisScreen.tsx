@@ -13,9 +13,10 @@ import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { ProgressRing } from '../../sharedwidgets/Pictures';
 import { NoDataImage, NoInternetImage } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { AnalysisScreenState, ListChoice, type SearchQuery } from './AnalysisScreenState';
-import { ANALYSIS_SCREEN, analyticsDeps } from './analyticsRoutes';
+import { analyticsDeps } from './analyticsApp';
+import { ANALYSIS_SCREEN } from './analyticsDeps';
 import { decimalText } from './reportFigures';
 import css from './analytics.module.css';
 

@@ -9,7 +9,8 @@ import { ProgressRing } from '../../sharedwidgets/Pictures';
 import { NoDataImage, NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { AnalysisTestDetailScreenState } from './AnalysisTestDetailScreenState';
-import { ANALYSIS_TEST_DETAIL_SCREEN, analyticsDeps, type AnalysisTestDetailInputs } from './analyticsRoutes';
+import { analyticsDeps } from './analyticsApp';
+import { ANALYSIS_TEST_DETAIL_SCREEN, type AnalysisTestDetailInputs } from './analyticsDeps';
 import css from './analytics.module.css';
 
 /** A test's report menu: the language and one row per report the test allows. */

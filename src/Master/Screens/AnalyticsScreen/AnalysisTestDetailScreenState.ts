@@ -3,10 +3,9 @@ import { RequestGetTestLang } from '../../Api/RequestModel/RequestGetTestLang';
 import { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestReport';
 import type { Testlanguages } from '../../Api/ResponseModel/ResponseGetTestLanguage';
 import {
-  ANALYSIS_SCREEN, TEST_ANALYSIS_SCREEN, replyOf, type AnalysisTestDetailInputs, type AnalyticsDeps,
+  ANALYSIS_SCREEN, TEST_ANALYSIS_SCREEN, replyOf, type AnalysisTestDetailInputs, type AnalyticsDeps, type TestAnalysisInputs,
 } from './analyticsDeps';
 import { FLAG_KEYS, isListSuccess, visibleReportRows, type ReportRowDef, type ReportVisibilityFlags } from './reportFigures';
-import type { TestAnalysisInputs } from './TestAnalysis/TestAnalysisScreenState';
 
 /** Where the search for the test's report switches stands. */
 export type FlagsStatus = 'loading' | 'found' | 'notFound' | 'offline';

@@ -1,7 +1,6 @@
 import type { ApiCallHandler } from '../../Api/ApiCallHandler';
 import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
 import type { ScreenRender } from '../../Utils/Navigator';
-import type { TestAnalysisInputs } from './TestAnalysis/TestAnalysisScreenState';
 
 /** The call methods of the results screens. */
 export type AnalyticsApi = Pick<
@@ -28,6 +27,22 @@ export interface AnalysisTestDetailInputs {
   testName: string;
   testId: string;
   listOrigin: string;
+}
+
+/** What the report menu hands the viewer. */
+export interface TestAnalysisInputs {
+  testId: string;
+  testName: string;
+  languageId: string;
+  scoreCardReport: string;
+  questionWiseReport: string;
+  timeManagementReport: string;
+  topicReport: string;
+  comparisonReport: string;
+  difficultyLevelReport: string;
+  solutionReport: string;
+  allowCertificate: string;
+  initialSection: number;
 }
 
 /** The screens the results screens open. */

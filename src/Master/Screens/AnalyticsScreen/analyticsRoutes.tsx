@@ -1,16 +1,11 @@
-// How other screens open the results screens, and the results screens' collaborators. Each
-// screen loads apart from the first screen; the report viewer brings the chart code with it.
-import { ApiCallHandler } from '../../Api/ApiCallHandler';
+// How other screens open the results screens. Each screen loads apart from the first screen;
+// the report viewer brings the chart code with it.
 import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
-import { AppController } from '../../Utils/AppController';
-import { devLog } from '../../Utils/Logger';
-import { Navigator, type ScreenRender } from '../../Utils/Navigator';
-import { PreferenceManager } from '../../Utils/PreferenceManager';
+import type { ScreenRender } from '../../Utils/Navigator';
 import { entryScreen } from '../../Utils/ScreenRegistry';
-import { shellUi } from '../../Utils/ShellUi';
 import { lazyScreen } from '../RouteScreen/lazyScreen';
-import { TEST_LIST_SCREEN, type AnalysisTestDetailInputs, type AnalyticsDeps, type AnalyticsScreens } from './analyticsDeps';
-import type { TestAnalysisInputs } from './TestAnalysis/TestAnalysisScreenState';
+import { provideAnalyticsScreens } from './analyticsApp';
+import { TEST_LIST_SCREEN, type AnalysisTestDetailInputs, type AnalyticsScreens, type TestAnalysisInputs } from './analyticsDeps';
 
 export {
   ANALYSIS_SCREEN, ANALYSIS_TEST_DETAIL_SCREEN, TEST_ANALYSIS_SCREEN, TEST_FEEDBACK_SCREEN, type AnalysisTestDetailInputs,
@@ -47,16 +42,4 @@ const screens: AnalyticsScreens = {
   testList: () => entryScreen(TEST_LIST_SCREEN)(),
 };
 
-/** The app's collaborators of the results screens. */
-export function analyticsDeps(): AnalyticsDeps {
-  const ui = shellUi();
-  return {
-    api: ApiCallHandler,
-    checkConnectivity: () => AppController.checkConnectivity(),
-    getStudentId: () => PreferenceManager.getStudentId(),
-    nav: Navigator,
-    screens,
-    ui: { snackbar: (m) => ui.snackbar(m), toast: (m) => ui.toast(m) },
-    log: (m) => devLog('Analytics', m),
-  };
-}
+provideAnalyticsScreens(screens);

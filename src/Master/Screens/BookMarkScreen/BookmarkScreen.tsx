@@ -13,7 +13,7 @@ import { ServerHtml } from '../../sharedwidgets/ServerHtml';
 import { NoDataImage, NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { PanZoomView, ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import {
   isGivenPair, isRightPair, MATRIX_COLUMN_KEYS, MATRIX_ROW_KEYS, OPTION_KEYS, optionBorder, optionMark, statusText, type AnswerValues,
 } from './bookmarkAnswers';

@@ -14,7 +14,7 @@ import { MenuId } from '../../Utils/Constant';
 import { Navigator } from '../../Utils/Navigator';
 import { BannerCarousel } from './BannerCarousel';
 import { DASHBOARD_KIND, DashboardScreenState } from './DashboardScreenState';
-import { MenuScreenPage } from './MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { NetworkPicture } from './NetworkPicture';
 import './dashboard.css';
 import styles from './DashboardScreen.module.css';

@@ -10,7 +10,7 @@ import { entryScreen } from '../../Utils/ScreenRegistry';
 import { AppForm } from '../../sharedwidgets/FormControl';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useState } from 'react';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { MessageFields } from '../InboxScreen/MessageFields';
 import { FeedBackScreenState, type FeedbackDeps } from './FeedBackScreenState';
 import styles from './FeedBack.module.css';

@@ -7,8 +7,9 @@ import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { TEST_FEEDBACK_SCREEN, analyticsDeps } from '../AnalyticsScreen/analyticsRoutes';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { analyticsDeps } from '../AnalyticsScreen/analyticsApp';
+import { TEST_FEEDBACK_SCREEN } from '../AnalyticsScreen/analyticsDeps';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { FEEDBACK_QUESTIONS, Remark, TestFeedbackScreenState, type RemarkKey } from './TestFeedbackScreenState';
 import css from './feedback.module.css';
 

@@ -95,9 +95,7 @@ const RecipientSheet = observer(function RecipientSheet({ s, close }: { s: Compo
 /** The message form to the institute's administrators (new, or a reply preset with the sender). */
 export const ComposeScreen = observer(function ComposeScreen({ presetName, presetUserId }: { presetName: string; presetUserId: string }) {
   const s = useScreenState(() => new ComposeScreenState(presetName, presetUserId, appComposeDeps()));
-  const [to] = useState(() => new TextEditingController());
   AppController.preventHorizontalRotationScreen();
-  if (to.text !== s.selectedAdminName) to.setText(s.selectedAdminName);
   const openSheet = () => SharedWidgets.showBottomSheet((sheet) => <RecipientSheet s={s} close={() => sheet.close()} />);
   return (
     <SubPage kind={COMPOSE_KIND} title="Compose" contentProps={{ className: '' }}>
@@ -105,7 +103,7 @@ export const ComposeScreen = observer(function ComposeScreen({ presetName, prese
         <CustomEditText validator={() => undefined} textEditingController={s.from} labelText="From" hintText="From" textInputType="text" />
         <CustomEditText
           validator={MessageRules.recipients}
-          textEditingController={to}
+          textEditingController={s.to}
           labelText="To"
           hintText="To"
           readOnly

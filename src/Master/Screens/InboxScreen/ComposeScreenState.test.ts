@@ -58,6 +58,18 @@ describe('recipients', () => {
     expect(to(s)).toEqual(['Maths@x.example,Ravi Iyer', '3,1']);
   });
 
+  it('the To field follows every pick and the reset by itself', async () => {
+    const { s } = await make('Ravi Iyer', '1');
+    expect(s.to.text).toBe('Ravi Iyer');
+    s.toggle(admins[2]);
+    expect(s.to.text).toBe('Maths@x.example,Ravi Iyer');
+    s.reset();
+    expect(s.to.text).toBe('');
+    s.dispose();
+    s.toggle(admins[1]);
+    expect(s.to.text).toBe('');
+  });
+
   it('the sheet finds e-mails whatever the letter case', async () => {
     const { s } = await make();
     s.setSheetSearch('MATHS');

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
 import type { RequestGetAdmin } from '../../Api/RequestModel/RequestGetAdmin';
 import type { RequestInsertMail } from '../../Api/RequestModel/RequestInsertMail';
 import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
@@ -38,6 +38,9 @@ export class ComposeScreenState {
   sending = false;
   private resetPending = false;
   readonly from: TextEditingController;
+  /** The To field: follows the recipients as they change (never while a view draws). */
+  readonly to = new TextEditingController();
+  private readonly stopTo: () => void;
   readonly subject = new TextEditingController();
   readonly description = new TextEditingController();
   readonly form = new FormKey();
@@ -49,10 +52,11 @@ export class ComposeScreenState {
   ) {
     this.presetActive = this.hasPreset;
     this.from = new TextEditingController(deps.studentName());
-    makeAutoObservable<ComposeScreenState, 'deps'>(this, {
-      deps: false, admins: observableShallow, chosen: observableShallow, from: false, subject: false, description: false, form: false,
-      presetName: false, presetUserId: false,
+    makeAutoObservable<ComposeScreenState, 'deps' | 'stopTo'>(this, {
+      deps: false, admins: observableShallow, chosen: observableShallow, from: false, to: false, subject: false, description: false, form: false,
+      presetName: false, presetUserId: false, stopTo: false,
     });
+    this.stopTo = reaction(() => this.selectedAdminName, (text) => this.to.setText(text), { fireImmediately: true });
   }
 
   async initState(): Promise<void> {
@@ -112,6 +116,10 @@ export class ComposeScreenState {
     const id = a.id ?? '';
     if (this.chosen.some((r) => r.id === id)) this.chosen = this.chosen.filter((r) => r.id !== id);
     else this.chosen = [...this.chosen, { email: a.email ?? '', id }];
+  }
+
+  dispose(): void {
+    this.stopTo();
   }
 
   /** Empties every field and the recipients; the preset sender comes back with the next pick. */

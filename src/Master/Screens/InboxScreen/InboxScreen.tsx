@@ -14,7 +14,7 @@ import { PagedListBody, pagedContentProps } from '../../sharedwidgets/PagedListB
 import { SvgIcon } from '../../sharedwidgets/Pictures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { COMPOSE_KIND, ComposeScreen } from './ComposeScreen';
 import { INBOX_DETAILS_KIND, InboxDetailsScreen } from './InboxDetailsScreen';
 import { InboxScreenState, type InboxDeps } from './InboxScreenState';

@@ -13,7 +13,7 @@ import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { mobileFilter, textOf } from './accountRules';
 import { CourseDialogState, type SocialAccount } from './CourseDialogState';
-import { signInPrefs } from './loginScreenDeps';
+import { signInPrefs } from './signInPrefs';
 import { AccountBand, AccountIcons, CourseChips, openChipPicker, openListPicker } from './AccountWidgets';
 import css from './AccountForms.module.css';
 

@@ -9,7 +9,7 @@ import { assetUrl } from '../../sharedwidgets/Assets';
 import { ProgressRing } from '../../sharedwidgets/Pictures';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { cssVars } from '../../sharedwidgets/TextStyles';
-import { outsideAddress } from './outsideAddress';
+import { outsideAddress } from '../../sharedwidgets/outsideAddress';
 import './LoginScreen.css';
 import styles from './LoginScreen.module.css';
 
@@ -85,7 +85,7 @@ export function DocumentPage({ address, load }: { address: string; load: PageLoa
   useEffect(() => {
     let live = true;
     // The sanitiser loads with the first page shown, not with the sign-in screen.
-    Promise.all([load(address), import('./documentHtml')]).then(
+    Promise.all([load(address), import('../../sharedwidgets/sanitizeHtml')]).then(
       ([html, { sanitizeDocumentHtml }]) => live && setPage({ kind: 'shown', html: sanitizeDocumentHtml(html, address) }),
       (e: unknown) => {
         devLog('LoginScreen', 'Document page failed: ', e);

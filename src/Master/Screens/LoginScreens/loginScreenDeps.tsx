@@ -10,16 +10,8 @@ import { openEntryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistr
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { showDocumentSheet, showLogoMessageDialog, showRetryDialog, type PageLoader } from './LoginDialogs';
 import type { LoginScreenDeps } from './LoginScreenState';
-import { SignInPrefKeys, type SignInCompletionDeps, type SignInPrefs } from './SignInCompletion';
-
-/** The preference store through the app's preference manager. */
-export const signInPrefs: SignInPrefs = {
-  putBoolean: (key, value) => PreferenceManager.putBoolean(key, value),
-  putLoggedIn: (flag) => PreferenceManager.putLoggedIn(flag),
-  putStudentId: (id) => PreferenceManager.putStudentId(id),
-  getStudentId: () => PreferenceManager.getStudentId(),
-  putOnBoardingDone: () => PreferenceManager.putBoolean(SignInPrefKeys.ON_BOARDING_DONE, true),
-};
+import type { SignInCompletionDeps } from './SignInCompletion';
+import { signInPrefs } from './signInPrefs';
 
 /** A page of the institute's web server, as text. */
 const loadPage: PageLoader = (address) => ApiCallHandler._apiCallHttpforget(address);

@@ -11,7 +11,7 @@ import { SvgIcon } from '../../sharedwidgets/Pictures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { AppColors } from '../../Utils/AppColors';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { NewsDetailsScreen, NEWS_DETAILS_KIND } from './NewsDetailsScreen';
 import { NewsScreenState, type NewsDeps } from './NewsScreenState';
 import styles from './News.module.css';

@@ -10,6 +10,7 @@ import { Constant } from '../../Utils/Constant';
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager, PrefKeys } from '../../Utils/PreferenceManager';
 import { openEntryScreen } from '../../Utils/ScreenRegistry';
+import { storedFileUrl } from '../../Utils/StoredFiles';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomDropdownButton } from '../../sharedwidgets/CustomDropDown';
@@ -54,7 +55,7 @@ function showZoom(address: string) {
   SharedWidgets.showDialog((dialog) => (
     <div className={css.zoom}>
       <PanZoomView minScale={1} maxScale={4} doubleTapZoom>
-        <img className={css.zoomImg} src={address} alt="Profile" onError={(e) => ((e.target as HTMLImageElement).src = assetUrl('assests/images/user.svg'))} />
+        <img className={css.zoomImg} src={address || assetUrl('assests/images/user.svg')} alt="Profile" onError={(e) => ((e.target as HTMLImageElement).src = assetUrl('assests/images/user.svg'))} />
       </PanZoomView>
       <button type="button" className={css.zoomClose} aria-label="Close" onClick={() => dialog.close()}>✕</button>
     </div>
@@ -72,7 +73,7 @@ function showPhotoPicker(s: EditProfileScreenState) {
     return SharedWidgets.topContainerOfDraggable(
       <div className={css.pickerSheet}>
         {SharedWidgets.shutterHandle()}
-        {row(AccountIcons.image, 'View Profile Image', () => showZoom(AppController.getStudentProfileUrl() + s.profileImage))}
+        {row(AccountIcons.image, 'View Profile Image', () => showZoom(storedFileUrl(AppController.getStudentProfileUrl(), s.profileImage)))}
         {row(AccountIcons.camera, 'Camera', () => void s.takePhoto())}
         {row(AccountIcons.file, 'Select From File', () => void s.pickFromGallery())}
         {row(AccountIcons.noImage, 'Remove Image', () => void s.callUpdateProfile(true))}

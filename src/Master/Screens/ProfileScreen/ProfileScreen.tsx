@@ -13,7 +13,7 @@ import { TextEditingController } from '../../sharedwidgets/FormControl';
 import { ProgressRing, RoundedNetworkImage, SvgIcon } from '../../sharedwidgets/Pictures';
 import { NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { AccountIcons } from '../LoginScreens/AccountWidgets';
 import css from './Profile.module.css';
 import forms from '../LoginScreens/AccountForms.module.css';

@@ -1,4 +1,5 @@
 import { Constant } from '../../Utils/Constant';
+import { storedFileUrl } from '../../Utils/StoredFiles';
 
 /** A bucket setting "name/folder": its first part, and its second when there is one. */
 export function splitBucket(bucketname: string): { bucket: string; folder?: string } {
@@ -12,5 +13,5 @@ export function splitBucket(bucketname: string): { bucket: string; folder?: stri
  */
 export function photoAddress(folder: string, profileImage: string): string {
   if (Constant.isSocialLogin && Constant.socialPhotoUrl !== '' && profileImage === '') return Constant.socialPhotoUrl;
-  return folder + profileImage;
+  return storedFileUrl(folder, profileImage);
 }

@@ -3,7 +3,6 @@ import type { ScreenRender } from '../../Utils/Navigator';
 import { InitialScreen } from '../SplashScreen/InitialScreen';
 import { splashScreen } from '../SplashScreen/splashLoader';
 import { LazyAnalysisScreen } from '../AnalyticsScreen/analyticsRoutes';
-import { MenuEntryPlaceholder, ScreenPlaceholder } from './EntryPlaceholder';
 import { contentEntryScreens, preloadContentScreens } from './contentScreens';
 import { lazyScreen } from './lazyScreen';
 import { registerTestScreens } from '../TestInstruction/testScreens';
@@ -33,24 +32,10 @@ export function preloadRouteScreens(): void {
   import('../../PaymentGateway/appPurchaseReports').then((m) => m.appPurchaseReports(), () => undefined);
 }
 
-/** Menu screens still to come: their kind, menu id and default title. */
-const MENU_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string, string]> = [
-  ['NewsScreen', '5', 'News'],
-  ['BookmarkScreen', '6', 'Bookmarks'],
-  ['StudyMaterialScreen', '7', 'Study Material'],
-  ['InboxScreen', '8', 'Inbox'],
-  ['FeedBackScreen', '11', 'Feedback'],
-  ['AboutUsScreen', '12', 'About Us'],
-  ['LikeUsScreen', '13', 'Like Us'],
-];
-
-const OTHER_PLACEHOLDERS: ReadonlyArray<readonly [EntryScreenKind, string]> = [
-  ['NotificationHistory', 'Notifications'],
-];
-
 /** Registers every entry screen, so that menu routing and notification taps can open them. */
 export function registerRouteScreens(): void {
-  const entries: Partial<Record<EntryScreenKind, ScreenRender>> = {
+  // Every kind has its screen: the compiler refuses a kind left without one.
+  const entries: Record<EntryScreenKind, ScreenRender> = {
     InitialScreen: () => <InitialScreen />,
     SplashScreen: splashScreen.render,
     LoginScreen: LAZY.LoginScreen.render,
@@ -61,12 +46,8 @@ export function registerRouteScreens(): void {
     ProfileScreen: LAZY.ProfileScreen.render,
     TestListScreen: LAZY.TestListScreen.render,
     AnalysisScreen: LAZY.AnalysisScreen.render,
+    ...contentEntryScreens(),
   };
-  for (const [kind, menuId, title] of MENU_PLACEHOLDERS) {
-    entries[kind] = () => <MenuEntryPlaceholder kind={kind} menuId={menuId} title={title} />;
-  }
-  for (const [kind, title] of OTHER_PLACEHOLDERS) entries[kind] = () => <ScreenPlaceholder title={title} />;
-  Object.assign(entries, contentEntryScreens());
   registerEntryScreens(entries);
   registerTestScreens({
     OnlineTestScreen: (launch) => LazyOnlineTest.renderWith({ launch }),

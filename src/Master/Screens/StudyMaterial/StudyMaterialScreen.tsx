@@ -26,11 +26,11 @@ import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { openWebPage } from '../../sharedwidgets/WebPageScreen/CustomWebViewScreen';
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { assetUrl } from '../../sharedwidgets/Assets';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { chooseImageFormatType } from './documentRules';
 import { storedVideoAddress } from './storedVideo';
 import { StudyMaterialScreenState, type StudyMaterialDeps, type Video } from './StudyMaterialScreenState';
-import { durationBadge, isYoutubeRow, videoName, VideoLinks, vimeoIdOf, youtubeIdOf } from './videoRules';
+import { durationBadge, videoName, videoOfPage, videoSource } from './videoRules';
 import styles from './StudyMaterial.module.css';
 
 export const STUDY_MATERIAL_KIND = 'StudyMaterialScreen';
@@ -119,21 +119,23 @@ function StoredFrame({ fileLocation }: { fileLocation: string }) {
   return address ? <video src={`${address}#t=0.1`} preload="metadata" muted playsInline aria-hidden="true" /> : null;
 }
 
+/** The picture of what the row plays (the same rule as its page). */
 function Thumbnail({ row }: { row: Video }) {
-  const d = row.description ?? '';
-  if (isYoutubeRow(d)) {
-    const id = youtubeIdOf(d);
-    return id ? <img src={OutsidePages.youtubeStill(id)} alt="" loading="lazy" /> : null;
+  const video = videoOfPage(videoSource(row));
+  switch (video?.platform) {
+    case 'stored':
+      return <StoredFrame fileLocation={video.fileLocation} />;
+    case 'youtube':
+      return <img src={OutsidePages.youtubeStill(video.id)} alt="" loading="lazy" />;
+    case 'vimeo':
+      return <img src={OutsidePages.vimeoThumbnail(video.id)} alt="" loading="lazy" />;
+    default:
+      return null;
   }
-  if (d.includes(VideoLinks.vimeoDomain)) {
-    const id = vimeoIdOf(d);
-    return id ? <img src={OutsidePages.vimeoThumbnail(id)} alt="" loading="lazy" /> : null;
-  }
-  return row.filelocation ? <StoredFrame fileLocation={row.filelocation} /> : null;
 }
 
 const VideoRow = observer(function VideoRow({ s, row }: { s: StudyMaterialScreenState; row: Video }) {
-  const youtube = isYoutubeRow(row.description);
+  const youtube = s.playsYoutube(row);
   const badge = durationBadge(s.durationOf(row));
   const name = videoName(row.name);
   return (

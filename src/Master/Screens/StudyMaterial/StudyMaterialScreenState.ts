@@ -10,7 +10,7 @@ import type { ResponseVideotime } from '../../Api/ResponseModel/ResponseVideotim
 import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
 import { serverPage } from '../../Utils/serverPage';
 import { documentAddress, documentOpening, downloadExtension, downloadName, viewerPage } from './documentRules';
-import { convertTime, isYoutubeRow, localtimeconversion, videoSource, youtubeIdOf, type VideoPage } from './videoRules';
+import { convertTime, localtimeconversion, rowYoutubeId, videoSource, type VideoPage } from './videoRules';
 
 export type Video = ResponseGetVideo_Video;
 
@@ -174,8 +174,13 @@ export class StudyMaterialScreenState {
 
   // ---- videos ------------------------------------------------------------------------------
 
+  /** The row plays a YouTube video: it shows that video's duration badge. */
+  playsYoutube(row: Video): boolean {
+    return rowYoutubeId(row) !== '';
+  }
+
   durationOf(row: Video): string | undefined {
-    const id = youtubeIdOf(row.description);
+    const id = rowYoutubeId(row);
     return id ? this.durations.get(durationKey(id)) : undefined;
   }
 
@@ -231,7 +236,7 @@ export class StudyMaterialScreenState {
 
   /** One durations request for the YouTube rows of a page whose durations are not known yet. */
   private async loadDurations(rows: Video[]): Promise<void> {
-    const ids = [...new Set(rows.filter((r) => isYoutubeRow(r.description)).map((r) => youtubeIdOf(r.description)).filter((id) => id !== ''))]
+    const ids = [...new Set(rows.map(rowYoutubeId).filter((id) => id !== ''))]
       .filter((id) => !this.askedDurations.has(durationKey(id)));
     if (ids.length === 0) return;
     if (!(await this.deps.checkConnectivity().catch(() => false))) return;

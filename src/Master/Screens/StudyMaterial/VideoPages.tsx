@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { connectivity } from '../../../platform/connectivity';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { Requestyoutubeid } from '../../Api/RequestModel/Requestyoutubeid';
 import { AppColors } from '../../Utils/AppColors';
@@ -13,11 +14,13 @@ import { OutsidePages } from '../../Utils/OutsidePages';
 import { ProgressRing } from '../../sharedwidgets/Pictures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
 import { SubPage } from '../../sharedwidgets/SubPage';
-import { CustomVideoWidget, NetworkPlayerManager, NetworkVideoController } from '../../sharedwidgets/VideoArea';
+import {
+  CustomVideoWidget, NetworkPlayerManager, NetworkVideoController, VideoMessage, VideoTexts, YOUTUBE_PAGE_PLAYER_VARS,
+} from '../../sharedwidgets/VideoArea';
 import { capitalizeWords } from '../NotificationHistory/notificationRows';
 import { storedVideoAddress } from './storedVideo';
 import type { Video } from './StudyMaterialScreenState';
-import type { VideoPage } from './videoRules';
+import { linkedVideoOf, type VideoPage } from './videoRules';
 import styles from './VideoPages.module.css';
 
 const LOG = 'VideoPages';
@@ -76,33 +79,52 @@ export function FlickVideoScreen({ fileLocation, description, name }: { fileLoca
   );
 }
 
-/** A study video on Vimeo, played by its id, its name below. */
-export function VimeoVideoScreen({ name, vimeoId }: { name: string; vimeoId: string }) {
-  const { controller, manager } = usePlainPlayer('');
+/** The player area's proportions: wider on a wide screen. */
+function useWide(): boolean {
   const [wide, setWide] = useState(() => window.innerWidth > 641);
   useEffect(() => {
     const resized = () => setWide(window.innerWidth > 641);
     window.addEventListener('resize', resized);
     return () => window.removeEventListener('resize', resized);
   }, []);
+  return wide;
+}
+
+/**
+ * A study video linked in its description: the video the description links to (the same rule
+ * as the row's), played in the video area's Vimeo or YouTube mode, its name below.
+ */
+export function VimeoVideoScreen({ name, description }: { name: string; description: string; fileLocation: string }) {
+  const { controller, manager } = usePlainPlayer('');
+  const wide = useWide();
+  const video = linkedVideoOf(description);
+  const platform = video?.platform;
+  const id = video?.id ?? '';
   useEffect(() => {
+    if (id === '') return;
     void (async () => {
-      if (await AppController.checkConnectivity()) await ApiCallHandler.callvimeodescription(new Requestyoutubeid({ youtubeid: vimeoId })).catch(() => undefined);
+      if (!(await AppController.checkConnectivity())) return;
+      const request = new Requestyoutubeid({ youtubeid: id });
+      await (platform === 'vimeo' ? ApiCallHandler.callvimeodescription(request) : ApiCallHandler.callyoutubedescription(request)).catch(() => undefined);
     })();
-  }, [vimeoId]);
+  }, [platform, id]);
   return (
     <SubPage kind={VIMEO_VIDEO_KIND} title={studyTitle()} contentProps={{ className: '' }}>
       <div className={`${styles.player} ${wide ? styles.wide : ''}`}>
-        <CustomVideoWidget
-          url={`vimeo:${vimeoId}`}
-          networkVideoController={controller}
-          networkPlayerManager={manager}
-          isVimeo
-          isYoutube={false}
-          vimeoId={vimeoId}
-          youtubeId=""
-          thumbnailUrl=""
-        />
+        {video ? (
+          <CustomVideoWidget
+            url={`${video.platform}:${video.id}`}
+            networkVideoController={controller}
+            networkPlayerManager={manager}
+            isVimeo={video.platform === 'vimeo'}
+            isYoutube={video.platform === 'youtube'}
+            vimeoId={video.platform === 'vimeo' ? video.id : ''}
+            youtubeId={video.platform === 'youtube' ? video.id : ''}
+            thumbnailUrl={video.platform === 'youtube' ? OutsidePages.youtubeStill(video.id) : ''}
+          />
+        ) : (
+          <div className={styles.empty}><VideoMessage text={VideoTexts.noLink} /></div>
+        )}
       </div>
       <div className={styles.body}>
         <h2 className={styles.name}>{name}</h2>
@@ -111,9 +133,13 @@ export function VimeoVideoScreen({ name, vimeoId }: { name: string; vimeoId: str
   );
 }
 
-/** The description the video-data API gives, shown once it has come; both texts cleared on leaving. */
-const YoutubeDescription = observer(function YoutubeDescription() {
+/**
+ * The description the video-data API gives, shown once it has come; "No description." when
+ * there is no video to ask about, or the platform has none for it. Both texts cleared on leaving.
+ */
+const YoutubeDescription = observer(function YoutubeDescription({ none }: { none: boolean }) {
   const text = Constant.videoDescription !== '' ? Constant.videoDescription : Constant.videoTitle;
+  if (text === '' && none) return <div className={styles.description}>No description.</div>;
   if (text === '') {
     return (
       <div className={styles.wait} role="status">
@@ -134,32 +160,52 @@ const clearDescription = () =>
 /** A study video on YouTube: the player in the top quarter, then the name and the video's description. */
 export function YoutubeVideoScreen({ videoId, name }: { videoId: string; durationLabel: string; name: string }) {
   const { controller, manager } = usePlainPlayer('');
+  const [noDescription, setNoDescription] = useState(videoId === '');
   useEffect(() => {
     // What an earlier page left is not this video's.
     clearDescription();
-    void (async () => {
-      if (await AppController.checkConnectivity()) await ApiCallHandler.callyoutubedescription(new Requestyoutubeid({ youtubeid: videoId })).catch(() => undefined);
-    })();
-    return clearDescription;
+    if (videoId === '') return;
+    let live = true;
+    const ask = async () => {
+      const reply = await ApiCallHandler.callyoutubedescription(new Requestyoutubeid({ youtubeid: videoId })).catch(() => undefined);
+      // The platform answered, and knows no such video.
+      if (live && reply !== undefined && (reply.items ?? []).length === 0) setNoDescription(true);
+    };
+    void AppController.checkConnectivity().then((online) => (online ? ask() : undefined));
+    // Asked again when the connection returns while the description has not come.
+    const stop = connectivity().onChange((status) => {
+      if (status.connected && Constant.videoDescription === '' && Constant.videoTitle === '') void ask();
+    });
+    return () => {
+      live = false;
+      stop();
+      clearDescription();
+    };
   }, [videoId]);
   return (
     <SubPage kind={YOUTUBE_VIDEO_KIND} title={studyTitle()} contentProps={{ className: '' }}>
       <div className={styles.youtubePlayer}>
-        <CustomVideoWidget
-          url={`youtube:${videoId}`}
-          networkVideoController={controller}
-          networkPlayerManager={manager}
-          isVimeo={false}
-          isYoutube
-          vimeoId=""
-          youtubeId={videoId}
-          thumbnailUrl={videoId ? OutsidePages.youtubeStill(videoId) : ''}
-        />
+        {videoId === '' ? (
+          <div className={styles.empty}><VideoMessage text={VideoTexts.noLink} /></div>
+        ) : (
+          <CustomVideoWidget
+            url={`youtube:${videoId}`}
+            networkVideoController={controller}
+            networkPlayerManager={manager}
+            isVimeo={false}
+            isYoutube
+            vimeoId=""
+            youtubeId={videoId}
+            thumbnailUrl=""
+            youtubePlayerVars={YOUTUBE_PAGE_PLAYER_VARS}
+            showThumbnail={false}
+          />
+        )}
       </div>
       <div className={styles.body}>
         <h2 className={styles.name}>{capitalizeWords(name)}</h2>
         <h3 className={styles.heading}>Description</h3>
-        <YoutubeDescription />
+        <YoutubeDescription none={noDescription} />
       </div>
     </SubPage>
   );
@@ -172,7 +218,7 @@ export function openVideoPage(page: VideoPage, row: Video, durationLabel: string
     case 'stored':
       return Navigator.push(FLICK_VIDEO_KIND, () => <FlickVideoScreen fileLocation={page.fileLocation} description={row.description ?? ''} name={name} />);
     case 'vimeo':
-      return Navigator.push(VIMEO_VIDEO_KIND, () => <VimeoVideoScreen name={name} vimeoId={page.vimeoId} />);
+      return Navigator.push(VIMEO_VIDEO_KIND, () => <VimeoVideoScreen name={name} description={row.description ?? ''} fileLocation="" />);
     default:
       return Navigator.push(YOUTUBE_VIDEO_KIND, () => <YoutubeVideoScreen videoId={page.youtubeId} durationLabel={durationLabel ?? 'null'} name={name} />);
   }

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { convertTime, durationBadge, localtimeconversion, videoName, videoSource, vimeoIdOf, youtubeIdOf } from './videoRules';
+import {
+  convertTime, durationBadge, linkedVideoOf, localtimeconversion, rowYoutubeId, videoName, videoOfPage, videoSource, vimeoIdOf, youtubeIdOf,
+} from './videoRules';
 
 describe('video ids', () => {
   it.each([
     ['https://www.youtube.com/embed/Bv-Q_7x9LkA?rel=0', 'Bv-Q_7x9LkA'],
     ['https://www.youtube.com/embed/Lv_9Qe-1zXc?autohide=1', 'Lv_9Qe-1zXc'],
     ['Watch https://www.youtube.com/watch?v=k3_Tz-8mWqE then read section 1.2', 'k3_Tz-8mWqE'],
-    ['https://youtu.be/Zp9xR2-cY_s and https://www.youtube.com/embed/Bv-Q_7x9LkA', 'Zp9xR2-cY_s'],
+    ['https://youtu.be/Zp9xR2-cY_s and https://www.youtube.com/embed/Bv-Q_7x9LkA', 'Bv-Q_7x9LkA'],
+    ['https://www.youtube.com/embed/Bv-Q_7x9LkA then https://vimeo.com/76979871', ''],
     ['no link here', ''],
   ])('YouTube %j gives %j', (text, id) => {
     expect(youtubeIdOf(text)).toBe(id);
@@ -22,13 +25,23 @@ describe('video ids', () => {
     expect(vimeoIdOf(text)).toBe(id);
   });
 
+  const YT = 'https://www.youtube.com/embed/Bv-Q_7x9LkA';
+  const VIMEO = '<iframe src="https://player.vimeo.com/video/900000101?portrait=0"></iframe>';
+  // The page, the picture and the duration badge of a row all come from one rule.
   it.each([
-    [{ filelocation: 'demo.webm', description: 'https://www.youtube.com/embed/Bv-Q_7x9LkA' }, { page: 'stored', fileLocation: 'demo.webm' }],
-    [{ filelocation: '', description: 'https://vimeo.com/76979871' }, { page: 'vimeo', vimeoId: '76979871' }],
-    [{ filelocation: '', description: 'https://www.youtube.com/embed/Bv-Q_7x9LkA' }, { page: 'youtube', youtubeId: 'Bv-Q_7x9LkA' }],
-    [{ filelocation: '', description: '' }, { page: 'youtube', youtubeId: '' }],
-  ])('row %j plays on %j', (row, page) => {
+    ['a stored file with a YouTube link', { filelocation: 'demo.webm', description: YT }, { page: 'stored', fileLocation: 'demo.webm' }, { platform: 'stored', fileLocation: 'demo.webm' }, ''],
+    ['a Vimeo link', { filelocation: '', description: 'https://vimeo.com/76979871' }, { page: 'vimeo', video: { platform: 'vimeo', id: '76979871' } }, { platform: 'vimeo', id: '76979871' }, ''],
+    ['a YouTube link', { filelocation: '', description: YT }, { page: 'youtube', youtubeId: 'Bv-Q_7x9LkA' }, { platform: 'youtube', id: 'Bv-Q_7x9LkA' }, 'Bv-Q_7x9LkA'],
+    ['a Vimeo link, then a YouTube link', { filelocation: '', description: `${VIMEO} or ${YT}` }, { page: 'vimeo', video: { platform: 'youtube', id: 'Bv-Q_7x9LkA' } }, { platform: 'youtube', id: 'Bv-Q_7x9LkA' }, 'Bv-Q_7x9LkA'],
+    ['a YouTube link, then a Vimeo link', { filelocation: '', description: `${YT} or ${VIMEO}` }, { page: 'vimeo', video: { platform: 'vimeo', id: '900000101' } }, { platform: 'vimeo', id: '900000101' }, ''],
+    ['a YouTube link, then section 1.2', { filelocation: '', description: `${YT} see section 1.2` }, { page: 'youtube', youtubeId: 'Bv-Q_7x9LkA' }, { platform: 'youtube', id: 'Bv-Q_7x9LkA' }, 'Bv-Q_7x9LkA'],
+    ['no link', { filelocation: '', description: '' }, { page: 'youtube', youtubeId: '' }, undefined, ''],
+  ])('%s: page, picture and badge agree', (_what, row, page, shown, badgeId) => {
     expect(videoSource(row)).toEqual(page);
+    expect(videoOfPage(videoSource(row))).toEqual(shown);
+    expect(rowYoutubeId(row)).toBe(badgeId);
+    // The linked-video page works the video out of the description the same way.
+    if (page.page === 'vimeo') expect(linkedVideoOf(row.description)).toEqual(shown);
   });
 });
 

@@ -16,12 +16,6 @@ export function linkTokens(text: string | undefined): string[] {
   return [...(text ?? '').matchAll(LINK_TOKEN)].map((m) => m[0]);
 }
 
-/** A row whose description holds a YouTube link. */
-export function isYoutubeRow(description: string | undefined): boolean {
-  const d = description ?? '';
-  return d.includes(VideoLinks.youtubeSite) || d.includes(VideoLinks.youtubeShort);
-}
-
 /** The video id of one YouTube link ("embed/ID", "watch?v=ID", "youtu.be/ID", "shorts/ID"), else "". */
 export function youtubeIdOfLink(link: string): string {
   const m = /(?:youtube\.com\/(?:embed\/|shorts\/|live\/|v\/|watch\?(?:[^#]*&)?v=)|youtu\.be\/)([A-Za-z0-9_-]+)/.exec(link);
@@ -29,34 +23,75 @@ export function youtubeIdOfLink(link: string): string {
   return YOUTUBE_ID.test(id) ? id : '';
 }
 
-/** The YouTube id of a description: that of its first YouTube link, "" when it has none. */
-export function youtubeIdOf(description: string | undefined): string {
-  for (const token of linkTokens(description)) {
-    const id = youtubeIdOfLink(token);
-    if (id) return id;
-  }
-  return '';
-}
-
-/** The Vimeo id of a description: the number of its first Vimeo link (site or player), "" when none. */
-export function vimeoIdOf(description: string | undefined): string {
-  const m = /vimeo\.com\/(?:video\/|channels\/[\w-]+\/|groups\/[\w-]+\/videos\/|album\/\d+\/video\/)?(\d+)/.exec(description ?? '');
+/** The video number of one Vimeo link (site or player), else "". */
+export function vimeoIdOfLink(link: string): string {
+  const m = /vimeo\.com\/(?:video\/|channels\/[\w-]+\/|groups\/[\w-]+\/videos\/|album\/\d+\/video\/)?(\d+)/.exec(link);
   return m?.[1] ?? '';
 }
 
-/** Where a study video plays. */
+/** A video on one of the two platforms, by its id there. */
+export interface LinkedVideo {
+  platform: 'youtube' | 'vimeo';
+  id: string;
+}
+
+/** The video links of a description, in text order. */
+function videoLinks(description: string | undefined): LinkedVideo[] {
+  return linkTokens(description).flatMap((token): LinkedVideo[] => {
+    const youtube = youtubeIdOfLink(token);
+    if (youtube) return [{ platform: 'youtube', id: youtube }];
+    const vimeo = vimeoIdOfLink(token);
+    return vimeo ? [{ platform: 'vimeo', id: vimeo }] : [];
+  });
+}
+
+/** The video a description links to: its last YouTube or Vimeo link; undefined when it has none. */
+export function linkedVideoOf(description: string | undefined): LinkedVideo | undefined {
+  return videoLinks(description).at(-1);
+}
+
+/** The YouTube id of a description: that of the video it links to, "" when that is no YouTube video. */
+export function youtubeIdOf(description: string | undefined): string {
+  const v = linkedVideoOf(description);
+  return v?.platform === 'youtube' ? v.id : '';
+}
+
+/** The Vimeo id of a description: the number of its last Vimeo link, "" when it has none. */
+export function vimeoIdOf(description: string | undefined): string {
+  return videoLinks(description).filter((v) => v.platform === 'vimeo').at(-1)?.id ?? '';
+}
+
+/**
+ * Where a study video plays: a stored file on its own page; a description with a Vimeo link on
+ * the linked-video page, which plays the video the description links to (Vimeo or YouTube);
+ * else the YouTube page (with "" when there is no YouTube link).
+ */
 export type VideoPage =
   | { page: 'stored'; fileLocation: string }
-  | { page: 'vimeo'; vimeoId: string }
+  | { page: 'vimeo'; video: LinkedVideo }
   | { page: 'youtube'; youtubeId: string };
 
-/** A stored file plays as such; else a Vimeo link, else the YouTube link (possibly none). */
+/** The one rule of a row: its page, and with it the picture, the badge and the duration it shows. */
 export function videoSource(row: { filelocation?: string; description?: string }): VideoPage {
   const file = row.filelocation ?? '';
   if (file !== '') return { page: 'stored', fileLocation: file };
-  const vimeo = vimeoIdOf(row.description);
-  if (vimeo !== '') return { page: 'vimeo', vimeoId: vimeo };
-  return { page: 'youtube', youtubeId: youtubeIdOf(row.description) };
+  const links = videoLinks(row.description);
+  const last = links.at(-1);
+  if (last && links.some((v) => v.platform === 'vimeo')) return { page: 'vimeo', video: last };
+  return { page: 'youtube', youtubeId: last?.platform === 'youtube' ? last.id : '' };
+}
+
+/** What a row plays, by its page: the stored file, the linked video, or nothing. */
+export function videoOfPage(page: VideoPage): { platform: 'stored'; fileLocation: string } | LinkedVideo | undefined {
+  if (page.page === 'stored') return { platform: 'stored', fileLocation: page.fileLocation };
+  if (page.page === 'vimeo') return page.video;
+  return page.youtubeId === '' ? undefined : { platform: 'youtube', id: page.youtubeId };
+}
+
+/** The YouTube video a row plays ("" when it plays none): the one its badge and duration are of. */
+export function rowYoutubeId(row: { filelocation?: string; description?: string }): string {
+  const v = videoOfPage(videoSource(row));
+  return v?.platform === 'youtube' ? v.id : '';
 }
 
 const DURATION = /^P(?:(\d+(?:\.\d+)?)W)?(?:(\d+(?:\.\d+)?)D)?(?:T(?:(\d+(?:\.\d+)?)H)?(?:(\d+(?:\.\d+)?)M)?(?:(\d+(?:\.\d+)?)S)?)?$/;

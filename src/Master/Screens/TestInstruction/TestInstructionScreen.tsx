@@ -5,7 +5,9 @@ import { JsonUtils } from '../../Api/JsonUtils';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { SharedAssets } from '../../sharedwidgets/Assets';
+import { serverHtmlFrameDocument } from '../../sharedwidgets/frameDocument';
 import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
+import { OverlayStore } from '../../sharedwidgets/OverlayStore';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { AppColors } from '../../Utils/AppColors';
@@ -22,17 +24,15 @@ const LOG = 'TestInstructionScreen';
 function makeState(args: TestInstructionArgs): TestInstructionScreenState {
   return new TestInstructionScreenState(args, testInstructionDeps((kind, launch, over) => {
     const render = () => testScreen(kind)(launch);
+    // A message of this screen does not linger over the test.
+    OverlayStore.closeSnackbar();
     void (over ? Navigator.push(kind, render) : Navigator.offAll(kind, render));
   }));
 }
 
 const pageAddress = () => new URL(JsonUtils.BASE_URL, window.location.href).href;
 
-function frameDocument(body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">`
-    + `<style>body{font-family:Poppins,system-ui,sans-serif;font-size:14px;line-height:1.5;color:#212121;margin:10px;overflow-wrap:anywhere}img{max-width:100%;height:auto}</style>`
-    + `</head><body>${body}${'<br>'.repeat(7)}</body></html>`;
-}
+const frameDocument = (body: string) => serverHtmlFrameDocument(`${body}${'<br>'.repeat(7)}`);
 
 /** The instructions: sanitised server HTML in a frame that runs no scripts; links open outside. */
 const InstructionFrame = observer(function InstructionFrame({ html }: { html: string }) {
@@ -42,7 +42,7 @@ const InstructionFrame = observer(function InstructionFrame({ html }: { html: st
   useEffect(() => {
     let live = true;
     setLoading(true);
-    import('../LoginScreens/documentHtml').then(
+    import('../../sharedwidgets/sanitizeHtml').then(
       ({ sanitizeDocumentHtml }) => live && setDoc(frameDocument(sanitizeDocumentHtml(html, pageAddress()))),
       (e: unknown) => devLog(LOG, 'Sanitiser failed to load: ', e),
     );
@@ -153,7 +153,18 @@ const Summary = observer(function Summary({ state }: { state: TestInstructionScr
   );
 });
 
+/** A load that failed: what went wrong and Try again. */
+function Problem({ text, onRetry, light = false }: { text: string; onRetry: () => void; light?: boolean }) {
+  return (
+    <div className={`${styles.problem} ${light ? styles.problemLight : ''}`} role="alert">
+      <span>{text}</span>
+      <button type="button" className={light ? styles.tryAgain : styles.retry} onClick={onRetry}>Try again</button>
+    </div>
+  );
+}
+
 const Body = observer(function Body({ state }: { state: TestInstructionScreenState }) {
+  if (state.sectionsProblem !== '') return <div className={styles.center}><Problem text={state.sectionsProblem} onRetry={() => state.retrySections()} /></div>;
   if (!state.sectionsLoaded) return <div className={styles.center}><ProgressRing color={AppColors.primaryColor} /></div>;
   if (!state.sectionsAvailable) {
     return (
@@ -177,12 +188,18 @@ const Body = observer(function Body({ state }: { state: TestInstructionScreenSta
             <SvgIcon asset={SharedAssets.drop} color={AppColors.white} width={14} height={14} />
           </button>
         )}
+        {state.languagesProblem !== '' && <Problem light text={state.languagesProblem} onRetry={() => state.retryLanguages()} />}
       </div>
       <section className={styles.card}>
         <h2 className={styles.testName}><MarqueeWidget>{state.args.testName}</MarqueeWidget></h2>
         <Summary state={state} />
       </section>
-      {state.instructionLoaded && (
+      {state.instructionsProblem !== '' && (
+        <section className={styles.card} aria-label="Instructions">
+          <Problem text={state.instructionsProblem} onRetry={() => state.retryInstructions()} />
+        </section>
+      )}
+      {state.instructionLoaded && state.instructionsProblem === '' && (
         <section className={styles.card} aria-label="Instructions">
           {state.instructionHtml !== '' && <InstructionFrame key={String(state.instructionRefresh)} html={state.instructionHtml} />}
         </section>

@@ -11,7 +11,7 @@ import { FakeProctorCamera } from '../../../platform/camera';
 import { FakeNetworkClock, HttpDateClock } from '../../../platform/networkTime';
 import { instructionArgsOf } from './TestInstructionArgs';
 import {
-  CAMERA_REFUSED, NO_CONSENT, TestInstructionScreenState, UPLOAD_FAILED, questionSeconds, type TestInstructionDeps,
+  CAMERA_REFUSED, INSTRUCTIONS_FAILED, LANGUAGES_FAILED, NO_CONSENT, OFFLINE, TestInstructionScreenState, UPLOAD_FAILED, questionSeconds, type TestInstructionDeps,
 } from './TestInstructionScreenState';
 import type { TestLaunch, TestScreenKind } from './TestLaunch';
 
@@ -96,6 +96,44 @@ describe('loading', () => {
     await settle();
     expect(f.order.sort()).toEqual(['questions', 'sections']);
     expect(f.clock.syncs).toBe(0);
+  });
+
+  it.each([
+    ['languages', 'no reply', LANGUAGES_FAILED],
+    ['languages', 'refused', LANGUAGES_FAILED],
+    ['languages', 'no language', LANGUAGES_FAILED],
+    ['languages', 'offline', OFFLINE],
+    ['instructions', 'no reply', INSTRUCTIONS_FAILED],
+    ['instructions', 'refused', INSTRUCTIONS_FAILED],
+    ['instructions', 'offline', OFFLINE],
+  ] as const)('%s that fail (%s) say so, Try again loads them, and the countdown runs all the same', async (what, how, message) => {
+    const start = NOW + 5000;
+    const f = setup({ startdate: dateOf(start), starttime: timeOf(start) });
+    const call = what === 'languages' ? f.deps.api.CallGetTestLanguage : f.deps.api.callGetTestInstruction;
+    const good = call.getMockImplementation()!;
+    if (how === 'no reply') call.mockImplementation(async () => undefined as never);
+    if (how === 'refused') call.mockImplementation(async () => ResponseGetTestLanguage.fromJson({ result: 'fail' }) as never);
+    if (how === 'no language') call.mockImplementation(async () => ResponseGetTestLanguage.fromJson({ result: 'success', testlanguages: [] }) as never);
+    let offline = how === 'offline' && what === 'languages';
+    f.deps.checkConnectivity.mockImplementation(async () => !offline);
+    if (how === 'offline' && what === 'instructions') {
+      // The connection goes once the languages are in.
+      const languages = f.deps.api.CallGetTestLanguage.getMockImplementation()!;
+      f.deps.api.CallGetTestLanguage.mockImplementation(async () => { offline = true; return languages(); });
+    }
+    await f.s.initState();
+    await settle();
+    const problem = () => (what === 'languages' ? f.s.languagesProblem : f.s.instructionsProblem);
+    expect(problem()).toBe(message);
+    expect(f.s.startPending).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([f.s.countdownReady, f.s.timeToStart]).toEqual([true, 4]);
+    call.mockImplementation(good as never);
+    offline = false;
+    if (what === 'languages') f.s.retryLanguages();
+    else f.s.retryInstructions();
+    await settle();
+    expect([problem(), f.s.instructionHtml]).toEqual(['', '<p>Read</p>']);
   });
 
   it.each([['1.5', 90], ['0', 0], ['0.025', 2], ['-0.025', -2], ['x', undefined], ['', undefined]])('question time %s min → %s s', (m, s) => {

@@ -30,6 +30,9 @@ export const NO_CONSENT = 'Kindly Select Instruction to Start Test';
 export const CAMERA_REFUSED = 'This test needs the camera. Please allow it and press Start Test again.';
 export const CAMERA_FAILED = 'The camera could not take a picture. Please press Start Test again.';
 export const UPLOAD_FAILED = 'Your picture could not be sent. Please press Start Test again.';
+export const OFFLINE = 'No internet connection.';
+export const LANGUAGES_FAILED = 'The languages of this test could not be loaded.';
+export const INSTRUCTIONS_FAILED = 'The instructions of this test could not be loaded.';
 
 const lower = (v: string | null | undefined) => (v ?? '').toLowerCase();
 const has1 = (v: string | null | undefined) => (v ?? '').includes('1');
@@ -110,6 +113,10 @@ export class TestInstructionScreenState {
   timeUnavailable = false;
   /** A start (permission, picture, upload) is under way. */
   starting = false;
+  /** Why the sections, the languages or the instructions are not shown ("" while none failed); each offers Try again. */
+  sectionsProblem = '';
+  languagesProblem = '';
+  instructionsProblem = '';
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private camera: ProctorCamera | undefined;
   private instructionLoads = 0;
@@ -152,6 +159,8 @@ export class TestInstructionScreenState {
   /** After the first frame: languages (and the camera of a webcam test), when the list knew the student. */
   afterFirstLayout(): void {
     if (this.args.studentId === '') return;
+    // The countdown to the start runs by network time whatever the other loads do.
+    void this.startTimer();
     void this.callGetTestLanguage();
     if (this.isWebcamTest) void this.initializeCamera();
   }
@@ -185,6 +194,7 @@ export class TestInstructionScreenState {
       runInAction(() => {
         this.sectionsLoaded = false;
         this.sectionsAvailable = false;
+        this.sectionsProblem = OFFLINE;
       });
       return;
     }
@@ -209,12 +219,28 @@ export class TestInstructionScreenState {
   /** Tries the sections again after a failure. */
   retrySections(): void {
     this.sectionsLoaded = false;
+    this.sectionsProblem = '';
     void this.callGetTestSubject();
+  }
+
+  /** Tries the languages again after a failure (the instructions follow them). */
+  retryLanguages(): void {
+    this.languagesProblem = '';
+    void this.callGetTestLanguage();
+  }
+
+  /** Tries the instructions again after a failure. */
+  retryInstructions(): void {
+    this.instructionsProblem = '';
+    void this.reloadInstructions();
   }
 
   async callGetTestLanguage(): Promise<void> {
     if (!(await this.online())) {
-      runInAction(() => (this.languagesAvailable = false));
+      runInAction(() => {
+        this.languagesAvailable = false;
+        this.languagesProblem = OFFLINE;
+      });
       return;
     }
     let reply: ResponseGetTestLanguage | undefined;
@@ -223,15 +249,21 @@ export class TestInstructionScreenState {
     } catch (e) {
       devLog(LOG, 'Language reply unreadable: ', e);
     }
-    if (this.disposed || !reply) return;
-    if (!lower(reply.result).includes('success')) {
-      runInAction(() => (this.languagesAvailable = false));
+    if (this.disposed) return;
+    if (!reply || !lower(reply.result).includes('success')) {
+      runInAction(() => {
+        if (reply) this.languagesAvailable = false;
+        this.languagesProblem = LANGUAGES_FAILED;
+      });
       return;
     }
     const rows = [...(reply.testlanguages ?? [])];
     runInAction(() => (this.testLanguageList = rows));
     const first = rows[0];
-    if (!first) return;
+    if (!first) {
+      runInAction(() => (this.languagesProblem = LANGUAGES_FAILED));
+      return;
+    }
     void this.callGetTestInstruction(first.id ?? '');
     runInAction(() => {
       first.isSelected = true;
@@ -248,6 +280,7 @@ export class TestInstructionScreenState {
       runInAction(() => {
         this.instructionLoaded = false;
         this.instructionAvailable = false;
+        this.instructionsProblem = OFFLINE;
       });
       return;
     }
@@ -267,6 +300,7 @@ export class TestInstructionScreenState {
         this.instructionRefresh = !this.instructionRefresh;
       }
       this.instructionLoaded = true;
+      this.instructionsProblem = ok ? '' : INSTRUCTIONS_FAILED;
     });
     if (ok) await this.startTimer();
   }

@@ -10,7 +10,7 @@ import { AppColors } from '../../Utils/AppColors';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
 import type { TestInstructionArgs } from '../TestInstruction/TestInstructionArgs';
-import { MenuScreenPage } from '../DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { ExamKeyDialog, showFilterSheet } from './TestListDialogs';
 import { TestListScreenState, testListDeps } from './TestListScreenState';
 import { chipLabel, chipShown, dayMonthYear, isUndated, StatusIcons, testStatus, type StatusTone } from './startRules';
@@ -70,13 +70,15 @@ const TestCard = observer(function TestCard({ test, state }: { test: Test; state
           {chipShown(test, now) && (
             <button
               type="button"
-              className={styles.chip}
+              className={styles.chipButton}
               aria-label={`${label} ${test.testname ?? ''}`}
               disabled={state.erasing === test}
               onClick={() => state.startTestAlertConditions(test)}
             >
-              <SvgIcon asset={label === 'Restart' ? StatusIcons.restart : StatusIcons.start} color={AppColors.primaryColor} width={15} height={15} />
-              <span>{label}</span>
+              <span className={styles.chip}>
+                <SvgIcon asset={label === 'Restart' ? StatusIcons.restart : StatusIcons.start} color={AppColors.primaryColor} width={15} height={15} />
+                <span>{label}</span>
+              </span>
             </button>
           )}
           {status.text !== '' && (

@@ -2,10 +2,12 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calculatorOutline, checkboxOutline, chevronBack, exitOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Constant } from '../../Utils/Constant';
+import { OverlayStore } from '../../sharedwidgets/OverlayStore';
 import { MenuId } from '../../Utils/Constant';
-import { MenuFrameState } from '../DashboardScreen/MenuFrameState';
-import { NavigationDrawer } from '../DashboardScreen/NavigationDrawer';
-import '../DashboardScreen/drawer.css';
+import { MenuFrameState } from '../../sharedwidgets/NavigationDrawer/MenuFrameState';
+import { NavigationDrawer } from '../../sharedwidgets/NavigationDrawer/NavigationDrawer';
+import '../../sharedwidgets/NavigationDrawer/drawer.css';
 import { Navigator } from '../../Utils/Navigator';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
@@ -29,7 +31,7 @@ const SolutionDialog = observer(function SolutionDialog({ s, dialog }: { s: Test
   const sol = s.solution;
   const letter = s.controls.selectedOptionIndex === undefined ? '' : ('ABCDEFGHIJKL'[s.controls.selectedOptionIndex] ?? '');
   return (
-    <div className={styles.solution}>
+    <div className={`${styles.flavor} ${styles.solution}`}>
       <div className={styles.solutionHead}>
         <h2>Correct Answer : {sol?.answer ?? ''}</h2>
         <button type="button" aria-label="Close" onClick={() => dialog.close()}>✕</button>
@@ -43,7 +45,7 @@ const SolutionDialog = observer(function SolutionDialog({ s, dialog }: { s: Test
 
 const CompletedDialog = observer(function CompletedDialog({ s }: { s: TestSession }) {
   return (
-    <div className={styles.completed}>
+    <div className={`${styles.flavor} ${styles.completed}`}>
       <h2>Remarks</h2>
       <p className={styles.remark}>{s.completedRemark}</p>
       <div className={styles.completedButtons}>
@@ -63,7 +65,10 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
   const close = () => state.close();
   let title: string;
   let body: ReactNode;
+  // The language sheet is as high as its share of the screen; the others fit their content.
+  let height: string | undefined;
   if (state.overlay === 'languages') {
+    height = `${Math.min(0.95, 0.2 * s.testLanguageList.length) * 100}vh`;
     title = 'Choose languages';
     body = (
       <ul className={styles.languageList}>
@@ -90,7 +95,7 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
   }
   return (
     <div className={styles.scrim} onClick={close}>
-      <div ref={sheetRef} className={styles.sheet} role="dialog" aria-labelledby="test-overlay-title" onClick={(e) => e.stopPropagation()}>
+      <div ref={sheetRef} className={styles.sheet} style={height ? { height, maxHeight: height } : undefined} role="dialog" aria-labelledby="test-overlay-title" onClick={(e) => e.stopPropagation()}>
         <div className={styles.sheetHead}>
           <span className={styles.handle} />
           <h2 id="test-overlay-title">{title}</h2>
@@ -109,11 +114,25 @@ const Body = observer(function Body({ state }: { state: OnlineTestScreenState })
       <div className={styles.message} role="alert">
         <p>{s.loadState === 'offline' ? ' Please check your internet connection' : s.loadMessage}</p>
         <button type="button" className={styles.saveNext} onClick={() => void s.load()}>Try again</button>
+        <button type="button" className={styles.bordered} onClick={() => s.backToList()}>Back to the tests</button>
       </div>
     );
   }
   if (s.loadState === 'loading') return <div className={styles.loading} role="status" aria-label="Loading the test"><span className={styles.spinner} /></div>;
   return <QuestionArea s={s} onLanguages={() => state.open('languages')} />;
+});
+
+const SubmitBanner = observer(function SubmitBanner({ state }: { state: OnlineTestScreenState }) {
+  const s = state.session;
+  if (!s.submitting && !state.timeUp) return null;
+  let text = 'Submitting your test…';
+  if (s.submitWaiting) text = 'Your answers are saved on this device and will be submitted as soon as the connection returns.';
+  else if (s.isSubmitted) text = 'Your answers have been submitted.';
+  return (
+    <div className={styles.submitBanner} role="alert">
+      {state.timeUp ? `The time for this test has run out. ${text}` : text}
+    </div>
+  );
 });
 
 // The drawer observes its own state, so opening it redraws the drawer alone.
@@ -144,7 +163,11 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
         if (open) solution = SharedWidgets.showDialog((d) => <SolutionDialog s={st.session} dialog={d} />, { onClosed: () => st.session.closeSolution() });
         else solution?.close();
       },
-      onCompleted: () => void SharedWidgets.showDialog(() => <CompletedDialog s={st.session} />, { barrierDismissible: false }),
+      onCompleted: () => {
+        // The "submitted" toast gives way to the dialog that says the same and leads on.
+        OverlayStore.hideToast();
+        SharedWidgets.showDialog(() => <CompletedDialog s={st.session} />, { barrierDismissible: false });
+      },
     }, undefined, mode);
     return st;
   });
@@ -158,36 +181,42 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
     await s.menuTapped(menuID, logout);
   };
   const palette = s.test.AllowBackMove === '1';
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    state.scrollToTop = () => void content.current?.scrollToTop(800);
+  }, [state]);
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={`${styles.page} ${styles.flavor}`}>
       <CustomAppBar
         title={s.test.testname ?? ''}
         onMenuClick={() => frame.open()}
+        isShowText
+        textWidget={Constant.studentName}
+        isProfileIcon
         actionWidget={[
           <button key="exit" type="button" className={styles.exitButton} aria-label="Save and exit" onClick={() => s.requestExit()}>
             <IonIcon icon={exitOutline} aria-hidden="true" />
           </button>,
         ]}
       />
-      <IonContent className={styles.content}>
+      <IonContent ref={content} className={`${styles.content} ${palette ? styles.withTab : ''}`}>
         <SectionBar s={s} />
         <TimerBar s={s} />
+        <SubmitBanner state={state} />
         <Body state={state} />
-        {s.submitting && (
-          <div className={styles.submitBanner} role="status">
-            {s.submitWaiting ? 'Your answers are saved on this device and will be submitted as soon as the connection returns.' : 'Submitting your test…'}
-          </div>
-        )}
         {palette && <PaletteTab s={s} />}
-        <ExpandableFab distance={100}>
-          {(s.test.NotAllowShowQuestionPaper ?? '').includes('0') ? <ActionButton label="Question Paper" icon={<IonIcon icon={checkboxOutline} aria-hidden="true" />} onPressed={() => state.open('questionPaper')} /> : <span />}
-          {s.test.showcalculator === '1' ? <ActionButton label="Calculator" icon={<IonIcon icon={calculatorOutline} aria-hidden="true" />} onPressed={() => s.openCalculator()} /> : <span />}
-          {(s.test.allowinstruction ?? '').includes('1') ? <ActionButton label="Test Instruction" icon={<IonIcon icon={informationCircleOutline} aria-hidden="true" />} onPressed={() => state.open('instructions')} /> : <span />}
-        </ExpandableFab>
       </IonContent>
+      {/* The action button has a band of its own, so it never lies over the question or its answers. */}
+      <div className={styles.fabBand}>
+        <ExpandableFab distance={100}>
+          {(s.test.NotAllowShowQuestionPaper ?? '').includes('0') ? <ActionButton label="Question Paper" icon={<IonIcon className={styles.fanIcon} icon={checkboxOutline} aria-hidden="true" />} onPressed={() => state.open('questionPaper')} /> : <span />}
+          {s.test.showcalculator === '1' ? <ActionButton label="Calculator" icon={<IonIcon className={styles.fanIcon} icon={calculatorOutline} aria-hidden="true" />} onPressed={() => s.openCalculator()} /> : <span />}
+          {(s.test.allowinstruction ?? '').includes('1') ? <ActionButton label="Test Instruction" icon={<IonIcon className={styles.fanIcon} icon={informationCircleOutline} aria-hidden="true" />} onPressed={() => state.open('instructions')} /> : <span />}
+        </ExpandableFab>
+      </div>
       {!state.keyboardOpen && (
         <IonFooter>
-          <ActionBar s={s} />
+          <ActionBar s={s} onSaveNext={() => state.saveAndNext()} onMarkNext={() => state.markForReviewAndNext()} />
         </IonFooter>
       )}
       {palette && <PaletteLayer s={s} />}

@@ -3,6 +3,7 @@ import { TestSession, type EngineLaunch } from './engine/TestSession';
 import { ONLINE_MODE, type TestMode } from './engine/TestMode';
 import type { EngineDeps } from './engine/ports';
 import { keyboardVisibility, type KeyboardVisibility } from '../../../platform/keyboard';
+import { SaveNotices } from './SaveNotices';
 
 /** What the online test screen shows over its body. */
 export type TestOverlay = 'none' | 'languages' | 'questionPaper' | 'instructions';
@@ -13,7 +14,12 @@ export class OnlineTestScreenState {
   overlay: TestOverlay = 'none';
   /** The on-screen keyboard is up: the answer bar steps aside. */
   keyboardOpen = false;
+  /** The test's own time ran out (not a submission of the student's). */
+  timeUp = false;
   private stopReactions: Array<() => void> = [];
+  private readonly notices: SaveNotices;
+  /** Brings the question area back to its top (set by the view). */
+  scrollToTop: () => void = () => {};
 
   constructor(
     launch: EngineLaunch,
@@ -22,17 +28,41 @@ export class OnlineTestScreenState {
     private readonly keyboard: KeyboardVisibility = keyboardVisibility(),
     mode: TestMode = ONLINE_MODE,
   ) {
-    this.session = new TestSession(launch, mode, deps);
-    makeAutoObservable<this, 'hooks' | 'stopReactions' | 'keyboard'>(this, { session: false, hooks: false, stopReactions: false, keyboard: false }, { autoBind: true });
+    this.notices = new SaveNotices((m) => deps.ui.toast(m));
+    this.session = new TestSession(launch, mode, this.notices.wrap(deps));
+    makeAutoObservable<this, 'hooks' | 'stopReactions' | 'keyboard' | 'notices'>(this, {
+      session: false, hooks: false, stopReactions: false, keyboard: false, notices: false, scrollToTop: false,
+    }, { autoBind: true });
   }
 
   initState(): void {
     this.stopReactions.push(
       reaction(() => this.session.solution !== undefined, (open) => this.hooks.onSolution?.(open)),
       reaction(() => this.session.completedRemark !== undefined, (open) => { if (open) this.hooks.onCompleted?.(); }),
+      // A submission that starts as the total clock, or the last section's, reaches zero: the time ran out.
+      reaction(() => this.session.submitting, (submitting) => {
+        const s = this.session;
+        if (submitting && (s.testDuration <= 0 || (s.sectionHasTime && s.testSectionDuration <= 0))) this.setTimeUp();
+      }),
       this.keyboard.onChange((open) => this.setKeyboardOpen(open)),
     );
     void this.session.start();
+  }
+
+  private setTimeUp(): void {
+    this.timeUp = true;
+  }
+
+  /** "Save & Next": the next question opens at its top. */
+  saveAndNext(): void {
+    this.scrollToTop();
+    this.session.saveAndNext();
+  }
+
+  /** "Mark for review & Next", opening the next question at its top. */
+  markForReviewAndNext(): void {
+    this.scrollToTop();
+    this.session.markForReviewAndNext();
   }
 
   setKeyboardOpen(open: boolean): void {
@@ -49,7 +79,8 @@ export class OnlineTestScreenState {
 
   /** The back step: a layer first, then the exit question. */
   back(): void {
-    if (this.session.endSheet) this.session.closeEndSheet();
+    // A submission on its way keeps its sheet.
+    if (this.session.endSheet) { if (!this.session.submitting) this.session.closeEndSheet(); }
     else if (this.overlay !== 'none') this.close();
     else if (this.session.paletteOpen) this.session.togglePalette(false);
     else this.session.requestExit();
@@ -59,5 +90,6 @@ export class OnlineTestScreenState {
     for (const stop of this.stopReactions) stop();
     this.stopReactions = [];
     this.session.dispose();
+    this.notices.dispose();
   }
 }

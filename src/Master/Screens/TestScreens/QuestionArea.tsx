@@ -62,20 +62,22 @@ const MultiChoice = observer(function MultiChoice({ s }: { s: TestSession }) {
   );
 });
 
-const UpdateAnswer = observer(function UpdateAnswer({ s, dialog }: { s: TestSession; dialog: OverlayHandle }) {
+/** "Update Answer": the field takes the focus; only "Update Answer" keeps the edit, Cancel and the cross put the answer back. */
+const UpdateAnswer = observer(function UpdateAnswer({ s, dialog, onUpdate }: { s: TestSession; dialog: OverlayHandle; onUpdate: () => void }) {
+  const cancel = () => dialog.close();
   return (
-    <div className={styles.updateAnswer}>
+    <div className={`${styles.flavor} ${styles.updateAnswer}`}>
       <div className={styles.updateHead}>
         <h2>Update Answer</h2>
-        <button type="button" aria-label="Close" onClick={() => dialog.close()}>✕</button>
+        <button type="button" aria-label="Close" onClick={cancel}>✕</button>
       </div>
       <label className={styles.fillIn}>
         <span className={styles.srOnly}>Your answer</span>
-        <textarea rows={3} autoFocus value={s.controls.answerText} onChange={(e) => s.updateAnswerText(e.target.value)} />
+        <textarea rows={3} data-autofocus value={s.controls.answerText} onChange={(e) => s.updateAnswerText(e.target.value)} />
       </label>
       <div className={styles.updateButtons}>
-        <button type="button" className={styles.cancelButton} onClick={() => dialog.close()}>Cancel</button>
-        <button type="button" className={styles.bordered} onClick={() => dialog.close()}>Update Answer</button>
+        <button type="button" className={styles.cancelButton} onClick={cancel}>Cancel</button>
+        <button type="button" className={styles.bordered} onClick={onUpdate}>Update Answer</button>
       </div>
     </div>
   );
@@ -90,7 +92,15 @@ const FillIn = observer(function FillIn({ s }: { s: TestSession }) {
         value={s.controls.answerText}
         readOnly={!s.inputAllowed}
         onChange={(e) => s.setAnswerText(e.target.value)}
-        onClick={() => { if (s.canUpdateFillIn) SharedWidgets.showDialog((d) => <UpdateAnswer s={s} dialog={d} />); }}
+        onClick={() => {
+          if (!s.canUpdateFillIn) return;
+          const before = s.controls.answerText;
+          // Closed any way but by "Update Answer" (Cancel, the cross, a tap outside), the answer stays as it was.
+          let updated = false;
+          SharedWidgets.showDialog((d) => <UpdateAnswer s={s} dialog={d} onUpdate={() => { updated = true; d.close(); }} />, {
+            onClosed: () => { if (!updated) s.updateAnswerText(before); },
+          });
+        }}
         placeholder="Type your answer"
       />
     </label>
@@ -113,33 +123,37 @@ const Grid = observer(function Grid({ s, match }: { s: TestSession; match: boole
           <li key={j}><span>{COLUMN_LETTERS[j + 1] ?? String(j + 1)} . </span><Html html={t} /></li>
         ))}
       </ol>
-      <table className={styles.grid} aria-label={match ? 'Match the following' : 'Matrix'}>
-        <thead>
-          <tr>
-            <th />
-            {Array.from({ length: cols }, (_, c) => <th key={c} scope="col">{COLUMN_LETTERS[c + 1] ?? String(c + 1)}</th>)}
-          </tr>
-        </thead>
-        <tbody>
-          {Array.from({ length: rows }, (_, r) => (
-            <tr key={r}>
-              <th scope="row">{ROW_LETTERS[r + 1] ?? String(r + 1)}</th>
-              {Array.from({ length: cols }, (_, c) => {
-                const label = `${ROW_LETTERS[r + 1] ?? r + 1} ${COLUMN_LETTERS[c + 1] ?? c + 1}`;
-                return (
-                  <td key={c}>
-                    {match ? (
-                      <input type="checkbox" aria-label={label} disabled={!s.inputAllowed} checked={s.controls.matchAnswerMap[`${r + 1}-${c + 1}`] === true} onChange={(e) => s.toggleMatch(r + 1, c + 1, e.target.checked)} />
-                    ) : (
-                      <input type="radio" aria-label={label} name={`matrix-row-${r + 1}`} disabled={!s.inputAllowed} checked={s.controls.matrixAnswerMap[String(r + 1)] === String(c + 1)} onChange={() => s.chooseMatrix(r + 1, c + 1)} />
-                    )}
-                  </td>
-                );
-              })}
+      <div className={styles.gridScroll}>
+        <table className={styles.grid} aria-label={match ? 'Match the following' : 'Matrix'}>
+          <thead>
+            <tr>
+              <th />
+              {Array.from({ length: cols }, (_, c) => <th key={c} scope="col">{COLUMN_LETTERS[c + 1] ?? String(c + 1)}</th>)}
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {Array.from({ length: rows }, (_, r) => (
+              <tr key={r}>
+                <th scope="row">{ROW_LETTERS[r + 1] ?? String(r + 1)}</th>
+                {Array.from({ length: cols }, (_, c) => {
+                  const label = `${ROW_LETTERS[r + 1] ?? r + 1} ${COLUMN_LETTERS[c + 1] ?? c + 1}`;
+                  return (
+                    <td key={c}>
+                      <label className={styles.cell}>
+                        {match ? (
+                          <input type="checkbox" aria-label={label} disabled={!s.inputAllowed} checked={s.controls.matchAnswerMap[`${r + 1}-${c + 1}`] === true} onChange={(e) => s.toggleMatch(r + 1, c + 1, e.target.checked)} />
+                        ) : (
+                          <input type="radio" aria-label={label} name={`matrix-row-${r + 1}`} disabled={!s.inputAllowed} checked={s.controls.matrixAnswerMap[String(r + 1)] === String(c + 1)} onChange={() => s.chooseMatrix(r + 1, c + 1)} />
+                        )}
+                      </label>
+                    </td>
+                  );
+                })}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </div>
   );
 });

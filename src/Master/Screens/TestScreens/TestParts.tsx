@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { END_SHEET_OPEN, draggedShare } from './sheetDrag';
 import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
 import type { TestSession } from './engine/TestSession';
 import { PALETTE_LEGENDS, type PaletteBadge, type PaletteCode, type PaletteView } from './engine/Palette';
@@ -34,7 +35,7 @@ export const TimerBar = observer(function TimerBar({ s }: { s: TestSession }) {
       {s.test.showquestiontime === '1' && sectionsIn ? <Clock label="Question Time Left" ms={s.testQuestionDuration} /> : <span />}
       {s.sectionHasTime && sectionsIn ? <Clock label="Section Time Left" ms={s.testSectionDuration} /> : <span />}
       {!s.sectionHasTime ? (
-        <button type="button" className={styles.submitButton} disabled={!s.ready} onClick={() => s.submitTest(false, { isDSSSB: banking })}>
+        <button type="button" className={`${styles.submitButton} ${banking ? styles.bankingSubmit : ''}`} disabled={!s.ready} onClick={() => s.submitTest(false, { isDSSSB: banking })}>
           {banking && s.sectionDropDownItems.length !== 1 ? 'End Section' : 'Submit'}
         </button>
       ) : <span />}
@@ -63,7 +64,7 @@ export const SectionBar = observer(function SectionBar({ s }: { s: TestSession }
           disabled={!s.ready}
           onClick={() => (banking ? s.submitTest(false, { isDSSSB: true }) : s.endSectionEarly())}
         >
-          {s.sectionDropDownItems.length === 1 ? 'Submit' : 'End Section'}
+          {s.sectionEndSubmits ? 'Submit' : 'End Section'}
         </button>
       )}
     </div>
@@ -71,12 +72,12 @@ export const SectionBar = observer(function SectionBar({ s }: { s: TestSession }
 });
 
 /** The three answer buttons under the question. */
-export const ActionBar = observer(function ActionBar({ s }: { s: TestSession }) {
+export const ActionBar = observer(function ActionBar({ s, onSaveNext, onMarkNext }: { s: TestSession; onSaveNext: () => void; onMarkNext: () => void }) {
   return (
     <div className={styles.actionBar}>
-      <button type="button" className={styles.saveNext} disabled={!s.ready} onClick={() => s.saveAndNext()}>Save &amp; Next</button>
+      <button type="button" className={styles.saveNext} disabled={!s.ready} onClick={onSaveNext}>Save &amp; Next</button>
       <div className={styles.actionRow}>
-        <button type="button" className={styles.bordered} disabled={!s.ready} onClick={() => s.markForReviewAndNext()}>Mark for review &amp; Next</button>
+        <button type="button" className={styles.bordered} disabled={!s.ready} onClick={onMarkNext}>Mark for review &amp; Next</button>
         <button type="button" className={styles.bordered} disabled={!s.ready} onClick={() => s.clearResponse()}>Clear Response</button>
       </div>
     </div>
@@ -157,26 +158,40 @@ export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSessi
   const sheet = s.endSheet;
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref, sheet !== undefined);
+  // Dragged by its head between 0.3 and 0.8 of the screen.
+  const [share, setShare] = useState(END_SHEET_OPEN);
+  const drag = useRef<{ y: number; share: number } | undefined>(undefined);
   if (!sheet) return null;
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { y: e.clientY, share };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current) setShare(draggedShare(drag.current.share, e.clientY - drag.current.y, window.innerHeight));
+  };
+  const onUp = () => { drag.current = undefined; };
   const [titles, ...rows] = sheet.rows;
   const cells = (r: typeof titles) => [r.subjectName, r.totalQuestions, r.attempted, r.unattempted, r.notVisited, r.attemptedAndReview, r.markedForReview];
   return (
-    <div ref={ref} className={styles.sheet} role="dialog" aria-labelledby="end-sheet-title">
-      <div className={styles.sheetHead}><span className={styles.handle} /><h2 id="end-sheet-title">Alert</h2></div>
-      <div className={styles.tableScroll} tabIndex={0} role="region" aria-label="Summary">
-        <table className={styles.summary}>
-          <thead><tr>{cells(titles).map((t, i) => <th key={i} scope="col">{t}</th>)}</tr></thead>
-          <tbody>{rows.map((r, i) => <tr key={i}>{cells(r).map((t, j) => (j === 0 ? <th key={j} scope="row">{t}</th> : <td key={j}>{t}</td>))}</tr>)}</tbody>
-        </table>
+    <div ref={ref} className={`${styles.sheet} ${styles.endSheet}`} style={{ height: `${share * 100}vh` }} role="dialog" aria-labelledby="end-sheet-title">
+      <div className={`${styles.sheetHead} ${styles.dragHead}`} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}><span className={styles.handle} /><h2 id="end-sheet-title">Alert</h2></div>
+      <div className={styles.sheetScroll}>
+        <div className={styles.tableScroll} tabIndex={0} role="region" aria-label="Summary">
+          <table className={styles.summary}>
+            <thead><tr>{cells(titles).map((t, i) => <th key={i} scope="col">{t}</th>)}</tr></thead>
+            <tbody>{rows.map((r, i) => <tr key={i}>{cells(r).map((t, j) => (j === 0 ? <th key={j} scope="row">{t}</th> : <td key={j}>{t}</td>))}</tr>)}</tbody>
+          </table>
+        </div>
+        <p className={styles.sheetText}>
+          {sheet.fromDSSSB
+            ? 'Are you sure you want to End this section? Once you End You will not able to attend this section.'
+            : "Once you End Test, your test will get Submitted and you can't restart it again. Kindly make sure you attempted all the questions before ending the test"}
+        </p>
       </div>
-      <p className={styles.sheetText}>
-        {sheet.fromDSSSB
-          ? 'Are you sure you want to End this section? Once you End You will not able to attend this section.'
-          : "Once you End Test, your test will get Submitted and you can't restart it again. Kindly make sure you attempted all the questions before ending the test"}
-      </p>
-      <button type="button" className={styles.bordered} autoFocus data-autofocus onClick={() => s.closeEndSheet()}>Continue Test</button>
+      {/* While the submission is on its way there is no test to go back to. */}
+      {!s.submitting && <button type="button" className={styles.bordered} autoFocus data-autofocus onClick={() => s.closeEndSheet()}>Continue Test</button>}
       {s.endButtonVisible ? (
-        <button type="button" className={styles.saveNext} onClick={() => s.confirmEndSheet()}>{sheet.fromDSSSB ? 'End Section' : 'End Test'}</button>
+        <button type="button" className={`${styles.saveNext} ${styles.endButton}`} onClick={() => s.confirmEndSheet()}>{sheet.fromDSSSB ? 'End Section' : 'End Test'}</button>
       ) : (
         <div className={styles.submitting} role="status">
           <span className={styles.spinner} aria-hidden="true" />

@@ -1,27 +1,4 @@
-import DOMPurify from 'dompurify';
-
-/** Tags server question HTML may not bring: page-wide styles, forms, scripts. */
-const FORBID_TAGS = ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'option', 'script', 'object', 'embed'];
-
-let hooked = false;
-
-function hookFrames(): void {
-  if (hooked) return;
-  hooked = true;
-  // Frames (essays only) are sandboxed and must be https; links open outside the app.
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'IFRAME') {
-      const src = node.getAttribute('src') ?? '';
-      if (!/^https:\/\//i.test(src)) node.removeAttribute('src');
-      node.setAttribute('sandbox', 'allow-scripts allow-presentation');
-      node.setAttribute('referrerpolicy', 'no-referrer');
-    }
-    if (node.tagName === 'A') {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
-}
+import { sanitizeHtml } from '../../sharedwidgets/sanitizeHtml';
 
 // The cleaned texts of the last questions seen or about to be: moving between questions (and
 // back) does not clean the same text twice. The output depends on the input alone. Kept: at most
@@ -57,16 +34,14 @@ export class KeptTexts {
 const keptQuestions = new KeptTexts();
 const keptEssays = new KeptTexts();
 
-/** Question, option and solution HTML made safe for the page (no frames). */
+/** Question, option and solution HTML made safe for the page (no frames; links open outside the app). */
 export function sanitizeQuestionHtml(html: string | undefined): string {
-  hookFrames();
-  return keptQuestions.clean(html ?? '', (h) => DOMPurify.sanitize(h, { FORBID_TAGS: [...FORBID_TAGS, 'iframe'], FORBID_ATTR: ['srcset'] }));
+  return keptQuestions.clean(html ?? '', (h) => sanitizeHtml(h, { newWindowLinks: true }));
 }
 
 /** An essay's HTML: as a question's, with sandboxed https frames allowed. */
 export function sanitizeEssayHtml(html: string | undefined): string {
-  hookFrames();
-  return keptEssays.clean(html ?? '', (h) => DOMPurify.sanitize(h, { FORBID_TAGS, ADD_TAGS: ['iframe'], ADD_ATTR: ['allowfullscreen'], FORBID_ATTR: ['srcset'] }));
+  return keptEssays.clean(html ?? '', (h) => sanitizeHtml(h, { newWindowLinks: true, frames: true }));
 }
 
 /** Cleans ahead the texts a question will show, so showing it costs no cleaning. */

@@ -14,8 +14,10 @@ import { localNotifications } from '../../../platform/localNotifications';
 import { nativePlatform } from '../../../platform/runtime';
 import { proctorCamera } from '../../../platform/camera';
 import { analysisTestDetailScreen, testFeedbackScreen } from '../AnalyticsScreen/analyticsRoutes';
+import { appAttemptStore } from './attemptStore';
 import { browserTimers, performanceClock } from './engine/Countdown';
 import type { EngineDeps, TestRoutes, TestUi } from './engine/ports';
+import styles from './OnlineTestScreen.module.css';
 
 const TEST_LIST = 'TestListScreen';
 
@@ -28,9 +30,9 @@ const ui: TestUi = {
     confirmAction: (d) => { d.close(); o.onYes(); },
   }),
   notice: (text) => void SharedWidgets.showDialog((d) => (
-    <div className="test-notice">
+    <div className={`${styles.flavor} ${styles.notice}`}>
       <p role="alert">{text}</p>
-      <button type="button" onClick={() => d.close()}>ok</button>
+      <button type="button" className={styles.noticeOk} onClick={() => d.close()}>ok</button>
     </div>
   )),
 };
@@ -50,6 +52,7 @@ export function appTestDeps(): EngineDeps {
   return {
     api: ApiCallHandler,
     outbox: appOutbox(),
+    attemptStore: appAttemptStore(),
     online: () => AppController.checkConnectivity(),
     ui,
     routes,

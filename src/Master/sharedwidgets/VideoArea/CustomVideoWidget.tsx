@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef } from 'react';
+import { connectivity } from '../../../platform/connectivity';
 import { AppColors } from '../../Utils/AppColors';
 import { ProgressRing } from '../Pictures';
 import { useScreenState } from '../useScreenState';
@@ -55,6 +56,7 @@ export const CustomVideoWidget = observer(function CustomVideoWidget(props: Cust
   useEffect(() => s.update(props));
   const area = useRef<HTMLDivElement>(null);
   usePageVisibility(area, () => s.deactivate(), () => s.activate());
+  useEffect(() => connectivity().onChange((status) => status.connected && s.reconnected()), [s]);
 
   const source = s.source;
   let player;
@@ -63,7 +65,7 @@ export const CustomVideoWidget = observer(function CustomVideoWidget(props: Cust
       player = s.vimeo ? <VimeoPlayerView embed={s.vimeo} /> : <Loading />;
       break;
     case 'youtube':
-      player = <YoutubePlayerView controller={s.youtubeController} thumbnailUrl={props.thumbnailUrl} />;
+      player = <YoutubePlayerView controller={s.youtubeController} thumbnailUrl={props.thumbnailUrl} showThumbnail={props.showThumbnail ?? true} />;
       break;
     case 'network':
       player = <LazyNetworkVideoPlayer manager={props.networkPlayerManager} />;

@@ -159,4 +159,21 @@ describe('VimeoEmbed', () => {
     vi.advanceTimersByTime(5000);
     expect(quiet.failed).toBe(false);
   });
+
+  it('Try again after a silent player waits for a new frame; one that answered is left alone', () => {
+    vi.useFakeTimers();
+    const e = new VimeoEmbed('900000101', 1000);
+    e.attach(frame());
+    vi.advanceTimersByTime(1000);
+    expect(e.failed).toBe(true);
+    e.retry();
+    expect([e.failed, e.retries]).toEqual([false, 1]);
+    const f = frame();
+    e.attach(f);
+    vi.advanceTimersByTime(1000);
+    expect(e.failed).toBe(true);
+    e.message(f, PLAYER, '{"event":"ready"}');
+    e.retry();
+    expect(e.retries).toBe(1);
+  });
 });

@@ -20,11 +20,15 @@ export interface CustomVideoWidgetProps {
   youtubeId: string;
   /** The still picture the YouTube player shows before playback. */
   thumbnailUrl: string;
+  /** The YouTube player's settings (default: the player's own, no autoplay). */
+  youtubePlayerVars?: Readonly<Record<string, string | number>>;
+  /** The still picture shows over the YouTube player until playback starts (default: yes). */
+  showThumbnail?: boolean;
 }
 
 export interface VideoAreaDeps {
   orientation?: VideoOrientation;
-  makeYoutube?: (videoId: string) => YoutubeController;
+  makeYoutube?: (videoId: string, playerVars?: Readonly<Record<string, string | number>>) => YoutubeController;
   makeVimeo?: (videoId: string) => VimeoEmbed;
   log?: (line: string) => void;
 }
@@ -50,7 +54,7 @@ export class CustomVideoWidgetState {
     this.makeVimeo = deps.makeVimeo ?? ((id) => new VimeoEmbed(id));
     this.log = deps.log ?? ((line) => devLog(LOG_NAME, line));
     const youtube = this.source.kind === 'youtube' ? this.source.id : '';
-    this.youtubeController = (deps.makeYoutube ?? ((id) => new YoutubeController(id)))(youtube);
+    this.youtubeController = (deps.makeYoutube ?? ((id, vars) => new YoutubeController(id, undefined, vars)))(youtube, props.youtubePlayerVars);
     this.syncVimeo();
     makeAutoObservable<CustomVideoWidgetState, 'vimeoEmbed' | 'orientation' | 'makeVimeo' | 'log' | 'started'>(this, {
       props: observableRef, youtubeController: false, vimeoEmbed: observableRef, orientation: false, makeVimeo: false, log: false, started: false,
@@ -95,6 +99,12 @@ export class CustomVideoWidgetState {
     this.youtubeController.pause();
     this.vimeoEmbed?.pause();
     this.props.networkVideoController.pause();
+  }
+
+  /** The connection came back: a player that could not load tries again. */
+  reconnected(): void {
+    this.youtubeController.retry();
+    this.vimeoEmbed?.retry();
   }
 
   /** The page shows again. */

@@ -17,6 +17,8 @@ export interface FrameWindow {
 export class VimeoEmbed {
   ready = false;
   timedOut = false;
+  /** Counts Try again: the view makes the frame anew for each. */
+  retries = 0;
   readonly src: string | undefined;
   private frame: FrameWindow | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -64,6 +66,13 @@ export class VimeoEmbed {
       this.ready = true;
       this.clearTimer();
     }
+  }
+
+  /** Try again after the player did not turn up: a new frame, a new wait. */
+  retry(): void {
+    if (!this.failed) return;
+    this.timedOut = false;
+    this.retries++;
   }
 
   pause(): void {

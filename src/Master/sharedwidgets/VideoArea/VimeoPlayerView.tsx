@@ -17,11 +17,12 @@ export const VimeoPlayerView = observer(function VimeoPlayerView({ embed }: { em
       window.removeEventListener('message', onMessage);
       detach();
     };
-  }, [embed]);
+  }, [embed, embed.retries]);
   if (!embed.src) return <VideoMessage text={VideoTexts.cannotPlay} />;
   return (
     <div className="va-vimeo">
       <iframe
+        key={embed.retries}
         ref={frame}
         src={embed.src}
         title="Vimeo video player"
@@ -31,7 +32,7 @@ export const VimeoPlayerView = observer(function VimeoPlayerView({ embed }: { em
         sandbox="allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox"
         onLoad={() => embed.loaded()}
       />
-      {embed.failed && <VideoMessage text={VideoTexts.offline} />}
+      {embed.failed && <VideoMessage text={VideoTexts.offline} onRetry={() => embed.retry()} />}
     </div>
   );
 });

@@ -86,6 +86,26 @@ describe('YoutubeController', () => {
     expect([c.status, c.failure]).toEqual(['failed', text]);
   });
 
+  it('Try again after the API could not load makes the player anew; a playing player is left alone', async () => {
+    let api: () => Promise<YTNamespace> = () => Promise.reject(new Error('offline'));
+    const c = new YoutubeController('Bv-Q_7x9LkA', () => api());
+    const place = document.createElement('div');
+    const detach = c.attach(place);
+    await flush();
+    expect(c.status).toBe('failed');
+    c.retry();
+    expect([c.status, c.failure, c.retries]).toEqual(['idle', undefined, 1]);
+    // The view detaches and attaches again for the new try.
+    detach();
+    api = () => Promise.resolve(YT);
+    c.attach(place);
+    await flush();
+    FakePlayer.made[0].ready();
+    expect(c.status).toBe('ready');
+    c.retry();
+    expect(c.retries).toBe(1);
+  });
+
   it('shows the connection message when the API cannot load, and a player detached meanwhile is never made', async () => {
     const c = new YoutubeController('Bv-Q_7x9LkA', () => Promise.reject(new Error('offline')));
     c.attach(document.createElement('div'));

@@ -13,6 +13,20 @@ export const YOUTUBE_PLAYER_VARS: Readonly<Record<string, string | number>> = {
   fs: 1,
 };
 
+/**
+ * The YouTube page's settings: it starts by itself with sound, shows English captions and
+ * begins at second 1; no loop.
+ */
+export const YOUTUBE_PAGE_PLAYER_VARS: Readonly<Record<string, string | number>> = {
+  ...YOUTUBE_PLAYER_VARS,
+  autoplay: 1,
+  mute: 0,
+  cc_load_policy: 1,
+  cc_lang_pref: 'en',
+  start: 1,
+  loop: 0,
+};
+
 const ERROR_TEXTS: Readonly<Record<number, string>> = {
   2: VideoTexts.cannotPlay,
   5: VideoTexts.unsupported,
@@ -33,6 +47,8 @@ export class YoutubeController {
   playing = false;
   failure: string | undefined = undefined;
   videoId: string;
+  /** Counts Try again: the view makes the player anew for each. */
+  retries = 0;
 
   private player: YTPlayer | undefined;
   /** The id the player was made with. */
@@ -40,10 +56,14 @@ export class YoutubeController {
   private attachment = 0;
   private released = false;
 
-  constructor(videoId: string, private readonly api: () => Promise<YTNamespace> = () => youtubeApi.load()) {
+  constructor(
+    videoId: string,
+    private readonly api: () => Promise<YTNamespace> = () => youtubeApi.load(),
+    private readonly playerVars: Readonly<Record<string, string | number>> = YOUTUBE_PLAYER_VARS,
+  ) {
     this.videoId = videoId;
-    makeAutoObservable<YoutubeController, 'player' | 'playerVideoId' | 'attachment' | 'released' | 'api'>(this, {
-      player: false, playerVideoId: false, attachment: false, released: false, api: false,
+    makeAutoObservable<YoutubeController, 'player' | 'playerVideoId' | 'attachment' | 'released' | 'api' | 'playerVars'>(this, {
+      player: false, playerVideoId: false, attachment: false, released: false, api: false, playerVars: false,
     });
   }
 
@@ -63,7 +83,7 @@ export class YoutubeController {
           videoId: this.videoId,
           width: '100%',
           height: '100%',
-          playerVars: { ...YOUTUBE_PLAYER_VARS },
+          playerVars: { ...this.playerVars },
           events: {
             onReady: () => this.whenCurrent(mine, () => this.ready()),
             onStateChange: (e) => this.whenCurrent(mine, () => this.stateChanged(e.data)),
@@ -92,6 +112,14 @@ export class YoutubeController {
 
   pause(): void {
     if (this.status === 'ready') this.player?.pauseVideo();
+  }
+
+  /** Try again after a failure: the view makes the player anew. */
+  retry(): void {
+    if (this.status !== 'failed' || this.released) return;
+    this.status = 'idle';
+    this.failure = undefined;
+    this.retries++;
   }
 
   /** The end of the controller: the player goes and no other is made. */

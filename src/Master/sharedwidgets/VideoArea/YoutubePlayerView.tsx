@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../Utils/AppColors';
 import { ProgressRing } from '../Pictures';
 import { VideoMessage } from './VideoMessage';
+import { VideoTexts } from './videoTexts';
 import type { YoutubeController } from './YoutubeController';
 import styles from './YoutubePlayerView.module.css';
 
@@ -24,18 +25,23 @@ function Thumbnail({ address, busy }: { address: string; busy: boolean }) {
 }
 
 /** The YouTube iframe player of the controller, 16:9. */
-export const YoutubePlayerView = observer(function YoutubePlayerView({ controller, thumbnailUrl }: { controller: YoutubeController; thumbnailUrl: string }) {
+export const YoutubePlayerView = observer(function YoutubePlayerView({ controller, thumbnailUrl, showThumbnail = true }: {
+  controller: YoutubeController;
+  thumbnailUrl: string;
+  showThumbnail?: boolean;
+}) {
   const place = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = place.current;
     return el ? controller.attach(el) : undefined;
-  }, [controller]);
+  }, [controller, controller.retries]);
   const failed = controller.status === 'failed';
   return (
     <div className="va-youtube" data-video-id={controller.videoId}>
       <div className="va-youtube-place" ref={place} />
-      {!failed && !controller.started && <Thumbnail address={thumbnailUrl} busy={controller.status === 'loading'} />}
-      {failed && <VideoMessage text={controller.failure ?? ''} />}
+      {!failed && !controller.started && showThumbnail && <Thumbnail address={thumbnailUrl} busy={controller.status === 'loading'} />}
+      {!failed && !showThumbnail && controller.status === 'loading' && <div className="va-net-busy"><ProgressRing color={AppColors.white} /></div>}
+      {failed && <VideoMessage text={controller.failure ?? ''} onRetry={controller.failure === VideoTexts.offline ? () => controller.retry() : undefined} />}
     </div>
   );
 });

@@ -1,15 +1,18 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { connectivity } from '../../../platform/connectivity';
 import { inAppBrowser } from '../../../platform/inAppBrowser';
-import { MenuScreenPage } from '../../Screens/DashboardScreen/MenuScreenPage';
+import { MenuScreenPage } from '../NavigationDrawer/MenuScreenPage';
 import { AppColors } from '../../Utils/AppColors';
 import { AppController } from '../../Utils/AppController';
 import { devLog } from '../../Utils/Logger';
 import { Navigator } from '../../Utils/Navigator';
 import { OverlayStore } from '../OverlayStore';
 import { ProgressRing } from '../Pictures';
-import { SharedWidgets } from '../SharedWidgets';
+import { assetUrl, SharedAssets } from '../Assets';
+import cards from '../Cards.module.css';
+import { NoInternetImage, SharedWidgets } from '../SharedWidgets';
 import { useScreenState } from '../useScreenState';
 import {
   CustomWebViewScreenState, WEB_PAGE_SCREEN_KIND, type WebViewScreenDeps, type WebViewScreenParams,
@@ -27,6 +30,8 @@ export function appWebViewDeps(): WebViewScreenDeps {
     nav: Navigator,
     log: (...parts) => devLog(WEB_PAGE_SCREEN_KIND, ...parts),
     backgroundColor: AppColors.white.css,
+    connected: async () => (await connectivity().status()).connected,
+    onReconnect: (listener) => connectivity().onChange((status) => status.connected && listener()),
     ask: (question) => new Promise<boolean>((resolve) => {
       SharedWidgets.showAlertDialog({
         title: '', contentText: question, cancelText: 'No', confirmText: 'Yes',
@@ -103,6 +108,24 @@ export interface CustomWebViewScreenProps extends WebViewScreenParams {
   deps?: WebViewScreenDeps;
 }
 
+/** What shows in the page's place when it cannot be shown: the reason, and Try again. */
+const PageFailure = observer(function PageFailure({ s }: { s: CustomWebViewScreenState }) {
+  return (
+    <div className={styles.failure}>
+      {s.isOnline ? (
+        <div className={styles.message} role="alert">
+          <img src={assetUrl(SharedAssets.noInternet)} alt="" className={styles.picture} />
+          <strong>This page could not be loaded.</strong>
+          <span>Check your internet connection and try again.</span>
+        </div>
+      ) : (
+        <NoInternetImage />
+      )}
+      <button type="button" className={cards.retryButton} onClick={() => void s.retry()}>Try again</button>
+    </div>
+  );
+});
+
 /** A web page inside the app: the app bar, the side menu, and the page with a ring while it loads. */
 export const CustomWebViewScreen = observer(function CustomWebViewScreen({ deps, ...params }: CustomWebViewScreenProps) {
   const s = useScreenState(() => new CustomWebViewScreenState(params, deps ?? appWebViewDeps()));
@@ -114,7 +137,7 @@ export const CustomWebViewScreen = observer(function CustomWebViewScreen({ deps,
       onBack={() => s.onBack()}
       contentProps={{ className: 'wp-content', scrollY: false, style: { '--background': AppColors.bgColor.css } as CSSProperties }}
     >
-      {s.isOnline ? <WebPage s={s} /> : SharedWidgets.NoInternetImage()}
+      {s.isOnline && !s.loadFailed ? <WebPage key={s.attempt} s={s} /> : <PageFailure s={s} />}
     </MenuScreenPage>
   );
 });

@@ -120,3 +120,102 @@ describe('CustomWebViewScreenState', () => {
     expect(closed).toBe(1);
   });
 });
+
+describe('a page that cannot be loaded', () => {
+  function failing(connected: { now: boolean }) {
+    const browser = new FakeInAppBrowser();
+    let reconnect: (() => void) | undefined;
+    const checks: boolean[] = [];
+    const s = new CustomWebViewScreenState(PARAMS, {
+      checkConnectivity: async () => (checks.push(connected.now), connected.now),
+      connected: async () => connected.now,
+      onReconnect: (listener) => {
+        reconnect = listener;
+        return () => (reconnect = undefined);
+      },
+      browser,
+      nav: { forceRebuild: () => undefined, back: async () => true },
+      log: () => undefined,
+      backgroundColor: '#ffffff',
+    });
+    return { s, browser, checks, reconnect: () => reconnect?.(), host: document.createElement('div') };
+  }
+
+  it('offline, gives the app message in place of the view; Try again loads the page in a new view', async () => {
+    const net = { now: true };
+    const { s, browser, checks, host } = failing(net);
+    await s.initState();
+    await s.attach(host);
+    net.now = false;
+    await s.onLoadError(s.attempt);
+    expect([s.loadFailed, s.isLoading, browser.closed.length]).toEqual([true, false, 1]);
+    // A view cannot be made again until Try again.
+    await s.attach(host);
+    expect(browser.opened).toHaveLength(1);
+
+    await s.retry();
+    expect([s.isOnline, s.loadFailed]).toEqual([false, false]);
+    net.now = true;
+    await s.retry();
+    expect([s.isOnline, s.loadFailed, s.isLoading]).toEqual([true, false, true]);
+    await s.attach(host);
+    expect(browser.opened).toHaveLength(2);
+    // Only the first check is the one with a message.
+    expect(checks).toEqual([true]);
+  });
+
+  it('online, a reported error leaves the page shown (a part of it failed)', async () => {
+    const { s, browser, host } = failing({ now: true });
+    await s.initState();
+    await s.attach(host);
+    browser.last.onLoadError?.();
+    await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
+    await Promise.resolve();
+    expect([s.loadFailed, browser.closed.length]).toEqual([false, 0]);
+  });
+
+  it('loads by itself when the connection returns, after an offline start or a failed load', async () => {
+    const net = { now: false };
+    const { s, host, browser, reconnect } = failing(net);
+    await s.initState();
+    expect(s.isOnline).toBe(false);
+    net.now = true;
+    reconnect();
+    await vi.waitFor(() => expect(s.isOnline).toBe(true));
+    await s.attach(host);
+    net.now = false;
+    browser.last.onLoadError?.();
+    await vi.waitFor(() => expect(s.loadFailed).toBe(true));
+    net.now = true;
+    reconnect();
+    await vi.waitFor(() => expect(s.loadFailed).toBe(false));
+    expect(s.attempt).toBe(2);
+    // Gone with the screen.
+    s.dispose();
+    reconnect();
+    expect(s.attempt).toBe(2);
+  });
+
+  it('a view that opens after Try again started is not kept', async () => {
+    const net = { now: true };
+    let release: (() => void) | undefined;
+    const closed: string[] = [];
+    const slow: InAppBrowser = {
+      open: async () => {
+        await new Promise<void>((r) => (release = r));
+        return { layout: () => undefined, setHidden: () => undefined, close: async () => void closed.push('closed') };
+      },
+      clearCookies: async () => undefined,
+    };
+    const s = new CustomWebViewScreenState(PARAMS, {
+      checkConnectivity: async () => net.now, connected: async () => net.now, browser: slow,
+      nav: { forceRebuild: () => undefined, back: async () => true }, log: () => undefined, backgroundColor: '#fff',
+    });
+    await s.initState();
+    const opening = s.attach(document.createElement('div'));
+    await s.retry();
+    release?.();
+    await opening;
+    expect(closed).toEqual(['closed']);
+  });
+});

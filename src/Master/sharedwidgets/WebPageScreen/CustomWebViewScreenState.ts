@@ -34,31 +34,62 @@ export interface WebViewScreenDeps {
   backgroundColor: string;
   /** Asks a yes-or-no question; true for "Yes". */
   ask?(question: string): Promise<boolean>;
+  /** Whether the device has a connection now, without a message (absent: a failed load counts as offline). */
+  connected?(): Promise<boolean>;
+  /** Calls back each time the connection returns; answers the unsubscriber. */
+  onReconnect?(listener: () => void): () => void;
 }
 
 const isWebAddress = (url: string) => /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url);
 
 /**
- * The web page screen: checks the connection once, then shows the page in an embedded view
- * with a ring while it loads. Leaving clears the views' cookies.
+ * The web page screen: checks the connection, then shows the page in an embedded view with a
+ * ring while it loads. Offline, or when the page fails to load for want of a connection, it says
+ * so with Try again, and loads by itself when the connection returns. Leaving clears the views'
+ * cookies.
  */
 export class CustomWebViewScreenState {
   isOnline = false;
   isLoading = true;
+  /** The page could not be loaded: the app's message shows in its place. */
+  loadFailed = false;
+  /** Counts the views made: Try again makes a new one. */
+  attempt = 0;
   private view: EmbeddedWebView | undefined;
   private disposed = false;
+  private stopWatching: (() => void) | undefined;
 
   constructor(
     readonly params: WebViewScreenParams,
     private readonly deps: WebViewScreenDeps,
   ) {
-    makeAutoObservable<CustomWebViewScreenState, 'deps' | 'view' | 'disposed'>(this, { params: false, deps: false, view: false, disposed: false });
+    makeAutoObservable<CustomWebViewScreenState, 'deps' | 'view' | 'disposed' | 'stopWatching'>(this, {
+      params: false, deps: false, view: false, disposed: false, stopWatching: false,
+    });
   }
 
   async initState(): Promise<void> {
+    this.stopWatching ??= this.deps.onReconnect?.(() => {
+      if (!this.disposed && (!this.isOnline || this.loadFailed)) void this.retry();
+    });
+    await this.checkOnline();
+  }
+
+  /** Try again: checks the connection again and, online, loads the page in a new view. */
+  async retry(): Promise<void> {
+    if (this.disposed) return;
+    this.closeView();
+    this.loadFailed = false;
+    this.isLoading = true;
+    this.attempt++;
+    // The screen already says it is offline: no second message.
+    await this.checkOnline(this.deps.connected);
+  }
+
+  private async checkOnline(check: () => Promise<boolean> = () => this.deps.checkConnectivity()): Promise<void> {
     let online = false;
     try {
-      online = (await this.deps.checkConnectivity()) === true;
+      online = (await check()) === true;
     } catch {
       online = false;
     }
@@ -67,7 +98,8 @@ export class CustomWebViewScreenState {
 
   /** Shows the page in the place of `host` (once the screen is online and laid out). */
   async attach(host: HTMLElement): Promise<void> {
-    if (this.disposed || this.view) return;
+    if (this.disposed || this.view || this.loadFailed) return;
+    const attempt = this.attempt;
     const { url, navigationRule, post, onMessage } = this.params;
     try {
       const view = await this.deps.browser.open(host, {
@@ -78,14 +110,38 @@ export class CustomWebViewScreenState {
         onProgress: (p) => this.onProgress(p),
         onPageFinished: (u) => this.onPageFinished(u),
         onClosed: () => this.onBack(),
+        onLoadError: () => void this.onLoadError(attempt),
         backgroundColor: this.deps.backgroundColor,
       });
-      if (this.disposed) await view.close();
+      if (this.disposed || this.loadFailed || attempt !== this.attempt) await view.close();
       else this.view = view;
     } catch (e) {
       this.deps.log('Web view failed to open: ', e instanceof Error ? e.message : String(e));
       this.onProgress(100);
+      await this.onLoadError(attempt);
     }
+  }
+
+  /**
+   * The view reports a failed load. Offline, the app's message replaces the platform's error
+   * page; online (a part of the page that failed, or a host that did not answer) the page stays.
+   */
+  async onLoadError(attempt: number): Promise<void> {
+    if (this.disposed || attempt !== this.attempt || this.loadFailed) return;
+    const online = this.deps.connected ? await this.deps.connected().catch(() => false) : false;
+    if (online || this.disposed || attempt !== this.attempt) return;
+    this.deps.log('The page could not be loaded: ', 'offline');
+    runInAction(() => {
+      this.loadFailed = true;
+      this.isLoading = false;
+    });
+    this.closeView();
+  }
+
+  private closeView(): void {
+    const view = this.view;
+    this.view = undefined;
+    void view?.close();
   }
 
   onProgress(percent: number): void {
@@ -126,6 +182,7 @@ export class CustomWebViewScreenState {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopWatching?.();
     this.params.onLeave?.();
     const view = this.view;
     this.view = undefined;

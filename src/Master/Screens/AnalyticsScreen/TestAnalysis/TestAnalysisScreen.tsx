@@ -9,7 +9,7 @@ import { CustomDropdownButton, DropdownButtonHideUnderline } from '../../../shar
 import { SharedWidgets } from '../../../sharedwidgets/SharedWidgets';
 import { assetUrl } from '../../../sharedwidgets/Assets';
 import { useScreenState } from '../../../sharedwidgets/useScreenState';
-import { analyticsDeps } from '../analyticsRoutes';
+import { analyticsDeps } from '../analyticsApp';
 import { AnalysisSection, sectionTitle } from '../reportFigures';
 import { BreakdownSection, ComparisonSection, QuestionAnswerSection, Ring, ScoreCardSection } from './ReportSections';
 import { QuestionDrawer, SolutionBottomBar, SolutionPage } from './SolutionSection';

@@ -13,27 +13,13 @@ import type { ResponseGetTestAnalysisFlag } from '../../../Api/ResponseModel/Res
 import type { ResponseGetTestAnalysiss } from '../../../Api/ResponseModel/ResponseGetTestAnalysiss';
 import type { Timetakeninsubject } from '../../../Api/ResponseModel/ResponseGetTimeTakenSection';
 import type { Timetakenintopic } from '../../../Api/ResponseModel/ResponseGetTimeTakenTopic';
-import { replyOf, type AnalyticsDeps } from '../analyticsDeps';
+import { replyOf, type AnalyticsDeps, type TestAnalysisInputs } from '../analyticsDeps';
 import {
   convertTime, isListSuccess, isWriteSuccess, num, offeredSections, whole, type LoadStatus, type ReportVisibilityFlags,
 } from '../reportFigures';
 import { SolutionPagesState, type SolutionUi } from './SolutionPagesState';
 
-/** What the report menu hands the viewer. */
-export interface TestAnalysisInputs {
-  testId: string;
-  testName: string;
-  languageId: string;
-  scoreCardReport: string;
-  questionWiseReport: string;
-  timeManagementReport: string;
-  topicReport: string;
-  comparisonReport: string;
-  difficultyLevelReport: string;
-  solutionReport: string;
-  allowCertificate: string;
-  initialSection: number;
-}
+export type { TestAnalysisInputs };
 
 export type { LoadStatus } from '../reportFigures';
 

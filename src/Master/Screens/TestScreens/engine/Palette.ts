@@ -24,8 +24,6 @@ export interface PaletteInput {
   currentSubjectId: string;
   /** Whether the sections have arrived (the first three counts read 0 before). */
   hasSections: boolean;
-  /** A position's section is that of the paper's row at the position (not of the question shown there). */
-  byPaperRow?: boolean;
 }
 
 export interface PaletteBadge {
@@ -58,10 +56,10 @@ export function paletteCode(k: number, inp: Pick<PaletteInput, 'skipIDList' | 'r
 }
 
 /** The positions whose question belongs to the section. */
-export function sectionPositions(index: PaperIndex, subjectId: string, byPaperRow = false): number[] {
+export function sectionPositions(index: PaperIndex, subjectId: string): number[] {
   const out: number[] = [];
   for (let k = 0; k < index.questionCount; k++) {
-    const row = byPaperRow ? index.rows[k * index.n] : index.firstRow(k);
+    const row = index.firstRow(k);
     if ((row?.subjectid ?? '').trim() === subjectId.trim()) out.push(k);
   }
   return out;
@@ -71,7 +69,7 @@ export function sectionPositions(index: PaperIndex, subjectId: string, byPaperRo
 export function buildPalette(inp: PaletteInput): PaletteView {
   const { index } = inp;
   const all = Array.from({ length: index.questionCount }, (_, k) => k);
-  const inSection = new Set(sectionPositions(index, inp.currentSubjectId, inp.byPaperRow));
+  const inSection = new Set(sectionPositions(index, inp.currentSubjectId));
   const listed = inp.sectionWise ? all.filter((k) => inSection.has(k)) : all;
   const review = clean(inp.reviewIdList);
   const reviewAnswer = clean(inp.reviewAnswerIdList);

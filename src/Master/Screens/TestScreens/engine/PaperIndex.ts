@@ -43,3 +43,44 @@ export class PaperIndex {
     return this.q.indexOf(q);
   }
 }
+
+/**
+ * The paper's rows with one row per test language for every question, in language order. A
+ * well-formed paper is kept as it is; when a question lacks a language, that language gets a row
+ * of the question's own values without texts, so no question is dropped. `filled` counts the
+ * questions that lacked a language.
+ */
+export function completePaper(rows: readonly Result[], languageIds: readonly string[]): { rows: Result[]; filled: number } {
+  const n = languageIds.length;
+  const groups = new Map<string, Result[]>();
+  rows.forEach((r, i) => {
+    const id = (r.questionid ?? '').trim() || `#${i}`;
+    const g = groups.get(id);
+    if (g) g.push(r);
+    else groups.set(id, [r]);
+  });
+  const adjacent = rows.every((r, i) => i % n !== 0 || rows.slice(i, i + n).every((x) => x.questionid === r.questionid));
+  if (n === 0 || ([...groups.values()].every((g) => g.length === n) && adjacent)) return { rows: [...rows], filled: 0 };
+  const out: Result[] = [];
+  let filled = 0;
+  for (const g of groups.values()) {
+    const left = [...g];
+    const take = (lang: string) => {
+      const at = left.findIndex((r) => (r.languageid ?? '').trim() === lang);
+      return at < 0 ? undefined : left.splice(at, 1)[0];
+    };
+    const picked = languageIds.map((lang) => take(lang));
+    // Rows in no test language stand in for the missing ones, in order.
+    const own = picked.map((r) => r ?? left.shift());
+    if (own.some((r) => r === undefined)) filled += 1;
+    const first = own.find((r) => r !== undefined) ?? g[0];
+    own.forEach((r, j) => out.push(r ?? blankRow(first, languageIds[j])));
+  }
+  return { rows: out, filled };
+}
+
+function blankRow(like: Result, languageid: string): Result {
+  const r = Object.assign(Object.create(Object.getPrototypeOf(like) as object) as Result, like, { languageid, id: '', question: '', essay: '', solution: '' });
+  for (let k = 1; k <= 12; k++) (r as unknown as Record<string, unknown>)[`option${k}`] = '';
+  return r;
+}

@@ -12,8 +12,6 @@ export interface TestMode {
   readonly cameraOnResume: boolean;
   /** The attempt's time: by the test type (online) or by the end date (dynamic). */
   readonly startTimeFrom: 'testtype' | 'enddate';
-  /** A move and the section-wise palette read the section from the row at the index in paper order. */
-  readonly sectionByPaperRow: boolean;
   /** The progress record's position: 0-based or 1-based. */
   readonly progressFrom: 0 | 1;
   /** An answer's `takentime`: its last visit, or all its visits together. */
@@ -39,7 +37,6 @@ export const ONLINE_MODE: TestMode = {
   recordProgress: true,
   cameraOnResume: true,
   startTimeFrom: 'testtype',
-  sectionByPaperRow: false,
   progressFrom: 1,
   takenTime: 'allVisits',
   answerPerRow: false,
@@ -58,7 +55,6 @@ export const DYNAMIC_MODE: TestMode = {
   // The camera is released when the app turns inactive and taken up again when it comes back.
   cameraOnResume: true,
   startTimeFrom: 'enddate',
-  sectionByPaperRow: true,
   progressFrom: 0,
   takenTime: 'lastVisit',
   answerPerRow: true,

@@ -1,17 +1,12 @@
 // The engine under each screen's settings: where the online and the dynamic screen differ, the
 // same case runs in both.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { harness, settle, type HarnessOptions, type PaperQuestion } from './engineFakes';
+import { describe, expect, it, vi } from 'vitest';
+import { harness, settle, type HarnessOptions, fakeClockPerTest, question as q } from './engineFakes';
 import { DYNAMIC_MODE, ONLINE_MODE, type TestMode } from './TestMode';
 import { DynamicTestScreen } from '../DynamicTestScreen';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2026-03-01T10:00:00'));
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest();
 
-const q = (id: string, type: string, extra: Partial<PaperQuestion> = {}): PaperQuestion => ({ id, type, subjectid: '11', subject: 'Maths', ...extra });
 const MODES: Array<[string, TestMode]> = [['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]];
 const EN = [{ id: '1', name: 'English' }];
 
@@ -149,18 +144,17 @@ describe('shuffled options and question times in both modes', () => {
   });
 });
 
-describe('sections through the paper row', () => {
-  // Paper rows a (section 11) then b (section 12); b is shown first.
-  const paper = [q('a', '1', { subjectid: '11', subject: 'Maths' }), q('b', '1', { subjectid: '12', subject: 'Physics' })];
-  it.each(MODES)('%s: the section of a position, its name and the section-wise palette', async (kind, mode) => {
+describe('sections of the question shown', () => {
+  // Paper rows a (section 11, lesson La, no time) then b (section 12, lesson Lb, 5 minutes); b is shown first.
+  const paper = [q('a', '1', { subjectid: '11', subject: 'Maths', lessonid: 'La' }), q('b', '1', { subjectid: '12', subject: 'Physics', lessonid: 'Lb' })];
+  it.each(MODES)('%s: position 0 takes its section, cut-off, lesson and palette from the question shown, not the paper\'s first row', async (_kind, mode) => {
     const h = await started({
       questions: paper, langs: EN, order: '1,0', mode, settings: { enablesectionwisepallet: '1' },
-      sections: [{ id: '11', name: 'Maths' }, { id: '12', name: 'Physics' }],
+      sections: [{ id: '11', name: 'Maths', cutofftime: '0' }, { id: '12', name: 'Physics', cutofftime: '5' }],
     });
     const s = h.session;
     expect(s.currentRow?.questionid).toBe('b');
-    const ownSection = kind === 'dynamic' ? '11' : '12';
-    expect(s.selectedSubjectID).toBe(ownSection);
+    expect([s.selectedSubjectID, s.cutOffTime, s.currentLessonId]).toEqual(['12', '5', 'Lb']);
     expect(s.palette.badges.map((b) => b.k)).toEqual([0]);
   });
 

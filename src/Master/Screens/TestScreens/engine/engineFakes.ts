@@ -1,6 +1,6 @@
 // Fakes and a small paper for the engine's tests (never imported by the app).
 
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ResponseCommon } from '../../../Api/ResponseModel/ResponseCommon';
 import { Test } from '../../../Api/ResponseModel/ResponseGetAllTestList';
 import { ResponseGetPauseTest } from '../../../Api/ResponseModel/ResponseGetPauseTest';
@@ -13,7 +13,7 @@ import { ResponseSubmitPracticeTest } from '../../../Api/ResponseModel/ResponseS
 import { ResponseGetPracticepercentage } from '../../../Api/ResponseModel/ResponseGetPracticepercentage';
 import { RegistartionResponse } from '../../../Api/ResponseModel/ResponseRegistartion';
 import { browserTimers } from './Countdown';
-import type { AnswerOutbox, EngineDeps, OutboxEntryLike, TestApi } from './ports';
+import type { AnswerOutbox, AttemptStore, EngineDeps, OutboxEntryLike, TestApi } from './ports';
 import { TestSession, type EngineLaunch } from './TestSession';
 import { ONLINE_MODE, type TestMode } from './TestMode';
 
@@ -75,6 +75,24 @@ export class FakeOutbox implements AnswerOutbox {
   }
 }
 
+/** The device's attempt store in memory. */
+export class MemoryAttemptStore implements AttemptStore {
+  readonly ended = new Map<string, string[]>();
+
+  async endedSections(key: string): Promise<string[]> {
+    return [...(this.ended.get(key) ?? [])];
+  }
+
+  async endSection(key: string, sectionId: string): Promise<void> {
+    const list = this.ended.get(key) ?? [];
+    if (!list.includes(sectionId)) this.ended.set(key, [...list, sectionId]);
+  }
+
+  async forget(key: string): Promise<void> {
+    this.ended.delete(key);
+  }
+}
+
 /** One question of the paper: its type, section and options in two languages. */
 export interface PaperQuestion {
   id: string;
@@ -120,6 +138,7 @@ export interface Harness {
   session: TestSession;
   api: { [K in keyof TestApi]: ReturnType<typeof vi.fn> };
   outbox: FakeOutbox;
+  store: MemoryAttemptStore;
   deps: EngineDeps;
   ui: { toast: ReturnType<typeof vi.fn>; snackbar: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn>; notice: ReturnType<typeof vi.fn> };
   routes: Record<string, ReturnType<typeof vi.fn>>;
@@ -139,6 +158,7 @@ export interface HarnessOptions {
   sections?: Array<{ id: string; name: string; cutofftime?: string; totalquestion?: string }>;
   pause?: Partial<Record<string, unknown>>;
   outbox?: FakeOutbox;
+  store?: MemoryAttemptStore;
   minutes?: string;
   limits?: number[];
   /** The screen's settings (default the online screen's). */
@@ -151,6 +171,7 @@ export function harness(o: HarnessOptions): Harness {
   const langs = o.langs ?? LANGS;
   const online = { value: true };
   const outbox = o.outbox ?? new FakeOutbox();
+  const store = o.store ?? new MemoryAttemptStore();
   const subjects = o.sections ?? [...new Map(o.questions.map((q) => [q.subjectid, q.subject]))].map(([id, name]): { id: string; name: string; cutofftime?: string; totalquestion?: string } => ({ id, name, cutofftime: '0' }));
   const ok = (result = 'success') => Object.assign(new ResponseCommon(), { result });
   const api = {
@@ -176,7 +197,7 @@ export function harness(o: HarnessOptions): Harness {
     offAllToAnalysis: vi.fn(), openMenu: vi.fn(), pushCalculator: vi.fn(),
   };
   const deps: EngineDeps = {
-    api: api as unknown as TestApi, outbox, online: async () => online.value, ui, routes,
+    api: api as unknown as TestApi, outbox, attemptStore: store, online: async () => online.value, ui, routes,
     clock: { now: () => Date.now() }, timers: browserTimers, wallNow: () => new Date(), studentId: async () => '101',
     platformType: o.platformType ?? '2', log: () => undefined, feedbackTitle: () => 'Feedback',
   };
@@ -187,7 +208,34 @@ export function harness(o: HarnessOptions): Harness {
   };
   const session = new TestSession(launch, o.mode ?? ONLINE_MODE, deps);
   const parsed = (kind: string) => outbox.sent.filter((s) => s.kind === kind).map((s) => JSON.parse(s.payload) as Record<string, unknown>);
-  return { session, api, outbox, deps, ui, routes, online, pauses: () => parsed('pause'), submissions: () => parsed('submit') };
+  return { session, api, outbox, store, deps, ui, routes, online, pauses: () => parsed('pause'), submissions: () => parsed('submit') };
+}
+
+/** Runs each test of a file on vitest's fake clock, from a fixed morning. */
+export function fakeClockPerTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-01T10:00:00'));
+  });
+  afterEach(() => vi.useRealTimers());
+}
+
+/** A question of section 11 ("Maths"). */
+export const question = (id: string, type: string, extra: Partial<PaperQuestion> = {}): PaperQuestion => ({ id, type, subjectid: '11', subject: 'Maths', ...extra });
+
+/** A started session (vitest's fake timers on). */
+export async function started(h: Harness): Promise<TestSession> {
+  await h.session.start();
+  await settle();
+  return h.session;
+}
+
+/** Moves the fake clock by whole seconds, letting each tick's promises run. */
+export async function seconds(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+  }
 }
 
 /** Lets pending promise chains run (fake timers do not run them by themselves). */

@@ -24,6 +24,17 @@ export interface AnswerOutbox {
   onSettled(fn: (e: OutboxEntryLike, r: 'ack' | 'reject') => void): () => void;
 }
 
+/**
+ * Attempt state the pause record cannot carry, kept on the device beside the outbox and keyed
+ * like the attempt: the sections the student has ended.
+ */
+export interface AttemptStore {
+  endedSections(key: string): Promise<string[]>;
+  endSection(key: string, sectionId: string): Promise<void>;
+  /** The attempt is over (submitted) or begins afresh. */
+  forget(key: string): Promise<void>;
+}
+
 export interface ConfirmOptions {
   title: string;
   text: string;
@@ -59,6 +70,7 @@ export interface TestRoutes {
 export interface EngineDeps {
   api: TestApi;
   outbox: AnswerOutbox;
+  attemptStore?: AttemptStore;
   online(): Promise<boolean>;
   ui: TestUi;
   routes: TestRoutes;

@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { assetUrl } from '../../sharedwidgets/Assets';
-import { MarqueeWidget } from '../../sharedwidgets/Marquee';
-import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
-import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
-import { useScreenState } from '../../sharedwidgets/useScreenState';
+import { assetUrl } from '../Assets';
+import { MarqueeWidget } from '../Marquee';
+import { ProgressRing, SvgIcon } from '../Pictures';
+import { SharedWidgets } from '../SharedWidgets';
+import { useScreenState } from '../useScreenState';
 import { AppColors } from '../../Utils/AppColors';
 import { AppImages } from '../../Utils/AppImages';
 import { AppStrings } from '../../Utils/AppStrings';

@@ -90,6 +90,12 @@ describe('profile load', () => {
     expect(log.join('\n')).not.toMatch(/Secret@1|cloud-secret/);
   });
 
+  it('a student without a photo has no photo address', async () => {
+    f.deps.api.callGetProfile.mockResolvedValueOnce(ResponseGetProfile.fromJson({ ...fullProfile, profileimg: '' }));
+    await make().callGetProfileApi();
+    expect(Constant.profileImageUrl).toBe('');
+  });
+
   it('stops at the first absent value; the values before it stay', async () => {
     f.deps.api.callGetProfile.mockResolvedValueOnce(ResponseGetProfile.fromJson({ ...fullProfile, mobileno: undefined }));
     await make().callGetProfileApi();

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { CustomAppBar, type CustomAppBarProps } from '../../sharedwidgets/CustomAppBar';
-import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
+import { CustomAppBar, type CustomAppBarProps } from '../CustomAppBar';
+import { useFocusTrap } from '../FocusTrap';
 import { AppController } from '../../Utils/AppController';
 import { Navigator } from '../../Utils/Navigator';
 import { MenuFrameState } from './MenuFrameState';

@@ -6,7 +6,7 @@ import type { Menu } from '../../Api/ResponseModel/ResponseStudentMenu';
 import { AppController } from '../../Utils/AppController';
 import { shareInvitation, type RouteContext } from '../../Utils/MenuRouting';
 import { shellUi, type ShellUi } from '../../Utils/ShellUi';
-import { shouldPresign } from '../../Utils/StoredFiles';
+import { shouldPresign, storedFileUrl } from '../../Utils/StoredFiles';
 import { Constant, MenuId } from '../../Utils/Constant';
 import { devLog } from '../../Utils/Logger';
 import { clearMenuSelection, MENU_ENTRY_SCREENS, menuIdText } from '../../Utils/MenuTables';
@@ -182,7 +182,7 @@ export class NavigationDrawerState {
     runInAction(() => (this.profile = p));
     const copies: Array<[string | undefined, (v: string) => void]> = [
       [p.name, (v) => (Constant.studentName = v)],
-      [p.profileimg, (v) => (Constant.profileImageUrl = this.deps.controller.getStudentProfileUrl() + v)],
+      [p.profileimg, (v) => (Constant.profileImageUrl = storedFileUrl(this.deps.controller.getStudentProfileUrl(), v))],
       [p.email, (v) => (Constant.studentEmail = v)],
       [p.mobileno, (v) => (Constant.studentMobile = v)],
       [p.address, (v) => (Constant.studentAddress = v)],

@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { erase, heading, next, openTest, p } from './testScreens';
+
+interface Box { x: number; y: number; width: number; height: number }
+/** The boxes of what shows of each element: clipped to the scrolling body for what lies in it. */
+const boxOf = async (l: Locator): Promise<Box[]> => (await l.evaluateAll((els) => els.map((e) => {
+  const r = e.getBoundingClientRect();
+  const content = e.closest('ion-content');
+  const c = content ? content.getBoundingClientRect() : { top: -Infinity, bottom: Infinity };
+  const top = Math.max(r.top, c.top);
+  const bottom = Math.min(r.bottom, c.bottom);
+  return { x: r.x, y: top, width: r.width, height: bottom - top, seen: getComputedStyle(e).visibility !== 'hidden' && r.width > 0 && bottom > top };
+}).filter((b) => b.seen)));
+const meets = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The controls a student answers with, and the buttons around them. */
+const ANSWER_CONTROLS = '[role=radiogroup] label, [role=group][aria-label=Options] label, table td label, textarea, .ion-page:not(.ion-page-hidden) ion-footer button';
+/** What floats over the page: the closed action button and the palette tab. */
+const FLOATING = 'button[aria-label="Open actions"], button[aria-label="Open the question palette"]';
+
+/** At the top, half way and at the end of the question, no floating control lies over an answer control. */
+async function nothingCovers(page: Page, where: string) {
+  const content = visiblePage(page).locator('ion-content');
+  const scroller = await content.evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+  const max = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  for (const at of [0, max / 3, (2 * max) / 3, max]) {
+    await scroller.evaluate((el, y) => { el.scrollTop = y; }, at);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const floating = await boxOf(visiblePage(page).locator(FLOATING));
+    const controls = await boxOf(page.locator(ANSWER_CONTROLS));
+    expect(floating.length, where).toBe(2);
+    expect(controls.length, where).toBeGreaterThan(0);
+    const hits = controls.filter((c) => floating.some((f) => meets(f, c)));
+    expect(hits, `${where}, scrolled to ${Math.round(at)} of ${max}`).toEqual([]);
+  }
+  await scroller.evaluate((el) => { el.scrollTop = 0; });
+}
+
+/** Every control the student can tap is at least 44 x 44, but those whose size is fixed: the palette tab (40 high) and the fan's close button (a 24 icon with 8 round it). */
+const PART_SIZED = ['Open the question palette', 'Close actions'];
+async function tapTargets(page: Page, where: string) {
+  const small = await visiblePage(page).locator('button, select, textarea, [role=radiogroup] label, [role=group][aria-label=Options] label, table td label').evaluateAll((els, fixed) => els
+    .filter((e) => (e as HTMLElement).offsetParent !== null && !e.closest('[inert]') && !fixed.includes(e.getAttribute('aria-label') ?? ''))
+    .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent?.trim() ?? e.tagName, ...(({ width, height }) => ({ width: Math.round(width), height: Math.round(height) }))(e.getBoundingClientRect()) }))
+    .filter((b) => b.width < 44 || b.height < 44), PART_SIZED);
+  expect(small, where).toEqual([]);
+}
+
+for (const [width, height] of [[390, 844], [320, 640]] as const) {
+  test(`at ${width} x ${height} every question of a two-language paper can be read and tapped around the floating controls`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width, height });
+    await page.clock.install();
+    await startSignedIn(page);
+    await erase(page, '227');
+    await openTest(page, '227');
+    const screen = p(page);
+
+    // The app bar: the student's name and photo at the right.
+    await expect(screen.locator('.sw-appbar-strip')).toContainText(/\S/);
+    const photo = screen.locator('.sw-appbar-photo');
+    await expect(photo).toBeVisible();
+    expect(await photo.locator('img, svg').first().evaluate((e) => getComputedStyle(e).borderRadius)).not.toBe('0px');
+
+    // The action fan's icons show on their fill.
+    await screen.getByRole('button', { name: 'Open actions' }).click();
+    for (const name of ['Question Paper', 'Test Instruction']) {
+      const button = screen.getByRole('button', { name });
+      const [icon, fill] = await button.evaluate((b) => [getComputedStyle(b.querySelector('ion-icon')!).color, getComputedStyle(b.parentElement!).backgroundColor]);
+      expect(icon, name).not.toBe(fill);
+    }
+    await screen.getByRole('button', { name: 'Close actions' }).click();
+
+    for (let q = 1; q <= 6; q++) {
+      await heading(page, q);
+      await nothingCovers(page, `question ${q}`);
+      await tapTargets(page, `question ${q}`);
+      if (q === 6) break;
+      // Scrolled down to the answers, Save & Next opens the next question at its top, clocks in view.
+      const scroller = await screen.locator('ion-content').evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+      await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+      await next(page);
+      await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    }
+    await expect(screen.getByRole('timer', { name: 'Total Time Left' })).toBeInViewport();
+
+    // Match grid in two languages: each language's choice on its own line; one language, one line.
+    const choice = screen.locator('ol li', { hasText: 'Prime' }).locator('div');
+    await expect.poll(() => choice.evaluate((d) => (d as HTMLElement).innerText)).toBe('Prime\nअभाज्य');
+    await screen.getByRole('button', { name: /^Languages:/ }).click();
+    const languages = page.getByRole('dialog', { name: 'Choose languages' });
+    // The sheet is 0.2 of the screen a language.
+    expect(Math.round((await languages.boundingBox())!.height)).toBe(Math.round(height * 0.4));
+    await tapTargets(page, 'the language sheet');
+    await languages.getByRole('checkbox', { name: 'Hindi' }).uncheck();
+    await languages.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => choice.evaluate((d) => (d as HTMLElement).innerText)).toBe('Prime');
+
+    // The open palette lies over the action button's band.
+    const fab = (await screen.getByRole('button', { name: 'Open actions' }).boundingBox())!;
+    await screen.getByRole('button', { name: 'Open the question palette' }).click();
+    const palette = screen.getByRole('complementary', { name: 'Question palette' });
+    await expect(palette.getByRole('button', { name: 'Close the palette' })).toBeFocused();
+    expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('aside[aria-label="Question palette"]'), [fab.x + fab.width / 2, fab.y + fab.height / 2])).toBe(true);
+    await palette.getByRole('button', { name: 'Close the palette' }).click();
+
+    // The summary: 0.8 of the screen, every column under its title; sideways it scrolls.
+    await page.clock.fastForward(61_000);
+    await heading(page, 1);
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Alert' });
+    expect(Math.round((await sheet.boundingBox())!.height)).toBe(Math.round(height * 0.8));
+    await expect(sheet.getByRole('columnheader')).toHaveText(['subject Name', 'Total Questions', 'Attempted', 'Unattempted', 'Not Visited', 'Attempted & Review', 'Marked for Review']);
+    const table = sheet.getByRole('region', { name: 'Summary' });
+    expect(await table.evaluate((t) => t.scrollWidth > t.clientWidth)).toBe(true);
+    await tapTargets(page, 'the summary');
+    await sheet.getByRole('button', { name: 'End Test' }).click();
+
+    // The result: no toast over it, and its buttons in the flavor's colours.
+    const remarks = page.getByRole('dialog', { name: 'Remarks' });
+    await expect(remarks).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'has been submitted' })).toHaveCount(0);
+    const primary = await screen.getByRole('button', { name: 'Save & Next' }).evaluate((b) => getComputedStyle(b).backgroundColor);
+    for (const name of ['Feedback', 'Analytics']) {
+      expect(await remarks.getByRole('button', { name }).evaluate((b) => getComputedStyle(b).color), name).toBe(primary);
+    }
+  });
+}

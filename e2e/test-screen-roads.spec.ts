@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { allowConsoleErrors, expect, startSignedIn, test, visiblePage } from './fixtures';
+import { openTests } from './testRoad';
+import { erase, heading, next, openTest, p, savedAnswers } from './testScreens';
+
+/** Taps the Start chip of a card (the list loads its pages as it scrolls), checking it takes a finger's tap. */
+async function start(page: Page, name: string) {
+  const list = visiblePage(page);
+  const card = list.getByRole('article', { name });
+  for (let i = 0; i < 5 && (await card.count()) === 0; i++) {
+    await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await page.waitForTimeout(300);
+  }
+  const chip = card.getByRole('button', { name: `Start ${name}` });
+  const box = (await chip.boundingBox())!;
+  expect(box.width >= 44 && box.height >= 44, `the Start chip is ${box.width} x ${box.height}`).toBe(true);
+  await chip.click();
+  const screen = visiblePage(page);
+  await expect(screen.locator('.sw-appbar-title')).toHaveText('Test Instruction');
+  return screen;
+}
+
+const toast = (page: Page) => page.locator('.sw-toast');
+/** The transport logs each exchange that the road cuts off. */
+const NETWORK_ERROR = /\[ApiCallHandler\] Error == AxiosError: Network Error/;
+
+test('the instruction screen says when its languages or instructions fail, tries again, and counts down all the same', async ({ page }) => {
+  await page.route('**/admin/json/gettestlanguage.php**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'fail' }) }));
+  await erase(page, '208');
+  await openTests(page);
+  let screen = await start(page, 'Olympiad Qualifier: Mathematics');
+  await expect(screen.getByRole('alert')).toHaveText(/The languages of this test could not be loaded\.\s*Try again/);
+  await expect(screen.getByRole('timer')).toHaveAccessibleName(/^Test starts in /);
+  await page.unroute('**/admin/json/gettestlanguage.php**');
+  await page.route('**/admin/json/getinstruction.php**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'fail' }) }));
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await expect(screen.getByRole('button', { name: /^Languages:/ })).toBeVisible();
+  const instructions = screen.getByRole('region', { name: 'Instructions' });
+  await expect(instructions.getByRole('alert')).toContainText('The instructions of this test could not be loaded.');
+  await page.unroute('**/admin/json/getinstruction.php**');
+  await instructions.getByRole('button', { name: 'Try again' }).click();
+  await expect(instructions.getByTitle('Test instructions')).toBeVisible();
+
+  // Its snackbar does not follow the student onto the test.
+  await page.goBack();
+  screen = await start(page, 'Speed Round');
+  await screen.getByRole('button', { name: 'Start Test' }).click();
+  await expect(page.locator('.sw-snackbar')).toContainText('Kindly Select Instruction to Start Test');
+  await screen.getByRole('checkbox').check();
+  await screen.getByRole('button', { name: 'Start Test' }).click();
+  await expect(visiblePage(page).getByRole('heading', { name: /^Question\. / })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.sw-snackbar')).toHaveCount(0);
+});
+
+test('saves that cannot reach the server are told once to be kept, and told again when they have gone; the summary waits without Continue Test', async ({ page }) => {
+  test.setTimeout(60_000);
+  allowConsoleErrors(page, NETWORK_ERROR);
+  await page.clock.install();
+  await startSignedIn(page);
+  await erase(page, '227');
+  await openTest(page, '227');
+  await expect.poll(async () => (await savedAnswers(page, '227')).length).toBe(6);
+  const seen: string[] = [];
+  await page.exposeFunction('toastSeen', (t: string) => void seen.push(t));
+  // Every toast shown, once each.
+  await page.evaluate(() => {
+    const shown = new WeakSet<Element>();
+    new MutationObserver(() => {
+      const el = document.querySelector('.sw-toast');
+      if (!el || shown.has(el)) return;
+      shown.add(el);
+      (window as unknown as { toastSeen: (t: string) => void }).toastSeen(el.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const kept = 'Your answers could not reach the server. They are kept on this phone and will be sent when the connection returns.';
+
+  await page.route('**/admin/json/pausetest.php**', (r) => r.abort());
+  await p(page).getByRole('radio').nth(1).check();
+  await next(page);
+  await expect(toast(page)).toHaveText(kept);
+  await heading(page, 2);
+  await p(page).getByRole('checkbox').nth(0).check();
+  await next(page);
+  await heading(page, 3);
+  await page.clock.fastForward(2000);
+  expect(seen.filter((t) => t === kept)).toHaveLength(1);
+
+  await page.unroute('**/admin/json/pausetest.php**');
+  await page.clock.fastForward(6000);
+  await expect(toast(page)).toHaveText('Your kept answers have now reached the server.');
+  expect((await savedAnswers(page, '227')).map((a) => a.answer).slice(0, 2)).toEqual(['2', '1']);
+
+  // A submission waiting for the server keeps its sheet, without Continue Test.
+  await page.route('**/admin/json/calculatetestresult.php**', (r) => r.abort());
+  await p(page).getByRole('button', { name: 'Submit' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Alert' });
+  await sheet.getByRole('button', { name: 'End Test' }).click();
+  await expect(sheet.getByRole('status')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Continue Test' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeVisible();
+});
+
+test('a lost connection says the answers are kept; a test whose time runs out says so', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  allowConsoleErrors(page, NETWORK_ERROR);
+  await page.clock.install();
+  await startSignedIn(page);
+  await erase(page, '227');
+  await openTest(page, '227');
+  await p(page).getByRole('radio').nth(2).check();
+  await context.setOffline(true);
+  await next(page);
+  await expect(toast(page)).toHaveText('The connection was lost. Your answers are kept on this phone and will be sent when the connection returns.', { timeout: 10_000 });
+  await context.setOffline(false);
+
+  await erase(page, '227');
+  await openTest(page, '227');
+  await page.clock.fastForward(30 * 60_000 + 1000);
+  await expect(p(page).getByRole('alert').filter({ hasText: 'The time for this test has run out.' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Remarks' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('Update Answer takes the focus; Cancel leaves the answer as it was, Update Answer keeps the edit', async ({ page }) => {
+  await startSignedIn(page);
+  await erase(page, '202');
+  await openTest(page, '202');
+  await p(page).getByRole('radio').nth(2).check();
+  await next(page);
+  await heading(page, 2);
+  await p(page).getByRole('textbox', { name: 'Your answer' }).fill('newton');
+  await next(page);
+  await heading(page, 3);
+  // Back on the fill-in question with the topic's two answers given: the field holds its answer.
+  await openTest(page, '202');
+  await heading(page, 2);
+  const field = p(page).getByRole('textbox', { name: 'Your answer' });
+  await expect(field).toHaveValue('newton');
+  await field.click();
+  const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Update Answer' }) });
+  const edit = dialog.getByRole('textbox', { name: 'Your answer' });
+  await expect(edit).toBeFocused();
+  const primary = await p(page).getByRole('button', { name: 'Save & Next' }).evaluate((b) => getComputedStyle(b).backgroundColor);
+  expect(await dialog.getByRole('button', { name: 'Update Answer' }).evaluate((b) => getComputedStyle(b).color)).toBe(primary);
+  await edit.fill('force');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(field).toHaveValue('newton');
+  await field.click();
+  await edit.fill('kilogram');
+  await dialog.getByRole('button', { name: 'Update Answer' }).click();
+  await expect(field).toHaveValue('kilogram');
+});
+
+test("the solution dialog, drawn outside the page, keeps the flavor's colours and its close button takes a finger", async ({ page }) => {
+  await startSignedIn(page);
+  await erase(page, '201');
+  await openTest(page, '201');
+  await p(page).getByRole('radio').nth(1).check();
+  await p(page).getByRole('button', { name: 'Solution' }).click();
+  const head = page.getByRole('heading', { name: /^Correct Answer :/ });
+  await expect(head).toBeVisible();
+  const primary = await p(page).getByRole('button', { name: 'Save & Next' }).evaluate((b) => getComputedStyle(b).backgroundColor);
+  expect(await head.evaluate((h) => getComputedStyle(h).color)).toBe(primary);
+  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  // Its laid-out size (the dialog may still be scaling in).
+  expect(await close.evaluate((b) => [(b as HTMLElement).offsetWidth, (b as HTMLElement).offsetHeight])).toEqual([44, 44]);
+  await close.click();
+  await expect(head).toHaveCount(0);
+});

@@ -1,0 +1,80 @@
+import { expect, test, visiblePage } from './fixtures';
+import { openMenuEntry, snap } from './menu';
+
+// A stand-in for the YouTube iframe API: it records each player asked for and draws its frame.
+const IFRAME_API_STUB = `
+  window.YT = {
+    Player: function (el, options) {
+      window.__ytPlayers = (window.__ytPlayers || []).concat([{ videoId: options.videoId, playerVars: options.playerVars }]);
+      var frame = document.createElement('iframe');
+      frame.src = 'about:blank#' + encodeURIComponent(options.videoId);
+      frame.title = 'YouTube video player';
+      el.replaceWith(frame);
+      this.playVideo = this.pauseVideo = this.cueVideoById = function () {};
+      this.destroy = function () { frame.remove(); };
+      var self = this;
+      setTimeout(function () { options.events.onReady({ target: self }); }, 0);
+    },
+  };
+  window.onYouTubeIframeAPIReady();
+`;
+
+type Made = { videoId: string; playerVars: Record<string, unknown> };
+const players = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { __ytPlayers?: Made[] }).__ytPlayers ?? []);
+
+test('each video row shows and opens the video its description links to; the YouTube page starts by itself; a row without a link says so', async ({ page }) => {
+  await page.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ contentType: 'text/javascript', body: IFRAME_API_STUB }));
+  const screen = await openMenuEntry(page, 'Study Material');
+  await screen.getByRole('tab', { name: 'Video' }).click();
+  const row = (name: string) => visiblePage(page).getByRole('button', { name });
+
+  // A description linking Vimeo first and YouTube last: the picture, the badge and the page are all YouTube's.
+  const both = row('Momentum in two takes');
+  await expect(both.locator('img')).toHaveAttribute('src', /\/vi\/k3_Tz-8mWqE\//);
+  await expect(both).toContainText('1:2:3');
+  await snap(page, 'study-videos-rules');
+  await both.click();
+  let video = visiblePage(page);
+  await expect(video.getByRole('heading', { name: 'Momentum in Two Takes' })).toBeVisible();
+  await expect(video.locator('[data-player="youtube"]')).toBeVisible();
+  await expect.poll(() => players(page)).toEqual([expect.objectContaining({ videoId: 'k3_Tz-8mWqE' })]);
+  await video.getByRole('button', { name: 'Back' }).click();
+
+  // A Vimeo link: its thumbnail, no badge, and the player page the stand-in serves plays in the frame.
+  const vimeo = row("Newton's laws in everyday life");
+  await expect(vimeo.locator('img')).toHaveAttribute('src', /vimeothumb\/900000101/);
+  await expect(vimeo).not.toContainText('--:--');
+  await vimeo.click();
+  video = visiblePage(page);
+  await expect(video.locator('[data-player="vimeo"]')).toBeVisible();
+  await expect(page.frameLocator('.va-vimeo iframe').locator('video')).toHaveAttribute('src', /\/uploaded\/video\//);
+  await expect(video.getByRole('alert')).toHaveCount(0);
+  await snap(page, 'video-vimeo');
+  await video.getByRole('button', { name: 'Back' }).click();
+
+  // The YouTube page: it plays at once with sound, English captions, from second 1, with no still over it.
+  await row('Equations of motion explained').click();
+  video = visiblePage(page);
+  await expect(video.locator('[data-player="youtube"]')).toBeVisible();
+  await expect.poll(async () => (await players(page)).at(-1)).toEqual({
+    videoId: 'Bv-Q_7x9LkA',
+    playerVars: expect.objectContaining({ autoplay: 1, mute: 0, cc_load_policy: 1, cc_lang_pref: 'en', start: 1, loop: 0, controls: 1 }),
+  });
+  await expect(video.getByTestId('youtube-thumbnail')).toHaveCount(0);
+  await expect(video.getByText(/three equations of motion/)).toBeVisible();
+  await video.getByRole('button', { name: 'Back' }).click();
+
+  // A row without a link: no picture, no badge; its page says so and does not wait for ever.
+  const none = row('Work and energy (link to follow)');
+  await expect(none.locator('img')).toHaveCount(0);
+  await expect(none).not.toContainText('--:--');
+  const made = (await players(page)).length;
+  await none.click();
+  video = visiblePage(page);
+  await expect(video.getByRole('alert')).toHaveText('This video has no link to play.');
+  await expect(video.getByText('No description.')).toBeVisible();
+  await expect(video.getByText('Please Wait..')).toHaveCount(0);
+  expect(await players(page)).toHaveLength(made);
+  await snap(page, 'video-no-link');
+});

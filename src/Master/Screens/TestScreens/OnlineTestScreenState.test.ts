@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResponseGetMatrixOptions } from '../../Api/ResponseModel/ResponseGetMatrixOptions';
+import { FakeOutbox, harness, settle, type PaperQuestion, type SendOutcome } from './engine/engineFakes';
+import { OnlineTestScreenState } from './OnlineTestScreenState';
+import { ANSWERS_KEPT, ANSWERS_SENT, OFFLINE_KEPT } from './SaveNotices';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-03-01T10:00:00'));
+});
+afterEach(() => vi.useRealTimers());
+
+const q = (id: string, type: string, extra: Partial<PaperQuestion> = {}): PaperQuestion => ({ id, type, subjectid: '11', subject: 'Maths', ...extra });
+const noKeyboard = { onChange: () => () => {} };
+
+/** The screen's state over the engine's fakes, started. */
+async function screen(o: Parameters<typeof harness>[0]) {
+  const h = harness(o);
+  const state = new OnlineTestScreenState(h.session.launch, h.deps, {}, noKeyboard, h.session.mode);
+  state.initState();
+  await settle();
+  await vi.advanceTimersByTimeAsync(0);
+  await settle();
+  return { h, state, s: state.session };
+}
+
+describe('what the student is told about saves', () => {
+  it('says once that answers are kept on the phone while the server cannot be reached, and once more when they have gone', async () => {
+    let reachable = true;
+    const outbox = new FakeOutbox(async (): Promise<SendOutcome> => (reachable ? 'ack' : 'retry'));
+    const { h, state, s } = await screen({ questions: [q('a', '1'), q('b', '1'), q('c', '1')], outbox });
+    const told = () => h.ui.toast.mock.calls.map((c) => c[0] as string).filter((m) => m === ANSWERS_KEPT || m === ANSWERS_SENT);
+    expect(told()).toEqual([]);
+    reachable = false;
+    s.chooseOption(1);
+    state.saveAndNext();
+    await settle();
+    s.chooseOption(2);
+    state.saveAndNext();
+    await settle();
+    expect(told()).toEqual([ANSWERS_KEPT]);
+    reachable = true;
+    await outbox.flush();
+    await settle();
+    expect(told()).toEqual([ANSWERS_KEPT, ANSWERS_SENT]);
+    // A second outage is told again.
+    reachable = false;
+    s.chooseOption(3);
+    state.saveAndNext();
+    await settle();
+    expect(told()).toEqual([ANSWERS_KEPT, ANSWERS_SENT, ANSWERS_KEPT]);
+    state.dispose();
+  });
+
+  it('a lost connection that sends the test to the list says the answers are kept; a refused submission does not', async () => {
+    const { h, state } = await screen({ questions: [q('a', '1')] });
+    h.online.value = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
+    expect(h.ui.toast).toHaveBeenCalledWith(OFFLINE_KEPT);
+    state.dispose();
+
+    const refused = await screen({ questions: [q('a', '1')], outbox: new FakeOutbox(async (kind) => (kind === 'submit' ? 'reject' : 'ack')) });
+    refused.s.submitTest(true);
+    await settle();
+    expect(refused.h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
+    expect(refused.h.ui.toast).not.toHaveBeenCalledWith(OFFLINE_KEPT);
+    refused.state.dispose();
+  });
+});
+
+describe('the screen around the engine', () => {
+  it('Save & Next and Mark for review & Next bring the question area back to its top; Clear Response does not', async () => {
+    const { state, s } = await screen({ questions: [q('a', '1'), q('b', '1'), q('c', '1')] });
+    const top = vi.fn();
+    state.scrollToTop = top;
+    state.saveAndNext();
+    state.markForReviewAndNext();
+    s.clearResponse();
+    expect([top.mock.calls.length, s.position]).toEqual([2, 2]);
+    state.dispose();
+  });
+
+  it("says the time ran out when the test's clock or its last section's reaches zero, not when the student submits", async () => {
+    const timed = await screen({ questions: [q('a', '1')], minutes: '1' });
+    expect(timed.state.timeUp).toBe(false);
+    await vi.advanceTimersByTimeAsync(61_000);
+    await settle();
+    expect(timed.state.timeUp).toBe(true);
+    timed.state.dispose();
+
+    const lastSection = await screen({ questions: [q('a', '1')], sections: [{ id: '11', name: 'Maths', cutofftime: '1' }] });
+    await vi.advanceTimersByTimeAsync(61_000);
+    await settle();
+    expect([lastSection.s.isSubmitted, lastSection.state.timeUp]).toEqual([true, true]);
+    lastSection.state.dispose();
+
+    const own = await screen({ questions: [q('a', '1')] });
+    own.s.submitTest(true);
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect([own.s.isSubmitted, own.state.timeUp]).toEqual([true, false]);
+    own.state.dispose();
+  });
+
+  it('keeps the summary sheet while its submission is on its way', async () => {
+    const outbox = new FakeOutbox(async (kind): Promise<SendOutcome> => (kind === 'submit' ? 'retry' : 'ack'));
+    const { state, s } = await screen({ questions: [q('a', '1')], outbox });
+    s.submitTest(false);
+    expect(s.endSheet).toBeDefined();
+    s.confirmEndSheet();
+    await settle();
+    state.back();
+    expect([s.submitting, s.endSheet !== undefined]).toEqual([true, true]);
+    state.dispose();
+  });
+
+  it('a language change loads the columns of a matrix question again, in the languages now chosen', async () => {
+    const { h, state, s } = await screen({ questions: [q('m', '5', { options: 2 })], chosen: '1' });
+    h.api.callGetMatrixOptions.mockImplementation(async () => Object.assign(new ResponseGetMatrixOptions(), {
+      result: [{ languageid: '1', choice1: 'Prime', choice2: 'Odd' }, { languageid: '2', choice1: 'अभाज्य', choice2: 'विषम' }],
+    }));
+    s.toggleLanguage(0, true);
+    await settle();
+    expect(s.testChoicesList).toEqual(['Prime', 'Odd']);
+    s.toggleLanguage(1, true);
+    await settle();
+    expect(s.testChoicesList).toEqual(['Prime\nअभाज्य', 'Odd\nविषम']);
+    state.dispose();
+  });
+});

@@ -1,0 +1,23 @@
+// @vitest-environment node
+import initSqlJs from 'sql.js';
+import { describe, expect, it } from 'vitest';
+import { SqlJsExecutor } from '../../../platform/sqlite';
+import { SqlAttemptStore } from './attemptStore';
+
+const SQL = await initSqlJs();
+
+describe('the attempt store', () => {
+  it('keeps each attempt\'s ended sections once, in order, across a reopening, until forgotten', async () => {
+    const db = new SQL.Database();
+    const open = () => Promise.resolve(new SqlJsExecutor(db));
+    const store = new SqlAttemptStore(open);
+    await store.endSection('101/227', '11');
+    await store.endSection('101/227', '11');
+    await store.endSection('101/227', '12');
+    await store.endSection('101/210', '7');
+    const reopened = new SqlAttemptStore(open);
+    expect(await reopened.endedSections('101/227')).toEqual(['11', '12']);
+    await reopened.forget('101/227');
+    expect([await reopened.endedSections('101/227'), await reopened.endedSections('101/210')]).toEqual([[], ['7']]);
+  });
+});

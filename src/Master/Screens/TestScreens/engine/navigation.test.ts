@@ -1,0 +1,118 @@
+// Moves between questions and sections: the skip question, double taps and ended sections.
+import { describe, expect, it, vi } from 'vitest';
+import { harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion, fakeClockPerTest } from './engineFakes';
+import { pauseReplyFromRecord } from './resume';
+
+fakeClockPerTest();
+
+const EN = [{ id: '1', name: 'English' }];
+const q = (id: string, subjectid: string, subject: string): PaperQuestion => ({ id, type: '1', subjectid, subject });
+type ConfirmCall = [{ title: string; text: string; onYes(): void }];
+
+describe('the skip question', () => {
+  const paper = [q('1', '11', 'A'), q('2', '12', 'B'), q('3', '13', 'C')];
+  const sections = [{ id: '11', name: 'A', cutofftime: '1' }, { id: '12', name: 'B', cutofftime: '1' }, { id: '13', name: 'C', cutofftime: '1' }];
+
+  it('a late "Yes" belongs to the section it was asked about: once that section has ended it does nothing', async () => {
+    const h = harness({ questions: paper, langs: EN, sections, settings: { allowskipsectionbutton: '1' } });
+    const s = await started(h);
+    s.saveAndNext();
+    const [[asked]] = h.ui.confirm.mock.calls as ConfirmCall[];
+    expect(asked.title).toBe('Skip?');
+    // A's own time runs out while the question is open: B is entered.
+    await seconds(60);
+    expect(s.selectedSubjectID).toBe('12');
+    asked.onYes();
+    await settle();
+    expect([s.selectedSubjectID, s.position, s.testSubjects.map((x) => x.isClosed)]).toEqual(['12', 1, [true, false, false]]);
+  });
+
+  it('ending the last open section asks "Submit?", as its button says', async () => {
+    const h = harness({ questions: paper.slice(0, 1), langs: EN, sections: sections.slice(0, 1), settings: { allowskipsectionbutton: '1' } });
+    const s = await started(h);
+    expect(s.sectionEndSubmits).toBe(true);
+    s.endSectionEarly();
+    const [[asked]] = h.ui.confirm.mock.calls as ConfirmCall[];
+    expect([asked.title, asked.text]).toEqual(['Submit?', 'Are you sure you want to submit the Test?']);
+    asked.onYes();
+    await settle();
+    expect(h.submissions()).toHaveLength(1);
+  });
+});
+
+describe('a double tap', () => {
+  it.each(['saveAndNext', 'markForReviewAndNext'] as const)('on %s moves one question; a tap after the pause, or after an answer, moves again', async (button) => {
+    const s = await started(harness({ questions: ['1', '2', '3', '4'].map((id) => q(id, '11', 'A')), langs: EN }));
+    s[button]();
+    s[button]();
+    expect(s.position).toBe(1);
+    vi.setSystemTime(Date.now() + 500);
+    s[button]();
+    expect(s.position).toBe(2);
+    s.chooseOption(0);
+    s[button]();
+    expect(s.position).toBe(3);
+  });
+});
+
+describe('ended sections stay ended', () => {
+  // Section 12 has no time of its own; Mathematics (11) has a minute.
+  const paper = [q('1', '12', 'Physics'), q('2', '12', 'Physics'), q('3', '11', 'Mathematics'), q('4', '11', 'Mathematics')];
+  const sections = [{ id: '12', name: 'Physics', cutofftime: '0' }, { id: '11', name: 'Mathematics', cutofftime: '1' }];
+  const settings = { allowskipsectionbutton: '1', GroupBySubject: '1' };
+
+  async function endMathematics() {
+    const h = harness({ questions: paper, langs: EN, sections, settings });
+    const s = await started(h);
+    s.chooseSection('Mathematics');
+    s.jumpTo(3);
+    s.endSectionEarly();
+    (h.ui.confirm.mock.calls.at(-1) as ConfirmCall)[0].onYes();
+    await settle();
+    return { h, s, atClose: h.pauses().at(-1) as Record<string, unknown> };
+  }
+
+  it('are never entered again: not by Save & Next, the palette nor the drop-down', async () => {
+    const { h, s } = await endMathematics();
+    expect([s.selectedSubjectID, s.position, await h.store.endedSections('101/77')]).toEqual(['12', 0, ['11']]);
+    s.jumpTo(2);
+    expect(s.position).toBe(0);
+    expect(h.ui.toast).toHaveBeenCalledWith('The Mathematics section has ended; its questions can not be opened again.');
+    s.chooseSection('Mathematics');
+    expect(s.position).toBe(0);
+    s.saveAndNext();
+    vi.setSystemTime(Date.now() + 1000);
+    s.saveAndNext();
+    expect(s.position).toBe(1);
+    expect(h.ui.toast).toHaveBeenCalledWith('This is a last question');
+  });
+
+  it('a section whose clock closed it is kept too', async () => {
+    const h = harness({ questions: paper, langs: EN, sections, settings });
+    const s = await started(h);
+    s.chooseSection('Mathematics');
+    await seconds(60);
+    expect(s.selectedSubjectID).toBe('12');
+    expect(await h.store.endedSections('101/77')).toEqual(['11']);
+  });
+
+  it('after a reload or a resume on another day the attempt opens in an open section, the ended one still ended', async () => {
+    const { h, atClose } = await endMathematics();
+    expect(atClose.sequenceid).toBe('3');
+    const again = harness({ questions: paper, langs: EN, sections, settings, store: h.store, pause: pauseReplyFromRecord(JSON.stringify(atClose)) as unknown as Record<string, unknown> });
+    const r = await started(again);
+    expect([r.loadState, r.selectedSubjectID, r.position, r.sectionHasTime]).toEqual(['ready', '12', 0, false]);
+    expect(r.sectionDropDownItems).toEqual(['Physics']);
+    r.jumpTo(3);
+    expect(r.position).toBe(0);
+  });
+
+  it('a fresh start forgets what an earlier attempt ended', async () => {
+    const store = new MemoryAttemptStore();
+    await store.endSection('101/77', '11');
+    const s = await started(harness({ questions: paper, langs: EN, sections, settings, store }));
+    expect(await store.endedSections('101/77')).toEqual([]);
+    s.chooseSection('Mathematics');
+    expect(s.position).toBe(2);
+  });
+});

@@ -1,0 +1,149 @@
+// Submission: one attempt, one submission or one refusal.
+import { describe, expect, it } from 'vitest';
+import { FakeOutbox, harness, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
+
+fakeClockPerTest();
+
+
+const inSection = (id: string, subjectid: string): PaperQuestion => ({ id, type: '1', subjectid, subject: subjectid === '11' ? 'Maths' : 'Physics' });
+
+describe('a refused submission', () => {
+  const paper = [inSection('1', '11'), inSection('2', '12')];
+  const sections = [{ id: '11', name: 'Maths', cutofftime: '5' }, { id: '12', name: 'Physics', cutofftime: '5' }];
+
+  it.each([
+    ['closing the screen', (s: { dispose(): void }) => s.dispose()],
+    ['the back step', (s: { requestExit(): void; dispose(): void }) => { s.requestExit(); s.dispose(); }],
+    ['the clocks running on', async (s: { dispose(): void }) => { await seconds(400); s.dispose(); }],
+  ])('in a timed section ends the attempt: %s sends nothing more', async (_name, after) => {
+    const outbox = new FakeOutbox(async (kind) => (kind === 'submit' ? 'reject' : 'ack'));
+    const h = harness({ questions: paper, sections, outbox, settings: { allowskipsectionbutton: '1' } });
+    const s = await started(h);
+    s.submitTest(true);
+    await settle();
+    expect(h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
+    await after(s);
+    await settle();
+    expect(h.submissions()).toHaveLength(1);
+    expect(s.isSubmitted).toBe(false);
+  });
+
+  it('after an accepted one the device forgets the ended sections', async () => {
+    const h = harness({ questions: paper, sections, settings: { allowskipsectionbutton: '1' } });
+    const s = await started(h);
+    await seconds(300);
+    expect(await h.store.endedSections('101/77')).toEqual(['11']);
+    await seconds(300);
+    expect(s.isSubmitted).toBe(true);
+    expect(await h.store.endedSections('101/77')).toEqual([]);
+  });
+});
+
+describe('submission', () => {
+  const paper = [q('1', '1'), q('2', '1', { subjectid: '12', subject: 'Physics' }), q('3', '1', { subjectid: '12', subject: 'Physics' })];
+
+  it('is sent once, shown as submitted only after the ack, with left questions through the order', async () => {
+    let release: (v: 'ack') => void = () => undefined;
+    const outbox = new FakeOutbox(async (kind) => (kind === 'submit' ? new Promise((r) => { release = r; }) : 'ack'));
+    const h = harness({ questions: paper, outbox, order: '2,0,1', settings: { testtype: '1', ShowResult: '1' } });
+    const s = await started(h);
+    s.chooseOption(0);
+    s.submitTest(false);
+    expect(s.endSheet?.rows.map((r) => [r.subjectName, r.attempted, r.unattempted, r.notVisited])).toEqual([
+      ['subject Name', 'Attempted', 'Unattempted', 'Not Visited'], ['Maths', '0', '1', '1'], ['Physics', '1', '1', '1'],
+    ]);
+    s.confirmEndSheet();
+    s.confirmEndSheet();
+    s.submitTest(true);
+    await settle();
+    expect(s.isSubmitted).toBe(false);
+    expect(h.ui.toast).not.toHaveBeenCalledWith("Your answer for the test 'Mock' has been submitted");
+    release('ack');
+    await settle();
+    expect(s.isSubmitted).toBe(true);
+    const subs = h.submissions();
+    expect(subs).toHaveLength(1);
+    expect(Object.keys(subs[0])).toEqual(['allanswer', 'testid', 'totalquestion', 'totalmarks', 'studentid', 'leftquestions', 'leftquestionsmarks', 'platformtype', 'timetaken']);
+    expect(subs[0]).toMatchObject({ totalquestion: '3.0', leftquestions: '1,2', leftquestionsmarks: '8.0', timetaken: '0:00:00.000000' });
+    expect(s.completedRemark).toBe('Test was submitted successfully \n:) Excellent! You have scored 40.00%');
+    // The pause saved before the submission went first.
+    expect(outbox.sent.map((e) => e.kind).slice(-2)).toEqual(['pause', 'submit']);
+  });
+
+  it('a submission waiting for the connection tells the student and finishes when it is sent', async () => {
+    let outcome: 'ack' | 'retry' = 'retry';
+    const outbox = new FakeOutbox(async (kind) => (kind === 'submit' ? outcome : 'ack'));
+    const h = harness({ questions: paper, outbox });
+    const s = await started(h);
+    s.submitTest(true);
+    await settle();
+    expect(s.submitWaiting).toBe(true);
+    expect(h.ui.toast).toHaveBeenCalledWith('Your answers are saved on this device and will be submitted as soon as the connection returns.');
+    outcome = 'ack';
+    await outbox.flush();
+    await settle();
+    expect(s.isSubmitted).toBe(true);
+    expect(h.routes.replaceWithFeedback).toHaveBeenCalled();
+  });
+
+  it('a test whose submission still waits in the outbox does not open again', async () => {
+    const outbox = new FakeOutbox(async () => 'retry');
+    const first = harness({ questions: paper, outbox });
+    const s = await started(first);
+    s.submitTest(true);
+    await settle();
+    s.dispose();
+    const again = await started(harness({ questions: paper, outbox }));
+    expect(again.loadState).toBe('failed');
+    again.pauseTest(0);
+    expect(outbox.entries.map((e) => e.kind)).toEqual(['pause', 'submit']);
+  });
+
+  it('a refused submission leads to the test list; a compulsory test asks for every answer first', async () => {
+    const outbox = new FakeOutbox(async (kind) => (kind === 'submit' ? 'reject' : 'ack'));
+    const h = harness({ questions: paper, outbox, settings: { ResponseAllQuestions: '1' } });
+    const s = await started(h);
+    s.submitTest(false);
+    expect(h.ui.toast).toHaveBeenCalledWith('Attempt all question is compulsory!');
+    s.submitTest(true);
+    await settle();
+    expect(h.routes.replaceWithTestList).toHaveBeenCalled();
+    expect([s.isSubmitted, s.endButtonVisible]).toEqual([false, true]);
+  });
+
+  it('leaving: save and exit submits nothing on teardown; a live timed section is submitted', async () => {
+    const sections = [{ id: '11', name: 'Maths', cutofftime: '5' }, { id: '12', name: 'Physics', cutofftime: '5' }];
+    const a = harness({ questions: paper, sections });
+    const s = await started(a);
+    s.saveAndExit();
+    s.dispose();
+    await settle();
+    expect(a.submissions()).toHaveLength(0);
+    const b = harness({ questions: paper, sections });
+    const t = await started(b);
+    t.dispose();
+    await settle();
+    expect(b.submissions()).toHaveLength(1);
+    expect(b.routes.replaceWithFeedback).not.toHaveBeenCalled();
+  });
+
+  it('the side-menu log-out saves the answer and waits for the outbox; a secure test refuses it', async () => {
+    const h = harness({ questions: paper });
+    const s = await started(h);
+    s.chooseOption(3);
+    await s.menuTapped('15', true);
+    expect((h.pauses().at(-1) as { allanswer: Array<{ answer: string }> }).allanswer[0].answer).toBe('4');
+    expect(h.outbox.entries).toHaveLength(0);
+    const secure = harness({ questions: paper, settings: { securetest: '1' } });
+    const t = await started(secure);
+    await expect(t.menuTapped('15', true)).rejects.toThrow();
+    expect(secure.ui.toast).toHaveBeenCalledWith('You can not exit the test');
+  });
+
+  it('a zero-minute start is submitted once, after loading', async () => {
+    const h = harness({ questions: paper, minutes: '0' });
+    await started(h);
+    await seconds(2);
+    expect(h.submissions()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,186 @@
+// Submission: the summary sheet, the record sent once through the outbox, and what follows it.
+
+import { stringifyJson } from '../../../Api/JsonRecord';
+import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
+import { EndTestDialogDataList } from '../../../DataClasses/EndTestDialogData';
+import { SubmitTestModel } from '../../../DataClasses/SubmitTestModel';
+import { has, is } from './common';
+import { decimal, realText, standardDuration } from './durations';
+import type { Session } from './session';
+import { stopCamera } from './secure';
+
+const SUMMARY_TITLES = new EndTestDialogDataList('subject Name', 'Total Questions', 'Attempted', 'Unattempted', 'Not Visited', 'Marked for Review', 'Attempted & Review');
+
+/** Builds the submission; automatic ones are sent at once, the student's own open the summary sheet. */
+export function submitTest(s: Session, auto: boolean, opts: { isDSSSB?: boolean } = {}): void {
+  if (s.isSubmitted || s.submitting || !s.live || s.loadState !== 'ready') return;
+  s.pauseTest(s.currentIndex, { timeOut: auto });
+  const { json, left, rows } = s.buildSubmission(opts.isDSSSB === true);
+  if (auto) {
+    void sendSubmission(s, json);
+    return;
+  }
+  if (is(s.test.ResponseAllQuestions, '1')) {
+    if (left.length > 0) {
+      s.deps.ui.toast('Attempt all question is compulsory!');
+      return;
+    }
+    s.endSheet = { json, fromDSSSB: false, rows };
+    return;
+  }
+  s.endSheet = { json, fromDSSSB: opts.isDSSSB === true, rows, sectionId: opts.isDSSSB === true ? s.selectedSubjectID : undefined };
+}
+
+/** The submission record's JSON text and the summary rows. */
+export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; left: string[]; rows: EndTestDialogDataList[] } {
+  const left: string[] = [];
+  const notVisited: string[] = [];
+  let leftMarks = 0;
+  for (let m = 0; m < s.questionCount; m++) {
+    const q = s.index.firstRow(m);
+    const x = s.skipIDList[m] ?? '';
+    if (x.includes('0')) continue;
+    if (x.includes('1') && s.reviewAnswerIdList.includes(String(m + 1))) continue;
+    left.push(q?.questionid ?? '');
+    leftMarks += decimal(q?.rightmarks) ?? 0;
+    if (!x.includes('1')) notVisited.push(q?.questionid ?? '');
+  }
+  const shuffle = has(s.test.OptionShuffle, '1');
+  const sent = shuffle ? s.allAnswerShuffleList : s.allAnswerList;
+  const ids = new Set(sent.map((a) => a.id));
+  const taken = s.questionTimeCalcList.filter((v) => ids.has(v.id)).reduce((sum, v) => sum + Number(v.elapsedMillis ?? 0), 0);
+  const model = Object.assign(new SubmitTestModel(), {
+    allanswer: shuffle ? undefined : s.allAnswerList,
+    shuffledAllanswer: shuffle ? s.allAnswerShuffleList : undefined,
+    testid: s.launch.testId,
+    ...submissionTotals(s),
+    studentid: s.studentId,
+    leftquestions: left.join(','),
+    leftquestionsmarks: realText(leftMarks),
+    platformtype: s.platformType,
+    timetaken: standardDuration(taken),
+  });
+  const sectionOf = (qid: string) => (s.testQuestionsList.find((r) => r.questionid === qid)?.subjectid ?? '').trim();
+  const sectionOfNumber = (num: string) => (s.index.firstRow(Number.parseInt(num, 10) - 1)?.subjectid ?? '').trim();
+  const rows = [SUMMARY_TITLES];
+  for (const x of s.testSubjects) {
+    const id = (x.id ?? '').trim();
+    const total = Number.parseInt(x.totalquestion ?? '', 10) || 0;
+    const unattempted = left.filter((q) => sectionOf(q) === id).length;
+    const marked = s.reviewIdList.filter((n) => sectionOfNumber(n) === id).length;
+    const both = s.reviewAnswerIdList.filter((n) => sectionOfNumber(n) === id).length;
+    const nv = notVisited.filter((q) => sectionOf(q) === id).length;
+    if (!isDSSSB) rows.push(new EndTestDialogDataList(x.name ?? '', String(total), String(total - both - unattempted), String(unattempted), String(nv), String(marked), String(both)));
+    else if (x.isClosed || id === s.selectedSubjectID) rows.push(new EndTestDialogDataList(x.name ?? '', String(total), String(total - unattempted), String(unattempted), String(nv), String(marked), String(both)));
+    else rows.push(new EndTestDialogDataList(x.name ?? '', 'remains to submit', '-', '-', '-', '-', '-'));
+  }
+  return { json: stringifyJson(model.toJson()), left, rows };
+}
+
+export function submissionTotals(s: Session): { totalquestion: string; totalmarks: string | undefined } {
+  if (s.mode.submissionTotals === 'launch') {
+    return { totalquestion: realText(s.n > 0 ? s.testQuestionsList.length / s.n : 0), totalmarks: s.launch.totalMarks };
+  }
+  const marks = s.testQuestionsList.reduce((sum, r) => sum + (decimal(r.rightmarks) ?? 0), 0);
+  return { totalquestion: String(s.questionCount), totalmarks: String(s.n > 0 ? Math.trunc(marks / s.n) : 0) };
+}
+
+/** "End Test" (or "End Section") of the summary sheet. */
+export function confirmEndSheet(s: Session): void {
+  const sheet = s.endSheet;
+  if (!sheet) return;
+  if (sheet.fromDSSSB) {
+    s.endSheet = undefined;
+    s.closeSectionAndEnterNext(sheet.sectionId);
+    return;
+  }
+  void sendSubmission(s, sheet.json);
+}
+
+/**
+ * Sends the submission through the outbox, once. "Submitted" is shown only after the server
+ * accepted it; while it waits for the connection the student is told, and it goes on being
+ * sent; a refusal leads back to the test list.
+ */
+export async function sendSubmission(s: Session, json: string): Promise<void> {
+  if (s.submitting || s.isSubmitted) return;
+  s.submitting = true;
+  s.endButtonVisible = false;
+  s.total.stop();
+  s.section.stop();
+  const entry = await s.deps.outbox.put('submit', s.key, json);
+  void s.deps.outbox.flush().catch(() => undefined);
+  let outcome = await s.deps.outbox.whenSettled(entry.id);
+  if (outcome === 'pending') {
+    s.submitWaiting = true;
+    s.deps.ui.toast('Your answers are saved on this device and will be submitted as soon as the connection returns.');
+    outcome = await new Promise<'ack' | 'reject'>((resolve) => {
+      const off = s.deps.outbox.onSettled((e, r) => {
+        if (e.id !== entry.id) return;
+        off();
+        resolve(r);
+      });
+    });
+    s.submitWaiting = false;
+  }
+  if (outcome === 'reject') {
+    const shown = s.live;
+    s.submitting = false;
+    s.endButtonVisible = true;
+    // The refusal ends the attempt here: nothing is sent again, whichever way the screen is left.
+    s.leave();
+    if (shown) s.deps.routes.replaceWithTestList();
+    return;
+  }
+  submitted(s);
+}
+
+export function submitted(s: Session): void {
+  void s.deps.attemptStore?.forget(s.key).catch(() => undefined);
+  s.isSubmitted = true;
+  s.submitting = false;
+  s.endButtonVisible = false;
+  stopCamera(s);
+  s.secureLeaveCount = 0;
+  if (!s.live) return;
+  const message = `Your answer for the test '${s.test.testname ?? ''}' has been submitted`;
+  s.deps.ui.toast(message);
+  void afterSubmission(s, message);
+}
+
+export async function afterSubmission(s: Session, message: string): Promise<void> {
+  const req = new RequestCommon({ studentid: s.studentId, testid: s.launch.testId });
+  if (await s.deps.online()) await s.deps.api.callDeleteProgress(req).catch(() => undefined);
+  if (!s.live) return;
+  s.deps.ui.toast(message);
+  s.testDuration = 0;
+  if ((s.test.testtype ?? '').trim() === '1' && is(s.test.ShowResult, '1')) {
+    await practiceResult(s, req);
+    return;
+  }
+  s.deps.routes.replaceWithFeedback(s.test);
+}
+
+export async function practiceResult(s: Session, req: RequestCommon): Promise<void> {
+  // Without a score the submitted test leads on to the feedback form, never back to stopped clocks.
+  const fallBack = () => { if (s.live) s.deps.routes.replaceWithFeedback(s.test); };
+  if (!(await s.deps.online())) return fallBack();
+  const report = await s.deps.api.callSubmitPracticeTest(req).catch(() => undefined);
+  s.endSheet = undefined;
+  const feedback = report?.testfeedback;
+  if (!s.live) return;
+  if (!feedback) return fallBack();
+  const pct = feedback.percentage ?? '';
+  const p = decimal(pct);
+  if (is(s.test.ShowCustomMessage, '1')) {
+    const bands = await s.deps.api.callGetPracticepercentage().catch(() => undefined);
+    if (!bands || !(bands.result ?? '').toLowerCase().includes('success') || p === undefined) return fallBack();
+    const band = (bands.practicepercentage ?? []).find((b) => (decimal(b.rangefrom) ?? Infinity) <= p && (decimal(b.rangeto) ?? -Infinity) >= p);
+    let remark = band?.remark ?? '';
+    if (band && is(s.test.ShowResult, '1')) remark += `\nYou have scored ${pct}%`;
+    s.completedRemark = remark;
+    return;
+  }
+  s.completedRemark = `Test was submitted successfully \n:) Excellent! You have scored ${pct}%`;
+}
+
