@@ -17,6 +17,8 @@ import { CdpBrowser, type CdpPage } from './cdpPipe';
 import { galleryBuild } from './testScreen';
 
 const QUESTIONS = 200;
+/** Taps closer than the question area's double-tap window (300 ms) count as one double tap. */
+const TAP_GAP_MS = 320;
 const TEST_ID = '201';
 const STUDENT = '101';
 
@@ -61,8 +63,9 @@ function mainThread(events: TraceEvent[]): { tasks: Task[]; clicks: number[] } {
   return { tasks, clicks };
 }
 
-const VISIBLE = `(document.querySelector('.ion-page:not(.ion-page-hidden)') || document.documentElement)`;
-const HEADING = `(${VISIBLE}.querySelector('h2') || {}).textContent`;
+const VISIBLE = `([...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() || document.documentElement)`;
+// The question's heading ("Question. 12"; other headings, as of dialogs, may come before it).
+const HEADING = `([...${VISIBLE}.querySelectorAll('h2')].find((h) => h.textContent.startsWith('Question. ')) || {}).textContent`;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Where Save & Next is on the screen. */
@@ -83,7 +86,7 @@ async function saveAndWait(page: CdpPage): Promise<void> {
   const box = await saveButton(page);
   await page.click(box.x, box.y);
   await page.waitFor(`${HEADING} !== ${JSON.stringify(before)}`);
-  await wait(300);
+  await wait(TAP_GAP_MS);
 }
 
 async function openPaper(browser: CdpBrowser, address: string): Promise<CdpPage> {
@@ -103,8 +106,8 @@ async function openPaper(browser: CdpBrowser, address: string): Promise<CdpPage>
 // work for the harness between taps.
 const WATCH = `() => {
   const heading = () => {
-    const root = document.querySelector('.ion-page:not(.ion-page-hidden)') || document.body;
-    return (root.querySelector('h2') || {}).textContent || '';
+    const root = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() || document.body;
+    return ([...root.querySelectorAll('h2')].find((h) => h.textContent.startsWith('Question. ')) || {}).textContent || '';
   };
   window.__paints = [];
   addEventListener('click', (e) => {
@@ -204,7 +207,7 @@ export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: Save
   try {
     await erase();
     const page = await openPaper(browser, address);
-    const [first, last] = await saveRun(browser, page, QUESTIONS - 1, 150, [[1, 20], [QUESTIONS - 20, QUESTIONS - 1]]);
+    const [first, last] = await saveRun(browser, page, QUESTIONS - 1, TAP_GAP_MS, [[1, 20], [QUESTIONS - 20, QUESTIONS - 1]]);
     // The paper's end: the last question.
     if ((await page.evaluate<string>(HEADING)) !== `Question. ${QUESTIONS}`) throw new Error('The saves did not reach the last question');
     await page.send('Page.close');

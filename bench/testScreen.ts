@@ -16,8 +16,8 @@ export interface ScreenFigures { saveNextMs: number; paletteMs: number }
 // moment the browser took the input in; the end is the paint of the first frame that shows the
 // change (a frame's callbacks run just before its paint, a task queued there just after it).
 const ARM = `(step) => {
-  const root = document.querySelector('.ion-page:not(.ion-page-hidden)') || document.body;
-  const heading = () => (root.querySelector('h2') || {}).textContent || '';
+  const root = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() || document.body;
+  const heading = () => ([...root.querySelectorAll('h2')].find((h) => h.textContent.startsWith('Question. ')) || {}).textContent || '';
   const before = heading();
   const palette = () => document.querySelector('aside[aria-label="Question palette"]');
   const shown = () => step === 'next' ? heading() !== before : !!palette() && !palette().hasAttribute("aria-hidden");
@@ -53,8 +53,8 @@ async function tapToPaint(page: Page, runs: number, step: 'next' | 'palette'): P
     ? page.getByRole('button', { name: 'Save & Next', exact: true })
     : page.getByRole('button', { name: 'Open the question palette' });
   for (let i = 0; i < runs; i++) {
-    // Taps come at any moment of a frame.
-    await page.waitForTimeout(20 + Math.random() * 17);
+    // Taps come at any moment of a frame, out of the double-tap window of the one before.
+    await page.waitForTimeout(320 + Math.random() * 17);
     times.push(await tapToPaintOnce(page, button, step));
     if (step === 'palette') await page.getByRole('button', { name: 'Close the palette' }).click();
   }
