@@ -344,7 +344,7 @@ describe('reply keys', () => {
     ['getstudentcomparereport.php', { ...w, startid: '0', isnext: '1' }, keys('studentcomparereport result error'), 'studentcomparereport', keys(`id
       studentid testid subjectid totalquestions maximummarks totalattempted leftquestions correctquestions incorrectquestions timetaken rightmarks
       negativemarks totalmarks percentage date rank leftmarks percentile profileimg testname testmark duration description totalstudent
-      unproductivetime productivetime idletime totaltimetaken`)],
+      unproductivetime productivetime idletime`)],
     ['getquestiondata.php', { questionid: '20101', languageid: '2' }, keys('questiondata result error'), 'questiondata', keys(`id languageid
       questionid question ${options} startrange endrange rangeanswerid`)],
     ['getquestionsolutionreport.php', { ...w, questionid: '21101', languageid: '1' }, keys(`0 1 2 3 4 5 6 7 8 9 id typeofquestionid matrixanswerid

@@ -86,7 +86,8 @@ test('a newcomer registers with the fields the settings show and is signed in', 
   await form.getByRole('button', { name: 'Female' }).click();
   await shot(page, 'signup-filled');
   await form.getByRole('button', { name: 'Register' }).click();
-  await expect(page.locator('.sw-snackbar')).toContainText('Account created successfully!');
+  // The registration and the sign-in after it are two round trips to the stand-in.
+  await expect(page.locator('.sw-snackbar')).toContainText('Account created successfully!', { timeout: 15_000 });
   // Signed in: the dashboard opens.
   await expect(visiblePage(page).locator('.dashboard-page, ion-menu-button, [aria-label="Menu"]').first()).toBeVisible({ timeout: 20_000 });
 });

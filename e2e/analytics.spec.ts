@@ -63,6 +63,16 @@ test('from the menu to a completed test\'s report: every section drawn', async (
     await expect(viewer.getByText(marker).first()).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, `04-${name.replace(/\W+/g, '-')}`);
+    if (name === 'Comparison') {
+      // Both columns read the time taken from their own record.
+      const times = await viewer.getByText('Time Taken', { exact: true }).evaluate((label) => {
+        const cells: string[] = [];
+        let cell = label.nextElementSibling;
+        for (let i = 0; i < 4 && cell; i++, cell = cell.nextElementSibling) cells.push(cell.textContent ?? '');
+        return [cells[1], cells[3]];
+      });
+      expect(times).toEqual([expect.stringMatching(/^\d\d:\d\d:\d\d$/), expect.stringMatching(/^\d\d:\d\d:\d\d$/)]);
+    }
     if (name === 'Question & Answer') {
       await viewer.getByRole('button', { name: /Q\. : 4/ }).click(); // the card opens its marks and answers
       await expect(viewer.getByText('Your Answer')).toBeVisible();

@@ -61,8 +61,24 @@ export const test = base.extend<object, { servers: WorkerServers }>({
 });
 export { expect };
 
-/** Fails on every serious or critical finding of axe-core on what the page shows now. */
+/**
+ * Waits until every running animation that ends has ended: a dialog or menu read while it fades
+ * in has its text blended with what lies under it, which axe-core takes for poor contrast.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Fails on every serious or critical finding of axe-core on what the page shows once it is still. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await animationsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const bad = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { startSignedIn, visiblePage } from './fixtures';
+import { expectAccessible, startSignedIn, visiblePage } from './fixtures';
 
 /** Signs in and opens a side-menu entry by its name; answers the page on top. */
 export async function openMenuEntry(page: Page, entry: string) {
@@ -33,12 +33,5 @@ export async function pressBack(page: Page): Promise<void> {
   });
 }
 
-/** Fails on every serious or critical finding of axe-core on what the page shows now. */
-export async function expectNoSeriousAxeFindings(page: Page, where: string): Promise<void> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const bad = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
-  expect(bad, `axe-core on ${where}`).toEqual([]);
-}
+/** Fails on every serious or critical finding of axe-core on what the page shows once it is still. */
+export const expectNoSeriousAxeFindings = expectAccessible;

@@ -10,8 +10,10 @@ test('offline, the start-up says so and offers a retry that goes on once back on
   await passSplash(page);
   const retry = visiblePage(page).getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible({ timeout: 10_000 });
-  await context.setOffline(false);
+  // Still offline, the retry keeps the message; online again, the start goes on by itself.
   await retry.click();
+  await expect(retry).toBeVisible();
+  await context.setOffline(false);
   await expect(visiblePage(page).locator('.sw-appbar-title')).toBeVisible({ timeout: 15_000 });
 });
 

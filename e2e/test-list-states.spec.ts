@@ -11,7 +11,9 @@ test('a search without matches shows the empty picture; offline the list offers 
   await list.getByRole('textbox', { name: 'Search' }).fill('alg');
   await page.waitForTimeout(1500);
   await shot(page, 'offline');
-  await context.setOffline(false);
+  // Still offline, Try again keeps the message; online again, the list loads by itself.
   await visiblePage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(visiblePage(page).getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await context.setOffline(false);
   await expect(list.getByRole('article')).toHaveCount(1);
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigation';
 import { erase, heading, next, openTest, p } from './testScreens';
 
 interface Box { x: number; y: number; width: number; height: number }
@@ -80,6 +81,8 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
       // Scrolled down to the answers, Save & Next opens the next question at its top, clocks in view.
       const scroller = await screen.locator('ion-content').evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
       await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+      // A tap that follows the last move within the double-tap window would be taken for a double tap.
+      await page.clock.fastForward(DOUBLE_TAP_MS);
       await next(page);
       await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     }

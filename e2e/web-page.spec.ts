@@ -1,4 +1,4 @@
-import { allowConsoleErrors, expect, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, OWN_FILES_OFFLINE, test, visiblePage } from './fixtures';
 
 // An outside page (a news item's link) whose links and script try to take the app's place.
 const OUTSIDE_PAGE = `<!DOCTYPE html><html><body>
@@ -54,6 +54,8 @@ test('the web page screen shows the terms page in its frame, and an outside page
 });
 
 test('a page that fails for want of a connection gives the app message with Try again, and loads by itself when the connection returns', async ({ page, context }) => {
+  // The gallery page may still be fetching Ionic's start-up code when the connection drops.
+  allowConsoleErrors(page, ...OWN_FILES_OFFLINE);
   let hold: (() => void) | undefined;
   let held = true;
   await page.route('https://likes.example/**', async (route) => {

@@ -53,9 +53,10 @@ const QUESTION_ANSWER_KEYS = [
     toppertimequesans`),
 ];
 
+// The compare rows carry the time as "timetaken" only (no "totaltimetaken", unlike the score card).
 const COMPARE_KEYS = words(`id studentid testid subjectid totalquestions maximummarks totalattempted leftquestions
   correctquestions incorrectquestions timetaken rightmarks negativemarks totalmarks percentage date rank leftmarks percentile
-  profileimg testname testmark duration description totalstudent unproductivetime productivetime idletime totaltimetaken`);
+  profileimg testname testmark duration description totalstudent unproductivetime productivetime idletime`);
 
 const QUESTION_DATA_KEYS = ['id', 'languageid', 'questionid', 'question', ...OPTION_KEYS, 'startrange', 'endrange', 'rangeanswerid'];
 

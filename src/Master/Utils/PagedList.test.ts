@@ -184,6 +184,29 @@ describe('more pages', () => {
     expect(f.fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('asks again for the failed later page on retry, keeping the rows; a failed first page starts again', async () => {
+    await firstPage(10);
+    list.loadMore();
+    await vi.advanceTimersByTimeAsync(1200);
+    f.last().reply({ ok: false, offline: true });
+    await settle();
+    expect(list.moreFailed).toBe(true);
+    void list.retry();
+    expect([list.loadingMore, list.error, list.rows.length]).toEqual([true, undefined, 10]);
+    expect(f.last()).toMatchObject({ offset: 10 });
+    f.last().reply(page(10, 5));
+    await settle();
+    expect(list.rows).toHaveLength(15);
+    expect(list.moreFailed).toBe(false);
+
+    void list.refresh();
+    f.last().reply({ ok: false });
+    await settle();
+    expect(list.moreFailed).toBe(false);
+    void list.retry();
+    expect([list.busy, f.last().offset]).toEqual([true, 0]);
+  });
+
   it('goes on from the local row count after an erase, dropping a page asked for before it', async () => {
     await firstPage(12);
     list.loadMore();

@@ -40,7 +40,7 @@ export class PagedList<T, Q = string> {
   endReached = false;
   /** The first page has answered, well or not. */
   loadedOnce = false;
-  /** The last failure; a later page failing keeps the rows and stops paging. */
+  /** The last failure; a later page failing keeps the rows and stops paging until `retry`. */
   error: { offline: boolean; message?: string } | undefined = undefined;
 
   private firstPageOk = false;
@@ -70,6 +70,23 @@ export class PagedList<T, Q = string> {
   /** The first page answered with no rows. */
   get isEmpty(): boolean {
     return this.loadedOnce && this.firstPageOk && this.rows.length === 0;
+  }
+
+  /** A later page failed: the rows stay, paging waits for `retry`. */
+  get moreFailed(): boolean {
+    return this.error !== undefined && this.rows.length > 0;
+  }
+
+  /**
+   * Asks again for the page that failed: a later page keeps the rows shown; a failed first page
+   * loads the list anew.
+   */
+  retry(): Promise<void> {
+    if (this.disposed || this.busy || this.loadingMore) return Promise.resolve();
+    if (!this.moreFailed || !this.firstPageOk) return this.refresh();
+    this.error = undefined;
+    this.loadingMore = true;
+    return this.request(this.rows.length);
   }
 
   /** Loads page 0 of the current query (start, pull-to-refresh, retry); the rows are cleared. */

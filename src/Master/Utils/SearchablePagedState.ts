@@ -1,4 +1,6 @@
+import type { Connectivity } from '../../platform/connectivity';
 import { PagedList, type PageOutcome, type PagedListOptions } from './PagedList';
+import { listRecovery, type Recovery } from './Recovery';
 
 /**
  * The state of a searchable server list: one paged list whose query is the search text (none
@@ -6,15 +8,19 @@ import { PagedList, type PageOutcome, type PagedListOptions } from './PagedList'
  */
 export abstract class SearchablePagedState<T> {
   readonly list: PagedList<T, string | undefined>;
+  /** A failed page loads again when the connection comes back. */
+  readonly recovery: Recovery;
 
-  constructor(paging?: PagedListOptions) {
+  constructor(paging?: PagedListOptions, connection?: Pick<Connectivity, 'onChange'>) {
     this.list = new PagedList((search, offset) => this.page(search, offset), undefined, paging);
+    this.recovery = listRecovery(this.list, connection);
   }
 
   /** One page of the list for the search text. */
   protected abstract page(search: string | undefined, offset: number): Promise<PageOutcome<T>>;
 
   initState(): Promise<void> {
+    this.recovery.start();
     return this.list.refresh();
   }
 
@@ -24,6 +30,7 @@ export abstract class SearchablePagedState<T> {
   }
 
   dispose(): void {
+    this.recovery.dispose();
     this.list.dispose();
   }
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerTestFlavor } from '../../test/flavor';
+import { AppColors } from '../Utils/AppColors';
 import { logger } from '../Utils/Logger';
 import { Navigator, resetNavigatorForTests } from '../Utils/Navigator';
 import { CustomDropdownButton, type DropdownMenuItem } from './CustomDropDown';
@@ -14,6 +15,11 @@ beforeAll(() => {
 });
 beforeEach(() => resetNavigatorForTests());
 afterEach(() => cleanup());
+
+const toRgb = (hex: string) => {
+  const n = parseInt(hex.replace('#', '').slice(-6), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
 
 const H = 844;
 const W = 390;
@@ -72,6 +78,18 @@ describe('CustomDropdownButton', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Missed' }));
     expect(changed).toHaveBeenCalledExactlyOnceWith(2);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('draws the open menu\'s rows readable on its white, whatever colour the button\'s text has on its band', () => {
+    const { rerender } = render(<CustomDropdownButton items={items} value={1} onChanged={() => {}} textColor={AppColors.white} />);
+    const button = screen.getByRole('button');
+    expect(button.style.color).toBe('rgb(255, 255, 255)');
+    fireEvent.click(button);
+    expect(screen.getByRole('menu').style.color).toBe(toRgb(AppColors.textMainColor.css));
+    fireEvent.click(screen.getByLabelText('Dismiss'));
+    rerender(<CustomDropdownButton items={items} value={1} onChanged={() => {}} textColor="#C62828" />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('menu').style.color).toBe('rgb(198, 40, 40)');
   });
 
   it('removes its open menu when it leaves the page', () => {

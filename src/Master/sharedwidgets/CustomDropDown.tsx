@@ -5,7 +5,7 @@ import { AppColors } from '../Utils/AppColors';
 import { devLog } from '../Utils/Logger';
 import { Navigator } from '../Utils/Navigator';
 import { SharedAssets } from './Assets';
-import { dropdownMenuPlacement, findSelectedIndex, rowFadeInterval, widenButtonRect, type MenuPlacement } from './DropdownLayout';
+import { dropdownMenuPlacement, findSelectedIndex, menuTextColor, rowFadeInterval, widenButtonRect, type MenuPlacement } from './DropdownLayout';
 import { SvgIcon } from './Pictures';
 import { cssVars, getTextStyle14, type Color } from './TextStyles';
 import './sharedwidgets.css';
@@ -66,6 +66,7 @@ export function CustomDropdownButton<T>({ items, value, onChanged, textColor, hi
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   const selectedIndex = findSelectedIndex(items.map((i) => i.value), value);
   const textStyle = getTextStyle14({ textColor: textColor ?? AppColors.textMainColor });
+  const menuStyle = getTextStyle14({ textColor: menuTextColor(textColor ?? AppColors.textMainColor, AppColors.textMainColor) });
   const height = Math.max(textStyle.fontSize ?? 0, BUTTON_MIN_HEIGHT);
   const isOpen = menu !== undefined;
   const itemCount = items.length;
@@ -131,7 +132,7 @@ export function CustomDropdownButton<T>({ items, value, onChanged, textColor, hi
       </div>
       {menu &&
         createPortal(
-          <DropdownMenu items={items} placement={menu.placement} textStyle={textStyle} onChoose={choose} onDismiss={() => setMenu(undefined)} />,
+          <DropdownMenu items={items} placement={menu.placement} textStyle={menuStyle} onChoose={choose} onDismiss={() => setMenu(undefined)} />,
           document.body,
         )}
     </>
@@ -153,7 +154,7 @@ function DropdownMenu<T>({ items, placement, textStyle, onChoose, onDismiss }: {
   const n = items.length;
   return (
     <div className="sw-dd-layer" style={{ '--sw-dd-ms': `${MENU_TRANSITION_MS}ms` } as CSSProperties}>
-      <div className="sw-dd-barrier" aria-label="Dismiss" onClick={onDismiss} />
+      <button type="button" className="sw-dd-barrier" aria-label="Dismiss" tabIndex={-1} onClick={onDismiss} />
       <div
         className="sw-dd-menu"
         role="menu"

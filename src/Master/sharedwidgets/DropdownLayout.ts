@@ -1,3 +1,4 @@
+import { HexColor } from '../Utils/HexColor';
 /** Height of one menu row (its 48 of tap area and the 2 of divider). */
 export const ROW_HEIGHT = 50;
 /** The menu's free space above and below its rows. */
@@ -71,4 +72,28 @@ export function rowFadeInterval(i: number, n: number): { start: number; end: num
   const clamp = (v: number) => Math.min(1, Math.max(0, v));
   const start = clamp(0.5 + (i + 1) * unit);
   return { start, end: clamp(start + 1.5 * unit) };
+}
+
+/** WCAG contrast of an opaque colour against white. */
+function contrastOnWhite(c: HexColor): number {
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * lin(c.red) + 0.7152 * lin(c.green) + 0.0722 * lin(c.blue);
+  return 1.05 / (l + 0.05);
+}
+
+/**
+ * The colour of the menu's rows: the button's text colour, unless it cannot be read on the
+ * menu's white (a white button text over a coloured band), then `readable`.
+ */
+export function menuTextColor<C extends HexColor | string>(text: C, readable: C): C {
+  let c: HexColor | undefined;
+  try {
+    c = typeof text === 'string' ? HexColor.fromHex(text) : text;
+  } catch {
+    return text;
+  }
+  return contrastOnWhite(c) < 4.5 ? readable : text;
 }

@@ -4,7 +4,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { AppColors } from '../Utils/AppColors';
 import type { PagedList } from '../Utils/PagedList';
 import { ProgressRing } from './Pictures';
-import { NoDataImage, NoInternetImage } from './SharedWidgets';
+import { LoadFailure, LoadMoreFailure } from './LoadFailure';
+import { NoDataImage } from './SharedWidgets';
 import styles from './PagedListBody.module.css';
 
 /** How close to the end (in pixels) the list counts as scrolled to its end. */
@@ -35,11 +36,50 @@ export interface PagedListBodyProps<T, Q> {
   onRefresh?: () => Promise<void>;
 }
 
+interface ListStatus {
+  rows: readonly unknown[];
+  busy: boolean;
+  loadedOnce: boolean;
+  loadingMore: boolean;
+  moreFailed: boolean;
+  error: { offline: boolean; message?: string } | undefined;
+  retry(): Promise<void>;
+}
+
 /**
- * The body of a paged list: the no-internet picture when the first page found the device
- * offline, a ring while it loads, the no-data picture when it has no rows, else the rows with a
- * ring at the end while a later page loads. The whole body can be pulled to refresh.
+ * What a paged list shows in place of its rows: a ring while the first page loads; when it
+ * failed, the no-internet picture or a message, with Try again; the no-data picture when it has
+ * no rows. Undefined when the rows show.
  */
+export function pagedListStatus(list: ListStatus): ReactNode | undefined {
+  if (list.busy || !list.loadedOnce) {
+    return (
+      <div className={styles.center} role="status" aria-label="Loading">
+        <ProgressRing color={AppColors.primaryColor} />
+      </div>
+    );
+  }
+  if (list.rows.length === 0 && list.error) {
+    return <LoadFailure offline={list.error.offline} message={list.error.message} onRetry={() => void list.retry()} />;
+  }
+  if (list.rows.length === 0) return NoDataImage();
+  return undefined;
+}
+
+/** Under the rows: a ring while a later page loads, or what went wrong with it and Try again. */
+export const PagedListEnd = observer(function PagedListEnd({ list }: { list: ListStatus }) {
+  if (list.moreFailed && list.error) {
+    return <LoadMoreFailure offline={list.error.offline} message={list.error.message} onRetry={() => void list.retry()} />;
+  }
+  if (!list.loadingMore) return null;
+  return (
+    <div className={styles.endRing} role="status" aria-label="Loading more">
+      <ProgressRing color={AppColors.primaryColor} size={28} />
+    </div>
+  );
+});
+
+/** The body of a paged list: its status, else the rows and their end. The whole body can be pulled to refresh. */
 function PagedListBodyView<T, Q>({ list, children, onRefresh }: PagedListBodyProps<T, Q>) {
   const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -48,27 +88,12 @@ function PagedListBodyView<T, Q>({ list, children, onRefresh }: PagedListBodyPro
       e.detail.complete();
     }
   };
-  let body: ReactNode;
-  if (list.rows.length === 0 && list.error?.offline) body = NoInternetImage();
-  else if (list.busy) {
-    body = (
-      <div className={styles.center} role="status" aria-label="Loading">
-        <ProgressRing color={AppColors.primaryColor} />
-      </div>
-    );
-  } else if (list.rows.length === 0) body = NoDataImage();
-  else {
-    body = (
-      <div className={styles.list}>
-        {children(list.rows)}
-        {list.loadingMore && (
-          <div className={styles.endRing} role="status" aria-label="Loading more">
-            <ProgressRing color={AppColors.primaryColor} size={28} />
-          </div>
-        )}
-      </div>
-    );
-  }
+  const body = pagedListStatus(list) ?? (
+    <div className={styles.list}>
+      {children(list.rows)}
+      <PagedListEnd list={list} />
+    </div>
+  );
   return (
     <>
       <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>

@@ -10,8 +10,7 @@ import { MenuTitles } from '../../Utils/MenuTitles';
 import type { PagedList } from '../../Utils/PagedList';
 import { CustomDropdownButton, DropdownButtonHideUnderline } from '../../sharedwidgets/CustomDropDown';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
-import { ProgressRing } from '../../sharedwidgets/Pictures';
-import { NoDataImage, NoInternetImage } from '../../sharedwidgets/SharedWidgets';
+import { PagedListEnd, pagedListStatus } from '../../sharedwidgets/PagedListBody';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { AnalysisScreenState, ListChoice, type SearchQuery } from './AnalysisScreenState';
@@ -67,7 +66,7 @@ function completedFacts(r: Report): [string, string][] {
   return facts;
 }
 
-/** A list in one of its states: offline, first load, empty, or its rows. */
+/** A list in one of its states: first load, failed, empty, or its rows. */
 interface ListBodyProps<T> {
   list: PagedList<T, SearchQuery>;
   row: (r: T, i: number) => ReactNode;
@@ -75,13 +74,12 @@ interface ListBodyProps<T> {
 }
 
 function ListBodyView<T>({ list, row, onEnd }: ListBodyProps<T>) {
-  if (list.error?.offline) return <NoInternetImage />;
-  if (list.busy || !list.loadedOnce) return <div className={css.center}><ProgressRing color={AppColors.primaryColor} /></div>;
-  if (list.rows.length === 0) return <NoDataImage />;
+  const status = pagedListStatus(list);
+  if (status !== undefined) return <>{status}</>;
   return (
     <div className={css.list}>
       {list.rows.map(row)}
-      {list.loadingMore && <div className={css.moreRing}><ProgressRing size={24} strokeWidth={3} /></div>}
+      <PagedListEnd list={list} />
       <IonInfiniteScroll
         disabled={list.endReached}
         onIonInfinite={(e) => {

@@ -1,3 +1,4 @@
+import { Recovery } from '../../Utils/Recovery';
 import { makeAutoObservable } from 'mobx';
 import { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestReport';
 import type { Missedtest } from '../../Api/ResponseModel/ResponseGetMissTestReport';
@@ -23,6 +24,8 @@ export class AnalysisScreenState {
   selectedList: number = ListChoice.COMPLETED;
   readonly completed: PagedList<Report, SearchQuery>;
   readonly missed: PagedList<Missedtest, SearchQuery>;
+  /** The shown list's failed page loads again when the connection comes back. */
+  readonly recovery: Recovery;
   private readonly studentId: Promise<string>;
   private readonly openDetail: OpenDetail;
 
@@ -43,17 +46,20 @@ export class AnalysisScreenState {
       undefined, paging,
     );
     this.openDetail = openDetail ?? ((inputs, how) => deps.nav[how](ANALYSIS_TEST_DETAIL_SCREEN, deps.screens.analysisTestDetail(inputs)));
+    this.recovery = new Recovery({ reload: () => this.shownList.retry(), failed: () => this.shownList.error !== undefined, source: deps.connection });
     makeAutoObservable<AnalysisScreenState, 'deps' | 'studentId' | 'openDetail'>(this, {
-      deps: false, studentId: false, openDetail: false, completed: false, missed: false,
+      recovery: false, deps: false, studentId: false, openDetail: false, completed: false, missed: false,
     });
   }
 
   initState(): void {
+    this.recovery.start();
     void this.completed.refresh();
     void this.missed.refresh();
   }
 
   dispose(): void {
+    this.recovery.dispose();
     this.completed.dispose();
     this.missed.dispose();
   }

@@ -6,12 +6,15 @@ import { Navigator } from '../../Utils/Navigator';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { CustomDropdownButton, DropdownButtonHideUnderline } from '../../sharedwidgets/CustomDropDown';
 import { ProgressRing } from '../../sharedwidgets/Pictures';
-import { NoDataImage, NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
+import { NoDataImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { AnalysisTestDetailScreenState } from './AnalysisTestDetailScreenState';
 import { analyticsDeps } from './analyticsApp';
 import { ANALYSIS_TEST_DETAIL_SCREEN, type AnalysisTestDetailInputs } from './analyticsDeps';
 import css from './analytics.module.css';
+
+const REPORTS_NOT_LOADED = 'The reports of this test could not be loaded. Please try again.';
 
 /** A test's report menu: the language and one row per report the test allows. */
 export const AnalysisTestDetailScreen = observer(function AnalysisTestDetailScreen(props: AnalysisTestDetailInputs) {
@@ -24,7 +27,9 @@ export const AnalysisTestDetailScreen = observer(function AnalysisTestDetailScre
   );
   let body;
   if (s.flagsStatus === 'loading') body = <div className={css.center}><ProgressRing color={AppColors.primaryColor} /></div>;
-  else if (s.flagsStatus === 'offline' && s.rows.length === 0) body = <NoInternetImage />;
+  else if ((s.flagsStatus === 'offline' || s.flagsStatus === 'failed') && s.rows.length === 0) {
+    body = <LoadFailure offline={s.flagsStatus === 'offline'} message={REPORTS_NOT_LOADED} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
+  }
   else if (s.rows.length === 0) body = <NoDataImage />;
   else body = <div className={css.rows}>{s.rows.map((r) => <div key={r.section}>{SharedWidgets.analysisdetail(r.label, () => void s.open(r), r.icon)}</div>)}</div>;
   return (

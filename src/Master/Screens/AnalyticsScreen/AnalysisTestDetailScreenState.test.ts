@@ -49,6 +49,34 @@ describe('AnalysisTestDetailScreenState', () => {
     expect(offline.s.rows).toEqual([]);
   });
 
+  it('a page without a reply is a failure with a way on, not the end of the list; the connection coming back loads again', async () => {
+    const reply = pages(25);
+    let blip = true;
+    const { s, deps } = make('t17', '0', {
+      CallGetTestReport: vi.fn(async (req: RequestGetTestReport) => {
+        if (req.offset === '10' && blip) return undefined;
+        return reply(req);
+      }),
+    });
+    await s.initState();
+    expect(s.flagsStatus).toBe('failed');
+    expect(deps.api.CallGetTestReport).toHaveBeenCalledTimes(2);
+    blip = false;
+    await s.recovery.retry();
+    expect(s.flagsStatus).toBe('found');
+    expect(s.rows).toHaveLength(8);
+
+    const offline = make('t1', '');
+    offline.deps.online = false;
+    await offline.s.initState();
+    expect(offline.s.flagsStatus).toBe('offline');
+    offline.deps.online = true;
+    offline.deps.connection.set({ connected: true, connectionType: 'wifi' });
+    await vi.waitFor(() => expect(offline.s.flagsStatus).toBe('found'));
+    expect(offline.s.languageId).toBe('1');
+    offline.s.dispose();
+  });
+
   it('a missed test takes its switches from the missed list and offers solution and certificate only', async () => {
     const missed = vi.fn(async () => ({ result: 'success', missedtest: [{ id: 'm1', ...ALL }] }));
     const { s, deps } = make('m1', '1', { CallGetMissTestReport: missed });

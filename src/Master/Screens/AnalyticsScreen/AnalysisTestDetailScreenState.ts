@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Recovery } from '../../Utils/Recovery';
 import { RequestGetTestLang } from '../../Api/RequestModel/RequestGetTestLang';
 import { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestReport';
 import type { Testlanguages } from '../../Api/ResponseModel/ResponseGetTestLanguage';
@@ -8,7 +9,7 @@ import {
 import { FLAG_KEYS, isListSuccess, visibleReportRows, type ReportRowDef, type ReportVisibilityFlags } from './reportFigures';
 
 /** Where the search for the test's report switches stands. */
-export type FlagsStatus = 'loading' | 'found' | 'notFound' | 'offline';
+export type FlagsStatus = 'loading' | 'found' | 'notFound' | 'offline' | 'failed';
 
 /** How far the search for the test's row goes (pages of the completed or missed list). */
 const MAX_PAGES = 50;
@@ -25,20 +26,29 @@ export class AnalysisTestDetailScreenState {
   chosenLanguageName: string | undefined = undefined;
   flags: ReportVisibilityFlags | undefined = undefined;
   flagsStatus: FlagsStatus = 'loading';
+  /** Try again, and the same when the connection comes back while the failure shows. */
+  readonly recovery: Recovery;
   private studentId = '';
   private disposed = false;
 
   constructor(readonly inputs: AnalysisTestDetailInputs, private readonly deps: AnalyticsDeps) {
-    makeAutoObservable<AnalysisTestDetailScreenState, 'deps' | 'studentId' | 'disposed'>(this, { deps: false, inputs: false, studentId: false, disposed: false });
+    this.recovery = new Recovery({
+      reload: () => Promise.all([this.languages.length > 0 ? undefined : this.callGetTestLanguage(), this.findTestFlags()]),
+      failed: () => this.flagsStatus === 'offline' || this.flagsStatus === 'failed',
+      source: deps.connection,
+    });
+    makeAutoObservable<AnalysisTestDetailScreenState, 'deps' | 'studentId' | 'disposed'>(this, { recovery: false, deps: false, inputs: false, studentId: false, disposed: false });
   }
 
   async initState(): Promise<void> {
+    this.recovery.start();
     this.studentId = await this.deps.getStudentId().catch(() => '');
     await Promise.all([this.callGetTestLanguage(), this.findTestFlags()]);
   }
 
   dispose(): void {
     this.disposed = true;
+    this.recovery.dispose();
   }
 
   get rows(): ReportRowDef[] {
@@ -71,8 +81,12 @@ export class AnalysisTestDetailScreenState {
     this.chosenLanguageName = this.languages[0].name;
   }
 
-  /** Looks for the test's row, page by page, until it is found or the list ends. */
+  /**
+   * Looks for the test's row, page by page, until it is found or the list ends. A page without a
+   * reply is a failure (it may hold the row), not the end of the list.
+   */
   async findTestFlags(): Promise<void> {
+    runInAction(() => (this.flagsStatus = 'loading'));
     const missed = this.inputs.listOrigin.includes('1');
     let offset = 0;
     for (let page = 0; page < MAX_PAGES; page++) {
@@ -90,6 +104,10 @@ export class AnalysisTestDetailScreenState {
         return r && { result: r.result, rows: r.report };
       });
       if (this.disposed) return;
+      if (!reply) {
+        runInAction(() => (this.flagsStatus = 'failed'));
+        return;
+      }
       const rows = reply && isListSuccess(reply.result) ? (reply.rows ?? []) : [];
       const mine = rows.filter((r) => (missed ? r.id : r.testid) === this.inputs.testId).at(-1);
       if (mine) {

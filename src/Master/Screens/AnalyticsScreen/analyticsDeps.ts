@@ -1,3 +1,4 @@
+import type { Connectivity } from '../../../platform/connectivity';
 import type { ApiCallHandler } from '../../Api/ApiCallHandler';
 import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
 import type { ScreenRender } from '../../Utils/Navigator';
@@ -64,6 +65,8 @@ export interface AnalyticsDeps {
   screens: AnalyticsScreens;
   ui: { snackbar(message: string): void; toast(message: string): void };
   log(message: string): void;
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 /** The kinds the navigator knows the results screens by. */

@@ -1,3 +1,4 @@
+import { FakeConnectivity } from '../../../platform/connectivity';
 // Fakes of the results screens' collaborators for the unit tests.
 import { vi } from 'vitest';
 import type { AnalyticsApi, AnalyticsDeps } from './analyticsDeps';
@@ -44,6 +45,7 @@ export function fakeDeps(api: Partial<Record<keyof AnalyticsApi, unknown>> = {})
     },
     ui: { snackbar: vi.fn(), toast: vi.fn() },
     log: vi.fn(),
+    connection: new FakeConnectivity(),
   };
   return deps as typeof deps & AnalyticsDeps;
 }

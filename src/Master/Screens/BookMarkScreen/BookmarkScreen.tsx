@@ -10,7 +10,8 @@ import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { CustomDropdownButton } from '../../sharedwidgets/CustomDropDown';
 import { ProgressRing } from '../../sharedwidgets/Pictures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
-import { NoDataImage, NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
+import { NoDataImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { PanZoomView, ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
@@ -196,7 +197,7 @@ export const BookmarkScreen = observer(function BookmarkScreen() {
   AppController.preventHorizontalRotationScreen();
   const items = s.languages.map((l) => ({ value: l.name ?? '', child: l.name ?? '' }));
   let body;
-  if (!s.online) body = NoInternetImage();
+  if (!s.online || s.loadFailed) body = <LoadFailure offline={!s.online} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   else {
     body = (
       <>

@@ -1,3 +1,5 @@
+import type { Connectivity } from '../../../platform/connectivity';
+import { Recovery } from '../../Utils/Recovery';
 import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { RequestGetMatrixData } from '../../Api/RequestModel/RequestGetMatrixData';
 import type { RequestGetQueData } from '../../Api/RequestModel/RequestGetQueData';
@@ -27,6 +29,8 @@ export interface BookmarkDeps {
   studentId(): Promise<string>;
   snackbar(message: string): void;
   log(...parts: unknown[]): void;
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 const MATRIX_FIELDS = [1, 2, 3, 4, 5, 6, 7, 8];
@@ -47,6 +51,10 @@ export class BookmarkScreenState {
   count = 0;
   index = 0;
   online = true;
+  /** The languages or the shown page got no readable reply. */
+  loadFailed = false;
+  /** Try again, and the same when the connection comes back while the failure shows. */
+  readonly recovery: Recovery;
   hasBookmarks = false;
   /** The language load has answered. */
   started = false;
@@ -62,8 +70,13 @@ export class BookmarkScreenState {
   private generation = 0;
 
   constructor(private readonly deps: BookmarkDeps) {
+    this.recovery = new Recovery({
+      reload: () => (this.languages.length > 0 ? this.show(this.index) : this.load()),
+      failed: () => !this.online || this.loadFailed,
+      source: deps.connection,
+    });
     makeAutoObservable<BookmarkScreenState, 'deps' | 'generation'>(this, {
-      deps: false, generation: false, languages: observableShallow, optionTexts: observableShallow, matrixChoices: observableShallow,
+      recovery: false, deps: false, generation: false, languages: observableShallow, optionTexts: observableShallow, matrixChoices: observableShallow,
       matrixAnswers: observableShallow, explanation: observableRef, pages: false,
     });
   }
@@ -78,13 +91,20 @@ export class BookmarkScreenState {
     return q ? answerValues(q) : undefined;
   }
 
-  async initState(): Promise<void> {
+  initState(): Promise<void> {
+    this.recovery.start();
+    return this.load();
+  }
+
+  /** The languages, then the first language's questions. */
+  private async load(): Promise<void> {
     const studentid = await this.deps.studentId();
     if (!(await this.online_())) return;
     const reply = await this.deps.api.callGetLanguegeForBookmark({ studentid }).catch(() => undefined);
     runInAction(() => {
       this.started = true;
       this.online = true;
+      this.loadFailed = reply === undefined;
       if (!reply?.bookmarklanguege) {
         this.hasBookmarks = false;
         return;
@@ -154,6 +174,7 @@ export class BookmarkScreenState {
   }
 
   dispose(): void {
+    this.recovery.dispose();
     this.generation++;
   }
 
@@ -185,6 +206,7 @@ export class BookmarkScreenState {
     if (gen !== this.generation) return false;
     return runInAction(() => {
       this.online = true;
+      this.loadFailed = reply === undefined;
       if (!reply?.bookmarkquestion) return false;
       if (reply.bookmarkquestion.length === 0) {
         if (i === 0) this.hasBookmarks = false;

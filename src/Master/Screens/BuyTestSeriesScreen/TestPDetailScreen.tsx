@@ -11,6 +11,7 @@ import { Navigator } from '../../Utils/Navigator';
 import type { PagedList } from '../../Utils/PagedList';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
@@ -78,7 +79,7 @@ export const TestPDetailScreen = observer(function TestPDetailScreen({ packageid
     [2, ICONS.video, 'Video'],
   ];
   let body: ReactNode;
-  if (s.offline) body = SharedWidgets.NoInternetImage();
+  if (s.offline) body = <LoadFailure offline onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   else if (!s.loaded) body = <div className={css.centre}><ProgressRing color={AppColors.primaryColor} /></div>;
   else if (s.selectedTab === 0) body = <TabPage list={s.tests} row={(t, i) => <TestRow key={i} t={t} />} />;
   else if (s.selectedTab === 1) body = <TabPage list={s.documents} row={(d, i) => <NamedRow key={i} icon={ICONS.document} name={d.documentname} />} />;

@@ -1,3 +1,5 @@
+import type { Connectivity } from '../../../platform/connectivity';
+import { Recovery } from '../../Utils/Recovery';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { RequestGetPackageDetails } from '../../Api/RequestModel/RequestGetPackageDetails';
 import type {
@@ -10,6 +12,8 @@ export interface PackageContentsDeps {
   checkConnectivity(): Promise<boolean>;
   log(...parts: unknown[]): void;
   paging?: PagedListOptions;
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 export type ContentTab = 0 | 1 | 2;
@@ -30,6 +34,8 @@ export class TestPDetailScreenState {
   readonly tests: PagedList<Packagedetail, null>;
   readonly documents: PagedList<Documentdetail, null>;
   readonly videos: PagedList<Videodetail, null>;
+  /** Try again, and the same when the connection comes back while nothing could be shown. */
+  readonly recovery: Recovery;
   private first: Promise<ResponseGetPackageDetails | 'offline' | undefined> | undefined;
 
   constructor(readonly packageId: string, private readonly deps: PackageContentsDeps) {
@@ -38,10 +44,17 @@ export class TestPDetailScreenState {
     this.tests = list((r) => r.packagedetail);
     this.documents = list((r) => r.documentdetail);
     this.videos = list((r) => r.videodetail);
-    makeAutoObservable<TestPDetailScreenState, 'deps' | 'first'>(this, { deps: false, first: false, tests: false, documents: false, videos: false, packageId: false });
+    this.recovery = new Recovery({ reload: () => this.load0(), failed: () => this.offline, source: deps.connection });
+    makeAutoObservable<TestPDetailScreenState, 'deps' | 'first'>(this, { recovery: false, deps: false, first: false, tests: false, documents: false, videos: false, packageId: false });
   }
 
-  async initState(): Promise<void> {
+  initState(): Promise<void> {
+    this.recovery.start();
+    return this.load0();
+  }
+
+  /** The first page of every tab (one call serves the three). */
+  private async load0(): Promise<void> {
     this.first = undefined;
     await Promise.all([this.tests.refresh(), this.documents.refresh(), this.videos.refresh()]);
   }
@@ -91,6 +104,7 @@ export class TestPDetailScreenState {
   }
 
   dispose(): void {
+    this.recovery.dispose();
     this.tests.dispose();
     this.documents.dispose();
     this.videos.dispose();

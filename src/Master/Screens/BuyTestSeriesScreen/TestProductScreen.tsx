@@ -7,8 +7,9 @@ import { Constant, MenuId } from '../../Utils/Constant';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
-import { CustomButton } from '../../sharedwidgets/CustomButton';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
+import { PagedListEnd } from '../../sharedwidgets/PagedListBody';
 import { ProgressRing, RoundedSvgImageAsset } from '../../sharedwidgets/Pictures';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { sanitizeDocumentHtml } from '../../sharedwidgets/sanitizeHtml';
@@ -126,7 +127,7 @@ const PackageList = observer(function PackageList({ s }: { s: TestProductScreenS
     <div className={css.list}>
       {s.cards.map((c, i) => <Card key={`${c.packageid}-${i}`} s={s} card={c} />)}
       <div ref={end} className={css.pagingRing}>
-        {s.packages.loadingMore && <ProgressRing color={AppColors.primaryColor} />}
+        <PagedListEnd list={s.packages} />
       </div>
     </div>
   );
@@ -135,16 +136,11 @@ const PackageList = observer(function PackageList({ s }: { s: TestProductScreenS
 const ListArea = observer(function ListArea({ s }: { s: TestProductScreenState }) {
   switch (s.view) {
     case 'offline':
-      return SharedWidgets.NoInternetImage();
+      return <LoadFailure offline onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
     case 'loading':
       return <div className={css.centre}><ProgressRing color={AppColors.primaryColor} /></div>;
     case 'error':
-      return (
-        <div className={css.message}>
-          <p>The packages could not be loaded.</p>
-          <CustomButton text="Try Again" width={160} onPressed={() => s.refresh()} />
-        </div>
-      );
+      return <LoadFailure offline={false} message="The packages could not be loaded." onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
     case 'empty':
       return SharedWidgets.NoDataImage();
     default:

@@ -1,3 +1,5 @@
+import type { Connectivity } from '../../../platform/connectivity';
+import { Recovery } from '../../Utils/Recovery';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { RequestGetBuyTestProduct } from '../../Api/RequestModel/RequestGetBuyTestProduct';
 import type { ResponseGetBuyTestProduct, ResponseGetBuyTestProduct_Packages } from '../../Api/ResponseModel/ResponseGetBuyTestProduct';
@@ -24,6 +26,8 @@ export interface TestProductDeps {
   formatDate(date: string): string;
   showAllTestSeries(): string;
   paging?: PagedListOptions;
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 /** The active query of the package list. */
@@ -72,6 +76,8 @@ export class TestProductScreenState {
   private coursesLoaded = false;
   /** The course load answered without courses, or not at all. */
   courseLoadFailed = false;
+  /** Try again, and the same when the connection comes back while the failure shows. */
+  readonly recovery: Recovery;
 
   constructor(private readonly deps: TestProductDeps) {
     this.showFilter = deps.showAllTestSeries().includes('1');
@@ -80,10 +86,16 @@ export class TestProductScreenState {
       (id) => runInAction(() => void (this.studentId = id)),
       () => undefined,
     );
-    makeAutoObservable<TestProductScreenState, 'deps' | 'studentIdRead' | 'packages'>(this, { deps: false, studentIdRead: false, packages: false });
+    this.recovery = new Recovery({
+      reload: () => (this.coursesLoaded ? this.packages.retry() : this.loadCourses()),
+      failed: () => this.view === 'offline' || this.view === 'error' || this.packages.moreFailed,
+      source: deps.connection,
+    });
+    makeAutoObservable<TestProductScreenState, 'deps' | 'studentIdRead' | 'packages'>(this, { recovery: false, deps: false, studentIdRead: false, packages: false });
   }
 
   async initState(): Promise<void> {
+    this.recovery.start();
     void this.deps.getConfiguration().catch(() => undefined);
     await this.studentIdRead;
     await this.loadCourses();
@@ -187,6 +199,7 @@ export class TestProductScreenState {
   }
 
   dispose(): void {
+    this.recovery.dispose();
     this.packages.dispose();
   }
 }

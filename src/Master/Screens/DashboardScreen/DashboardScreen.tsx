@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl, SharedAssets } from '../../sharedwidgets/Assets';
 import { CustomAppBarIcons } from '../../sharedwidgets/CustomAppBar';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
-import { CustomButton } from '../../sharedwidgets/CustomButton';
-import { NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
+import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { AppColors } from '../../Utils/AppColors';
@@ -56,10 +56,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
       contentProps={{ className: 'db-content' }}
     >
       {!s.online ? (
-        <div className={styles.offline}>
-          <NoInternetImage />
-          <CustomButton text="Retry" width={160} isLoading={s.retrying} onPressed={() => s.retry()} />
-        </div>
+        <LoadFailure offline onRetry={() => void s.retry()} retrying={s.retrying} retryText="Retry" />
       ) : (
         <>
           <IonRefresher

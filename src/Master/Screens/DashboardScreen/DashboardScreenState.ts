@@ -13,6 +13,7 @@ import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator, type ScreenRender } from '../../Utils/Navigator';
 import { entryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistry';
 import { connectivity, type Connectivity } from '../../../platform/connectivity';
+import { Recovery } from '../../Utils/Recovery';
 
 const LOG = 'DashboardScreen';
 
@@ -78,23 +79,26 @@ export class DashboardScreenState {
   online = false;
   /** Bumped at every banner reply: the carousel starts again at its first page. */
   bannerVersion = 0;
-  /** True while a load runs that the student started from the offline body. */
-  retrying = false;
+  /** Try again, and the reload when the connection comes back while the offline body shows. */
+  readonly recovery: Recovery;
   private loads = 0;
   private disposed = false;
-  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly deps: DashboardDeps = dashboardDeps()) {
-    makeAutoObservable<DashboardScreenState, 'deps' | 'loads' | 'disposed' | 'stopWatching'>(this, {
-      deps: false, loads: false, disposed: false, stopWatching: false, bannerRows: observableRef,
+    this.recovery = new Recovery({
+      reload: () => this.getBanner(0),
+      failed: () => !this.online,
+      onReconnected: () => this.deps.ui.snackbar(BACK_ONLINE_MESSAGE),
+      source: deps.connectivity,
+    });
+    makeAutoObservable<DashboardScreenState, 'deps' | 'loads' | 'disposed'>(this, {
+      deps: false, loads: false, disposed: false, bannerRows: observableRef, recovery: false,
     });
   }
 
   /** The start-up loads, side by side; the banners load again when the connection comes back. */
   initState(): void {
-    this.stopWatching = this.deps.connectivity.onChange((status) => {
-      if (status.connected && !this.online) void this.reloadOnline();
-    });
+    this.recovery.start();
     void this.getBanner(0);
     void attempt(LOG, 'Configuration', () => this.deps.controller.getConfiguration());
     void attempt(LOG, 'Registration settings', () => this.deps.controller.callGetRegisterSettingApi());
@@ -103,24 +107,16 @@ export class DashboardScreenState {
 
   dispose(): void {
     this.disposed = true;
-    this.stopWatching?.();
+    this.recovery.dispose();
   }
 
   /** The offline body's retry: the banners again from the first one. */
-  async retry(): Promise<void> {
-    if (this.retrying) return;
-    runInAction(() => (this.retrying = true));
-    try {
-      await this.getBanner(0);
-    } finally {
-      runInAction(() => (this.retrying = false));
-    }
+  retry(): Promise<void> {
+    return this.recovery.retry();
   }
 
-  /** The connection came back while the offline body showed: load again and say so. */
-  private async reloadOnline(): Promise<void> {
-    await this.getBanner(0);
-    if (!this.disposed && this.online) this.deps.ui.snackbar(BACK_ONLINE_MESSAGE);
+  get retrying(): boolean {
+    return this.recovery.retrying;
   }
 
   /** The side menu's title for the dashboard, else the menu's home entry, else "Dashboard". */

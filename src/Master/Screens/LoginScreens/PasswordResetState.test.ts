@@ -46,6 +46,19 @@ describe('asking for a code', () => {
   });
 });
 
+it('a code request refused without a text, or unanswered, says so readably', async () => {
+  const d = deps();
+  const s = new ForgotPasswordScreenState(d);
+  s.loginIdController.setText('nobody');
+  d.api.callSendOTP.mockResolvedValueOnce(ResponseSendOTP.fromJson({ result: 'failure', error: '' }));
+  await s.submit();
+  expect(d.snackbar).toHaveBeenLastCalledWith(ResetMessages.CODE_NOT_SENT);
+  d.api.callSendOTP.mockResolvedValueOnce(undefined);
+  await s.submit();
+  expect(d.snackbar).toHaveBeenLastCalledWith(ResetMessages.CODE_NOT_SENT);
+  expect(d.routes.openOtp).not.toHaveBeenCalled();
+});
+
 describe('the code page', () => {
   it('counts down from 120 and offers a new code at zero, with one timer however often it restarts', async () => {
     const s = new OtpVerifyScreenState(deps(), 'a@b.example', '57');
@@ -119,6 +132,23 @@ describe('the new password', () => {
     // A success without the server's message shows a fixed one.
     expect(d.snackbar).toHaveBeenCalledWith(ResetMessages.PASSWORD_CHANGED);
     expect(d.routes.openLogin).toHaveBeenCalled();
+  });
+
+  it('shows the server\'s refusal and stays; a refusal or failure without a text says so readably', async () => {
+    const d = deps();
+    const s = new ForgotPassword2State(d, '57');
+    s.passwordController.setText('abc123');
+    s.confirmController.setText('abc123');
+    for (const [reply, shown] of [
+      [ResponseUpdatePassword.fromJson({ result: 'failure', error: 'New password must be different from the old password' }), 'New password must be different from the old password'],
+      [ResponseUpdatePassword.fromJson({ result: 'failure', error: ' ' }), ResetMessages.PASSWORD_NOT_CHANGED],
+      [undefined, ResetMessages.PASSWORD_NOT_CHANGED],
+    ] as const) {
+      d.api.callUpdatePassword.mockResolvedValueOnce(reply);
+      await s.submit();
+      expect(d.snackbar).toHaveBeenLastCalledWith(shown);
+    }
+    expect(d.routes.openLogin).not.toHaveBeenCalled();
   });
 
   it('validates strength and the confirmation', () => {

@@ -18,6 +18,10 @@ export const ResetMessages = {
   // A success reply without the server's own message still tells the student what happened.
   CODE_SENT: 'A one-time code has been sent to you.',
   PASSWORD_CHANGED: 'Your password has been changed.',
+  // A refusal or a failure without the server's words still says what happened.
+  CODE_NOT_SENT: 'The code could not be sent. Please check what you typed and try again.',
+  CODE_NOT_CHECKED: 'The code could not be checked. Please try again.',
+  PASSWORD_NOT_CHANGED: 'Your password could not be changed. Please try again.',
 } as const;
 
 export const RESEND_SECONDS = 120;
@@ -64,12 +68,12 @@ export class ForgotPasswordScreenState {
     this.vnBusy = true;
     try {
       const reply = await this.deps.api.callSendOTP(new RequestSendOTPRequest({ email: loginId }));
-      if (!reply || reply.result === undefined) return;
-      const ok = isSuccessText(reply.result);
-      this.deps.snackbar(message(reply.error, ok ? ResetMessages.CODE_SENT : ''));
-      if (ok) this.deps.routes.openOtp(loginId, reply.studentid ?? '');
+      const ok = isSuccessText(reply?.result);
+      this.deps.snackbar(message(reply?.error, ok ? ResetMessages.CODE_SENT : ResetMessages.CODE_NOT_SENT));
+      if (ok) this.deps.routes.openOtp(loginId, reply?.studentid ?? '');
     } catch (e) {
       devLog(LOG, 'send code failed: ', e);
+      this.deps.snackbar(ResetMessages.CODE_NOT_SENT);
     } finally {
       runInAction(() => (this.vnBusy = false));
     }
@@ -162,10 +166,10 @@ export class OtpVerifyScreenState {
     if (!(await this.deps.checkConnectivity())) return;
     try {
       const reply = await this.deps.api.callSendOTP(new RequestSendOTPRequest({ email: this.loginId }));
-      if (!reply || reply.result === undefined) return;
-      this.deps.snackbar(message(reply.error, isSuccessText(reply.result) ? ResetMessages.CODE_SENT : ''));
+      this.deps.snackbar(message(reply?.error, isSuccessText(reply?.result) ? ResetMessages.CODE_SENT : ResetMessages.CODE_NOT_SENT));
     } catch (e) {
       devLog(LOG, 'resend failed: ', e);
+      this.deps.snackbar(ResetMessages.CODE_NOT_SENT);
     }
   }
 
@@ -184,12 +188,12 @@ export class OtpVerifyScreenState {
     this.vnBusy = true;
     try {
       const reply = await this.deps.api.callVerifyOTP(new RequestVerifyOTP({ studentid: this.studentId, otp: this.code }));
-      if (!reply) return;
-      const verified = reply.verifiedstudenid ?? '';
+      const verified = reply?.verifiedstudenid ?? '';
       if (verified !== '') this.deps.routes.openNewPassword(verified);
-      else if (reply.verifyotp) this.deps.snackbar(reply.verifyotp);
+      else this.deps.snackbar(message(reply?.verifyotp, ResetMessages.CODE_NOT_CHECKED));
     } catch (e) {
       devLog(LOG, 'response = ', e);
+      this.deps.snackbar(ResetMessages.CODE_NOT_CHECKED);
     } finally {
       runInAction(() => (this.vnBusy = false));
     }
@@ -252,13 +256,16 @@ export class ForgotPassword2State {
     this.vnBusy = true;
     try {
       const reply = await this.deps.api.callUpdatePassword(request);
-      if (!reply) return;
-      if ((reply.result ?? '').includes('success')) {
-        this.deps.snackbar(message(reply.error, ResetMessages.PASSWORD_CHANGED));
+      if ((reply?.result ?? '').includes('success')) {
+        this.deps.snackbar(message(reply?.error, ResetMessages.PASSWORD_CHANGED));
         this.deps.routes.openLogin();
+      } else {
+        // The server's refusal (the old password again, too short): the student can try another.
+        this.deps.snackbar(message(reply?.error, ResetMessages.PASSWORD_NOT_CHANGED));
       }
     } catch (e) {
       devLog(LOG, 'update failed: ', e);
+      this.deps.snackbar(ResetMessages.PASSWORD_NOT_CHANGED);
     } finally {
       runInAction(() => (this.vnBusy = false));
     }

@@ -1,7 +1,9 @@
+import type { Connectivity } from '../../../platform/connectivity';
 import { makeAutoObservable } from 'mobx';
 import type { RequestGetNotificationHistory } from '../../Api/RequestModel/RequestGetNotificationHistory';
 import type { NotificationData, ResponseGetNotificationHistory } from '../../Api/ResponseModel/ResponseGetNotificationHistory';
 import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
+import { listRecovery, type Recovery } from '../../Utils/Recovery';
 import { isSuccessResult, serverPage } from '../../Utils/serverPage';
 import { capitalizeWords, formatDateTimeString } from './notificationRows';
 
@@ -13,6 +15,8 @@ export interface NotificationHistoryDeps {
   openForType(type: string): Promise<void>;
   now?: () => Date;
   paging?: PagedListOptions;
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 export interface NotificationCard {
@@ -24,13 +28,17 @@ export interface NotificationCard {
 /** The notifications the institute sent the student, page by page. */
 export class NotificationHistoryState {
   readonly list: PagedList<NotificationData, null>;
+  /** A failed page loads again when the connection comes back. */
+  readonly recovery: Recovery;
 
   constructor(private readonly deps: NotificationHistoryDeps) {
     this.list = new PagedList((_q, offset) => this.page(offset), null, deps.paging);
-    makeAutoObservable<NotificationHistoryState, 'deps'>(this, { deps: false, list: false });
+    this.recovery = listRecovery(this.list, deps.connection);
+    makeAutoObservable<NotificationHistoryState, 'deps'>(this, { deps: false, list: false, recovery: false });
   }
 
   initState(): Promise<void> {
+    this.recovery.start();
     return this.list.refresh();
   }
 
@@ -47,6 +55,7 @@ export class NotificationHistoryState {
   }
 
   dispose(): void {
+    this.recovery.dispose();
     this.list.dispose();
   }
 

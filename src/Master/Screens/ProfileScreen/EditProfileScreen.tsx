@@ -20,6 +20,7 @@ import { RoundedFileImage, RoundedNetworkImage, SvgIcon } from '../../sharedwidg
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { assetUrl } from '../../sharedwidgets/Assets';
 import { PanZoomView } from '../../sharedwidgets/ZoomableContainer';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { mobileFilter, newPasswordFilter, textOf } from '../LoginScreens/accountRules';
 import { AccountIcons, CourseChips, GenderButtons, openChipPicker, openListPicker, PasswordField } from '../LoginScreens/AccountWidgets';
@@ -177,6 +178,8 @@ const LoginSection = observer(function LoginSection({ s }: { s: EditProfileScree
 });
 
 /** The profile editor: personal data, photo and courses, or the password; the account's deletion. */
+const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Please try again.';
+
 export const EditProfileScreen = observer(function EditProfileScreen() {
   const s = useScreenState(() => new EditProfileScreenState(editDeps()));
   useEffect(() => AppController.preventHorizontalRotationScreen(), []);
@@ -194,7 +197,11 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             />
           </div>
         </div>
-        <div className={css.editorBody}>{s.isPersonal ? <PersonalSection s={s} /> : <LoginSection s={s} />}</div>
+        <div className={css.editorBody}>
+          {s.loadFailed ? (
+            <LoadFailure offline={!s.vnIsOnline} message={PROFILE_NOT_LOADED} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />
+          ) : s.isPersonal ? <PersonalSection s={s} /> : <LoginSection s={s} />}
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -6,6 +6,7 @@ import { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
 import { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegistartion';
 import { ResponseUpdatePassword } from '../../Api/ResponseModel/ResponseUpdatePassword';
 import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
+import { FakeConnectivity } from '../../../platform/connectivity';
 import { FakePhotoPicker } from '../../../platform/photoPicker';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { EditProfileMessages, EditProfileScreenState, type EditProfileDeps } from './EditProfileScreenState';
@@ -72,6 +73,24 @@ describe('loading the editor', () => {
     expect(s.courseList.map((c) => c.name)).toEqual(['A', 'D', 'E']);
   });
 
+  it('offline or unanswered, says the profile did not load and loads it when the connection returns', async () => {
+    const f = makeDeps();
+    const connection = new FakeConnectivity();
+    f.d.checkConnectivity.mockResolvedValue(false);
+    const s = new EditProfileScreenState({ ...f.d, connection });
+    await s.initState();
+    await vi.waitFor(() => expect(s.loadFailed).toBe(true));
+    f.d.checkConnectivity.mockResolvedValue(true);
+    f.d.api.callGetProfile.mockResolvedValueOnce(undefined);
+    await s.recovery.retry();
+    expect([s.vnIsOnline, s.loadFailed]).toEqual([true, true]);
+    connection.set({ connected: true, connectionType: 'wifi' });
+    await vi.waitFor(() => expect(s.vnProfileLoaded).toBe(true));
+    expect(s.loadFailed).toBe(false);
+    expect(s.nameController.text).toBe('RAHUL KUMAR');
+    s.dispose();
+  });
+
   it('saves nothing before the profile is in the form', async () => {
     const { s, d } = await loaded({ result: 'failure' });
     expect(s.vnProfileLoaded).toBe(false);
@@ -123,6 +142,43 @@ describe('saving', () => {
     expect([upload.file, request.oldprofile]).toEqual([undefined, '']);
   });
 
+  it('without a dialling-code pick the stored country goes back; a pick replaces it', async () => {
+    const { s, d } = await loaded({ ...PROFILE, mobilenocountrycode: '1', countrycode: '+91' });
+    await s.callUpdateProfile();
+    expect(argOf(d.api.callUpdateProfile, 0, 1)).toMatchObject({ countrycode: '+91', mobilenocountryid: '1' });
+    s.pickIsd(s.countryList[0]);
+    await s.callUpdateProfile();
+    expect(argOf(d.api.callUpdateProfile, 1, 1)).toMatchObject({ countrycode: '+971', mobilenocountryid: '2' });
+  });
+
+  it('says saved only once the courses are saved too; a failure of either says so and keeps the page', async () => {
+    const { s, d } = await loaded();
+    let answer!: (r: ResponseCommon | undefined) => void;
+    d.api.callUpdateCourse.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const saving = s.callUpdateProfile();
+    await vi.waitFor(() => expect(d.api.callUpdateCourse).toHaveBeenCalledOnce());
+    expect(d.snackbar).not.toHaveBeenCalled();
+    expect(d.routes.replaceWithProfile).not.toHaveBeenCalled();
+    answer(ResponseCommon.fromJson({ result: 'failure', error: 'Please select course' }));
+    await saving;
+    expect(d.snackbar).toHaveBeenLastCalledWith(EditProfileMessages.COURSES_NOT_SAVED);
+    expect(d.routes.replaceWithProfile).not.toHaveBeenCalled();
+
+    d.api.callUpdateCourse.mockResolvedValueOnce(undefined);
+    await s.callUpdateProfile();
+    expect(d.snackbar).toHaveBeenLastCalledWith(EditProfileMessages.COURSES_NOT_SAVED);
+    d.api.callUpdateProfile.mockResolvedValueOnce(undefined);
+    await s.callUpdateProfile();
+    expect(d.snackbar).toHaveBeenLastCalledWith(EditProfileMessages.NOT_SAVED);
+    d.api.callUpdateProfile.mockResolvedValueOnce(RegistartionResponse.fromJson({ result: 'failure', error: '' }));
+    await s.callUpdateProfile();
+    expect(d.snackbar).toHaveBeenLastCalledWith(EditProfileMessages.NOT_SAVED);
+    expect(d.routes.replaceWithProfile).not.toHaveBeenCalled();
+
+    await s.callUpdateProfile();
+    expect(d.routes.replaceWithProfile).toHaveBeenCalledOnce();
+  });
+
   it('a picked dialling code sets its id and the mobile limit', async () => {
     const { s } = await loaded();
     expect(s.mobileMaxLength).toBe(10);
@@ -158,6 +214,23 @@ describe('the password and the deletion', () => {
     f.d.api.callUpdatePassword.mockResolvedValueOnce(ResponseUpdatePassword.fromJson({ result: 'Success', error: 'x' }));
     await s.callUpdatePassword();
     expect(f.d.routes.pushProfile).not.toHaveBeenCalled();
+  });
+
+  it('a refused password change shows the refusal, and a readable message when it has no text', async () => {
+    const { s, d } = await loaded();
+    s.oldPasswordController.setText('Old@1234');
+    s.passwordController.setText('Newer@123');
+    s.confirmPasswordController.setText('Newer@123');
+    for (const [reply, shown] of [
+      [ResponseUpdatePassword.fromJson({ result: 'failure', error: 'New password must be different from the old password' }), 'New password must be different from the old password'],
+      [ResponseUpdatePassword.fromJson({ result: 'failure' }), EditProfileMessages.PASSWORD_NOT_SAVED],
+      [undefined, EditProfileMessages.PASSWORD_NOT_SAVED],
+    ] as const) {
+      d.api.callUpdatePassword.mockResolvedValueOnce(reply);
+      await s.callUpdatePassword();
+      expect(d.snackbar).toHaveBeenLastCalledWith(shown);
+    }
+    expect(d.routes.pushProfile).not.toHaveBeenCalled();
   });
 
   it('a deletion ends the local session (any spelling of success); a refusal shows its message', async () => {

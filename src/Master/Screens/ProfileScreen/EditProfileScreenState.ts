@@ -9,8 +9,10 @@ import type { CourseResponse, CourseResponse_Course } from '../../Api/ResponseMo
 import type { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
 import type { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegistartion';
 import type { ResponseUpdatePassword } from '../../Api/ResponseModel/ResponseUpdatePassword';
+import type { Connectivity } from '../../../platform/connectivity';
 import { Constant } from '../../Utils/Constant';
 import { attempt, devLog } from '../../Utils/Logger';
+import { Recovery } from '../../Utils/Recovery';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
 import { confirmError, isSuccessText, joinReversed, newPasswordError, textOf, toggled } from '../LoginScreens/accountRules';
 import { splitBucket } from './profilePhoto';
@@ -22,6 +24,10 @@ export const EditProfileMessages = {
   OLD_WRONG: 'Your old password does not match .',
   SAVED: 'Profile updated.',
   PASSWORD_SAVED: 'Password updated.',
+  NOT_SAVED: 'Your profile could not be saved. Please try again.',
+  COURSES_NOT_SAVED: 'Your details were saved, but your courses could not be updated. Please try again.',
+  PASSWORD_NOT_SAVED: 'Your password could not be changed. Please try again.',
+  NOT_DELETED: 'Your account could not be deleted. Please try again.',
 } as const;
 
 export const SECTIONS = ['Personal Information', 'Login Information'] as const;
@@ -48,6 +54,8 @@ export interface EditProfileDeps {
   snackbar(message: string): void;
   settings: { reg(key: string): string; allowSingleCourse(): string; genderVisible(): string };
   routes: { replaceWithProfile(): void; pushProfile(): void };
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 /**
@@ -81,6 +89,8 @@ export class EditProfileScreenState {
   section: Section = 'Personal Information';
   vnIsOnline = true;
   vnIsLoaded = false;
+  /** Try again, and the same when the connection comes back while the load failure shows. */
+  readonly recovery: Recovery;
   vnProfileLoaded = false;
   vnSaving = false;
 
@@ -95,8 +105,17 @@ export class EditProfileScreenState {
   private deleting = false;
 
   constructor(private readonly deps: EditProfileDeps) {
+    this.recovery = new Recovery({
+      reload: () => Promise.all([
+        this.countryList.length > 0 ? undefined : this.callGetCountryApi(),
+        this.allCourses.length > 0 ? undefined : this.callGetCourseApi(),
+        this.callGetProfileApi(),
+      ]),
+      failed: () => this.loadFailed,
+      source: deps.connection,
+    });
     makeAutoObservable<EditProfileScreenState, 'deps' | 'pendingStudentId' | 'passwordBusy' | 'deleting'>(this, {
-      deps: false, pendingStudentId: false, passwordBusy: false, deleting: false, profileResponse: false,
+      recovery: false, deps: false, pendingStudentId: false, passwordBusy: false, deleting: false, profileResponse: false,
       countryList: observableRef, allCourses: observableRef, multiSelectedItems: observableRef,
       nameController: false, emailController: false, enrollmentController: false, mobileController: false,
       oldPasswordController: false, passwordController: false, confirmPasswordController: false, loginFormKey: false,
@@ -106,6 +125,7 @@ export class EditProfileScreenState {
   }
 
   async initState(): Promise<void> {
+    this.recovery.start();
     void this.callGetCountryApi();
     let social = false;
     try {
@@ -119,6 +139,7 @@ export class EditProfileScreenState {
   }
 
   dispose(): void {
+    this.recovery.dispose();
     this.oldPasswordController.clear();
     this.passwordController.clear();
     this.confirmPasswordController.clear();
@@ -141,6 +162,11 @@ export class EditProfileScreenState {
   get mobileMaxLength() { return this.selectedCountryCodeMaxLength > 0 ? this.selectedCountryCodeMaxLength : 10; }
   get isPersonal() { return this.section === 'Personal Information'; }
   get isSocial() { return Constant.isSocialLogin; }
+  /** The profile could not be loaded (offline, or no readable reply): the form has nothing to edit. */
+  get loadFailed(): boolean {
+    return !this.vnIsOnline || (this.vnIsLoaded && !this.vnProfileLoaded);
+  }
+
   /** Saving is offered once the student's profile is in the form. */
   get canSave() { return this.vnProfileLoaded && !this.vnSaving; }
 
@@ -205,6 +231,8 @@ export class EditProfileScreenState {
     this.enrollmentController.setText(p.enrollmentno ?? '');
     Constant.studentName = p.name ?? '';
     this.countryCode = p.countrycode ?? '+91';
+    // The stored dialling-code country goes back unchanged unless another is picked.
+    this.mobileCountryId = p.mobilenocountrycode ?? '';
     this.mobileController.setText(p.mobileno ?? '');
     const held = p.course === undefined || p.course === '' ? [] : p.course.split(',');
     this.heldCourseIds = held;
@@ -305,28 +333,39 @@ export class EditProfileScreenState {
     this.vnSaving = true;
     try {
       const reply = await this.deps.api.callUpdateProfile(upload, request);
-      if (!reply) return;
-      if ((reply.result ?? '').includes('success')) {
-        this.deps.snackbar(reply.error ? reply.error : EditProfileMessages.SAVED);
-        void this.callUpdateCourseApi();
-        this.deps.routes.replaceWithProfile();
-      } else if (reply.error) {
-        this.deps.snackbar(reply.error);
+      if (!reply) {
+        this.deps.snackbar(EditProfileMessages.NOT_SAVED);
+        return;
       }
+      if (!(reply.result ?? '').includes('success')) {
+        this.deps.snackbar(reply.error ? reply.error : EditProfileMessages.NOT_SAVED);
+        return;
+      }
+      // Saved only once the courses are too; the page stays for another try when they are not.
+      if (!(await this.callUpdateCourseApi())) {
+        this.deps.snackbar(EditProfileMessages.COURSES_NOT_SAVED);
+        return;
+      }
+      this.deps.snackbar(reply.error ? reply.error : EditProfileMessages.SAVED);
+      this.deps.routes.replaceWithProfile();
     } catch (e) {
       devLog(LOG, 'update failed: ', e);
+      this.deps.snackbar(EditProfileMessages.NOT_SAVED);
     } finally {
       runInAction(() => (this.vnSaving = false));
     }
   }
 
-  async callUpdateCourseApi(): Promise<void> {
+  /** Sends the course ids; true when the server took them. */
+  async callUpdateCourseApi(): Promise<boolean> {
     const ids = this.courseIdsToSend;
-    if (!(await this.deps.checkConnectivity())) return;
+    if (!(await this.deps.checkConnectivity())) return false;
     try {
-      await this.deps.api.callUpdateCourse(ids, this.studentId);
+      const reply = await this.deps.api.callUpdateCourse(ids, this.studentId);
+      return isSuccessText(reply?.result);
     } catch (e) {
       devLog(LOG, 'course update failed: ', e);
+      return false;
     }
   }
 
@@ -356,15 +395,15 @@ export class EditProfileScreenState {
     this.passwordBusy = true;
     try {
       const reply = await this.deps.api.callUpdatePassword(request);
-      if (!reply || reply.result === undefined) return;
-      if (reply.result.includes('success')) {
+      if ((reply?.result ?? '').includes('success')) {
         this.deps.routes.pushProfile();
-        this.deps.snackbar(reply.error ? reply.error : EditProfileMessages.PASSWORD_SAVED);
-      } else if (reply.error) {
-        this.deps.snackbar(reply.error);
+        this.deps.snackbar(reply?.error ? reply.error : EditProfileMessages.PASSWORD_SAVED);
+      } else {
+        this.deps.snackbar(reply?.error ? reply.error : EditProfileMessages.PASSWORD_NOT_SAVED);
       }
     } catch (e) {
       devLog(LOG, 'password update failed: ', e);
+      this.deps.snackbar(EditProfileMessages.PASSWORD_NOT_SAVED);
     } finally {
       this.passwordBusy = false;
     }
@@ -382,15 +421,19 @@ export class EditProfileScreenState {
     this.deleting = true;
     try {
       const reply = await this.deps.api.callDeleteAccount(await this.pendingStudentId);
-      if (!reply) return false;
+      if (!reply) {
+        this.deps.snackbar(EditProfileMessages.NOT_DELETED);
+        return false;
+      }
       if (isSuccessText(reply.result)) {
         await this.deps.logOut();
         return true;
       }
-      if (reply.error) this.deps.snackbar(reply.error);
+      this.deps.snackbar(reply.error ? reply.error : EditProfileMessages.NOT_DELETED);
       return false;
     } catch (e) {
       devLog(LOG, 'deletion failed: ', e);
+      this.deps.snackbar(EditProfileMessages.NOT_DELETED);
       return false;
     } finally {
       this.deleting = false;

@@ -11,7 +11,8 @@ import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { TextEditingController } from '../../sharedwidgets/FormControl';
 import { ProgressRing, RoundedNetworkImage, SvgIcon } from '../../sharedwidgets/Pictures';
-import { NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
+import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { AccountIcons } from '../LoginScreens/AccountWidgets';
@@ -80,7 +81,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
   useEffect(() => AppController.preventHorizontalRotationScreen(), []);
   return (
     <MenuScreenPage kind="ProfileScreen" menuId="9" title={MenuTitles.get('ProfileScreen', 'Profile')} onBack={() => AppController.backNavigation()} contentProps={{ className: css.content }}>
-      {!s.vnIsOnline ? <NoInternetImage /> : (
+      {!s.vnIsOnline || s.loadFailed ? (
+        <LoadFailure offline={!s.vnIsOnline} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />
+      ) : (
         <div className={css.stack}>
           <div className={css.header}>
             <ProfilePhoto profileImage={s.profileImage} />

@@ -4,6 +4,8 @@ import type { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProf
 import type { ResponseVerifyMail } from '../../Api/ResponseModel/ResponseVerifyMail';
 import { Constant } from '../../Utils/Constant';
 import { devLog } from '../../Utils/Logger';
+import { Recovery } from '../../Utils/Recovery';
+import type { Connectivity } from '../../../platform/connectivity';
 import { splitBucket } from './profilePhoto';
 
 const LOG = 'ProfileScreen';
@@ -19,6 +21,8 @@ export interface ProfileDeps {
   checkConnectivity(): Promise<boolean>;
   snackbar(message: string): void;
   openEditor(): void;
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 /**
@@ -39,15 +43,25 @@ export class ProfileScreenState {
   courseNames: string[] = [];
   vnIsOnline = false;
   vnLoaded = false;
+  /** The last load got no readable reply. */
+  loadFailed = false;
+  /** Try again, and the same when the connection comes back while the failure shows. */
+  readonly recovery: Recovery;
   private readonly pendingStudentId: Promise<string>;
 
   constructor(private readonly deps: ProfileDeps) {
-    makeAutoObservable<ProfileScreenState, 'deps' | 'pendingStudentId'>(this, { deps: false, pendingStudentId: false, profileResponse: false });
+    this.recovery = new Recovery({ reload: () => this.callGetProfileApi(), failed: () => !this.vnIsOnline || this.loadFailed, source: deps.connection });
+    makeAutoObservable<ProfileScreenState, 'deps' | 'pendingStudentId'>(this, { recovery: false, deps: false, pendingStudentId: false, profileResponse: false });
     this.pendingStudentId = deps.getStudentId();
   }
 
   initState(): void {
+    this.recovery.start();
     void this.callGetProfileApi();
+  }
+
+  dispose(): void {
+    this.recovery.dispose();
   }
 
   async callGetProfileApi(): Promise<void> {
@@ -60,9 +74,13 @@ export class ProfileScreenState {
     try {
       const p = await this.deps.api.callGetProfile(new RequestGetProfile({ studentid }));
       if (!p) throw new Error('no reply');
-      runInAction(() => this.apply(p));
+      runInAction(() => {
+        this.loadFailed = false;
+        this.apply(p);
+      });
     } catch (e) {
       devLog(LOG, 'check error: ', e);
+      runInAction(() => (this.loadFailed = true));
     }
   }
 

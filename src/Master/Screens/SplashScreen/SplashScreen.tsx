@@ -9,11 +9,12 @@ import { menuIdText, menuRows, clearMenuSelection } from '../../Utils/MenuTables
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { entryScreen } from '../../Utils/ScreenRegistry';
-import { CustomButton } from '../../sharedwidgets/CustomButton';
-import { NoInternetImage } from '../../sharedwidgets/SharedWidgets';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { SplashScreenState } from './SplashScreenState';
 import './splash.css';
+
+const COURSES_NOT_LOADED = 'Your courses could not be loaded. Please try again.';
 
 function makeState(): SplashScreenState {
   return new SplashScreenState({
@@ -50,9 +51,7 @@ export const SplashScreen = observer(function SplashScreen() {
         <div className="splash-centre">
           {s.loadFailed ? (
             <div className="splash-offline">
-              <NoInternetImage />
-              <p>Your courses could not be loaded. Check your internet connection and try again.</p>
-              <CustomButton text="Retry" isLoading={s.retrying} onPressed={() => s.retry()} />
+              <LoadFailure offline={s.offline} message={COURSES_NOT_LOADED} onRetry={() => void s.retry()} retrying={s.retrying} retryText="Retry" />
             </div>
           ) : (
             <img className="splash-logo" src={AppImages.SPLASH_LOGO_IMAGES} alt={AppStrings.APPNAME} />

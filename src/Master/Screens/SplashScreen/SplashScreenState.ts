@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { Connectivity } from '../../../platform/connectivity';
 import type { DeviceDetails } from '../../Utils/DeviceOps';
+import { Recovery } from '../../Utils/Recovery';
 
 export interface SplashScreenDeps {
   readDeviceDetails(): Promise<DeviceDetails>;
@@ -17,6 +19,8 @@ export interface SplashScreenDeps {
   openLogin(): Promise<void>;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 export const SPLASH_MS = 4000;
@@ -29,32 +33,46 @@ export const SPLASH_MS = 4000;
 export class SplashScreenState {
   /** Shown when a signed-in student's menu could not be loaded. */
   loadFailed = false;
-  retrying = false;
+  /** The last start found the device offline. */
+  offline = false;
+  /** Retry, and the same when the connection comes back while the failure shows. */
+  readonly recovery: Recovery;
   private details: Promise<DeviceDetails>;
   private profileLoad: Promise<void> = Promise.resolve();
   private timer: unknown;
   private disposed = false;
 
   constructor(private readonly deps: SplashScreenDeps) {
+    this.recovery = new Recovery({
+      reload: () => {
+        this.startLoads();
+        return this.goOn();
+      },
+      failed: () => this.loadFailed,
+      source: deps.connection,
+    });
     makeAutoObservable<SplashScreenState, 'deps' | 'details' | 'profileLoad' | 'timer' | 'disposed'>(this, {
-      deps: false, details: false, profileLoad: false, timer: false, disposed: false,
+      recovery: false, deps: false, details: false, profileLoad: false, timer: false, disposed: false,
     });
     this.details = deps.readDeviceDetails();
   }
 
   initState(): void {
+    this.recovery.start();
     this.startLoads();
     this.timer = this.deps.setTimeout(() => void this.goOn(), SPLASH_MS);
   }
 
   dispose(): void {
     this.disposed = true;
+    this.recovery.dispose();
     this.deps.clearTimeout(this.timer);
   }
 
   private startLoads(): void {
     const online = this.deps.checkConnectivity();
-    this.profileLoad = online.then(() => {
+    this.profileLoad = online.then((isOnline) => {
+      runInAction(() => (this.offline = !isOnline));
       void this.deps.loadRegistrationSettings().catch(() => undefined);
       void this.deps.loadAppStatus().catch(() => undefined);
       return this.deps.loadProfile().catch(() => undefined);
@@ -66,10 +84,7 @@ export class SplashScreenState {
       await this.decide();
     } catch {
       // A store or load that failed must not leave the student on the splash for good.
-      runInAction(() => {
-        this.loadFailed = true;
-        this.retrying = false;
-      });
+      runInAction(() => (this.loadFailed = true));
     }
   }
 
@@ -84,10 +99,7 @@ export class SplashScreenState {
     if (this.disposed) return;
     const first = this.deps.firstMenuId();
     if (first === undefined) {
-      runInAction(() => {
-        this.loadFailed = true;
-        this.retrying = false;
-      });
+      runInAction(() => (this.loadFailed = true));
       return;
     }
     runInAction(() => (this.loadFailed = false));
@@ -95,11 +107,12 @@ export class SplashScreenState {
     await this.deps.openMenuEntry(first);
   }
 
-  /** Loads again after a failed start (the button of the no-internet state). */
-  async retry(): Promise<void> {
-    if (this.retrying) return;
-    this.retrying = true;
-    this.startLoads();
-    await this.goOn();
+  /** Loads again after a failed start (the button of the failed state). */
+  retry(): Promise<void> {
+    return this.recovery.retry();
+  }
+
+  get retrying(): boolean {
+    return this.recovery.retrying;
   }
 }

@@ -1,3 +1,4 @@
+import type { Connectivity } from '../../../platform/connectivity';
 import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { RequestGetDocument } from '../../Api/RequestModel/RequestGetDocument';
 import type { RequestGetSubjectOfDocument } from '../../Api/RequestModel/RequestGetSubjectOfDocument';
@@ -8,6 +9,7 @@ import { subjectsOf, type ResponseGetSubjectOfDocument, type Subjects } from '..
 import type { ResponseGetVideo, ResponseGetVideo_Video } from '../../Api/ResponseModel/ResponseGetVideo';
 import type { ResponseVideotime } from '../../Api/ResponseModel/ResponseVideotime';
 import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
+import { Recovery } from '../../Utils/Recovery';
 import { serverPage } from '../../Utils/serverPage';
 import { documentAddress, documentOpening, downloadExtension, downloadName, viewerPage } from './documentRules';
 import { convertTime, localtimeconversion, rowYoutubeId, videoSource, type VideoPage } from './videoRules';
@@ -41,6 +43,8 @@ export interface StudyMaterialDeps {
   snackbar(message: string): void;
   log(...parts: unknown[]): void;
   paging?: PagedListOptions;
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
 }
 
 /** The query of one tab: the chosen subject's id ("" before any pick, "0" for all) and the search text. */
@@ -88,19 +92,28 @@ export class StudyMaterialScreenState {
   readonly videoSheet = new SubjectSheet('Select subjects', false);
   /** Duration labels by YouTube id. */
   readonly durations = observable.map<string, string>();
+  /** The shown tab's failed page, and subjects that did not load, load again when the connection comes back. */
+  readonly recovery: Recovery;
   private askedDurations = new Set<string>();
+  private subjectsLoaded = false;
   private disposed = false;
 
   constructor(private readonly deps: StudyMaterialDeps) {
     const start: MaterialQuery = { subjectId: '', search: undefined };
     this.documents = new PagedList((q, offset) => this.documentPage(q, offset), start, deps.paging);
     this.videos = new PagedList((q, offset) => this.videoPage(q, offset), start, deps.paging);
-    makeAutoObservable<StudyMaterialScreenState, 'deps' | 'askedDurations' | 'disposed'>(this, {
-      deps: false, documents: false, videos: false, documentSheet: false, videoSheet: false, durations: false, askedDurations: false, disposed: false,
+    this.recovery = new Recovery({
+      reload: () => Promise.all([this.subjectsLoaded ? undefined : this.loadSubjects(), this.list.retry()]),
+      failed: () => this.list.error !== undefined,
+      source: deps.connection,
+    });
+    makeAutoObservable<StudyMaterialScreenState, 'deps' | 'askedDurations' | 'disposed' | 'subjectsLoaded'>(this, {
+      recovery: false, subjectsLoaded: false, deps: false, documents: false, videos: false, documentSheet: false, videoSheet: false, durations: false, askedDurations: false, disposed: false,
     });
   }
 
   async initState(): Promise<void> {
+    this.recovery.start();
     await Promise.all([this.loadSubjects(), this.documents.refresh()]);
   }
 
@@ -190,6 +203,7 @@ export class StudyMaterialScreenState {
 
   dispose(): void {
     this.disposed = true;
+    this.recovery.dispose();
     this.documents.dispose();
     this.videos.dispose();
   }
@@ -204,6 +218,7 @@ export class StudyMaterialScreenState {
       this.deps.api.CallGetSubjectVideo(studentid).catch(() => undefined),
     ]);
     if (this.disposed) return;
+    this.subjectsLoaded = documents !== undefined && videos !== undefined;
     runInAction(() => {
       this.documentSheet.fill(documents?.Subjects);
       this.videoSheet.fill(videos?.Subjects);

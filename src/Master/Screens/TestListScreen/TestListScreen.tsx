@@ -1,9 +1,10 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
-import { NoDataImage, NoInternetImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { PagedListEnd, pagedListStatus } from '../../sharedwidgets/PagedListBody';
+import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
-import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
+import { SvgIcon } from '../../sharedwidgets/Pictures';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { shellUi } from '../../Utils/ShellUi';
 import { AppColors } from '../../Utils/AppColors';
@@ -95,23 +96,13 @@ const TestCard = observer(function TestCard({ test, state }: { test: Test; state
 
 const ListBody = observer(function ListBody({ state }: { state: TestListScreenState }) {
   const list = state.list;
-  if (list.busy || !list.loadedOnce) {
-    return <div className={styles.center}><ProgressRing color={AppColors.primaryColor} /></div>;
-  }
-  if (list.rows.length === 0 && list.error) {
-    return (
-      <div className={styles.center}>
-        {list.error.offline ? <NoInternetImage /> : <p className={styles.message}>{list.error.message ?? 'The tests could not be loaded.'}</p>}
-        <button type="button" className={styles.retry} onClick={() => void list.refresh()}>Try again</button>
-      </div>
-    );
-  }
-  if (list.isEmpty) return <NoDataImage />;
+  const status = pagedListStatus(list);
+  if (status !== undefined) return <>{status}</>;
   return (
     <>
       <div className={styles.list}>
         {list.rows.map((t, i) => <TestCard key={`${t.id ?? ''}-${i}`} test={t} state={state} />)}
-        {list.loadingMore && <div className={styles.more}><ProgressRing size={24} strokeWidth={2.5} color={AppColors.primaryColor} /></div>}
+        <PagedListEnd list={list} />
       </div>
       <IonInfiniteScroll
         disabled={list.endReached}

@@ -1,3 +1,4 @@
+import type { Connectivity } from '../../../platform/connectivity';
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { RequestGetAllTestList } from '../../Api/RequestModel/RequestGetAllTestList';
@@ -12,6 +13,7 @@ import { AppController } from '../../Utils/AppController';
 import type { AlertOptions } from '../../Utils/ShellUi';
 import { devLog } from '../../Utils/Logger';
 import { PagedList, type PageOutcome } from '../../Utils/PagedList';
+import { listRecovery, type Recovery } from '../../Utils/Recovery';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
 import type { TestInstructionArgs } from '../TestInstruction/TestInstructionArgs';
 import { instructionArgsOf } from '../TestInstruction/TestInstructionArgs';
@@ -69,6 +71,8 @@ export interface TestListDeps {
     examKeyDialog(state: TestListScreenState): Closable;
   };
   openInstruction(args: TestInstructionArgs): void;
+  /** Where connection changes come from (tests pass a fake). */
+  connection?: Pick<Connectivity, 'onChange'>;
   now(): number;
   /** Paging timers (tests pass fakes). */
   timers?: { setTimeout(fn: () => void, ms: number): unknown; clearTimeout(h: unknown): void };
@@ -116,6 +120,8 @@ export class TestListScreenState {
   examKeyError = '';
   /** The row whose erase (and progress query) is under way. */
   erasing: Test | undefined = undefined;
+  /** A failed page loads again when the connection comes back. */
+  readonly recovery: Recovery;
   private keyDialog: Closable | undefined;
   private filterLoads = 0;
   private disposed = false;
@@ -124,8 +130,9 @@ export class TestListScreenState {
     this.list = new PagedList<Test, TestListQuery>((q, offset) => this.fetchPage(q, offset), NO_FILTER, {
       minRowsForMore: 10, moreDelayMs: 0, timers: deps.timers,
     });
+    this.recovery = listRecovery(this.list, deps.connection);
     makeAutoObservable<TestListScreenState, 'deps' | 'keyDialog' | 'filterLoads' | 'disposed'>(this, {
-      deps: false, keyDialog: false, filterLoads: false, disposed: false, list: false,
+      recovery: false, deps: false, keyDialog: false, filterLoads: false, disposed: false, list: false,
       keyTest: observableRef, erasing: observableRef,
     });
   }
@@ -134,6 +141,7 @@ export class TestListScreenState {
 
   async initState(): Promise<void> {
     this.deps.lockPortrait();
+    this.recovery.start();
     const id = await this.deps.getStudentId().catch(() => '');
     if (this.disposed) return;
     runInAction(() => (this.studentId = id));
@@ -353,6 +361,7 @@ export class TestListScreenState {
 
   dispose(): void {
     this.disposed = true;
+    this.recovery.dispose();
     this.list.dispose();
     this.closeKeyDialog();
   }

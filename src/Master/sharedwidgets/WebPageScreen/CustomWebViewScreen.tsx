@@ -10,9 +10,8 @@ import { devLog } from '../../Utils/Logger';
 import { Navigator } from '../../Utils/Navigator';
 import { OverlayStore } from '../OverlayStore';
 import { ProgressRing } from '../Pictures';
-import { assetUrl, SharedAssets } from '../Assets';
-import cards from '../Cards.module.css';
-import { NoInternetImage, SharedWidgets } from '../SharedWidgets';
+import { LoadFailure } from '../LoadFailure';
+import { SharedWidgets } from '../SharedWidgets';
 import { useScreenState } from '../useScreenState';
 import {
   CustomWebViewScreenState, WEB_PAGE_SCREEN_KIND, type WebViewScreenDeps, type WebViewScreenParams,
@@ -104,26 +103,15 @@ const WebPage = observer(function WebPage({ s }: { s: CustomWebViewScreenState }
   );
 });
 
+const PAGE_NOT_LOADED = 'This page could not be loaded. Check your internet connection and try again.';
+
 export interface CustomWebViewScreenProps extends WebViewScreenParams {
   deps?: WebViewScreenDeps;
 }
 
 /** What shows in the page's place when it cannot be shown: the reason, and Try again. */
 const PageFailure = observer(function PageFailure({ s }: { s: CustomWebViewScreenState }) {
-  return (
-    <div className={styles.failure}>
-      {s.isOnline ? (
-        <div className={styles.message} role="alert">
-          <img src={assetUrl(SharedAssets.noInternet)} alt="" className={styles.picture} />
-          <strong>This page could not be loaded.</strong>
-          <span>Check your internet connection and try again.</span>
-        </div>
-      ) : (
-        <NoInternetImage />
-      )}
-      <button type="button" className={cards.retryButton} onClick={() => void s.retry()}>Try again</button>
-    </div>
-  );
+  return <LoadFailure offline={!s.isOnline} message={PAGE_NOT_LOADED} onRetry={() => void s.retry()} />;
 });
 
 /** A web page inside the app: the app bar, the side menu, and the page with a ring while it loads. */

@@ -8,7 +8,8 @@ import type { ResponseGetTestAnalysiss } from '../../../Api/ResponseModel/Respon
 import { AppColors } from '../../../Utils/AppColors';
 import { MarqueeWidget } from '../../../sharedwidgets/Marquee';
 import { ProgressRing, SvgIcon } from '../../../sharedwidgets/Pictures';
-import { NoDataImage, NoInternetImage, SharedWidgets } from '../../../sharedwidgets/SharedWidgets';
+import { LoadFailure } from '../../../sharedwidgets/LoadFailure';
+import { NoDataImage, SharedWidgets } from '../../../sharedwidgets/SharedWidgets';
 import {
   accuracy, answerText, convertTime, decimalText, distribution, num, share, shown, statusofQuestion, type LoadStatus,
 } from '../reportFigures';
@@ -21,11 +22,13 @@ export function Ring() {
   return <div className={css.center}><ProgressRing color={AppColors.primaryColor} /></div>;
 }
 
-/** The state a report is in, or undefined when its rows are there. */
-function notReady(status: LoadStatus): ReactNode | undefined {
+/** The state a report is in (the switches' while they have not loaded), or undefined when its rows are there. */
+export function notReady(s: TestAnalysisScreenState, own: LoadStatus): ReactNode | undefined {
+  const status = s.flagsStatus === 'ready' ? own : s.flagsStatus;
   if (status === 'waiting') return <Ring />;
-  if (status === 'offline') return <NoInternetImage />;
-  if (status === 'failed') return <NoDataImage />;
+  if (status === 'offline' || status === 'failed') {
+    return <LoadFailure offline={status === 'offline'} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
+  }
   return undefined;
 }
 
@@ -60,7 +63,7 @@ function scoreRows(c: ResponseGetTestAnalysiss, on: (k: keyof ResponseGetTestAna
 }
 
 export const ScoreCardSection = observer(function ScoreCardSection({ s }: { s: TestAnalysisScreenState }) {
-  const waiting = notReady(s.flagsStatus === 'ready' ? s.scoreCardStatus : s.flagsStatus);
+  const waiting = notReady(s, s.scoreCardStatus);
   if (waiting) return waiting;
   const c = s.scoreCard!;
   const q = distribution([num(c.correctquestions), num(c.incorrectquestions), num(c.leftquestions)]);
@@ -160,7 +163,7 @@ const QuestionCard = observer(function QuestionCard({ row, s }: { row: Getquesti
 });
 
 export const QuestionAnswerSection = observer(function QuestionAnswerSection({ s }: { s: TestAnalysisScreenState }) {
-  const waiting = notReady(s.flagsStatus === 'ready' ? s.questionAnswerStatus : s.flagsStatus);
+  const waiting = notReady(s, s.questionAnswerStatus);
   if (waiting) return waiting;
   if (s.questionAnswerList.length === 0) return <NoDataImage />;
   return <div className={css.body}>{s.questionAnswerList.map((row, i) => <QuestionCard key={`${row.questionid}-${i}`} row={row} s={s} />)}</div>;
@@ -228,7 +231,7 @@ const STATUS_OF: Record<BreakdownKind, (s: TestAnalysisScreenState) => LoadStatu
 
 /** Sections 2, 3 and 4: a card per row, the net-marks columns, the question counts and two doughnuts of shares. */
 export const BreakdownSection = observer(function BreakdownSection({ s, kind }: { s: TestAnalysisScreenState; kind: BreakdownKind }) {
-  const waiting = notReady(s.flagsStatus === 'ready' ? STATUS_OF[kind](s) : s.flagsStatus);
+  const waiting = notReady(s, STATUS_OF[kind](s));
   if (waiting) return waiting;
   const rows = ROWS_OF[kind](s);
   if (rows.length === 0) return <NoDataImage />;
@@ -270,7 +273,7 @@ export const BreakdownSection = observer(function BreakdownSection({ s, kind }: 
 
 const COMPARE_LINES: [string, string, string?][] = [
   ['Total Student', 'totalstudent'], ['Rank', 'rank'], ['Total Marks', 'testmark'], ['Marks Secured', 'totalmarks'],
-  ['Total Time', 'duration'], ['Time Taken', 'totaltimetaken'], ['Total Question', 'totalquestions'], ['Attempted', 'totalattempted'],
+  ['Total Time', 'duration'], ['Time Taken', 'timetaken'], ['Total Question', 'totalquestions'], ['Attempted', 'totalattempted'],
   ['Correct Questions/Right Marks', 'correctquestions', 'rightmarks'], ['Productive Time', 'productivetime'],
   ['Wrong Questions/Negative Marks', 'incorrectquestions', 'negativemarks'], ['Unproductive Time', 'unproductivetime'],
   ['Left Questions/Left QuestionsMarks', 'leftquestions', 'leftmarks'], ['Idle Time', 'idletime'], ['Percentage', 'percentage'],
@@ -287,7 +290,7 @@ function compareValue(rec: Record<string, unknown> | undefined, a: string, b?: s
 }
 
 export const ComparisonSection = observer(function ComparisonSection({ s }: { s: TestAnalysisScreenState }) {
-  const waiting = notReady(s.flagsStatus === 'ready' ? s.compareStatus : s.flagsStatus);
+  const waiting = notReady(s, s.compareStatus);
   if (waiting) return waiting;
   if (s.compareList.length === 0) return <NoDataImage />;
   const mine = s.scoreCard as unknown as Record<string, unknown> | undefined;

@@ -1,4 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../Utils/AppColors';
 import { AppImages } from '../../../Utils/AppImages';
@@ -11,7 +12,7 @@ import { assetUrl } from '../../../sharedwidgets/Assets';
 import { useScreenState } from '../../../sharedwidgets/useScreenState';
 import { analyticsDeps } from '../analyticsApp';
 import { AnalysisSection, sectionTitle } from '../reportFigures';
-import { BreakdownSection, ComparisonSection, QuestionAnswerSection, Ring, ScoreCardSection } from './ReportSections';
+import { BreakdownSection, ComparisonSection, notReady, QuestionAnswerSection, Ring, ScoreCardSection } from './ReportSections';
 import { QuestionDrawer, SolutionBottomBar, SolutionPage } from './SolutionSection';
 import { TestAnalysisScreenState, type TestAnalysisInputs, type ViewerUi } from './TestAnalysisScreenState';
 import css from './testAnalysis.module.css';
@@ -71,7 +72,7 @@ const SectionBody = observer(function SectionBody({ s }: { s: TestAnalysisScreen
     case AnalysisSection.TIME_TOPIC: return <BreakdownSection s={s} kind="topic" />;
     case AnalysisSection.DIFFICULTY: return <BreakdownSection s={s} kind="difficulty" />;
     case AnalysisSection.COMPARISON: return <ComparisonSection s={s} />;
-    case AnalysisSection.SOLUTION: return s.flagsStatus === 'ready' ? <SolutionPage p={s.solutions} /> : <Ring />;
+    case AnalysisSection.SOLUTION: return s.flagsStatus === 'ready' ? <SolutionPage p={s.solutions} /> : notReady(s, 'waiting');
     case AnalysisSection.CERTIFICATE: return <CertificateSection s={s} />;
     default: return <Ring />;
   }
@@ -82,6 +83,11 @@ export const TestAnalysisScreen = observer(function TestAnalysisScreen(props: Te
   const s = useScreenState(() => new TestAnalysisScreenState(props, analyticsDeps(), viewerUi));
   const items = s.sections.map((e) => ({ value: e.code, child: <span>{e.label}</span> }));
   const solution = s.selectedSection === AnalysisSection.SOLUTION;
+  // A newly chosen section opens at its top.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [s.selectedSection]);
   return (
     <IonPage>
       <CustomAppBar title={sectionTitle(s.selectedSection)} isShowLeadingMenuIcon={false} />
@@ -92,7 +98,7 @@ export const TestAnalysisScreen = observer(function TestAnalysisScreen(props: Te
           </DropdownButtonHideUnderline>
         </div>
       </div>
-      <IonContent>
+      <IonContent ref={content}>
         <SectionBody s={s} />
       </IonContent>
       {solution && s.solutions.questionIds.length > 0 && <QuestionDrawer p={s.solutions} />}

@@ -53,6 +53,27 @@ describe('TestAnalysisScreenState', () => {
     expect(deps.api.callGetTestAnalysisFlag).not.toHaveBeenCalled();
   });
 
+  it('loads again what did not load: everything after offline switches, else only the failed reports', async () => {
+    const { s, deps } = make();
+    deps.online = false;
+    await s.initState();
+    expect(s.anyFailed).toBe(true);
+    deps.online = true;
+    deps.connection.set({ connected: true, connectionType: 'wifi' });
+    await vi.waitFor(() => expect(s.flagsStatus).toBe('ready'));
+    await settle();
+    expect(deps.api.CallGetTestAnalysis).toHaveBeenCalledOnce();
+    // every report answered nothing: each failed; Try again asks for those again, and only those
+    expect(s.sectionStatus).toBe('failed');
+    vi.mocked(deps.api.CallGetTimeTakenSection).mockResolvedValue(ResponseGetTimeTakenSection.fromJson({ result: 'success', timetakeninsubject: [] }));
+    await s.recovery.retry();
+    expect(s.sectionStatus).toBe('ready');
+    expect(deps.api.callGetTestAnalysisFlag).toHaveBeenCalledOnce();
+    expect(deps.api.CallGetTimeTakenSection).toHaveBeenCalledTimes(2);
+    expect(deps.api.getGetPercentileCall).toHaveBeenCalledTimes(2);
+    s.dispose();
+  });
+
   it('shows the score card only when its reply says success', async () => {
     const card = (result: string) => ResponseGetTestAnalysiss.fromJson({ result, percentage: '55.00', totalmarks: '11' });
     const failed = make({ CallGetTestAnalysis: vi.fn(async () => card('fail')) });

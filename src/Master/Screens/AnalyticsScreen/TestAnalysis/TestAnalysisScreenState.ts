@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { Recovery } from '../../../Utils/Recovery';
 import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
 import { RequestGetPercentile } from '../../../Api/RequestModel/RequestGetPercentile';
 import { RequestGetQuestionAnswerReportPaging } from '../../../Api/RequestModel/RequestGetQuestionAnswerReportPaging';
@@ -22,6 +23,8 @@ import { SolutionPagesState, type SolutionUi } from './SolutionPagesState';
 export type { TestAnalysisInputs };
 
 export type { LoadStatus } from '../reportFigures';
+
+const isFailed = (status: LoadStatus) => status === 'offline' || status === 'failed';
 
 /** The rows the three breakdown sections share (sections, topics, difficulty levels). */
 export type BreakdownRow = Timetakeninsubject | Timetakenintopic | Getdifficultylevel;
@@ -70,18 +73,22 @@ export class TestAnalysisScreenState {
 
   isCertificateLoading = false;
   readonly solutions: SolutionPagesState;
+  /** Try again, and the same when the connection comes back while a report shows its failure. */
+  readonly recovery: Recovery;
   private disposed = false;
 
   constructor(readonly inputs: TestAnalysisInputs, private readonly deps: AnalyticsDeps, private readonly ui: ViewerUi) {
     this.solutions = new SolutionPagesState(inputs, deps, ui, () => this.studentId);
+    this.recovery = new Recovery({ reload: () => this.reloadFailed(), failed: () => this.anyFailed, source: deps.connection });
     makeAutoObservable<TestAnalysisScreenState, 'deps' | 'ui' | 'disposed'>(this, {
-      inputs: false, deps: false, ui: false, disposed: false, solutions: false,
+      recovery: false, inputs: false, deps: false, ui: false, disposed: false, solutions: false,
     });
   }
 
   /** Reads the student id first: every report is asked for that student. */
   async initState(): Promise<void> {
     this.selectedSection = this.inputs.initialSection;
+    this.recovery.start();
     this.studentId = await this.deps.getStudentId().catch(() => '');
     if (this.disposed) return;
     await this.callGetTestAnalysisFlags();
@@ -89,6 +96,7 @@ export class TestAnalysisScreenState {
 
   dispose(): void {
     this.disposed = true;
+    this.recovery.dispose();
     this.solutions.dispose();
   }
 
@@ -143,6 +151,39 @@ export class TestAnalysisScreenState {
     void this.solutions.callGetQuestionNoListReport();
     void this.callGetStudentByTopperReport();
     void this.callGetStudentCompareReport();
+  }
+
+  private reloads(): { status: () => LoadStatus; wait: () => void; load: () => Promise<void> }[] {
+    return [
+      { status: () => this.scoreCardStatus, wait: () => (this.scoreCardStatus = 'waiting'), load: () => this.callGetCompletedTestReport() },
+      { status: () => this.questionAnswerStatus, wait: () => (this.questionAnswerStatus = 'waiting'), load: () => this.callGetQuestionAnswerReport() },
+      { status: () => this.sectionStatus, wait: () => (this.sectionStatus = 'waiting'), load: () => this.callGetTimeTakenSectionReport() },
+      { status: () => this.topicStatus, wait: () => (this.topicStatus = 'waiting'), load: () => this.callGetTimeTakenTopicReport() },
+      { status: () => this.difficultyStatus, wait: () => (this.difficultyStatus = 'waiting'), load: () => this.callGetDifficultyLevelReport() },
+      { status: () => this.toppersStatus, wait: () => (this.toppersStatus = 'waiting'), load: () => this.callGetStudentByTopperReport() },
+      { status: () => this.compareStatus, wait: () => (this.compareStatus = 'waiting'), load: () => this.callGetStudentCompareReport() },
+    ];
+  }
+
+  /** The switches, or a report, found the device offline or got no good reply. */
+  get anyFailed(): boolean {
+    return isFailed(this.flagsStatus) || (this.flagsStatus === 'ready' && this.reloads().some((r) => isFailed(r.status())));
+  }
+
+  /** Loads again what did not load: everything when the switches did not, else each failed report. */
+  async reloadFailed(): Promise<void> {
+    if (this.flagsStatus !== 'ready') {
+      this.flagsStatus = 'waiting';
+      await this.callGetTestAnalysisFlags();
+      return;
+    }
+    const all = this.reloads();
+    const again = all.filter((r) => isFailed(r.status()));
+    for (const r of again) r.wait();
+    const loads = again.map((r) => r.load());
+    // The percentiles stand on the score card.
+    if (again.includes(all[0])) loads.push(this.callGetTestAnalysisPercentileReport());
+    await Promise.all(loads);
   }
 
   /** One report call: offline, no reply (or a bad one), or the reply. */
