@@ -12,13 +12,14 @@ import { preview } from 'vite';
 import { seed } from '../devserver/seed';
 import { buildServer } from '../devserver/server';
 import { TESTS, type Question } from '../devserver/seed/tests';
+import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigation';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { CdpBrowser, type CdpPage } from './cdpPipe';
 import { galleryBuild } from './testScreen';
 
 const QUESTIONS = 200;
-/** Taps closer than the question area's double-tap window (300 ms) count as one double tap. */
-const TAP_GAP_MS = 320;
+/** Taps apart by more than the double-tap window (a second Save & Next within it is not taken). */
+const TAP_GAP_MS = DOUBLE_TAP_MS + 20;
 const TEST_ID = '201';
 const STUDENT = '101';
 

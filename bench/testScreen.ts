@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
+import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigation';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export interface ScreenFigures { saveNextMs: number; paletteMs: number }
@@ -54,7 +55,7 @@ async function tapToPaint(page: Page, runs: number, step: 'next' | 'palette'): P
     : page.getByRole('button', { name: 'Open the question palette' });
   for (let i = 0; i < runs; i++) {
     // Taps come at any moment of a frame, out of the double-tap window of the one before.
-    await page.waitForTimeout(320 + Math.random() * 17);
+    await page.waitForTimeout(DOUBLE_TAP_MS + 20 + Math.random() * 17);
     times.push(await tapToPaintOnce(page, button, step));
     if (step === 'palette') await page.getByRole('button', { name: 'Close the palette' }).click();
   }
