@@ -69,9 +69,9 @@ const REMOVAL = /^\s*DELETE\b/i;
 /**
  * sql.js in memory whose file is written whole by `save` after changes: not at each statement
  * but once, soon after, for every change made until then (a removal alone a while later), and
- * at once by `persist`, as when the page is hidden or left. Each write is the file as it stands, so a
- * write that fails is tried again a while later. The connection's settings (PRAGMA name = value)
- * are kept across the export, which reopens the database.
+ * at once by `persist`, as when the page is hidden or left. Each write is the file as it
+ * stands; one that fails is tried again a while later. The connection's settings
+ * (PRAGMA name = value) are kept across the export, which reopens the database.
  */
 export class StoredSqlJsExecutor extends SqlJsExecutor {
   private dirty = false;
