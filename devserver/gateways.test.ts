@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { createHash, createHmac } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { GATEWAY_SECRETS } from './scripts/gateways';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -11,21 +10,23 @@ beforeEach(() => {
 });
 
 const form = (fields: Record<string, string>) => ({ headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(fields).toString() });
-/** The fields a return page hands to the app. */
-const returned = (html: string) => JSON.parse(/var m=(\{.*?\});/.exec(html)![1]).gatewayReturn as Record<string, string>;
 /** The fields of a page that posts itself on. */
 const posted = (html: string) => Object.fromEntries([...html.matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2].replace(/&#(\d+);/g, (_, c) => String.fromCharCode(Number(c)))]));
 const action = (html: string) => /action="([^"]+)"/.exec(html)![1];
 
 describe('stand-in gateways', () => {
-  it('Razorpay signs the order and payment id with its key secret', async () => {
-    const page = await app.inject({ method: 'GET', url: '/institute/standin/razorpay/checkout?key=razorpay-test-key-id&amount=45000' });
-    const { payment } = posted(page.body);
-    const res = await app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout/finish', ...form({ payment, outcome: 'success' }) });
-    const f = returned(res.body);
-    expect(f.razorpay_payment_id).toBe(payment);
-    expect(f.razorpay_signature).toBe(createHmac('sha256', GATEWAY_SECRETS.razorpayKeySecret).update(`${f.razorpay_order_id}|${payment}`).digest('hex'));
-    expect((await app.inject({ method: 'GET', url: '/institute/standin/razorpay/checkout?key=other&amount=45000' })).statusCode).toBe(400);
+  it('Razorpay posts the payment id, or its error fields, to the callback address, and sends a cancel to the cancel address', async () => {
+    const open = () => app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout', ...form({ key: 'razorpay-test-key-id', amount: '45000', redirect: 'true', callback_url: '/cb?order=BV1', cancel_url: '/no?order=BV1' }) });
+    const finish = async (outcome: string) => app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout/finish', ...form({ payment: posted((await open()).body).payment, outcome }) });
+    const paid = await finish('success');
+    expect(action(paid.body)).toBe('/cb?order=BV1');
+    expect(Object.keys(posted(paid.body))).toEqual(['razorpay_payment_id']);
+    expect(posted(paid.body).razorpay_payment_id).toMatch(/^pay_/);
+    const failed = await finish('failure');
+    expect(posted(failed.body)).toMatchObject({ 'error[code]': 'BAD_REQUEST_ERROR' });
+    const cancelled = await finish('cancel');
+    expect([cancelled.statusCode, cancelled.headers.location]).toEqual([303, '/no?order=BV1']);
+    expect((await app.inject({ method: 'GET', url: '/institute/standin/razorpay/checkout?key=other&amount=45000&redirect=true&callback_url=/cb' })).statusCode).toBe(400);
   });
 
   it('Stripe makes intents only with the secret key', async () => {
@@ -33,6 +34,12 @@ describe('stand-in gateways', () => {
     expect((await intent('Bearer wrong')).statusCode).toBe(401);
     const ok = JSON.parse((await intent('Bearer stripe-test-secret-key-not-real')).body);
     expect(ok.client_secret).toMatch(new RegExp(`^${ok.id}_secret_`));
+    const status = async () => JSON.parse((await app.inject({ method: 'GET', url: `/institute/standin/stripe/v1/payment_intents/${ok.id}`, headers: { authorization: 'Bearer stripe-test-secret-key-not-real' } })).body).status;
+    expect(await status()).toBe('requires_payment_method');
+    const done = await app.inject({ method: 'POST', url: '/institute/standin/stripe/checkout/finish', ...form({ client_secret: ok.client_secret, return_url: '/back', outcome: 'success' }) });
+    const back = new URL(String(done.headers.location), 'http://x/');
+    expect([back.pathname, back.searchParams.get('payment_intent'), back.searchParams.get('redirect_status')]).toEqual(['/back', ok.id, 'succeeded']);
+    expect(await status()).toBe('succeeded');
   });
 
   it('PayU refuses a wrong request hash and answers with its reverse hash', async () => {
@@ -55,7 +62,9 @@ describe('stand-in gateways', () => {
     expect(enc.encrypted_data).not.toContain('amount');
     const done = await app.inject({ method: 'POST', url: '/institute/standin/ccavenue/transaction/finish', ...form({ encRequest: enc.encrypted_data, outcome: 'success' }) });
     expect(action(done.body)).toBe(enc.redirect_url);
-    const page = await app.inject({ method: 'POST', url: enc.redirect_url, ...form(posted(done.body)) });
-    expect(returned(page.body)).toMatchObject({ order_status: 'Success', status_message: 'Y', amount: '450.00', return_url: enc.redirect_url });
+    const page = await app.inject({ method: 'POST', url: new URL(enc.redirect_url).pathname, ...form(posted(done.body)) });
+    const shown = JSON.parse(/<pre>(.*?)<\/pre>/.exec(page.body)![1].replace(/&#(\d+);/g, (_, c) => String.fromCharCode(Number(c))));
+    expect(shown).toMatchObject({ order_id: enc.orderid, order_status: 'Success', status_message: 'Y', amount: '450.00' });
+    expect(page.body).not.toContain('<script');
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { storefrontSeed } from './seed/storefront';
 import { storefrontState } from './scripts/storefront';
 import { buildServer } from './server';
 import { seed } from './seed';
@@ -76,6 +77,13 @@ describe('gateway settings', () => {
     const b = await script('getpaymentgateway.php');
     expect(a).toMatchObject({ [key]: value, paymentgateway: code, result: 'success' });
     expect(a.orderid).not.toEqual(b.orderid);
+  });
+
+  it('gives every gateway the institute\'s own currency', async () => {
+    for (const code of ['1', '2', '4', '5', '6', '7', '8', '9']) {
+      app.store.configuration.paymentgateway = code;
+      expect(String((await script('getpaymentgateway.php')).currency).toUpperCase()).toBe(storefrontSeed.currency);
+    }
   });
 
   it('answers a failure when no gateway is configured', async () => {

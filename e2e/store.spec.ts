@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openMenuEntry, pressBack } from './menu';
 import { allowConsoleErrors, expect, expectAccessible, passRing, passSplash, STAND_IN, test, visiblePage } from './fixtures';
 
@@ -17,6 +17,20 @@ async function openStore(page: Page) {
   const store = await openMenuEntry(page, 'Buy Test Series');
   await expect(store.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
   return store;
+}
+
+/** No message of the app (toast or snackbar) lies over any of the targets. */
+async function expectUncovered(page: Page, ...targets: Locator[]) {
+  const messages = await page.locator('.sw-toast, .sw-snackbar').all();
+  for (const m of messages) {
+    const a = await m.boundingBox();
+    for (const t of targets) {
+      const b = await t.boundingBox();
+      if (!a || !b) continue;
+      const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+      expect(apart, `"${await m.innerText()}" covers "${await t.innerText()}"`).toBe(true);
+    }
+  }
 }
 
 /** Opens the checkout of a package from its card. */
@@ -100,6 +114,9 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
   const result = visiblePage(page);
   await expect(result.getByText('payment success')).toBeVisible({ timeout: 15_000 });
   await expect(result.getByText(net)).toBeVisible();
+  // The server's word shows as a toast at the foot, the capture's as a snackbar: neither covers the amount or the way on.
+  await expect(page.locator('.sw-toast')).toBeVisible();
+  await expectUncovered(page, result.getByText(net), result.getByRole('button', { name: 'Go to Buy Test Series' }));
   await page.screenshot({ path: 'test-results/result-success.png' });
   await expectAccessible(page, 'the result screen');
   const after = await reports(page);
@@ -127,6 +144,7 @@ async function again(page: Page, name: string) {
 }
 
 const ROADS: Array<{ code: string; gateway: string; heading: RegExp; outcomes: Outcome[]; cancelTo: 'result' | 'store' }> = [
+  { code: '9', gateway: 'Razorpay', heading: /Razorpay/, outcomes: ['failure', 'cancel', 'success'], cancelTo: 'result' },
   { code: '6', gateway: 'Stripe', heading: /Stripe/, outcomes: ['failure', 'success', 'cancel'], cancelTo: 'result' },
   { code: '4', gateway: 'Paytm', heading: /Paytm/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'result' },
   { code: '2', gateway: 'PayU', heading: /PayU/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'store' },
@@ -182,14 +200,51 @@ test('leaving the CC Avenue page asks first, and "Yes" returns to the store with
   expect((await reports(page)).length).toBe(before);
 });
 
-test('Instamojo pays on its page and the store tells the payment\'s own status', async ({ page }) => {
+test('Instamojo pays, fails and cancels on its page, and the store tells the payment\'s own status', async ({ page }) => {
+  test.setTimeout(60_000);
   await useGateway(page, '5');
+  const before = (await reports(page)).length;
   await openStore(page);
-  await checkout(page, 'Physics Chapter Tests');
-  await payOnGateway(page, /Instamojo/, 'success');
-  const store = visiblePage(page);
-  await expect(store.locator('.sw-appbar-title')).toHaveText('Buy Test Series', { timeout: 15_000 });
-  await expect(page.getByText('Payment is successful.')).toBeVisible();
+  for (const [outcome, message] of [['success', 'Payment is successful.'], ['failure', 'Payment failed. or pending .'], ['cancel', 'Payment failed. or pending .']] as const) {
+    await checkout(page, 'Physics Chapter Tests');
+    await payOnGateway(page, /Instamojo/, outcome);
+    const store = visiblePage(page);
+    await expect(store.locator('.sw-appbar-title')).toHaveText('Buy Test Series', { timeout: 15_000 });
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(store.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  }
+  expect((await reports(page)).length).toBe(before);
+});
+
+test('a free package is had without a gateway; a gateway the app has no road for is refused; "Buy Now" takes the gateway now in force', async ({ page }) => {
+  test.setTimeout(60_000);
+  await useGateway(page, '9');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  const form = await checkout(page, 'JEE Starter Pack');
+  await expect(form.getByLabel(' Net Cost')).toHaveValue('0.0');
+  await form.getByRole('button', { name: 'Buy Now' }).click();
+  const result = visiblePage(page);
+  await expect(result.getByText('payment success')).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByText('0.0', { exact: true })).toBeVisible();
+  await expect(page.locator('iframe.web-frame')).toHaveCount(0);
+  await expect.poll(async () => (await reports(page)).length).toBe(before + 1);
+  expect((await reports(page)).at(-1)).toMatchObject({ status: '1', amount: '0.0', payumoneyid: '', packageid: '201' });
+
+  await useGateway(page, '8');
+  const bkash = await again(page, 'Physics Chapter Tests');
+  await bkash.getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page.getByText(/not available in the app/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/checkout-no-road.png' });
+  await expect(page.locator('iframe.web-frame')).toHaveCount(0);
+
+  // The institute switches gateway while the checkout is open: "Buy Now" follows it.
+  await useGateway(page, '6');
+  await bkash.getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: /Stripe/ })).toBeVisible({ timeout: 15_000 });
+  await page.frameLocator('iframe.web-frame').getByRole('button', { name: 'Cancel' }).click();
+  await expect(visiblePage(page).getByText('payment fail')).toBeVisible({ timeout: 15_000 });
+  expect((await reports(page)).length).toBe(before + 2);
 });
 
 test('a report the institute did not get waits on the device and reaches it once after a reload', async ({ page }) => {

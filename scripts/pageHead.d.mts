@@ -9,6 +9,11 @@ export interface PageHeadSettings {
   readonly VITE_STRIPE_API_URL?: string;
   readonly VITE_INSTAMOJO_API_URL?: string;
   readonly VITE_PAYPAL_API_URL?: string;
+  readonly VITE_RAZORPAY_CHECKOUT_URL?: string;
+  readonly VITE_STRIPE_CHECKOUT_URL?: string;
+  readonly VITE_PAYTM_URL?: string;
+  readonly VITE_PAYU_CHECKOUT_URL?: string;
+  readonly VITE_CCAVENUE_TRANSACTION_URL?: string;
 }
 
 export function contentSecurityPolicy(env: PageHeadSettings): string;

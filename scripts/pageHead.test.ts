@@ -23,6 +23,16 @@ describe('content security policy', () => {
     expect(p.get('connect-src')).toEqual(expect.arrayContaining(['https://api.stripe.com', 'https://api-m.paypal.com']));
   });
 
+  it('lets forms post only to the gateways\' own pages', () => {
+    const real = directives(contentSecurityPolicy({
+      VITE_BASE_URL: 'https://exams.institute.example/', VITE_PAYU_CHECKOUT_URL: 'https://secure.payu.in/_payment',
+      VITE_CCAVENUE_TRANSACTION_URL: 'https://secure.ccavenue.com/transaction/transaction.do', VITE_PAYTM_URL: 'https://securegw.paytm.in',
+    }));
+    expect(real.get('form-action')?.sort()).toEqual(['https://secure.ccavenue.com', 'https://secure.payu.in', 'https://securegw.paytm.in']);
+    expect(directives(contentSecurityPolicy({ VITE_BASE_URL: '/institute/' })).get('form-action')).toEqual(["'none'"]);
+    expect(directives(contentSecurityPolicy({ VITE_PAYU_CHECKOUT_URL: '/institute/standin/payu/_payment' })).get('form-action')).toEqual(["'self'"]);
+  });
+
   it('takes a root without a host as the page itself', () => {
     const policy = contentSecurityPolicy({ VITE_BASE_URL: '/institute/', VITE_VIMEO_PLAYER_URL: '/institute/standin/vimeo' });
     expect(policy).not.toContain('institute');

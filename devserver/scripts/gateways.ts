@@ -1,10 +1,10 @@
 // Stand-in payment gateways under <root>standin/: each walks its gateway's own flow (order or
-// intent, a checkout page with success, failure and cancel, then a redirect or callback with
-// the gateway's own fields and signature). The page a gateway returns to hands those fields to
-// the app that framed it: `parent.postMessage({gatewayReturn})`, or `mobileApp.postMessage` in a
-// phone's browser view. Also the test controls: the configured gateway and the reports received.
+// intent, a checkout page with success, failure and cancel, then a redirect or a posted callback
+// with the gateway's own fields and signature, as the real one sends them). No page tells the
+// app anything: the app reads what it needs from the navigations and pages it shows. Also the
+// test controls: the configured gateway and the reports received.
 
-import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../compare';
 import { Params } from '../params';
@@ -14,8 +14,6 @@ import type { RouteContext, RouteRegistrar } from './types';
 
 const HTML = 'text/html; charset=UTF-8';
 
-/** The secrets the gateways keep on their side (never sent to the app). */
-export const GATEWAY_SECRETS = { razorpayKeySecret: 'razorpay-test-key-secret-not-real' } as const;
 
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const id = (prefix: string, bytes = 7) => `${prefix}${randomBytes(bytes).toString('hex')}`;
@@ -50,11 +48,9 @@ function approvalPage(gateway: string, amount: string, detail: string, finish: s
 ${button('success', 'ok', 'Pay (success)')}${button('failure', 'fail', 'Fail payment')}${button('cancel', 'cancel', 'Cancel')}`);
 }
 
-/** The page a gateway returns to: it hands its fields to the app. */
-function returnPage(title: string, fields: Record<string, string>): string {
-  const json = JSON.stringify({ gatewayReturn: fields }).replace(/</g, '\\u003c');
-  return pageOf(title, `<h1>${escapeHtml(title)}</h1><p class="muted">Returning to the app…</p>
-<script>(function(){var m=${json};if(window.mobileApp&&window.mobileApp.postMessage){window.mobileApp.postMessage({detail:m});}else if(window.parent!==window){window.parent.postMessage(m,'*');}})();</script>`);
+/** A page a gateway or the portal shows at the end of a payment (the app has read what it needs by then). */
+function endPage(title: string, text: string): string {
+  return pageOf(title, `<h1>${escapeHtml(title)}</h1><p class="muted">${escapeHtml(text)}</p>`);
 }
 
 /** A form that posts itself at once (a gateway's redirect to a merchant's callback). */
@@ -68,7 +64,7 @@ const sendHtml = (reply: FastifyReply, html: string, status = 200) => reply.code
 const rupeesText = (paise: number) => `₹ ${(paise / 100).toFixed(2)}`;
 
 export interface GatewayState {
-  razorpay: Map<string, { amount: number; orderId: string }>;
+  razorpay: Map<string, { amount: number; orderId: string; callback: string; cancel: string }>;
   stripeIntents: Map<string, { amount: number; currency: string; clientSecret: string; status: string }>;
   /** Instamojo's own payment requests and payments. */
   instamojoRequests: Map<string, { amount: string; purpose: string; redirect: string }>;
@@ -87,18 +83,39 @@ function gatewayState(store: object): GatewayState {
   return s;
 }
 
-/** Razorpay's checkout: key and amount in paise; success hands back the payment id, order id and signature. */
+/** A web address the gateway sends the student on to (http or https only). */
+function webAddress(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const u = new URL(text, 'http://placeholder.invalid/');
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return undefined;
+    return /^https?:\/\//i.test(text) ? u.href : text;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Razorpay's checkout in its web-view flow: key, amount in paise, a callback address and a
+ * cancel address. The outcome is posted to the callback address (the payment id, or the error
+ * fields); a cancel goes to the cancel address.
+ */
 function razorpay(app: FastifyInstance, ctx: RouteContext): void {
   const base = `${ctx.root}standin/razorpay/checkout`;
-  app.get(base, async (request, reply) => {
-    const p = paramsOf(request);
-    if (p.get('key') !== gatewayValues('9').merchantid) return sendHtml(reply, pageOf('Razorpay', '<h1>Invalid key</h1>'), 400);
-    const amount = Number(p.get('amount'));
-    if (!Number.isInteger(amount) || amount < 100) return sendHtml(reply, pageOf('Razorpay', '<h1>The amount must be at least 100 paise</h1>'), 400);
-    const orderId = id('order_');
-    const paymentId = id('pay_');
-    gatewayState(ctx.store).razorpay.set(paymentId, { amount, orderId });
-    return sendHtml(reply, approvalPage('Razorpay', rupeesText(amount), `${p.get('name') ?? ''} · ${p.get('description') ?? ''}`, `${base}/finish`, { payment: paymentId }));
+  app.route({
+    method: ['GET', 'POST'],
+    url: base,
+    handler: async (request, reply) => {
+      const p = paramsOf(request);
+      if (p.get('key') !== gatewayValues('9').merchantid) return sendHtml(reply, pageOf('Razorpay', '<h1>Invalid key</h1>'), 400);
+      const amount = Number(p.get('amount'));
+      if (!Number.isInteger(amount) || amount < 100) return sendHtml(reply, pageOf('Razorpay', '<h1>The amount must be at least 100 paise</h1>'), 400);
+      const callback = webAddress(p.get('callback_url'));
+      if (p.get('redirect') !== 'true' || !callback) return sendHtml(reply, pageOf('Razorpay', '<h1>callback_url is required with redirect</h1>'), 400);
+      const paymentId = id('pay_');
+      gatewayState(ctx.store).razorpay.set(paymentId, { amount, orderId: '', callback, cancel: webAddress(p.get('cancel_url')) ?? '' });
+      return sendHtml(reply, approvalPage('Razorpay', rupeesText(amount), `${p.get('name') ?? ''} · ${p.get('description') ?? ''}`, `${base}/finish`, { payment: paymentId }));
+    },
   });
   app.post(`${base}/finish`, async (request, reply) => {
     const p = paramsOf(request);
@@ -106,27 +123,23 @@ function razorpay(app: FastifyInstance, ctx: RouteContext): void {
     const payment = gatewayState(ctx.store).razorpay.get(paymentId);
     if (!payment) return sendHtml(reply, pageOf('Razorpay', '<h1>Unknown payment</h1>'), 404);
     const outcome = p.get('outcome');
-    if (outcome === 'success') {
-      const signature = createHmac('sha256', GATEWAY_SECRETS.razorpayKeySecret).update(`${payment.orderId}|${paymentId}`).digest('hex');
-      return sendHtml(reply, returnPage('Payment successful', { razorpay_payment_id: paymentId, razorpay_order_id: payment.orderId, razorpay_signature: signature }));
-    }
-    const cancelled = outcome === 'cancel';
-    return sendHtml(reply, returnPage(cancelled ? 'Payment cancelled' : 'Payment failed', {
-      error_code: cancelled ? 'PAYMENT_CANCELLED' : 'BAD_REQUEST_ERROR',
-      error_description: cancelled ? 'Payment processing cancelled by user' : 'Your payment has been declined by the bank',
+    if (outcome === 'success') return sendHtml(reply, autoPost(payment.callback, { razorpay_payment_id: paymentId }));
+    if (outcome === 'cancel' && payment.cancel) return reply.redirect(payment.cancel, 303);
+    return sendHtml(reply, autoPost(payment.callback, {
+      'error[code]': 'BAD_REQUEST_ERROR', 'error[description]': 'Your payment has been declined by the bank', 'error[source]': 'bank',
+      'error[step]': 'payment_authorization', 'error[reason]': 'payment_declined', 'error[metadata]': JSON.stringify({ payment_id: paymentId }),
     }));
   });
 }
 
-/** Stripe: a payment intent made with the secret key, then its payment page, returning the intent's status. */
+/** Stripe: a payment intent made with the secret key, its payment page, and a redirect to the return address with the intent. */
 function stripe(app: FastifyInstance, ctx: RouteContext): void {
   const base = `${ctx.root}standin/stripe`;
   const values = gatewayValues('6');
+  const keyed = (request: FastifyRequest) => sameSecret(String(request.headers.authorization ?? ''), `Bearer ${values.stripesecretkey}`);
+  const refused = { error: { type: 'invalid_request_error', message: 'Invalid API Key provided' } };
   app.post(`${base}/v1/payment_intents`, async (request, reply) => {
-    const auth = String(request.headers.authorization ?? '');
-    if (!sameSecret(auth, `Bearer ${values.stripesecretkey}`)) {
-      return reply.code(401).send({ error: { type: 'invalid_request_error', message: 'Invalid API Key provided' } });
-    }
+    if (!keyed(request)) return reply.code(401).send(refused);
     const p = paramsOf(request);
     const amount = Number(p.get('amount'));
     const currency = (p.get('currency') ?? '').toLowerCase();
@@ -141,6 +154,13 @@ function stripe(app: FastifyInstance, ctx: RouteContext): void {
       customer: id('cus_'), ephemeralKey: id('ek_test_', 12),
     });
   });
+  app.get(`${base}/v1/payment_intents/:intent`, async (request, reply) => {
+    if (!keyed(request)) return reply.code(401).send(refused);
+    const intentId = (request.params as { intent: string }).intent;
+    const intent = gatewayState(ctx.store).stripeIntents.get(intentId);
+    if (!intent) return reply.code(404).send({ error: { type: 'invalid_request_error', message: `No such payment_intent: '${intentId}'` } });
+    return reply.send({ id: intentId, object: 'payment_intent', amount: intent.amount, currency: intent.currency, status: intent.status });
+  });
   const intentOf = (secret: string) => {
     const intentId = secret.split('_secret_')[0];
     const intent = gatewayState(ctx.store).stripeIntents.get(intentId);
@@ -149,18 +169,23 @@ function stripe(app: FastifyInstance, ctx: RouteContext): void {
   app.post(`${base}/checkout`, async (request, reply) => {
     const p = paramsOf(request);
     const found = intentOf(p.get('client_secret') ?? '');
-    if (!found || p.get('publishable_key') !== values.stripepublishablekey) return sendHtml(reply, pageOf('Stripe', '<h1>Invalid payment</h1>'), 400);
+    const back = webAddress(p.get('return_url'));
+    if (!found || !back || p.get('publishable_key') !== values.stripepublishablekey) return sendHtml(reply, pageOf('Stripe', '<h1>Invalid payment</h1>'), 400);
     const { intent } = found;
-    return sendHtml(reply, approvalPage('Stripe', `${(intent.amount / 100).toFixed(2)} ${intent.currency.toUpperCase()}`, `${p.get('merchant_display_name') ?? ''} · Card 4242 4242 4242 4242`, `${base}/checkout/finish`, { client_secret: p.get('client_secret') ?? '' }));
+    return sendHtml(reply, approvalPage('Stripe', `${(intent.amount / 100).toFixed(2)} ${intent.currency.toUpperCase()}`, `${p.get('merchant_display_name') ?? ''} · Card 4242 4242 4242 4242`, `${base}/checkout/finish`, { client_secret: p.get('client_secret') ?? '', return_url: back }));
   });
   app.post(`${base}/checkout/finish`, async (request, reply) => {
     const p = paramsOf(request);
     const found = intentOf(p.get('client_secret') ?? '');
-    if (!found) return sendHtml(reply, pageOf('Stripe', '<h1>Invalid payment</h1>'), 400);
+    const back = webAddress(p.get('return_url'));
+    if (!found || !back) return sendHtml(reply, pageOf('Stripe', '<h1>Invalid payment</h1>'), 400);
     const outcome = p.get('outcome');
-    const status = outcome === 'success' ? 'succeeded' : outcome === 'cancel' ? 'canceled' : 'failed';
-    found.intent.status = status === 'failed' ? 'requires_payment_method' : status;
-    return sendHtml(reply, returnPage(`Payment ${status}`, { payment_intent: found.intentId, redirect_status: status }));
+    found.intent.status = outcome === 'success' ? 'succeeded' : outcome === 'cancel' ? 'canceled' : 'requires_payment_method';
+    const redirect = new URL(back, 'http://placeholder.invalid/');
+    redirect.searchParams.set('payment_intent', found.intentId);
+    redirect.searchParams.set('payment_intent_client_secret', found.intent.clientSecret);
+    redirect.searchParams.set('redirect_status', outcome === 'success' ? 'succeeded' : 'failed');
+    return reply.redirect(/^https?:\/\//i.test(back) ? redirect.href : `${redirect.pathname}${redirect.search}`, 303);
   });
 }
 
@@ -195,7 +220,7 @@ function paytm(app: FastifyInstance, ctx: RouteContext): void {
     const p = paramsOf(request);
     const keys = ['ORDERID', 'MID', 'TXNID', 'TXNAMOUNT', 'PAYMENTMODE', 'CURRENCY', 'TXNDATE', 'STATUS', 'RESPCODE', 'RESPMSG', 'BANKTXNID', 'CHECKSUMHASH'];
     const fields = Object.fromEntries(keys.map((k) => [k, p.get(k) ?? '']));
-    return sendHtml(reply, returnPage(fields.STATUS === 'TXN_SUCCESS' ? 'Payment successful' : 'Payment not completed', fields));
+    return sendHtml(reply, endPage(fields.STATUS === 'TXN_SUCCESS' ? 'Payment successful' : 'Payment not completed', fields.RESPMSG));
   });
 }
 
@@ -246,8 +271,7 @@ function payu(app: FastifyInstance, ctx: RouteContext): void {
   for (const page of ['success.php', 'failure.php']) {
     app.post(`${base}/mobileapp/payumoney/${page}`, async (request, reply) => {
       const p = paramsOf(request);
-      const keys = ['mihpayid', 'mode', 'status', 'key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', ...UDF, 'hash', 'error_Message'];
-      return sendHtml(reply, returnPage(page === 'success.php' ? 'Payment successful' : 'Payment failed', Object.fromEntries(keys.map((k) => [k, p.get(k) ?? '']))));
+      return sendHtml(reply, endPage(page === 'success.php' ? 'Payment successful' : 'Payment failed', `Transaction ${p.get('txnid') ?? ''}: ${p.get('error_Message') ?? ''}`));
     });
   }
 }
@@ -265,14 +289,14 @@ function ccavenue(app: FastifyInstance, ctx: RouteContext): void {
     return Buffer.concat([d.update(Buffer.from(hex, 'hex')), d.final()]).toString('utf8');
   };
   const pages = `${ctx.root}standin/ccavenue`;
-  // Addresses go out without a host: the app reaches the stand-in through its own origin.
-  const origin = (_request: FastifyRequest) => '';
+  // The portal's pages, at the host the request came to (the app reaches the stand-in through its own origin).
+  const origin = (request: FastifyRequest) => `${request.protocol}://${String(request.headers.host ?? 'localhost')}`;
   // The encryption script takes the amount alone, without the access key.
   for (const url of [`${ctx.root}admin/json/getnewccavenue.php`, `${ctx.root}/admin/json/getnewccavenue.php`]) {
     app.post(url, async (request, reply) => {
       const paise = paiseOf(paramsOf(request).get('amount'));
       if (paise === undefined || paise <= 0) return ctx.sendJson(reply, { status: 0, status_message: 'FAILURE', error: 'Invalid amount' });
-      const orderid = `CCA${Date.now()}`;
+      const orderid = `CCA${Date.now()}${randomBytes(2).toString('hex').toUpperCase()}`;
       const redirect_url = `${origin(request)}${pages}/return.php`;
       const cancel_url = `${origin(request)}${pages}/cancel.php`;
       const plain = `merchant_id=${values.merchantid}&order_id=${orderid}&currency=INR&amount=${(paise / 100).toFixed(2)}&redirect_url=${redirect_url}&cancel_url=${cancel_url}&language=EN`;
@@ -314,7 +338,9 @@ function ccavenue(app: FastifyInstance, ctx: RouteContext): void {
       } catch {
         return sendHtml(reply, pageOf('Payment', '<h1>Invalid response</h1>'), 400);
       }
-      return sendHtml(reply, returnPage(fields.order_status === 'Success' ? 'Payment successful' : 'Payment not completed', { ...fields, return_url: `${origin(request)}${pages}/${page}` }));
+      // The portal's page shows the decrypted response as JSON.
+      const json = escapeHtml(JSON.stringify(fields));
+      return sendHtml(reply, pageOf(fields.order_status === 'Success' ? 'Payment successful' : 'Payment not completed', `<pre>${json}</pre>`));
     });
   }
 }
@@ -332,6 +358,17 @@ function instamojo(app: FastifyInstance, ctx: RouteContext): void {
     const prid = id('', 16);
     state().instamojoRequests.set(prid, { amount: p.get('amount') ?? '', purpose: p.get('purpose') ?? '', redirect: p.get('redirect_url') ?? '' });
     return reply.code(201).send({ success: true, payment_request: { id: prid, amount: p.get('amount'), purpose: p.get('purpose'), status: 'Pending', longurl: `${base}/pay/${prid}` } });
+  });
+  // A payment of one payment request, as that request lists it.
+  app.get(`${base}/api/1.1/payment-requests/:request/:payment/`, async (request, reply) => {
+    if (!authorised(request)) return reply.code(401).send({ success: false, message: 'Authentication credentials were not provided.' });
+    const { request: prid, payment: paymentId } = request.params as { request: string; payment: string };
+    const payment = state().instamojoPayments.get(paymentId);
+    if (!payment || payment.requestId !== prid) return reply.code(404).send({ success: false, message: 'Not found.' });
+    return reply.send({
+      success: true,
+      payment_request: { id: prid, status: payment.status === 'Credit' ? 'Completed' : 'Pending', payment: { payment_id: paymentId, status: payment.status, amount: payment.amount } },
+    });
   });
   app.get(`${base}/api/1.1/payments/:payment/`, async (request, reply) => {
     if (!authorised(request)) return reply.code(401).send({ success: false, message: 'Authentication credentials were not provided.' });
@@ -357,7 +394,7 @@ function instamojo(app: FastifyInstance, ctx: RouteContext): void {
   });
   app.get(`${base}/redirect`, async (request, reply) => {
     const p = paramsOf(request);
-    return sendHtml(reply, returnPage('Returning', { payment_id: p.get('payment_id') ?? '', payment_request_id: p.get('payment_request_id') ?? '' }));
+    return sendHtml(reply, endPage('Thank you', `Payment ${p.get('payment_id') ?? ''}: ${p.get('payment_status') ?? ''}`));
   });
 }
 
@@ -431,9 +468,9 @@ function paypal(app: FastifyInstance, ctx: RouteContext): void {
   });
   app.get(`${base}/return`, async (request, reply) => {
     const p = paramsOf(request);
-    return sendHtml(reply, returnPage('Returning', { paymentId: p.get('paymentId') ?? '', token: p.get('token') ?? '', PayerID: p.get('PayerID') ?? '' }));
+    return sendHtml(reply, endPage('Returning to the merchant', `Payment ${p.get('paymentId') ?? ''} approved`));
   });
-  app.get(`${base}/cancel`, async (request, reply) => sendHtml(reply, returnPage('Cancelled', { cancelled: '1', token: paramsOf(request).get('token') ?? '' })));
+  app.get(`${base}/cancel`, async (_request, reply) => sendHtml(reply, endPage('Cancelled', 'The payment was cancelled')));
 }
 
 export const gatewayRoutes: RouteRegistrar[] = [razorpay, stripe, paytm, payu, ccavenue, instamojo, paypal, controls];

@@ -147,8 +147,11 @@ const jeeMainMocks = Array.from({ length: 12 }, (_, i) =>
     ? exam(`90${String(i + 1).padStart(2, '0')}`, `JEE Main Full Mock ${i + 1}`, 75, 180, `2025-0${(i % 9) + 1}-05`, '2030-12-31')
     : mock(`90${String(i + 1).padStart(2, '0')}`, `JEE Main Full Mock ${i + 1}`, 75, 180));
 
+/** The demo institute's currency: its prices, and every gateway's settings. */
+const CURRENCY = 'INR';
+
 export const storefrontSeed: StorefrontSeed = {
-  currency: 'INR',
+  currency: CURRENCY,
 
   courses: [
     course('1', 'Engineering Entrance', 'Preparation for the engineering entrance examinations'),
@@ -248,26 +251,26 @@ export const storefrontSeed: StorefrontSeed = {
 
   // One entry per gateway the app knows, by configuration code. Every value is fake.
   gateways: [
-    { code: '1', name: 'CC Avenue', currency: 'INR', values: { merchantid: '0000001', workingkey: 'ccavenue-test-working-key-not-real', accesscode: 'CCAV-TEST-ACCESS-CODE' } },
-    { code: '2', name: 'PayU', currency: 'INR', values: { merchantid: 'payu-test-key', workingkey: 'payu-test-salt-not-real' } },
-    { code: '3', name: 'PayU (second account)', currency: 'INR', values: { merchantid: 'payu-test-key-2', workingkey: 'payu-test-salt-2-not-real' } },
+    { code: '1', name: 'CC Avenue', currency: CURRENCY, values: { merchantid: '0000001', workingkey: 'ccavenue-test-working-key-not-real', accesscode: 'CCAV-TEST-ACCESS-CODE' } },
+    { code: '2', name: 'PayU', currency: CURRENCY, values: { merchantid: 'payu-test-key', workingkey: 'payu-test-salt-not-real' } },
+    { code: '3', name: 'PayU (second account)', currency: CURRENCY, values: { merchantid: 'payu-test-key-2', workingkey: 'payu-test-salt-2-not-real' } },
     {
-      code: '4', name: 'Paytm', currency: 'INR',
+      code: '4', name: 'Paytm', currency: CURRENCY,
       values: {
         merchantid: 'PAYTMTEST0000000001', workingkey: 'paytm-test-merchant-key', websiteforweb: 'WEBSTAGING',
         websiteforapp: 'APPSTAGING', channelidforweb: 'WEB', channelidforapp: 'WAP', industrytypeid: 'Retail',
       },
     },
     {
-      code: '5', name: 'Instamojo', currency: 'INR',
+      code: '5', name: 'Instamojo', currency: CURRENCY,
       values: { clientid: 'instamojo-test-client-id', clientsecret: 'instamojo-test-client-secret', apikey: 'instamojo-test-api-key', authtoken: 'instamojo-test-auth-token' },
     },
-    { code: '6', name: 'Stripe', currency: 'inr', values: { stripesecretkey: 'stripe-test-secret-key-not-real', stripepublishablekey: 'stripe-test-publishable-key' } },
+    { code: '6', name: 'Stripe', currency: CURRENCY.toLowerCase(), values: { stripesecretkey: 'stripe-test-secret-key-not-real', stripepublishablekey: 'stripe-test-publishable-key' } },
     {
-      code: '7', name: 'PayPal', currency: 'usd',
+      code: '7', name: 'PayPal', currency: CURRENCY.toLowerCase(),
       values: { BusinessKey: 'paypal-test-business-key', APIUser: 'paypal-test-client-id', APISignature: 'paypal-test-client-secret' },
     },
-    { code: '8', name: 'bKash', currency: 'BDT', values: {} },
-    { code: '9', name: 'Razorpay', currency: 'INR', values: { merchantid: 'razorpay-test-key-id' } },
+    { code: '8', name: 'bKash', currency: CURRENCY, values: {} },
+    { code: '9', name: 'Razorpay', currency: CURRENCY, values: { merchantid: 'razorpay-test-key-id' } },
   ],
 };

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { ProxyHandler, ProxyRequest } from '@capgo/inappbrowser';
-import { FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, webAddress, type InAppBrowserModule, type WebViewSettings } from './inAppBrowser';
+import {
+  bodyText, evaluationScript, formFields, FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, READABLE_FRAME_SANDBOX, webAddress,
+  type InAppBrowserModule, type NavigationRequest, type NavigationWatch, type WebViewSettings,
+} from './inAppBrowser';
 
 function settings(over: Partial<WebViewSettings> = {}) {
   const progress: number[] = [];
@@ -47,6 +50,7 @@ describe('the browser frame', () => {
     frame.dispatchEvent(new Event('load'));
     expect(progress).toEqual([0, 100, 100]);
     expect(finished).toEqual(['https://institute.example/terms', '']);
+    await expect(view.evaluate('document.title')).rejects.toThrow();
     await view.close();
     expect(host.querySelector('iframe')).toBeNull();
   });
@@ -57,7 +61,7 @@ describe('the browser frame', () => {
     expect(host.querySelector('iframe')!.getAttribute('src')).toBe('about:blank');
   });
 
-  it('posts a first load into the frame as values, and passes on only its own frame\'s messages', async () => {
+  it('posts a first load into the frame as values', async () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const submitted: Array<{ target: string; action: string; fields: Array<[string, string]>; attributes: string[] }> = [];
@@ -68,10 +72,9 @@ describe('the browser frame', () => {
         fields: [...this.querySelectorAll('input')].map((i) => [i.name, i.value]),
       });
     });
-    const got: unknown[] = [];
     const hostile = `x' onfocus='alert(1)`;
     const view = await new FrameInAppBrowser(() => 'http://app.local/').open(host, settings({
-      url: 'https://pay.example/transaction.do', post: [['encRequest', hostile], ['access_code', 'AC']], onMessage: (d) => void got.push(d),
+      url: 'https://pay.example/transaction.do', post: [['encRequest', hostile], ['access_code', 'AC']],
     }).s);
     submit.mockRestore();
     const frame = host.querySelector('iframe')!;
@@ -81,13 +84,39 @@ describe('the browser frame', () => {
     expect(submitted[0].fields).toEqual([['encRequest', hostile], ['access_code', 'AC']]);
     expect(new Set(submitted[0].attributes)).toEqual(new Set(['type', 'name', 'value']));
     expect(document.querySelector('form')).toBeNull();
-
-    window.dispatchEvent(new MessageEvent('message', { data: { gatewayReturn: { a: '1' } }, source: window }));
-    window.dispatchEvent(new MessageEvent('message', { data: { gatewayReturn: { b: '2' } }, source: frame.contentWindow }));
-    expect(got).toEqual([{ gatewayReturn: { b: '2' } }]);
     await view.close();
-    window.dispatchEvent(new MessageEvent('message', { data: 'late', source: frame.contentWindow }));
-    expect(got).toHaveLength(1);
+  });
+
+  it('a readable frame keeps its pages\' origins, asks the rule for each navigation but the first, and reads its own-origin pages', async () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    let watched: ((url: string, request: NavigationRequest) => Promise<boolean | undefined>) | undefined;
+    const stop = vi.fn();
+    const watch: NavigationWatch = { start: async (on) => ((watched = on), stop) };
+    const rule = vi.fn((url: string, request?: NavigationRequest) => !url.includes('/callback') && request !== undefined);
+    const { s, finished } = settings({ url: 'http://app.local/pay', navigationRule: rule, readable: true });
+    const view = await new FrameInAppBrowser(() => 'http://app.local/', watch).open(host, s);
+    const frame = host.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe(READABLE_FRAME_SANDBOX);
+    expect(await watched!('http://app.local/pay', { method: 'POST', form: [] })).toBe(true);
+    expect(rule).not.toHaveBeenCalled();
+    expect(await watched!('http://app.local/next', { method: 'GET', form: [] })).toBe(true);
+    expect(await watched!('http://app.local/callback', { method: 'POST', form: [['a', '1']] })).toBe(false);
+    expect(rule).toHaveBeenLastCalledWith('http://app.local/callback', { method: 'POST', form: [['a', '1']] });
+    frame.dispatchEvent(new Event('load'));
+    expect(finished).toEqual(['http://app.local/pay']);
+    expect(await view.evaluate('1 + 1')).toBe('2');
+    await view.close();
+    expect(stop).toHaveBeenCalledOnce();
+    expect(await watched!('http://app.local/late', { method: 'GET', form: [] })).toBeUndefined();
+  });
+
+  it('reads the posted fields of a form body, as text or in base64', () => {
+    expect(formFields('a=1&b=x%20y&a=2')).toEqual([['a', '1'], ['b', 'x y'], ['a', '2']]);
+    expect(formFields(null)).toEqual([]);
+    expect(btoa('ORDERID=BV1')).toMatch(/=$/);
+    for (const text of ['ORDERID=BV1', 'a=1', 'razorpay_payment_id=pay_1&x=%3D']) expect(bodyText(btoa(text))).toBe(text);
+    for (const text of ['a=1&b=2', 'abcd', 'abc=']) expect(bodyText(text)).toBe(text);
   });
 });
 
@@ -117,8 +146,8 @@ describe('the phone view', () => {
       },
     } as unknown as InAppBrowserModule;
     const emit = (name: string, e: Record<string, unknown>) => listeners.get(name)?.(e);
-    const ask = (url: string, webviewId = 'w1') =>
-      proxy!({ requestId: 'r', phase: 'outbound', url, method: 'GET', headers: {}, body: null, webviewId } as ProxyRequest);
+    const ask = (url: string, webviewId = 'w1', method = 'GET', body: string | null = null) =>
+      proxy!({ requestId: 'r', phase: 'outbound', url, method, headers: {}, body, webviewId } as ProxyRequest);
     return { plugin, module, emit, ask, removed };
   }
 
@@ -147,6 +176,26 @@ describe('the phone view', () => {
     expect(await f.ask('https://pay.example/return?ok=1')).toEqual({ cancel: true });
     expect(await f.ask('https://pay.example/boom')).toEqual({ cancel: true });
     expect(await f.ask('https://pay.example/return', 'other-view')).toBeNull();
+    await f.ask('https://pay.example/step2', 'w1', 'POST', 'ORDERID=BV1&TXNID=T1');
+    expect(rule).toHaveBeenLastCalledWith('https://pay.example/step2', { method: 'POST', form: [['ORDERID', 'BV1'], ['TXNID', 'T1']] });
+    await f.ask('https://pay.example/step3', 'w1', 'POST', btoa('a=1'));
+    expect(rule).toHaveBeenLastCalledWith('https://pay.example/step3', { method: 'POST', form: [['a', '1']] });
+  });
+
+  it('runs a script in a readable page and takes its value from the view\'s own bridge', async () => {
+    const f = fakeModule();
+    const executeScript = vi.fn(async ({ code }: { code: string }) => {
+      const nonce = /evaluation:"([^"]+)"/.exec(code)![1];
+      f.emit('messageFromWebview', { id: 'w1', detail: { evaluation: 'someone-else', ok: true, value: 'forged' } });
+      f.emit('messageFromWebview', { id: 'w1', detail: { evaluation: nonce, ok: true, value: '<body>{"a":"1"}</body>' } });
+    });
+    Object.assign(f.plugin, { executeScript });
+    const view = await new NativeInAppBrowser(async () => f.module).open(host(), settings({ readable: true }).s);
+    expect(await view.evaluate("document.body.outerHTML")).toBe('<body>{"a":"1"}</body>');
+    expect(executeScript.mock.calls[0][0]).toMatchObject({ id: 'w1' });
+    expect(evaluationScript('x', 'n1')).toContain('"x"');
+    const unread = await new NativeInAppBrowser(async () => f.module).open(host(), settings().s);
+    await expect(unread.evaluate('1')).rejects.toThrow();
   });
 
   it('reports starts, loads and the close, and lets go of everything when closed', async () => {

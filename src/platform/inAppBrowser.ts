@@ -5,8 +5,16 @@ import { detach, nativePlatform } from './runtime';
 /**
  * A web page shown inside a screen. Outside pages never load into the app's own web view (it
  * carries the native bridge): on a phone they get a native browser view of their own laid over
- * the screen, in the browser a sandboxed frame that cannot reach the app or replace it.
+ * the screen, in the browser a sandboxed frame that cannot replace the app.
  */
+
+/** A navigation the page starts: its method and, for a form post, the posted fields. */
+export interface NavigationRequest {
+  method: string;
+  /** The form fields of a posted navigation, in their order (none for a plain load). */
+  form: ReadonlyArray<readonly [string, string]>;
+}
+
 export interface WebViewSettings {
   /** The address loaded first (http or https; relative addresses are taken from the app's page). */
   url: string;
@@ -14,7 +22,7 @@ export interface WebViewSettings {
    * Asked for each navigation the page itself starts; false keeps the view on its page. Absent:
    * every navigation is followed. The first address is the caller's own and is not asked about.
    */
-  navigationRule?: (url: string) => boolean | Promise<boolean>;
+  navigationRule?: (url: string, request?: NavigationRequest) => boolean | Promise<boolean>;
   /** The page's loading progress, 0 to 100. */
   onProgress(percent: number): void;
   /** A page finished loading (its address; "" when the view cannot tell). */
@@ -27,8 +35,11 @@ export interface WebViewSettings {
   backgroundColor: string;
   /** Form fields posted to `url` as the first load (a gateway's transaction page), in place of a plain load. */
   post?: ReadonlyArray<readonly [string, string]>;
-  /** What the shown page posts to the app (`parent.postMessage`, or `mobileApp.postMessage({detail})` on a phone). */
-  onMessage?(data: unknown): void;
+  /**
+   * The app reads the pages' addresses and texts (a payment's return pages). In the browser the
+   * frame then keeps the pages' own origins, so the app's own-origin return pages are readable.
+   */
+  readable?: boolean;
 }
 
 /** A shown web view. */
@@ -37,6 +48,8 @@ export interface EmbeddedWebView {
   layout(): void;
   /** Hides the view while something of the app is shown over its place (menu, dialog, another screen). */
   setHidden(hidden: boolean): void;
+  /** Runs a script in the loaded page and gives its value as text; rejects when the page cannot be read. */
+  evaluate(script: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -57,7 +70,19 @@ export function webAddress(url: string, base: string): string | undefined {
   }
 }
 
+/** The fields of a form-encoded body ("" or none: no fields). */
+export function formFields(body: string | null | undefined): Array<[string, string]> {
+  if (!body) return [];
+  return [...new URLSearchParams(body)];
+}
+
 const pageBase = () => (typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
+
+const unreadable = () => Promise.reject(new Error('The page cannot be read'));
+
+/** Asks the rule; a rule that fails refuses. */
+const ask = (rule: NonNullable<WebViewSettings['navigationRule']>, url: string, request: NavigationRequest) =>
+  Promise.resolve().then(() => rule(url, request)).then((answer) => answer === true, () => false);
 
 // ---- the browser: a sandboxed frame -------------------------------------------------------------
 
@@ -67,6 +92,73 @@ const pageBase = () => (typeof window === 'undefined' ? 'http://localhost/' : wi
  * and "allow-popups" it cannot replace the app or open windows.
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+/** A readable frame keeps its pages' own origins: the app's own-origin pages can be read. */
+export const READABLE_FRAME_SANDBOX = `${FRAME_SANDBOX} allow-same-origin`;
+
+/** The worker that shows the app the navigations of its frames (its file is one of the build's). */
+export const NAVIGATION_WORKER = 'web-view-sw.js';
+/** The message the worker sends for each frame navigation. */
+export const NAVIGATION_MESSAGE = 'web-view-navigation';
+
+interface NavigationAsk {
+  type: typeof NAVIGATION_MESSAGE;
+  url: string;
+  method: string;
+  body: string | null;
+}
+
+/** Where the browser learns the navigations of the app's frames, before they load. */
+export interface NavigationWatch {
+  /** Resolves once the watch sees navigations; `onNavigation` answers true (follow), false (stay) or undefined (not this view's). */
+  start(onNavigation: (url: string, request: NavigationRequest) => Promise<boolean | undefined>): Promise<() => void>;
+}
+
+/**
+ * The browser's watch: a service worker of the app's origin sees each frame navigation to the
+ * app's origin (the stand-in gateways and their return pages, through the same origin) with its
+ * method and posted fields, and waits for the app's answer. Other origins' navigations are not seen.
+ */
+export const serviceWorkerWatch: NavigationWatch = (() => {
+  const views: Array<(url: string, request: NavigationRequest) => Promise<boolean | undefined>> = [];
+  let ready: Promise<boolean> | undefined;
+  // One listener for the life of the page: a navigation no open view knows is answered at once.
+  const listener = (e: MessageEvent) => {
+    const d = e.data as NavigationAsk | undefined;
+    const port = e.ports[0];
+    if (d?.type !== NAVIGATION_MESSAGE || !port) return;
+    const request: NavigationRequest = { method: d.method, form: formFields(d.body) };
+    void (async () => {
+      for (const view of [...views].reverse()) {
+        const follow = await view(d.url, request).catch(() => false);
+        if (follow !== undefined) return follow;
+      }
+      return null;
+    })().then((follow) => port.postMessage({ follow }));
+  };
+  const register = async (): Promise<boolean> => {
+    const sw = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (!sw) return false;
+    try {
+      sw.addEventListener('message', listener);
+      await sw.register(new URL(NAVIGATION_WORKER, document.baseURI).href, { scope: './' });
+      await sw.ready;
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  return {
+    async start(onNavigation) {
+      ready ??= register();
+      await ready;
+      views.push(onNavigation);
+      return () => {
+        const i = views.indexOf(onNavigation);
+        if (i >= 0) views.splice(i, 1);
+      };
+    },
+  };
+})();
 
 let frames = 0;
 
@@ -90,19 +182,30 @@ function postInto(frame: HTMLIFrameElement, action: string, fields: ReadonlyArra
   form.remove();
 }
 
+/** The address of the frame's page, when the app may read it. */
+function frameAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The browser's view: a sandboxed frame. A frame of another origin tells its loads, not their
- * start nor their address: the progress is 0 when the frame is given its address and 100 at
- * each load, and the navigation rule cannot be asked.
+ * address: the progress is 0 when the frame is given its address and 100 at each load. A
+ * readable frame tells the address of each own-origin page it loads, lets the app run a script
+ * in it, and (through the navigation watch) asks the rule before each own-origin navigation.
  */
 export class FrameInAppBrowser implements InAppBrowser {
-  constructor(private readonly base: () => string = pageBase) {}
+  constructor(private readonly base: () => string = pageBase, private readonly watch: NavigationWatch = serviceWorkerWatch) {}
 
   async open(host: HTMLElement, s: WebViewSettings): Promise<EmbeddedWebView> {
     const address = webAddress(s.url, this.base());
     const frame = host.ownerDocument.createElement('iframe');
     frame.className = 'web-frame';
-    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    frame.setAttribute('sandbox', s.readable ? READABLE_FRAME_SANDBOX : FRAME_SANDBOX);
     // No camera, microphone, location, payment, autoplay or full screen for the page.
     frame.setAttribute('allow', "camera 'none'; microphone 'none'; geolocation 'none'; payment 'none'; autoplay 'none'; fullscreen 'none'");
     frame.setAttribute('referrerpolicy', 'no-referrer');
@@ -111,20 +214,33 @@ export class FrameInAppBrowser implements InAppBrowser {
     // A posted first load targets the frame by its name, given before the frame is in the page.
     if (s.post) frame.name = `web-frame-${++frames}`;
     let first = true;
+    let closed = false;
     const view = host.ownerDocument.defaultView;
     const loaded = () => {
       s.onProgress(100);
       // A frame tells no failed load, but offline every load is the browser's error page.
       if (view && !view.navigator.onLine) s.onLoadError?.();
-      s.onPageFinished(first && address ? address : '');
+      const seen = s.readable ? frameAddress(frame) : undefined;
+      s.onPageFinished(seen ?? (first && address ? address : ''));
       first = false;
     };
     frame.addEventListener('load', loaded);
-    // Only messages of this frame's own window reach the caller.
-    const message = (e: MessageEvent) => {
-      if (e.source !== null && e.source === frame.contentWindow) s.onMessage?.(e.data);
-    };
-    if (s.onMessage) view?.addEventListener('message', message);
+    let stopWatch: () => void = () => undefined;
+    if (s.readable && s.navigationRule && address) {
+      const rule = s.navigationRule;
+      let firstLoad = true;
+      stopWatch = await this.watch.start(async (url, request) => {
+        if (closed) return undefined;
+        // The first address is the caller's own, not a navigation of the page.
+        if (firstLoad && url === address) {
+          firstLoad = false;
+          return true;
+        }
+        firstLoad = false;
+        s.onProgress(0);
+        return ask(rule, url, request);
+      });
+    }
     host.appendChild(frame);
     s.onProgress(0);
     // An address that is no web page is not loaded; the view reports the empty page finished.
@@ -134,15 +250,25 @@ export class FrameInAppBrowser implements InAppBrowser {
       layout: () => undefined,
       // The frame is part of the page: whatever the app shows over it covers it.
       setHidden: () => undefined,
+      evaluate: (script) => {
+        if (!s.readable || frameAddress(frame) === undefined) return unreadable();
+        try {
+          const value: unknown = (frame.contentWindow as unknown as { eval(code: string): unknown }).eval(script);
+          return Promise.resolve(String(value ?? ''));
+        } catch (e) {
+          return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+        }
+      },
       close: async () => {
+        closed = true;
+        stopWatch();
         frame.removeEventListener('load', loaded);
-        view?.removeEventListener('message', message);
         frame.remove();
       },
     };
   }
 
-  /** The framed pages are opaque origins: they keep no cookies of the app to clear. */
+  /** The framed pages keep no cookies of the app to clear. */
   async clearCookies(): Promise<void> {}
 }
 
@@ -162,10 +288,33 @@ function boundsOf(el: HTMLElement) {
   return { x: Math.round(r.left), y: Math.round(r.top), width: Math.round(r.width), height: Math.round(r.height) };
 }
 
+/** A request body as the plugin hands it: form text, or the same text in base64. */
+export function bodyText(body: string | null | undefined): string {
+  if (!body) return '';
+  if (body.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(body)) {
+    try {
+      const text = atob(body);
+      if (text.includes('=')) return text;
+    } catch {
+      // Not base64 after all: the text as it came.
+    }
+  }
+  return body;
+}
+
+/** The script that runs `script` in the page and hands its value back through the view's own bridge. */
+export function evaluationScript(script: string, nonce: string): string {
+  return `(function(){var r;try{r={ok:true,value:String((0,eval)(${JSON.stringify(script)}))};}catch(e){r={ok:false,value:String(e)};}`
+    + `window.mobileApp.postMessage({detail:{evaluation:${JSON.stringify(nonce)},ok:r.ok,value:r.value}});})();`;
+}
+
+let evaluations = 0;
+
 /**
  * The in-app browser plugin's web view, placed over the host element. Main-frame navigations go
- * to the navigation rule first (refused ones are cancelled); deep links into other apps are not
- * followed; no zoom, no swipe navigation, no inspection.
+ * to the navigation rule first with their method and posted fields (refused ones are
+ * cancelled); deep links into other apps are not followed; no zoom, no swipe navigation, no
+ * inspection. A script runs in the page and hands its value back through the plugin's bridge.
  */
 export class NativeInAppBrowser implements InAppBrowser {
   constructor(private readonly load: () => Promise<InAppBrowserModule> = loadModule) {}
@@ -177,6 +326,7 @@ export class NativeInAppBrowser implements InAppBrowser {
     let id: string | undefined;
     let lastUrl = address ?? '';
     const removals: Array<() => void> = [];
+    const waiting = new Map<string, { resolve(v: string): void; reject(e: Error): void }>();
     let closed = false;
     // Events of other views, or arriving after this one closed, are not this view's.
     const mine = (viewId: string | undefined) => !closed && (id === undefined || viewId === undefined || viewId === id);
@@ -194,15 +344,17 @@ export class NativeInAppBrowser implements InAppBrowser {
               return null;
             }
             firstLoad = false;
-            // A rule that fails refuses: the view stays where it is.
-            const follow = await Promise.resolve()
-              .then(() => rule(request.url))
-              .then((answer) => answer === true, () => false);
-            return follow ? null : { cancel: true };
+            const method = (request.method || 'GET').toUpperCase();
+            const form = method === 'POST' ? formFields(bodyText(request.body)) : [];
+            return (await ask(rule, request.url, { method, form })) ? null : { cancel: true };
           }),
         ),
       );
     }
+    const endEvaluations = () => {
+      for (const w of waiting.values()) w.reject(new Error('The view closed'));
+      waiting.clear();
+    };
     removals.push(
       detach(
         plugin.addListener('urlChangeEvent', (e) => {
@@ -229,23 +381,28 @@ export class NativeInAppBrowser implements InAppBrowser {
         plugin.addListener('closeEvent', (e) => {
           if (!mine(e.id)) return;
           closed = true;
+          endEvaluations();
           for (const remove of removals.splice(0)) remove();
           s.onClosed?.();
         }),
       ),
     );
-
-    const onMessage = s.onMessage;
-    if (onMessage) {
+    if (s.readable) {
       removals.push(detach(plugin.addListener('messageFromWebview', (e) => {
-        if (mine(e.id)) onMessage(e.detail);
+        if (!mine(e.id)) return;
+        const d = (e.detail ?? {}) as { evaluation?: unknown; ok?: unknown; value?: unknown };
+        const w = typeof d.evaluation === 'string' ? waiting.get(d.evaluation) : undefined;
+        if (!w || typeof d.evaluation !== 'string') return;
+        waiting.delete(d.evaluation);
+        if (d.ok === true) w.resolve(String(d.value ?? ''));
+        else w.reject(new Error(String(d.value ?? 'The script failed')));
       })));
     }
     if (!address) {
       for (const remove of removals) remove();
       s.onProgress(100);
       s.onPageFinished('');
-      return { layout: () => undefined, setHidden: () => undefined, close: async () => undefined };
+      return { layout: () => undefined, setHidden: () => undefined, evaluate: unreadable, close: async () => undefined };
     }
 
     const options: OpenWebViewOptions = {
@@ -275,8 +432,20 @@ export class NativeInAppBrowser implements InAppBrowser {
     return {
       layout: () => void plugin.updateDimensions({ id: viewId, ...boundsOf(host) }).catch(() => undefined),
       setHidden: (hidden) => void (hidden ? plugin.hide({ id: viewId }) : plugin.show({ id: viewId })).catch(() => undefined),
+      evaluate: (script) => {
+        if (!s.readable || closed) return unreadable();
+        const nonce = `e${++evaluations}-${Math.random().toString(36).slice(2)}`;
+        return new Promise<string>((resolve, reject) => {
+          waiting.set(nonce, { resolve, reject });
+          plugin.executeScript({ id: viewId, code: evaluationScript(script, nonce) }).catch((e: unknown) => {
+            waiting.delete(nonce);
+            reject(e instanceof Error ? e : new Error(String(e)));
+          });
+        });
+      },
       close: async () => {
         for (const remove of removals.splice(0)) remove();
+        endEvaluations();
         if (closed) return;
         closed = true;
         await plugin.close({ id: viewId, isAnimated: false }).catch(() => undefined);
@@ -304,21 +473,37 @@ export function setInAppBrowser(b: InAppBrowser | undefined): void {
   current = b;
 }
 
-/** A view for tests: the page's events are sent by hand. */
+/** A view for tests: the page's navigations and finished pages are sent by hand. */
 export class FakeInAppBrowser implements InAppBrowser {
   readonly opened: WebViewSettings[] = [];
   readonly closed: WebViewSettings[] = [];
+  /** The text each script finds in the page last finished (by address). */
+  readonly pages = new Map<string, string>();
+  /** Scripts run in pages. */
+  readonly scripts: string[] = [];
   cookieClears = 0;
   hidden = false;
+  private shown = '';
 
   async open(_host: HTMLElement, settings: WebViewSettings): Promise<EmbeddedWebView> {
     this.opened.push(settings);
+    this.shown = '';
+    let gone = false;
     return {
       layout: () => undefined,
       setHidden: (hidden) => {
         this.hidden = hidden;
       },
-      close: async () => void this.closed.push(settings),
+      evaluate: async (script) => {
+        this.scripts.push(script);
+        const text = this.pages.get(this.shown);
+        if (gone || !settings.readable || text === undefined) throw new Error('The page cannot be read');
+        return text;
+      },
+      close: async () => {
+        gone = true;
+        this.closed.push(settings);
+      },
     };
   }
 
@@ -333,9 +518,17 @@ export class FakeInAppBrowser implements InAppBrowser {
     return s;
   }
 
-  /** The page asks to navigate; true when the view follows. */
-  async navigate(url: string): Promise<boolean> {
+  /** The page asks to navigate (a plain load, or a form post with its fields); true when the view follows. */
+  async navigate(url: string, form?: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
     const rule = this.last.navigationRule;
-    return rule ? (await rule(url)) === true : true;
+    return rule ? (await rule(url, { method: form ? 'POST' : 'GET', form: form ?? [] })) === true : true;
+  }
+
+  /** A page finished loading, with the text a script reads from it. */
+  finish(url: string, text?: string): void {
+    this.shown = url;
+    if (text !== undefined) this.pages.set(url, text);
+    this.last.onProgress(100);
+    this.last.onPageFinished(url);
   }
 }

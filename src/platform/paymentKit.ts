@@ -1,13 +1,30 @@
+import type { EmbeddedWebView, InAppBrowser, NavigationRequest } from './inAppBrowser';
+
 /**
  * The payment kits of the gateways behind one interface. A gateway's checkout runs on its own
- * page (hosted checkout, approval page, transaction page), in a web view the app shows; the
- * page the gateway returns to hands the gateway's own fields back to the app. On a phone the
- * page is a native browser view, in the browser a sandboxed frame; the app never reads the
- * page itself.
+ * page (hosted checkout, approval page, transaction page) in the app's in-app view; the road
+ * learns the outcome only from what the view tells of the page: each navigation the page starts
+ * (its address, method and posted fields) and each page that finished loading, which the road
+ * may read with a script. No page has to tell the app anything.
  */
 
-/** One checkout page of a gateway. */
-export interface HostedCheckout {
+/** The app's pages a checkout is shown in, by their names. */
+export type CheckoutPageName = 'WebviewPage' | 'Payment' | 'PayuCheckoutScreen' | 'CustomWebViewScreen' | 'PaymentKitPage';
+
+/** A navigation the checkout's page starts. */
+export interface Navigation extends NavigationRequest {
+  url: string;
+}
+
+/** What a navigation comes to: followed or not, and, when the checkout has ended, its outcome. */
+export interface NavigationDecision<T> {
+  follow: boolean;
+  outcome?: T;
+}
+
+/** One checkout page of a gateway, and how its road reads the outcome. */
+export interface HostedCheckout<T> {
+  page: CheckoutPageName;
   /** The gateway's page (http or https). */
   url: string;
   /** Form fields posted to `url` as the first load (a transaction page), in their order. */
@@ -16,35 +33,36 @@ export interface HostedCheckout {
   allowedHosts: string[];
   /** The screen's title while the page shows. */
   title: string;
+  /** The side menu's entry ("" for none). */
+  menuId?: string;
   /** Asked before the student may leave the page (yes leaves it). */
   leaveQuestion?: string;
+  /** Each navigation on the allowed hosts; undefined follows it. */
+  onNavigation?(nav: Navigation): NavigationDecision<T> | undefined;
+  /** Each finished page; `read` runs a script in it. An outcome ends the checkout. */
+  onPageFinished?(url: string, read: (script: string) => Promise<string>): Promise<T | undefined> | T | undefined;
 }
 
-/** What the checkout came to: the fields its return page handed back, or the student left it. */
-export type CheckoutAnswer = { kind: 'returned'; fields: Record<string, string> } | { kind: 'closed' };
+/** What the checkout came to: its road's outcome, or the student left the page. */
+export type CheckoutAnswer<T> = { kind: 'done'; outcome: T } | { kind: 'closed' };
 
 export interface PaymentKit {
-  /** Shows the checkout and resolves once its return page answers or the student leaves it. */
-  checkout(page: HostedCheckout): Promise<CheckoutAnswer>;
+  /** Shows the checkout and resolves once its road has read an outcome or the student left it. */
+  checkout<T>(page: HostedCheckout<T>): Promise<CheckoutAnswer<T>>;
 }
 
-/** Shows a checkout page; the app's web page screen does it. */
+/** What the shown page tells the kit. */
+export interface CheckoutPageEvents {
+  navigationRule(url: string, request?: NavigationRequest): boolean | Promise<boolean>;
+  onPageFinished(url: string, view: Pick<EmbeddedWebView, 'evaluate'>): void;
+  /** The student left the page. */
+  onClosed(): void;
+}
+
+/** Shows a checkout page in a screen of the app. */
 export interface CheckoutPageHost {
-  /**
-   * Shows the page; `onMessage` gets what the shown page posts to the app, `onClosed` fires when
-   * the student leaves the page. The returned function closes the page.
-   */
-  show(page: HostedCheckout, onMessage: (data: unknown) => void, onClosed: () => void): Promise<() => Promise<void>>;
-}
-
-/** The message a gateway's return page posts: `{ gatewayReturn: { field: text, ... } }`. */
-export function returnedFields(data: unknown): Record<string, string> | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const fields = (data as { gatewayReturn?: unknown }).gatewayReturn;
-  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return undefined;
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(fields)) if (typeof v === 'string') out[k] = v;
-  return out;
+  /** Shows the page; the returned function closes it. */
+  show(page: HostedCheckout<unknown>, events: CheckoutPageEvents): Promise<() => Promise<void>>;
 }
 
 /** Whether an address is on one of the hosts (exactly, or a subdomain of it). */
@@ -58,13 +76,15 @@ export function onAllowedHost(url: string, hosts: readonly string[], base: strin
   }
 }
 
-/** The kit of every gateway: its page in the app's web view, answered by its return page. */
+const pageBase = () => (typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
+
+/** The kit of every gateway: its page in the in-app view, its outcome read from the view's reports. */
 export class HostedPaymentKit implements PaymentKit {
   constructor(private readonly host: CheckoutPageHost) {}
 
-  checkout(page: HostedCheckout): Promise<CheckoutAnswer> {
-    return new Promise<CheckoutAnswer>((resolve, reject) => {
-      let answered: CheckoutAnswer | undefined;
+  checkout<T>(page: HostedCheckout<T>): Promise<CheckoutAnswer<T>> {
+    return new Promise<CheckoutAnswer<T>>((resolve, reject) => {
+      let answered: CheckoutAnswer<T> | undefined;
       let closing: Promise<void> | undefined;
       let close: (() => Promise<void>) | undefined;
       // The page goes before the answer is given, so what the caller shows next is on top.
@@ -73,31 +93,53 @@ export class HostedPaymentKit implements PaymentKit {
         closing ??= close().catch(() => undefined);
         void closing.then(() => resolve(answered!));
       };
-      const finish = (a: CheckoutAnswer) => {
+      const finish = (a: CheckoutAnswer<T>) => {
         if (answered) return;
         answered = a;
         settle();
       };
-      this.host
-        .show(page, (data) => {
-          const fields = returnedFields(data);
-          if (fields) finish({ kind: 'returned', fields });
-        }, () => finish({ kind: 'closed' }))
-        .then((c) => {
-          close = c;
-          settle();
-        }, reject);
+      const events: CheckoutPageEvents = {
+        navigationRule: (url, request) => {
+          if (answered || !onAllowedHost(url, page.allowedHosts, pageBase())) return false;
+          const decision = page.onNavigation?.({ url, method: request?.method ?? 'GET', form: request?.form ?? [] });
+          if (decision?.outcome !== undefined) finish({ kind: 'done', outcome: decision.outcome });
+          return decision?.follow ?? true;
+        },
+        onPageFinished: (url, view) => {
+          if (answered || !page.onPageFinished) return;
+          void Promise.resolve()
+            .then(() => page.onPageFinished?.(url, (script) => view.evaluate(script)))
+            .then((outcome) => {
+              if (outcome !== undefined) finish({ kind: 'done', outcome });
+            }, () => undefined);
+        },
+        onClosed: () => finish({ kind: 'closed' }),
+      };
+      this.host.show(page, events).then((c) => {
+        close = c;
+        settle();
+      }, reject);
     });
   }
 }
 
-/** Tests: answers each checkout with the next scripted answer and keeps the pages asked for. */
-export class FakePaymentKit implements PaymentKit {
-  readonly pages: HostedCheckout[] = [];
-  constructor(readonly answers: CheckoutAnswer[] = []) {}
+/** Shows checkout pages straight in an in-app view over one element (tests, and hosts without screens). */
+export class ViewCheckoutHost implements CheckoutPageHost {
+  constructor(private readonly browser: InAppBrowser, private readonly place: () => HTMLElement) {}
 
-  async checkout(page: HostedCheckout): Promise<CheckoutAnswer> {
-    this.pages.push(page);
-    return this.answers.shift() ?? { kind: 'closed' };
+  async show(page: HostedCheckout<unknown>, events: CheckoutPageEvents): Promise<() => Promise<void>> {
+    const shown: { view?: EmbeddedWebView } = {};
+    shown.view = await this.browser.open(this.place(), {
+      url: page.url,
+      post: page.post,
+      readable: true,
+      navigationRule: events.navigationRule,
+      onProgress: () => undefined,
+      onPageFinished: (url) => shown.view && events.onPageFinished(url, shown.view),
+      onClosed: () => events.onClosed(),
+      backgroundColor: '#ffffff',
+    });
+    const view = shown.view;
+    return () => view.close();
   }
 }

@@ -6,8 +6,13 @@
 export interface GatewaySettingsEnv {
   readonly VITE_BASE_URL?: string;
   readonly VITE_RAZORPAY_CHECKOUT_URL?: string;
+  /** Where Razorpay posts a payment's outcome (the app stops the page there; nothing is loaded). */
+  readonly VITE_RAZORPAY_CALLBACK_URL?: string;
+  readonly VITE_RAZORPAY_CANCEL_URL?: string;
   readonly VITE_STRIPE_API_URL?: string;
   readonly VITE_STRIPE_CHECKOUT_URL?: string;
+  /** Where Stripe sends the student back with the payment intent (the app stops the page there). */
+  readonly VITE_STRIPE_RETURN_URL?: string;
   readonly VITE_STRIPE_MERCHANT_NAME?: string;
   readonly VITE_PAYTM_URL?: string;
   readonly VITE_PAYTM_STAGING?: string;

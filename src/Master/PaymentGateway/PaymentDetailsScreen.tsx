@@ -38,7 +38,8 @@ export function checkoutDeps(): CheckoutDeps {
     getStudentId: () => PreferenceManager.getStudentId(),
     validEmail: (e) => AppController.validEmail(e),
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
-    toast: (m) => SharedWidgets.showToast(m),
+    // The payment's toasts show at the foot, clear of the result screen's amount and link.
+    toast: (m) => SharedWidgets.showToast(m, { at: 'bottom' }),
     openStore: (how) => openEntryScreen(how, 'TestProductScreen', LOG),
     openResult: (status, amount, note) => openPaymentStatus(status, amount, note),
     report: (r) => appPurchaseReports().report(r),
@@ -126,6 +127,7 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
             {SharedWidgets.ResetButton('Reset', () => s.reset(), { width: '100%' })}
             <CustomButton text="Buy Now" width="100%" isLoading={s.busy} onPressed={s.canBuy ? () => s.buyNow() : undefined} />
           </div>
+          {s.noRoad && <p className={css.hint} role="alert">{CHECKOUT_MESSAGES.noRoad}</p>}
           {!s.settingsReady && !s.settingsFailed && s.studentId !== '' && <p className={css.hint} aria-live="polite">Loading the payment settings…</p>}
           {s.settingsFailed && (
             <div className={css.hint} role="alert">

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePaymentKit } from '../../platform/paymentKit';
 import { Constant, resetConstantForTests } from '../Utils/Constant';
 import { PaymentDetailsScreenState, type CheckoutDeps } from './PaymentDetailsScreenState';
 import type { PurchaseReport, ReportOutcome } from './purchaseReports';
@@ -42,7 +41,7 @@ function deps(over: Partial<CheckoutDeps> = {}) {
       return { state: 'sent', message: 'ok' };
     },
     road: async (name) => (async (ctx) => void roads.push([name, ctx])) as Road,
-    kit: new FakePaymentKit(),
+    kit: { checkout: async () => ({ kind: 'closed' }) },
     log: () => undefined,
     ...over,
   };
@@ -122,10 +121,12 @@ describe('the checkout money', () => {
     expect(d.results).toEqual([['1', '0.0']]);
   });
 
-  it('sends a free package without a voucher to the gateway with a net cost of 0.0', async () => {
+  it('reports a free package without a voucher as a free purchase, and sends it to no gateway', async () => {
     const { s, d } = await opened('0');
     await s.buyNow();
-    expect(d.roads.map(([r, c]) => [r, c.netCost])).toEqual([['razorpay', '0.0']]);
+    expect(d.roads).toEqual([]);
+    expect(d.reports).toMatchObject([{ vouchercode: '', payumoneyid: '', amount: '0.0', discountamount: '0.00', status: '1', packageid: '202' }]);
+    expect(d.results).toEqual([['1', '0.0']]);
   });
 });
 
@@ -153,7 +154,7 @@ describe('"Buy Now" and the gateway settings', () => {
     expect([s.canBuy, s.settingsFailed]).toEqual([true, false]);
   });
 
-  it.each([['8', undefined], ['0', undefined], ['3', 'payu'], ['12', 'ccavenue']])('code %s takes road %s', async (code, road) => {
+  it.each([['8', undefined], ['0', undefined], ['3', 'payu'], ['12', 'ccavenue']])('code %s takes road %s (none: "Buy Now" says so)', async (code, road) => {
     Constant.paymentGateway = code;
     const d = deps();
     const complete = { orderid: 'BV1', currency: 'INR', merchantid: 'm', workingkey: 'w', accesscode: 'a' };
@@ -163,6 +164,21 @@ describe('"Buy Now" and the gateway settings', () => {
     const { s } = await opened('500', d);
     await s.buyNow();
     expect(d.roads.map(([r]) => r)).toEqual(road ? [road] : []);
+    expect(s.noRoad).toBe(!road);
+  });
+
+  it('takes the gateway of the configuration now in force, at the opening and at "Buy Now"', async () => {
+    const stripe = { orderid: 'BV2', currency: 'inr', stripesecretkey: 'sk', stripepublishablekey: 'pk' };
+    const configured = ['6', '2'];
+    const d = deps({ getConfiguration: async () => void (Constant.paymentGateway = configured[0] ?? Constant.paymentGateway) });
+    d.api.callGetStipePaymentDetails = vi.fn(async () => stripe);
+    d.api.callGetPayUPaymentDetails = vi.fn(async () => ({ orderid: 'BV3', currency: 'INR', merchantid: 'k', workingkey: 'w' }));
+    const { s } = await opened('500', d);
+    expect(d.api.callGetRazorPayPaymentDetails).not.toHaveBeenCalled();
+    expect([s.canBuy, Constant.stripeSecretKey]).toEqual([true, 'sk']);
+    configured.shift();
+    await s.buyNow();
+    expect(d.roads.map(([r, c]) => [r, c.settings.orderId, c.netCost])).toEqual([['payu', 'BV3', '500.0']]);
   });
 
   it('replaces the checkout with the store when no gateway is configured', async () => {

@@ -9,7 +9,7 @@ import { paymentRoadOf, type GatewayRoad } from './gatewayCodes';
 import { fetchGatewaySettings, type SettingsApi } from './gatewaySettings';
 import { decimalText, minorOf, type Minor } from './money';
 import { purchaseReportOf, type PurchaseReport, type ReportOutcome } from './purchaseReports';
-import type { Road, RoadContext } from './roads';
+import type { Road, RoadContext } from './roads/types';
 
 export interface CheckoutApi extends SettingsApi {
   callGetCountry(): Promise<CountryResponse | undefined>;
@@ -51,6 +51,8 @@ export const CHECKOUT_MESSAGES = {
   address: 'Please enter Address.',
   /** The report could not be sent yet; it waits on the device. */
   waiting: 'Your payment is saved on this device and will be reported to the institute as soon as you are back online.',
+  /** A gateway code the app has no road for (bKash, or one it does not know). */
+  noRoad: 'Payment through this institute\'s gateway is not available in the app. Please contact the institute.',
   /** Neither kept nor sent. */
   lost: 'This payment could not be reported to the institute. Please tell the institute your order number: ',
 } as const;
@@ -74,6 +76,10 @@ export class PaymentDetailsScreenState {
   settingsReady = false;
   /** The last settings fetch ended without a complete reply (offline, no reply, a field missing). */
   settingsFailed = false;
+  /** "Buy Now" found no road for the configured gateway: the checkout says so. */
+  noRoad = false;
+  /** The gateway code the settings were fetched for. */
+  private settingsCode: string | undefined = undefined;
   busy = false;
   readonly formKey = new FormKey();
   readonly voucher = new TextEditingController();
@@ -105,8 +111,8 @@ export class PaymentDetailsScreenState {
       (id) => runInAction(() => void (this.studentId = id)),
       () => undefined,
     );
-    makeAutoObservable<PaymentDetailsScreenState, 'deps' | 'studentIdRead' | 'disposed' | 'costMinor' | 'stopVoucherWatch'>(this, {
-      deps: false, studentIdRead: false, disposed: false, costMinor: false, params: false, formKey: false, stopVoucherWatch: false,
+    makeAutoObservable<PaymentDetailsScreenState, 'deps' | 'studentIdRead' | 'disposed' | 'costMinor' | 'stopVoucherWatch' | 'settingsCode'>(this, {
+      deps: false, studentIdRead: false, disposed: false, costMinor: false, params: false, formKey: false, stopVoucherWatch: false, settingsCode: false,
     });
     // Any edit of the voucher, at once: a discount granted for another text no longer holds.
     this.stopVoucherWatch = reaction(() => this.voucher.text, (t) => this.voucherChanged(t));
@@ -114,8 +120,9 @@ export class PaymentDetailsScreenState {
 
   async initState(): Promise<void> {
     const v = this.deps.values;
-    void this.deps.getConfiguration().catch(() => undefined);
-    await this.studentIdRead;
+    // The gateway is the one of the configuration now in force: the reload is waited for.
+    await Promise.all([this.deps.getConfiguration().catch(() => undefined), this.studentIdRead]);
+    if (this.disposed) return;
     if (v.paymentGateway === '') {
       this.deps.snackbar(CHECKOUT_MESSAGES.noGateway);
       await this.deps.openStore('replace');
@@ -138,11 +145,15 @@ export class PaymentDetailsScreenState {
   async loadSettings(): Promise<void> {
     const v = this.deps.values;
     v.NETCOST = this.params.packageCost;
+    const code = v.paymentGateway;
+    this.settingsCode = code;
     runInAction(() => {
       this.settingsReady = false;
       this.settingsFailed = false;
     });
-    const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(v.paymentGateway, this.deps.api, v));
+    const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(code, this.deps.api, v));
+    // A later fetch (the configuration changed meanwhile) decides.
+    if (this.settingsCode !== code) return;
     if (!this.disposed) {
       runInAction(() => {
         this.settingsReady = complete;
@@ -265,7 +276,11 @@ export class PaymentDetailsScreenState {
     return this.settingsReady && !this.busy;
   }
 
-  /** "Buy Now": checks the form, then a free purchase is reported at once, else the gateway's road runs. */
+  /**
+   * "Buy Now": checks the form; a package whose net cost is nothing is reported as a free
+   * purchase at once; else the road of the gateway now configured runs (its settings fetched
+   * again when the institute has switched gateway since they were).
+   */
   async buyNow(): Promise<void> {
     if (!this.canBuy) return;
     const shown = this.formKey.validate();
@@ -275,7 +290,8 @@ export class PaymentDetailsScreenState {
     const v = this.deps.values;
     this.busy = true;
     try {
-      if (net <= 0 && this.voucher.text !== '' && this.applied) {
+      if (net <= 0) {
+        v.NETCOST = decimalText(net);
         await this.sendReport(v.NETCOST, '', '1');
         return;
       }
@@ -283,7 +299,16 @@ export class PaymentDetailsScreenState {
         v.NETCOST = decimalText(this.costMinor ?? 0);
         v.packageName = this.params.packageName;
       }
+      // The institute may have switched gateway since the checkout opened.
+      await this.deps.getConfiguration().catch(() => undefined);
+      if (v.paymentGateway !== this.settingsCode) {
+        const netCost = v.NETCOST;
+        await this.loadSettings();
+        v.NETCOST = netCost;
+        if (!this.settingsReady) return;
+      }
       const road = paymentRoadOf(v.paymentGateway);
+      runInAction(() => (this.noRoad = !road));
       if (!road) return;
       const run = await this.deps.road(road);
       await run(this.roadContext());

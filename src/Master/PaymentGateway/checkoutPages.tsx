@@ -1,28 +1,55 @@
-import { HostedPaymentKit, onAllowedHost, type CheckoutPageHost, type PaymentKit } from '../../platform/paymentKit';
+import type { JSX } from 'react';
+import { HostedPaymentKit, type CheckoutPageHost, type CheckoutPageName, type PaymentKit } from '../../platform/paymentKit';
 import { Navigator } from '../Utils/Navigator';
-import { CustomWebViewScreen } from '../sharedwidgets/WebPageScreen/CustomWebViewScreen';
+import { CustomWebViewScreen, type CustomWebViewScreenProps } from '../sharedwidgets/WebPageScreen/CustomWebViewScreen';
 import { WEB_PAGE_SCREEN_KIND } from '../sharedwidgets/WebPageScreen/CustomWebViewScreenState';
 
 // The web page screen's own kind, so the back key runs its back action (and its question).
 export const CHECKOUT_PAGE_KIND = WEB_PAGE_SCREEN_KIND;
 
-/** Shows gateway pages in the app's web page screen, its navigation kept to the gateway's and the institute's hosts. */
-const webPageHost: CheckoutPageHost = {
-  async show(page, onMessage, onClosed) {
+/** CC Avenue's page: the transaction page, read when its return or cancel address has loaded. */
+export function WebviewPage(props: CustomWebViewScreenProps): JSX.Element {
+  return <CustomWebViewScreen {...props} />;
+}
+
+/** PayPal's page: the approval page of the payment `PaymentState` created. */
+export function Payment(props: CustomWebViewScreenProps): JSX.Element {
+  return <CustomWebViewScreen {...props} />;
+}
+
+/** PayU's page: its checkout, stopped at its post to the success or failure address. */
+export function PayuCheckoutScreen(props: CustomWebViewScreenProps): JSX.Element {
+  return <CustomWebViewScreen {...props} />;
+}
+
+/** The checkout of Razorpay, Paytm or Stripe, in the flow each documents for web views. */
+export function PaymentKitPage(props: CustomWebViewScreenProps): JSX.Element {
+  return <CustomWebViewScreen {...props} />;
+}
+
+const PAGES: Readonly<Record<CheckoutPageName, (props: CustomWebViewScreenProps) => JSX.Element>> = {
+  WebviewPage, Payment, PayuCheckoutScreen, PaymentKitPage, CustomWebViewScreen,
+};
+
+/** Shows gateway pages in their named pages; the kit keeps their navigation to the gateway's and the institute's hosts. */
+const pageHost: CheckoutPageHost = {
+  async show(page, events) {
     let open = true;
+    const Page = PAGES[page.page];
     await Navigator.push(CHECKOUT_PAGE_KIND, () => (
-      <CustomWebViewScreen
+      <Page
         url={page.url}
         post={page.post}
         title={page.title}
         leaveQuestion={page.leaveQuestion}
-        menuId=""
-        navigationRule={(url) => onAllowedHost(url, page.allowedHosts, window.location.href)}
-        onMessage={onMessage}
+        menuId={page.menuId ?? ''}
+        readable
+        navigationRule={events.navigationRule}
+        onPageFinished={events.onPageFinished}
         onLeave={() => {
           if (open) {
             open = false;
-            onClosed();
+            events.onClosed();
           }
         }}
       />
@@ -42,6 +69,6 @@ let kit: PaymentKit | undefined;
 
 /** The payment kit of the app's gateways. */
 export function appPaymentKit(): PaymentKit {
-  kit ??= new HostedPaymentKit(webPageHost);
+  kit ??= new HostedPaymentKit(pageHost);
   return kit;
 }

@@ -63,6 +63,12 @@ describe('purchase reports', () => {
     expect(sent.filter((r) => r.orderid === 'BV3')).toHaveLength(1);
     // A failure and then a success of one order are two outcomes.
     expect(await reports.report({ ...report, orderid: 'BV3', status: '0', payumoneyid: '' })).toMatchObject({ state: 'sent' });
+    // Two purchases sharing an order id and an empty gateway id, of another package or amount, are two.
+    const free = { ...report, orderid: 'BV4', payumoneyid: '' };
+    expect(await reports.report(free)).toMatchObject({ state: 'sent' });
+    expect(await reports.report({ ...free, packageid: '203' })).toMatchObject({ state: 'sent' });
+    expect(await reports.report({ ...free, amount: '0.0' })).toMatchObject({ state: 'sent' });
+    expect(sent.filter((r) => r.orderid === 'BV4')).toHaveLength(3);
   });
 
   it('sends straight to the server when the device cannot keep the report, and says when that fails too', async () => {

@@ -25,9 +25,12 @@ export function isPaidStatus(status: string): boolean {
   return status === '1' || status === '01';
 }
 
-/** One purchase outcome: one report, whichever way (and however often) it is told. */
+/**
+ * One purchase outcome: one report, whichever way (and however often) it is told. Two purchases
+ * that share an order id or an empty gateway id differ by their package or amount.
+ */
 export function reportKeyOf(r: PurchaseReport): string {
-  return [r.orderid, isPaidStatus(r.status) ? '1' : '0', r.payumoneyid].join('|');
+  return JSON.stringify([r.orderid, r.packageid, r.amount, isPaidStatus(r.status) ? '1' : '0', r.payumoneyid]);
 }
 
 export interface ReportSendApi {

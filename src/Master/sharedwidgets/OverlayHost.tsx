@@ -131,7 +131,7 @@ export const OverlayHost = observer(function OverlayHost() {
       {layers.map((l) => (l.kind === 'sheet' ? <SheetLayer key={l.id} entry={l} /> : <DialogLayer key={l.id} entry={l} />))}
       {snackbar && <Snackbar key={snackbar.id} entry={snackbar} />}
       {toast && (
-        <div key={toast.id} className="sw-toast" role="status" aria-live="polite" {...{ [KEEP_LIVE_ATTR]: '' }}>
+        <div key={toast.id} className={`sw-toast${toast.at === 'bottom' ? ' sw-toast-bottom' : ''}`} role="status" aria-live="polite" {...{ [KEEP_LIVE_ATTR]: '' }}>
           {toast.message}
         </div>
       )}

@@ -41,6 +41,8 @@ export interface SnackbarEntry {
 export interface ToastEntry {
   readonly id: number;
   readonly message: string;
+  /** Where it shows: the middle of the screen, or its foot. */
+  readonly at: 'center' | 'bottom';
 }
 
 /** How long a toast shows: the platform's short duration. */
@@ -120,10 +122,10 @@ class OverlayStoreImpl {
   }
 
   /** A short toast; a newer one takes the place of one still showing. */
-  showToast(message: string, durationMs = TOAST_SHORT_MS): void {
+  showToast(message: string, durationMs = TOAST_SHORT_MS, at: ToastEntry['at'] = 'center'): void {
     const id = this.nextId++;
     clearTimeout(this.toastTimer);
-    this.toast = { id, message };
+    this.toast = { id, message, at };
     this.toastTimer = setTimeout(() => this.hideToast(id), durationMs);
   }
 

@@ -124,8 +124,8 @@ export class SharedWidgets {
   }
 
   /** A short toast in the middle of the screen. */
-  static showToast(message: string): void {
-    OverlayStore.showToast(message);
+  static showToast(message: string, { at = 'center' }: { at?: 'center' | 'bottom' } = {}): void {
+    OverlayStore.showToast(message, undefined, at);
   }
 
   /**

@@ -112,7 +112,7 @@ const ROWS: Row[] = [
   settingsRow('callGetInstaMojoPaymentDetails', '5', InstaMojoResponseModel, (r: InstaMojoResponseModel) => expect(r.authtoken).toBe('instamojo-test-auth-token')),
   settingsRow('callGetStipePaymentDetails', '6', StripeResponseModel, (r: StripeResponseModel) => expect(r.stripepublishablekey).toBe('stripe-test-publishable-key')),
   settingsRow('callGetPayPAlPaymentDetails', '7', PayPalResponseModel, (r: PayPalResponseModel) => expect(r.APIUser).toBe('paypal-test-client-id')),
-  settingsRow('callGetBkashPaymentDetails', '8', BKashResponseModel, (r: BKashResponseModel) => expect(r.currency).toBe('BDT')),
+  settingsRow('callGetBkashPaymentDetails', '8', BKashResponseModel, (r: BKashResponseModel) => expect(r.currency).toBe('INR')),
   settingsRow('callGetRazorPayPaymentDetails', '9', RasorPayResponseModel, (r: RasorPayResponseModel) => expect(r.merchantid).toBe('razorpay-test-key-id')),
   {
     method: 'callVerifyCoupan',

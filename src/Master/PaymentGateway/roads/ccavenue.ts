@@ -1,8 +1,7 @@
 import { ApiList } from '../../Api/ApiList';
 import { GatewayHosts } from '../GatewayHosts';
-import type { RoadContext } from '../roads';
 import { hostsOf } from './common';
-import type { Fetch } from './stripe';
+import type { Fetch, RoadContext } from './types';
 
 /** The reply of the portal's encryption script. */
 export interface PaymentData {
@@ -27,20 +26,55 @@ export function paymentDataOf(json: unknown): PaymentData | undefined {
   return data;
 }
 
+/** The script `WebviewPage` reads the return page with. */
+export const BODY_SCRIPT = "window.document.getElementsByTagName('body')[0].outerHTML;";
+
 /**
- * The outcome on the page CC Avenue returned to: the exact "order_status" and "status_message"
- * fields, paid only for "Success" (or the message "Y" where the page gives no order status).
+ * The pairs of a return page's body: the part from its first "{" to its first "}", split at
+ * every "," into pieces and each piece at ":" into key and value, quotes kept. Undefined when
+ * the body holds no such part or a piece has no ":".
  */
-export function ccAvenueOutcomeOf(fields: Record<string, string>): { amount: string; status: '1' | '0' } {
-  const orderStatus = fields.order_status?.trim();
-  const paid = orderStatus !== undefined ? orderStatus === 'Success' : fields.status_message?.trim() === 'Y';
-  return { amount: (fields.amount ?? '').replace(/"/g, '').trim(), status: paid ? '1' : '0' };
+export function ccAvenueBodyPairs(body: string): Map<string, string> | undefined {
+  const open = body.indexOf('{');
+  const close = body.indexOf('}');
+  if (open < 0 || close < 0 || close < open) return undefined;
+  const pairs = new Map<string, string>();
+  for (const piece of body.slice(open, close).split(',')) {
+    const parts = piece.split(':');
+    if (parts.length < 2) return undefined;
+    pairs.set(parts[0], parts[1]);
+  }
+  return pairs;
+}
+
+const unquoted = (t: string | undefined) => (t ?? '').replace(/"/g, '').trim();
+
+/**
+ * The outcome a return page tells: its amount without quotes, and paid only for an order status
+ * "Success" (or, where the page gives no order status, a status message of "Y" itself: any
+ * capital "Y" would take a failure's message such as "Your card was declined" for a payment).
+ * Later keys win; the order id is the page's "order_id".
+ */
+export function ccAvenueOutcomeOf(pairs: Map<string, string>): { amount: string; status: '1' | '0'; orderId: string } {
+  let statusText: string | undefined;
+  let orderStatus: string | undefined;
+  let amount = '';
+  let orderId = '';
+  for (const [key, value] of pairs) {
+    if (key.includes('order_status')) orderStatus = value;
+    else if (key.includes('status_message')) statusText = value;
+    if (key.includes('amount')) amount = value;
+    if (key.includes('order_id')) orderId = value;
+  }
+  const paid = orderStatus !== undefined ? unquoted(orderStatus) === 'Success' : unquoted(statusText) === 'Y';
+  return { amount: amount.replace(/"/g, ''), status: paid ? '1' : '0', orderId: unquoted(orderId) };
 }
 
 /**
- * CC Avenue: the portal encrypts the amount; the transaction page gets the encrypted request by
- * a posted form (its values set as values, never written into markup); the page CC Avenue
- * returns to tells the outcome, which is reported. Leaving the page returns to the store.
+ * CC Avenue (`WebviewPage`): the portal encrypts the amount; the transaction page gets the
+ * encrypted request by a posted form (its values set as values, never written into markup).
+ * When a page whose address is exactly the return or cancel address has loaded, its body is
+ * read and the outcome it tells for this order is reported. Leaving the page returns to the store.
  */
 export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
   let data: PaymentData | undefined;
@@ -60,23 +94,42 @@ export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => 
     ctx.snackbar('Please try again.');
     return;
   }
-  const answer = await ctx.kit.checkout({
+  const { redirect_url: done, cancel_url: cancelled, orderid } = data;
+  const answer = await ctx.kit.checkout<{ amount: string; status: '1' | '0' }>({
+    page: 'WebviewPage',
     url: GatewayHosts.address('VITE_CCAVENUE_TRANSACTION_URL'),
     post: [['command', 'initiateTransaction'], ['encRequest', data.encrypted_data ?? ''], ['access_code', data.accesscode ?? '']],
-    allowedHosts: hostsOf('VITE_CCAVENUE_TRANSACTION_URL'),
+    allowedHosts: [...hostsOf('VITE_CCAVENUE_TRANSACTION_URL'), ...[done, cancelled].flatMap((a) => hostOf(a))],
     title: 'Payment',
     leaveQuestion: 'Do you want to cancel this transaction ?',
+    onPageFinished: async (url, read) => {
+      if (url === '' || (url !== cancelled && url !== done)) return undefined;
+      const pairs = ccAvenueBodyPairs(await read(BODY_SCRIPT));
+      if (!pairs) {
+        ctx.log('CC Avenue return page without its answer; nothing is reported');
+        return undefined;
+      }
+      const outcome = ccAvenueOutcomeOf(pairs);
+      // A page kept from an earlier order tells nothing of this one.
+      if (!orderid || outcome.orderId !== orderid) {
+        ctx.log('CC Avenue answered for another order; nothing is reported');
+        ctx.snackbar('This payment page is not for this order. Nothing was reported.');
+        return undefined;
+      }
+      return { amount: outcome.amount, status: outcome.status };
+    },
   });
   if (answer.kind === 'closed') {
     await ctx.openStore();
     return;
   }
-  // Only the return or cancel address of this transaction tells its outcome.
-  const at = answer.fields.return_url;
-  if (at === undefined || (at !== data.redirect_url && at !== data.cancel_url)) {
-    ctx.log('CC Avenue answered from another page; nothing is reported');
-    return;
+  await ctx.report(answer.outcome.amount, '', answer.outcome.status);
+}
+
+function hostOf(address: string | undefined): string[] {
+  try {
+    return address ? [new URL(address, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).host] : [];
+  } catch {
+    return [];
   }
-  const { amount, status } = ccAvenueOutcomeOf(answer.fields);
-  await ctx.report(amount, '', status);
 }

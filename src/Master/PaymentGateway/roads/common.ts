@@ -16,3 +16,26 @@ export function withQuery(base: string, pairs: ReadonlyArray<readonly [string, s
   const q = new URLSearchParams(pairs.map(([k, v]) => [k, v])).toString();
   return q ? `${base}${base.includes('?') ? '&' : '?'}${q}` : base;
 }
+
+/** Whether a navigation goes to a setting's address (same origin and path; its query aside). */
+export function atAddress(url: string, address: string): boolean {
+  try {
+    const a = new URL(url);
+    const b = new URL(address);
+    return a.origin === b.origin && a.pathname.replace(/\/+$/, '') === b.pathname.replace(/\/+$/, '');
+  } catch {
+    return false;
+  }
+}
+
+/** A query value of an address ("" when absent or the address is none). */
+export function queryOf(url: string, key: string): string {
+  try {
+    return new URL(url).searchParams.get(key) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The posted fields of a navigation, by name (the last of a repeated name wins). */
+export const fieldsOf = (form: ReadonlyArray<readonly [string, string]>): Record<string, string> => Object.fromEntries(form);

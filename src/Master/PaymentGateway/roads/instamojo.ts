@@ -1,9 +1,8 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { Constant } from '../../Utils/Constant';
 import { GatewayHosts } from '../GatewayHosts';
-import type { RoadContext } from '../roads';
-import { gatewayId, hostsOf } from './common';
-import type { Fetch } from './stripe';
+import { gatewayId, hostsOf, queryOf } from './common';
+import type { Fetch, RoadContext } from './types';
 
 type PortalApi = Pick<typeof ApiCallHandler, 'callGetAccessTokenInstamojo' | 'callInstamojoPay' | 'callGetOrder'>;
 
@@ -14,15 +13,27 @@ const REQUIRED = [
 
 const text = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v ?? ''));
 
-/** What a payment's own resource says: paid ("Credit"), another status, or no answer. */
-export async function instamojoPaymentStatus(ctx: RoadContext, paymentId: string, fetchFn: Fetch): Promise<'credit' | 'other' | 'failed'> {
+/**
+ * What this checkout's payment request says of one of its payments: paid ("Credit"), another
+ * status, or no answer (a payment of another request is no answer).
+ */
+export async function instamojoPaymentStatus(ctx: RoadContext, requestId: string, paymentId: string, fetchFn: Fetch): Promise<'credit' | 'other' | 'failed'> {
   try {
-    const res = await fetchFn(`${GatewayHosts.address('VITE_INSTAMOJO_API_URL')}/api/1.1/payments/${encodeURIComponent(paymentId)}/`, {
-      headers: { Accept: 'application/json', 'X-Api-Key': ctx.settings.instamojoApiKey, 'X-Auth-Token': ctx.settings.instamojoAuthToken },
+    const path = `/api/1.1/payment-requests/${encodeURIComponent(requestId)}/${encodeURIComponent(paymentId)}/`;
+    const res = await fetchFn(`${GatewayHosts.address('VITE_INSTAMOJO_API_URL')}${path}`, {
+      method: 'GET',
+      headers: {
+        Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded',
+        'X-Api-Key': ctx.settings.instamojoApiKey, 'X-Auth-Token': ctx.settings.instamojoAuthToken,
+      },
     });
-    const body = (await res.json()) as { success?: unknown; payment?: { status?: unknown } };
+    type Payment = { payment_id?: unknown; status?: unknown };
+    const body = (await res.json()) as { success?: unknown; payment_request?: { id?: unknown; payment?: Payment }; payment?: Payment };
     if (body.success !== true) return 'failed';
-    return body.payment?.status === 'Credit' ? 'credit' : 'other';
+    const payment = body.payment_request?.payment ?? body.payment;
+    if (body.payment_request?.id !== undefined && body.payment_request.id !== requestId) return 'failed';
+    if (payment?.payment_id !== undefined && payment.payment_id !== paymentId) return 'failed';
+    return payment?.status === 'Credit' ? 'credit' : 'other';
   } catch {
     return 'failed';
   }
@@ -30,8 +41,9 @@ export async function instamojoPaymentStatus(ctx: RoadContext, paymentId: string
 
 /**
  * Instamojo: an access token and a payment request from the portal, the same request made with
- * Instamojo, the order recorded on the portal, then Instamojo's payment page. Its redirect names
- * the payment, whose own status decides the message; the student returns to the store.
+ * Instamojo, the order recorded on the portal, then Instamojo's payment page in the web page
+ * screen. Its redirect names the payment; the status of that payment under this checkout's
+ * payment request decides the message, and the student returns to the store. Nothing is reported.
  */
 export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHandler, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
   if (!(await ctx.checkConnectivity())) return;
@@ -72,15 +84,26 @@ export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHa
     ctx.log('Instamojo payment request failed: ', e instanceof Error ? e.name : 'error');
   }
   if (!created) return;
-  const answer = await ctx.kit.checkout({
+  const answer = await ctx.kit.checkout<string>({
+    page: 'CustomWebViewScreen',
     url: `${text(r.longurl)}?embed=form`,
     allowedHosts: [...hostsOf('VITE_INSTAMOJO_API_URL', 'VITE_INSTAMOJO_REDIRECT_MARKER'), hostOf(text(r.longurl))],
     title: 'Instamojo',
+    menuId: '11',
+    // Every navigation is followed; the redirect marker names the payment.
+    onNavigation: (nav) => {
+      if (!nav.url.includes(marker)) return undefined;
+      const request = queryOf(nav.url, 'payment_request_id');
+      if (request !== '' && request !== requestId) {
+        ctx.log('Instamojo redirected for another payment request');
+        return { follow: true };
+      }
+      const paymentId = gatewayId(queryOf(nav.url, 'payment_id'));
+      return paymentId ? { follow: true, outcome: paymentId } : { follow: true };
+    },
   });
   if (answer.kind === 'closed') return;
-  const paymentId = gatewayId(answer.fields.payment_id);
-  if (!paymentId) return;
-  const status = await instamojoPaymentStatus(ctx, paymentId, fetchFn);
+  const status = await instamojoPaymentStatus(ctx, requestId, answer.outcome, fetchFn);
   if (status === 'failed') {
     ctx.snackbar('Payment failed.');
     return;

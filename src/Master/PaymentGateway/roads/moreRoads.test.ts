@@ -1,40 +1,17 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePaymentKit, type CheckoutAnswer } from '../../../platform/paymentKit';
 import { registerTestFlavor } from '../../../test/flavor';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { HashService } from '../../Utils/HashService';
 import { GatewayHosts } from '../GatewayHosts';
-import type { RoadContext } from '../roads';
-import { ccAvenueOutcomeOf, ccavenueRoad, paymentDataOf } from './ccavenue';
+import { BODY_SCRIPT, ccAvenueBodyPairs, ccAvenueOutcomeOf, ccavenueRoad, paymentDataOf } from './ccavenue';
 import { instamojoRoad } from './instamojo';
 import { paypalOrderParams, paypalRoad } from './paypal';
 import { payuAnswerIsGenuine, payuPaymentParams, payuRequestHash, payuRoad } from './payu';
+import { roadWorld } from './roadWorld';
 
 const SALT = 'payu-salt';
-
-function context(answers: CheckoutAnswer[], over: Partial<RoadContext['settings']> = {}) {
-  const reported: string[][] = [];
-  const messages: string[] = [];
-  const kit = new FakePaymentKit(answers);
-  const openStore = vi.fn(async () => undefined);
-  const ctx: RoadContext = {
-    netCost: '450.0', packageId: '202', packageName: 'Mocks', voucherCode: '', discountText: '0.00',
-    student: { id: '101', name: 'Asha', email: 'asha@example.test', mobile: '9800000001' },
-    settings: {
-      merchantId: 'payu-key', orderId: 'BV1', workingKey: SALT, currency: 'usd', stripeSecretKey: '', stripePublishableKey: '',
-      instamojoApiKey: 'im-key', instamojoAuthToken: 'im-token', paypalApiUser: 'client', paypalApiSignature: 'secret', ...over,
-    },
-    kit,
-    report: async (a, g, s) => void reported.push([a, g, s]),
-    checkConnectivity: async () => true,
-    snackbar: (m) => void messages.push(m),
-    toast: (m) => void messages.push(m),
-    openStore,
-    log: () => undefined,
-  };
-  return { ctx, kit, reported, messages, openStore };
-}
+const world = (over: Parameters<typeof roadWorld>[0] = {}) => roadWorld({ merchantId: 'payu-key', workingKey: SALT, currency: 'usd', ...over });
 
 beforeEach(() => {
   registerTestFlavor('https://institute.test/');
@@ -61,52 +38,77 @@ function payuAnswer(status: string, salt = SALT, over: Record<string, string> = 
   return { ...f, hash: HashService.getSHA512Hash(reverse) };
 }
 
+const SUCCESS = 'https://payu.test/mobileapp/payumoney/success.php';
+const FAILURE = 'https://payu.test/mobileapp/payumoney/failure.php';
+const posted = (f: Record<string, string>) => Object.entries(f);
+
 describe('PayU', () => {
   it('posts the parameters with their request hash, under the key of this checkout', async () => {
-    const { ctx, kit } = context([{ kind: 'returned', fields: payuAnswer('success') }]);
-    await payuRoad(ctx);
-    const second = context([{ kind: 'closed' }], { merchantId: 'payu-key-2' });
-    await payuRoad(second.ctx);
-    const post = new Map(kit.pages[0].post);
+    const first = world();
+    const road = payuRoad(first.ctx);
+    const post = new Map((await first.page()).post);
+    await first.leave();
+    await road;
+    const second = world({ merchantId: 'payu-key-2' });
+    const road2 = payuRoad(second.ctx);
+    expect(new Map((await second.page()).post).get('key')).toBe('payu-key-2');
+    await second.leave();
+    await road2;
     expect(post.get('key')).toBe('payu-key');
-    expect(new Map(second.kit.pages[0].post).get('key')).toBe('payu-key-2');
     const text = 'payu-key|BV1|450.0|Mocks|Asha|asha@example.test|udf1|udf2|udf3|udf4|udf5||||||payu-salt';
     expect(post.get('hash')).toBe(HashService.getSHA512Hash(text));
-    expect(payuRequestHash(payuPaymentParams(ctx), SALT)).toBe(post.get('hash'));
+    expect(payuRequestHash(payuPaymentParams(first.ctx), SALT)).toBe(post.get('hash'));
   });
 
   it.each([
-    ['a genuine success', payuAnswer('success'), [['450.0', 'BV1', '1']], 'Payment Success.'],
-    ['a genuine failure', payuAnswer('failure'), [['450.0', 'BV1', '0']], 'Payment Failed.'],
-    ['a success signed with another salt', payuAnswer('success', 'forged'), [['450.0', 'BV1', '0']], 'Payment Failed.'],
-    ['a success of another order', payuAnswer('success', SALT, { txnid: 'BV2' }), [['450.0', 'BV1', '0']], 'Payment Failed.'],
-  ])('reports %s', async (_, fields, reported, message) => {
-    const c = context([{ kind: 'returned', fields }]);
-    await payuRoad(c.ctx);
-    expect(c.reported).toEqual(reported);
-    expect(c.messages).toEqual([message]);
+    ['a genuine success', SUCCESS, payuAnswer('success'), [['450.0', 'BV1', '1']], 'Payment Success.'],
+    ['a genuine failure', FAILURE, payuAnswer('failure'), [['450.0', 'BV1', '0']], 'Payment Failed.'],
+    ['a success signed with another salt', SUCCESS, payuAnswer('success', 'forged'), [['450.0', 'BV1', '0']], 'Payment Failed.'],
+    ['a success of another order', SUCCESS, payuAnswer('success', SALT, { txnid: 'BV2' }), [['450.0', 'BV1', '0']], 'Payment Failed.'],
+  ])('reports %s posted to its return address', async (_, at, fields, reported, message) => {
+    const w = world();
+    const road = payuRoad(w.ctx);
+    // PayU's own pages are followed; its post to a return address ends the page.
+    expect(await w.navigate('https://secure.payu.test/_payment/otp')).toBe(true);
+    expect(await w.navigate(at, posted(fields))).toBe(false);
+    await road;
+    expect(w.reported).toEqual(reported);
+    expect(w.messages).toEqual([message]);
   });
 
-  it('returns to the store without a report on a cancel', async () => {
-    const c = context([{ kind: 'returned', fields: payuAnswer('userCancelled') }]);
-    await payuRoad(c.ctx);
-    expect(c.reported).toEqual([]);
-    expect(c.openStore).toHaveBeenCalled();
+  it('returns to the store without a report on a cancel, or when the page is left', async () => {
+    for (const end of ['cancel', 'leave'] as const) {
+      const w = world();
+      const road = payuRoad(w.ctx);
+      if (end === 'cancel') await w.navigate(FAILURE, posted(payuAnswer('userCancelled')));
+      else await w.leave();
+      await road;
+      expect(w.reported).toEqual([]);
+      expect(w.openStore).toHaveBeenCalledOnce();
+    }
     expect(payuAnswerIsGenuine(payuAnswer('userCancelled'), SALT, 'payu-key')).toBe(true);
   });
 });
 
 describe('CC Avenue', () => {
+  /** A return page's body as the portal shows it. */
+  const body = (pairs: string) => `<body><div class="box"><h1>Payment</h1><pre>{${pairs}}</pre></div></body>`;
+
   it.each([
-    [{ order_status: 'Success', status_message: 'Y', amount: '450.00' }, { amount: '450.00', status: '1' }],
-    [{ order_status: 'Failure', status_message: 'Your Payment is declined: Y/N' }, { amount: '', status: '0' }],
-    [{ order_status: 'Aborted', amount: '"450.00"' }, { amount: '450.00', status: '0' }],
-    [{ status_message: 'Y' }, { amount: '', status: '1' }],
-    [{ status_message: 'y' }, { amount: '', status: '0' }],
-    [{ status_message: 'Transaction Successful: Yes' }, { amount: '', status: '0' }],
-  ])('reads %j as %j', (fields, outcome) => {
-    expect(ccAvenueOutcomeOf(fields as Record<string, string>)).toEqual(outcome);
+    ['"order_id":"O1","order_status":"Success","status_message":"Y","amount":"450.00"', { amount: '450.00', status: '1', orderId: 'O1' }],
+    ['"order_id":"O1","order_status":"Failure","status_message":"Your Payment is declined: Y/N"', { amount: '', status: '0', orderId: 'O1' }],
+    ['"order_status":"Aborted","amount":"450.00"', { amount: '450.00', status: '0', orderId: '' }],
+    ['"amount":"450.00","status_message":"Y"', { amount: '450.00', status: '1', orderId: '' }],
+    ['"status_message":"y"', { amount: '', status: '0', orderId: '' }],
+    ['"status_message":"Transaction Successful: Yes"', { amount: '', status: '0', orderId: '' }],
+    ['"trans_date":"2026-12-27 10:15:00","amount":"1"', { amount: '1', status: '0', orderId: '' }],
+  ])('reads the body pairs %s as %j', (pairs, outcome) => {
+    expect(ccAvenueOutcomeOf(ccAvenueBodyPairs(body(pairs))!)).toEqual(outcome);
   });
+
+  it.each([['no braces', '<body>Thank you</body>'], ['a piece without ":"', '<body>{"a":"1","b"}</body>'], ['"}" before "{"', '<body>} {"a":"1"}</body>']])(
+    'reads nothing from a body with %s', (_, text) => expect(ccAvenueBodyPairs(text)).toBeUndefined(),
+  );
 
   it('reads the portal reply into its record', () => {
     expect(paymentDataOf({ status: 1, status_message: 'SUCCESS', accesscode: 'AC', encrypted_data: 'e', extra: 'x' }))
@@ -115,22 +117,52 @@ describe('CC Avenue', () => {
     expect(paymentDataOf('<html>')).toBeUndefined();
   });
 
-  it('posts the encrypted request, and reports only what its own return page tells', async () => {
-    const data = { status: 1, status_message: 'SUCCESS', accesscode: 'AC', encrypted_data: 'ENC', redirect_url: 'https://institute.test/cc/return.php', cancel_url: 'https://institute.test/cc/cancel.php' };
-    const fetchFn = vi.fn(async () => new Response(JSON.stringify(data)));
-    const paid = context([{ kind: 'returned', fields: { order_status: 'Success', amount: '450.00', return_url: data.redirect_url } }]);
-    await ccavenueRoad(paid.ctx, fetchFn);
+  const data = {
+    status: 1, status_message: 'SUCCESS', orderid: 'O7', accesscode: 'AC', encrypted_data: 'ENC',
+    redirect_url: 'https://institute.test/cc/return.php', cancel_url: 'https://institute.test/cc/cancel.php',
+  };
+  const portal = () => vi.fn(async () => new Response(JSON.stringify(data)));
+
+  it('posts the encrypted request, and reports what the exact return page of this order tells when it has loaded', async () => {
+    const w = world();
+    const fetchFn = portal();
+    const road = ccavenueRoad(w.ctx, fetchFn);
+    const page = await w.page();
     const [url, init] = fetchFn.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('https://institute.test//admin/json/getnewccavenue.php');
     expect(init.body).toBe('amount=450.0');
-    expect(paid.kit.pages[0].post).toEqual([['command', 'initiateTransaction'], ['encRequest', 'ENC'], ['access_code', 'AC']]);
-    expect(paid.reported).toEqual([['450.00', '', '1']]);
+    expect(page.post).toEqual([['command', 'initiateTransaction'], ['encRequest', 'ENC'], ['access_code', 'AC']]);
+    // Other pages, and a return address with a "/" more, are not read.
+    await w.finish('https://secure.ccavenue.test/transaction/transaction.do', body('"order_id":"O7","order_status":"Success"'));
+    await w.finish(`${data.redirect_url}/`, body('"order_id":"O7","order_status":"Success"'));
+    expect(w.view.scripts).toEqual([]);
+    await w.finish(data.redirect_url, body('"order_id":"O7","tracking_id":"T1","order_status":"Success","status_message":"Y","amount":"450.00"'));
+    await road;
+    expect(w.view.scripts).toEqual([BODY_SCRIPT]);
+    expect(w.reported).toEqual([['450.00', '', '1']]);
+  });
 
-    const elsewhere = context([{ kind: 'returned', fields: { order_status: 'Success', amount: '450.00', return_url: `${data.redirect_url}/` } }]);
-    await ccavenueRoad(elsewhere.ctx, fetchFn);
-    expect(elsewhere.reported).toEqual([]);
+  it('takes nothing from a kept page of an earlier order, nor from a page without its answer; the cancel page tells a failure', async () => {
+    const w = world();
+    const road = ccavenueRoad(w.ctx, portal());
+    await w.finish(data.redirect_url, body('"order_id":"O6","order_status":"Success","status_message":"Y","amount":"450.00"'));
+    await w.finish(data.redirect_url, '<body>Please wait</body>');
+    await vi.waitFor(() => expect(w.view.scripts).toHaveLength(2));
+    expect(w.reported).toEqual([]);
+    expect(w.view.closed).toEqual([]);
+    await w.finish(data.cancel_url, body('"order_id":"O7","order_status":"Aborted","status_message":"N","amount":"450.00"'));
+    await road;
+    expect(w.reported).toEqual([['450.00', '', '0']]);
+  });
 
-    const refused = context([]);
+  it('returns to the store when the page is left, and says "Please try again." when the portal refuses', async () => {
+    const left = world();
+    const road = ccavenueRoad(left.ctx, portal());
+    await left.leave();
+    await road;
+    expect([left.reported, left.openStore.mock.calls.length]).toEqual([[], 1]);
+
+    const refused = world();
     await ccavenueRoad(refused.ctx, async () => new Response(JSON.stringify({ status: 0, status_message: 'FAILURE' })));
     expect(refused.messages).toEqual(['Please try again.']);
   });
@@ -139,76 +171,110 @@ describe('CC Avenue', () => {
 describe('Instamojo', () => {
   const portalReply = {
     id: 'PR1', email: 'asha@example.test', send_sms: false, webhook: 'w', allow_repeated_payments: false, user: 'u', longurl: 'https://pay.instamojo.test/PR1',
-    redirect_url: 'https://institute.test/r', buyer_name: 'Asha', amount: '450.00', purpose: '202', phone: '9800000001', send_email: true, resource_uri: 'x',
+    redirect_url: 'https://institute.test/instamojo/redirect', buyer_name: 'Asha', amount: '450.00', purpose: '202', phone: '9800000001', send_email: true, resource_uri: 'x',
   };
   const portal = (reply: object | undefined) => ({
     callGetAccessTokenInstamojo: async () => 'token',
     callInstamojoPay: async () => reply as never,
     callGetOrder: vi.fn(async () => ({ order_id: 'O1' }) as never),
   });
+  const MARKER = 'https://institute.test/instamojo/redirect';
 
   it.each([
-    ['Credit', ['Payment is successful.'], true],
-    ['Failed', ['Payment failed. or pending .'], true],
-  ])('asks the payment\'s own resource: %s', async (status, messages, toStore) => {
+    ['Credit', ['Payment is successful.'], 1],
+    ['Failed', ['Payment failed. or pending .'], 1],
+  ])('asks this checkout\'s payment request for the redirected payment: %s', async (status, messages, toStore) => {
     const calls: string[] = [];
     const fetchFn = vi.fn(async (url: string) => {
       calls.push(url);
-      return new Response(JSON.stringify(url.includes('/payments/') ? { success: true, payment: { status } } : { success: true, payment_request: { id: 'X' } }));
+      return new Response(JSON.stringify(url.endsWith('/MOJO123/')
+        ? { success: true, payment_request: { id: 'PR1', payment: { payment_id: 'MOJO123', status } } }
+        : { success: true, payment_request: { id: 'X' } }));
     });
-    const c = context([{ kind: 'returned', fields: { payment_id: 'MOJO123', payment_request_id: 'PR1' } }]);
-    await instamojoRoad(c.ctx, portal(portalReply), fetchFn);
-    expect(c.kit.pages[0].url).toBe('https://pay.instamojo.test/PR1?embed=form');
-    expect(calls).toEqual(['https://api.instamojo.test/api/1.1/payment-requests/', 'https://api.instamojo.test/api/1.1/payments/MOJO123/']);
-    expect(c.messages).toEqual(messages);
-    expect(c.openStore).toHaveBeenCalledTimes(toStore ? 1 : 0);
-    expect(c.reported).toEqual([]);
+    const w = world();
+    const road = instamojoRoad(w.ctx, portal(portalReply), fetchFn);
+    const page = await w.page();
+    expect(page.url).toBe('https://pay.instamojo.test/PR1?embed=form');
+    expect(await w.navigate(`${MARKER}?payment_id=MOJO123&payment_status=Credit&payment_request_id=PR1`)).toBe(true);
+    await road;
+    expect(calls).toEqual(['https://api.instamojo.test/api/1.1/payment-requests/', 'https://api.instamojo.test/api/1.1/payment-requests/PR1/MOJO123/']);
+    expect(w.messages).toEqual(messages);
+    expect(w.openStore).toHaveBeenCalledTimes(toStore);
+    expect(w.reported).toEqual([]);
+  });
+
+  it('takes no payment of another request, and says "Payment failed." when the request does not list it', async () => {
+    const fetchFn = vi.fn(async (url: string) => new Response(JSON.stringify(url.includes('/PR1/')
+      ? { success: false, message: 'Not found.' }
+      : { success: true, payment_request: { id: 'X' } })));
+    const w = world();
+    const road = instamojoRoad(w.ctx, portal(portalReply), fetchFn);
+    expect(await w.navigate(`${MARKER}?payment_id=MOJO_OLD&payment_request_id=PR0`)).toBe(true);
+    expect(w.view.closed).toEqual([]);
+    await w.navigate(`${MARKER}?payment_id=MOJO_OLD&payment_request_id=PR1`);
+    await road;
+    expect(fetchFn.mock.calls.map(([u]) => u).at(-1)).toBe('https://api.instamojo.test/api/1.1/payment-requests/PR1/MOJO_OLD/');
+    expect(w.messages).toEqual(['Payment failed.']);
+    expect(w.openStore).not.toHaveBeenCalled();
   });
 
   it('shows the portal\'s message and creates nothing when its reply lacks a field', async () => {
     Constant.instamojoMessage = 'Payment request failed';
     const { resource_uri: _, ...incomplete } = portalReply;
     const fetchFn = vi.fn();
-    const c = context([]);
-    await instamojoRoad(c.ctx, portal(incomplete), fetchFn as never);
-    expect(c.messages).toEqual(['Payment request failed']);
+    const w = world();
+    await instamojoRoad(w.ctx, portal(incomplete), fetchFn as never);
+    expect(w.messages).toEqual(['Payment request failed']);
     expect(fetchFn).not.toHaveBeenCalled();
-    expect(c.kit.pages).toEqual([]);
+    expect(w.view.opened).toEqual([]);
   });
 });
 
 describe('PayPal', () => {
-  it('creates a sale of the net cost in capitals, executes an approved payment and reports it paid', async () => {
-    const { ctx, kit, reported } = context([{ kind: 'returned', fields: { paymentId: 'PAY-1', PayerID: 'PAYER1' } }]);
-    const body = paypalOrderParams(ctx) as { transactions: Array<{ amount: { total: string; currency: string; details: { subtotal: string } }; item_list: { items: Array<Record<string, unknown>> } }> };
+  const links = { id: 'PAY-1', links: [{ rel: 'approval_url', href: 'https://paypal.test/approve' }, { rel: 'execute', href: 'https://api.paypal.test/v1/payments/payment/PAY-1/execute' }] };
+  const rest = (calls: Array<[string, RequestInit]> = []) => vi.fn(async (url: string, init: RequestInit) => {
+    calls.push([url, init]);
+    if (url.includes('oauth2')) return new Response(JSON.stringify({ access_token: 'tok' }), { status: 200 });
+    if (url.endsWith('/execute')) return new Response(JSON.stringify({ id: 'PAY-1' }), { status: 200 });
+    return new Response(JSON.stringify(links), { status: 201 });
+  });
+
+  it('creates a sale of the net cost in capitals; a return with a payer id executes the payment, which is reported paid', async () => {
+    const w = world();
+    const body = paypalOrderParams(w.ctx) as { transactions: Array<{ amount: { total: string; currency: string; details: { subtotal: string } }; item_list: { items: Array<Record<string, unknown>> } }> };
     expect(body.transactions[0].amount).toMatchObject({ total: '450.0', currency: 'USD', details: { subtotal: '450.0' } });
     expect(body.transactions[0].item_list.items).toEqual([{ name: 'Mocks', quantity: 1, price: '450.0', currency: 'USD' }]);
     const calls: Array<[string, RequestInit]> = [];
-    const fetchFn = vi.fn(async (url: string, init: RequestInit) => {
-      calls.push([url, init]);
-      if (url.includes('oauth2')) return new Response(JSON.stringify({ access_token: 'tok' }), { status: 200 });
-      if (url.endsWith('/execute')) return new Response(JSON.stringify({ id: 'PAY-1' }), { status: 200 });
-      return new Response(JSON.stringify({ links: [{ rel: 'approval_url', href: 'https://paypal.test/approve' }, { rel: 'execute', href: 'https://api.paypal.test/v1/payments/payment/PAY-1/execute' }] }), { status: 201 });
-    });
-    await paypalRoad(ctx, fetchFn);
+    const road = paypalRoad(w.ctx, rest(calls));
+    expect((await w.page()).url).toBe('https://paypal.test/approve');
+    expect(await w.navigate('https://return.example/paypal?paymentId=PAY-1&token=EC-1&PayerID=PAYER1')).toBe(true);
+    await road;
     expect((calls[0][1].headers as Record<string, string>).Authorization).toBe(`Basic ${btoa('client:secret')}`);
-    expect(kit.pages[0].url).toBe('https://paypal.test/approve');
     expect(calls[2][1].body).toBe('{"payer_id":"PAYER1"}');
-    expect(reported).toEqual([['450.0', '', '1']]);
+    expect(w.reported).toEqual([['450.0', '', '1']]);
   });
 
-  it('reports nothing on a cancel, and shows the reason when the payment cannot be created', async () => {
-    const fetchFn = async (url: string) => (url.includes('oauth2')
-      ? new Response(JSON.stringify({ access_token: 'tok' }), { status: 200 })
-      : new Response(JSON.stringify({ links: [{ rel: 'approval_url', href: 'https://paypal.test/approve' }, { rel: 'execute', href: 'x' }] }), { status: 201 }));
-    const cancelled = context([{ kind: 'returned', fields: { cancelled: '1' } }]);
-    await paypalRoad(cancelled.ctx, fetchFn);
-    expect(cancelled.reported).toEqual([]);
-    const refused = context([]);
-    await paypalRoad(refused.ctx, async (url) => (url.includes('oauth2')
+  it.each([
+    ['the cancel marker', 'https://cancel.example/paypal?token=EC-1'],
+    ['a return without a payer id', 'https://return.example/paypal?paymentId=PAY-1'],
+    ['a return of another payment', 'https://return.example/paypal?paymentId=PAY-0&PayerID=PAYER1'],
+  ])('closes the page on %s and executes nothing', async (_, url) => {
+    const w = world();
+    const calls: Array<[string, RequestInit]> = [];
+    const road = paypalRoad(w.ctx, rest(calls));
+    await w.navigate(url);
+    await road;
+    expect(w.view.closed).toHaveLength(1);
+    expect(calls.map(([u]) => u).filter((u) => u.endsWith('/execute'))).toEqual([]);
+    expect(w.reported).toEqual([]);
+  });
+
+  it('shows the reason when the payment cannot be created, and opens no page', async () => {
+    const w = world();
+    await paypalRoad(w.ctx, async (url) => (url.includes('oauth2')
       ? new Response(JSON.stringify({ access_token: 'tok' }), { status: 200 })
       : new Response(JSON.stringify({ message: 'Invalid request - see details' }), { status: 400 })));
-    expect(refused.messages).toEqual(['Invalid request - see details']);
-    expect(refused.kit.pages).toEqual([]);
+    expect(w.messages).toEqual(['Invalid request - see details']);
+    expect(w.view.opened).toEqual([]);
   });
 });

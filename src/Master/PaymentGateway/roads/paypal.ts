@@ -1,7 +1,6 @@
 import { GatewayHosts } from '../GatewayHosts';
-import type { RoadContext } from '../roads';
-import { gatewayId, hostsOf } from './common';
-import type { Fetch } from './stripe';
+import { gatewayId, hostsOf, queryOf } from './common';
+import type { Fetch, RoadContext } from './types';
 
 /** The payment of intent "sale" for one package: the amount, the item and the two return addresses. */
 export function paypalOrderParams(ctx: RoadContext): Record<string, unknown> {
@@ -33,18 +32,18 @@ export class Services {
     return typeof token === 'string' ? token : undefined;
   }
 
-  async createPaypalPayment(body: unknown, token: string): Promise<{ executeUrl: string; approvalUrl: string } | undefined> {
+  async createPaypalPayment(body: unknown, token: string): Promise<{ executeUrl: string; approvalUrl: string; id: string } | undefined> {
     const res = await this.fetchFn(`${this.root}/v1/payments/payment`, {
       method: 'POST', headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body),
     });
-    const reply = (await res.json()) as { message?: unknown; links?: Array<{ rel?: unknown; href?: unknown }> };
+    const reply = (await res.json()) as { id?: unknown; message?: unknown; links?: Array<{ rel?: unknown; href?: unknown }> };
     if (res.status !== 201) throw new Error(typeof reply.message === 'string' ? reply.message : 'The payment could not be created');
     if (!Array.isArray(reply.links) || reply.links.length === 0) return undefined;
     const href = (rel: string) => {
       const h = reply.links?.find((l) => l.rel === rel)?.href;
       return typeof h === 'string' ? h : '';
     };
-    return { executeUrl: href('execute'), approvalUrl: href('approval_url') };
+    return { executeUrl: href('execute'), approvalUrl: href('approval_url'), id: typeof reply.id === 'string' ? reply.id : '' };
   }
 
   async executePayment(executeUrl: string, payerId: string, token: string): Promise<string | undefined> {
@@ -57,34 +56,79 @@ export class Services {
   }
 }
 
+type Return = { payerId: string } | { cancelled: true };
+
 /**
- * PayPal: an access token, a payment created for the package, its approval page; a return with
- * a payer id executes the payment, which is then reported paid. A cancel reports nothing.
+ * The state of PayPal's `Payment` page: the access token, the payment created for the package
+ * (its approval and execute addresses), and the approval page. A navigation to the return
+ * marker with a "PayerID" for this payment closes the page and executes the payment; the
+ * completion then reports it. The cancel marker, a return without a payer id, or the back
+ * arrow close the page; nothing is reported.
  */
-export async function paypalRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
-  const root = GatewayHosts.address('VITE_PAYPAL_API_URL');
-  const services = new Services(root, ctx.settings.paypalApiUser, ctx.settings.paypalApiSignature, fetchFn);
-  let token: string | undefined;
-  let links: { executeUrl: string; approvalUrl: string } | undefined;
-  try {
-    token = await services.getAccessToken();
-    if (!token) throw new Error('PayPal refused the access');
-    links = await services.createPaypalPayment(paypalOrderParams(ctx), token);
-  } catch (e) {
-    ctx.snackbar(e instanceof Error ? e.message : 'The payment could not be created');
-    return;
+export class PaymentState {
+  checkoutUrl: string | undefined;
+  executeUrl: string | undefined;
+  accessToken: string | undefined;
+  private paymentId = '';
+  private readonly services: Services;
+
+  constructor(private readonly ctx: RoadContext, fetchFn: Fetch, private readonly onFinish: (paymentId: string) => Promise<void>) {
+    this.services = new Services(GatewayHosts.address('VITE_PAYPAL_API_URL'), ctx.settings.paypalApiUser, ctx.settings.paypalApiSignature, fetchFn);
   }
-  if (!links?.approvalUrl) return;
-  const answer = await ctx.kit.checkout({
-    url: links.approvalUrl,
-    allowedHosts: hostsOf('VITE_PAYPAL_API_URL', 'VITE_PAYPAL_RETURN_URL', 'VITE_PAYPAL_CANCEL_URL'),
-    title: 'PayPal',
-  });
-  if (answer.kind === 'closed' || answer.fields.cancelled !== undefined) return;
-  const payerId = gatewayId(answer.fields.PayerID);
-  if (!payerId || !links.executeUrl) return;
-  const paymentId = await services.executePayment(links.executeUrl, payerId, token).catch(() => undefined);
-  if (!paymentId) return;
-  ctx.log('order id: ', paymentId);
-  await ctx.report(ctx.netCost, '', '1');
+
+  /** The token and the payment; false (after the failure's message) when either cannot be had. */
+  async initState(): Promise<boolean> {
+    try {
+      this.accessToken = await this.services.getAccessToken();
+      if (!this.accessToken) throw new Error('PayPal refused the access');
+      const links = await this.services.createPaypalPayment(paypalOrderParams(this.ctx), this.accessToken);
+      if (!links?.approvalUrl) return false;
+      this.checkoutUrl = links.approvalUrl;
+      this.executeUrl = links.executeUrl;
+      this.paymentId = links.id;
+      return true;
+    } catch (e) {
+      this.ctx.snackbar(e instanceof Error ? e.message : 'The payment could not be created');
+      return false;
+    }
+  }
+
+  /** The navigation callback: every navigation is followed; the markers end the page. */
+  navigation(url: string): { follow: boolean; outcome?: Return } {
+    if (url.includes(GatewayHosts.address('VITE_PAYPAL_RETURN_URL'))) {
+      // A return names its payment: one of another checkout tells nothing of this one.
+      const returned = queryOf(url, 'paymentId');
+      if (returned !== '' && this.paymentId !== '' && returned !== this.paymentId) {
+        this.ctx.log('PayPal returned another payment; nothing is executed');
+        return { follow: true, outcome: { cancelled: true } };
+      }
+      const payerId = gatewayId(queryOf(url, 'PayerID'));
+      return { follow: true, outcome: payerId ? { payerId } : { cancelled: true } };
+    }
+    if (url.includes(GatewayHosts.address('VITE_PAYPAL_CANCEL_URL'))) return { follow: true, outcome: { cancelled: true } };
+    return { follow: true };
+  }
+
+  /** Shows the approval page; an approved payment is executed and completed. */
+  async run(): Promise<void> {
+    if (!(await this.initState()) || !this.checkoutUrl || !this.accessToken) return;
+    const answer = await this.ctx.kit.checkout<Return>({
+      page: 'Payment',
+      url: this.checkoutUrl,
+      allowedHosts: hostsOf('VITE_PAYPAL_API_URL', 'VITE_PAYPAL_RETURN_URL', 'VITE_PAYPAL_CANCEL_URL'),
+      title: 'PayPal',
+      onNavigation: (nav) => this.navigation(nav.url),
+    });
+    if (answer.kind === 'closed' || !('payerId' in answer.outcome) || !this.executeUrl) return;
+    const paymentId = await this.services.executePayment(this.executeUrl, answer.outcome.payerId, this.accessToken).catch(() => undefined);
+    if (paymentId) await this.onFinish(paymentId);
+  }
+}
+
+/** PayPal: the `Payment` page; its completion reports the executed payment paid. */
+export async function paypalRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
+  await new PaymentState(ctx, fetchFn, async (paymentId) => {
+    ctx.log('order id: ', paymentId);
+    await ctx.report(ctx.netCost, '', '1');
+  }).run();
 }

@@ -1,8 +1,8 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { GatewayHosts } from '../GatewayHosts';
 import { decimalText, minorOf } from '../money';
-import type { RoadContext } from '../roads';
-import { gatewayId, hostsOf, withQuery } from './common';
+import { atAddress, fieldsOf, gatewayId, hostsOf, withQuery } from './common';
+import type { RoadContext } from './types';
 
 /** Paytm's code of a successful transaction. */
 export const PAYTM_SUCCESS = '01';
@@ -21,15 +21,18 @@ export function paytmReportOf(fields: Record<string, string>): { amount: string;
 }
 
 /**
- * Paytm: a transaction token from the portal, then Paytm's payment page for it; the callback
- * page hands back the response fields, which are reported.
+ * Paytm, in the flow its documentation gives for pages outside its kit: a transaction token from
+ * the portal, Paytm's payment page for it, and the response Paytm posts to the callback address
+ * of the order. The app stops the page at that post and reports its fields, when they name
+ * this checkout's order.
  */
 export async function paytmRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetTokenPaytm'> = ApiCallHandler): Promise<void> {
   const minor = minorOf(ctx.netCost);
   if (minor === undefined) return;
   const base = GatewayHosts.address('VITE_PAYTM_URL');
   const { orderId, merchantId } = ctx.settings;
-  const callback = `${base}/theia/paytmCallback?ORDER_ID=${encodeURIComponent(orderId)}`;
+  const callbackPage = `${base}/theia/paytmCallback`;
+  const callback = `${callbackPage}?ORDER_ID=${encodeURIComponent(orderId)}`;
   if (!(await ctx.checkConnectivity())) return;
   const reply = await api.callGetTokenPaytm({
     orderid: orderId, userid: ctx.student.name, custid: ctx.student.id, callbackurl: callback, amount: decimalText(minor),
@@ -39,17 +42,28 @@ export async function paytmRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandle
     ctx.log('result fail : ', reply?.status ?? '');
     return;
   }
-  const answer = await ctx.kit.checkout({
+  const answer = await ctx.kit.checkout<Record<string, string>>({
+    page: 'PaymentKitPage',
     url: withQuery(`${base}/theia/api/v1/showPaymentPage`, [['mid', merchantId], ['orderId', orderId]]),
     post: [['mid', merchantId], ['orderId', orderId], ['txnToken', token], ['staging', GatewayHosts.paytmStaging ? '1' : '0']],
     allowedHosts: hostsOf('VITE_PAYTM_URL'),
     title: 'Paytm',
+    onNavigation: (nav) => {
+      if (nav.method !== 'POST' || !atAddress(nav.url, callbackPage)) return undefined;
+      const fields = fieldsOf(nav.form);
+      // A response of another order (an earlier checkout's) tells nothing of this one.
+      if (fields.ORDERID !== orderId) {
+        ctx.log('Paytm answered for another order; nothing is reported');
+        return { follow: false };
+      }
+      return { follow: false, outcome: fields };
+    },
   });
-  if (answer.kind !== 'returned') {
+  if (answer.kind !== 'done') {
     ctx.log('Paytm checkout closed without a response');
     return;
   }
-  const report = paytmReportOf(answer.fields);
+  const report = paytmReportOf(answer.outcome);
   if (!report) {
     ctx.log('Paytm response without its fields; nothing is reported');
     return;

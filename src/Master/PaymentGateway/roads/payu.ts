@@ -2,8 +2,8 @@ import { HashService } from '../../Utils/HashService';
 import { AppStrings } from '../../Utils/AppStrings';
 import { GatewayHosts } from '../GatewayHosts';
 import { minorOf } from '../money';
-import type { RoadContext } from '../roads';
-import { gatewayId, hostsOf } from './common';
+import { atAddress, fieldsOf, gatewayId, hostsOf } from './common';
+import type { RoadContext } from './types';
 
 const UDF = ['udf1', 'udf2', 'udf3', 'udf4', 'udf5'] as const;
 
@@ -39,28 +39,48 @@ export function payuAnswerIsGenuine(f: Record<string, string>, salt: string, key
   return typeof f.hash === 'string' && HashService.getSHA512Hash(text) === f.hash.toLowerCase();
 }
 
+/** PayU's final report, as the page reads it from PayU's post to the return addresses. */
+export type PayuReport = 'success' | 'failure' | 'cancel';
+
 /**
- * PayU: its checkout with the payment's parameters and request hash. A genuine "success" of
- * this order is reported paid, any other answer failed; a cancel returns to the store.
+ * The report of PayU's post to the success or failure address: "success" only when the post is
+ * PayU's own (its reverse hash matches) for this checkout's order; a cancel by the student;
+ * everything else a failure.
+ */
+export function payuReportOf(f: Record<string, string>, salt: string, key: string, orderId: string, log: (...p: unknown[]) => void): PayuReport {
+  if (f.status === 'userCancelled') return 'cancel';
+  const genuine = payuAnswerIsGenuine(f, salt, key) && f.txnid === orderId && gatewayId(f.txnid) !== undefined;
+  if (!genuine) log('PayU answer failed its hash check or names another order; reported as failed');
+  return genuine && f.status === 'success' ? 'success' : 'failure';
+}
+
+/**
+ * `PayuCheckoutScreen`'s road, in the flow PayU documents for pages outside its kit: the
+ * payment's parameters with their request hash posted to PayU's checkout, which posts its
+ * answer to the success or failure address; the page stops there and reads the answer. A
+ * success or failure is reported; a cancel, or leaving the page, returns to the store.
  */
 export async function payuRoad(ctx: RoadContext): Promise<void> {
   if (minorOf(ctx.netCost) === undefined) return;
   const { merchantId: key, workingKey: salt, orderId } = ctx.settings;
   const params = payuPaymentParams(ctx);
-  const answer = await ctx.kit.checkout({
+  const returns = [GatewayHosts.address('VITE_PAYU_SUCCESS_URL'), GatewayHosts.address('VITE_PAYU_FAILURE_URL')];
+  const answer = await ctx.kit.checkout<PayuReport>({
+    page: 'PayuCheckoutScreen',
     url: GatewayHosts.address('VITE_PAYU_CHECKOUT_URL'),
     post: [...params, ['hash', payuRequestHash(params, salt)], ['service_provider', 'payu_paisa'], ['merchantName', AppStrings.APPNAME]],
-    allowedHosts: hostsOf('VITE_PAYU_CHECKOUT_URL', 'VITE_PAYU_SUCCESS_URL'),
+    allowedHosts: hostsOf('VITE_PAYU_CHECKOUT_URL', 'VITE_PAYU_SUCCESS_URL', 'VITE_PAYU_FAILURE_URL'),
     title: 'PayU',
+    onNavigation: (nav) => {
+      if (nav.method !== 'POST' || !returns.some((r) => atAddress(nav.url, r))) return undefined;
+      return { follow: false, outcome: payuReportOf(fieldsOf(nav.form), salt, key, orderId, ctx.log) };
+    },
   });
-  if (answer.kind === 'closed' || answer.fields.status === 'userCancelled') {
+  if (answer.kind === 'closed' || answer.outcome === 'cancel') {
     await ctx.openStore();
     return;
   }
-  const f = answer.fields;
-  const genuine = payuAnswerIsGenuine(f, salt, key) && f.txnid === orderId && gatewayId(f.txnid) !== undefined;
-  if (!genuine) ctx.log('PayU answer failed its hash check; reported as failed');
-  const paid = genuine && f.status === 'success';
+  const paid = answer.outcome === 'success';
   ctx.toast(paid ? 'Payment Success.' : 'Payment Failed.');
   await ctx.report(ctx.netCost, orderId, paid ? '1' : '0');
 }

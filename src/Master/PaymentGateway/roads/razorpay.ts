@@ -1,17 +1,49 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
+import type { Navigation, NavigationDecision } from '../../../platform/paymentKit';
 import { GatewayHosts } from '../GatewayHosts';
 import { decimalText, minorOf } from '../money';
-import type { RoadContext } from '../roads';
-import { gatewayId, hostsOf, withQuery } from './common';
+import { atAddress, fieldsOf, gatewayId, hostsOf, queryOf, withQuery } from './common';
+import type { RoadContext } from './types';
+
+export type RazorpayOutcome = { paid: true; paymentId: string } | { paid: false; code: string; description: string };
 
 /**
- * Razorpay: its checkout with the key, the amount in paise and the student's details. A payment
- * id is captured on the institute's server (not awaited) and reported paid; an error, a cancel
- * or a checkout left without an answer is reported failed.
+ * What a navigation of Razorpay's checkout tells: its post to the callback address carries the
+ * payment id (paid) or the error fields; a load of the cancel address is a cancel. Both name
+ * this checkout's order in their query; another order's answer is refused and tells nothing.
+ */
+export function razorpayDecision(nav: Navigation, callback: string, cancel: string, orderId: string, log: (...p: unknown[]) => void): NavigationDecision<RazorpayOutcome> | undefined {
+  const atCallback = atAddress(nav.url, callback);
+  if (!atCallback && !atAddress(nav.url, cancel)) return undefined;
+  if (queryOf(nav.url, 'order') !== orderId) {
+    log('Razorpay answered for another order; nothing is reported');
+    return { follow: false };
+  }
+  if (!atCallback) return { follow: false, outcome: { paid: false, code: 'PAYMENT_CANCELLED', description: 'Payment processing cancelled by user' } };
+  const f = fieldsOf(nav.form);
+  if (f.razorpay_payment_id !== undefined) {
+    const paymentId = gatewayId(f.razorpay_payment_id);
+    if (!paymentId) {
+      log('A payment id that is no id was answered; nothing is reported');
+      return { follow: false };
+    }
+    return { follow: false, outcome: { paid: true, paymentId } };
+  }
+  return { follow: false, outcome: { paid: false, code: f['error[code]'] ?? '', description: f['error[description]'] ?? '' } };
+}
+
+/**
+ * Razorpay, in the flow its documentation gives for web views: the checkout with the key, the
+ * amount in paise, the student's details and a callback address (carrying this checkout's
+ * order), to which Razorpay posts the outcome. A payment id is captured on the institute's
+ * server (not awaited) and reported paid; an error, a cancel or a checkout left is reported failed.
  */
 export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'> = ApiCallHandler): Promise<void> {
   const amount = minorOf(ctx.netCost);
   if (amount === undefined) return;
+  const { orderId } = ctx.settings;
+  const callback = GatewayHosts.address('VITE_RAZORPAY_CALLBACK_URL');
+  const cancel = GatewayHosts.address('VITE_RAZORPAY_CANCEL_URL');
   const options: Array<[string, string]> = [
     ['key', ctx.settings.merchantId],
     // The amount in paise, written as a decimal text (450.0 rupees: "45000.0").
@@ -25,24 +57,25 @@ export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHan
     ['prefill[contact]', ctx.student.mobile],
     ['prefill[email]', ctx.student.email],
     ['external[wallets][]', 'paytm'],
+    ['callback_url', withQuery(callback, [['order', orderId]])],
+    ['cancel_url', withQuery(cancel, [['order', orderId]])],
+    ['redirect', 'true'],
   ];
-  const answer = await ctx.kit.checkout({
-    url: withQuery(GatewayHosts.address('VITE_RAZORPAY_CHECKOUT_URL'), options),
-    allowedHosts: hostsOf('VITE_RAZORPAY_CHECKOUT_URL'),
+  const answer = await ctx.kit.checkout<RazorpayOutcome>({
+    page: 'PaymentKitPage',
+    url: GatewayHosts.address('VITE_RAZORPAY_CHECKOUT_URL'),
+    post: options,
+    allowedHosts: hostsOf('VITE_RAZORPAY_CHECKOUT_URL', 'VITE_RAZORPAY_CALLBACK_URL', 'VITE_RAZORPAY_CANCEL_URL'),
     title: 'Razorpay',
+    onNavigation: (nav) => razorpayDecision(nav, callback, cancel, orderId, ctx.log),
   });
-  const fields = answer.kind === 'returned' ? answer.fields : {};
-  if ('razorpay_payment_id' in fields) {
-    const paymentId = gatewayId(fields.razorpay_payment_id);
-    if (!paymentId) {
-      ctx.log('A payment id that is no id was answered; nothing is reported');
-      return;
-    }
-    void capture(ctx, api, amount, paymentId);
-    await ctx.report(ctx.netCost, paymentId, '1');
+  const outcome: RazorpayOutcome = answer.kind === 'done' ? answer.outcome : { paid: false, code: 'dismissed', description: '' };
+  if (outcome.paid) {
+    void capture(ctx, api, amount, outcome.paymentId);
+    await ctx.report(ctx.netCost, outcome.paymentId, '1');
     return;
   }
-  ctx.log('Razorpay error: ', fields.error_code ?? 'dismissed', ' ', fields.error_description ?? '');
+  ctx.log('Razorpay error: ', outcome.code, ' ', outcome.description);
   await ctx.report(ctx.netCost, '', '0');
 }
 

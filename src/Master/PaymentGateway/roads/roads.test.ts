@@ -1,108 +1,127 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePaymentKit, type CheckoutAnswer } from '../../../platform/paymentKit';
 import { logger } from '../../Utils/Logger';
 import { GatewayHosts } from '../GatewayHosts';
-import type { RoadContext } from '../roads';
 import { paytmReportOf, paytmRoad } from './paytm';
 import { razorpayRoad } from './razorpay';
+import { roadWorld } from './roadWorld';
 import { stripeRoad } from './stripe';
 
 const SECRET = 'sk_test_secret_value';
-
-function context(answers: CheckoutAnswer[], over: Partial<RoadContext> = {}) {
-  const reported: string[][] = [];
-  const snackbars: string[] = [];
-  const kit = new FakePaymentKit(answers);
-  const ctx: RoadContext = {
-    netCost: '450.0', packageId: '202', packageName: 'Mocks', voucherCode: '', discountText: '0.00',
-    student: { id: '101', name: 'Asha', email: 'asha@example.test', mobile: '9800000001' },
-    settings: {
-      merchantId: 'rzp_key', orderId: 'BV1', workingKey: '', currency: 'inr', stripeSecretKey: SECRET, stripePublishableKey: 'pk_test',
-      instamojoApiKey: '', instamojoAuthToken: '', paypalApiUser: '', paypalApiSignature: '',
-    },
-    kit,
-    report: async (a, g, s) => void reported.push([a, g, s]),
-    checkConnectivity: async () => true,
-    snackbar: (m) => void snackbars.push(m),
-    toast: () => undefined,
-    openStore: async () => undefined,
-    log: (...parts) => logger.write('debug', parts, { name: 'PaymentDetailsScreen' }),
-    ...over,
-  };
-  return { ctx, kit, reported, snackbars };
-}
+const CALLBACK = 'https://institute.test/razorpay/callback';
 
 beforeEach(() => GatewayHosts.configureForTests({
-  VITE_BASE_URL: '/institute/', VITE_RAZORPAY_CHECKOUT_URL: 'https://checkout.rzp.test/v1/checkout', VITE_STRIPE_API_URL: 'https://api.stripe.test',
-  VITE_STRIPE_CHECKOUT_URL: 'https://checkout.stripe.test/pay', VITE_PAYTM_URL: 'https://securegw.paytm.test',
+  VITE_BASE_URL: '/institute/', VITE_RAZORPAY_CHECKOUT_URL: 'https://api.rzp.test/v1/checkout/embedded', VITE_RAZORPAY_CALLBACK_URL: CALLBACK,
+  VITE_RAZORPAY_CANCEL_URL: 'https://institute.test/razorpay/cancel', VITE_STRIPE_API_URL: 'https://api.stripe.test',
+  VITE_STRIPE_CHECKOUT_URL: 'https://checkout.stripe.test/pay', VITE_STRIPE_RETURN_URL: 'https://institute.test/stripe/return',
+  VITE_PAYTM_URL: 'https://securegw.paytm.test',
 }));
 afterEach(() => GatewayHosts.configureForTests(undefined));
 
 describe('Razorpay', () => {
-  it('opens the checkout with the amount in paise, captures 45000 and reports the payment id paid', async () => {
+  const world = () => roadWorld({ merchantId: 'rzp_key' });
+
+  it('posts the checkout with the amount in paise and a callback of this order; the posted payment id is captured and reported paid', async () => {
+    const w = world();
     const capture = vi.fn(async () => ({ statuscode: 200, result: 'success', error: 'Payment captured successfully' }));
-    const { ctx, kit, reported, snackbars } = context([{ kind: 'returned', fields: { razorpay_payment_id: 'pay_ABC123', razorpay_order_id: 'order_1', razorpay_signature: 'x' } }]);
-    await razorpayRoad(ctx, { callGetPaymentAutoCapture: capture as never });
-    const url = new URL(kit.pages[0].url);
-    expect(url.searchParams.get('amount')).toBe('45000.0');
-    expect(url.searchParams.get('key')).toBe('rzp_key');
-    expect(kit.pages[0].allowedHosts).toEqual(['checkout.rzp.test', 'app.example.test']);
+    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: capture as never });
+    const page = await w.page();
+    const post = new Map(page.post);
+    expect([page.url, post.get('amount'), post.get('key'), post.get('redirect')]).toEqual(['https://api.rzp.test/v1/checkout/embedded', '45000.0', 'rzp_key', 'true']);
+    expect(post.get('callback_url')).toBe(`${CALLBACK}?order=BV1`);
+    expect(page.readable).toBe(true);
+    // Pages of the checkout are followed; a host of nobody's is not.
+    expect(await w.navigate('https://api.rzp.test/v1/checkout/otp')).toBe(true);
+    expect(await w.navigate('https://elsewhere.example/x')).toBe(false);
+    expect(await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_ABC123']])).toBe(false);
+    await road;
     await vi.waitFor(() => expect(capture).toHaveBeenCalledWith({ amount: 45000, paymentid: 'pay_ABC123' }));
-    expect(reported).toEqual([['450.0', 'pay_ABC123', '1']]);
-    await vi.waitFor(() => expect(snackbars).toEqual(['Payment captured successfully']));
+    expect(w.reported).toEqual([['450.0', 'pay_ABC123', '1']]);
+    expect(w.view.closed).toHaveLength(1);
+    await vi.waitFor(() => expect(w.messages).toEqual(['Payment captured successfully']));
   });
 
   it.each([
-    ['an error', { kind: 'returned', fields: { error_code: 'BAD_REQUEST_ERROR' } }],
-    ['a cancel', { kind: 'returned', fields: { error_code: 'PAYMENT_CANCELLED' } }],
-    ['a closed checkout', { kind: 'closed' }],
-  ] as Array<[string, CheckoutAnswer]>)('reports %s as failed with no payment id', async (_, answer) => {
-    const { ctx, reported } = context([answer]);
-    await razorpayRoad(ctx, { callGetPaymentAutoCapture: vi.fn() as never });
-    expect(reported).toEqual([['450.0', '', '0']]);
+    ['an error posted to the callback', `${CALLBACK}?order=BV1`, [['error[code]', 'BAD_REQUEST_ERROR'], ['error[description]', 'Declined']] as Array<[string, string]>],
+    ['a cancel', 'https://institute.test/razorpay/cancel?order=BV1', undefined],
+    ['a page left', undefined, undefined],
+  ])('reports %s as failed with no payment id', async (_, url, form) => {
+    const w = world();
+    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: vi.fn() as never });
+    if (url) await w.navigate(url, form);
+    else await w.leave();
+    await road;
+    expect(w.reported).toEqual([['450.0', '', '0']]);
   });
 
-  it('reports nothing for a payment id that is no id', async () => {
-    const { ctx, reported } = context([{ kind: 'returned', fields: { razorpay_payment_id: 'pay_1&status=1' } }]);
-    await razorpayRoad(ctx, { callGetPaymentAutoCapture: vi.fn() as never });
-    expect(reported).toEqual([]);
+  it('takes nothing from another order\'s callback, nor a payment id that is no id', async () => {
+    const w = world();
+    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: vi.fn() as never });
+    await w.page();
+    expect(await w.navigate(`${CALLBACK}?order=BV0`, [['razorpay_payment_id', 'pay_OLD']])).toBe(false);
+    expect(await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_1&status=1']])).toBe(false);
+    expect(w.reported).toEqual([]);
+    expect(w.view.closed).toEqual([]);
+    await w.leave();
+    await road;
+    expect(w.reported).toEqual([['450.0', '', '0']]);
   });
 });
 
 describe('Stripe', () => {
   const intent = { id: 'pi_1', client_secret: 'pi_1_secret_2', customer: 'cus_1', ephemeralKey: 'ek_1' };
+  /** The card processor: the intent made, and its status when asked. */
+  const processor = (status: string) => vi.fn(async (url: string) => new Response(JSON.stringify(url.endsWith('/pi_1') ? { id: 'pi_1', status } : intent)));
+  const back = (id: string, redirect: string) => `https://institute.test/stripe/return?payment_intent=${id}&payment_intent_client_secret=x&redirect_status=${redirect}`;
 
-  it('makes the intent in minor units with the secret key, posts the client secret to the sheet, and reports a success', async () => {
-    const fetchFn = vi.fn(async () => new Response(JSON.stringify(intent)));
-    const { ctx, kit, reported, snackbars } = context([{ kind: 'returned', fields: { payment_intent: 'pi_1', redirect_status: 'succeeded' } }]);
+  it('makes the intent in minor units with the secret key, posts the client secret to its page, and reports what the intent\'s own status says', async () => {
+    const w = roadWorld({ stripeSecretKey: SECRET, stripePublishableKey: 'pk' });
+    const fetchFn = processor('succeeded');
     const lines: string[] = [];
     logger.setSink((line) => void lines.push(line));
-    await stripeRoad(ctx, fetchFn);
+    const road = stripeRoad(w.ctx, fetchFn);
+    const page = await w.page();
+    expect(page.url).not.toContain('secret');
+    expect(page.post).toContainEqual(['client_secret', 'pi_1_secret_2']);
+    expect(page.post).toContainEqual(['return_url', 'https://institute.test/stripe/return']);
+    expect(await w.navigate(back('pi_1', 'succeeded'))).toBe(false);
+    await road;
     logger.setSink();
     const [url, init] = fetchFn.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('https://api.stripe.test/v1/payment_intents');
     expect(String(init.body)).toBe('amount=45000&currency=INR&payment_method_types%5B%5D=card');
     expect((init.headers as Record<string, string>).Authorization).toBe(`Bearer ${SECRET}`);
-    expect(kit.pages[0].url).not.toContain('secret');
-    expect(kit.pages[0].post).toContainEqual(['client_secret', 'pi_1_secret_2']);
-    expect(reported).toEqual([['450.0', '', '1']]);
-    expect(snackbars).toEqual(['Payment Successful']);
+    expect(fetchFn.mock.calls[1][0]).toBe('https://api.stripe.test/v1/payment_intents/pi_1');
+    expect(w.reported).toEqual([['450.0', '', '1']]);
+    expect(w.messages).toEqual(['Payment Successful']);
     expect(lines.join('\n')).not.toContain(SECRET);
     expect(lines.join('\n')).not.toContain('pi_1_secret_2');
   });
 
-  it.each([['failed'], ['canceled']])('reports a %s sheet as failed', async (status) => {
-    const { ctx, reported } = context([{ kind: 'returned', fields: { payment_intent: 'pi_1', redirect_status: status } }]);
-    await stripeRoad(ctx, async () => new Response(JSON.stringify(intent)));
-    expect(reported).toEqual([['450.0', '', '0']]);
+  it.each([
+    ['a return whose intent is not paid', 'requires_payment_method', 'succeeded'],
+    ['a failed return', 'requires_payment_method', 'failed'],
+    ['a return that claims success the intent does not have', 'canceled', 'succeeded'],
+  ])('reports %s as failed', async (_, status, redirect) => {
+    const w = roadWorld();
+    const road = stripeRoad(w.ctx, processor(status));
+    await w.navigate(back('pi_1', redirect));
+    await road;
+    expect(w.reported).toEqual([['450.0', '', '0']]);
   });
 
-  it('reports nothing when no intent could be made', async () => {
-    const { ctx, kit, reported } = context([]);
-    await stripeRoad(ctx, async () => new Response('<html>', { status: 502 }));
-    expect(kit.pages).toEqual([]);
-    expect(reported).toEqual([]);
+  it('takes nothing from another intent\'s return; a page left is a payment not made; no intent, no page', async () => {
+    const w = roadWorld();
+    const road = stripeRoad(w.ctx, processor('succeeded'));
+    expect(await w.navigate(back('pi_OLD', 'succeeded'))).toBe(false);
+    expect(w.reported).toEqual([]);
+    await w.leave();
+    await road;
+    expect(w.reported).toEqual([['450.0', '', '0']]);
+
+    const none = roadWorld();
+    await stripeRoad(none.ctx, async () => new Response('<html>', { status: 502 }));
+    expect([none.view.opened, none.reported]).toEqual([[], []]);
   });
 });
 
@@ -118,23 +137,34 @@ describe('Paytm', () => {
     expect(paytmReportOf(fields as Record<string, string>)).toEqual(expected);
   });
 
-  it('asks for a token with the callback of the order, posts it to the payment page and reports the response', async () => {
+  const CALLBACK_PAGE = 'https://securegw.paytm.test/theia/paytmCallback?ORDER_ID=BV1';
+  const response = (order: string, code: string): Array<[string, string]> => [['ORDERID', order], ['TXNID', 'T9'], ['TXNAMOUNT', '450.00'], ['RESPCODE', code], ['STATUS', 'TXN_SUCCESS']];
+
+  it('asks for a token with the callback of the order, posts it to the payment page, and reports the response posted to the callback', async () => {
+    const w = roadWorld({ merchantId: 'MID1' });
     const token = vi.fn(async () => ({ status: 'success', txnToken: 'tok123', msg: '' }));
-    const { ctx, kit, reported } = context([{ kind: 'returned', fields: { TXNID: 'T9', TXNAMOUNT: '450.00', RESPCODE: '01', STATUS: 'TXN_SUCCESS' } }]);
-    await paytmRoad(ctx, { callGetTokenPaytm: token as never });
-    expect(token).toHaveBeenCalledWith({
-      orderid: 'BV1', userid: 'Asha', custid: '101', callbackurl: 'https://securegw.paytm.test/theia/paytmCallback?ORDER_ID=BV1', amount: '450.0',
-    });
-    expect(kit.pages[0].post).toContainEqual(['txnToken', 'tok123']);
-    expect(reported).toEqual([['450.00', 'T9', '1']]);
+    const road = paytmRoad(w.ctx, { callGetTokenPaytm: token as never });
+    const page = await w.page();
+    expect(token).toHaveBeenCalledWith({ orderid: 'BV1', userid: 'Asha', custid: '101', callbackurl: CALLBACK_PAGE, amount: '450.0' });
+    expect(page.post).toContainEqual(['txnToken', 'tok123']);
+    // A plain load of the callback page is no response; the post is.
+    expect(await w.navigate(CALLBACK_PAGE)).toBe(true);
+    expect(await w.navigate(CALLBACK_PAGE, response('BV1', '01'))).toBe(false);
+    await road;
+    expect(w.reported).toEqual([['450.00', 'T9', '1']]);
   });
 
-  it('ends without a report when the token is refused or the page is left', async () => {
-    const refused = context([]);
+  it('takes nothing from another order\'s response, and ends without a report when the token is refused or the page is left', async () => {
+    const w = roadWorld();
+    const road = paytmRoad(w.ctx, { callGetTokenPaytm: async () => ({ status: 'success', txnToken: 't' }) as never });
+    expect(await w.navigate(CALLBACK_PAGE, response('BV0', '01'))).toBe(false);
+    await w.leave();
+    await road;
+    expect(w.reported).toEqual([]);
+    expect(w.logs.join('\n')).toContain('another order');
+
+    const refused = roadWorld();
     await paytmRoad(refused.ctx, { callGetTokenPaytm: async () => ({ status: 'failure' }) as never });
-    expect(refused.kit.pages).toEqual([]);
-    const left = context([{ kind: 'closed' }]);
-    await paytmRoad(left.ctx, { callGetTokenPaytm: async () => ({ status: 'success', txnToken: 't' }) as never });
-    expect(left.reported).toEqual([]);
+    expect(refused.view.opened).toEqual([]);
   });
 });

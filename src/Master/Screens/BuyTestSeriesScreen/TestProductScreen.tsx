@@ -54,6 +54,7 @@ const CourseSheet = observer(function CourseSheet({ s, sheet }: { s: TestProduct
     sheet.close();
     void s.pickCourse(c);
   };
+  const end = useEndReached(() => s.courseList.loadMore());
   return SharedWidgets.topContainerOfDraggable(
     <div className={css.sheet}>
       <div className={css.sheetHead}>
@@ -65,13 +66,16 @@ const CourseSheet = observer(function CourseSheet({ s, sheet }: { s: TestProduct
           <button
             key={c.id}
             type="button"
-            className={`${css.sheetRow} ${c.isSelected ? css.sheetRowSelected : ''}`}
-            aria-pressed={c.isSelected}
+            className={`${css.sheetRow} ${s.isChosen(c) ? css.sheetRowSelected : ''}`}
+            aria-pressed={s.isChosen(c)}
             onClick={() => pick(c)}
           >
             {c.name}
           </button>
         ))}
+        <div ref={end} className={css.pagingRing}>
+          <PagedListEnd list={s.courseList} />
+        </div>
       </div>
     </div>,
   );

@@ -67,11 +67,13 @@ export class TestProductScreenState {
   studentId = '';
   online = true;
   currency = '';
-  courses: StoreCourse[] = [];
   selectedCourseId = '0';
   /** The filter icon, fixed when the page is first drawn. */
   readonly showFilter: boolean;
   readonly packages: PagedList<Packages, PackageQuery>;
+  /** The server's courses, page by page (the sheet's "All Courses" row is the app's own). */
+  readonly courseList: PagedList<StoreCourse, null>;
+  private readonly allCourses = ALL_COURSES();
   private studentIdRead: Promise<void>;
   private coursesLoaded = false;
   /** The course load answered without courses, or not at all. */
@@ -82,6 +84,7 @@ export class TestProductScreenState {
   constructor(private readonly deps: TestProductDeps) {
     this.showFilter = deps.showAllTestSeries().includes('1');
     this.packages = new PagedList<Packages, PackageQuery>((q, offset) => this.fetchPage(q, offset), { courseId: '0', search: '' }, deps.paging);
+    this.courseList = new PagedList<StoreCourse, null>((_, offset) => this.fetchCourses(offset), null, deps.paging);
     this.studentIdRead = deps.getStudentId().then(
       (id) => runInAction(() => void (this.studentId = id)),
       () => undefined,
@@ -91,7 +94,9 @@ export class TestProductScreenState {
       failed: () => this.view === 'offline' || this.view === 'error' || this.packages.moreFailed,
       source: deps.connection,
     });
-    makeAutoObservable<TestProductScreenState, 'deps' | 'studentIdRead' | 'packages'>(this, { recovery: false, deps: false, studentIdRead: false, packages: false });
+    makeAutoObservable<TestProductScreenState, 'deps' | 'studentIdRead' | 'packages' | 'courseList'>(this, {
+      recovery: false, deps: false, studentIdRead: false, packages: false, courseList: false,
+    });
   }
 
   async initState(): Promise<void> {
@@ -101,28 +106,46 @@ export class TestProductScreenState {
     await this.loadCourses();
   }
 
-  /** The courses; on success "All Courses" is chosen and its packages load. */
+  /** "All Courses" and every course received, in server order. */
+  get courses(): StoreCourse[] {
+    return this.coursesLoaded ? [this.allCourses, ...this.courseList.rows.filter((c) => c.id !== '0')] : [];
+  }
+
+  /**
+   * The courses from their first page; on success "All Courses" is chosen and its packages
+   * load. Later pages (the sheet scrolled to its end) only add their courses.
+   */
   async loadCourses(): Promise<void> {
     if (!(await this.deps.checkConnectivity())) {
       runInAction(() => (this.online = false));
       return;
     }
     runInAction(() => (this.online = true));
-    const reply = await this.deps.api.callGetBuyPackage_Course(0).catch(() => undefined);
-    const rows = reply?.Course ?? [];
-    if (rows.length === 0) {
+    await this.courseList.refresh();
+    if (this.courseList.rows.length === 0) {
       runInAction(() => (this.courseLoadFailed = true));
       return;
     }
     runInAction(() => {
       this.courseLoadFailed = false;
-      const all = ALL_COURSES();
-      all.isSelected = true;
-      this.courses = [all, ...rows.filter((c) => c.id !== '0')];
+      for (const c of this.courseList.rows) c.isSelected = false;
+      this.allCourses.isSelected = true;
       this.selectedCourseId = '0';
       this.coursesLoaded = true;
     });
     await this.packages.setQuery({ courseId: '0', search: '' });
+  }
+
+  private async fetchCourses(offset: number): Promise<PageOutcome<StoreCourse>> {
+    if (offset > 0 && !(await this.deps.checkConnectivity())) return { ok: false, offline: true };
+    const reply = await this.deps.api.callGetBuyPackage_Course(offset).catch(() => undefined);
+    if (!reply) return { ok: false };
+    return { ok: true, rows: reply.Course ?? [] };
+  }
+
+  /** Whether a course row is the chosen one. */
+  isChosen(course: StoreCourse): boolean {
+    return (course.id ?? '') === this.selectedCourseId;
   }
 
   private async fetchPage(q: PackageQuery, offset: number): Promise<PageOutcome<Packages>> {
@@ -152,10 +175,9 @@ export class TestProductScreenState {
     return this.packages.setQuery({ courseId: this.selectedCourseId, search: this.packages.query.search });
   }
 
-  /** Pull to refresh: courses and packages again from the start. */
-  async refresh(): Promise<void> {
-    if (!this.coursesLoaded) return this.loadCourses();
-    await this.packages.refresh();
+  /** Pull to refresh: the courses again from their first page, then "All Courses"' packages. */
+  refresh(): Promise<void> {
+    return this.loadCourses();
   }
 
   /** The cards shown: every package held that is on sale today, in list order. */
@@ -201,5 +223,6 @@ export class TestProductScreenState {
   dispose(): void {
     this.recovery.dispose();
     this.packages.dispose();
+    this.courseList.dispose();
   }
 }

@@ -69,6 +69,35 @@ describe('the store list', () => {
     expect(s.courses.map((c) => [c.name, c.isSelected])).toEqual([['All Courses', false], ['Engineering', true]]);
   });
 
+  it('pages through every course in the sheet, and a pull to refresh loads the courses and "All Courses" again', async () => {
+    const courses = Array.from({ length: 23 }, (_, i) => ({ id: String(i + 1), courseid: String(i + 1), name: `Course ${i + 1}` }));
+    const asked: number[] = [];
+    const { s } = store(() => [pkg('1')], {
+      api: {
+        callGetBuyPackage_Course: async (counter: number) => (asked.push(counter), { Course: courses.slice(counter, counter + 10) }) as never,
+        callGetBuyTestProduct: vi.fn(async () => ({ packages: [pkg('1')] }) as never),
+      },
+    });
+    await s.initState();
+    for (let page = 1; page <= 3; page++) {
+      s.courseList.loadMore();
+      await vi.waitFor(() => expect(asked).toHaveLength(page + 1));
+    }
+    await vi.waitFor(() => expect(s.courseList.endReached).toBe(true));
+    expect(asked).toEqual([0, 10, 20, 23]);
+    expect(s.courses.map((c) => c.name)).toEqual(['All Courses', ...courses.map((c) => c.name)]);
+    // A later page neither chooses again nor reloads the packages.
+    await s.pickCourse(s.courses[5]);
+    s.courseList.loadMore();
+    expect(s.selectedCourseId).toBe('5');
+    const packageCalls = (s as unknown as { deps: TestProductDeps }).deps.api.callGetBuyTestProduct as ReturnType<typeof vi.fn>;
+    const before = packageCalls.mock.calls.length;
+    await s.refresh();
+    expect(asked.at(-1)).toBe(0);
+    expect([s.selectedCourseId, s.courses.length]).toEqual(['0', 11]);
+    expect(packageCalls.mock.calls.length).toBe(before + 1);
+  });
+
   it('shows the offline picture when there is no connection, and asks for nothing', async () => {
     const { s, calls } = store(() => [], { checkConnectivity: async () => false });
     await s.initState();

@@ -96,7 +96,7 @@ describe('CustomWebViewScreenState', () => {
 
   it('leaving clears the cookies, then closes the view', async () => {
     const order: string[] = [];
-    const view: EmbeddedWebView = { layout: () => undefined, setHidden: () => undefined, close: async () => void order.push('close') };
+    const view: EmbeddedWebView = { layout: () => undefined, setHidden: () => undefined, evaluate: async () => '', close: async () => void order.push('close') };
     const browser: InAppBrowser = { open: async () => view, clearCookies: async () => void order.push('cookies') };
     const { s, host } = make({}, undefined, browser);
     await s.attach(host);
@@ -115,7 +115,7 @@ describe('CustomWebViewScreenState', () => {
     const { s, host } = make({}, undefined, browser);
     const attaching = s.attach(host);
     s.dispose();
-    opened({ layout: () => undefined, setHidden: () => undefined, close: async () => void closed++ });
+    opened({ layout: () => undefined, setHidden: () => undefined, evaluate: async () => '', close: async () => void closed++ });
     await attaching;
     expect(closed).toBe(1);
   });
@@ -203,7 +203,7 @@ describe('a page that cannot be loaded', () => {
     const slow: InAppBrowser = {
       open: async () => {
         await new Promise<void>((r) => (release = r));
-        return { layout: () => undefined, setHidden: () => undefined, close: async () => void closed.push('closed') };
+        return { layout: () => undefined, setHidden: () => undefined, evaluate: async () => '', close: async () => void closed.push('closed') };
       },
       clearCookies: async () => undefined,
     };

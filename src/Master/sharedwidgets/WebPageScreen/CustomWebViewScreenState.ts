@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { EmbeddedWebView, InAppBrowser } from '../../../platform/inAppBrowser';
+import type { EmbeddedWebView, InAppBrowser, NavigationRequest } from '../../../platform/inAppBrowser';
 
 /** The navigator's kind of the web page screen. */
 export const WEB_PAGE_SCREEN_KIND = 'CustomWebViewScreen';
 
 /** Asked for each navigation the page starts: true follows it, false keeps the current page. */
-export type NavigationRule = (url: string) => boolean | Promise<boolean>;
+export type NavigationRule = (url: string, request?: NavigationRequest) => boolean | Promise<boolean>;
 
 export interface WebViewScreenParams {
   /** Absent: every navigation is followed. */
@@ -16,8 +16,9 @@ export interface WebViewScreenParams {
   menuId: string;
   /** Form fields posted to `url` as the first load. */
   post?: ReadonlyArray<readonly [string, string]>;
-  /** What the shown page posts to the app. */
-  onMessage?: (data: unknown) => void;
+  /** The app reads the pages (a payment's return pages): each finished page with its view. */
+  readable?: boolean;
+  onPageFinished?: (url: string, view: Pick<EmbeddedWebView, 'evaluate'>) => void;
   /** The screen went away (back, or closed by its caller). */
   onLeave?: () => void;
   /** Asked before the back action leaves the page (a payment in progress); "Yes" leaves. */
@@ -100,13 +101,13 @@ export class CustomWebViewScreenState {
   async attach(host: HTMLElement): Promise<void> {
     if (this.disposed || this.view || this.loadFailed) return;
     const attempt = this.attempt;
-    const { url, navigationRule, post, onMessage } = this.params;
+    const { url, navigationRule, post, readable } = this.params;
     try {
       const view = await this.deps.browser.open(host, {
         url,
         navigationRule,
         post,
-        onMessage,
+        readable,
         onProgress: (p) => this.onProgress(p),
         onPageFinished: (u) => this.onPageFinished(u),
         onClosed: () => this.onBack(),
@@ -152,6 +153,9 @@ export class CustomWebViewScreenState {
 
   onPageFinished(url: string): void {
     this.deps.log(`page finished${isWebAddress(url)}`);
+    this.params.onPageFinished?.(url, {
+      evaluate: (script) => (this.view ? this.view.evaluate(script) : Promise.reject(new Error('The page is not shown'))),
+    });
   }
 
   /** Something of the app covers the page (menu, dialog, another screen). */

@@ -1,0 +1,51 @@
+import { vi } from 'vitest';
+import { FakeInAppBrowser, type WebViewSettings } from '../../../platform/inAppBrowser';
+import { HostedPaymentKit, ViewCheckoutHost } from '../../../platform/paymentKit';
+import type { RoadContext } from './types';
+
+/**
+ * Tests: a road's world. The gateway's pages show in a fake in-app view, which the test drives
+ * as the page would: navigations (plain or posted) and finished pages with their texts.
+ */
+export function roadWorld(settings: Partial<RoadContext['settings']> = {}) {
+  const view = new FakeInAppBrowser();
+  const reported: string[][] = [];
+  const messages: string[] = [];
+  const logs: string[] = [];
+  const openStore = vi.fn(async () => undefined);
+  const ctx: RoadContext = {
+    netCost: '450.0', packageId: '202', packageName: 'Mocks', voucherCode: '', discountText: '0.00',
+    student: { id: '101', name: 'Asha', email: 'asha@example.test', mobile: '9800000001' },
+    settings: {
+      merchantId: 'key', orderId: 'BV1', workingKey: '', currency: 'inr', stripeSecretKey: '', stripePublishableKey: '',
+      instamojoApiKey: 'im-key', instamojoAuthToken: 'im-token', paypalApiUser: 'client', paypalApiSignature: 'secret', ...settings,
+    },
+    kit: new HostedPaymentKit(new ViewCheckoutHost(view, () => ({}) as HTMLElement)),
+    report: async (a, g, s) => void reported.push([a, g, s]),
+    checkConnectivity: async () => true,
+    snackbar: (m) => void messages.push(m),
+    toast: (m) => void messages.push(m),
+    openStore,
+    log: (...parts) => void logs.push(parts.join('')),
+  };
+  /** The gateway's page, once the road has shown it. */
+  const page = async (): Promise<WebViewSettings> => {
+    await vi.waitFor(() => {
+      if (view.opened.length === 0) throw new Error('no page yet');
+    });
+    return view.last;
+  };
+  /** The page starts a navigation (a form post with its fields); true when the view follows it. */
+  const navigate = async (url: string, form?: ReadonlyArray<readonly [string, string]>) => {
+    await page();
+    return view.navigate(url, form);
+  };
+  /** A page has finished loading, with the text a script reads in it. */
+  const finish = async (url: string, text?: string) => {
+    await page();
+    view.finish(url, text);
+  };
+  /** The student leaves the page. */
+  const leave = async () => (await page()).onClosed?.();
+  return { ctx, view, page, navigate, finish, leave, reported, messages, logs, openStore };
+}
