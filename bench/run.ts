@@ -4,6 +4,7 @@ import { firstLoad } from './firstLoad';
 import { firstPaint } from './paint';
 import { startupOverhead } from './startup';
 import { engineFigures } from './testEngine';
+import { saveFigures } from './saveRoad';
 import { screenFigures } from './testScreen';
 
 function median(times: number[]): number {
@@ -45,6 +46,17 @@ console.log(
   `test screen in Chromium (200 questions × 2 languages): Save & Next to the next question painted ${ms(screen.normal.saveNextMs)}, ` +
     `palette tab to the open palette ${ms(screen.normal.paletteMs)} (goal ≤ 16 ms each); with the CPU slowed ×4: ` +
     `${ms(screen.slowed.saveNextMs)} and ${ms(screen.slowed.paletteMs)}`,
+);
+
+const saves = await saveFigures();
+const n = saves.normal;
+const s4 = saves.slowed;
+console.log(
+  `Save & Next in the app (200 questions × 2 languages, its outbox, the stand-in server), thread time: tap to the next question painted ${ms(n.tapToPaintMs)}, ` +
+    `main-thread work per save after the paint ${ms(n.afterPaintMs)} (goal ≤ 10 ms), ${ms(n.perSaveMs)} in all, longest task ${ms(n.longestTaskMs)} over the first 20; ` +
+    `saves 180–199 of ${n.saves}: ${ms(n.last!.afterPaintMs)} after the paint, ${ms(n.last!.perSaveMs)} in all (flat: goal). ` +
+    `With the CPU slowed ×4 over 20: ${ms(s4.tapToPaintMs)} to the paint, ${ms(s4.afterPaintMs)} after it, ${ms(s4.perSaveMs)} in all, ` +
+    `longest task ${ms(s4.longestTaskMs)} (goal ≤ 50 ms), after the paint ${ms(s4.longestAfterPaintMs)}`,
 );
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;

@@ -5,8 +5,9 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
+import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigation';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export interface ScreenFigures { saveNextMs: number; paletteMs: number }
@@ -16,8 +17,8 @@ export interface ScreenFigures { saveNextMs: number; paletteMs: number }
 // moment the browser took the input in; the end is the paint of the first frame that shows the
 // change (a frame's callbacks run just before its paint, a task queued there just after it).
 const ARM = `(step) => {
-  const root = document.querySelector('.ion-page:not(.ion-page-hidden)') || document.body;
-  const heading = () => (root.querySelector('h2') || {}).textContent || '';
+  const root = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() || document.body;
+  const heading = () => ([...root.querySelectorAll('h2')].find((h) => h.textContent.startsWith('Question. ')) || {}).textContent || '';
   const before = heading();
   const palette = () => document.querySelector('aside[aria-label="Question palette"]');
   const shown = () => step === 'next' ? heading() !== before : !!palette() && !palette().hasAttribute("aria-hidden");
@@ -39,29 +40,48 @@ const ARM = `(step) => {
   });
 }`;
 
-/** Median milliseconds from a real tap (an input event sent through the browser) to its result painted. */
+/** Milliseconds from one real tap of `button` (an input event sent through the browser) to its result painted. */
+export async function tapToPaintOnce(page: Page, button: Locator, step: 'next' | 'palette' = 'next'): Promise<number> {
+  await page.evaluate(`(${ARM})(${JSON.stringify(step)})`);
+  await button.click();
+  return (await page.evaluate('window.__tapToPaint')) as number;
+}
+
+/** Median milliseconds from a real tap to its result painted. */
 async function tapToPaint(page: Page, runs: number, step: 'next' | 'palette'): Promise<number> {
   const times: number[] = [];
   const button = step === 'next'
     ? page.getByRole('button', { name: 'Save & Next', exact: true })
     : page.getByRole('button', { name: 'Open the question palette' });
   for (let i = 0; i < runs; i++) {
-    // Taps come at any moment of a frame.
-    await page.waitForTimeout(20 + Math.random() * 17);
-    await page.evaluate(`(${ARM})(${JSON.stringify(step)})`);
-    await button.click();
-    times.push((await page.evaluate('window.__tapToPaint')) as number);
+    // Taps come at any moment of a frame, out of the double-tap window of the one before.
+    await page.waitForTimeout(DOUBLE_TAP_MS + 20 + Math.random() * 17);
+    times.push(await tapToPaintOnce(page, button, step));
     if (step === 'palette') await page.getByRole('button', { name: 'Close the palette' }).click();
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
 }
 
+let built: Promise<string> | undefined;
+
+/** The app built with its gallery page (once per run), in a folder of its own. */
+export function galleryBuild(): Promise<string> {
+  built ??= (async () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'bench-gallery-'));
+    process.env.GALLERY = '1';
+    try {
+      await build({ mode: 'brenvale', logLevel: 'silent', configFile: path.resolve('vite.config.ts'), build: { outDir, emptyOutDir: true } });
+    } finally {
+      delete process.env.GALLERY;
+    }
+    return outDir;
+  })();
+  return built;
+}
+
 export async function screenFigures(): Promise<{ normal: ScreenFigures; slowed: ScreenFigures }> {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-gallery-'));
-  process.env.GALLERY = '1';
-  await build({ mode: 'brenvale', logLevel: 'silent', configFile: path.resolve('vite.config.ts'), build: { outDir, emptyOutDir: true } });
-  delete process.env.GALLERY;
+  const outDir = await galleryBuild();
   const server = await preview({ mode: 'brenvale', logLevel: 'silent', preview: { port: 0 }, build: { outDir } });
   const address = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({ executablePath: findChromium() });

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorRegistry, type FlavorStrings } from '../Utils/FlavorRegistry';
 import { logger } from '../Utils/Logger';
-import { ApiTransport as ApiCallHandler, encodeQuery, NoReplyTextError, REQUEST_TIMEOUTS, type ParamMap } from './ApiTransport';
+import { ApiTransport as ApiCallHandler, encodeQuery, encodeQueryComponent, NoReplyTextError, REQUEST_TIMEOUTS, type ParamMap } from './ApiTransport';
 import { contentCalls } from './calls/ContentCalls';
 import { RequestGetNews } from './RequestModel/RequestGetNews';
 import { RequestInsertMail } from './RequestModel/RequestInsertMail';
@@ -86,6 +86,25 @@ describe('query encoding', () => {
     ['integers in decimal', { offset: 20, n: -3, big: 1e21 }, 'offset=20&n=-3&big=1000000000000000000000'],
   ])('%s', (_what, params, query) => {
     expect(encodeQuery(params)).toBe(query);
+  });
+
+  it('writes the very bytes the byte-by-byte encoder wrote', () => {
+    // The encoder it replaced: each UTF-8 byte in turn.
+    const byBytes = (text: string) => {
+      let out = '';
+      for (const b of new TextEncoder().encode(text)) {
+        const c = String.fromCharCode(b);
+        if (b < 0x80 && /[A-Za-z0-9\-._~]/.test(c)) out += c;
+        else if (b === 0x20) out += '+';
+        else out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+      }
+      return out;
+    };
+    const ascii = Array.from({ length: 128 }, (_, i) => String.fromCharCode(i)).join('');
+    const record = JSON.stringify({ answer: 'निर्वात में प्रकाश', note: "l'été (5*3)! ~ok~", list: [1, '2,3', null], nl: 'a\r\nb\t' });
+    for (const text of [ascii, record, '', ' ', '+%20', 'é€😀', 'a\uD800b', '\uDC00', 'x\uD83D', '\uD83D\uDE00\uD83D', '©®™ · – — “quotes”', 'Ünïcödé ß ø 中文 العربية']) {
+      expect(encodeQueryComponent(text), JSON.stringify(text)).toBe(byBytes(text));
+    }
   });
 
   it('sends every parameter in the query string of a POST with an empty body', async () => {
@@ -319,6 +338,33 @@ describe('safe logging', () => {
     for (const written of ['APIKEY', 'Password: ***', 'Login.php', '"password":"***"', 'ann@example.org', 'key=***', '"signature":"***"']) {
       expect(all).toContain(written);
     }
+  });
+
+  it('writes a long record and a long reply as their sizes, and nothing at all in a build without debug lines', async () => {
+    const record = JSON.stringify({ studentid: '9', allanswer: Array.from({ length: 40 }, (_, i) => ({ id: i, answer: `ANSWER-${i}` })) });
+    const paper = JSON.stringify({ result: 'success', data: Array.from({ length: 40 }, (_, i) => ({ question: `QUESTION-${i}` })) });
+    const pause = () => ApiCallHandler.callScript({
+      method: 'callPauseExample', url: ApiList.SUBMIT_PAUSE_TEST_URL, params: { studentid: '9', allanswer: record }, apiKey: 'last', retry: false,
+      record: ResponseCommon, transport: 'form', requestLabel: 'PauseTestparam= ', replyLabel: 'PauseTestcall= ',
+    });
+    reply({ status: 200, body: paper });
+    await pause();
+    const lines = log.join('\n');
+    expect(lines).not.toMatch(/ANSWER-|QUESTION-/);
+    expect(log.filter((l) => l.includes(`allanswer: (${record.length} characters)`))).toHaveLength(2);
+    expect(lines).toContain(`PauseTestcall= (${paper.length} characters)`);
+    expect(lines).toContain('pausetest.php');
+
+    log.length = 0;
+    logger.debugOn = false;
+    try {
+      reply({ status: 200, body: '{"result":"success"}' });
+      expect(await pause()).toMatchObject({ result: 'success' });
+    } finally {
+      logger.debugOn = true;
+    }
+    expect(log).toEqual([]);
+    expect(seen.at(-1)?.body.toString()).toBe(`studentid=9&allanswer=${encodeQueryComponent(record)}&APIKEY=${API_KEY}`);
   });
 
   it('writes the reply label without the text when the method says so', async () => {

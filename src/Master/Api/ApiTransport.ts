@@ -30,19 +30,23 @@ const NOT_RETRIED_CODES: ReadonlySet<string> = new Set([
 
 // ---- wire encoding -------------------------------------------------------------------------
 
-const UNRESERVED = /[A-Za-z0-9\-._~]/;
-const utf8 = new TextEncoder();
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+/** What the platform's encoder leaves that a form component escapes. */
+const KEPT_BY_PLATFORM = /[!'()*]/g;
 
-/** A query or form component: UTF-8 bytes, unreserved characters kept, a blank as "+". */
+/**
+ * A query or form component: UTF-8 bytes, unreserved characters (A-Z a-z 0-9 - . _ ~) kept, a
+ * blank as "+", every other byte as an upper-case percent escape; a lone surrogate is sent as
+ * U+FFFD, as an encoder of UTF-8 writes it.
+ */
 export function encodeQueryComponent(text: string): string {
-  let out = '';
-  for (const b of utf8.encode(text)) {
-    const c = String.fromCharCode(b);
-    if (b < 0x80 && UNRESERVED.test(c)) out += c;
-    else if (b === 0x20) out += '+';
-    else out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+  let escaped: string;
+  try {
+    escaped = encodeURIComponent(text);
+  } catch {
+    escaped = encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
   }
-  return out;
+  return escaped.replace(/%20/g, '+').replace(KEPT_BY_PLATFORM, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 function valueText(v: string | number): string {

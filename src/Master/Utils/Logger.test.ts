@@ -76,6 +76,26 @@ describe('Logger', () => {
     expect(clockLabel(new Date(2024, 5, 1, h, m, sec))).toBe(text);
   });
 
+  it('builds no debug text when debug lines are off, and still writes errors', () => {
+    const log = new Logger();
+    log.setSink((line, rec) => lines.push([line, rec]));
+    log.debugOn = false;
+    let read = 0;
+    const watched = { get allanswer() { read++; return 'x'; } };
+    log.debug(['REQUEST: ', watched]);
+    log.write('debug', watched);
+    log.error(['Error == ', { password: 'pw' }]);
+    expect(read).toBe(0);
+    expect(lines.map(([l]) => l)).toEqual([expect.stringMatching(/^ERROR \d\d:\d\d:\d\d Error == \{password: \*\*\*\}$/)]);
+  });
+
+  it('writes a long text as its size, unread, so no secret in it can show', () => {
+    const long = `{"password":"pw-SECRET","a":"${'x'.repeat(600)}"}`;
+    expect(maskForLog(long)).toBe(`(${long.length} characters)`);
+    expect(maskForLog({ allanswer: long, studentid: '9' })).toBe(`{allanswer: (${long.length} characters), studentid: 9}`);
+    expect(maskForLog('y'.repeat(500))).toBe('y'.repeat(500));
+  });
+
   it('writes developer-log lines under their name, masked', () => {
     logger.setSink((line, rec) => lines.push([line, rec]));
     devLog('ApiCallHandler', 'param= ', new Map([['Password', 'pw'], ['studentid', '7']]));

@@ -1,7 +1,8 @@
 /**
  * The app's one logger: levelled, time-prefixed, and every value it writes passes through
  * `maskForLog`, which hides secret values by the name they stand under, in maps, in addresses
- * and in reply texts.
+ * and in reply texts. Debug lines are written in development builds only; when they are off,
+ * nothing of them is built. A long text is written as its size, not its content.
  */
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -56,19 +57,27 @@ export function isSecretName(name: string): boolean {
 
 // ---- masking -------------------------------------------------------------------------------
 
+/** Texts longer than this are written as their size ("(48213 characters)"), never read through. */
+export const LOG_TEXT_LIMIT = 500;
+
+/** The log form of a text too long to write. */
+export function sizeText(text: string): string {
+  return `(${text.length} characters)`;
+}
+
 /**
  * The one masking function: the log text of any value, secrets masked. Maps, plain objects,
  * form data and query parameters are written as `{name: value, ...}`; texts are masked as JSON
  * when they are JSON, else by their `"name": value`, `name=value` and `{name: value}` pairs.
  */
-export function maskForLog(value: unknown): string {
-  if (typeof value === 'string') return maskText(value);
+export function maskForLog(value: unknown, limit = LOG_TEXT_LIMIT): string {
+  if (typeof value === 'string') return value.length > limit ? sizeText(value) : maskText(value);
   if (value === null || value === undefined) return String(value);
   if (value instanceof Error) return maskText(errorText(value));
-  if (value instanceof Map) return mapText([...value.entries()]);
-  if (isIterableForm(value)) return mapText([...value.entries()]);
-  if (Array.isArray(value)) return `[${value.map(maskForLog).join(', ')}]`;
-  if (typeof value === 'object') return mapText(Object.entries(value));
+  if (value instanceof Map) return mapText([...value.entries()], limit);
+  if (isIterableForm(value)) return mapText([...value.entries()], limit);
+  if (Array.isArray(value)) return `[${value.map((v) => maskForLog(v, limit)).join(', ')}]`;
+  if (typeof value === 'object') return mapText(Object.entries(value), limit);
   return String(value);
 }
 
@@ -84,12 +93,12 @@ function isIterableForm(v: object): v is { entries(): IterableIterator<[string, 
   return (tag === '[object FormData]' || tag === '[object URLSearchParams]') && typeof (v as { entries?: unknown }).entries === 'function';
 }
 
-function mapText(entries: ReadonlyArray<readonly [unknown, unknown]>): string {
+function mapText(entries: ReadonlyArray<readonly [unknown, unknown]>, limit: number): string {
   const parts = entries.map(([k, v]) => {
     const name = String(k);
     if (isSecretName(name)) return `${name}: ${MASK}`;
     if (typeof Blob !== 'undefined' && v instanceof Blob) return `${name}: <file ${(v as File).name ?? ''}>`;
-    return `${name}: ${maskForLog(v)}`;
+    return `${name}: ${maskForLog(v, limit)}`;
   });
   return `{${parts.join(', ')}}`;
 }
@@ -219,6 +228,10 @@ export interface LogOptions {
 
 export class Logger {
   private sink: LogSink = consoleSink;
+  /** Whether debug lines are written: in development builds (and tests) only. */
+  debugOn: boolean = import.meta.env.DEV;
+  /** Texts longer than this are written as their size. */
+  textLimit = LOG_TEXT_LIMIT;
 
   constructor(private readonly clock: () => Date = () => new Date()) {}
 
@@ -236,8 +249,9 @@ export class Logger {
 
   /** Writes one record; an array message is its parts, masked one by one and joined. */
   write(level: LogLevel, message: unknown, opts: LogOptions = {}): void {
+    if (level === 'debug' && !this.debugOn) return;
     const parts: readonly unknown[] = Array.isArray(message) ? message : [message];
-    const text = parts.map(maskForLog).join('');
+    const text = parts.map((p) => maskForLog(p, this.textLimit)).join('');
     const time = this.clock();
     const prefix = opts.label ? maskText(opts.label) : clockLabel(time);
     const name = opts.name ? ` [${opts.name}]` : '';

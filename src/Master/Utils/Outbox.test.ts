@@ -247,6 +247,111 @@ describe('restarts', () => {
   });
 });
 
+describe('cost of a save', () => {
+  /** The executor over `raw`, counting what runs after the table is open. */
+  function counted() {
+    const inner = new SqlJsExecutor(raw);
+    const seen = { writes: [] as string[], reads: 0, counting: false };
+    const db: SqlExecutor = {
+      run: async (sql, params) => { if (seen.counting) seen.writes.push(sql.split(' ')[0]); return inner.run(sql, params); },
+      query: async (sql, params) => { if (seen.counting) seen.reads++; return inner.query(sql, params); },
+      close: () => inner.close(),
+    };
+    return { db, seen };
+  }
+
+  it('writes one statement per save and one per delivery, and reads nothing back', async () => {
+    vi.useRealTimers();
+    const { db, seen } = counted();
+    outbox.dispose();
+    outbox = new Outbox(() => Promise.resolve(db), { now: () => 1000 });
+    outbox.register('pause', server.send);
+    await outbox.pending();
+    seen.counting = true;
+    for (let i = 0; i < 20; i++) {
+      const e = await outbox.put('pause', 'att1', `record ${i}`);
+      expect(await outbox.whenSettled(e.id)).toBe('ack');
+    }
+    expect(seen.writes).toEqual(Array.from({ length: 20 }, () => ['INSERT', 'DELETE']).flat());
+    expect(seen.reads).toBe(0);
+    expect(server.got).toHaveLength(20);
+
+    // A save while the last one is on its way, and one more that replaces the waiting one.
+    seen.writes.length = 0;
+    let release!: (r: SendResult) => void;
+    server.answer = () => new Promise((r) => (release = r));
+    const first = await outbox.put('pause', 'att1', 'on its way');
+    await vi.waitFor(() => expect(server.got.at(-1)).toBe('on its way'));
+    await outbox.put('pause', 'att1', 'waits');
+    const last = await outbox.put('pause', 'att1', 'replaces it');
+    server.answer = () => 'ack';
+    release('ack');
+    expect(await outbox.whenSettled(last.id)).toBe('ack');
+    expect(await outbox.whenSettled(first.id)).toBe('ack');
+    expect(seen.writes).toEqual(['INSERT', 'INSERT', 'UPDATE', 'DELETE', 'DELETE']);
+    expect(seen.reads).toBe(0);
+    expect(server.got.slice(-2)).toEqual(['on its way', 'replaces it']);
+  });
+});
+
+describe('a save and the paint', () => {
+  it('writes nothing before the tap\'s frame is painted, and what is asked after it waits for it', async () => {
+    const { db, seen } = (() => {
+      const inner = new SqlJsExecutor(raw);
+      const seen = { writes: 0 };
+      return { seen, db: { ...inner, run: async (sql: string, p?: readonly (string | number | null)[]) => { seen.writes++; return inner.run(sql, p); }, query: inner.query.bind(inner), close: inner.close.bind(inner) } as SqlExecutor };
+    })();
+    let paint!: () => void;
+    outbox.dispose();
+    outbox = new Outbox(() => Promise.resolve(db), { now: () => 1000, afterPaint: () => new Promise<void>((r) => (paint = r)) });
+    await outbox.pending();
+    const before = seen.writes;
+    const put = outbox.put('pause', 'att1', 'answers');
+    const waiting = outbox.pending('pause');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(seen.writes).toBe(before);
+    paint();
+    expect((await put).payload).toBe('answers');
+    expect((await waiting).map((e) => e.payload)).toEqual(['answers']);
+    expect(seen.writes).toBe(before + 1);
+  });
+});
+
+describe('what a sent entry leaves', () => {
+  const bytes = (db: Database) => Buffer.from(db.export()).toString('latin1');
+
+  it('leaves nothing of a sent or replaced entry in the file; what waits stays, for whoever signs in next', async () => {
+    const report = (who: string) => JSON.stringify({ email: `${who}@example.org`, name: `${who} Student`, status: 'paid' });
+    outbox.register('purchase', server.send);
+    const sent = await outbox.put('purchase', 'order1', report('ann'));
+    expect(await outbox.whenSettled(sent.id)).toBe('ack');
+    server.answer = () => 'retry';
+    await outbox.put('purchase', 'order2', report('old'));
+    await vi.advanceTimersByTimeAsync(0);
+    await outbox.put('pause', 'att1', report('first'));
+    await outbox.put('pause', 'att1', report('bob'));
+    outbox.dispose();
+
+    const file = bytes(raw);
+    for (const gone of ['ann@example.org', 'ann Student', 'first@example.org']) expect(file).not.toContain(gone);
+    expect(file).toContain('bob@example.org');
+    expect(file).toContain('old@example.org');
+
+    // The next start (another student signed in) still sends what waited.
+    const again = new SQL.Database(raw.export());
+    raw.close();
+    raw = again;
+    outbox = new Outbox(open(again), { now: () => 2000 });
+    server.answer = () => 'ack';
+    outbox.register('purchase', server.send);
+    outbox.register('pause', server.send);
+    await outbox.flush();
+    expect(server.got.slice(-2)).toEqual([report('old'), report('bob')]);
+    const emptied = bytes(again);
+    for (const gone of ['@example.org', 'Student']) expect(emptied).not.toContain(gone);
+  });
+});
+
 describe('logging', () => {
   it('logs kinds, keys and ids, never payloads', async () => {
     const lines: string[] = [];

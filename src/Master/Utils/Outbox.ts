@@ -13,10 +13,38 @@ export interface OutboxEntry { id: number; kind: string; key: string; payload: s
 
 export type Sender = (payload: string, entry: OutboxEntry) => Promise<SendResult>;
 
-export interface OutboxOptions { now?: () => number; retryDelaysMs?: number[] }
+export interface OutboxOptions {
+  now?: () => number;
+  retryDelaysMs?: number[];
+  /** Resolves once the frame a tap changed is painted; a write waits for it, so the tap paints first. */
+  afterPaint?: () => Promise<void>;
+}
+
+/** After the next frame's paint (a task queued in a frame's callbacks runs after its paint); soon, where no frames come. */
+function nextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A hidden page paints no frames.
+    setTimeout(resolve, 100);
+  });
+}
 
 const LOG = 'Outbox';
 const COLUMNS = 'id, kind, key, payload, created_at, tries';
+
+/** The open table and what it holds, oldest first; `nextId` is the id the next new entry takes. */
+interface Queue { db: SqlExecutor; rows: OutboxEntry[]; nextId: number }
+
+function findLastIndex<T>(list: readonly T[], test: (t: T) => boolean): number {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) return i;
+  return -1;
+}
+
+async function remove(q: Queue, id: number): Promise<void> {
+  await q.db.run('DELETE FROM outbox WHERE id = ?', [id]);
+  q.rows = q.rows.filter((r) => r.id !== id);
+}
 
 function toEntry(r: SqlRow): OutboxEntry {
   return { id: Number(r.id), kind: String(r.kind), key: String(r.key), payload: String(r.payload), createdAt: Number(r.created_at), tries: Number(r.tries) };
@@ -35,7 +63,8 @@ export class Outbox {
   private readonly successor = new Map<number, number>();
   private readonly now: () => number;
   private readonly retryDelaysMs: number[];
-  private ready: Promise<SqlExecutor> | undefined;
+  private readonly afterPaint: () => Promise<void>;
+  private ready: Promise<Queue> | undefined;
   private lock: Promise<unknown> = Promise.resolve();
   private sendingId = -1;
   private draining: Promise<void> | undefined;
@@ -46,6 +75,7 @@ export class Outbox {
   constructor(private readonly db: () => Promise<SqlExecutor>, opts: OutboxOptions = {}) {
     this.now = opts.now ?? Date.now;
     this.retryDelaysMs = opts.retryDelaysMs?.length ? opts.retryDelaysMs : [1000, 5000, 15000, 30000];
+    this.afterPaint = opts.afterPaint ?? nextPaint;
   }
 
   /** Registers the sender of one kind ("pause", "submit", "purchase"); what waits goes out. */
@@ -54,21 +84,28 @@ export class Outbox {
     this.kick();
   }
 
-  /** Queues a write; a waiting entry of the same kind and key takes its payload instead. */
+  /**
+   * Queues a write; a waiting entry of the same kind and key takes its payload instead. One
+   * statement, nothing read back, after the paint of the frame the caller's tap changed.
+   */
   async put(kind: string, key: string, payload: string): Promise<OutboxEntry> {
-    const entry = await this.exclusive(async (db) => {
-      const [waiting] = await db.query(`SELECT ${COLUMNS} FROM outbox WHERE kind = ? AND key = ? AND id <> ? ORDER BY id DESC LIMIT 1`, [kind, key, this.sendingId]);
+    const entry = await this.exclusive(async (q) => {
+      // Its place in the queue is taken now; what comes after it waits.
+      await this.afterPaint();
       const createdAt = this.now();
-      if (waiting) {
-        await db.run('UPDATE outbox SET payload = ?, created_at = ?, tries = 0 WHERE id = ?', [payload, createdAt, waiting.id]);
-        return { ...toEntry(waiting), payload, createdAt, tries: 0 };
+      const at = findLastIndex(q.rows, (r) => r.kind === kind && r.key === key && r.id !== this.sendingId);
+      if (at >= 0) {
+        const replaced = { ...q.rows[at], payload, createdAt, tries: 0 };
+        await q.db.run('UPDATE outbox SET payload = ?, created_at = ?, tries = 0 WHERE id = ?', [payload, createdAt, replaced.id]);
+        q.rows[at] = replaced;
+        return replaced;
       }
-      await db.run('INSERT INTO outbox (kind, key, payload, created_at, tries) VALUES (?, ?, ?, ?, 0)', [kind, key, payload, createdAt]);
-      // The newest row of this kind and key is the one just written (the lock keeps others out);
-      // last_insert_rowid() is not kept between statements by the browser's SQLite.
-      const [row] = await db.query(`SELECT ${COLUMNS} FROM outbox WHERE kind = ? AND key = ? ORDER BY id DESC LIMIT 1`, [kind, key]);
-      if (!row) throw new Error('The queued write was not stored');
-      return toEntry(row);
+      // Ids are handed out here (the browser's SQLite keeps no last_insert_rowid() between statements).
+      const added: OutboxEntry = { id: q.nextId, kind, key, payload, createdAt, tries: 0 };
+      await q.db.run('INSERT INTO outbox (id, kind, key, payload, created_at, tries) VALUES (?, ?, ?, ?, ?, 0)', [added.id, kind, key, payload, createdAt]);
+      q.nextId++;
+      q.rows.push(added);
+      return added;
     });
     devLog(LOG, `queued ${kind} ${key} #${entry.id}`);
     this.kick();
@@ -95,9 +132,7 @@ export class Outbox {
 
   /** Entries waiting, oldest first, optionally of one kind (and key). */
   pending(kind?: string, key?: string): Promise<OutboxEntry[]> {
-    const where = kind === undefined ? '' : key === undefined ? ' WHERE kind = ?' : ' WHERE kind = ? AND key = ?';
-    const params = [kind, key].filter((v): v is string => v !== undefined);
-    return this.exclusive(async (db) => (await db.query(`SELECT ${COLUMNS} FROM outbox${where} ORDER BY id`, params)).map(toEntry));
+    return this.exclusive(async (q) => q.rows.filter((r) => (kind === undefined || r.kind === kind) && (key === undefined || r.key === key)));
   }
 
   /** Calls back when an entry settles; returns the unsubscribe. */
@@ -128,17 +163,27 @@ export class Outbox {
     this.backoff = undefined;
   }
 
-  private database(): Promise<SqlExecutor> {
+  /**
+   * The table, and its rows kept in memory: this outbox is the table's one writer, so what it
+   * wrote is never read back. Deleted rows are overwritten (secure delete): a sent entry leaves
+   * nothing of itself in the file.
+   */
+  private database(): Promise<Queue> {
     this.ready ??= this.db().then(async (db) => {
+      // A store without the setting still keeps the queue.
+      await db.query('PRAGMA secure_delete = ON').catch((e: unknown) => devLog(LOG, 'secure delete is not available: ', e));
       await db.run('CREATE TABLE IF NOT EXISTS outbox (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, key TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0)');
-      return db;
+      const rows = (await db.query(`SELECT ${COLUMNS} FROM outbox ORDER BY id`)).map(toEntry);
+      const [seq] = await db.query("SELECT seq FROM sqlite_sequence WHERE name = 'outbox'");
+      const nextId = rows.reduce((most, r) => Math.max(most, r.id), Number(seq?.seq ?? 0)) + 1;
+      return { db, rows, nextId };
     });
     this.ready.catch(() => (this.ready = undefined));
     return this.ready;
   }
 
-  /** Runs database work one piece at a time, so a check and the change after it stay together. */
-  private exclusive<R>(work: (db: SqlExecutor) => Promise<R>): Promise<R> {
+  /** Runs queue work one piece at a time, so a check and the change after it stay together. */
+  private exclusive<R>(work: (q: Queue) => Promise<R>): Promise<R> {
     const run = this.lock.then(() => this.database()).then(work);
     this.lock = run.catch(() => undefined);
     return run;
@@ -164,11 +209,9 @@ export class Outbox {
 
   /** The oldest entry whose kind has a sender, marked as being sent. */
   private takeNext(): Promise<OutboxEntry | undefined> {
-    const kinds = [...this.senders.keys()];
-    if (kinds.length === 0) return Promise.resolve(undefined);
-    return this.exclusive(async (db) => {
-      const [row] = await db.query(`SELECT ${COLUMNS} FROM outbox WHERE kind IN (${kinds.map(() => '?').join(', ')}) ORDER BY id LIMIT 1`, kinds);
-      const entry = row && toEntry(row);
+    if (this.senders.size === 0) return Promise.resolve(undefined);
+    return this.exclusive(async (q) => {
+      const entry = q.rows.find((r) => this.senders.has(r.kind));
       if (entry) this.sendingId = entry.id;
       return entry;
     });
@@ -185,24 +228,27 @@ export class Outbox {
     }
     if (result === 'retry') {
       const tries = entry.tries + 1;
-      await this.exclusive(async (db) => {
+      await this.exclusive(async (q) => {
         this.sendingId = -1;
-        await db.run('UPDATE outbox SET tries = ? WHERE id = ?', [tries, entry.id]);
         // A newer write of the same thing waited behind this one: it takes this one's place.
-        const [newer] = await db.query('SELECT id FROM outbox WHERE kind = ? AND key = ? AND id > ? ORDER BY id DESC LIMIT 1', [entry.kind, entry.key, entry.id]);
-        if (newer) {
-          await db.run('DELETE FROM outbox WHERE id = ?', [entry.id]);
-          this.successor.set(entry.id, Number(newer.id));
+        const newer = findLastIndex(q.rows, (r) => r.kind === entry.kind && r.key === entry.key && r.id > entry.id);
+        if (newer >= 0) {
+          this.successor.set(entry.id, q.rows[newer].id);
+          await remove(q, entry.id);
+          return;
         }
+        await q.db.run('UPDATE outbox SET tries = ? WHERE id = ?', [tries, entry.id]);
+        const at = q.rows.findIndex((r) => r.id === entry.id);
+        if (at >= 0) q.rows[at] = { ...q.rows[at], tries };
       });
       const delay = this.retryDelaysMs[Math.min(tries, this.retryDelaysMs.length) - 1];
       devLog(LOG, `${label} not delivered (try ${tries}); again in ${delay} ms`);
       if (!this.disposed) this.backoff = setTimeout(() => ((this.backoff = undefined), void this.flush()), delay);
       return;
     }
-    await this.exclusive(async (db) => {
+    await this.exclusive(async (q) => {
       this.sendingId = -1;
-      await db.run('DELETE FROM outbox WHERE id = ?', [entry.id]);
+      await remove(q, entry.id);
     });
     this.outcomes.set(entry.id, result);
     devLog(LOG, `${label} ${result === 'ack' ? 'delivered' : 'refused by the server'}`);

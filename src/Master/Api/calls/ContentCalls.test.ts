@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { Param } from '../../../../devserver/params';
 import { startStandIn, type StandIn } from '../../../test/standIn';
-import { logger, type LogRecord } from '../../Utils/Logger';
+import { LOG_TEXT_LIMIT, logger, type LogRecord } from '../../Utils/Logger';
 import { ApiCallHandler } from '../ApiCallHandler';
 import { ApiList } from '../ApiList';
 import { RequestGetAdmin } from '../RequestModel/RequestGetAdmin';
@@ -162,6 +162,9 @@ describe('logging', () => {
   };
 
   it('keeps the administrators\' credentials, the inbox and the access key out of the log', async () => {
+    // The whole reply is read through the masker (by default a reply this long is written as its size).
+    logger.textLimit = Infinity;
+    onTestFinished(() => void (logger.textLimit = LOG_TEXT_LIMIT));
     const records = capture();
     await ApiCallHandler.callGetAdmin(new RequestGetAdmin({ studentid: STUDENT }));
     await ApiCallHandler.callGetMail(0, new RequestGetMail({ studentid: STUDENT }));

@@ -3,9 +3,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { seed } from '../../../../devserver/seed';
 import { names, standInSuite, type CapturedRequest } from '../../../test/standIn';
+import { LOG_TEXT_LIMIT, logger } from '../../Utils/Logger';
 import { ApiCallHandler } from '../ApiCallHandler';
 import { RequestCommon } from '../RequestModel/RequestCommon';
 import { RequestGetAllTestList } from '../RequestModel/RequestGetAllTestList';
@@ -170,6 +171,9 @@ describe('proctoring pictures', () => {
 
 describe('logging', () => {
   it('keeps exam keys and the access key out of the log', async () => {
+    // The whole reply is read through the masker (by default a reply this long is written as its size).
+    logger.textLimit = Infinity;
+    onTestFinished(() => void (logger.textLimit = LOG_TEXT_LIMIT));
     const page = await ApiCallHandler.CallGetTestList(new RequestGetAllTestList({ studentid: student, offset: '0' }), 'Scholarship');
     expect(page?.test?.[0].examkey).toBe('BRV-7741');
     const text = log.join('\n');

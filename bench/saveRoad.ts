@@ -1,0 +1,231 @@
+// The work after each save, in the real test screen with the app's own outbox, against the
+// stand-in server: Save & Next taps on a 200-question two-language paper, each through the
+// browser's input pipeline. Per save: tap to the next question painted; the main thread's work
+// after that paint until the next tap (the save's post, its delivery, the progress mark, the
+// outbox's database write) and in all; and the longest task. At the normal CPU speed over 200
+// saves (the first and the last 20 compared), and with the CPU slowed four times over 20.
+// Chromium is driven over its debugging pipe with nothing inspected but the trace, so requests
+// cost what they cost a student's browser; times are the main thread's own (thread time).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { preview } from 'vite';
+import { seed } from '../devserver/seed';
+import { buildServer } from '../devserver/server';
+import { TESTS, type Question } from '../devserver/seed/tests';
+import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigation';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { CdpBrowser, type CdpPage } from './cdpPipe';
+import { galleryBuild } from './testScreen';
+
+const QUESTIONS = 200;
+/** Taps apart by more than the double-tap window (a second Save & Next within it is not taken). */
+const TAP_GAP_MS = DOUBLE_TAP_MS + 20;
+const TEST_ID = '201';
+const STUDENT = '101';
+
+/** The stand-in's test 201, given a 200-question paper in both its languages (this process only). */
+export function bigPaper(): void {
+  const test = TESTS.find((t) => t.settings.id === TEST_ID);
+  if (!test) throw new Error(`The stand-in has no test ${TEST_ID}`);
+  const questions: Question[] = Array.from({ length: QUESTIONS }, (_, i) => ({
+    id: `9${String(i + 1).padStart(4, '0')}`, type: i % 2 === 0 ? '1' : '2', subjectId: test.paper.sections[0].subjectId, lessonId: '101',
+    difficulty: '1', rightmarks: '4', wrongmarks: '1', answer: '2',
+    text: Object.fromEntries(test.paper.languages.map((lang) => [lang, {
+      question: `<p>Question ${i + 1} (${lang === '1' ? 'English' : 'हिन्दी'}): which of the following holds for the figure shown?</p>`,
+      options: ['the first one', 'the second one', 'the third one', 'the fourth one'],
+      solution: `<p>The second one, as worked out for question ${i + 1}.</p>`,
+    }])),
+  }));
+  (test.paper as { questions: readonly Question[] }).questions = questions;
+}
+
+export interface SaveFigures extends RunFigures {
+  /** Over the last 20 saves of the 200 (normal speed only). */
+  last?: RunFigures;
+  saves: number;
+}
+
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number; args?: { name?: string; data?: { type?: string } } }
+
+/** A main-thread task: its start on the trace's clock, its wall length and its thread (CPU) time, in ms. */
+interface Task { at: number; wall: number; cpu: number; paints: boolean }
+
+/** The page's main-thread tasks, and the times of its clicks, from a trace. */
+function mainThread(events: TraceEvent[]): { tasks: Task[]; clicks: number[] } {
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  const paints = onMain.filter((e) => e.name === 'Paint').map((e) => e.ts / 1000);
+  const tasks = onMain.filter((e) => e.name === 'RunTask').map((e): Task => {
+    const at = e.ts / 1000;
+    const wall = (e.dur ?? 0) / 1000;
+    return { at, wall, cpu: (e.tdur ?? e.dur ?? 0) / 1000, paints: paints.some((p) => p >= at && p <= at + wall) };
+  }).sort((a, b) => a.at - b.at);
+  const clicks = onMain.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click').map((e) => e.ts / 1000).sort((a, b) => a - b);
+  return { tasks, clicks };
+}
+
+const VISIBLE = `([...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() || document.documentElement)`;
+// The question's heading ("Question. 12"; other headings, as of dialogs, may come before it).
+const HEADING = `([...${VISIBLE}.querySelectorAll('h2')].find((h) => h.textContent.startsWith('Question. ')) || {}).textContent`;
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Where Save & Next is on the screen. */
+async function saveButton(page: CdpPage): Promise<{ x: number; y: number }> {
+  const box = await page.evaluate<{ x: number; y: number } | null>(`(() => {
+    const b = [...${VISIBLE}.querySelectorAll('ion-button, button')].find((e) => e.textContent.trim() === 'Save & Next');
+    if (!b) return null;
+    const r = b.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  })()`);
+  if (!box) throw new Error('No Save & Next button');
+  return box;
+}
+
+/** One save, untimed: a tap and the next question shown, then a moment for its post. */
+async function saveAndWait(page: CdpPage): Promise<void> {
+  const before = await page.evaluate<string>(HEADING);
+  const box = await saveButton(page);
+  await page.click(box.x, box.y);
+  await page.waitFor(`${HEADING} !== ${JSON.stringify(before)}`);
+  await wait(TAP_GAP_MS);
+}
+
+async function openPaper(browser: CdpBrowser, address: string): Promise<CdpPage> {
+  const page = await browser.newPage(`${address}gallery.html?show=online-test&test=${TEST_ID}`, `
+    window.__E2E_NO_ANIMATIONS__ = true;
+    localStorage.setItem('CapacitorStorage.STUDENT_ID', '${STUDENT}');
+    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');`);
+  await page.waitFor(`${HEADING} === 'Question. 1'`);
+  // The first save of a fresh start and the app's own start-up work settle first.
+  await wait(1500);
+  return page;
+}
+
+// Installed once in the page: every click is a tap; its end is the paint of the first frame that
+// shows another question (a frame's callbacks run just before its paint, a task queued there just
+// after it). Results pile up in window.__paints, read when the run is over, so the page does no
+// work for the harness between taps.
+const WATCH = `() => {
+  const heading = () => {
+    const root = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() || document.body;
+    return ([...root.querySelectorAll('h2')].find((h) => h.textContent.startsWith('Question. ')) || {}).textContent || '';
+  };
+  window.__paints = [];
+  addEventListener('click', (e) => {
+    const before = heading();
+    const tap = e.timeStamp;
+    let frames = 0;
+    const frame = () => {
+      if (heading() !== before) setTimeout(() => window.__paints.push(performance.now() - tap), 0);
+      else if (++frames > 60) window.__paints.push(NaN);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true });
+}`;
+
+/** Figures of the saves of one run, each a mean over the saves measured (thread time, so a busy machine does not count). */
+interface RunFigures { tapToPaintMs: number; afterPaintMs: number; perSaveMs: number; longestTaskMs: number; longestAfterPaintMs: number }
+
+const IDLE_MS = 3000;
+
+/**
+ * `saves` taps about `gapMs` apart, traced; each a real press and release of the mouse at
+ * Save & Next, sent through the browser's input pipeline. A save's work is every main-thread
+ * task from the task of its tap to the task of the next tap, less what the page does anyway
+ * in that time (its clock), measured first over a stretch without taps; "after the paint" is
+ * the part from the end of the frame that shows the next question. Figures over the saves
+ * `measured` (1-based, inclusive).
+ */
+async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs: number, measured: Array<[number, number]>): Promise<RunFigures[]> {
+  const box = await saveButton(page);
+  await page.evaluate(`(${WATCH})()`);
+  const { events } = await browser.trace(['devtools.timeline', 'disabled-by-default-devtools.timeline'], async () => {
+    await wait(IDLE_MS);
+    for (let i = 0; i < saves; i++) {
+      // Taps come at any moment of a frame.
+      await wait(gapMs + Math.random() * 17);
+      await page.click(box.x, box.y);
+    }
+    await wait(gapMs);
+  });
+  const { tasks, clicks } = mainThread(events as unknown as TraceEvent[]);
+  const paints = await page.evaluate<number[]>('window.__paints');
+  if (clicks.length !== saves || paints.length !== saves || paints.some((p) => p === null)) {
+    writeFileSync('test-results/bench-save-road.png', await page.screenshot());
+    throw new Error(`${clicks.length} taps traced and ${paints.filter((p) => p !== null).length} painted of ${saves}`);
+  }
+  const cpuIn = (from: number, to: number) => tasks.filter((t) => t.at >= from && t.at < to).reduce((sum, t) => sum + t.cpu, 0);
+  // What the page does without taps, per ms.
+  const idleFrom = tasks[0].at + 500;
+  const idleTo = clicks[0] - gapMs;
+  const idlePerMs = cpuIn(idleFrom, idleTo) / (idleTo - idleFrom);
+  // The task that holds a tap began before its dispatch.
+  const starts = clicks.map((c) => tasks.find((t) => t.at <= c && c <= t.at + t.wall)?.at ?? c);
+  starts.push(starts[saves - 1] + gapMs);
+  const saveFigures = starts.slice(0, saves).map((start, i) => {
+    const end = starts[i + 1];
+    const mine = tasks.filter((t) => t.at >= start && t.at < end);
+    const painted = mine.find((t) => t.paints && t.at > start);
+    const afterFrom = painted ? painted.at + painted.wall : start;
+    return {
+      total: cpuIn(start, end) - idlePerMs * (end - start),
+      after: cpuIn(afterFrom, end) - idlePerMs * (end - afterFrom),
+      longest: Math.max(...mine.map((t) => t.cpu)),
+      longestAfter: Math.max(0, ...mine.filter((t) => t.at >= afterFrom).map((t) => t.cpu)),
+    };
+  });
+  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+  return measured.map(([from, to]) => {
+    const some = saveFigures.slice(from - 1, to);
+    const ps = paints.slice(from - 1, to).sort((a, b) => a - b);
+    return {
+      tapToPaintMs: ps[Math.floor(ps.length / 2)],
+      afterPaintMs: mean(some.map((f) => f.after)),
+      perSaveMs: mean(some.map((f) => f.total)),
+      longestTaskMs: Math.max(...some.map((f) => f.longest)),
+      longestAfterPaintMs: Math.max(...some.map((f) => f.longestAfter)),
+    };
+  });
+}
+
+export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: SaveFigures }> {
+  bigPaper();
+  const standIn = buildServer();
+  await standIn.listen({ host: '127.0.0.1', port: 0 });
+  process.env.DEVSERVER_URL = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
+  const outDir = await galleryBuild();
+  const server = await preview({ mode: 'brenvale', logLevel: 'silent', preview: { port: 0 }, build: { outDir } });
+  const address = server.resolvedUrls!.local[0];
+  const chromium = findChromium();
+  if (!chromium) throw new Error('No Chromium');
+  mkdirSync('test-results', { recursive: true });
+  const browser = await CdpBrowser.launch(chromium);
+  const erase = async () => {
+    const res = await standIn.inject({ method: 'POST', url: '/institute/admin/json/deletetestdata.php', payload: `studentid=${STUDENT}&testid=${TEST_ID}&APIKEY=${seed.apiKey}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    if (!res.body.includes('success')) throw new Error(`The attempt was not erased: ${res.body}`);
+  };
+  try {
+    await erase();
+    const page = await openPaper(browser, address);
+    const [first, last] = await saveRun(browser, page, QUESTIONS - 1, TAP_GAP_MS, [[1, 20], [QUESTIONS - 20, QUESTIONS - 1]]);
+    // The paper's end: the last question.
+    if ((await page.evaluate<string>(HEADING)) !== `Question. ${QUESTIONS}`) throw new Error('The saves did not reach the last question');
+    await page.send('Page.close');
+
+    await erase();
+    const slowPage = await openPaper(browser, address);
+    // A few saves first, so that the figures are not those of code run for the first time.
+    for (let i = 0; i < 10; i++) await saveAndWait(slowPage);
+    await slowPage.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const [slowed] = await saveRun(browser, slowPage, 20, 600, [[1, 20]]);
+    return {
+      normal: { ...first, last, saves: QUESTIONS - 1 },
+      slowed: { ...slowed, saves: 20 },
+    };
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    await standIn.close();
+  }
+}
