@@ -68,7 +68,6 @@ test('About Us offline offers Try again and opens the page when the connection r
 });
 
 test('a later page that fails keeps the rows, says so and can be asked again', async ({ page }) => {
-  allowConsoleErrors(page, /\[ApiCallHandler\] Error == AxiosError: Network Error/);
   await startSignedIn(page);
   const dashboard = visiblePage(page);
   await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openMenuEntry, pressBack } from './menu';
-import { allowConsoleErrors, expect, expectAccessible, passRing, passSplash, STAND_IN, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, passRing, passSplash, STAND_IN, test, visiblePage } from './fixtures';
 
 /** Selects the configured gateway of the stand-in. */
 async function useGateway(page: Page, code: string) {
@@ -254,7 +254,6 @@ test('a report the institute did not get waits on the device and reaches it once
   await openStore(page);
   await checkout(page, 'Physics Chapter Tests');
   await page.route('**/sendpaymentmail.php*', (route) => route.abort('connectionreset'));
-  allowConsoleErrors(page, /\[ApiCallHandler\] Error == AxiosError: Network Error/);
   await payOnGateway(page, /Razorpay/, 'success');
   const result = visiblePage(page);
   await expect(result.getByText('payment success')).toBeVisible({ timeout: 15_000 });

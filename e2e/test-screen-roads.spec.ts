@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { allowConsoleErrors, expect, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, startSignedIn, test, visiblePage } from './fixtures';
 import { openTests } from './testRoad';
 import { erase, heading, next, openTest, p, savedAnswers } from './testScreens';
 
@@ -22,7 +22,6 @@ async function start(page: Page, name: string) {
 
 const toast = (page: Page) => page.locator('.sw-toast');
 /** The transport logs each exchange that the road cuts off. */
-const NETWORK_ERROR = /\[ApiCallHandler\] Error == AxiosError: Network Error/;
 
 test('the instruction screen says when its languages or instructions fail, tries again, and counts down all the same', async ({ page }) => {
   await page.route('**/admin/json/gettestlanguage.php**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'fail' }) }));
@@ -54,7 +53,6 @@ test('the instruction screen says when its languages or instructions fail, tries
 
 test('saves that cannot reach the server are told once to be kept, and told again when they have gone; the summary waits without Continue Test', async ({ page }) => {
   test.setTimeout(60_000);
-  allowConsoleErrors(page, NETWORK_ERROR);
   await page.clock.install();
   await startSignedIn(page);
   await erase(page, '227');
@@ -103,7 +101,6 @@ test('saves that cannot reach the server are told once to be kept, and told agai
 
 test('a lost connection says the answers are kept; a test whose time runs out says so', async ({ page, context }) => {
   test.setTimeout(60_000);
-  allowConsoleErrors(page, NETWORK_ERROR);
   await page.clock.install();
   await startSignedIn(page);
   await erase(page, '227');

@@ -8,15 +8,11 @@ import { importCycles, importGraph } from './importCycles';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// The payment roads are being reworked apart; their circle goes with that work.
-const REWORKED = 'src/Master/PaymentGateway/';
-
 describe('imports of the app and the stand-in', () => {
   const graph = importGraph(ROOT, ['src', 'devserver', 'scripts', 'e2e', 'bench']);
 
   it('run one way: no file imports a file that imports it back', () => {
-    const circles = importCycles(graph).filter((c) => !c.every((f) => f.startsWith(REWORKED)));
-    expect(circles).toEqual([]);
+    expect(importCycles(graph)).toEqual([]);
   });
 
   it('keep the platform layer and the stand-in clear of the app above them', () => {

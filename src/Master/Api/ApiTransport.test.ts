@@ -217,7 +217,7 @@ describe('one-shot writes and time limits', () => {
     expect(await readNews()).toBeUndefined();
     expect(Date.now() - started).toBeLessThan(5000);
     expect(seen).toHaveLength(1);
-    expect(log.some((l) => /Error == .*timeout of 300ms/.test(l))).toBe(true);
+    expect(log.some((l) => /^WARN .*Error == .*timeout of 300ms/.test(l))).toBe(true);
   });
 });
 
@@ -294,7 +294,9 @@ describe('call method shape', () => {
       method: 'callDownExample', url: 'http://127.0.0.1:9/admin/json/x.php', params: {}, apiKey: 'last', retry: false, record: ResponseCommon,
     });
     expect(rec).toBeUndefined();
-    expect(log.some((l) => /Error == .*ECONNREFUSED/.test(l))).toBe(true);
+    // Written as a warning: no reply is an everyday condition on a phone, not a fault of the app.
+    expect(log.some((l) => /^WARN .*Error == .*ECONNREFUSED/.test(l))).toBe(true);
+    expect(log.some((l) => l.startsWith('ERROR'))).toBe(false);
   });
 
   it('yields no result and sends nothing when the upload cannot be read, under its own label', async () => {

@@ -269,7 +269,9 @@ export class ApiTransport {
         }
       }
     } catch (e) {
-      logger.error([call.errorLabel ?? 'Error == ', e], { name: logName });
+      // No reply at all (offline, a dropped connection, a time-out) is the phone's weather, not a fault.
+      const unreachable = e instanceof AxiosError && e.response === undefined;
+      logger.write(unreachable ? 'warn' : 'error', [call.errorLabel ?? 'Error == ', e], { name: logName });
       return undefined;
     }
     if (call.replyLabel !== undefined) devLog(logName, call.replyLabel, call.logReply === false ? '(not logged)' : String(text));
