@@ -183,7 +183,14 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
   const palette = s.test.AllowBackMove === '1';
   const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => {
-    state.scrollToTop = () => void content.current?.scrollToTop(800);
+    // Animated back to the top; a question area already there runs no animation frames.
+    state.scrollToTop = () => {
+      const c = content.current;
+      if (!c) return;
+      void c.getScrollElement().then((el) => {
+        if (el.scrollTop > 0) void c.scrollToTop(800);
+      });
+    };
   }, [state]);
   return (
     <IonPage className={`${styles.page} ${styles.flavor}`}>
