@@ -84,8 +84,13 @@ test('saves that cannot reach the server are told once to be kept, and told agai
   expect(seen.filter((t) => t === kept)).toHaveLength(1);
 
   await page.unroute('**/admin/json/pausetest.php**');
-  await page.clock.fastForward(6000);
-  await expect(toast(page)).toHaveText('Your kept answers have now reached the server.');
+  // The outbox tries again on its own back-off, which grows with each failed try (up to 30 s):
+  // let the page's time run on until the kept answers have gone.
+  const reached = 'Your kept answers have now reached the server.';
+  await expect.poll(async () => {
+    if (!seen.includes(reached)) await page.clock.fastForward(5000);
+    return seen.includes(reached);
+  }, { timeout: 20_000 }).toBe(true);
   expect((await savedAnswers(page, '227')).map((a) => a.answer).slice(0, 2)).toEqual(['2', '1']);
 
   // A submission waiting for the server keeps its sheet, without Continue Test.
