@@ -41,7 +41,11 @@ test('the web page screen shows the terms page in its frame, and an outside page
     ['#script', /allow-top-navigation/],
     ['#blank', /allow-popups/],
   ] as const) {
-    const blocked = page.waitForEvent('console', (m) => refusal.test(m.text()));
+    // The browser says so on the console, or (a script's attempt) as the script's own error.
+    const blocked = Promise.race([
+      page.waitForEvent('console', (m) => refusal.test(m.text())),
+      page.waitForEvent('pageerror', (e) => id === '#script' && /permission to navigate/.test(e.message)),
+    ].map((waiting) => waiting.catch(() => undefined)));
     await frame.locator(id).click();
     await blocked;
   }
