@@ -85,9 +85,17 @@ test('a newcomer registers with the fields the settings show and is signed in', 
   await expect(form.getByRole('group', { name: 'Add courses' })).toContainText('Medical Entrance');
   await form.getByRole('button', { name: 'Female' }).click();
   await shot(page, 'signup-filled');
+  // Every snackbar text shown from here on (the sign-in after the registration may replace the page at once).
+  const snackbars: string[] = [];
+  await page.exposeFunction('snackbarSeen', (t: string) => void snackbars.push(t));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      const t = document.querySelector('.sw-snackbar')?.textContent ?? '';
+      if (t !== '') (window as unknown as { snackbarSeen: (t: string) => void }).snackbarSeen(t);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await form.getByRole('button', { name: 'Register' }).click();
-  // The registration and the sign-in after it are two round trips to the stand-in.
-  await expect(page.locator('.sw-snackbar')).toContainText('Account created successfully!', { timeout: 15_000 });
+  await expect.poll(() => snackbars.some((t) => t.includes('Account created successfully!')), { timeout: 15_000 }).toBe(true);
   // Signed in: the dashboard opens.
   await expect(visiblePage(page).locator('.dashboard-page, ion-menu-button, [aria-label="Menu"]').first()).toBeVisible({ timeout: 20_000 });
 });
