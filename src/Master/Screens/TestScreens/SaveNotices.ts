@@ -16,6 +16,8 @@ export class SaveNotices {
   private waiting = new Set<string>();
   private stopListening: (() => void) | undefined;
   private lastOnline = true;
+  /** The lost-connection notice was given: it already says the answers are kept. */
+  private offlineTold = false;
   private disposed = false;
 
   constructor(private readonly tell: (message: string) => void) {}
@@ -48,7 +50,10 @@ export class SaveNotices {
         replaceWithTestList: () => {
           deps.routes.replaceWithTestList();
           // Only a lost connection sends the test to the list while its clock runs.
-          if (!this.lastOnline) this.tell(OFFLINE_KEPT);
+          if (!this.lastOnline) {
+            this.offlineTold = true;
+            this.tell(OFFLINE_KEPT);
+          }
         },
       },
     };
@@ -59,7 +64,8 @@ export class SaveNotices {
     if (entry?.kind !== 'pause') return;
     const first = this.waiting.size === 0;
     this.waiting.add(entry.key);
-    if (first) this.tell(ANSWERS_KEPT);
+    // A later "kept" notice would only hide the lost-connection one, which says the same.
+    if (first && !this.offlineTold) this.tell(ANSWERS_KEPT);
   }
 
   private settled(outbox: AnswerOutbox, e: OutboxEntryLike, r: 'ack' | 'reject'): void {
