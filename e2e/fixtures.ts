@@ -17,7 +17,7 @@ const allowedErrors = new WeakMap<Page, RegExp[]>();
  * A road that cuts the network while the browser build still fetches the app's own code (a lazy
  * chunk, the SQLite engine's wasm), which a phone holds on board.
  */
-export const OWN_FILES_OFFLINE = [/^uncaught: Failed to fetch dynamically imported module: .*\/assets\//, /^uncaught: Failed to fetch \(jeep-sqlite\)$/];
+export const OWN_FILES_OFFLINE = [/^uncaught: Failed to fetch dynamically imported module: .*\/assets\//, /^uncaught: Unable to preload CSS for .*\/assets\//, /^uncaught: Failed to fetch \(jeep-sqlite\)$/];
 
 /** Declares console errors a road provokes on purpose (a missing file, a refused navigation). */
 export function allowConsoleErrors(page: Page, ...lines: RegExp[]): void {

@@ -48,12 +48,13 @@ export class SaveNotices {
       routes: {
         ...deps.routes,
         replaceWithTestList: () => {
-          deps.routes.replaceWithTestList();
-          // Only a lost connection sends the test to the list while its clock runs.
+          // Only a lost connection sends the test to the list while its clock runs. Told first,
+          // so that a list that cannot open (its code not fetched, offline) still leaves the word.
           if (!this.lastOnline) {
             this.offlineTold = true;
             this.tell(OFFLINE_KEPT);
           }
+          deps.routes.replaceWithTestList();
         },
       },
     };
