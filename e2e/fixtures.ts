@@ -15,9 +15,9 @@ const allowedErrors = new WeakMap<Page, RegExp[]>();
 
 /**
  * A road that cuts the network while the browser build still fetches the app's own code (a lazy
- * chunk, the SQLite engine's wasm), which a phone holds on board.
+ * chunk, its styles), which a phone holds on board.
  */
-export const OWN_FILES_OFFLINE = [/^uncaught: Failed to fetch dynamically imported module: .*\/assets\//, /^uncaught: Unable to preload CSS for .*\/assets\//, /^uncaught: Failed to fetch \(jeep-sqlite\)$/];
+export const OWN_FILES_OFFLINE = [/^uncaught: Failed to fetch dynamically imported module: .*\/assets\//, /^uncaught: Unable to preload CSS for .*\/assets\//];
 
 /** Declares console errors a road provokes on purpose (a missing file, a refused navigation). */
 export function allowConsoleErrors(page: Page, ...lines: RegExp[]): void {
@@ -43,7 +43,7 @@ export const test = base.extend<object, { servers: WorkerServers }>({
   page: async ({ page }, use, testInfo) => {
     const consoleErrors: string[] = [];
     page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(`${m.text()} @ ${m.location().url}`); });
-    page.on('pageerror', (e) => consoleErrors.push(`uncaught: ${e.message}${e.stack?.includes('/jeep-sqlite') ? ' (jeep-sqlite)' : ''}`));
+    page.on('pageerror', (e) => consoleErrors.push(`uncaught: ${e.message}`));
     await page.addInitScript(() => {
       window.__E2E_NO_ANIMATIONS__ = true;
       const seen: string[] = [];

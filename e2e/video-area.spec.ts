@@ -1,24 +1,7 @@
 import { allowConsoleErrors, expect, test, visiblePage } from './fixtures';
+import { IFRAME_API, stubYoutubeApi } from './youtubeStub';
 
 const SHOTS = 'test-results/video-area';
-
-// A stand-in for the YouTube iframe API: it records the player asked for and draws its frame.
-const IFRAME_API_STUB = `
-  window.YT = {
-    Player: function (el, options) {
-      window.__ytPlayers = (window.__ytPlayers || []).concat([{ videoId: options.videoId, playerVars: options.playerVars }]);
-      var frame = document.createElement('iframe');
-      frame.src = 'about:blank#' + encodeURIComponent(options.videoId);
-      frame.title = 'YouTube video player';
-      el.replaceWith(frame);
-      this.playVideo = this.pauseVideo = this.cueVideoById = function () {};
-      this.destroy = function () { frame.remove(); };
-      var self = this;
-      setTimeout(function () { options.events.onReady({ target: self }); }, 0);
-    },
-  };
-  window.onYouTubeIframeAPIReady();
-`;
 
 test('the video area plays a stored video with its controls, and embeds YouTube and Vimeo only by checked ids', async ({ page }) => {
   // Nothing leaves the machine: the platforms' hosts answer only through the routes below.
@@ -66,7 +49,7 @@ test('the video area plays a stored video with its controls, and embeds YouTube 
   });
 
   await test.step('YouTube: the player is made for the checked id, under its thumbnail', async () => {
-    await page.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ contentType: 'text/javascript', body: IFRAME_API_STUB }));
+    await stubYoutubeApi(page);
     await page.goto('/gallery.html?show=video-area&mode=youtube&id=Bv-Q_7x9LkA');
     const area = visiblePage(page).locator('.va-youtube');
     await expect(area.locator('iframe[title="YouTube video player"]')).toHaveAttribute('src', 'about:blank#Bv-Q_7x9LkA');
@@ -74,7 +57,7 @@ test('the video area plays a stored video with its controls, and embeds YouTube 
     const made = await page.evaluate(() => (window as unknown as { __ytPlayers: unknown[] }).__ytPlayers);
     expect(made).toEqual([{ videoId: 'Bv-Q_7x9LkA', playerVars: expect.objectContaining({ autoplay: 0, color: 'red', playsinline: 1 }) }]);
     await page.screenshot({ path: `${SHOTS}/youtube-thumbnail.png` });
-    await page.unroute('https://www.youtube.com/iframe_api');
+    await page.unroute(IFRAME_API);
   });
 
   await test.step('YouTube unreachable: the area says so, with Try again, and loads by itself when the connection returns', async () => {
@@ -85,12 +68,12 @@ test('the video area plays a stored video with its controls, and embeds YouTube 
     // Still unreachable: Try again says so again.
     await area.getByRole('button', { name: 'Try again' }).click();
     await expect(area.getByRole('alert')).toHaveText('The video could not be loaded. Check your internet connection and try again.');
-    await page.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ contentType: 'text/javascript', body: IFRAME_API_STUB }));
+    await stubYoutubeApi(page);
     await page.context().setOffline(true);
     await page.context().setOffline(false);
     await expect(area.locator('iframe[title="YouTube video player"]')).toHaveAttribute('src', 'about:blank#Bv-Q_7x9LkA');
     await expect(area.getByRole('alert')).toHaveCount(0);
-    await page.unroute('https://www.youtube.com/iframe_api');
+    await page.unroute(IFRAME_API);
   });
 
   await test.step('Vimeo: the embeddable player page of the checked id, looping and autoplay off', async () => {

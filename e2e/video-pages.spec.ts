@@ -1,30 +1,13 @@
 import { expect, test, visiblePage } from './fixtures';
 import { openMenuEntry, snap } from './menu';
-
-// A stand-in for the YouTube iframe API: it records each player asked for and draws its frame.
-const IFRAME_API_STUB = `
-  window.YT = {
-    Player: function (el, options) {
-      window.__ytPlayers = (window.__ytPlayers || []).concat([{ videoId: options.videoId, playerVars: options.playerVars }]);
-      var frame = document.createElement('iframe');
-      frame.src = 'about:blank#' + encodeURIComponent(options.videoId);
-      frame.title = 'YouTube video player';
-      el.replaceWith(frame);
-      this.playVideo = this.pauseVideo = this.cueVideoById = function () {};
-      this.destroy = function () { frame.remove(); };
-      var self = this;
-      setTimeout(function () { options.events.onReady({ target: self }); }, 0);
-    },
-  };
-  window.onYouTubeIframeAPIReady();
-`;
+import { stubYoutubeApi } from './youtubeStub';
 
 type Made = { videoId: string; playerVars: Record<string, unknown> };
 const players = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as { __ytPlayers?: Made[] }).__ytPlayers ?? []);
 
 test('each video row shows and opens the video its description links to; the YouTube page starts by itself; a row without a link says so', async ({ page }) => {
-  await page.route('https://www.youtube.com/iframe_api', (route) => route.fulfill({ contentType: 'text/javascript', body: IFRAME_API_STUB }));
+  await stubYoutubeApi(page);
   const screen = await openMenuEntry(page, 'Study Material');
   await screen.getByRole('tab', { name: 'Video' }).click();
   const row = (name: string) => visiblePage(page).getByRole('button', { name });
