@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { allowConsoleErrors, expect, OWN_FILES_OFFLINE, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, startSignedIn, test, visiblePage } from './fixtures';
 import { openTests } from './testRoad';
 import { erase, heading, next, openTest, p, savedAnswers } from './testScreens';
 
@@ -111,8 +111,6 @@ test('a lost connection says the answers are kept; a test whose time runs out sa
   await erase(page, '227');
   await openTest(page, '227');
   await p(page).getByRole('radio').nth(2).check();
-  // The test list's code may not be fetched yet when the connection drops (a phone has it on board).
-  allowConsoleErrors(page, ...OWN_FILES_OFFLINE);
   await context.setOffline(true);
   await next(page);
   await expect(toast(page)).toHaveText('The connection was lost. Your answers are kept on this phone and will be sent when the connection returns.', { timeout: 10_000 });

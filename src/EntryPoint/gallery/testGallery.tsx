@@ -9,7 +9,7 @@ import { RequestGetAllTestList } from '../../Master/Api/RequestModel/RequestGetA
 import { RequestGetTestLang } from '../../Master/Api/RequestModel/RequestGetTestLang';
 import { appOutbox } from '../../Master/Utils/Outbox';
 import { PreferenceManager } from '../../Master/Utils/PreferenceManager';
-import { registerRouteScreens } from '../../Master/Screens/RouteScreen/RouteScreen';
+import { preloadRouteScreens, registerRouteScreens } from '../../Master/Screens/RouteScreen/RouteScreen';
 import { OnlineTestScreen } from '../../Master/Screens/TestScreens/OnlineTestScreen';
 import { DynamicTestScreen, isDynamicTest } from '../../Master/Screens/TestScreens/DynamicTestScreen';
 import type { EngineLaunch } from '../../Master/Screens/TestScreens/engine/TestSession';
@@ -39,7 +39,9 @@ async function launchOf(testId: string, langs: string | null): Promise<EngineLau
 function OnlineTestGallery({ testId, langs }: { testId: string; langs: string | null }) {
   const [launch, setLaunch] = useState<EngineLaunch | string | undefined>(undefined);
   useEffect(() => {
-    void launchOf(testId, langs).then(setLaunch, (e: unknown) => setLaunch(String(e)));
+    // As in the app, the screens a test leaves for (the test list) are there before it opens:
+    // a phone holds their code, and a road may cut the network once the test shows.
+    void Promise.all([launchOf(testId, langs), preloadRouteScreens()]).then(([l]) => setLaunch(l), (e: unknown) => setLaunch(String(e)));
   }, [testId, langs]);
   if (launch === undefined || typeof launch === 'string') {
     return <IonPage><IonContent className="ion-padding"><p>{launch ?? 'Opening the test…'}</p></IonContent></IonPage>;

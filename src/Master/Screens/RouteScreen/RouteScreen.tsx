@@ -24,12 +24,16 @@ const LAZY = {
 const LazyOnlineTest = lazyScreen<{ launch: TestLaunch }>(() => import('../TestScreens/OnlineTestScreen').then((m) => m.OnlineTestScreen));
 const LazyDynamicTest = lazyScreen<{ launch: TestLaunch }>(() => import('../TestScreens/DynamicTestScreen').then((m) => m.DynamicTestScreen));
 
-/** Starts loading the screens that come after the start-up screens. */
-export function preloadRouteScreens(): void {
-  for (const screen of Object.values(LAZY)) screen.preload().catch(() => undefined);
+/**
+ * Starts loading the screens that come after the start-up screens; resolves once the route
+ * screens are there (or failed), while the content screens still load.
+ */
+export function preloadRouteScreens(): Promise<void> {
+  const routes = Promise.all(Object.values(LAZY).map((screen) => screen.preload().catch(() => undefined)));
   preloadContentScreens();
   // Purchase reports left waiting (offline, or the app closed) go out once their sender is there.
   import('../../PaymentGateway/appPurchaseReports').then((m) => m.appPurchaseReports(), () => undefined);
+  return routes.then(() => undefined);
 }
 
 /** Registers every entry screen, so that menu routing and notification taps can open them. */

@@ -24,7 +24,7 @@ export function AppServices() {
   );
   useEffect(() => {
     document.title = AppStrings.APPNAME;
-    preloadRouteScreens();
+    void preloadRouteScreens();
   }, []);
   return <OverlayHost />;
 }
