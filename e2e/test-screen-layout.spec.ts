@@ -130,3 +130,27 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
     }
   });
 }
+
+test("a name too long for the app bar runs to its end and back, drawn by the browser without script on every frame", async ({ page }) => {
+  await startSignedIn(page);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openTest(page, '227');
+  const track = p(page).locator('.sw-appbar-strip .sw-marquee-track');
+  const offset = () => track.evaluate((t) => new DOMMatrix(getComputedStyle(t).transform).m41);
+  const overflow = await track.evaluate((t) => t.scrollWidth - (t.parentElement as HTMLElement).clientWidth);
+  expect(overflow).toBeGreaterThan(0);
+  // It starts 50 pixels in, as far as its end allows.
+  await expect.poll(offset).toBeLessThan(-Math.min(50, overflow) / 2);
+  const start = await offset();
+  await page.evaluate(() => {
+    const w = window as unknown as { frameCalls: number };
+    const raf = window.requestAnimationFrame.bind(window);
+    w.frameCalls = 0;
+    window.requestAnimationFrame = (cb) => { w.frameCalls++; return raf(cb); };
+  });
+  // Past the pauses and the stay at the end: the glide back is under way.
+  await page.clock.runFor(800 + 6000 + 800 + 100);
+  await expect.poll(offset).toBeGreaterThan(start + 1);
+  await expect.poll(offset).toBeCloseTo(0, 0);
+  expect(await page.evaluate(() => (window as unknown as { frameCalls: number }).frameCalls)).toBeLessThan(5);
+});

@@ -80,6 +80,10 @@ test('saves that cannot reach the server are told once to be kept, and told agai
   await p(page).getByRole('checkbox').nth(0).check();
   await next(page);
   await heading(page, 3);
+  // The true/false rows take the place of the ticked boxes, none of them chosen.
+  await expect(p(page).getByRole('radio')).toHaveCount(2);
+  await expect(p(page).getByRole('radio', { checked: true })).toHaveCount(0);
+  await expect(p(page).getByRole('checkbox')).toHaveCount(0);
   await page.clock.fastForward(2000);
   expect(seen.filter((t) => t === kept)).toHaveLength(1);
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { runMarqueeLoop, type Curve, type MarqueeScroller } from './MarqueeLoop';
+import { runMarqueeLoop, type Easing, type MarqueeScroller } from './MarqueeLoop';
 import './sharedwidgets.css';
 
 export interface MarqueeWidgetProps {
@@ -26,37 +26,42 @@ function abortableSleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** The loop's view of a scrolling element; an animation ends early when the strip goes. */
-export function elementScroller(el: HTMLElement, horizontal: boolean, signal: AbortSignal): MarqueeScroller {
-  const get = () => (horizontal ? el.scrollLeft : el.scrollTop);
+/**
+ * The loop's view of a strip: its track moves by a transform, which the browser animates off
+ * the main thread (a page of long rows costs no script per frame). An animation ends early
+ * when the strip goes.
+ */
+export function elementScroller(box: HTMLElement, track: HTMLElement, horizontal: boolean, signal: AbortSignal): MarqueeScroller {
+  let at = 0;
+  const transform = (v: number) => (horizontal ? `translateX(${-v}px)` : `translateY(${-v}px)`);
   const set = (v: number) => {
-    if (horizontal) el.scrollLeft = v;
-    else el.scrollTop = v;
+    at = v;
+    track.style.transform = transform(v);
   };
   return {
     get attached() {
-      return !signal.aborted && el.isConnected;
+      return !signal.aborted && box.isConnected;
     },
     get maxExtent() {
-      return Math.max(0, horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight);
+      return Math.max(0, horizontal ? track.scrollWidth - box.clientWidth : track.scrollHeight - box.clientHeight);
     },
-    animateTo(offset: number, durationMs: number, curve: Curve) {
-      const from = get();
-      if (from === offset || typeof requestAnimationFrame !== 'function') {
+    async animateTo(offset: number, durationMs: number, easing: Easing) {
+      const from = at;
+      if (from === offset || durationMs <= 0 || typeof track.animate !== 'function') {
         set(offset);
         return abortableSleep(durationMs, signal);
       }
-      return new Promise<void>((resolve) => {
-        const t0 = performance.now();
-        const step = (now: number) => {
-          if (signal.aborted) return resolve();
-          const t = Math.min(1, (now - t0) / durationMs);
-          set(from + (offset - from) * curve(t));
-          if (t < 1) requestAnimationFrame(step);
-          else resolve();
-        };
-        requestAnimationFrame(step);
-      });
+      const glide = track.animate([{ transform: transform(from) }, { transform: transform(offset) }], { duration: durationMs, easing });
+      const stop = () => glide.cancel();
+      signal.addEventListener('abort', stop);
+      set(offset);
+      try {
+        await glide.finished;
+      } catch {
+        // cancelled: the strip went
+      } finally {
+        signal.removeEventListener('abort', stop);
+      }
     },
   };
 }
@@ -66,17 +71,20 @@ export function MarqueeWidget({
   children, direction = 'horizontal', forwardDuration = 6000, backDuration = 800, pauseDuration = 800,
 }: MarqueeWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
   const horizontal = direction === 'horizontal';
   useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
+    const box = ref.current;
+    const track = trackRef.current;
+    if (!box || !track) return;
     const abort = new AbortController();
-    // The strip starts 50 pixels in; the browser keeps the offset within the content.
-    if (horizontal) el.scrollLeft = 50;
-    else el.scrollTop = 50;
-    const strip = elementScroller(el, horizontal, abort.signal);
+    const strip = elementScroller(box, track, horizontal, abort.signal);
     const timing = { forwardMs: forwardDuration, backMs: backDuration, pauseMs: pauseDuration };
-    const start = () => void runMarqueeLoop(strip, timing, (ms) => abortableSleep(ms, abort.signal));
+    const start = () => {
+      // The strip starts 50 pixels in (no further than its end).
+      void strip.animateTo(Math.min(50, strip.maxExtent), 0, 'ease');
+      void runMarqueeLoop(strip, timing, (ms) => abortableSleep(ms, abort.signal));
+    };
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(start) : undefined;
     if (frame === undefined) start();
     return () => {
@@ -86,7 +94,7 @@ export function MarqueeWidget({
   }, [horizontal, forwardDuration, backDuration, pauseDuration]);
   return (
     <div ref={ref} className={`sw-marquee ${horizontal ? 'sw-marquee-h' : 'sw-marquee-v'}`}>
-      {children}
+      <div ref={trackRef} className="sw-marquee-track">{children}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ease, easeOut, runMarqueeLoop, type MarqueeScroller } from './MarqueeLoop';
+import { runMarqueeLoop, type MarqueeScroller } from './MarqueeLoop';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -12,7 +12,7 @@ function fakeStrip(maxExtent: number) {
     attached: true,
     maxExtent,
     animateTo: (to, ms, curve) => {
-      moves.push({ at: Date.now(), to, ms, curve: curve === ease ? 'ease' : curve === easeOut ? 'easeOut' : '?' });
+      moves.push({ at: Date.now(), to, ms, curve });
       return sleep(ms);
     },
   };
@@ -27,7 +27,7 @@ describe('marquee loop', () => {
     await vi.advanceTimersByTimeAsync(800 + 6000 + 800 + 800 + 800);
     expect(moves.map((m) => ({ ...m, at: m.at - t0 }))).toEqual([
       { at: 800, to: 120, ms: 6000, curve: 'ease' },
-      { at: 7600, to: 0, ms: 800, curve: 'easeOut' },
+      { at: 7600, to: 0, ms: 800, curve: 'ease-out' },
       { at: 9200, to: 120, ms: 6000, curve: 'ease' },
     ]);
   });
@@ -40,12 +40,5 @@ describe('marquee loop', () => {
     await vi.advanceTimersByTimeAsync(20000);
     await expect(done).resolves.toBeUndefined();
     expect(moves).toHaveLength(1);
-  });
-
-  it('uses the CSS ease and ease-out curves', () => {
-    expect([ease(0), ease(1), easeOut(0), easeOut(1)]).toEqual([0, 1, 0, 1]);
-    // Known points of the CSS curves.
-    expect(ease(0.5)).toBeCloseTo(0.8024, 3);
-    expect(easeOut(0.5)).toBeCloseTo(0.6847, 3);
   });
 });

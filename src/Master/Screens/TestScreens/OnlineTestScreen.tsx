@@ -183,14 +183,21 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
   const palette = s.test.AllowBackMove === '1';
   const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => {
-    // Animated back to the top; a question area already there runs no animation frames.
+    // Animated back to the top; a question area already there runs no animation frames. The
+    // offset is kept from the area's scroll events: read in the tap, it would make the browser
+    // bring its styles and layout up to date there.
+    let scrolled = false;
+    let scroller: HTMLElement | undefined;
+    const onScroll = () => (scrolled = (scroller?.scrollTop ?? 0) > 0);
+    void content.current?.getScrollElement().then((el) => {
+      scroller = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+      onScroll();
+    });
     state.scrollToTop = () => {
-      const c = content.current;
-      if (!c) return;
-      void c.getScrollElement().then((el) => {
-        if (el.scrollTop > 0) void c.scrollToTop(800);
-      });
+      if (scrolled) void content.current?.scrollToTop(800);
     };
+    return () => scroller?.removeEventListener('scroll', onScroll);
   }, [state]);
   return (
     <IonPage className={`${styles.page} ${styles.flavor}`}>

@@ -20,41 +20,31 @@ function markText(v: string | undefined): string {
   return Number.isInteger(n) ? `${n}.0` : String(n);
 }
 
-const SingleChoice = observer(function SingleChoice({ s, trueFalse }: { s: TestSession; trueFalse: boolean }) {
+/**
+ * Single choice, true/false and multiple choice draw the same rows, so that moving between
+ * questions of these kinds updates the rows in place rather than building them again.
+ */
+const Choices = observer(function Choices({ s, kind }: { s: TestSession; kind: 'single' | 'trueFalse' | 'multi' }) {
   const name = useId();
+  const multi = kind === 'multi';
+  const trueFalse = kind === 'trueFalse';
   const options = trueFalse ? ['True', 'False'] : s.optionsList;
   const canUnselect = !(s.test.ShowSolution ?? '').includes('1') || (s.test.ShowSolution ?? '').includes('0');
   return (
-    <div role="radiogroup" aria-label="Options" className={styles.options}>
+    <div role={multi ? 'group' : 'radiogroup'} aria-label="Options" className={styles.options}>
       {options.map((text, i) => {
-        const on = s.controls.selectedOptionIndex === i;
+        const on = multi ? s.controls.multiChoiceChecks[i] === true : s.controls.selectedOptionIndex === i;
         return (
           <label key={i} className={`${styles.option} ${on ? styles.optionOn : ''}`}>
             <input
-              type="radio"
-              name={name}
+              type={multi ? 'checkbox' : 'radio'}
+              name={multi ? undefined : name}
               checked={on}
               disabled={!s.inputAllowed}
-              onChange={() => s.chooseOption(i)}
-              onClick={() => { if (on && canUnselect) s.chooseOption(undefined); }}
+              onChange={(e) => (multi ? s.toggleMulti(i, e.target.checked) : s.chooseOption(i))}
+              onClick={() => { if (!multi && on && canUnselect) s.chooseOption(undefined); }}
             />
             {trueFalse ? <span>{text}</span> : <Html className={styles.optionText} html={text} />}
-          </label>
-        );
-      })}
-    </div>
-  );
-});
-
-const MultiChoice = observer(function MultiChoice({ s }: { s: TestSession }) {
-  return (
-    <div role="group" aria-label="Options" className={styles.options}>
-      {s.optionsList.map((text, i) => {
-        const on = s.controls.multiChoiceChecks[i] === true;
-        return (
-          <label key={i} className={`${styles.option} ${on ? styles.optionOn : ''}`}>
-            <input type="checkbox" checked={on} disabled={!s.inputAllowed} onChange={(e) => s.toggleMulti(i, e.target.checked)} />
-            <Html className={styles.optionText} html={text} />
           </label>
         );
       })}
@@ -160,12 +150,12 @@ const Grid = observer(function Grid({ s, match }: { s: TestSession; match: boole
 
 const Controls = observer(function Controls({ s }: { s: TestSession }) {
   switch (s.controlKind) {
-    case 'multi': return <MultiChoice s={s} />;
-    case 'trueFalse': return <SingleChoice s={s} trueFalse />;
+    case 'multi': return <Choices s={s} kind="multi" />;
+    case 'trueFalse': return <Choices s={s} kind="trueFalse" />;
     case 'fillIn': return <FillIn s={s} />;
     case 'matrix': return <Grid s={s} match={false} />;
     case 'match': return <Grid s={s} match />;
-    default: return <SingleChoice s={s} trueFalse={false} />;
+    default: return <Choices s={s} kind="single" />;
   }
 });
 

@@ -132,6 +132,8 @@ export class TestSession implements Session {
     this.section = new Countdown(deps.clock, deps.timers, (ms) => { this.testSectionDuration = ms; }, () => clocks.sectionZero(this));
     makeAutoObservable(this, {
       deps: false, total: false, section: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
+      // The visit logs grow on every save and are read only into records: nothing draws them.
+      questionTimesList: false, questionTimeCalcList: false, questionsAnswerList: false,
     }, { autoBind: true });
   }
 
