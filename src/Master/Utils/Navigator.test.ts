@@ -54,6 +54,31 @@ describe('Navigator', () => {
     expect(calls).toEqual(['push', 'pop']);
   });
 
+  it("passes by the side menu of a covered screen, not a dialog above every screen, until that screen is on top again", async () => {
+    const { host, calls } = fakeHost();
+    Navigator.attach(host, 'Home');
+    await Navigator.push('Tests', render);
+    const menu = { close: vi.fn(), ofScreen: true };
+    Navigator.openLayer(menu);
+    // The menu opens the profile over itself; the covered page has not let go of its menu yet.
+    await Navigator.push('Profile', render);
+    expect(Navigator.hasLayer).toBe(false);
+    const own = vi.fn();
+    Navigator.setBackHandler('Profile', own);
+    await Navigator.hardwareBack();
+    expect([own.mock.calls.length, menu.close.mock.calls.length]).toEqual([1, 0]);
+    const dialog = { close: vi.fn() };
+    Navigator.openLayer(dialog);
+    await Navigator.hardwareBack();
+    expect([own.mock.calls.length, dialog.close.mock.calls.length]).toEqual([1, 1]);
+    // Back on the page, its menu takes the back step first.
+    expect(await Navigator.back()).toBe(true);
+    expect(calls).toEqual(['push', 'push', 'pop']);
+    expect(await Navigator.back()).toBe(true);
+    expect(menu.close).toHaveBeenCalledOnce();
+    expect(Navigator.currentScreen).toBe('Tests');
+  });
+
   it('runs steps asked for before the page stack is there, in order', async () => {
     const done = Navigator.replace('Login', render);
     const { host, calls } = fakeHost();

@@ -17,6 +17,11 @@ export interface NavHost {
 /** Something shown above the screens that the back step closes first (side menu, dialog, sheet). */
 export interface Layer {
   close(): void;
+  /**
+   * It belongs to the screen on top when it opened (a side menu), not above every screen (a
+   * dialog): while another screen covers that one, the back step passes it by.
+   */
+  ofScreen?: boolean;
 }
 
 interface Entry {
@@ -34,14 +39,16 @@ class NavigatorImpl {
   private pending: Array<() => Promise<unknown>> = [];
   private stack: Entry[] = [];
   private layers: Layer[] = [];
+  /** The screen each screen-bound layer belongs to. */
+  private layerScreens = new WeakMap<Layer, Entry>();
   private snackbar: Layer | undefined;
   private backHandlers = new Map<string, () => unknown>();
   /** Bumped to make every screen draw again (e.g. after the server colour arrived). */
   rebuildCount = 0;
 
   constructor() {
-    makeAutoObservable<NavigatorImpl, 'host' | 'pending' | 'layers' | 'snackbar' | 'backHandlers'>(this, {
-      host: false, pending: false, layers: false, snackbar: false, backHandlers: false,
+    makeAutoObservable<NavigatorImpl, 'host' | 'pending' | 'layers' | 'layerScreens' | 'snackbar' | 'backHandlers'>(this, {
+      host: false, pending: false, layers: false, layerScreens: false, snackbar: false, backHandlers: false,
     });
   }
 
@@ -117,8 +124,9 @@ class NavigatorImpl {
       s.close();
       return true;
     }
-    const layer = this.layers.pop();
+    const layer = this.reachableLayers().pop();
     if (layer) {
+      this.layers.splice(this.layers.indexOf(layer), 1);
       layer.close();
       return true;
     }
@@ -135,7 +143,7 @@ class NavigatorImpl {
    * action when it has one (menu screens go to the dashboard or ask to exit), else one back step.
    */
   async hardwareBack(): Promise<void> {
-    if (this.snackbar || this.layers.length > 0) {
+    if (this.snackbar || this.reachableLayers().length > 0) {
       await this.back();
       return;
     }
@@ -155,6 +163,8 @@ class NavigatorImpl {
   /** Registers a shown layer; call the returned function when it closes by itself. */
   openLayer(layer: Layer): () => void {
     this.layers.push(layer);
+    const top = this.stack[this.stack.length - 1];
+    if (layer.ofScreen && top) this.layerScreens.set(layer, top);
     return () => {
       const i = this.layers.indexOf(layer);
       if (i >= 0) this.layers.splice(i, 1);
@@ -162,7 +172,16 @@ class NavigatorImpl {
   }
 
   get hasLayer(): boolean {
-    return this.layers.length > 0;
+    return this.reachableLayers().length > 0;
+  }
+
+  /** The layers the back step reaches: those above every screen and those of the screen on top. */
+  private reachableLayers(): Layer[] {
+    const top = this.stack[this.stack.length - 1];
+    return this.layers.filter((l) => {
+      const on = this.layerScreens.get(l);
+      return on === undefined || on === top;
+    });
   }
 
   /** Registers the showing snackbar (one at a time); false when another one shows. */

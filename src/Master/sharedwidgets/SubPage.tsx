@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { Navigator } from '../Utils/Navigator';
 import { CustomAppBar, type CustomAppBarProps } from './CustomAppBar';
 
@@ -20,7 +20,8 @@ export function SubPage({ kind, title, onBack, appBar, contentProps, children }:
   useEffect(() => {
     back.current = onBack;
   });
-  useEffect(() => Navigator.setBackHandler(kind, () => (back.current ? back.current() : Navigator.back())), [kind]);
+  // Taken before the page is first painted: a back key pressed as soon as it shows is its own.
+  useLayoutEffect(() => Navigator.setBackHandler(kind, () => (back.current ? back.current() : Navigator.back())), [kind]);
   return (
     <IonPage>
       <CustomAppBar {...appBar} title={title} isShowLeadingMenuIcon={false} onBack={() => (back.current ? back.current() : Navigator.back())} />

@@ -58,6 +58,7 @@ export class MenuFrameState {
 
   private register(): void {
     const layer: Layer = {
+      ofScreen: true,
       close: () => {
         // The navigator has let go of the layer already.
         if (this.unregister === undo) this.unregister = undefined;

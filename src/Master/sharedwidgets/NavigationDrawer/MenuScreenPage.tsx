@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { CustomAppBar, type CustomAppBarProps } from '../CustomAppBar';
 import { useFocusTrap } from '../FocusTrap';
 import { AppController } from '../../Utils/AppController';
@@ -68,7 +68,8 @@ export const MenuScreenPage = observer(function MenuScreenPage({
     };
   }, [frame]);
 
-  useEffect(() => {
+  // Taken before the page is first painted: a back key pressed as soon as it shows is its own.
+  useLayoutEffect(() => {
     if (kind === undefined) return;
     return Navigator.setBackHandler(kind, () => (back.current ? back.current() : AppController.backNavigation()));
   }, [kind]);
