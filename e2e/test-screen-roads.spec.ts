@@ -137,6 +137,9 @@ test('Update Answer takes the focus; Cancel leaves the answer as it was, Update 
   await p(page).getByRole('textbox', { name: 'Your answer' }).fill('newton');
   await next(page);
   await heading(page, 3);
+  // The save has reached the server first: a phone's store holds it at once, but the browser's
+  // writes its file when next idle or as the page is left, which may not finish before it goes.
+  await expect.poll(async () => (await savedAnswers(page, '202')).map((a) => a.answer)).toContain('newton');
   // Back on the fill-in question with the topic's two answers given: the field holds its answer.
   await openTest(page, '202');
   await heading(page, 2);

@@ -40,6 +40,20 @@ describe('the browser\'s store', () => {
     return { db, files, idle, rows };
   }
 
+  it('writes each change at once while the page is being hidden or left, as no idle moment may come', async () => {
+    const { db, files, rows } = store();
+    await db.run('CREATE TABLE t (v TEXT)');
+    StoredSqlJsExecutor.pageLeaving = true;
+    try {
+      await db.run('INSERT INTO t VALUES (?)', ['a']);
+      await new Promise((r) => setImmediate(r));
+      expect(files).toHaveLength(1);
+      expect(await rows(files[0])).toEqual([{ v: 'a' }]);
+    } finally {
+      StoredSqlJsExecutor.pageLeaving = false;
+    }
+  });
+
   it('writes its file once for every change made before the page is next idle, never at the statement', async () => {
     const { db, files, idle, rows } = store();
     await db.run('CREATE TABLE t (v TEXT)');

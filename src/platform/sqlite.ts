@@ -74,6 +74,8 @@ const REMOVAL = /^\s*DELETE\b/i;
  * (PRAGMA name = value) are kept across the export, which reopens the database.
  */
 export class StoredSqlJsExecutor extends SqlJsExecutor {
+  /** The page is being hidden or left: a change is written at once, as no idle time may come. */
+  static pageLeaving = false;
   private dirty = false;
   /** The write waited for: 'soon', 'late', or none. */
   private scheduled: 'soon' | 'late' | undefined;
@@ -129,6 +131,10 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
 
   private changed(soon: boolean): void {
     this.dirty = true;
+    if (StoredSqlJsExecutor.pageLeaving) {
+      void this.persist();
+      return;
+    }
     if (this.scheduled === 'soon' || (this.scheduled === 'late' && !soon)) return;
     const which = soon ? 'soon' : 'late';
     this.scheduled = which;
@@ -205,8 +211,9 @@ async function fileRecord<T>(mode: IDBTransactionMode, work: (s: IDBObjectStore)
 
 const webStores = new Set<StoredSqlJsExecutor>();
 
-/** Writes every browser database now: the page is being hidden or left, and may not come back. */
+/** Writes every browser database now, and each change from now on: the page is being hidden or left, and may not come back. */
 function persistAll(): void {
+  StoredSqlJsExecutor.pageLeaving = true;
   for (const db of webStores) void db.persist();
 }
 
@@ -217,8 +224,10 @@ async function openWebDatabase(name: string): Promise<SqlExecutor> {
   const db = new StoredSqlJsExecutor(new SQL.Database(stored ?? undefined), (file) => fileRecord('readwrite', (s) => s.put(file, fileKey(name))).then(() => undefined));
   if (webStores.size === 0) {
     addEventListener('pagehide', persistAll);
+    addEventListener('pageshow', () => (StoredSqlJsExecutor.pageLeaving = false));
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') persistAll();
+      else StoredSqlJsExecutor.pageLeaving = false;
     });
   }
   webStores.add(db);

@@ -20,13 +20,27 @@ export interface OutboxOptions {
   afterPaint?: () => Promise<void>;
 }
 
-/** After the next frame's paint (a task queued in a frame's callbacks runs after its paint); soon, where no frames come. */
-function nextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+/**
+ * After the next frame's paint (a task queued in a frame's callbacks runs after its paint); soon,
+ * where no frames come; at once when the page is hidden or left, as it may not come back.
+ */
+export function nextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') return Promise.resolve();
+  if (document.visibilityState === 'hidden') return Promise.resolve();
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') done();
+    };
+    const done = () => {
+      removeEventListener('pagehide', done);
+      document.removeEventListener('visibilitychange', hidden);
+      resolve();
+    };
+    requestAnimationFrame(() => setTimeout(done, 0));
     // A hidden page paints no frames.
-    setTimeout(resolve, 100);
+    setTimeout(done, 100);
+    addEventListener('pagehide', done);
+    document.addEventListener('visibilitychange', hidden);
   });
 }
 
