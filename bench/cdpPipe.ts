@@ -114,9 +114,16 @@ export class CdpPage {
     }
   }
 
-  /** A press and release of the left mouse button at (x, y), through the browser's input pipeline. */
+  private pointer: { x: number; y: number } | undefined;
+
+  /**
+   * A press and release of the left mouse button at (x, y), through the browser's input pipeline;
+   * the pointer moves there first unless it is there already. (A move is an event the browser
+   * holds for the next frame, and the press and release behind it wait with it.)
+   */
   async click(x: number, y: number): Promise<void> {
-    await this.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    if (this.pointer?.x !== x || this.pointer.y !== y) await this.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    this.pointer = { x, y };
     await this.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
     await this.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
   }

@@ -1,11 +1,14 @@
 // The work after each save, in the real test screen with the app's own outbox, against the
 // stand-in server: Save & Next taps on a 200-question two-language paper, each through the
-// browser's input pipeline. Per save: tap to the next question painted; the main thread's work
-// after that paint until the next tap (the save's post, its delivery, the progress mark, the
-// outbox's database write) and in all; and the longest task. At the normal CPU speed over 200
-// saves (the first and the last 20 compared), and with the CPU slowed four times over 20.
-// Chromium is driven over its debugging pipe with nothing inspected but the trace, so requests
-// cost what they cost a student's browser; times are the main thread's own (thread time).
+// browser's input pipeline. Per save: tap to the next question painted (read from the trace, so
+// the page runs nothing for the harness); the main thread's work after that paint until the next
+// tap (the save's post, its delivery, the progress mark, the outbox's database write) and in
+// all; and the longest task. At the normal CPU speed over 200
+// saves (the first and the last 20 compared), and with the CPU slowed four times over five runs
+// of 20. Chromium is driven over its debugging pipe with nothing inspected but the trace, so
+// requests cost what they cost a student's browser; times are the main thread's own (thread time).
+// The trace records tasks, events and paints only: its detailed categories (every posted task,
+// message and graphics step) lengthen the page's own tasks, four times over when slowed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
@@ -42,26 +45,34 @@ export function bigPaper(): void {
 export interface SaveFigures extends RunFigures {
   /** Over the last 20 saves of the 200 (normal speed only). */
   last?: RunFigures;
+  /** Each run's longest task, when the figures are over several runs (slowed only). */
+  longestByRun?: number[];
   saves: number;
 }
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; pid: number; tid: number; args?: { name?: string; data?: { type?: string } } }
 
 /** A main-thread task: its start on the trace's clock, its wall length and its thread (CPU) time, in ms. */
-interface Task { at: number; wall: number; cpu: number; paints: boolean }
+interface Task { at: number; wall: number; cpu: number }
+/** A stretch on the trace's clock, in ms. */
+interface Span { at: number; end: number }
 
-/** The page's main-thread tasks, and the times of its clicks, from a trace. */
-function mainThread(events: TraceEvent[]): { tasks: Task[]; clicks: number[] } {
+/** The page's main-thread tasks, its clicks and its paints, from a trace. */
+function mainThread(events: TraceEvent[]): { tasks: Task[]; clicks: Span[]; paints: Span[] } {
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
-  const paints = onMain.filter((e) => e.name === 'Paint').map((e) => e.ts / 1000);
-  const tasks = onMain.filter((e) => e.name === 'RunTask').map((e): Task => {
-    const at = e.ts / 1000;
-    const wall = (e.dur ?? 0) / 1000;
-    return { at, wall, cpu: (e.tdur ?? e.dur ?? 0) / 1000, paints: paints.some((p) => p >= at && p <= at + wall) };
-  }).sort((a, b) => a.at - b.at);
-  const clicks = onMain.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click').map((e) => e.ts / 1000).sort((a, b) => a - b);
-  return { tasks, clicks };
+  const spans = (named: (e: TraceEvent) => boolean): Span[] => onMain.filter(named).map((e) => ({ at: e.ts / 1000, end: (e.ts + (e.dur ?? 0)) / 1000 })).sort((a, b) => a.at - b.at);
+  const all = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask')
+    .map((e): Task => ({ at: e.ts / 1000, wall: (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 }))
+    .sort((a, b) => a.at - b.at);
+  // A task run inside another (a nested run loop) is part of it.
+  let end = -Infinity;
+  const tasks = all.filter((t) => {
+    if (t.at < end) return false;
+    end = t.at + t.wall;
+    return true;
+  });
+  return { tasks, clicks: spans((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click'), paints: spans((e) => e.name === 'Paint') };
 }
 
 const VISIBLE = `([...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() || document.documentElement)`;
@@ -101,46 +112,26 @@ async function openPaper(browser: CdpBrowser, address: string): Promise<CdpPage>
   return page;
 }
 
-// Installed once in the page: every click is a tap; its end is the paint of the first frame that
-// shows another question (a frame's callbacks run just before its paint, a task queued there just
-// after it). Results pile up in window.__paints, read when the run is over, so the page does no
-// work for the harness between taps.
-const WATCH = `() => {
-  const heading = () => {
-    const root = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() || document.body;
-    return ([...root.querySelectorAll('h2')].find((h) => h.textContent.startsWith('Question. ')) || {}).textContent || '';
-  };
-  window.__paints = [];
-  addEventListener('click', (e) => {
-    const before = heading();
-    const tap = e.timeStamp;
-    let frames = 0;
-    const frame = () => {
-      if (heading() !== before) setTimeout(() => window.__paints.push(performance.now() - tap), 0);
-      else if (++frames > 60) window.__paints.push(NaN);
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, { capture: true });
-}`;
-
 /** Figures of the saves of one run, each a mean over the saves measured (thread time, so a busy machine does not count). */
 interface RunFigures { tapToPaintMs: number; afterPaintMs: number; perSaveMs: number; longestTaskMs: number; longestAfterPaintMs: number }
 
 const IDLE_MS = 3000;
+const SLOWED_RUNS = 5;
 
 /**
  * `saves` taps about `gapMs` apart, traced; each a real press and release of the mouse at
- * Save & Next, sent through the browser's input pipeline. A save's work is every main-thread
- * task from the task of its tap to the task of the next tap, less what the page does anyway
- * in that time (its clock), measured first over a stretch without taps; "after the paint" is
- * the part from the end of the frame that shows the next question. Figures over the saves
- * `measured` (1-based, inclusive).
+ * Save & Next, sent through the browser's input pipeline. A tap's task is the one its click is
+ * dispatched in; the click moves to the next question at once (the screen draws it in the
+ * click's own handling), so the tap ends with the first paint after the click. A save's work is
+ * every main-thread task from the task of its tap to the task of the next tap, less what the
+ * page does anyway in that time (its clock), measured first over a stretch without taps;
+ * "after the paint" is the part from the end of the task that paints. Figures over the saves
+ * `measured` (1-based, inclusive). The page runs nothing for the harness.
  */
 async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs: number, measured: Array<[number, number]>): Promise<RunFigures[]> {
   const box = await saveButton(page);
-  await page.evaluate(`(${WATCH})()`);
-  const { events } = await browser.trace(['devtools.timeline', 'disabled-by-default-devtools.timeline'], async () => {
+  const from = await page.evaluate<string>(HEADING);
+  const { events } = await browser.trace(['toplevel', 'devtools.timeline'], async () => {
     await wait(IDLE_MS);
     for (let i = 0; i < saves; i++) {
       // Taps come at any moment of a frame.
@@ -149,26 +140,31 @@ async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs:
     }
     await wait(gapMs);
   });
-  const { tasks, clicks } = mainThread(events as unknown as TraceEvent[]);
-  const paints = await page.evaluate<number[]>('window.__paints');
-  if (clicks.length !== saves || paints.length !== saves || paints.some((p) => p === null)) {
+  const { tasks, clicks, paints } = mainThread(events as unknown as TraceEvent[]);
+  const to = await page.evaluate<string>(HEADING);
+  const number = (heading: string) => Number(heading.replace('Question. ', ''));
+  if (clicks.length !== saves || number(to) - number(from) !== saves) {
     writeFileSync('test-results/bench-save-road.png', await page.screenshot());
-    throw new Error(`${clicks.length} taps traced and ${paints.filter((p) => p !== null).length} painted of ${saves}`);
+    throw new Error(`${clicks.length} taps traced of ${saves}, from ${from} to ${to}`);
   }
   const cpuIn = (from: number, to: number) => tasks.filter((t) => t.at >= from && t.at < to).reduce((sum, t) => sum + t.cpu, 0);
+  const holding = (at: number) => tasks.find((t) => t.at <= at && at <= t.at + t.wall);
   // What the page does without taps, per ms.
   const idleFrom = tasks[0].at + 500;
-  const idleTo = clicks[0] - gapMs;
+  const idleTo = clicks[0].at - gapMs;
   const idlePerMs = cpuIn(idleFrom, idleTo) / (idleTo - idleFrom);
   // The task that holds a tap began before its dispatch.
-  const starts = clicks.map((c) => tasks.find((t) => t.at <= c && c <= t.at + t.wall)?.at ?? c);
+  const starts = clicks.map((c) => holding(c.at)?.at ?? c.at);
   starts.push(starts[saves - 1] + gapMs);
   const saveFigures = starts.slice(0, saves).map((start, i) => {
     const end = starts[i + 1];
     const mine = tasks.filter((t) => t.at >= start && t.at < end);
-    const painted = mine.find((t) => t.paints && t.at > start);
-    const afterFrom = painted ? painted.at + painted.wall : start;
+    const paint = paints.find((p) => p.at >= clicks[i].end && p.at < end);
+    if (!paint) throw new Error(`Tap ${i + 1} of ${saves} was not painted`);
+    const painted = holding(paint.at);
+    const afterFrom = painted ? painted.at + painted.wall : paint.end;
     return {
+      toPaint: paint.end - start,
       total: cpuIn(start, end) - idlePerMs * (end - start),
       after: cpuIn(afterFrom, end) - idlePerMs * (end - afterFrom),
       longest: Math.max(...mine.map((t) => t.cpu)),
@@ -178,7 +174,7 @@ async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs:
   const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
   return measured.map(([from, to]) => {
     const some = saveFigures.slice(from - 1, to);
-    const ps = paints.slice(from - 1, to).sort((a, b) => a - b);
+    const ps = some.map((f) => f.toPaint).sort((a, b) => a - b);
     return {
       tapToPaintMs: ps[Math.floor(ps.length / 2)],
       afterPaintMs: mean(some.map((f) => f.after)),
@@ -218,10 +214,23 @@ export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: Save
     // A few saves first, so that the figures are not those of code run for the first time.
     for (let i = 0; i < 10; i++) await saveAndWait(slowPage);
     await slowPage.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const [slowed] = await saveRun(browser, slowPage, 20, 600, [[1, 20]]);
+    // The slowdown is the browser's: it stops the page's thread in slices, and their lengths vary
+    // (a task may come out twice as slow as the same work a moment before). So the slowed figures
+    // are over five runs, each run's longest task kept, and their median.
+    const runs: RunFigures[] = [];
+    for (let i = 0; i < SLOWED_RUNS; i++) runs.push((await saveRun(browser, slowPage, 20, 600, [[1, 20]]))[0]);
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    const slowed: RunFigures = {
+      tapToPaintMs: median(runs.map((r) => r.tapToPaintMs)),
+      afterPaintMs: mean(runs.map((r) => r.afterPaintMs)),
+      perSaveMs: mean(runs.map((r) => r.perSaveMs)),
+      longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+      longestAfterPaintMs: median(runs.map((r) => r.longestAfterPaintMs)),
+    };
     return {
       normal: { ...first, last, saves: QUESTIONS - 1 },
-      slowed: { ...slowed, saves: 20 },
+      slowed: { ...slowed, longestByRun: runs.map((r) => r.longestTaskMs), saves: 20 },
     };
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import type { TestSession } from './engine/TestSession';
-import { prepareQuestionHtml, sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
+import { prepareSoon, sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
 import styles from './OnlineTestScreen.module.css';
 
 const OPTION_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -161,15 +161,7 @@ const Controls = observer(function Controls({ s }: { s: TestSession }) {
 
 /** While the page is idle, cleans the next question's texts ahead of a "Save & Next". */
 function usePreparedNext(s: TestSession, position: number): void {
-  useEffect(() => {
-    const prepare = () => prepareQuestionHtml(s.htmlAt(position + 1));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(prepare, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(prepare, 50);
-    return () => clearTimeout(id);
-  }, [s, position]);
+  useEffect(() => prepareSoon(() => s.htmlAt(position + 1)), [s, position]);
 }
 
 /** The question card: language bar, number and marks, essay, texts, answer controls, solution button. */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { KeptTexts, sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
+import { DOUBLE_TAP_MS } from './engine/navigation';
+import { KeptTexts, prepareSoon, sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
 
 describe('question HTML', () => {
   it.each([
@@ -51,5 +52,28 @@ describe('kept cleaned texts', () => {
     kept.clean(big(5), clean);
     kept.clean(big(0), clean);
     expect(clean.mock.calls.map(([h]) => h.slice(0, 1))).toEqual(['0']);
+  });
+});
+
+describe('cleaning the next question ahead', () => {
+  it('cleans before the next Save & Next can be taken, even on a page that never idles', () => {
+    vi.useFakeTimers();
+    // A browser whose idle callbacks come only when their time-out is up.
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, o?: { timeout?: number }) => setTimeout(cb, o?.timeout ?? 60_000));
+    vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+    try {
+      const texts = vi.fn(() => ({ essays: [], texts: ['<p>next</p>'] }));
+      prepareSoon(texts);
+      vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+      expect(texts).toHaveBeenCalledTimes(1);
+
+      const cancelled = vi.fn(() => ({ essays: [], texts: [] }));
+      prepareSoon(cancelled)();
+      vi.advanceTimersByTime(DOUBLE_TAP_MS);
+      expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

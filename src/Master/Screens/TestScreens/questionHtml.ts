@@ -1,4 +1,5 @@
 import { sanitizeHtml } from '../../sharedwidgets/sanitizeHtml';
+import { DOUBLE_TAP_MS } from './engine/navigation';
 
 // The cleaned texts of the last questions seen or about to be: moving between questions (and
 // back) does not clean the same text twice. The output depends on the input alone. Kept: at most
@@ -48,4 +49,20 @@ export function sanitizeEssayHtml(html: string | undefined): string {
 export function prepareQuestionHtml({ essays, texts }: { essays: string[]; texts: string[] }): void {
   for (const e of essays) sanitizeEssayHtml(e);
   for (const t of texts) sanitizeQuestionHtml(t);
+}
+
+/**
+ * Cleans a question's texts once the page is idle, and at the latest within half the window in
+ * which a second Save & Next is not taken: after a save the page may not idle before the next
+ * accepted tap (its post, delivery and store write), and that tap would clean them itself.
+ * Answers the cancel.
+ */
+export function prepareSoon(texts: () => { essays: string[]; texts: string[] }): () => void {
+  const prepare = () => prepareQuestionHtml(texts());
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(prepare, { timeout: DOUBLE_TAP_MS / 2 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(prepare, 50);
+  return () => clearTimeout(id);
 }

@@ -3,7 +3,7 @@
 // each concern lives in a module beside it (start-up, resume, the question view, saving, moves,
 // submission, secure mode and pictures) and works on this state.
 
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { ResponseAllAnswerShuffle } from '../../../Api/ResponseModel/ResponseAllAnswerShuffle';
 import type { Test } from '../../../Api/ResponseModel/ResponseGetAllTestList';
 import type { Getinstruction } from '../../../Api/ResponseModel/ResponseGetInstructions';
@@ -134,6 +134,10 @@ export class TestSession implements Session {
       deps: false, total: false, section: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
       // The visit logs grow on every save and are read only into records: nothing draws them.
       questionTimesList: false, questionTimeCalcList: false, questionsAnswerList: false,
+      // Read only by the double-tap check.
+      lastButtonMove: false,
+      // Replaced whole on every question change, never changed in place.
+      optionsList: observableRef, shownOptionNumbers: observableRef, testChoicesList: observableRef,
     }, { autoBind: true });
   }
 
