@@ -1,5 +1,6 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { Database as SqlJsDatabase } from 'sql.js';
+import { lifecycle } from './lifecycle';
 import { nativePlatform } from './runtime';
 
 /**
@@ -223,11 +224,9 @@ async function openWebDatabase(name: string): Promise<SqlExecutor> {
   const stored = await fileRecord('readonly', (s) => s.get(fileKey(name)) as IDBRequest<Uint8Array | null | undefined>);
   const db = new StoredSqlJsExecutor(new SQL.Database(stored ?? undefined), (file) => fileRecord('readwrite', (s) => s.put(file, fileKey(name))).then(() => undefined));
   if (webStores.size === 0) {
-    addEventListener('pagehide', persistAll);
-    addEventListener('pageshow', () => (StoredSqlJsExecutor.pageLeaving = false));
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') persistAll();
-      else StoredSqlJsExecutor.pageLeaving = false;
+    lifecycle().onChange((state) => {
+      if (state === 'paused' || state === 'detached') persistAll();
+      else if (state === 'resumed') StoredSqlJsExecutor.pageLeaving = false;
     });
   }
   webStores.add(db);

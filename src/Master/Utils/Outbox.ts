@@ -1,4 +1,5 @@
 import { connectivity } from '../../platform/connectivity';
+import { lifecycle, type AppLifecycleState } from '../../platform/lifecycle';
 import { openDatabase, type SqlExecutor, type SqlRow } from '../../platform/sqlite';
 import { devLog } from './Logger';
 
@@ -22,25 +23,24 @@ export interface OutboxOptions {
 
 /**
  * After the next frame's paint (a task queued in a frame's callbacks runs after its paint); soon,
- * where no frames come; at once when the page is hidden or left, as it may not come back.
+ * where no frames come; at once when the app goes to the background or away, as it may not come back.
  */
 export function nextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined') return Promise.resolve();
-  if (document.visibilityState === 'hidden') return Promise.resolve();
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  const app = lifecycle();
+  const leaving = (state: AppLifecycleState) => state === 'paused' || state === 'detached';
+  if (leaving(app.current())) return Promise.resolve();
   return new Promise((resolve) => {
-    const hidden = () => {
-      if (document.visibilityState === 'hidden') done();
-    };
     const done = () => {
-      removeEventListener('pagehide', done);
-      document.removeEventListener('visibilitychange', hidden);
+      off();
       resolve();
     };
+    const off = app.onChange((state) => {
+      if (leaving(state)) done();
+    });
     requestAnimationFrame(() => setTimeout(done, 0));
     // A hidden page paints no frames.
     setTimeout(done, 100);
-    addEventListener('pagehide', done);
-    document.addEventListener('visibilitychange', hidden);
   });
 }
 

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLifecycle } from '../../platform/lifecycle';
 import { nextPaint } from './Outbox';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setLifecycle(undefined);
+});
 
 describe("a save's wait for the paint", () => {
   it('ends at once when the page is left or hidden, before any frame or timer', async () => {
@@ -14,6 +18,9 @@ describe("a save's wait for the paint", () => {
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
       }]) {
+        // A page in front again, followed afresh.
+        Reflect.deleteProperty(document, 'visibilityState');
+        setLifecycle(undefined);
         let ended = false;
         void nextPaint().then(() => (ended = true));
         await Promise.resolve();
