@@ -5,6 +5,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { buildServer } from '../devserver/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './stats';
 
 /** The slow-4G profile of the browser's developer tools. */
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
@@ -27,11 +28,6 @@ async function paintOnce(browser: Browser, address: string): Promise<number> {
   const ms = (await fcp.jsonValue()) as number;
   await context.close();
   return ms;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 async function serve(outDir: string): Promise<PreviewServer> {

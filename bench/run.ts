@@ -6,11 +6,7 @@ import { startupOverhead } from './startup';
 import { engineFigures } from './testEngine';
 import { saveFigures } from './saveRoad';
 import { screenFigures } from './testScreen';
-
-function median(times: number[]): number {
-  const s = [...times].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+import { median } from './stats';
 
 /** Median milliseconds of `fn` over `runs` runs, after a warm-up. */
 function measure(fn: () => unknown, runs = 30): number {

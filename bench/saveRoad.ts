@@ -3,10 +3,10 @@
 // browser's input pipeline. Per save: tap to the next question painted (read from the trace, so
 // the page runs nothing for the harness); the main thread's work after that paint until the next
 // tap (the save's post, its delivery, the progress mark, the outbox's database write) and in
-// all; and the longest task. At the normal CPU speed over 200
-// saves (the first and the last 20 compared), and with the CPU slowed four times over five runs
-// of 20. Chromium is driven over its debugging pipe with nothing inspected but the trace, so
-// requests cost what they cost a student's browser; times are the main thread's own (thread time).
+// all; and the longest task. At the normal CPU speed over 200 saves (the first and the last 20
+// compared), and with the CPU slowed four times over five runs of 20. Chromium is driven over its
+// debugging pipe with nothing inspected but the trace, so requests cost what they cost a
+// student's browser; times are the main thread's own (thread time).
 // The trace records tasks, events and paints only: its detailed categories (every posted task,
 // message and graphics step) lengthen the page's own tasks, four times over when slowed.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +19,7 @@ import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigati
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { CdpBrowser, type CdpPage } from './cdpPipe';
 import { galleryBuild } from './testScreen';
+import { mean, median } from './stats';
 
 const QUESTIONS = 200;
 /** Taps apart by more than the double-tap window (a second Save & Next within it is not taken). */
@@ -171,12 +172,10 @@ async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs:
       longestAfter: Math.max(0, ...mine.filter((t) => t.at >= afterFrom).map((t) => t.cpu)),
     };
   });
-  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
   return measured.map(([from, to]) => {
     const some = saveFigures.slice(from - 1, to);
-    const ps = some.map((f) => f.toPaint).sort((a, b) => a - b);
     return {
-      tapToPaintMs: ps[Math.floor(ps.length / 2)],
+      tapToPaintMs: median(some.map((f) => f.toPaint)),
       afterPaintMs: mean(some.map((f) => f.after)),
       perSaveMs: mean(some.map((f) => f.total)),
       longestTaskMs: Math.max(...some.map((f) => f.longest)),
@@ -219,8 +218,6 @@ export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: Save
     // are over five runs, each run's longest task kept, and their median.
     const runs: RunFigures[] = [];
     for (let i = 0; i < SLOWED_RUNS; i++) runs.push((await saveRun(browser, slowPage, 20, 600, [[1, 20]]))[0]);
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
     const slowed: RunFigures = {
       tapToPaintMs: median(runs.map((r) => r.tapToPaintMs)),
       afterPaintMs: mean(runs.map((r) => r.afterPaintMs)),

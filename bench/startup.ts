@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { buildServer } from '../devserver/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './stats';
 
 const FIXED_WAITS_MS = 5000 + 4000;
 
@@ -28,8 +29,7 @@ export async function startupOverhead(outDir: string, runs = 3): Promise<number>
       times.push(await page.evaluate(() => performance.now()));
       await page.close();
     }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)] - FIXED_WAITS_MS;
+    return median(times) - FIXED_WAITS_MS;
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.httpServer.close(() => r()));

@@ -9,6 +9,7 @@ import { chromium, type Locator, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigation';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './stats';
 
 export interface ScreenFigures { saveNextMs: number; paletteMs: number }
 
@@ -59,8 +60,7 @@ async function tapToPaint(page: Page, runs: number, step: 'next' | 'palette'): P
     times.push(await tapToPaintOnce(page, button, step));
     if (step === 'palette') await page.getByRole('button', { name: 'Close the palette' }).click();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
 let built: Promise<string> | undefined;
