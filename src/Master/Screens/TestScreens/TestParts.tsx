@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { END_SHEET_OPEN, draggedShare } from './sheetDrag';
 import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
+import { drawnInNextFrame } from '../../sharedwidgets/drawnInNextFrame';
 import type { TestSession } from './engine/TestSession';
 import { PALETTE_LEGENDS, type PaletteBadge, type PaletteCode, type PaletteView } from './engine/Palette';
 import { clockParts } from './engine/durations';
@@ -71,13 +72,13 @@ export const SectionBar = observer(function SectionBar({ s }: { s: TestSession }
   );
 });
 
-/** The three answer buttons under the question. */
+/** The three answer buttons under the question. A move saves in the tap and draws the next question in the frame after it. */
 export const ActionBar = observer(function ActionBar({ s, onSaveNext, onMarkNext }: { s: TestSession; onSaveNext: () => void; onMarkNext: () => void }) {
   return (
     <div className={styles.actionBar}>
-      <button type="button" className={styles.saveNext} disabled={!s.ready} onClick={onSaveNext}>Save &amp; Next</button>
+      <button type="button" className={styles.saveNext} disabled={!s.ready} onClick={() => drawnInNextFrame(onSaveNext)}>Save &amp; Next</button>
       <div className={styles.actionRow}>
-        <button type="button" className={styles.bordered} disabled={!s.ready} onClick={onMarkNext}>Mark for review &amp; Next</button>
+        <button type="button" className={styles.bordered} disabled={!s.ready} onClick={() => drawnInNextFrame(onMarkNext)}>Mark for review &amp; Next</button>
         <button type="button" className={styles.bordered} disabled={!s.ready} onClick={() => s.clearResponse()}>Clear Response</button>
       </div>
     </div>

@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { makeAutoObservable, reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionBar } from '../Screens/TestScreens/TestParts';
+import type { TestSession } from '../Screens/TestScreens/engine/TestSession';
+import { drawnInNextFrame } from './drawnInNextFrame';
+
+class Shown {
+  question = 1;
+  clock = 60;
+  constructor() { makeAutoObservable(this); }
+  next(): void { this.question += 1; }
+  tick(): void { this.clock -= 1; }
+}
+
+const View = observer(function View({ shown }: { shown: Shown }) {
+  return <p>Question {shown.question}, {shown.clock} s left</p>;
+});
+
+const FRAME_MS = 16;
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] }));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('drawing a tap in the next frame', () => {
+  it('runs the action in the tap and draws what it changed in the next frame', () => {
+    const shown = new Shown();
+    render(<><View shown={shown} /><button onClick={() => drawnInNextFrame(() => shown.next())}>Next</button></>);
+    fireEvent.click(screen.getByText('Next'));
+    expect(shown.question).toBe(2);
+    expect(screen.getByText(/^Question/).textContent).toBe('Question 1, 60 s left');
+    act(() => vi.advanceTimersByTime(FRAME_MS));
+    expect(screen.getByText(/^Question/).textContent).toBe('Question 2, 60 s left');
+  });
+
+  it('draws within a tenth of a second where no frame comes (a hidden page)', () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    try {
+      const shown = new Shown();
+      render(<View shown={shown} />);
+      act(() => drawnInNextFrame(() => shown.next()));
+      act(() => vi.advanceTimersByTime(99));
+      expect(screen.getByText(/^Question/).textContent).toBe('Question 1, 60 s left');
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.getByText(/^Question/).textContent).toBe('Question 2, 60 s left');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keeps nothing back: a change drawn at once before the frame draws the tap with it, and the frame then draws nothing twice', () => {
+    const shown = new Shown();
+    let runs = 0;
+    const stop = reaction(() => shown.question, () => { runs += 1; });
+    render(<View shown={shown} />);
+    act(() => drawnInNextFrame(() => shown.next()));
+    expect(runs).toBe(0);
+    act(() => shown.tick());
+    expect(screen.getByText(/^Question/).textContent).toBe('Question 2, 59 s left');
+    expect(runs).toBe(1);
+    act(() => vi.advanceTimersByTime(200));
+    expect(runs).toBe(1);
+    // Later changes are drawn at once again.
+    act(() => shown.next());
+    expect(runs).toBe(2);
+    expect(screen.getByText(/^Question/).textContent).toBe('Question 3, 59 s left');
+    stop();
+  });
+
+  it('serves two taps before one frame with that frame', () => {
+    const shown = new Shown();
+    render(<View shown={shown} />);
+    act(() => drawnInNextFrame(() => shown.next()));
+    act(() => drawnInNextFrame(() => shown.next()));
+    expect(screen.getByText(/^Question/).textContent).toBe('Question 1, 60 s left');
+    act(() => vi.advanceTimersByTime(FRAME_MS));
+    expect(screen.getByText(/^Question/).textContent).toBe('Question 3, 60 s left');
+  });
+
+  it('is how the answer buttons move: each saves in its tap and the next question is drawn in the frame', () => {
+    const shown = new Shown();
+    const session = { ready: true } as TestSession;
+    render(<><View shown={shown} /><ActionBar s={session} onSaveNext={() => shown.next()} onMarkNext={() => shown.next()} /></>);
+    for (const [button, after] of [['Save & Next', 2], ['Mark for review & Next', 3]] as const) {
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(shown.question).toBe(after);
+      expect(screen.getByText(/^Question/).textContent).toBe(`Question ${after - 1}, 60 s left`);
+      act(() => vi.advanceTimersByTime(FRAME_MS));
+      expect(screen.getByText(/^Question/).textContent).toBe(`Question ${after}, 60 s left`);
+    }
+  });
+});
