@@ -16,7 +16,8 @@ export interface ScreenFigures { saveNextMs: number; paletteMs: number }
 // The in-page half, as text (the runner's compiler would rename helpers inside a function handed
 // to the page): arms a watch on the next click. The tap is the click event's own time stamp, the
 // moment the browser took the input in; the end is the paint of the first frame that shows the
-// change (a frame's callbacks run just before its paint, a task queued there just after it).
+// change. A task queued from a frame's callbacks runs just after its paint, and looks there: the
+// screen may draw the change in a callback of that frame that runs after the watch's own.
 const ARM = `(step) => {
   const root = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop() || document.body;
   const heading = () => ([...root.querySelectorAll('h2')].find((h) => h.textContent.startsWith('Question. ')) || {}).textContent || '';
@@ -27,15 +28,13 @@ const ARM = `(step) => {
     addEventListener('click', (e) => {
       performance.mark('tap', { startTime: e.timeStamp });
       let frames = 0;
-      const frame = () => {
+      const frame = () => setTimeout(() => {
         if (shown()) {
-          setTimeout(() => {
-            performance.mark('painted');
-            resolve(performance.measure('tap-to-paint', 'tap', 'painted').duration);
-          }, 0);
+          performance.mark('painted');
+          resolve(performance.measure('tap-to-paint', 'tap', 'painted').duration);
         } else if (++frames > 60) reject(new Error('nothing changed after the ' + step + ' tap'));
         else requestAnimationFrame(frame);
-      };
+      }, 0);
       requestAnimationFrame(frame);
     }, { capture: true, once: true });
   });

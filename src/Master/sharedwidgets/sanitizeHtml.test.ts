@@ -73,5 +73,10 @@ describe('one sanitiser, many policies', () => {
     expect(sanitizeDocumentHtml(link, PAGE)).toBe('<a href="https://institute.test/institute/privacypolicy">Privacy</a>');
     expect(sanitizeHtml('<iframe src="https://v.example/1"></iframe>', { frames: true })).toContain('sandbox=');
     expect(sanitizeHtml('<iframe src="https://v.example/1"></iframe>')).toBe('');
+    const styled = '<b style="color: red">x</b>';
+    expect(sanitizeDocumentHtml(styled, PAGE)).toBe('<b>x</b>');
+    expect(sanitizeHtml(styled)).toBe(styled);
+    expect(sanitizeHtml('<iframe src="https://v.example/1"></iframe><b style="color: red">x</b>', { frames: true })).toContain(styled);
+    expect(sanitizeDocumentHtml(styled, PAGE)).toBe('<b>x</b>');
   });
 });

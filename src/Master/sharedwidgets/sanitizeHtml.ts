@@ -27,12 +27,7 @@ const FORBID_TAGS = ['style', 'link', 'form', 'input', 'button', 'textarea', 'se
  * (fixed, absolute or sticky position, a z-index); the rest as `policy` says.
  */
 export function sanitizeHtml(html: string, policy: HtmlPolicy = {}): string {
-  const fragment = DOMPurify.sanitize(html, {
-    FORBID_TAGS: policy.frames ? FORBID_TAGS : [...FORBID_TAGS, 'iframe'],
-    FORBID_ATTR: policy.noStyles ? ['style', 'target', 'srcset'] : ['target', 'srcset'],
-    ...(policy.frames ? { ADD_TAGS: ['iframe'], ADD_ATTR: ['allowfullscreen'] } : {}),
-    RETURN_DOM_FRAGMENT: true,
-  });
+  const fragment = purifierFor(policy)(html);
   if (!fragment) return '';
   if (!policy.noStyles) fragment.querySelectorAll('[style]').forEach(keepInPlace);
   fragment.querySelectorAll('a').forEach((a) => fixLink(a, policy));
@@ -52,6 +47,27 @@ export function sanitizeHtml(html: string, policy: HtmlPolicy = {}): string {
   const holder = document.createElement('div');
   holder.appendChild(fragment);
   return holder.innerHTML;
+}
+
+/** One purifier per kind of cleaning, its settings read once (reading them costs as much as cleaning a short text). */
+const purifiers = new Map<string, (html: string) => DocumentFragment | null>();
+
+function purifierFor(policy: HtmlPolicy): (html: string) => DocumentFragment | null {
+  const kind = `${policy.frames ? 'frames' : ''}:${policy.noStyles ? 'nostyles' : ''}`;
+  let clean = purifiers.get(kind);
+  if (!clean) {
+    const purify = DOMPurify(window);
+    purify.setConfig({
+      FORBID_TAGS: policy.frames ? FORBID_TAGS : [...FORBID_TAGS, 'iframe'],
+      FORBID_ATTR: policy.noStyles ? ['style', 'target', 'srcset'] : ['target', 'srcset'],
+      ...(policy.frames ? { ADD_TAGS: ['iframe'], ADD_ATTR: ['allowfullscreen'] } : {}),
+      RETURN_DOM_FRAGMENT: true,
+    });
+    // Settings once fixed, the purifier goes by them alone: this asks for what they already say.
+    clean = (html) => purify.sanitize(html, { RETURN_DOM_FRAGMENT: true });
+    purifiers.set(kind, clean);
+  }
+  return clean;
 }
 
 /** A document page's HTML: no styles or frames; links and pictures made absolute against the page's address. */
