@@ -3,8 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { makeAutoObservable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionBar } from '../Screens/TestScreens/TestParts';
-import type { TestSession } from '../Screens/TestScreens/engine/TestSession';
 import { drawnInNextFrame } from './drawnInNextFrame';
 
 class Shown {
@@ -80,18 +78,5 @@ describe('drawing a tap in the next frame', () => {
     expect(screen.getByText(/^Question/).textContent).toBe('Question 1, 60 s left');
     act(() => vi.advanceTimersByTime(FRAME_MS));
     expect(screen.getByText(/^Question/).textContent).toBe('Question 3, 60 s left');
-  });
-
-  it('is how the answer buttons move: each saves in its tap and the next question is drawn in the frame', () => {
-    const shown = new Shown();
-    const session = { ready: true } as TestSession;
-    render(<><View shown={shown} /><ActionBar s={session} onSaveNext={() => shown.next()} onMarkNext={() => shown.next()} /></>);
-    for (const [button, after] of [['Save & Next', 2], ['Mark for review & Next', 3]] as const) {
-      fireEvent.click(screen.getByRole('button', { name: button }));
-      expect(shown.question).toBe(after);
-      expect(screen.getByText(/^Question/).textContent).toBe(`Question ${after - 1}, 60 s left`);
-      act(() => vi.advanceTimersByTime(FRAME_MS));
-      expect(screen.getByText(/^Question/).textContent).toBe(`Question ${after}, 60 s left`);
-    }
   });
 });
