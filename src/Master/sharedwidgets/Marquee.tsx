@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { runMarqueeLoop, type Easing, type MarqueeScroller } from './MarqueeLoop';
+import { runMarqueeLoop, type MarqueeStrip } from './MarqueeLoop';
 import './sharedwidgets.css';
 
 export interface MarqueeWidgetProps {
@@ -13,55 +13,30 @@ export interface MarqueeWidgetProps {
   pauseDuration?: number;
 }
 
-function abortableSleep(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    if (signal.aborted) return resolve();
-    const timer = setTimeout(done, ms);
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-    signal.addEventListener('abort', done);
-  });
-}
-
 /**
  * The loop's view of a strip: its track moves by a transform, which the browser animates off
- * the main thread (a page of long rows costs no script per frame). An animation ends early
- * when the strip goes.
+ * the main thread (a page of long rows costs no script per frame).
  */
-export function elementScroller(box: HTMLElement, track: HTMLElement, horizontal: boolean, signal: AbortSignal): MarqueeScroller {
-  let at = 0;
+export function elementStrip(box: HTMLElement, track: HTMLElement, horizontal: boolean): MarqueeStrip {
   const transform = (v: number) => (horizontal ? `translateX(${-v}px)` : `translateY(${-v}px)`);
-  const set = (v: number) => {
-    at = v;
-    track.style.transform = transform(v);
-  };
   return {
-    get attached() {
-      return !signal.aborted && box.isConnected;
-    },
     get maxExtent() {
       return Math.max(0, horizontal ? track.scrollWidth - box.clientWidth : track.scrollHeight - box.clientHeight);
     },
-    async animateTo(offset: number, durationMs: number, easing: Easing) {
-      const from = at;
-      if (from === offset || durationMs <= 0 || typeof track.animate !== 'function') {
-        set(offset);
-        return abortableSleep(durationMs, signal);
+    play(keyframes, durationMs, forever) {
+      if (typeof track.animate !== 'function') {
+        track.style.transform = transform(keyframes[0].at);
+        return { finished: new Promise<void>(() => undefined), cancel: () => undefined };
       }
-      const glide = track.animate([{ transform: transform(from) }, { transform: transform(offset) }], { duration: durationMs, easing });
-      const stop = () => glide.cancel();
-      signal.addEventListener('abort', stop);
-      set(offset);
-      try {
-        await glide.finished;
-      } catch {
-        // cancelled: the strip went
-      } finally {
-        signal.removeEventListener('abort', stop);
-      }
+      track.style.transform = '';
+      const animation = track.animate(
+        keyframes.map((k) => ({ offset: k.offset, transform: transform(k.at), easing: k.easing })),
+        { duration: durationMs, iterations: forever ? Infinity : 1 },
+      );
+      return { finished: animation.finished.then(() => undefined), cancel: () => animation.cancel() };
+    },
+    rest(offset) {
+      track.style.transform = offset ? transform(offset) : '';
     },
   };
 }
@@ -77,19 +52,28 @@ export function MarqueeWidget({
     const box = ref.current;
     const track = trackRef.current;
     if (!box || !track) return;
-    const abort = new AbortController();
-    const strip = elementScroller(box, track, horizontal, abort.signal);
+    const strip = elementStrip(box, track, horizontal);
     const timing = { forwardMs: forwardDuration, backMs: backDuration, pauseMs: pauseDuration };
-    const start = () => {
-      // The strip starts 50 pixels in (no further than its end).
-      void strip.animateTo(Math.min(50, strip.maxExtent), 0, 'ease');
-      void runMarqueeLoop(strip, timing, (ms) => abortableSleep(ms, abort.signal));
-    };
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(start) : undefined;
-    if (frame === undefined) start();
+    let loop: ReturnType<typeof runMarqueeLoop> | undefined;
+    let extent = -1;
+    // The strip starts 50 pixels in (no further than its end), once it has been laid out.
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => {
+      extent = strip.maxExtent;
+      loop = runMarqueeLoop(strip, timing, 50);
+    }) : undefined;
+    if (frame === undefined) loop = runMarqueeLoop(strip, timing, 50);
+    // A line or box that changes size starts over with its new extent.
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => {
+      if (!loop || strip.maxExtent === extent) return;
+      extent = strip.maxExtent;
+      loop.restart();
+    }) : undefined;
+    resized?.observe(box);
+    resized?.observe(track);
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
-      abort.abort();
+      resized?.disconnect();
+      loop?.stop();
     };
   }, [horizontal, forwardDuration, backDuration, pauseDuration]);
   return (

@@ -1,44 +1,73 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runMarqueeLoop, type MarqueeScroller } from './MarqueeLoop';
+import { describe, expect, it } from 'vitest';
+import { marqueePass, runMarqueeLoop, type MarqueeKeyframe, type MarqueeStrip } from './MarqueeLoop';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+const TIMING = { forwardMs: 6000, backMs: 800, pauseMs: 800 };
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
+/** A strip whose plays are recorded; the last play's end is given by `end()`. */
 function fakeStrip(maxExtent: number) {
-  const moves: Array<{ at: number; to: number; ms: number; curve: string }> = [];
-  const strip: MarqueeScroller & { attached: boolean } = {
-    attached: true,
+  const plays: Array<{ from: number; to: number; forever: boolean; cancelled: boolean }> = [];
+  const rests: number[] = [];
+  let end = () => undefined as void;
+  const strip: MarqueeStrip & { maxExtent: number } = {
     maxExtent,
-    animateTo: (to, ms, curve) => {
-      moves.push({ at: Date.now(), to, ms, curve });
-      return sleep(ms);
+    play(keyframes: MarqueeKeyframe[], _ms: number, forever: boolean) {
+      const play = { from: keyframes[0].at, to: keyframes[2].at, forever, cancelled: false };
+      plays.push(play);
+      const finished = new Promise<void>((resolve) => { end = resolve; });
+      return { finished, cancel: () => { play.cancelled = true; } };
     },
+    rest: (offset) => { rests.push(offset); },
   };
-  return { strip, moves };
+  return { strip, plays, rests, end: async () => { end(); await Promise.resolve(); await Promise.resolve(); } };
 }
 
-describe('marquee loop', () => {
-  it('pauses, glides to the end in 6 s, pauses, returns in 0.8 s, and repeats', async () => {
-    const { strip, moves } = fakeStrip(120);
-    const t0 = Date.now();
-    void runMarqueeLoop(strip, { forwardMs: 6000, backMs: 800, pauseMs: 800 }, sleep);
-    await vi.advanceTimersByTimeAsync(800 + 6000 + 800 + 800 + 800);
-    expect(moves.map((m) => ({ ...m, at: m.at - t0 }))).toEqual([
-      { at: 800, to: 120, ms: 6000, curve: 'ease' },
-      { at: 7600, to: 0, ms: 800, curve: 'ease-out' },
-      { at: 9200, to: 120, ms: 6000, curve: 'ease' },
+describe('marquee pass', () => {
+  it('pauses, glides to the end in 6 s, pauses, and returns in 0.8 s, with the CSS curves', () => {
+    const { durationMs, keyframes } = marqueePass(50, 120, TIMING);
+    expect(durationMs).toBe(8400);
+    const ms = keyframes.map((k) => Math.round(k.offset * durationMs));
+    expect(keyframes.map((k, i) => ({ from: k.at, for: i < keyframes.length - 1 ? ms[i + 1] - ms[i] : 0, easing: k.easing }))).toEqual([
+      { from: 50, for: 800, easing: 'linear' },
+      { from: 50, for: 6000, easing: 'ease' },
+      { from: 120, for: 800, easing: 'linear' },
+      { from: 120, for: 800, easing: 'ease-out' },
+      { from: 0, for: 0, easing: 'linear' },
     ]);
   });
+});
 
-  it('ends once the strip has left the page', async () => {
-    const { strip, moves } = fakeStrip(120);
-    const done = runMarqueeLoop(strip, { forwardMs: 6000, backMs: 800, pauseMs: 800 }, sleep);
-    await vi.advanceTimersByTimeAsync(1000);
-    strip.attached = false;
-    await vi.advanceTimersByTimeAsync(20000);
-    await expect(done).resolves.toBeUndefined();
-    expect(moves).toHaveLength(1);
+describe('marquee loop', () => {
+  it('starts 50 pixels in (no further than the end) once, then loops from the start', async () => {
+    for (const [extent, start] of [[120, 50], [30, 30]]) {
+      const { strip, plays, end } = fakeStrip(extent);
+      runMarqueeLoop(strip, TIMING, 50);
+      expect(plays).toEqual([{ from: start, to: extent, forever: false, cancelled: false }]);
+      await end();
+      expect(plays[1]).toEqual({ from: 0, to: extent, forever: true, cancelled: false });
+    }
+  });
+
+  it('keeps a line that fits still, and starts over at the start with a new extent', () => {
+    const { strip, plays, rests } = fakeStrip(0);
+    const loop = runMarqueeLoop(strip, TIMING, 50);
+    expect(plays).toEqual([]);
+    expect(rests).toEqual([0]);
+    strip.maxExtent = 80;
+    loop.restart();
+    expect(plays).toEqual([{ from: 0, to: 80, forever: true, cancelled: false }]);
+    strip.maxExtent = 0;
+    loop.restart();
+    expect(plays[0].cancelled).toBe(true);
+    expect(rests).toEqual([0, 0]);
+  });
+
+  it('ends when stopped: the pass is cancelled and its end starts nothing', async () => {
+    const { strip, plays, end } = fakeStrip(120);
+    const loop = runMarqueeLoop(strip, TIMING, 50);
+    loop.stop();
+    expect(plays[0].cancelled).toBe(true);
+    await end();
+    loop.restart();
+    expect(plays).toHaveLength(1);
   });
 });

@@ -1,27 +1,82 @@
 /** The CSS timing functions of the glides. */
 export type Easing = 'ease' | 'ease-out';
 
-/** The strip the loop scrolls. */
-export interface MarqueeScroller {
-  /** False once the strip has left the page. */
-  readonly attached: boolean;
-  /** How far the strip can scroll; 0 when its content fits. */
-  readonly maxExtent: number;
-  animateTo(offset: number, durationMs: number, easing: Easing): Promise<void>;
-}
-
 export interface MarqueeTiming {
   forwardMs: number;
   backMs: number;
   pauseMs: number;
 }
 
-/** Pause, glide to the end, pause, glide back; over and over while the strip is attached. */
-export async function runMarqueeLoop(strip: MarqueeScroller, timing: MarqueeTiming, sleep: (ms: number) => Promise<void>): Promise<void> {
-  while (strip.attached) {
-    await sleep(timing.pauseMs);
-    if (strip.attached) await strip.animateTo(strip.maxExtent, timing.forwardMs, 'ease');
-    await sleep(timing.pauseMs);
-    if (strip.attached) await strip.animateTo(0, timing.backMs, 'ease-out');
-  }
+/** Where the track stands at a point of a pass (pixels scrolled), and the curve on to the next point. */
+export interface MarqueeKeyframe {
+  offset: number;
+  at: number;
+  easing: 'linear' | Easing;
+}
+
+/**
+ * One pass of the loop as keyframes of one animation: a pause at `from`, the glide to `extent`,
+ * a pause, the glide back to the start. A whole pass in one animation keeps the main thread out
+ * of it (the browser would otherwise start and end each glide there).
+ */
+export function marqueePass(from: number, extent: number, t: MarqueeTiming): { durationMs: number; keyframes: MarqueeKeyframe[] } {
+  const durationMs = 2 * t.pauseMs + t.forwardMs + t.backMs;
+  const at = (ms: number) => ms / durationMs;
+  return {
+    durationMs,
+    keyframes: [
+      { offset: 0, at: from, easing: 'linear' },
+      { offset: at(t.pauseMs), at: from, easing: 'ease' },
+      { offset: at(t.pauseMs + t.forwardMs), at: extent, easing: 'linear' },
+      { offset: at(2 * t.pauseMs + t.forwardMs), at: extent, easing: 'ease-out' },
+      { offset: 1, at: 0, easing: 'linear' },
+    ],
+  };
+}
+
+/** The strip the loop moves: how far it can scroll, and its track's animation. */
+export interface MarqueeStrip {
+  /** How far the strip can scroll; 0 when its content fits. */
+  readonly maxExtent: number;
+  /** Plays `keyframes` once or forever; answers the animation's end (never, when forever) and its cancel. */
+  play(keyframes: MarqueeKeyframe[], durationMs: number, forever: boolean): { finished: Promise<void>; cancel(): void };
+  /** Stands still at an offset. */
+  rest(offset: number): void;
+}
+
+/**
+ * Pause, glide to the end, pause, glide back; over and over. The first pass starts `startAt`
+ * in (no further than the end), the others at the start. `restart` starts over at the start,
+ * for an extent that changed; `stop` ends the loop.
+ */
+export function runMarqueeLoop(strip: MarqueeStrip, timing: MarqueeTiming, startAt: number): { restart(): void; stop(): void } {
+  let current: { cancel(): void } | undefined;
+  let stopped = false;
+  const pass = (from: number, forever: boolean) => {
+    current?.cancel();
+    current = undefined;
+    const extent = strip.maxExtent;
+    if (stopped) return;
+    if (extent <= 0) {
+      strip.rest(0);
+      return;
+    }
+    const { keyframes, durationMs } = marqueePass(Math.min(from, extent), extent, timing);
+    const playing = strip.play(keyframes, durationMs, forever);
+    current = playing;
+    if (!forever) {
+      playing.finished.then(() => {
+        if (current === playing) pass(0, true);
+      }, () => undefined);
+    }
+  };
+  pass(startAt, false);
+  return {
+    restart: () => pass(0, true),
+    stop: () => {
+      stopped = true;
+      current?.cancel();
+      current = undefined;
+    },
+  };
 }
