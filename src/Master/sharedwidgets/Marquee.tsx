@@ -33,7 +33,8 @@ export function elementStrip(box: HTMLElement, track: HTMLElement, horizontal: b
         keyframes.map((k) => ({ offset: k.offset, transform: transform(k.at), easing: k.easing })),
         { duration: durationMs, iterations: forever ? Infinity : 1 },
       );
-      return { finished: animation.finished.then(() => undefined), cancel: () => animation.cancel() };
+      // A cancelled animation's `finished` rejects; the loop tells a cancel from an end itself.
+      return { finished: animation.finished.then(() => undefined, () => undefined), cancel: () => animation.cancel() };
     },
     rest(offset) {
       track.style.transform = offset ? transform(offset) : '';

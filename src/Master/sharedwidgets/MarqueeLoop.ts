@@ -38,7 +38,7 @@ export function marqueePass(from: number, extent: number, t: MarqueeTiming): { d
 export interface MarqueeStrip {
   /** How far the strip can scroll; 0 when its content fits. */
   readonly maxExtent: number;
-  /** Plays `keyframes` once or forever; answers the animation's end (never, when forever) and its cancel. */
+  /** Plays `keyframes` once or forever. `finished` settles, never rejecting, when the play ends or is cancelled. */
   play(keyframes: MarqueeKeyframe[], durationMs: number, forever: boolean): { finished: Promise<void>; cancel(): void };
   /** Stands still at an offset. */
   rest(offset: number): void;
@@ -65,9 +65,9 @@ export function runMarqueeLoop(strip: MarqueeStrip, timing: MarqueeTiming, start
     const playing = strip.play(keyframes, durationMs, forever);
     current = playing;
     if (!forever) {
-      playing.finished.then(() => {
+      void playing.finished.then(() => {
         if (current === playing) pass(0, true);
-      }, () => undefined);
+      });
     }
   };
   pass(startAt, false);
