@@ -56,19 +56,12 @@ export function MarqueeWidget({
     const strip = elementStrip(box, track, horizontal);
     const timing = { forwardMs: forwardDuration, backMs: backDuration, pauseMs: pauseDuration };
     let loop: ReturnType<typeof runMarqueeLoop> | undefined;
-    let extent = -1;
     // The strip starts 50 pixels in (no further than its end), once it has been laid out.
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => {
-      extent = strip.maxExtent;
-      loop = runMarqueeLoop(strip, timing, 50);
-    }) : undefined;
-    if (frame === undefined) loop = runMarqueeLoop(strip, timing, 50);
+    const start = () => { loop = runMarqueeLoop(strip, timing, 50); };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(start) : undefined;
+    if (frame === undefined) start();
     // A line or box that changes size starts over with its new extent.
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => {
-      if (!loop || strip.maxExtent === extent) return;
-      extent = strip.maxExtent;
-      loop.restart();
-    }) : undefined;
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => loop?.resized()) : undefined;
     resized?.observe(box);
     resized?.observe(track);
     return () => {

@@ -53,10 +53,12 @@ describe('marquee loop', () => {
     expect(plays).toEqual([]);
     expect(rests).toEqual([0]);
     strip.maxExtent = 80;
-    loop.restart();
+    loop.resized();
     expect(plays).toEqual([{ from: 0, to: 80, forever: true, cancelled: false }]);
+    loop.resized();
+    expect(plays).toHaveLength(1);
     strip.maxExtent = 0;
-    loop.restart();
+    loop.resized();
     expect(plays[0].cancelled).toBe(true);
     expect(rests).toEqual([0, 0]);
   });
@@ -67,7 +69,8 @@ describe('marquee loop', () => {
     loop.stop();
     expect(plays[0].cancelled).toBe(true);
     await end();
-    loop.restart();
+    strip.maxExtent = 80;
+    loop.resized();
     expect(plays).toHaveLength(1);
   });
 });

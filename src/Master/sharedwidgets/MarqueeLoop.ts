@@ -46,16 +46,17 @@ export interface MarqueeStrip {
 
 /**
  * Pause, glide to the end, pause, glide back; over and over. The first pass starts `startAt`
- * in (no further than the end), the others at the start. `restart` starts over at the start,
- * for an extent that changed; `stop` ends the loop.
+ * in (no further than the end), the others at the start. `resized` starts over at the start
+ * when the extent has changed; `stop` ends the loop.
  */
-export function runMarqueeLoop(strip: MarqueeStrip, timing: MarqueeTiming, startAt: number): { restart(): void; stop(): void } {
+export function runMarqueeLoop(strip: MarqueeStrip, timing: MarqueeTiming, startAt: number): { resized(): void; stop(): void } {
   let current: { cancel(): void } | undefined;
   let stopped = false;
+  let extent = 0;
   const pass = (from: number, forever: boolean) => {
     current?.cancel();
     current = undefined;
-    const extent = strip.maxExtent;
+    extent = strip.maxExtent;
     if (stopped) return;
     if (extent <= 0) {
       strip.rest(0);
@@ -72,7 +73,9 @@ export function runMarqueeLoop(strip: MarqueeStrip, timing: MarqueeTiming, start
   };
   pass(startAt, false);
   return {
-    restart: () => pass(0, true),
+    resized: () => {
+      if (strip.maxExtent !== extent) pass(0, true);
+    },
     stop: () => {
       stopped = true;
       current?.cancel();
