@@ -60,8 +60,11 @@ interface Span { at: number; end: number }
 
 /** The page's main-thread tasks, its clicks and its paints, from a trace. */
 function mainThread(events: TraceEvent[]): { tasks: Task[]; clicks: Span[]; paints: Span[] } {
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  const renderers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  // The browser's other pages (its first blank one, its own) have renderers too: the page is the one tapped.
+  const tapped = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click' && renderers.has(`${e.pid}:${e.tid}`));
+  if (!tapped) throw new Error('No tap in the trace');
+  const onMain = events.filter((e) => e.ph === 'X' && e.pid === tapped.pid && e.tid === tapped.tid);
   const spans = (named: (e: TraceEvent) => boolean): Span[] => onMain.filter(named).map((e) => ({ at: e.ts / 1000, end: (e.ts + (e.dur ?? 0)) / 1000 })).sort((a, b) => a.at - b.at);
   const all = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask')
     .map((e): Task => ({ at: e.ts / 1000, wall: (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 }))
@@ -122,8 +125,8 @@ const SLOWED_RUNS = 5;
 /**
  * `saves` taps about `gapMs` apart, traced; each a real press and release of the mouse at
  * Save & Next, sent through the browser's input pipeline. A tap's task is the one its click is
- * dispatched in; the click moves to the next question at once (the screen draws it in the
- * click's own handling), so the tap ends with the first paint after the click. A save's work is
+ * dispatched in; the click moves to the next question at once and the screen draws it in the
+ * next frame, so the tap ends with the first paint after the click. A save's work is
  * every main-thread task from the task of its tap to the task of the next tap, less what the
  * page does anyway in that time (its clock), measured first over a stretch without taps;
  * "after the paint" is the part from the end of the task that paints. Figures over the saves

@@ -70,6 +70,32 @@ describe('drawing a tap in the next frame', () => {
     stop();
   });
 
+  it.each([
+    ['a tap handled in the frame\'s own task lets that frame go by and draws in the next', 0, 2],
+    ['a frame after the tap draws at once', 16, 1],
+  ])('%s', (_, firstFrameAfter, drawnInFrame) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    // The frame in hand when the tap comes, as the document's timeline gives it.
+    const frameAtTap = 1000.25;
+    Object.defineProperty(document, 'timeline', { value: { currentTime: frameAtTap }, configurable: true });
+    try {
+      const shown = new Shown();
+      render(<View shown={shown} />);
+      act(() => drawnInNextFrame(() => shown.next()));
+      const drawn: string[] = [];
+      for (let i = 0; frames.length > 0; i++) {
+        act(() => frames.shift()!(frameAtTap + firstFrameAfter + i * FRAME_MS));
+        drawn.push(screen.getByText(/^Question/).textContent!);
+      }
+      expect(drawn).toEqual([...Array<string>(drawnInFrame - 1).fill('Question 1, 60 s left'), 'Question 2, 60 s left']);
+    } finally {
+      vi.unstubAllGlobals();
+      delete (document as { timeline?: unknown }).timeline;
+    }
+  });
+
   it('serves two taps before one frame with that frame', () => {
     const shown = new Shown();
     render(<View shown={shown} />);

@@ -7,6 +7,15 @@ import { flushSync } from 'react-dom';
 /** A hidden page paints no frames: what waits is drawn this soon then. */
 const NO_FRAME_MS = 100;
 
+/** Frames are this far apart at least; one frame's times differ only by rounding. */
+const SAME_FRAME_MS = 1;
+
+/** The time of the frame the document's animations are at: the one in hand inside a frame's task. */
+function frameTime(): number | undefined {
+  const t = typeof document === 'undefined' ? null : document.timeline?.currentTime;
+  return typeof t === 'number' ? t : undefined;
+}
+
 let deferring = false;
 let waiting: (() => void) | undefined;
 
@@ -17,6 +26,7 @@ configure({
       return;
     }
     if (waiting) return;
+    const frameAtTap = frameTime();
     const draw = () => {
       if (waiting !== draw) return;
       waiting = undefined;
@@ -25,15 +35,24 @@ configure({
       // Outside an event React would draw in a task of its own, a frame later.
       flushSync(run);
     };
+    // The browser may handle a tap at the start of a frame's own task; the frame's callbacks then
+    // run in the tap's task (the tap sees that frame's time), so the frame after it draws.
+    let late = false;
+    const onFrame = (time: number) => {
+      if (!late && frameAtTap !== undefined && Math.abs(time - frameAtTap) < SAME_FRAME_MS) {
+        late = true;
+        frame = requestAnimationFrame(onFrame);
+      } else draw();
+    };
     waiting = draw;
-    const frame = requestAnimationFrame(draw);
+    let frame = requestAnimationFrame(onFrame);
     const timer = setTimeout(draw, NO_FRAME_MS);
   },
 });
 
 /**
  * Runs `action` at once; the observers it wakes (the screen's components, reactions) run at the
- * start of the next frame instead of at its end. Anything else that changes state before that
+ * start of the next frame instead of in the tap's task. Anything else that changes state before that
  * frame runs them with its own, so none is lost or kept back longer.
  */
 export function drawnInNextFrame(action: () => void): void {
