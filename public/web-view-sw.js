@@ -10,23 +10,29 @@ const WAIT_MS = 3000;
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
-/** The first window that knows the frame decides; windows without it answer null. */
+/**
+ * The app's windows are asked at once (a framed page is no app); the first that knows the frame
+ * decides as soon as it answers, and windows without it answer null. None knows it: it follows.
+ */
 async function verdict(message) {
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const answers = windows.map((w) => new Promise((resolve) => {
-    const channel = new MessageChannel();
-    const timer = setTimeout(() => resolve(undefined), WAIT_MS);
-    channel.port1.onmessage = (e) => {
-      clearTimeout(timer);
-      resolve(e.data && typeof e.data.follow === 'boolean' ? e.data.follow : undefined);
+  const windows = (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter((w) => w.frameType !== 'nested');
+  return new Promise((resolve) => {
+    let left = windows.length;
+    const answered = (follow) => {
+      if (follow !== undefined) resolve(follow);
+      else if (--left <= 0) resolve(true);
     };
-    w.postMessage(message, [channel.port2]);
-  }));
-  for (const answer of answers) {
-    const follow = await answer;
-    if (follow !== undefined) return follow;
-  }
-  return true;
+    if (left === 0) resolve(true);
+    for (const w of windows) {
+      const channel = new MessageChannel();
+      const timer = setTimeout(() => answered(undefined), WAIT_MS);
+      channel.port1.onmessage = (e) => {
+        clearTimeout(timer);
+        answered(e.data && typeof e.data.follow === 'boolean' ? e.data.follow : undefined);
+      };
+      w.postMessage(message, [channel.port2]);
+    }
+  });
 }
 
 self.addEventListener('fetch', (event) => {
