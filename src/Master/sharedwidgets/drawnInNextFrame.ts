@@ -37,12 +37,9 @@ configure({
     };
     // The browser may handle a tap at the start of a frame's own task; the frame's callbacks then
     // run in the tap's task (the tap sees that frame's time), so the frame after it draws.
-    let late = false;
     const onFrame = (time: number) => {
-      if (!late && frameAtTap !== undefined && Math.abs(time - frameAtTap) < SAME_FRAME_MS) {
-        late = true;
-        frame = requestAnimationFrame(onFrame);
-      } else draw();
+      if (frameAtTap !== undefined && Math.abs(time - frameAtTap) < SAME_FRAME_MS) frame = requestAnimationFrame(draw);
+      else draw();
     };
     waiting = draw;
     let frame = requestAnimationFrame(onFrame);
