@@ -23,6 +23,8 @@ export interface WebViewSettings {
    * every navigation is followed. The first address is the caller's own and is not asked about.
    */
   navigationRule?: (url: string, request?: NavigationRequest) => boolean | Promise<boolean>;
+  /** The view's address changed: a navigation or a redirect it followed (a phone's view follows redirects without asking). */
+  onUrlChange?(url: string): void;
   /** The page's loading progress, 0 to 100. */
   onProgress(percent: number): void;
   /** A page finished loading (its address; "" when the view cannot tell). */
@@ -77,6 +79,43 @@ export function formFields(body: string | null | undefined): Array<[string, stri
 }
 
 const pageBase = () => (typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
+
+/**
+ * Watches a shown page for addresses of other apps (a UPI app's "upi:" link, an "intent:"
+ * link, a window opened on one): the page does not go there; `send` gets the address, for the
+ * navigation rule to decide. Web links and the page's own script links are left to the page.
+ * Runs inside the page (its source is sent to a phone's view as it is), so it uses nothing else.
+ */
+export function watchAppAddresses(win: Window, send: (url: string) => void): void {
+  const w = win as Window & { __appAddressWatch?: boolean };
+  if (w.__appAddressWatch) return;
+  w.__appAddressWatch = true;
+  const other = (raw: unknown): string | undefined => {
+    if (raw === null || raw === undefined) return undefined;
+    try {
+      const text = String(raw).trim();
+      const u = new URL(text, w.location.href);
+      return /^(https?|javascript|about|blob):$/.test(u.protocol) ? undefined : text;
+    } catch {
+      return undefined;
+    }
+  };
+  w.document.addEventListener('click', (e) => {
+    const target = e.target as Element | null;
+    const link = target && typeof target.closest === 'function' ? target.closest('a[href]') : null;
+    const url = link ? other(link.getAttribute('href')) : undefined;
+    if (url === undefined) return;
+    e.preventDefault();
+    send(url);
+  }, true);
+  const open = w.open.bind(w);
+  w.open = (url?: string | URL, ...rest: [string?, string?]) => {
+    const app = other(url);
+    if (app === undefined) return open(url, ...rest);
+    send(app);
+    return null;
+  };
+}
 
 const unreadable = () => Promise.reject(new Error('The page cannot be read'));
 
@@ -221,6 +260,15 @@ export class FrameInAppBrowser implements InAppBrowser {
       // A frame tells no failed load, but offline every load is the browser's error page.
       if (view && !view.navigator.onLine) s.onLoadError?.();
       const seen = s.readable ? frameAddress(frame) : undefined;
+      // A readable page's links to other apps go to the rule, not into the frame.
+      const rule = s.navigationRule;
+      if (seen && rule && frame.contentWindow) {
+        try {
+          watchAppAddresses(frame.contentWindow, (url) => void ask(rule, url, { method: 'GET', form: [] }));
+        } catch {
+          // The page went elsewhere meanwhile.
+        }
+      }
       s.onPageFinished(seen ?? (first && address ? address : ''));
       first = false;
     };
@@ -310,6 +358,9 @@ export function evaluationScript(script: string, nonce: string): string {
 
 let evaluations = 0;
 
+/** Installs `watchAppAddresses` in a phone's view; each address comes back through the view's bridge. */
+export const APP_ADDRESS_SCRIPT = `(${watchAppAddresses.toString()})(window, function (u) { window.mobileApp.postMessage({ detail: { appAddress: u } }); });`;
+
 /**
  * The in-app browser plugin's web view, placed over the host element. Main-frame navigations go
  * to the navigation rule first with their method and posted fields (refused ones are
@@ -361,12 +412,15 @@ export class NativeInAppBrowser implements InAppBrowser {
           if (!mine(e.id)) return;
           lastUrl = e.url;
           s.onProgress(0);
+          s.onUrlChange?.(e.url);
         }),
       ),
       detach(
         plugin.addListener('browserPageLoaded', (e) => {
           if (!mine(e.id)) return;
           s.onProgress(100);
+          // The view opens no other app by itself: the page's links to one go to the rule.
+          if (s.navigationRule && id) void plugin.executeScript({ id, code: APP_ADDRESS_SCRIPT }).catch(() => undefined);
           s.onPageFinished(lastUrl);
         }),
       ),
@@ -387,10 +441,14 @@ export class NativeInAppBrowser implements InAppBrowser {
         }),
       ),
     );
-    if (s.readable) {
+    if (s.readable || s.navigationRule) {
       removals.push(detach(plugin.addListener('messageFromWebview', (e) => {
         if (!mine(e.id)) return;
-        const d = (e.detail ?? {}) as { evaluation?: unknown; ok?: unknown; value?: unknown };
+        const d = (e.detail ?? {}) as { evaluation?: unknown; ok?: unknown; value?: unknown; appAddress?: unknown };
+        if (typeof d.appAddress === 'string' && s.navigationRule) {
+          void ask(s.navigationRule, d.appAddress, { method: 'GET', form: [] });
+          return;
+        }
         const w = typeof d.evaluation === 'string' ? waiting.get(d.evaluation) : undefined;
         if (!w || typeof d.evaluation !== 'string') return;
         waiting.delete(d.evaluation);
@@ -522,6 +580,11 @@ export class FakeInAppBrowser implements InAppBrowser {
   async navigate(url: string, form?: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
     const rule = this.last.navigationRule;
     return rule ? (await rule(url, { method: form ? 'POST' : 'GET', form: form ?? [] })) === true : true;
+  }
+
+  /** The view's address changed without asking (a redirect it followed). */
+  changeUrl(url: string): void {
+    this.last.onUrlChange?.(url);
   }
 
   /** A page finished loading, with the text a script reads from it. */

@@ -11,9 +11,19 @@ import type { EmbeddedWebView, InAppBrowser, NavigationRequest } from './inAppBr
 /** The app's pages a checkout is shown in, by their names. */
 export type CheckoutPageName = 'WebviewPage' | 'Payment' | 'PayuCheckoutScreen' | 'CustomWebViewScreen' | 'PaymentKitPage';
 
-/** A navigation the checkout's page starts. */
+/**
+ * How the view came to an address: a navigation the page starts (asked before it loads, with
+ * its method and posted fields), the view's address changing (a redirect the view followed on
+ * its own), or a page at it that finished loading. A phone's view follows redirects without
+ * asking, so a return may come by any of them.
+ */
+export type ArrivalKind = 'navigation' | 'address' | 'page';
+
+/** An address the checkout's page came to. */
 export interface Navigation extends NavigationRequest {
   url: string;
+  /** Only a `navigation` carries its method and posted fields; the others are plain loads as seen. */
+  via: ArrivalKind;
 }
 
 /** What a navigation comes to: followed or not, and, when the checkout has ended, its outcome. */
@@ -29,15 +39,17 @@ export interface HostedCheckout<T> {
   url: string;
   /** Form fields posted to `url` as the first load (a transaction page), in their order. */
   post?: ReadonlyArray<readonly [string, string]>;
-  /** The hosts the view may go to: the gateway's and the institute's. */
-  allowedHosts: string[];
   /** The screen's title while the page shows. */
   title: string;
   /** The side menu's entry ("" for none). */
   menuId?: string;
   /** Asked before the student may leave the page (yes leaves it). */
   leaveQuestion?: string;
-  /** Each navigation on the allowed hosts; undefined follows it. */
+  /**
+   * Each web address the page comes to, however it comes (see `ArrivalKind`); undefined goes on.
+   * Every web page is followed (banks, wallets, approval pages); the road stops at its own return,
+   * callback or cancel address. The first outcome ends the checkout; nothing after it is read.
+   */
   onNavigation?(nav: Navigation): NavigationDecision<T> | undefined;
   /** Each finished page; `read` runs a script in it. An outcome ends the checkout. */
   onPageFinished?(url: string, read: (script: string) => Promise<string>): Promise<T | undefined> | T | undefined;
@@ -54,6 +66,8 @@ export interface PaymentKit {
 /** What the shown page tells the kit. */
 export interface CheckoutPageEvents {
   navigationRule(url: string, request?: NavigationRequest): boolean | Promise<boolean>;
+  /** The view's address changed (it may have followed a redirect without asking). */
+  onUrlChange(url: string): void;
   onPageFinished(url: string, view: Pick<EmbeddedWebView, 'evaluate'>): void;
   /** The student left the page. */
   onClosed(): void;
@@ -65,22 +79,34 @@ export interface CheckoutPageHost {
   show(page: HostedCheckout<unknown>, events: CheckoutPageEvents): Promise<() => Promise<void>>;
 }
 
-/** Whether an address is on one of the hosts (exactly, or a subdomain of it). */
-export function onAllowedHost(url: string, hosts: readonly string[], base: string): boolean {
+/** Non-web addresses a gateway's page may open in another app (UPI and wallet apps, the dialler, mail). */
+export const APP_SCHEMES: ReadonlySet<string> = new Set(['upi:', 'intent:', 'tez:', 'phonepe:', 'paytmmp:', 'tel:', 'mailto:']);
+
+/**
+ * Where an address a page opens goes: a web page the view loads, an address for another app
+ * (handed to the system as it is), or nothing (script, data and file addresses, and anything
+ * unreadable, are refused quietly).
+ */
+export function addressKind(url: string, base: string): { kind: 'web'; href: string } | { kind: 'app'; href: string } | { kind: 'refused' } {
+  const text = url.trim();
+  if (text === '') return { kind: 'refused' };
   try {
-    const u = new URL(url, base);
-    if (u.protocol !== 'https:' && u.protocol !== 'http:') return false;
-    return hosts.some((h) => u.host === h || u.hostname.endsWith(`.${h}`));
+    const u = new URL(text, base);
+    if (u.protocol === 'https:' || u.protocol === 'http:') return { kind: 'web', href: u.href };
+    // An app's address is handed on exactly as the page gave it (an Android intent address included).
+    if (APP_SCHEMES.has(u.protocol) && /^[a-z]+:/i.test(text)) return { kind: 'app', href: text };
   } catch {
-    return false;
+    // Not an address at all.
   }
+  return { kind: 'refused' };
 }
 
 const pageBase = () => (typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
 
 /** The kit of every gateway: its page in the in-app view, its outcome read from the view's reports. */
 export class HostedPaymentKit implements PaymentKit {
-  constructor(private readonly host: CheckoutPageHost) {}
+  /** `openApp` hands an address for another app to the system. */
+  constructor(private readonly host: CheckoutPageHost, private readonly openApp: (url: string) => Promise<void> = async () => undefined) {}
 
   checkout<T>(page: HostedCheckout<T>): Promise<CheckoutAnswer<T>> {
     return new Promise<CheckoutAnswer<T>>((resolve, reject) => {
@@ -98,14 +124,33 @@ export class HostedPaymentKit implements PaymentKit {
         answered = a;
         settle();
       };
+      // Each address, however it came, is the road's to read until an outcome ends the checkout.
+      const arrive = (nav: Navigation): boolean => {
+        if (answered) return false;
+        const decision = page.onNavigation?.(nav);
+        if (decision?.outcome !== undefined) finish({ kind: 'done', outcome: decision.outcome });
+        return decision?.follow ?? true;
+      };
       const events: CheckoutPageEvents = {
         navigationRule: (url, request) => {
-          if (answered || !onAllowedHost(url, page.allowedHosts, pageBase())) return false;
-          const decision = page.onNavigation?.({ url, method: request?.method ?? 'GET', form: request?.form ?? [] });
-          if (decision?.outcome !== undefined) finish({ kind: 'done', outcome: decision.outcome });
-          return decision?.follow ?? true;
+          if (answered) return false;
+          const target = addressKind(url, pageBase());
+          if (target.kind === 'app') {
+            // The other app opens over the checkout; the page stays to receive the return.
+            void this.openApp(target.href).catch(() => undefined);
+            return false;
+          }
+          if (target.kind === 'refused') return false;
+          return arrive({ url: target.href, via: 'navigation', method: request?.method ?? 'GET', form: request?.form ?? [] });
+        },
+        onUrlChange: (url) => {
+          const target = addressKind(url, pageBase());
+          if (target.kind === 'web') arrive({ url: target.href, via: 'address', method: 'GET', form: [] });
         },
         onPageFinished: (url, view) => {
+          if (answered) return;
+          const target = addressKind(url, pageBase());
+          if (target.kind === 'web') arrive({ url: target.href, via: 'page', method: 'GET', form: [] });
           if (answered || !page.onPageFinished) return;
           void Promise.resolve()
             .then(() => page.onPageFinished?.(url, (script) => view.evaluate(script)))
@@ -134,6 +179,7 @@ export class ViewCheckoutHost implements CheckoutPageHost {
       post: page.post,
       readable: true,
       navigationRule: events.navigationRule,
+      onUrlChange: (url) => events.onUrlChange(url),
       onProgress: () => undefined,
       onPageFinished: (url) => shown.view && events.onPageFinished(url, shown.view),
       onClosed: () => events.onClosed(),

@@ -1,5 +1,6 @@
 import type { JSX } from 'react';
 import { HostedPaymentKit, type CheckoutPageHost, type CheckoutPageName, type PaymentKit } from '../../platform/paymentKit';
+import { externalBrowser } from '../../platform/browser';
 import { Navigator } from '../Utils/Navigator';
 import { CustomWebViewScreen, type CustomWebViewScreenProps } from '../sharedwidgets/WebPageScreen/CustomWebViewScreen';
 import { WEB_PAGE_SCREEN_KIND } from '../sharedwidgets/WebPageScreen/CustomWebViewScreenState';
@@ -31,7 +32,7 @@ const PAGES: Readonly<Record<CheckoutPageName, (props: CustomWebViewScreenProps)
   WebviewPage, Payment, PayuCheckoutScreen, PaymentKitPage, CustomWebViewScreen,
 };
 
-/** Shows gateway pages in their named pages; the kit keeps their navigation to the gateway's and the institute's hosts. */
+/** Shows gateway pages in their named pages; the kit reads where they go. */
 const pageHost: CheckoutPageHost = {
   async show(page, events) {
     let open = true;
@@ -45,6 +46,7 @@ const pageHost: CheckoutPageHost = {
         menuId={page.menuId ?? ''}
         readable
         navigationRule={events.navigationRule}
+        onUrlChange={events.onUrlChange}
         onPageFinished={events.onPageFinished}
         onLeave={() => {
           if (open) {
@@ -69,6 +71,7 @@ let kit: PaymentKit | undefined;
 
 /** The payment kit of the app's gateways. */
 export function appPaymentKit(): PaymentKit {
-  kit ??= new HostedPaymentKit(pageHost);
+  // Another app's address (a UPI app) goes to the system, which opens that app over the checkout.
+  kit ??= new HostedPaymentKit(pageHost, (url) => externalBrowser().open(url));
   return kit;
 }

@@ -1,6 +1,5 @@
 import { ApiList } from '../../Api/ApiList';
 import { GatewayHosts } from '../GatewayHosts';
-import { hostsOf } from './common';
 import type { Fetch, RoadContext } from './types';
 
 /** The reply of the portal's encryption script. */
@@ -99,7 +98,6 @@ export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => 
     page: 'WebviewPage',
     url: GatewayHosts.address('VITE_CCAVENUE_TRANSACTION_URL'),
     post: [['command', 'initiateTransaction'], ['encRequest', data.encrypted_data ?? ''], ['access_code', data.accesscode ?? '']],
-    allowedHosts: [...hostsOf('VITE_CCAVENUE_TRANSACTION_URL'), ...[done, cancelled].flatMap((a) => hostOf(a))],
     title: 'Payment',
     leaveQuestion: 'Do you want to cancel this transaction ?',
     onPageFinished: async (url, read) => {
@@ -124,12 +122,4 @@ export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => 
     return;
   }
   await ctx.report(answer.outcome.amount, '', answer.outcome.status);
-}
-
-function hostOf(address: string | undefined): string[] {
-  try {
-    return address ? [new URL(address, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).host] : [];
-  } catch {
-    return [];
-  }
 }

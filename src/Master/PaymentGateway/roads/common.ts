@@ -1,8 +1,25 @@
-import { GatewayHosts, type GatewaySettingsEnv } from '../GatewayHosts';
+import type { Navigation } from '../../../platform/paymentKit';
+import type { RoadContext } from './types';
 
-/** The hosts a gateway's pages may use: its own (from its settings) and the institute's. */
-export function hostsOf(...names: Array<keyof GatewaySettingsEnv>): string[] {
-  return [...new Set([...names.map((n) => GatewayHosts.host(n)), GatewayHosts.instituteHost])];
+/**
+ * A return that came without its posted answer: the view followed the post (or a redirect) on
+ * its own and tells only the address, so nothing of the outcome can be read from it.
+ */
+export const UNREAD = { unread: true } as const;
+export type Unread = typeof UNREAD;
+
+export const isUnread = (o: unknown): o is Unread => typeof o === 'object' && o !== null && (o as Partial<Unread>).unread === true;
+
+/** Whether a navigation carries what the page posted (a return seen only by its address does not). */
+export const carriesPost = (nav: Navigation): boolean => nav.via === 'navigation' && nav.method === 'POST';
+
+export const UNREAD_MESSAGE = 'The payment\'s answer could not be read. Please check your purchases before you pay again.';
+
+/** Ends a checkout whose answer could not be read: nothing is reported, the student is told and goes back to the store. */
+export async function endUnread(ctx: RoadContext, gateway: string): Promise<void> {
+  ctx.log(gateway, ' returned without its answer; nothing is reported');
+  await ctx.openStore();
+  ctx.snackbar(UNREAD_MESSAGE);
 }
 
 /** A gateway's payment or transaction id as it may travel on: letters, digits, "_" and "-" only. */

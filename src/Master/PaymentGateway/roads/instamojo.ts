@@ -1,7 +1,7 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { Constant } from '../../Utils/Constant';
 import { GatewayHosts } from '../GatewayHosts';
-import { gatewayId, hostsOf, queryOf } from './common';
+import { atAddress, gatewayId, queryOf } from './common';
 import type { Fetch, RoadContext } from './types';
 
 type PortalApi = Pick<typeof ApiCallHandler, 'callGetAccessTokenInstamojo' | 'callInstamojoPay' | 'callGetOrder'>;
@@ -87,12 +87,11 @@ export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHa
   const answer = await ctx.kit.checkout<string>({
     page: 'CustomWebViewScreen',
     url: `${text(r.longurl)}?embed=form`,
-    allowedHosts: [...hostsOf('VITE_INSTAMOJO_API_URL', 'VITE_INSTAMOJO_REDIRECT_MARKER'), hostOf(text(r.longurl))],
     title: 'Instamojo',
     menuId: '11',
     // Every navigation is followed; the redirect marker names the payment.
     onNavigation: (nav) => {
-      if (!nav.url.includes(marker)) return undefined;
+      if (!atAddress(nav.url, marker)) return undefined;
       const request = queryOf(nav.url, 'payment_request_id');
       if (request !== '' && request !== requestId) {
         ctx.log('Instamojo redirected for another payment request');
@@ -110,12 +109,4 @@ export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHa
   }
   await ctx.openStore();
   ctx.snackbar(status === 'credit' ? 'Payment is successful.' : 'Payment failed. or pending .');
-}
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).host;
-  } catch {
-    return '';
-  }
 }

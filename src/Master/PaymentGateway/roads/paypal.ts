@@ -1,5 +1,5 @@
 import { GatewayHosts } from '../GatewayHosts';
-import { gatewayId, hostsOf, queryOf } from './common';
+import { atAddress, gatewayId, queryOf } from './common';
 import type { Fetch, RoadContext } from './types';
 
 /** The payment of intent "sale" for one package: the amount, the item and the two return addresses. */
@@ -95,7 +95,7 @@ export class PaymentState {
 
   /** The navigation callback: every navigation is followed; the markers end the page. */
   navigation(url: string): { follow: boolean; outcome?: Return } {
-    if (url.includes(GatewayHosts.address('VITE_PAYPAL_RETURN_URL'))) {
+    if (atAddress(url, GatewayHosts.address('VITE_PAYPAL_RETURN_URL'))) {
       // A return names its payment: one of another checkout tells nothing of this one.
       const returned = queryOf(url, 'paymentId');
       if (returned !== '' && this.paymentId !== '' && returned !== this.paymentId) {
@@ -105,7 +105,7 @@ export class PaymentState {
       const payerId = gatewayId(queryOf(url, 'PayerID'));
       return { follow: true, outcome: payerId ? { payerId } : { cancelled: true } };
     }
-    if (url.includes(GatewayHosts.address('VITE_PAYPAL_CANCEL_URL'))) return { follow: true, outcome: { cancelled: true } };
+    if (atAddress(url, GatewayHosts.address('VITE_PAYPAL_CANCEL_URL'))) return { follow: true, outcome: { cancelled: true } };
     return { follow: true };
   }
 
@@ -115,7 +115,6 @@ export class PaymentState {
     const answer = await this.ctx.kit.checkout<Return>({
       page: 'Payment',
       url: this.checkoutUrl,
-      allowedHosts: hostsOf('VITE_PAYPAL_API_URL', 'VITE_PAYPAL_RETURN_URL', 'VITE_PAYPAL_CANCEL_URL'),
       title: 'PayPal',
       onNavigation: (nav) => this.navigation(nav.url),
     });

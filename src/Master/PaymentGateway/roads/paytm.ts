@@ -1,7 +1,7 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { GatewayHosts } from '../GatewayHosts';
 import { decimalText, minorOf } from '../money';
-import { atAddress, fieldsOf, gatewayId, hostsOf, withQuery } from './common';
+import { atAddress, carriesPost, endUnread, fieldsOf, gatewayId, isUnread, UNREAD, withQuery, type Unread } from './common';
 import type { RoadContext } from './types';
 
 /** Paytm's code of a successful transaction. */
@@ -42,14 +42,15 @@ export async function paytmRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandle
     ctx.log('result fail : ', reply?.status ?? '');
     return;
   }
-  const answer = await ctx.kit.checkout<Record<string, string>>({
+  const answer = await ctx.kit.checkout<Record<string, string> | Unread>({
     page: 'PaymentKitPage',
     url: withQuery(`${base}/theia/api/v1/showPaymentPage`, [['mid', merchantId], ['orderId', orderId]]),
     post: [['mid', merchantId], ['orderId', orderId], ['txnToken', token], ['staging', GatewayHosts.paytmStaging ? '1' : '0']],
-    allowedHosts: hostsOf('VITE_PAYTM_URL'),
     title: 'Paytm',
     onNavigation: (nav) => {
-      if (nav.method !== 'POST' || !atAddress(nav.url, callbackPage)) return undefined;
+      if (!atAddress(nav.url, callbackPage)) return undefined;
+      if (nav.via !== 'navigation') return { follow: false, outcome: UNREAD };
+      if (!carriesPost(nav)) return undefined;
       const fields = fieldsOf(nav.form);
       // A response of another order (an earlier checkout's) tells nothing of this one.
       if (fields.ORDERID !== orderId) {
@@ -61,6 +62,10 @@ export async function paytmRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandle
   });
   if (answer.kind !== 'done') {
     ctx.log('Paytm checkout closed without a response');
+    return;
+  }
+  if (isUnread(answer.outcome)) {
+    await endUnread(ctx, 'Paytm');
     return;
   }
   const report = paytmReportOf(answer.outcome);

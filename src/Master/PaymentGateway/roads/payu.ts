@@ -2,7 +2,7 @@ import { HashService } from '../../Utils/HashService';
 import { AppStrings } from '../../Utils/AppStrings';
 import { GatewayHosts } from '../GatewayHosts';
 import { minorOf } from '../money';
-import { atAddress, fieldsOf, gatewayId, hostsOf } from './common';
+import { atAddress, carriesPost, endUnread, fieldsOf, gatewayId, isUnread, UNREAD, type Unread } from './common';
 import type { RoadContext } from './types';
 
 const UDF = ['udf1', 'udf2', 'udf3', 'udf4', 'udf5'] as const;
@@ -65,17 +65,22 @@ export async function payuRoad(ctx: RoadContext): Promise<void> {
   const { merchantId: key, workingKey: salt, orderId } = ctx.settings;
   const params = payuPaymentParams(ctx);
   const returns = [GatewayHosts.address('VITE_PAYU_SUCCESS_URL'), GatewayHosts.address('VITE_PAYU_FAILURE_URL')];
-  const answer = await ctx.kit.checkout<PayuReport>({
+  const answer = await ctx.kit.checkout<PayuReport | Unread>({
     page: 'PayuCheckoutScreen',
     url: GatewayHosts.address('VITE_PAYU_CHECKOUT_URL'),
     post: [...params, ['hash', payuRequestHash(params, salt)], ['service_provider', 'payu_paisa'], ['merchantName', AppStrings.APPNAME]],
-    allowedHosts: hostsOf('VITE_PAYU_CHECKOUT_URL', 'VITE_PAYU_SUCCESS_URL', 'VITE_PAYU_FAILURE_URL'),
     title: 'PayU',
     onNavigation: (nav) => {
-      if (nav.method !== 'POST' || !returns.some((r) => atAddress(nav.url, r))) return undefined;
+      if (!returns.some((r) => atAddress(nav.url, r))) return undefined;
+      if (nav.via !== 'navigation') return { follow: false, outcome: UNREAD };
+      if (!carriesPost(nav)) return undefined;
       return { follow: false, outcome: payuReportOf(fieldsOf(nav.form), salt, key, orderId, ctx.log) };
     },
   });
+  if (answer.kind === 'done' && isUnread(answer.outcome)) {
+    await endUnread(ctx, 'PayU');
+    return;
+  }
   if (answer.kind === 'closed' || answer.outcome === 'cancel') {
     await ctx.openStore();
     return;

@@ -2,7 +2,7 @@ import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import type { Navigation, NavigationDecision } from '../../../platform/paymentKit';
 import { GatewayHosts } from '../GatewayHosts';
 import { decimalText, minorOf } from '../money';
-import { atAddress, fieldsOf, gatewayId, hostsOf, queryOf, withQuery } from './common';
+import { atAddress, carriesPost, endUnread, fieldsOf, gatewayId, isUnread, queryOf, UNREAD, withQuery, type Unread } from './common';
 import type { RoadContext } from './types';
 
 export type RazorpayOutcome = { paid: true; paymentId: string } | { paid: false; code: string; description: string };
@@ -12,7 +12,7 @@ export type RazorpayOutcome = { paid: true; paymentId: string } | { paid: false;
  * payment id (paid) or the error fields; a load of the cancel address is a cancel. Both name
  * this checkout's order in their query; another order's answer is refused and tells nothing.
  */
-export function razorpayDecision(nav: Navigation, callback: string, cancel: string, orderId: string, log: (...p: unknown[]) => void): NavigationDecision<RazorpayOutcome> | undefined {
+export function razorpayDecision(nav: Navigation, callback: string, cancel: string, orderId: string, log: (...p: unknown[]) => void): NavigationDecision<RazorpayOutcome | Unread> | undefined {
   const atCallback = atAddress(nav.url, callback);
   if (!atCallback && !atAddress(nav.url, cancel)) return undefined;
   if (queryOf(nav.url, 'order') !== orderId) {
@@ -20,6 +20,7 @@ export function razorpayDecision(nav: Navigation, callback: string, cancel: stri
     return { follow: false };
   }
   if (!atCallback) return { follow: false, outcome: { paid: false, code: 'PAYMENT_CANCELLED', description: 'Payment processing cancelled by user' } };
+  if (!carriesPost(nav)) return { follow: false, outcome: UNREAD };
   const f = fieldsOf(nav.form);
   if (f.razorpay_payment_id !== undefined) {
     const paymentId = gatewayId(f.razorpay_payment_id);
@@ -61,15 +62,18 @@ export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHan
     ['cancel_url', withQuery(cancel, [['order', orderId]])],
     ['redirect', 'true'],
   ];
-  const answer = await ctx.kit.checkout<RazorpayOutcome>({
+  const answer = await ctx.kit.checkout<RazorpayOutcome | Unread>({
     page: 'PaymentKitPage',
     url: GatewayHosts.address('VITE_RAZORPAY_CHECKOUT_URL'),
     post: options,
-    allowedHosts: hostsOf('VITE_RAZORPAY_CHECKOUT_URL', 'VITE_RAZORPAY_CALLBACK_URL', 'VITE_RAZORPAY_CANCEL_URL'),
     title: 'Razorpay',
     onNavigation: (nav) => razorpayDecision(nav, callback, cancel, orderId, ctx.log),
   });
-  const outcome: RazorpayOutcome = answer.kind === 'done' ? answer.outcome : { paid: false, code: 'dismissed', description: '' };
+  if (answer.kind === 'done' && isUnread(answer.outcome)) {
+    await endUnread(ctx, 'Razorpay');
+    return;
+  }
+  const outcome: RazorpayOutcome = answer.kind === 'done' && !isUnread(answer.outcome) ? answer.outcome : { paid: false, code: 'dismissed', description: '' };
   if (outcome.paid) {
     void capture(ctx, api, amount, outcome.paymentId);
     await ctx.report(ctx.netCost, outcome.paymentId, '1');

@@ -30,9 +30,9 @@ describe('Razorpay', () => {
     expect([page.url, post.get('amount'), post.get('key'), post.get('redirect')]).toEqual(['https://api.rzp.test/v1/checkout/embedded', '45000.0', 'rzp_key', 'true']);
     expect(post.get('callback_url')).toBe(`${CALLBACK}?order=BV1`);
     expect(page.readable).toBe(true);
-    // Pages of the checkout are followed; a host of nobody's is not.
+    // Pages of the checkout are followed, and so is the bank's page on its own host.
     expect(await w.navigate('https://api.rzp.test/v1/checkout/otp')).toBe(true);
-    expect(await w.navigate('https://elsewhere.example/x')).toBe(false);
+    expect(await w.navigate('https://acs.issuing-bank.example/3ds', [['PaReq', 'x']])).toBe(true);
     expect(await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_ABC123']])).toBe(false);
     await road;
     await vi.waitFor(() => expect(capture).toHaveBeenCalledWith({ amount: 45000, paymentid: 'pay_ABC123' }));

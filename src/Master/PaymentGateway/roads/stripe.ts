@@ -1,6 +1,6 @@
 import { GatewayHosts } from '../GatewayHosts';
 import { minorOf, minorText } from '../money';
-import { atAddress, hostsOf, queryOf } from './common';
+import { atAddress, queryOf } from './common';
 import type { Fetch, RoadContext } from './types';
 
 /** The parts of a payment intent the payment page needs; the client secret is a credential. */
@@ -69,7 +69,6 @@ export async function stripeRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fe
       ['merchant_display_name', GatewayHosts.stripeMerchantName],
       ['return_url', returnAddress],
     ],
-    allowedHosts: hostsOf('VITE_STRIPE_CHECKOUT_URL', 'VITE_STRIPE_API_URL', 'VITE_STRIPE_RETURN_URL'),
     title: 'Payment',
     onNavigation: (nav) => {
       if (!atAddress(nav.url, returnAddress)) return undefined;

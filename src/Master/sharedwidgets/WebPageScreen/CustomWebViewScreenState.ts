@@ -19,6 +19,8 @@ export interface WebViewScreenParams {
   /** The app reads the pages (a payment's return pages): each finished page with its view. */
   readable?: boolean;
   onPageFinished?: (url: string, view: Pick<EmbeddedWebView, 'evaluate'>) => void;
+  /** The view's address changed (also by a redirect it followed without asking). */
+  onUrlChange?: (url: string) => void;
   /** The screen went away (back, or closed by its caller). */
   onLeave?: () => void;
   /** Asked before the back action leaves the page (a payment in progress); "Yes" leaves. */
@@ -101,13 +103,14 @@ export class CustomWebViewScreenState {
   async attach(host: HTMLElement): Promise<void> {
     if (this.disposed || this.view || this.loadFailed) return;
     const attempt = this.attempt;
-    const { url, navigationRule, post, readable } = this.params;
+    const { url, navigationRule, post, readable, onUrlChange } = this.params;
     try {
       const view = await this.deps.browser.open(host, {
         url,
         navigationRule,
         post,
         readable,
+        onUrlChange,
         onProgress: (p) => this.onProgress(p),
         onPageFinished: (u) => this.onPageFinished(u),
         onClosed: () => this.onBack(),
