@@ -110,6 +110,7 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
   await expect(gateway.getByRole('heading', { name: /Razorpay/ })).toBeVisible();
   await page.screenshot({ path: 'test-results/gateway-razorpay.png' });
   await gateway.getByRole('button', { name: 'Pay (success)' }).click();
+  await passBank(page);
 
   const result = visiblePage(page);
   await expect(result.getByText('payment success')).toBeVisible({ timeout: 15_000 });
@@ -128,12 +129,20 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
 type Outcome = 'success' | 'failure' | 'cancel';
 const BUTTON: Record<Outcome, string> = { success: 'Pay (success)', failure: 'Fail payment', cancel: 'Cancel' };
 
-/** Pays the open checkout on the stand-in gateway with one outcome. */
+/** The card's issuing bank asks for its one-time password on its own origin, then sends the student back to the gateway. */
+async function passBank(page: Page) {
+  const bank = page.frameLocator('iframe.web-frame');
+  await expect(bank.getByRole('heading', { name: /3-D Secure/ })).toBeVisible({ timeout: 10_000 });
+  await bank.getByRole('button', { name: 'Submit OTP' }).click();
+}
+
+/** Pays the open checkout on the stand-in gateway with one outcome (a card payment passes its bank). */
 async function payOnGateway(page: Page, heading: RegExp, outcome: Outcome) {
   await visiblePage(page).getByRole('button', { name: 'Buy Now' }).click();
   const gateway = page.frameLocator('iframe.web-frame');
   await expect(gateway.getByRole('heading', { name: heading })).toBeVisible({ timeout: 10_000 });
   await gateway.getByRole('button', { name: BUTTON[outcome] }).click();
+  if (outcome !== 'cancel' && !heading.test('PayPal')) await passBank(page);
 }
 
 /** From the result screen back to the store, and into the next checkout. */

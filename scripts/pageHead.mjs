@@ -27,6 +27,12 @@ export function contentSecurityPolicy(env) {
     .filter((a) => a && a.trim() !== '')
     .map((a) => (/^https?:\/\//i.test(a ?? '') ? originOf(a)[0] : "'self'"));
   const list = (/** @type {string[]} */ ...sources) => [...new Set(sources)].join(' ');
+  // A gateway's page sends the student on to pages of others (the card's bank, a wallet, PayPal's
+  // web pages), which are https. Stand-in gateways (addresses without a host) put theirs on the
+  // loopback host under another port, as plain http.
+  const gateways = [env.VITE_STRIPE_API_URL, env.VITE_INSTAMOJO_API_URL, env.VITE_PAYPAL_API_URL, env.VITE_RAZORPAY_CHECKOUT_URL, env.VITE_STRIPE_CHECKOUT_URL, env.VITE_PAYTM_URL, env.VITE_PAYU_CHECKOUT_URL, env.VITE_CCAVENUE_TRANSACTION_URL];
+  const standIns = gateways.some((a) => a !== undefined && a.trim() !== '' && !/^https?:\/\//i.test(a.trim()));
+  const offHost = ['https:', ...(standIns ? ['http://localhost:*', 'http://127.0.0.1:*'] : [])];
   return [
     `default-src 'self'`,
     // sql.js runs as WebAssembly; the player API adds its own script.
@@ -40,7 +46,7 @@ export function contentSecurityPolicy(env) {
     // The pdf viewer's worker is one of the build's own files.
     `worker-src 'self' blob:`,
     // The browser stand-in of the in-app browser shows outside pages in a sandboxed frame.
-    `frame-src ${list("'self'", 'blob:', ...server, ...YOUTUBE.frames, ...player, 'https:')}`,
+    `frame-src ${list("'self'", 'blob:', ...server, ...YOUTUBE.frames, ...player, ...offHost)}`,
     `object-src 'none'`,
     // Forms go only to the gateways' own pages.
     `form-action ${gatewayForms.length > 0 ? list(...gatewayForms) : "'none'"}`,

@@ -33,6 +33,14 @@ describe('content security policy', () => {
     expect(directives(contentSecurityPolicy({ VITE_PAYU_CHECKOUT_URL: '/institute/standin/payu/_payment' })).get('form-action')).toEqual(["'self'"]);
   });
 
+  it('lets a gateway\'s page go on to the bank\'s or wallet\'s own https pages; stand-in gateways\' on the loopback host only', () => {
+    const real = directives(contentSecurityPolicy({ VITE_BASE_URL: 'https://exams.institute.example/', VITE_RAZORPAY_CHECKOUT_URL: 'https://api.razorpay.com/v1/checkout/embedded' }));
+    expect(real.get('frame-src')).toContain('https:');
+    expect(real.get('frame-src')?.filter((s) => s.startsWith('http:'))).toEqual([]);
+    const standIn = directives(contentSecurityPolicy({ VITE_BASE_URL: '/institute/', VITE_RAZORPAY_CHECKOUT_URL: '/institute/standin/razorpay/checkout' }));
+    expect(standIn.get('frame-src')).toEqual(expect.arrayContaining(['https:', 'http://localhost:*', 'http://127.0.0.1:*']));
+  });
+
   it('takes a root without a host as the page itself', () => {
     const policy = contentSecurityPolicy({ VITE_BASE_URL: '/institute/', VITE_VIMEO_PLAYER_URL: '/institute/standin/vimeo' });
     expect(policy).not.toContain('institute');

@@ -10,6 +10,7 @@ import { sameSecret } from '../compare';
 import { Params } from '../params';
 import { storefrontSeed } from '../seed/storefront';
 import { paiseOf, storefrontState } from './storefront';
+import { otherOrigin } from './origins';
 import type { RouteContext, RouteRegistrar } from './types';
 
 const HTML = 'text/html; charset=UTF-8';
@@ -20,12 +21,12 @@ const id = (prefix: string, bytes = 7) => `${prefix}${randomBytes(bytes).toStrin
 
 const gatewayValues = (code: string) => storefrontSeed.gateways.find((g) => g.code === code)?.values ?? {};
 
-function paramsOf(request: FastifyRequest): Params {
+export function paramsOf(request: FastifyRequest): Params {
   const params = Params.fromUrl(request.url);
   return request.body instanceof Params ? params.concat(request.body) : params;
 }
 
-function pageOf(title: string, body: string): string {
+export function pageOf(title: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
@@ -54,13 +55,20 @@ function endPage(title: string, text: string): string {
 }
 
 /** A form that posts itself at once (a gateway's redirect to a merchant's callback). */
-function autoPost(action: string, fields: Record<string, string>): string {
+export function autoPost(action: string, fields: Record<string, string>): string {
   const hidden = Object.entries(fields).map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`).join('');
   return pageOf('Redirecting', `<form id="f" method="post" action="${escapeHtml(action)}">${hidden}<noscript><button class="ok" type="submit">Continue</button></noscript></form>
 <script>document.getElementById('f').submit();</script>`);
 }
 
-const sendHtml = (reply: FastifyReply, html: string, status = 200) => reply.code(status).header('content-type', HTML).send(html);
+/** An address with the pairs added to its query. */
+function withQuery(address: string, pairs: Record<string, string>): string {
+  const u = new URL(address, 'http://placeholder.invalid/');
+  for (const [k, v] of Object.entries(pairs)) u.searchParams.set(k, v);
+  return /^https?:\/\//i.test(address) ? u.href : `${u.pathname}${u.search}`;
+}
+
+export const sendHtml = (reply: FastifyReply, html: string, status = 200) => reply.code(status).header('content-type', HTML).send(html);
 const rupeesText = (paise: number) => `₹ ${(paise / 100).toFixed(2)}`;
 
 export interface GatewayState {
@@ -70,7 +78,7 @@ export interface GatewayState {
   instamojoRequests: Map<string, { amount: string; purpose: string; redirect: string }>;
   instamojoPayments: Map<string, { requestId: string; status: string; amount: string }>;
   paypalTokens: Set<string>;
-  paypalPayments: Map<string, { total: string; currency: string; state: string; payerId?: string }>;
+  paypalPayments: Map<string, { total: string; currency: string; state: string; payerId?: string; returnUrl?: string; cancelUrl?: string }>;
 }
 
 const states = new WeakMap<object, GatewayState>();
@@ -114,7 +122,7 @@ function razorpay(app: FastifyInstance, ctx: RouteContext): void {
       if (p.get('redirect') !== 'true' || !callback) return sendHtml(reply, pageOf('Razorpay', '<h1>callback_url is required with redirect</h1>'), 400);
       const paymentId = id('pay_');
       gatewayState(ctx.store).razorpay.set(paymentId, { amount, orderId: '', callback, cancel: webAddress(p.get('cancel_url')) ?? '' });
-      return sendHtml(reply, approvalPage('Razorpay', rupeesText(amount), `${p.get('name') ?? ''} · ${p.get('description') ?? ''}`, `${base}/finish`, { payment: paymentId }));
+      return sendHtml(reply, approvalPage('Razorpay', rupeesText(amount), `${p.get('name') ?? ''} · ${p.get('description') ?? ''}`, `${base}/finish/3ds`, { payment: paymentId }));
     },
   });
   app.post(`${base}/finish`, async (request, reply) => {
@@ -172,7 +180,7 @@ function stripe(app: FastifyInstance, ctx: RouteContext): void {
     const back = webAddress(p.get('return_url'));
     if (!found || !back || p.get('publishable_key') !== values.stripepublishablekey) return sendHtml(reply, pageOf('Stripe', '<h1>Invalid payment</h1>'), 400);
     const { intent } = found;
-    return sendHtml(reply, approvalPage('Stripe', `${(intent.amount / 100).toFixed(2)} ${intent.currency.toUpperCase()}`, `${p.get('merchant_display_name') ?? ''} · Card 4242 4242 4242 4242`, `${base}/checkout/finish`, { client_secret: p.get('client_secret') ?? '', return_url: back }));
+    return sendHtml(reply, approvalPage('Stripe', `${(intent.amount / 100).toFixed(2)} ${intent.currency.toUpperCase()}`, `${p.get('merchant_display_name') ?? ''} · Card 4242 4242 4242 4242`, `${base}/checkout/finish/3ds`, { client_secret: p.get('client_secret') ?? '', return_url: back }));
   });
   app.post(`${base}/checkout/finish`, async (request, reply) => {
     const p = paramsOf(request);
@@ -198,7 +206,7 @@ function paytm(app: FastifyInstance, ctx: RouteContext): void {
     const p = paramsOf(request);
     const t = tokenOf(p);
     if (!t || p.get('mid') !== mid) return sendHtml(reply, pageOf('Paytm', '<h1>Invalid transaction token</h1>'), 400);
-    return sendHtml(reply, approvalPage('Paytm', `₹ ${t.amount}`, `Order ${t.orderid}`, `${base}/theia/processTransaction`, { mid, orderId: t.orderid, txnToken: t.txnToken }));
+    return sendHtml(reply, approvalPage('Paytm', `₹ ${t.amount}`, `Order ${t.orderid}`, `${base}/theia/processTransaction/3ds`, { mid, orderId: t.orderid, txnToken: t.txnToken }));
   });
   app.post(`${base}/theia/processTransaction`, async (request, reply) => {
     const p = paramsOf(request);
@@ -251,7 +259,7 @@ function payu(app: FastifyInstance, ctx: RouteContext): void {
     const salt = saltOf(p.get('key') ?? '');
     if (!salt || p.get('hash') !== requestHash(p, salt)) return sendHtml(reply, pageOf('PayU', '<h1>Checksum failed</h1>'), 400);
     const carry = Object.fromEntries(carried.map((k) => [k, p.get(k) ?? '']));
-    return sendHtml(reply, approvalPage('PayU', `₹ ${p.get('amount') ?? ''}`, `${p.get('productinfo') ?? ''} · txn ${p.get('txnid') ?? ''}`, `${base}/_payment/finish`, carry));
+    return sendHtml(reply, approvalPage('PayU', `₹ ${p.get('amount') ?? ''}`, `${p.get('productinfo') ?? ''} · txn ${p.get('txnid') ?? ''}`, `${base}/_payment/finish/3ds`, carry));
   });
   app.post(`${base}/_payment/finish`, async (request, reply) => {
     const p = paramsOf(request);
@@ -312,7 +320,7 @@ function ccavenue(app: FastifyInstance, ctx: RouteContext): void {
     } catch {
       return sendHtml(reply, pageOf('CC Avenue', '<h1>Invalid request (error 10002)</h1>'), 400);
     }
-    return sendHtml(reply, approvalPage('CC Avenue', `₹ ${plain.get('amount') ?? ''}`, `Order ${plain.get('order_id') ?? ''}`, `${pages}/transaction/finish`, { encRequest: p.get('encRequest') ?? '' }));
+    return sendHtml(reply, approvalPage('CC Avenue', `₹ ${plain.get('amount') ?? ''}`, `Order ${plain.get('order_id') ?? ''}`, `${pages}/transaction/finish/3ds`, { encRequest: p.get('encRequest') ?? '' }));
   });
   app.post(`${pages}/transaction/finish`, async (request, reply) => {
     const p = paramsOf(request);
@@ -381,7 +389,7 @@ function instamojo(app: FastifyInstance, ctx: RouteContext): void {
     const prid = (request.params as { request: string }).request;
     const portal = storefrontState(ctx.store).paymentRequests.get(prid);
     if (!portal) return sendHtml(reply, pageOf('Instamojo', '<h1>Payment request not found</h1>'), 404);
-    return sendHtml(reply, approvalPage('Instamojo', `₹ ${portal.amount}`, `${portal.buyername} · package ${portal.purpose}`, `${base}/pay/${prid}/finish`, {}));
+    return sendHtml(reply, approvalPage('Instamojo', `₹ ${portal.amount}`, `${portal.buyername} · package ${portal.purpose}`, `${base}/pay/${prid}/finish/3ds`, {}));
   });
   app.post(`${base}/pay/:request/finish`, async (request, reply) => {
     const prid = (request.params as { request: string }).request;
@@ -404,7 +412,8 @@ function paypal(app: FastifyInstance, ctx: RouteContext): void {
   const values = gatewayValues('7');
   const state = () => gatewayState(ctx.store);
   const bearer = (request: FastifyRequest) => state().paypalTokens.has(String(request.headers.authorization ?? '').replace(/^Bearer /, ''));
-  // Addresses go out without a host: the app reaches the stand-in through its own origin.
+  // The API's addresses go out without a host (the app reaches the API through its own origin);
+  // the approval page is on PayPal's web host, apart from its API.
   const origin = (_request: FastifyRequest) => '';
   app.post(`${base}/v1/oauth2/token`, async (request, reply) => {
     const expected = `Basic ${Buffer.from(`${values.APIUser}:${values.APISignature}`).toString('base64')}`;
@@ -423,19 +432,22 @@ function paypal(app: FastifyInstance, ctx: RouteContext): void {
     });
     scope.post(`${base}/v1/payments/payment`, async (request, reply) => {
       if (!bearer(request)) return reply.code(401).send({ name: 'AUTHENTICATION_FAILURE', message: 'Authentication failed due to invalid authentication credentials' });
-      const body = request.body as { intent?: string; transactions?: Array<{ amount?: { total?: string; currency?: string } }> };
+      const body = request.body as { intent?: string; transactions?: Array<{ amount?: { total?: string; currency?: string } }>; redirect_urls?: { return_url?: unknown; cancel_url?: unknown } };
       const amount = body.transactions?.[0]?.amount;
       if (body.intent !== 'sale' || !amount?.total || !/^[A-Z]{3}$/.test(amount.currency ?? '')) {
         return reply.code(400).send({ name: 'VALIDATION_ERROR', message: 'Invalid request - see details' });
       }
       const paymentId = id('PAYID-', 10);
-      state().paypalPayments.set(paymentId, { total: amount.total, currency: amount.currency ?? '', state: 'created' });
+      const given = (u: unknown) => (typeof u === 'string' ? webAddress(u) : undefined);
+      state().paypalPayments.set(paymentId, {
+        total: amount.total, currency: amount.currency ?? '', state: 'created', returnUrl: given(body.redirect_urls?.return_url), cancelUrl: given(body.redirect_urls?.cancel_url),
+      });
       const o = origin(request);
       return reply.code(201).send({
         id: paymentId, intent: 'sale', state: 'created',
         links: [
           { href: `${o}${base}/v1/payments/payment/${paymentId}`, rel: 'self', method: 'GET' },
-          { href: `${o}${base}/checkoutnow?token=EC-${paymentId}`, rel: 'approval_url', method: 'REDIRECT' },
+          { href: `${otherOrigin(request)}${base}/checkoutnow?token=EC-${paymentId}`, rel: 'approval_url', method: 'REDIRECT' },
           { href: `${o}${base}/v1/payments/payment/${paymentId}/execute`, rel: 'execute', method: 'POST' },
         ],
       });
@@ -461,10 +473,11 @@ function paypal(app: FastifyInstance, ctx: RouteContext): void {
     const paymentId = p.get('payment') ?? '';
     const payment = state().paypalPayments.get(paymentId);
     if (!payment) return sendHtml(reply, pageOf('PayPal', '<h1>This payment is not available</h1>'), 404);
-    if (p.get('outcome') !== 'success') return reply.redirect(`${base}/cancel?token=EC-${paymentId}`);
+    // Back to the merchant's own addresses of the payment, by a redirect.
+    if (p.get('outcome') !== 'success') return reply.redirect(withQuery(payment.cancelUrl ?? `${base}/cancel`, { token: `EC-${paymentId}` }), 302);
     payment.state = 'approved';
     payment.payerId = id('PAYER', 5).toUpperCase();
-    return reply.redirect(`${base}/return?paymentId=${paymentId}&token=EC-${paymentId}&PayerID=${payment.payerId}`);
+    return reply.redirect(withQuery(payment.returnUrl ?? `${base}/return`, { paymentId, token: `EC-${paymentId}`, PayerID: payment.payerId }), 302);
   });
   app.get(`${base}/return`, async (request, reply) => {
     const p = paramsOf(request);

@@ -4,6 +4,7 @@ import { accountRoutes, accountScripts } from './account';
 import { analyticsScripts } from './analytics';
 import { contentScripts } from './content';
 import { downloadRoutes } from './downloads';
+import { bankRoutes } from './bankPages';
 import { gatewayRoutes } from './gateways';
 import { outsidePageRoutes } from './outsidePages';
 import { storefrontRoutes, storefrontScripts } from './storefront';
@@ -33,4 +34,4 @@ export const uploadFolders: Readonly<Record<string, string>> = {
 export const DEFAULT_UPLOAD_FOLDER = 'incoming';
 
 /** Routes outside admin/json/, by family. */
-export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, ...gatewayRoutes, registerPushStandIn, registerIdentityStandIn, downloadRoutes, outsidePageRoutes];
+export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, ...gatewayRoutes, bankRoutes, registerPushStandIn, registerIdentityStandIn, downloadRoutes, outsidePageRoutes];
