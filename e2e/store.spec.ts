@@ -283,3 +283,52 @@ test('a report the institute did not get waits on the device and reaches it once
   await expect(page.getByText('Your payment has been reported to the institute.')).toHaveCount(0);
   expect((await reports(page)).length).toBe(before + 1);
 });
+
+/**
+ * The gateway view as a phone's in-app browser runs it: the app is asked about every navigation
+ * of the page, on any origin, before it loads (here Playwright holds each one and asks the app
+ * through the channel the browser's navigation worker uses), while a redirect is followed without
+ * asking, so the app learns of that return only from the page that loads.
+ */
+async function viewAsOnPhone(page: Page) {
+  // No navigation worker runs: the holding and asking are Playwright's.
+  await page.addInitScript(() => {
+    Object.defineProperty(ServiceWorkerContainer.prototype, 'register', { value: () => Promise.reject(new Error('no workers here')) });
+  });
+  await page.route('**/*', async (route, request) => {
+    if (!request.isNavigationRequest() || !request.frame().parentFrame()) return route.fallback();
+    const follow = await page.evaluate(({ url, method, body }) => new Promise<unknown>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (e: MessageEvent<{ follow?: unknown }>) => resolve(e.data.follow);
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'web-view-navigation', url, method, body }, ports: [channel.port2] }));
+    }), { url: request.url(), method: request.method(), body: request.postData() });
+    return follow === false ? route.fulfill({ status: 204 }) : route.fallback();
+  });
+}
+
+test.describe('on a phone\'s view', () => {
+  test.use({ serviceWorkers: 'block' });
+  const PHONE_ROADS: Array<{ code: string; heading: RegExp; done: string }> = [
+    { code: '9', heading: /Razorpay/, done: 'payment success' },
+    { code: '6', heading: /Stripe/, done: 'payment success' },
+    { code: '4', heading: /Paytm/, done: 'payment success' },
+    { code: '2', heading: /PayU/, done: 'payment success' },
+    { code: '1', heading: /CC Avenue/, done: 'payment success' },
+    { code: '5', heading: /Instamojo/, done: 'Payment is successful.' },
+    { code: '7', heading: /PayPal/, done: 'payment success' },
+  ];
+  for (const road of PHONE_ROADS) {
+    test(`${road.heading.source} pays through the pages off its host and is read once`, async ({ page }) => {
+      await viewAsOnPhone(page);
+      await useGateway(page, road.code);
+      const before = (await reports(page)).length;
+      await openStore(page);
+      await checkout(page, 'Physics Chapter Tests');
+      await payOnGateway(page, road.heading, 'success');
+      await expect(page.getByText(road.done, { exact: true })).toBeVisible({ timeout: 15_000 });
+      const reported = road.code === '5' ? 0 : 1;
+      await expect.poll(async () => (await reports(page)).length).toBe(before + reported);
+      if (reported) expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
+    });
+  }
+});

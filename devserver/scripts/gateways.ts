@@ -486,4 +486,12 @@ function paypal(app: FastifyInstance, ctx: RouteContext): void {
   app.get(`${base}/cancel`, async (_request, reply) => sendHtml(reply, endPage('Cancelled', 'The payment was cancelled')));
 }
 
-export const gatewayRoutes: RouteRegistrar[] = [razorpay, stripe, paytm, payu, ccavenue, instamojo, paypal, controls];
+/** The portal's own pages at the addresses the gateways send the student back to (a phone's view loads them). */
+function portalReturnPages(app: FastifyInstance, ctx: RouteContext): void {
+  const pages = `${ctx.root}paymentgateway`;
+  app.route({ method: ['GET', 'POST'], url: `${pages}/razorpay/callback`, handler: async (_request, reply) => sendHtml(reply, endPage('Payment received', 'Returning to the app.')) });
+  app.get(`${pages}/razorpay/cancel`, async (_request, reply) => sendHtml(reply, endPage('Payment cancelled', 'Returning to the app.')));
+  app.get(`${pages}/stripe/return`, async (_request, reply) => sendHtml(reply, endPage('Payment', 'Returning to the app.')));
+}
+
+export const gatewayRoutes: RouteRegistrar[] = [razorpay, stripe, paytm, payu, ccavenue, instamojo, paypal, portalReturnPages, controls];
