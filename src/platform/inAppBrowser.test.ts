@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProxyHandler, ProxyRequest } from '@capgo/inappbrowser';
 import {
+  APP_ADDRESS_SCRIPT,
   bodyText, evaluationScript, formFields, FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, READABLE_FRAME_SANDBOX, webAddress,
   type InAppBrowserModule, type NavigationRequest, type NavigationWatch, type WebViewSettings,
 } from './inAppBrowser';
@@ -216,6 +217,24 @@ describe('the phone view', () => {
     expect(f.removed.sort()).toEqual(['browserPageLoaded', 'closeEvent', 'pageLoadError', 'urlChangeEvent']);
     f.emit('closeEvent', { id: 'w1' });
     expect(closedByUser).not.toHaveBeenCalled();
+  });
+
+  it('tells each address the view went to by itself, and hands the page\'s links to other apps to the rule', async () => {
+    const f = fakeModule();
+    const executeScript = vi.fn(async () => undefined);
+    Object.assign(f.plugin, { executeScript });
+    const rule = vi.fn(async () => false);
+    const changed: string[] = [];
+    const { s } = settings({ navigationRule: rule, onUrlChange: (u: string) => void changed.push(u) });
+    await new NativeInAppBrowser(async () => f.module).open(host(), s);
+    // A redirect the view followed without asking: only its new address is told.
+    f.emit('urlChangeEvent', { id: 'w1', url: 'https://institute.example/pay/return?status=paid' });
+    f.emit('urlChangeEvent', { id: 'someone-else', url: 'https://elsewhere.example/' });
+    expect(changed).toEqual(['https://institute.example/pay/return?status=paid']);
+    f.emit('browserPageLoaded', { id: 'w1' });
+    expect(executeScript).toHaveBeenCalledWith({ id: 'w1', code: APP_ADDRESS_SCRIPT });
+    f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=merchant@bank' } });
+    await vi.waitFor(() => expect(rule).toHaveBeenCalledWith('upi://pay?pa=merchant@bank', { method: 'GET', form: [] }));
   });
 
   it('clears the cookies of all its views', async () => {
