@@ -38,16 +38,8 @@ function address(name: keyof GatewaySettingsEnv): string {
   return new URL(value, page()).href.replace(/\/+$/, '');
 }
 
-const hostOf = (url: string): string => new URL(url).host;
-
 export const GatewayHosts = {
   address,
-  /** The host of a setting's address. */
-  host: (name: keyof GatewaySettingsEnv): string => hostOf(address(name)),
-  /** The institute's own host. */
-  get instituteHost(): string {
-    return hostOf(new URL(env().VITE_BASE_URL?.trim() || '/', page()).href);
-  },
   /** Paytm's staging environment: on only where the build says so. */
   get paytmStaging(): boolean {
     return /^(1|true|yes|on)$/i.test(env().VITE_PAYTM_STAGING?.trim() ?? '');
