@@ -4,8 +4,9 @@ import type { EmbeddedWebView, InAppBrowser, NavigationRequest } from './inAppBr
  * The payment kits of the gateways behind one interface. A gateway's checkout runs on its own
  * page (hosted checkout, approval page, transaction page) in the app's in-app view; the road
  * learns the outcome only from what the view tells of the page: each navigation the page starts
- * (its address, method and posted fields) and each page that finished loading, which the road
- * may read with a script. No page has to tell the app anything.
+ * (its address, method and posted fields), each new address of the view, and each page that
+ * finished loading, which the road may read with a script. No page has to tell the app anything.
+ * The view goes wherever the gateway sends the student; addresses of other apps go to the system.
  */
 
 /** The app's pages a checkout is shown in, by their names. */
