@@ -85,6 +85,11 @@ export function answerParts(text: string | null | undefined): string[] {
   return (text ?? '').split(',').map((p) => p.trim()).filter((p) => p !== '');
 }
 
+/** An answer of several parts as read: "A,C" → "A, C", "2,4" → "2, 4"; empty parts dropped. */
+export function separatedAnswer(text: string | null | undefined): string {
+  return answerParts(text).join(', ');
+}
+
 /** Option numbers to letters: "1,3" → "A,C"; a number outside 1..26 or no number is "-". */
 export function numbersToAlphabets(text: string | null | undefined): string {
   const parts = (text ?? '').split(',').map((p) => p.trim());

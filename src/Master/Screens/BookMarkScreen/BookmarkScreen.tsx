@@ -9,6 +9,7 @@ import { MenuTitles } from '../../Utils/MenuTitles';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { CustomDropdownButton } from '../../sharedwidgets/CustomDropDown';
 import { ProgressRing } from '../../sharedwidgets/Pictures';
+import { separatedAnswer } from '../AnalyticsScreen/reportFigures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
 import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { NoDataImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
@@ -150,7 +151,7 @@ function showSolution(s: BookmarkScreenState) {
   SharedWidgets.showDialog((dialog) => (
     <div className={styles.dialog}>
       <div className={styles.dialogHead}>
-        <span>Correct Answer : <span className={styles.correct}>{(e?.answer ?? '').replaceAll(',', '')}</span></span>
+        <span>Correct Answer : <span className={styles.correct}>{separatedAnswer(e?.answer)}</span></span>
         <button type="button" className={styles.closeButton} aria-label="Close" onClick={() => dialog.close()}>
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>

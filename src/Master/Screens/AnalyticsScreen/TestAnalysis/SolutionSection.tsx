@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Navigator } from '../../../Utils/Navigator';
 import { SharedWidgets } from '../../../sharedwidgets/SharedWidgets';
-import { QuestionType, answerText, isGivenAnsIndexMatch, optionMark, rowMatchesColumn, solutionStatus } from '../reportFigures';
+import { QuestionType, answerText, isGivenAnsIndexMatch, optionMark, rowMatchesColumn, separatedAnswer, solutionStatus } from '../reportFigures';
 import { Ring } from './ReportSections';
 import { ServerHtml } from './ServerHtml';
 import type { SolutionPagesState } from './SolutionPagesState';
@@ -116,7 +116,7 @@ function openExplanation(p: SolutionPagesState) {
   SharedWidgets.showDialog((dialog) => (
     <div className={css.dialog} role="document">
       <div className={css.cardHead}>
-        <span className={css.unattempted}>Correct Answer : {(e?.answer ?? '').replaceAll(',', '')}</span>
+        <span className={css.unattempted}>Correct Answer : {separatedAnswer(e?.answer)}</span>
         <button type="button" className={`${css.textButton} ${css.red}`} aria-label="Close" onClick={() => dialog.close()}>
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
