@@ -84,12 +84,16 @@ const MatrixSection = observer(function MatrixSection({ s, v }: { s: BookmarkScr
     <div className={styles.matrix}>
       <div className={styles.choicesTitle}>Choices</div>
       <div className={styles.options}>
-        {s.matrixChoices.map((text, i) => (
-          <div key={i} className={styles.option}>
-            <strong>{OPTION_KEYS[i + 15] ?? ''}</strong>
-            <div className={styles.optionText}><ServerHtml html={text} /></div>
-          </div>
-        ))}
+        {s.matrixChoices.map((text, i) => {
+          // A choice card takes the border of the option card of its place.
+          const tone = optionBorder(v, i, s.optionTexts[i] ?? '');
+          return (
+            <div key={i} className={`${styles.option} ${tone ? styles[tone] : ''}`} data-tone={tone ?? 'none'}>
+              <strong>{OPTION_KEYS[i + 15] ?? ''}</strong>
+              <div className={styles.optionText}><ServerHtml html={text} /></div>
+            </div>
+          );
+        })}
       </div>
       <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${cols}, 1fr)` }} role="table" aria-label="Matches">
         {cells}
