@@ -35,7 +35,7 @@ function makeDeps(profile: Record<string, unknown> | undefined = PROFILE, allowS
     photos,
     logOut: vi.fn(async () => undefined),
     snackbar: vi.fn(),
-    settings: { reg: () => '1', allowSingleCourse: () => allowSingleCourse, genderVisible: () => '1' },
+    settings: { reg: (_key: string) => '1', allowSingleCourse: () => allowSingleCourse, genderVisible: () => '1' },
     routes: { replaceWithProfile: vi.fn(), pushProfile: vi.fn() },
   } satisfies EditProfileDeps;
   return { d, photos };
