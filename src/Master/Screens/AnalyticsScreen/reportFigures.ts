@@ -171,8 +171,11 @@ export function rowMatchesColumn(entry: string | undefined, c: number): boolean 
   return (entry ?? '').split(/[^0-9]+/).includes(String(c));
 }
 
-/** Where one report stands: asked for, not sent (offline), no usable reply, or there. */
-export type LoadStatus = 'waiting' | 'offline' | 'failed' | 'ready';
+/**
+ * Where one report stands: asked for, not sent (offline), no usable reply, answered without
+ * "success" (the server has nothing to give: asking again cannot help), or there.
+ */
+export type LoadStatus = 'waiting' | 'offline' | 'failed' | 'declined' | 'ready';
 
 // ---- which reports show ----------------------------------------------------------------------
 
