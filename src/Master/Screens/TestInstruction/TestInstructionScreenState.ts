@@ -117,6 +117,13 @@ export class TestInstructionScreenState {
   sectionsProblem = '';
   languagesProblem = '';
   instructionsProblem = '';
+  /**
+   * The server answered without "success": its word (or ours) shows in place of the part, and
+   * no Try again, which could not help. undefined while it did not.
+   */
+  sectionsDeclined: string | undefined = undefined;
+  languagesDeclined = false;
+  instructionsDeclined = false;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private camera: ProctorCamera | undefined;
   private instructionLoads = 0;
@@ -211,6 +218,7 @@ export class TestInstructionScreenState {
         this.sectionsAvailable = true;
       } else if (reply) {
         this.sectionsAvailable = false;
+        this.sectionsDeclined = reply.error ?? '';
       }
       this.sectionsLoaded = true;
     });
@@ -253,7 +261,8 @@ export class TestInstructionScreenState {
     if (!reply || !lower(reply.result).includes('success')) {
       runInAction(() => {
         if (reply) this.languagesAvailable = false;
-        this.languagesProblem = LANGUAGES_FAILED;
+        this.languagesDeclined = reply !== undefined;
+        this.languagesProblem = (reply?.error ?? '').trim() || LANGUAGES_FAILED;
       });
       return;
     }
@@ -300,7 +309,8 @@ export class TestInstructionScreenState {
         this.instructionRefresh = !this.instructionRefresh;
       }
       this.instructionLoaded = true;
-      this.instructionsProblem = ok ? '' : INSTRUCTIONS_FAILED;
+      this.instructionsDeclined = !ok && reply !== undefined;
+      this.instructionsProblem = ok ? '' : (reply?.error ?? '').trim() || INSTRUCTIONS_FAILED;
     });
     if (ok) await this.startTimer();
   }
