@@ -41,6 +41,7 @@ export const FeedBackScreen = observer(function FeedBackScreen() {
           descriptionLabel="Add Your Components Here"
           blankSubjectRefused={false}
           sending={s.sending}
+          problem={s.problem}
           onReset={() => s.reset()}
           onSend={() => void s.send()}
         />

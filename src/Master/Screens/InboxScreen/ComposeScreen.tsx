@@ -117,6 +117,7 @@ export const ComposeScreen = observer(function ComposeScreen({ presetName, prese
           blankSubjectRefused
           showTextCounter
           sending={s.sending}
+          problem={s.problem}
           onReset={() => s.reset()}
           onSend={() => void s.send()}
         />

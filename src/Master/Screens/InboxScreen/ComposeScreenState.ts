@@ -4,7 +4,7 @@ import type { RequestInsertMail } from '../../Api/RequestModel/RequestInsertMail
 import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
 import type { Admin, ResponseGetAdmin } from '../../Api/ResponseModel/ResponseGetAdmin';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
-import { resultContainsSuccess } from './messageRules';
+import { resultContainsSuccess, sendProblem } from './messageRules';
 
 export interface ComposeDeps {
   api: {
@@ -36,6 +36,8 @@ export class ComposeScreenState {
   presetActive: boolean;
   sheetSearch = '';
   sending = false;
+  /** Why the last send did not go through ("" when it did, or before any); the texts are kept. */
+  problem = '';
   private resetPending = false;
   readonly from: TextEditingController;
   /** The To field: follows the recipients as they change (never while a view draws). */
@@ -140,7 +142,9 @@ export class ComposeScreenState {
       const reply = await this.deps.api
         .callInsertMail({ studentid, subject: this.subject.text, description: this.description.text, user: this.selectedAdminNameId })
         .catch(() => undefined);
-      if (resultContainsSuccess(reply?.result)) {
+      const problem = sendProblem('Your message', reply, resultContainsSuccess);
+      runInAction(() => (this.problem = problem ?? ''));
+      if (problem === undefined) {
         this.deps.snackbar('Mail Sent to Admin');
         this.deps.openInbox();
       }
