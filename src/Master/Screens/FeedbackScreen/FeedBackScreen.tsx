@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { AppController } from '../../Utils/AppController';
+import { isOnline } from '../../Utils/ConnectionCheck';
 import { Constant } from '../../Utils/Constant';
 import { clearMenuSelection } from '../../Utils/MenuTables';
 import { MenuTitles } from '../../Utils/MenuTitles';
@@ -21,6 +22,7 @@ export function appFeedbackDeps(): FeedbackDeps {
   return {
     api: ApiCallHandler,
     studentId: () => PreferenceManager.getStudentId(),
+    online: isOnline,
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
     menuIds: () => Constant.menuIdList,
     clearMenuSelection,

@@ -7,6 +7,7 @@ function make(result: string | undefined, menu = ['1', '2'], error = '') {
   const deps: FeedbackDeps = {
     api: { callInsertFeedback: vi.fn(async () => (result === undefined ? undefined : ResponseCommon.fromJson({ result, error }))) },
     studentId: async () => '101',
+    online: vi.fn(async () => true),
     snackbar: vi.fn(),
     menuIds: () => menu,
     clearMenuSelection: vi.fn(),
@@ -43,6 +44,17 @@ describe('feedback', () => {
     await s.send();
     expect(s.problem).toBe('');
     expect(deps.snackbar).toHaveBeenCalledWith('Thank you for your feedback');
+  });
+
+  it('offline, nothing is sent and the form says so; online again, Send again sends', async () => {
+    const { s, deps } = make('success');
+    vi.mocked(deps.online).mockResolvedValueOnce(false);
+    await s.send();
+    expect([s.problem, s.subject.text]).toEqual(['No internet connection: your feedback was not sent. Send it again once you are online.', 'Timetable']);
+    expect(deps.api.callInsertFeedback).not.toHaveBeenCalled();
+    await s.send();
+    expect(s.problem).toBe('');
+    expect(deps.open).toHaveBeenCalledWith('DashboardScreen');
   });
 
   it('reset empties both fields', () => {

@@ -2,11 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { RequestInsertFeedback } from '../../Api/RequestModel/RequestInsertFeedback';
 import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
-import { sendProblem } from '../InboxScreen/messageRules';
+import { notSentOffline, sendProblem } from '../InboxScreen/messageRules';
 
 export interface FeedbackDeps {
   api: { callInsertFeedback(request: RequestInsertFeedback): Promise<ResponseCommon | undefined> };
   studentId(): Promise<string>;
+  /** The device is online (asked quietly). */
+  online(): Promise<boolean>;
   snackbar(message: string): void;
   menuIds(): readonly string[];
   clearMenuSelection(): void;
@@ -37,6 +39,10 @@ export class FeedBackScreenState {
     if (!this.form.validate()) return;
     this.sending = true;
     try {
+      if (!(await this.deps.online().catch(() => false))) {
+        runInAction(() => (this.problem = notSentOffline('Your feedback')));
+        return;
+      }
       const studentid = await this.deps.studentId();
       const reply = await this.deps.api
         .callInsertFeedback({ studentid, subject: this.subject.text, description: this.description.text })

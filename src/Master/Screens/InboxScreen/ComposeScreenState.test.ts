@@ -16,6 +16,7 @@ async function make(presetName = '', presetUserId = '') {
   const deps: ComposeDeps = {
     api: { callGetAdmin: vi.fn(async () => ResponseGetAdmin.fromJson({ admin: adminJson })), callInsertMail: vi.fn(async () => ResponseCommon.fromJson({ result: 'success' })) },
     studentId: async () => '101',
+    online: vi.fn(async () => true),
     studentName: () => 'Asha',
     snackbar: vi.fn(),
     openInbox: vi.fn(),

@@ -4,7 +4,7 @@ import type { RequestInsertMail } from '../../Api/RequestModel/RequestInsertMail
 import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
 import type { Admin, ResponseGetAdmin } from '../../Api/ResponseModel/ResponseGetAdmin';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
-import { resultContainsSuccess, sendProblem } from './messageRules';
+import { notSentOffline, resultContainsSuccess, sendProblem } from './messageRules';
 
 export interface ComposeDeps {
   api: {
@@ -12,6 +12,8 @@ export interface ComposeDeps {
     callInsertMail(request: RequestInsertMail): Promise<ResponseCommon | undefined>;
   };
   studentId(): Promise<string>;
+  /** The device is online (asked quietly). */
+  online(): Promise<boolean>;
   studentName(): string;
   snackbar(message: string): void;
   /** After a sent message: the menu selection cleared and a new inbox opened on top. */
@@ -138,6 +140,10 @@ export class ComposeScreenState {
     if (!this.form.validate() || this.sending) return;
     this.sending = true;
     try {
+      if (!(await this.deps.online().catch(() => false))) {
+        runInAction(() => (this.problem = notSentOffline('Your message')));
+        return;
+      }
       const studentid = await this.deps.studentId();
       const reply = await this.deps.api
         .callInsertMail({ studentid, subject: this.subject.text, description: this.description.text, user: this.selectedAdminNameId })

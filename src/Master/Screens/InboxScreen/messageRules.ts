@@ -25,3 +25,6 @@ export function sendProblem(what: string, reply: { result?: string; error?: stri
   if (!reply) return `${what} was not sent. Check your internet connection and send it again.`;
   return said !== '' ? `${what} was not sent: ${said}` : `${what} was not sent. Please send it again.`;
 }
+
+/** Said without trying when the device is offline (a send would only wait for its retries). */
+export const notSentOffline = (what: string): string => `No internet connection: ${what.toLowerCase()} was not sent. Send it again once you are online.`;
