@@ -3,7 +3,8 @@ import { alertCircleOutline, bookmark, bookmarkOutline, bulbOutline, chevronBack
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Navigator } from '../../../Utils/Navigator';
-import { SharedWidgets } from '../../../sharedwidgets/SharedWidgets';
+import { LoadFailure } from '../../../sharedwidgets/LoadFailure';
+import { NoDataImage, SharedWidgets } from '../../../sharedwidgets/SharedWidgets';
 import { QuestionType, answerText, isGivenAnsIndexMatch, optionMark, rowMatchesColumn, separatedAnswer, solutionStatus } from '../reportFigures';
 import { Ring } from './ReportSections';
 import { ServerHtml } from './ServerHtml';
@@ -67,8 +68,11 @@ const MatrixBlock = observer(function MatrixBlock({ p }: { p: SolutionPagesState
 
 /** One solution page: number, status, passage, question and the answer part for its type. */
 export const SolutionPage = observer(function SolutionPage({ p }: { p: SolutionPagesState }) {
+  if (p.listStatus === 'offline' || p.listStatus === 'failed') {
+    return <LoadFailure offline={p.listStatus === 'offline'} onRetry={() => void p.retryList()} />;
+  }
   if (p.listStatus !== 'ready') return <Ring />;
-  if (p.questionIds.length === 0) return null;
+  if (p.questionIds.length === 0) return <NoDataImage />;
   const sol = p.solution;
   const type = p.questionTypeId;
   let answer;
