@@ -11,7 +11,7 @@ import { FakeProctorCamera } from '../../../platform/camera';
 import { FakeNetworkClock, HttpDateClock } from '../../../platform/networkTime';
 import { instructionArgsOf } from './TestInstructionArgs';
 import {
-  CAMERA_REFUSED, INSTRUCTIONS_FAILED, LANGUAGES_FAILED, NO_CONSENT, OFFLINE, TestInstructionScreenState, UPLOAD_FAILED, questionSeconds, type TestInstructionDeps,
+  CAMERA_REFUSED, INSTRUCTIONS_DECLINED, INSTRUCTIONS_FAILED, LANGUAGES_DECLINED, LANGUAGES_FAILED, NO_CONSENT, OFFLINE, TestInstructionScreenState, UPLOAD_FAILED, questionSeconds, type TestInstructionDeps,
 } from './TestInstructionScreenState';
 import type { TestLaunch, TestScreenKind } from './TestLaunch';
 
@@ -106,12 +106,15 @@ describe('loading', () => {
     ['instructions', 'no reply', INSTRUCTIONS_FAILED, false],
     ['instructions', 'refused', 'Not published', true],
     ['instructions', 'offline', OFFLINE, false],
+    ['languages', 'refused in silence', LANGUAGES_DECLINED, true],
+    ['instructions', 'refused in silence', INSTRUCTIONS_DECLINED, true],
   ] as const)('%s that fail (%s) say so (a refusal in the server\'s word, declined), a reload loads them, and the countdown runs all the same', async (what, how, message, declined) => {
     const start = NOW + 5000;
     const f = setup({ startdate: dateOf(start), starttime: timeOf(start) });
     const call = what === 'languages' ? f.deps.api.CallGetTestLanguage : f.deps.api.callGetTestInstruction;
     const good = call.getMockImplementation()!;
     if (how === 'no reply') call.mockImplementation(async () => undefined as never);
+    if (how === 'refused in silence') call.mockImplementation(async () => ResponseGetTestLanguage.fromJson({ result: 'fail' }) as never);
     if (how === 'refused') call.mockImplementation(async () => ResponseGetTestLanguage.fromJson({ result: 'fail', error: 'Not published' }) as never);
     if (how === 'no language') call.mockImplementation(async () => ResponseGetTestLanguage.fromJson({ result: 'success', testlanguages: [] }) as never);
     let offline = how === 'offline' && what === 'languages';

@@ -33,6 +33,9 @@ export const UPLOAD_FAILED = 'Your picture could not be sent. Please press Start
 export const OFFLINE = 'No internet connection.';
 export const LANGUAGES_FAILED = 'The languages of this test could not be loaded.';
 export const INSTRUCTIONS_FAILED = 'The instructions of this test could not be loaded.';
+/** The server answered without "success" and said nothing. */
+export const LANGUAGES_DECLINED = 'This test has no languages to show yet.';
+export const INSTRUCTIONS_DECLINED = 'This test has no instructions to show yet.';
 
 const lower = (v: string | null | undefined) => (v ?? '').toLowerCase();
 const has1 = (v: string | null | undefined) => (v ?? '').includes('1');
@@ -262,7 +265,7 @@ export class TestInstructionScreenState {
       runInAction(() => {
         if (reply) this.languagesAvailable = false;
         this.languagesDeclined = reply !== undefined;
-        this.languagesProblem = (reply?.error ?? '').trim() || LANGUAGES_FAILED;
+        this.languagesProblem = reply ? reply.error?.trim() || LANGUAGES_DECLINED : LANGUAGES_FAILED;
       });
       return;
     }
@@ -310,7 +313,7 @@ export class TestInstructionScreenState {
       }
       this.instructionLoaded = true;
       this.instructionsDeclined = !ok && reply !== undefined;
-      this.instructionsProblem = ok ? '' : (reply?.error ?? '').trim() || INSTRUCTIONS_FAILED;
+      this.instructionsProblem = ok ? '' : reply ? reply.error?.trim() || INSTRUCTIONS_DECLINED : INSTRUCTIONS_FAILED;
     });
     if (ok) await this.startTimer();
   }
