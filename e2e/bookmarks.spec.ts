@@ -26,3 +26,21 @@ test('bookmarks: pages through the questions of a language, shows the solution, 
   await expect(card).toContainText(/1 \/ \d+/);
   await expect(visiblePage(page).getByRole('button', { name: 'Hindi' })).toBeVisible();
 });
+
+test('the bookmarked matrix question: each choice card takes the border of the option card of its place', async ({ page }) => {
+  const screen = await openMenuEntry(page, 'Bookmarks');
+  const card = screen.getByRole('article');
+  const bar = screen.getByRole('navigation', { name: 'Question' });
+  await expect(card).toContainText(/1 \/ \d+/);
+  await bar.getByRole('button', { name: 'Next' }).click();
+  await expect(card).toContainText(/2 \/ \d+/);
+  await bar.getByRole('button', { name: 'Next' }).click();
+  await expect(card).toContainText(/3 \/ \d+/);
+  await expect(screen.getByText('Choices')).toBeVisible();
+  await expect(screen.getByRole('table', { name: 'Matches' })).toBeVisible();
+  const tones = await screen.locator('[data-tone]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tone')));
+  // Four option cards, then the four choice cards.
+  expect(tones).toHaveLength(8);
+  expect(tones.slice(4)).toEqual(tones.slice(0, 4));
+  await snap(page, 'bookmark-matrix');
+});

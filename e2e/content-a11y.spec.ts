@@ -44,3 +44,17 @@ test('message details, the message form and its sheet: axe-core finds nothing se
   await expect(page.getByRole('dialog', { name: 'Select admin' })).toBeVisible();
   await expectNoSeriousAxeFindings(page, 'sheet');
 });
+
+test('profile: the values shown read as text, not dimmed, and axe-core finds nothing serious', async ({ page }) => {
+  const screen = await openMenuEntry(page, 'My Profile');
+  const gender = screen.getByRole('textbox', { name: 'Gender' });
+  await expect(gender).toBeVisible({ timeout: 20_000 });
+  // Full strength: no disabled field, nothing faded on its way up to the page.
+  const faded = await gender.evaluate((el) => {
+    let alpha = 1;
+    for (let n: Element | null = el; n; n = n.parentElement) alpha *= Number(getComputedStyle(n).opacity);
+    return { alpha, disabled: (el as HTMLInputElement).disabled };
+  });
+  expect(faded).toEqual({ alpha: 1, disabled: false });
+  await expectNoSeriousAxeFindings(page, 'profile');
+});

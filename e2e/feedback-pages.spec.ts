@@ -1,4 +1,4 @@
-import { expect, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, test, visiblePage } from './fixtures';
 import { openMenuEntry, pressBack, snap } from './menu';
 
 test('feedback: the rules, then a sent feedback thanks the student and opens the dashboard', async ({ page }) => {
@@ -50,4 +50,43 @@ test('the calculator opens from a test in landscape, calculates, and closes back
   await snap(page, 'calculator');
   await calc.getByRole('button', { name: 'Back' }).click();
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Weekly Test');
+});
+
+test('feedback and a new message that do not go through say so, keep the text and send again', async ({ page, context }) => {
+  const form = await openMenuEntry(page, 'Feedback');
+  await form.getByLabel('Subject').fill('Library');
+  await form.getByLabel('Add Your Components Here').fill('Please keep the library open on Sundays.');
+  await context.setOffline(true);
+  await form.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(form.getByRole('alert')).toContainText('No internet connection: your feedback was not sent.');
+  await expect(form.getByLabel('Add Your Components Here')).toHaveValue('Please keep the library open on Sundays.');
+  await snap(page, 'feedback-offline');
+  await context.setOffline(false);
+  // Refused by the server: its word; Send again goes out once more.
+  await page.route('**/insertfeedback.php*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'failure', error: 'Please try later.' }) }), { times: 1 });
+  await form.getByRole('button', { name: 'Send again' }).click();
+  await expect(form.getByRole('alert')).toContainText('Your feedback was not sent: Please try later.');
+  await snap(page, 'feedback-refused');
+  await form.getByRole('button', { name: 'Send again' }).click();
+  await expect(page.getByText('Thank you for your feedback')).toBeVisible();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard');
+
+  // A new message whose call gets no reply.
+  await visiblePage(page).getByRole('button', { name: 'Menu' }).click();
+  await visiblePage(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Inbox', exact: true }).click();
+  await visiblePage(page).getByRole('button', { name: 'Compose' }).click();
+  const compose = visiblePage(page);
+  await compose.getByLabel('To').click();
+  const sheet = page.getByRole('dialog', { name: 'Select admin' });
+  await sheet.getByRole('button', { name: 'physics@brenvale.example' }).click();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await compose.getByLabel('Subject').fill('Worksheet');
+  await compose.getByLabel('Description').fill('Is question 4 about limits?');
+  allowConsoleErrors(page, /insertmail\.php/, /status code 404/);
+  await page.route('**/insertmail.php*', (route) => route.fulfill({ status: 404, body: '' }), { times: 1 });
+  await compose.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(compose.getByRole('alert')).toContainText('Your message was not sent.');
+  await expect(compose.getByLabel('Description')).toHaveValue('Is question 4 about limits?');
+  await compose.getByRole('button', { name: 'Send again' }).click();
+  await expect(page.getByText('Mail Sent to Admin')).toBeVisible();
 });

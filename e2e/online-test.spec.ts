@@ -1,4 +1,4 @@
-import { expect, expectAccessible, startSignedIn, test } from './fixtures';
+import { expect, expectAccessible, startSignedIn, test, visiblePage } from './fixtures';
 import { erase, freshAttempt, heading, next, openTest, p, savedAnswers, script } from './testScreens';
 
 test('a student sits a two-language sectioned test: every answer type, review mark, palette, a section clock, the result', async ({ page }) => {
@@ -73,7 +73,11 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   await expect(remarks).toBeVisible({ timeout: 15_000 });
   await expect(remarks).toContainText('You have scored 100.00%');
   await page.screenshot({ path: 'test-results/online-test-result.png' });
-  await expect(remarks.getByRole('button', { name: 'Analytics' })).toBeVisible();
+  await remarks.getByRole('button', { name: 'Analytics' }).click();
+  // The report menu, the first screen now: its title keeps 16 from the edge.
+  const title = visiblePage(page).locator('.sw-appbar-title-text');
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(16);
 });
 
 test('save and exit, then reopen: the attempt resumes at the same question with its answers and time', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, startSignedIn, test, visiblePage } from './fixtures';
 import { openTests } from './testRoad';
 import { erase, heading, next, openTest, p, savedAnswers } from './testScreens';
 
@@ -24,14 +24,23 @@ const toast = (page: Page) => page.locator('.sw-toast');
 /** The transport logs each exchange that the road cuts off. */
 
 test('the instruction screen says when its languages or instructions fail, tries again, and counts down all the same', async ({ page }) => {
-  await page.route('**/admin/json/gettestlanguage.php**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'fail' }) }));
+  // Declined by the server: its word, and no Try again that cannot help.
+  await page.route('**/admin/json/gettestlanguage.php**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'fail', error: 'Not published yet' }) }));
   await erase(page, '208');
   await openTests(page);
   let screen = await start(page, 'Olympiad Qualifier: Mathematics');
+  await expect(screen.getByRole('alert')).toHaveText('Not published yet');
+  await expect(screen.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await page.goBack();
+  // No readable reply: a failed load, with Try again.
+  await page.unroute('**/admin/json/gettestlanguage.php**');
+  allowConsoleErrors(page, /gettestlanguage|getinstruction|reply unreadable|not JSON|Unexpected token/i);
+  await page.route('**/admin/json/gettestlanguage.php**', (r) => r.fulfill({ contentType: 'text/html', body: '<html><body>Server error</body></html>' }));
+  screen = await start(page, 'Olympiad Qualifier: Mathematics');
   await expect(screen.getByRole('alert')).toHaveText(/The languages of this test could not be loaded\.\s*Try again/);
   await expect(screen.getByRole('timer')).toHaveAccessibleName(/^Test starts in /);
   await page.unroute('**/admin/json/gettestlanguage.php**');
-  await page.route('**/admin/json/getinstruction.php**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'fail' }) }));
+  await page.route('**/admin/json/getinstruction.php**', (r) => r.fulfill({ contentType: 'text/html', body: '<html><body>Server error</body></html>' }));
   await screen.getByRole('button', { name: 'Try again' }).click();
   await expect(screen.getByRole('button', { name: /^Languages:/ })).toBeVisible();
   const instructions = screen.getByRole('region', { name: 'Instructions' });

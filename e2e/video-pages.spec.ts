@@ -46,6 +46,19 @@ test('each video row shows and opens the video its description links to; the You
   });
   await expect(video.getByTestId('youtube-thumbnail')).toHaveCount(0);
   await expect(video.getByText(/three equations of motion/)).toBeVisible();
+  await expect(video.getByText('LIVE', { exact: true })).toHaveCount(0);
+  await video.getByRole('button', { name: 'Back' }).click();
+
+  // A live broadcast (its duration label "0:0") plays in live mode, with its own full-screen button.
+  await row('Live doubt-clearing session').click();
+  video = visiblePage(page);
+  await expect(video.locator('[data-player="youtube"]')).toBeVisible();
+  await expect(video.getByText('LIVE', { exact: true })).toBeVisible();
+  await expect(video.getByText(/Ask your questions live/)).toBeVisible();
+  await snap(page, 'video-live');
+  await video.getByRole('button', { name: 'Full screen' }).click();
+  await expect(video.getByRole('button', { name: 'Exit full screen' })).toBeVisible();
+  await video.getByRole('button', { name: 'Exit full screen' }).click();
   await video.getByRole('button', { name: 'Back' }).click();
 
   // A row without a link: no picture, no badge; its page says so and does not wait for ever.

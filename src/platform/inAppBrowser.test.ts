@@ -171,6 +171,7 @@ describe('the phone view', () => {
       enableZoom: false, activeNativeNavigationForWebview: false, isInspectable: false, preventDeeplink: true,
       outboundProxyRules: [{ mainFrameOnly: true, action: 'delegateToJs' }],
     }));
+    expect(f.plugin.openWebView.mock.calls[0]).not.toHaveProperty('0.textZoom');
     expect(await f.ask('https://institute.example/terms')).toBeNull();
     expect(rule).not.toHaveBeenCalled();
     expect(await f.ask('https://pay.example/step')).toBeNull();
@@ -181,6 +182,15 @@ describe('the phone view', () => {
     expect(rule).toHaveBeenLastCalledWith('https://pay.example/step2', { method: 'POST', form: [['ORDERID', 'BV1'], ['TXNID', 'T1']] });
     await f.ask('https://pay.example/step3', 'w1', 'POST', btoa('a=1'));
     expect(rule).toHaveBeenLastCalledWith('https://pay.example/step3', { method: 'POST', form: [['a', '1']] });
+  });
+
+  it('sizes the page\'s text and stops its over-scroll when asked; the frame keeps its scrolling to itself', async () => {
+    const f = fakeModule();
+    await new NativeInAppBrowser(async () => f.module).open(host(), settings({ textZoom: 90, overScroll: false }).s);
+    expect(f.plugin.openWebView).toHaveBeenCalledWith(expect.objectContaining({ enableZoom: false, textZoom: 90, disableOverscroll: true }));
+    const place = document.createElement('div');
+    await new FrameInAppBrowser(() => 'http://app.local/').open(place, settings({ overScroll: false }).s);
+    expect([place.style.overscrollBehavior, place.querySelector('iframe')!.style.overscrollBehavior]).toEqual(['none', 'none']);
   });
 
   it('runs a script in a readable page and takes its value from the view\'s own bridge', async () => {

@@ -35,6 +35,10 @@ export interface WebViewSettings {
   onLoadError?(): void;
   /** CSS colour behind the page. */
   backgroundColor: string;
+  /** The page's text size in per cent (the phone's view; a frame cannot size another page's text). Absent: 100. */
+  textZoom?: number;
+  /** false: the page never over-scrolls (no glow or bounce at its ends, nothing chained to the app). Absent: the view's own way. */
+  overScroll?: boolean;
   /** Form fields posted to `url` as the first load (a gateway's transaction page), in place of a plain load. */
   post?: ReadonlyArray<readonly [string, string]>;
   /**
@@ -250,6 +254,11 @@ export class FrameInAppBrowser implements InAppBrowser {
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('title', 'Web page');
     frame.style.backgroundColor = s.backgroundColor;
+    // The frame's own page decides its scrolling; at least none of it runs on into the app.
+    if (s.overScroll === false) {
+      frame.style.overscrollBehavior = 'none';
+      host.style.overscrollBehavior = 'none';
+    }
     // A posted first load targets the frame by its name, given before the frame is in the page.
     if (s.post) frame.name = `web-frame-${++frames}`;
     let first = true;
@@ -468,6 +477,8 @@ export class NativeInAppBrowser implements InAppBrowser {
       ...boundsOf(host),
       toolbarType: 'blank' as OpenWebViewOptions['toolbarType'],
       enableZoom: false,
+      ...(s.textZoom !== undefined ? { textZoom: s.textZoom } : {}),
+      ...(s.overScroll === false ? { disableOverscroll: true } : {}),
       activeNativeNavigationForWebview: false,
       isInspectable: false,
       preventDeeplink: true,

@@ -103,6 +103,15 @@ describe('CustomEditText form', () => {
   });
 });
 
+describe('CustomEditText shown values', () => {
+  it('a field that is not enabled is read-only and drawn as text, never dimmed as disabled', async () => {
+    const { container } = await mount(<CustomEditText textEditingController={new TextEditingController('₹ 450')} labelText="Net Cost" enabled={false} validator={ok} />);
+    const field = container.querySelector('ion-input') as HTMLIonInputElement;
+    expect([field.disabled, field.readonly, field.classList.contains('sw-edit-still')]).toEqual([false, true, true]);
+    expect(nativeInput(container).readOnly).toBe(true);
+  });
+});
+
 describe('CustomEditText suffix and counter', () => {
   it('runs the suffix action on a tap without showing its tooltip', () => {
     const click = vi.fn();

@@ -122,14 +122,14 @@ export const CustomEditText = observer(function CustomEditText(props: CustomEdit
 
   const common = {
     value: controller.text,
-    disabled: !enabled,
-    readonly: readOnly,
+    // A field that is not enabled shows a value to read: read-only, drawn as text, not dimmed.
+    readonly: readOnly || !enabled,
     placeholder: hintText,
     'aria-label': labelText ?? hintText,
     labelPlacement: 'floating' as const,
     fill: 'outline' as const,
     mode: 'md' as const,
-    className: `sw-edit-input${error !== undefined ? ' sw-edit-error' : ''}`,
+    className: `sw-edit-input${error !== undefined ? ' sw-edit-error' : ''}${enabled ? '' : ' sw-edit-still'}`,
     style: vars,
     onIonFocus: () => state.setFocused(true),
     onIonBlur: () => state.setFocused(false),

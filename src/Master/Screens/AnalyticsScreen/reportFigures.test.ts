@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  accuracy, answerText, convertTime, decimalText, distribution, isGivenAnsIndexMatch, numbersToAlphabets, offeredSections,
+  accuracy, answerText, convertTime, decimalText, distribution, isGivenAnsIndexMatch, numbersToAlphabets, offeredSections, separatedAnswer,
   optionMark, round2, rowMatchesColumn, sectionTitle, share, solutionStatus, statusofQuestion, visibleReportRows,
   type ReportVisibilityFlags,
 } from './reportFigures';
@@ -47,6 +47,8 @@ describe('rounding and shares', () => {
 describe('answers as the student reads them', () => {
   it('turns option numbers into letters', () => {
     expect(numbersToAlphabets('1,3')).toBe('A,C');
+    // An explanation's answer keeps its separators: two options are never read as one.
+    expect(['A,C', '2,4', '2,', ' 1 , 3 ', 'B', ''].map(separatedAnswer)).toEqual(['A, C', '2, 4', '2', '1, 3', 'B', '']);
     expect(numbersToAlphabets('27')).toBe('-');
     expect(numbersToAlphabets('0')).toBe('-');
     expect(numbersToAlphabets('')).toBe('-');

@@ -85,6 +85,11 @@ export function answerParts(text: string | null | undefined): string[] {
   return (text ?? '').split(',').map((p) => p.trim()).filter((p) => p !== '');
 }
 
+/** An answer of several parts as read: "A,C" → "A, C", "2,4" → "2, 4"; empty parts dropped. */
+export function separatedAnswer(text: string | null | undefined): string {
+  return answerParts(text).join(', ');
+}
+
 /** Option numbers to letters: "1,3" → "A,C"; a number outside 1..26 or no number is "-". */
 export function numbersToAlphabets(text: string | null | undefined): string {
   const parts = (text ?? '').split(',').map((p) => p.trim());
@@ -166,8 +171,11 @@ export function rowMatchesColumn(entry: string | undefined, c: number): boolean 
   return (entry ?? '').split(/[^0-9]+/).includes(String(c));
 }
 
-/** Where one report stands: asked for, not sent (offline), no usable reply, or there. */
-export type LoadStatus = 'waiting' | 'offline' | 'failed' | 'ready';
+/**
+ * Where one report stands: asked for, not sent (offline), no usable reply, answered without
+ * "success" (the server has nothing to give: asking again cannot help), or there.
+ */
+export type LoadStatus = 'waiting' | 'offline' | 'failed' | 'declined' | 'ready';
 
 // ---- which reports show ----------------------------------------------------------------------
 

@@ -9,6 +9,7 @@ import { MenuTitles } from '../../Utils/MenuTitles';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { CustomDropdownButton } from '../../sharedwidgets/CustomDropDown';
 import { ProgressRing } from '../../sharedwidgets/Pictures';
+import { separatedAnswer } from '../AnalyticsScreen/reportFigures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
 import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { NoDataImage, SharedWidgets } from '../../sharedwidgets/SharedWidgets';
@@ -83,12 +84,16 @@ const MatrixSection = observer(function MatrixSection({ s, v }: { s: BookmarkScr
     <div className={styles.matrix}>
       <div className={styles.choicesTitle}>Choices</div>
       <div className={styles.options}>
-        {s.matrixChoices.map((text, i) => (
-          <div key={i} className={styles.option}>
-            <strong>{OPTION_KEYS[i + 15] ?? ''}</strong>
-            <div className={styles.optionText}><ServerHtml html={text} /></div>
-          </div>
-        ))}
+        {s.matrixChoices.map((text, i) => {
+          // A choice card takes the border of the option card of its place.
+          const tone = optionBorder(v, i, s.optionTexts[i] ?? '');
+          return (
+            <div key={i} className={`${styles.option} ${tone ? styles[tone] : ''}`} data-tone={tone ?? 'none'}>
+              <strong>{OPTION_KEYS[i + 15] ?? ''}</strong>
+              <div className={styles.optionText}><ServerHtml html={text} /></div>
+            </div>
+          );
+        })}
       </div>
       <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${cols}, 1fr)` }} role="table" aria-label="Matches">
         {cells}
@@ -150,7 +155,7 @@ function showSolution(s: BookmarkScreenState) {
   SharedWidgets.showDialog((dialog) => (
     <div className={styles.dialog}>
       <div className={styles.dialogHead}>
-        <span>Correct Answer : <span className={styles.correct}>{(e?.answer ?? '').replaceAll(',', '')}</span></span>
+        <span>Correct Answer : <span className={styles.correct}>{separatedAnswer(e?.answer)}</span></span>
         <button type="button" className={styles.closeButton} aria-label="Close" onClick={() => dialog.close()}>
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>

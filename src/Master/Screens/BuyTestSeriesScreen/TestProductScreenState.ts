@@ -76,8 +76,10 @@ export class TestProductScreenState {
   private readonly allCourses = ALL_COURSES();
   private studentIdRead: Promise<void>;
   private coursesLoaded = false;
-  /** The course load answered without courses, or not at all. */
+  /** The course load got no reply (Try again). */
   courseLoadFailed = false;
+  /** The course load was answered without courses: nothing to offer (no Try again, which could not help). */
+  noCourses = false;
   /** Try again, and the same when the connection comes back while the failure shows. */
   readonly recovery: Recovery;
 
@@ -123,11 +125,15 @@ export class TestProductScreenState {
     runInAction(() => (this.online = true));
     await this.courseList.refresh();
     if (this.courseList.rows.length === 0) {
-      runInAction(() => (this.courseLoadFailed = true));
+      runInAction(() => {
+        this.courseLoadFailed = this.courseList.error !== undefined;
+        this.noCourses = !this.courseLoadFailed;
+      });
       return;
     }
     runInAction(() => {
       this.courseLoadFailed = false;
+      this.noCourses = false;
       for (const c of this.courseList.rows) c.isSelected = false;
       this.allCourses.isSelected = true;
       this.selectedCourseId = '0';
@@ -210,6 +216,7 @@ export class TestProductScreenState {
     const p = this.packages;
     if (!this.online && p.rows.length === 0) return 'offline';
     if (!this.coursesLoaded && this.courseLoadFailed) return 'error';
+    if (!this.coursesLoaded && this.noCourses) return 'empty';
     if (!p.loadedOnce || p.busy) return 'loading';
     if (p.rows.length === 0) return p.error ? 'error' : 'empty';
     return 'list';

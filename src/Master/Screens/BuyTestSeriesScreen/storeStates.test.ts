@@ -98,6 +98,16 @@ describe('the store list', () => {
     expect(packageCalls.mock.calls.length).toBe(before + 1);
   });
 
+  it.each([
+    [{ result: 'failure', Course: [] }, 'empty'],
+    [undefined, 'error'],
+  ])('courses answered with none show nothing to buy (no Try again); no reply is a failure (%j)', async (reply, view) => {
+    const { s, calls } = store(() => [pkg('1')], { api: { callGetBuyPackage_Course: async () => reply as never, callGetBuyTestProduct: vi.fn(async () => ({ packages: [] }) as never) } });
+    await s.initState();
+    expect(s.view).toBe(view);
+    expect(calls).toEqual([]);
+  });
+
   it('shows the offline picture when there is no connection, and asks for nothing', async () => {
     const { s, calls } = store(() => [], { checkConnectivity: async () => false });
     await s.initState();

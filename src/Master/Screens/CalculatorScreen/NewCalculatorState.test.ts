@@ -11,7 +11,7 @@ describe('calculator page', () => {
     await s.initState();
     expect(orientation.lockLandscape).toHaveBeenCalled();
     await s.attach({} as HTMLElement);
-    expect(browser.last.url).toBe('https://calc.example/');
+    expect(browser.last).toMatchObject({ url: 'https://calc.example/', textZoom: 90, overScroll: false });
     s.dispose();
     expect(browser.closed).toHaveLength(1);
     expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);

@@ -29,6 +29,9 @@ export class NewCalculatorState {
         onProgress: () => undefined,
         onPageFinished: () => undefined,
         backgroundColor: '#ffffff',
+        // No zoom (every view), text at 90 %, no over-scroll.
+        textZoom: 90,
+        overScroll: false,
       });
       if (this.disposed) await view.close();
       else this.view = view;

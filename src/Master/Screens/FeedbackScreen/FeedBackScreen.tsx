@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { AppController } from '../../Utils/AppController';
+import { isOnline } from '../../Utils/ConnectionCheck';
 import { Constant } from '../../Utils/Constant';
 import { clearMenuSelection } from '../../Utils/MenuTables';
 import { MenuTitles } from '../../Utils/MenuTitles';
@@ -21,6 +22,7 @@ export function appFeedbackDeps(): FeedbackDeps {
   return {
     api: ApiCallHandler,
     studentId: () => PreferenceManager.getStudentId(),
+    online: isOnline,
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
     menuIds: () => Constant.menuIdList,
     clearMenuSelection,
@@ -41,6 +43,7 @@ export const FeedBackScreen = observer(function FeedBackScreen() {
           descriptionLabel="Add Your Components Here"
           blankSubjectRefused={false}
           sending={s.sending}
+          problem={s.problem}
           onReset={() => s.reset()}
           onSend={() => void s.send()}
         />

@@ -3,10 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
 import { FeedBackScreenState, type FeedbackDeps } from './FeedBackScreenState';
 
-function make(result: string | undefined, menu = ['1', '2']) {
+function make(result: string | undefined, menu = ['1', '2'], error = '') {
   const deps: FeedbackDeps = {
-    api: { callInsertFeedback: vi.fn(async () => (result === undefined ? undefined : ResponseCommon.fromJson({ result }))) },
+    api: { callInsertFeedback: vi.fn(async () => (result === undefined ? undefined : ResponseCommon.fromJson({ result, error }))) },
     studentId: async () => '101',
+    online: vi.fn(async () => true),
     snackbar: vi.fn(),
     menuIds: () => menu,
     clearMenuSelection: vi.fn(),
@@ -30,11 +31,30 @@ describe('feedback', () => {
     expect(deps.open).toHaveBeenCalledWith(screen);
   });
 
-  it.each([['failure'], [undefined]])('a reply of %j shows nothing and keeps the form', async (result) => {
-    const { s, deps } = make(result);
+  it.each([
+    ['failure', 'Feedback is closed', 'Your feedback was not sent: Feedback is closed'],
+    ['failure', '', 'Your feedback was not sent. Please send it again.'],
+    [undefined, '', 'Your feedback was not sent. Check your internet connection and send it again.'],
+  ])('a reply of %j (%j) says the feedback was not sent and keeps the form; sending again works', async (result, error, problem) => {
+    const { s, deps } = make(result, ['1'], error);
     await s.send();
+    expect([s.problem, s.subject.text, s.description.text]).toEqual([problem, 'Timetable', ' The Sunday test clashes with the lab. ']);
     expect(deps.snackbar).not.toHaveBeenCalled();
-    expect(s.subject.text).toBe('Timetable');
+    vi.mocked(deps.api.callInsertFeedback).mockResolvedValueOnce(ResponseCommon.fromJson({ result: 'success' }));
+    await s.send();
+    expect(s.problem).toBe('');
+    expect(deps.snackbar).toHaveBeenCalledWith('Thank you for your feedback');
+  });
+
+  it('offline, nothing is sent and the form says so; online again, Send again sends', async () => {
+    const { s, deps } = make('success');
+    vi.mocked(deps.online).mockResolvedValueOnce(false);
+    await s.send();
+    expect([s.problem, s.subject.text]).toEqual(['No internet connection: your feedback was not sent. Send it again once you are online.', 'Timetable']);
+    expect(deps.api.callInsertFeedback).not.toHaveBeenCalled();
+    await s.send();
+    expect(s.problem).toBe('');
+    expect(deps.open).toHaveBeenCalledWith('DashboardScreen');
   });
 
   it('reset empties both fields', () => {

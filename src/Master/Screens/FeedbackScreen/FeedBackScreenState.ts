@@ -2,10 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { RequestInsertFeedback } from '../../Api/RequestModel/RequestInsertFeedback';
 import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
+import { notSentOffline, sendProblem } from '../InboxScreen/messageRules';
 
 export interface FeedbackDeps {
   api: { callInsertFeedback(request: RequestInsertFeedback): Promise<ResponseCommon | undefined> };
   studentId(): Promise<string>;
+  /** The device is online (asked quietly). */
+  online(): Promise<boolean>;
   snackbar(message: string): void;
   menuIds(): readonly string[];
   clearMenuSelection(): void;
@@ -19,6 +22,8 @@ export class FeedBackScreenState {
   readonly description = new TextEditingController();
   readonly form = new FormKey();
   sending = false;
+  /** Why the last send did not go through ("" when it did, or before any); the texts are kept. */
+  problem = '';
 
   constructor(private readonly deps: FeedbackDeps) {
     makeAutoObservable<FeedBackScreenState, 'deps'>(this, { deps: false, subject: false, description: false, form: false });
@@ -34,11 +39,17 @@ export class FeedBackScreenState {
     if (!this.form.validate()) return;
     this.sending = true;
     try {
+      if (!(await this.deps.online().catch(() => false))) {
+        runInAction(() => (this.problem = notSentOffline('Your feedback')));
+        return;
+      }
       const studentid = await this.deps.studentId();
       const reply = await this.deps.api
         .callInsertFeedback({ studentid, subject: this.subject.text, description: this.description.text })
         .catch(() => undefined);
-      if (!(reply?.result ?? '').toLowerCase().includes('success')) return;
+      const problem = sendProblem('Your feedback', reply, (r) => (r ?? '').toLowerCase().includes('success'));
+      runInAction(() => (this.problem = problem ?? ''));
+      if (problem !== undefined) return;
       this.deps.snackbar('Thank you for your feedback');
       this.deps.clearMenuSelection();
       this.deps.open(this.deps.menuIds().includes('1') ? 'DashboardScreen' : 'TestListScreen');

@@ -7,6 +7,7 @@ import { AppController } from '../../Utils/AppController';
 import { Constant } from '../../Utils/Constant';
 import { clearMenuSelection } from '../../Utils/MenuTables';
 import { Navigator } from '../../Utils/Navigator';
+import { isOnline } from '../../Utils/ConnectionCheck';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { entryScreen } from '../../Utils/ScreenRegistry';
 import { assetUrl, SharedAssets } from '../../sharedwidgets/Assets';
@@ -27,6 +28,7 @@ export function appComposeDeps(): ComposeDeps {
   return {
     api: ApiCallHandler,
     studentId: () => PreferenceManager.getStudentId(),
+    online: isOnline,
     studentName: () => Constant.studentName,
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
     openInbox: () => {
@@ -117,6 +119,7 @@ export const ComposeScreen = observer(function ComposeScreen({ presetName, prese
           blankSubjectRefused
           showTextCounter
           sending={s.sending}
+          problem={s.problem}
           onReset={() => s.reset()}
           onSend={() => void s.send()}
         />

@@ -16,6 +16,7 @@ async function make(presetName = '', presetUserId = '') {
   const deps: ComposeDeps = {
     api: { callGetAdmin: vi.fn(async () => ResponseGetAdmin.fromJson({ admin: adminJson })), callInsertMail: vi.fn(async () => ResponseCommon.fromJson({ result: 'success' })) },
     studentId: async () => '101',
+    online: vi.fn(async () => true),
     studentName: () => 'Asha',
     snackbar: vi.fn(),
     openInbox: vi.fn(),
@@ -104,13 +105,20 @@ describe('send', () => {
     expect(deps.openInbox).toHaveBeenCalled();
   });
 
-  it('a refused or missing reply shows nothing and keeps the form', async () => {
+  it('a refused or missing reply says the message was not sent and keeps the form; sending again works', async () => {
     const { s, deps } = await make();
-    vi.mocked(deps.api.callInsertMail).mockResolvedValueOnce(ResponseCommon.fromJson({ result: 'Success' })).mockResolvedValueOnce(undefined);
+    vi.mocked(deps.api.callInsertMail)
+      .mockResolvedValueOnce(ResponseCommon.fromJson({ result: 'Success' }))
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(ResponseCommon.fromJson({ result: 'success' }));
     s.subject.setText('Doubt');
     await s.send();
+    expect(s.problem).toBe('Your message was not sent. Please send it again.');
     await s.send();
+    expect([s.problem, s.subject.text]).toEqual(['Your message was not sent. Check your internet connection and send it again.', 'Doubt']);
     expect(deps.snackbar).not.toHaveBeenCalled();
-    expect(s.subject.text).toBe('Doubt');
+    await s.send();
+    expect(s.problem).toBe('');
+    expect(deps.snackbar).toHaveBeenCalledWith('Mail Sent to Admin');
   });
 });

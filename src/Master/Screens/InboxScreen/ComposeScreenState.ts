@@ -4,7 +4,7 @@ import type { RequestInsertMail } from '../../Api/RequestModel/RequestInsertMail
 import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
 import type { Admin, ResponseGetAdmin } from '../../Api/ResponseModel/ResponseGetAdmin';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
-import { resultContainsSuccess } from './messageRules';
+import { notSentOffline, resultContainsSuccess, sendProblem } from './messageRules';
 
 export interface ComposeDeps {
   api: {
@@ -12,6 +12,8 @@ export interface ComposeDeps {
     callInsertMail(request: RequestInsertMail): Promise<ResponseCommon | undefined>;
   };
   studentId(): Promise<string>;
+  /** The device is online (asked quietly). */
+  online(): Promise<boolean>;
   studentName(): string;
   snackbar(message: string): void;
   /** After a sent message: the menu selection cleared and a new inbox opened on top. */
@@ -36,6 +38,8 @@ export class ComposeScreenState {
   presetActive: boolean;
   sheetSearch = '';
   sending = false;
+  /** Why the last send did not go through ("" when it did, or before any); the texts are kept. */
+  problem = '';
   private resetPending = false;
   readonly from: TextEditingController;
   /** The To field: follows the recipients as they change (never while a view draws). */
@@ -136,11 +140,17 @@ export class ComposeScreenState {
     if (!this.form.validate() || this.sending) return;
     this.sending = true;
     try {
+      if (!(await this.deps.online().catch(() => false))) {
+        runInAction(() => (this.problem = notSentOffline('Your message')));
+        return;
+      }
       const studentid = await this.deps.studentId();
       const reply = await this.deps.api
         .callInsertMail({ studentid, subject: this.subject.text, description: this.description.text, user: this.selectedAdminNameId })
         .catch(() => undefined);
-      if (resultContainsSuccess(reply?.result)) {
+      const problem = sendProblem('Your message', reply, resultContainsSuccess);
+      runInAction(() => (this.problem = problem ?? ''));
+      if (problem === undefined) {
         this.deps.snackbar('Mail Sent to Admin');
         this.deps.openInbox();
       }

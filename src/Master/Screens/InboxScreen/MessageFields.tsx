@@ -15,6 +15,8 @@ export interface MessageFieldsProps {
   blankSubjectRefused: boolean;
   showTextCounter?: boolean;
   sending: boolean;
+  /** The last send did not go through: why, with Send again. */
+  problem?: string;
   onReset(): void;
   onSend(): void;
 }
@@ -39,6 +41,12 @@ export const MessageFields = observer(function MessageFields(p: MessageFieldsPro
         textInputType="multiline"
         showTextCounter={p.showTextCounter}
       />
+      {p.problem && !p.sending && (
+        <div className={cards.sendProblem} role="alert">
+          <p>{p.problem}</p>
+          <button type="button" className={cards.sendAgain} onClick={p.onSend}>Send again</button>
+        </div>
+      )}
       <div className={cards.formButtons}>
         {SharedWidgets.ResetButton('Reset', p.onReset)}
         <CustomButton text="Send" width="45%" isLoading={p.sending} onPressed={p.onSend} />

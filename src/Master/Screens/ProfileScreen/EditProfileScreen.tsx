@@ -136,7 +136,12 @@ const PersonalSection = observer(function PersonalSection({ s }: { s: EditProfil
       <div className={css.cardBand}><Avatar s={s} /></div>
       <div className={css.cardBody}>
         <Field controller={s.nameController} label="Name" type="name" />
-        {s.showEmail && <Field controller={s.emailController} label="email" readOnly={s.emailReadOnly} />}
+        {s.showEmail && (
+          <div>
+            <Field controller={s.emailController} label="email" readOnly={s.emailReadOnly} />
+            {s.emailNote && <p className={css.fieldNote}>{s.emailNote}</p>}
+          </div>
+        )}
         {s.showEnrollment && <Field controller={s.enrollmentController} label="ENROLLMENT INFORMATION" hint="Enrollment Number" readOnly={s.enrollmentReadOnly} />}
         {s.showMobile && (
           <div className={css.row}>

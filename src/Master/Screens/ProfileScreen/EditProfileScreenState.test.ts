@@ -35,7 +35,7 @@ function makeDeps(profile: Record<string, unknown> | undefined = PROFILE, allowS
     photos,
     logOut: vi.fn(async () => undefined),
     snackbar: vi.fn(),
-    settings: { reg: () => '1', allowSingleCourse: () => allowSingleCourse, genderVisible: () => '1' },
+    settings: { reg: (_key: string) => '1', allowSingleCourse: () => allowSingleCourse, genderVisible: () => '1' },
     routes: { replaceWithProfile: vi.fn(), pushProfile: vi.fn() },
   } satisfies EditProfileDeps;
   return { d, photos };
@@ -100,6 +100,16 @@ describe('loading the editor', () => {
 });
 
 describe('saving', () => {
+  it.each([
+    ['1', EditProfileMessages.emailNotChanged],
+    ['0', undefined],
+  ])('the e-mail, which the update does not carry, cannot be edited (editable setting %s)', async (editable, note) => {
+    const f = makeDeps();
+    f.d.settings.reg = (key: string) => (key === 'emailEditable' ? editable : '1');
+    const s = new EditProfileScreenState(f.d);
+    expect([s.emailReadOnly, s.emailNote]).toEqual([true, note]);
+  });
+
   it('an unchanged save sends the name as stored, the gender 0 and the held courses; then a new profile view', async () => {
     const { s, d } = await loaded();
     await s.callUpdateProfile();

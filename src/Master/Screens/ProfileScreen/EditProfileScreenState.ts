@@ -28,6 +28,7 @@ export const EditProfileMessages = {
   COURSES_NOT_SAVED: 'Your details were saved, but your courses could not be updated. Please try again.',
   PASSWORD_NOT_SAVED: 'Your password could not be changed. Please try again.',
   NOT_DELETED: 'Your account could not be deleted. Please try again.',
+  emailNotChanged: 'Your e-mail address cannot be changed here.',
 } as const;
 
 export const SECTIONS = ['Personal Information', 'Login Information'] as const;
@@ -152,7 +153,10 @@ export class EditProfileScreenState {
   }
 
   get showEmail() { return this.reg('emailVisible').includes('1'); }
-  get emailReadOnly() { return this.reg('emailEditable').includes('0'); }
+  /** The update request carries no e-mail: the field is never editable, so no change is lost unseen. */
+  get emailReadOnly() { return true; }
+  /** Said under the e-mail where the settings would have let the student edit it. */
+  get emailNote(): string | undefined { return this.reg('emailEditable').includes('0') ? undefined : EditProfileMessages.emailNotChanged; }
   get showEnrollment() { return this.reg('enrollmentnoVisible').includes('1'); }
   get enrollmentReadOnly() { return this.reg('enrollmentnoEditable').includes('0'); }
   get showMobile() { return this.reg('mobilenoVisible').includes('1'); }

@@ -8,12 +8,11 @@ import { appFiles } from '../../../platform/files';
 import { AppColors } from '../../Utils/AppColors';
 import { AppController } from '../../Utils/AppController';
 import { AppStrings } from '../../Utils/AppStrings';
-import { Constant } from '../../Utils/Constant';
 import { devLog } from '../../Utils/Logger';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { OutsidePages } from '../../Utils/OutsidePages';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
-import { stableAddress } from '../../Utils/StoredFiles';
+import { shouldPresign, stableAddress } from '../../Utils/StoredFiles';
 import { openPdfViewer } from '../../sharedwidgets/CustomPdfViewer/openPdfViewer';
 import { openDownloadPage } from '../../sharedwidgets/DownloadProgress/DownloadProgressWidget';
 import { appDownloadIndex } from '../../sharedwidgets/DownloadProgress/DownloadIndex';
@@ -44,7 +43,7 @@ export function appStudyMaterialDeps(): StudyMaterialDeps {
     checkConnectivity: () => AppController.checkConnectivity(),
     studentId: () => PreferenceManager.getStudentId(),
     documentFolder: () => AppController.getDocumentUrl(),
-    cloud: () => Constant.allowS3.includes('1'),
+    cloud: shouldPresign,
     presign: (a) => presigner.generatePresignedUrlforStudyMaterialDocument(a),
     viewers: { office: OutsidePages.officeViewer, document: OutsidePages.documentViewer },
     youtubeKey: AppStrings.Youtube_Key,

@@ -101,11 +101,26 @@ describe('documents', () => {
     expect(vi.mocked(deps.openWeb).mock.calls[0].slice(1)).toEqual(['Document', '7']);
   });
 
-  it('no page opens when presigning fails', async () => {
+  it('no page opens when presigning fails, and the student is told', async () => {
     const { s, deps } = make({ cloud: true });
     vi.mocked(deps.presign).mockResolvedValueOnce(undefined);
     await s.openDocument(row('memo.docx'));
     expect(deps.openWeb).not.toHaveBeenCalled();
+    expect(deps.snackbar).toHaveBeenCalledWith('The document could not be opened. Please try again.');
+  });
+
+  it('in object storage a PDF and a download are fetched from presigned addresses, as every stored file is', async () => {
+    const { s, deps } = make({ cloud: true });
+    const signed = (a: string) => `${a}?X-Amz-Signature=s%2Fg&X-Amz-Date=1`;
+    await s.openDocument(row('notes(2).pdf'));
+    expect(deps.openPdf).toHaveBeenCalledWith(signed(`${F}notes(2).pdf`), 'Sheet');
+    await s.download(row('memo.docx'));
+    expect(deps.downloaded).toHaveBeenCalledWith(`${F}memo.docx`);
+    expect(deps.openDownload).toHaveBeenCalledWith(signed(`${F}memo.docx`), 'Sheet', '.docx');
+    // A web address of its own is never signed.
+    await s.download(row('https://site.example/notes.pdf'));
+    expect(deps.openDownload).toHaveBeenLastCalledWith('https://site.example/notes.pdf', 'Sheet', '.pdf');
+    expect(deps.presign).toHaveBeenCalledTimes(2);
   });
 
   it('downloads once, under its own name and extension', async () => {

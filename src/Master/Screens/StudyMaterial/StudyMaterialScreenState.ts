@@ -11,7 +11,7 @@ import type { ResponseVideotime } from '../../Api/ResponseModel/ResponseVideotim
 import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
 import { Recovery } from '../../Utils/Recovery';
 import { serverPage } from '../../Utils/serverPage';
-import { documentAddress, documentOpening, downloadExtension, downloadName, viewerPage } from './documentRules';
+import { documentAddress, documentOpening, downloadExtension, downloadName, isStoredDocument, viewerPage } from './documentRules';
 import { convertTime, localtimeconversion, rowYoutubeId, videoSource, type VideoPage } from './videoRules';
 
 export type Video = ResponseGetVideo_Video;
@@ -153,16 +153,16 @@ export class StudyMaterialScreenState {
   async openDocument(row: Document): Promise<void> {
     const opening = documentOpening(row.filelocation, this.deps.documentFolder(), this.deps.cloud());
     const title = row.name ?? '';
+    const address = await this.signed(opening.address, opening.presign);
+    if (address === undefined) return;
     if (opening.viewer === 'pdf') {
-      this.deps.openPdf(opening.address, title);
+      this.deps.openPdf(address, title);
       return;
     }
     if (opening.viewer === 'web') {
-      this.deps.openWeb(opening.address, 'Document', '7');
+      this.deps.openWeb(address, 'Document', '7');
       return;
     }
-    const address = opening.presign ? await this.deps.presign(opening.address) : opening.address;
-    if (address === undefined) return;
     const viewer = opening.viewer === 'office' ? this.deps.viewers.office : this.deps.viewers.document;
     this.deps.openWeb(viewerPage(opening.viewer, viewer, address), 'Document', '7');
   }
@@ -171,7 +171,8 @@ export class StudyMaterialScreenState {
   async download(row: Document): Promise<void> {
     const name = downloadName(row.name);
     const ext = downloadExtension(row.filelocation);
-    const address = documentAddress(row.filelocation, this.deps.documentFolder());
+    const folder = this.deps.documentFolder();
+    const address = documentAddress(row.filelocation, folder);
     let stored = false;
     try {
       stored = await this.deps.downloaded(address);
@@ -182,7 +183,16 @@ export class StudyMaterialScreenState {
       this.deps.snackbar('Document already downloaded');
       return;
     }
-    this.deps.openDownload(address, name, ext);
+    const source = await this.signed(address, this.deps.cloud() && isStoredDocument(row.filelocation, folder));
+    if (source !== undefined) this.deps.openDownload(source, name, ext);
+  }
+
+  /** The address to fetch: presigned when it must be; undefined (and the student told) when signing fails. */
+  private async signed(address: string, presign: boolean): Promise<string | undefined> {
+    if (!presign) return address;
+    const signed = await this.deps.presign(address).catch(() => undefined);
+    if (signed === undefined) this.deps.snackbar(DOCUMENT_NOT_OPENED);
+    return signed;
   }
 
   // ---- videos ------------------------------------------------------------------------------
@@ -274,4 +284,5 @@ export class StudyMaterialScreenState {
 }
 
 /** Ids compared as the durations reply writes them (its text loses "-" and "#"). */
+const DOCUMENT_NOT_OPENED = 'The document could not be opened. Please try again.';
 const durationKey = (id: string) => id.replace(/[-#]/g, '');

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
+import { IonIcon } from '@ionic/react';
+import { contract, expand } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { connectivity } from '../../../platform/connectivity';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { Requestyoutubeid } from '../../Api/RequestModel/Requestyoutubeid';
@@ -20,7 +22,7 @@ import {
 import { capitalizeWords } from '../NotificationHistory/notificationRows';
 import { storedVideoAddress } from './storedVideo';
 import type { Video } from './StudyMaterialScreenState';
-import { linkedVideoOf, type VideoPage } from './videoRules';
+import { islive, linkedVideoOf, type VideoPage } from './videoRules';
 import styles from './VideoPages.module.css';
 
 const LOG = 'VideoPages';
@@ -157,9 +159,33 @@ const clearDescription = () =>
     Constant.videoTitle = '';
   });
 
-/** A study video on YouTube: the player in the top quarter, then the name and the video's description. */
-export function YoutubeVideoScreen({ videoId, name }: { videoId: string; durationLabel: string; name: string }) {
+/** The bar of a live broadcast under its player: the live mark and the full-screen button of the player area. */
+const LiveBar = observer(function LiveBar({ manager, area }: { manager: NetworkPlayerManager; area: RefObject<HTMLDivElement | null> }) {
+  useEffect(() => manager.shown(), [manager]);
+  return (
+    <div className={styles.liveBar}>
+      <span className={styles.liveMark}>LIVE</span>
+      <button
+        type="button"
+        className={styles.liveFull}
+        aria-label={manager.isFullScreen ? 'Exit full screen' : 'Full screen'}
+        onClick={() => { if (area.current) void manager.toggleFullScreen(area.current); }}
+      >
+        <IonIcon icon={manager.isFullScreen ? contract : expand} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
+
+/**
+ * A study video on YouTube: the player in the top quarter, then the name and the video's
+ * description. A live broadcast (duration label "0:0") plays in live mode, with its own
+ * full-screen button.
+ */
+export function YoutubeVideoScreen({ videoId, durationLabel, name }: { videoId: string; durationLabel: string; name: string }) {
   const { controller, manager } = usePlainPlayer('');
+  const live = islive(durationLabel) && videoId !== '';
+  const area = useRef<HTMLDivElement>(null);
   const [noDescription, setNoDescription] = useState(videoId === '');
   useEffect(() => {
     // What an earlier page left is not this video's.
@@ -184,7 +210,7 @@ export function YoutubeVideoScreen({ videoId, name }: { videoId: string; duratio
   }, [videoId]);
   return (
     <SubPage kind={YOUTUBE_VIDEO_KIND} title={studyTitle()} contentProps={{ className: '' }}>
-      <div className={styles.youtubePlayer}>
+      <div ref={area} className={`${styles.youtubePlayer} ${live ? styles.liveArea : ''}`} data-live={live}>
         {videoId === '' ? (
           <div className={styles.empty}><VideoMessage text={VideoTexts.noLink} /></div>
         ) : (
@@ -201,6 +227,7 @@ export function YoutubeVideoScreen({ videoId, name }: { videoId: string; duratio
             showThumbnail={false}
           />
         )}
+        {live && <LiveBar manager={manager} area={area} />}
       </div>
       <div className={styles.body}>
         <h2 className={styles.name}>{capitalizeWords(name)}</h2>

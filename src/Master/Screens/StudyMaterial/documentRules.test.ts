@@ -23,15 +23,18 @@ describe('type icons', () => {
 
 describe('the opening rule', () => {
   it.each([
-    ['report(1).pdf', false, { viewer: 'pdf', address: `${F}report%281%29.pdf` }],
-    ['archive.pdf.zip', false, { viewer: 'pdf', address: `${F}archive.pdf.zip` }],
-    ['notes.PDF', false, { viewer: 'web', address: `${F}notes.PDF` }],
+    ['report(1).pdf', false, { viewer: 'pdf', address: `${F}report%281%29.pdf`, presign: false }],
+    ['report(1).pdf', true, { viewer: 'pdf', address: `${F}report(1).pdf`, presign: true }],
+    ['archive.pdf.zip', false, { viewer: 'pdf', address: `${F}archive.pdf.zip`, presign: false }],
+    ['notes.PDF', false, { viewer: 'web', address: `${F}notes.PDF`, presign: false }],
+    ['notes.PDF', true, { viewer: 'web', address: `${F}notes.PDF`, presign: true }],
     [' memo.docx ', false, { viewer: 'office', address: `${F}memo.docx`, presign: false }],
     ['memo.docx', true, { viewer: 'office', address: `${F}memo.docx`, presign: true }],
     ['sheet.xlsx', false, { viewer: 'office', address: `${F}sheet.xlsx`, presign: false }],
     ['sheet.xlsx', true, { viewer: 'document', address: `${F}sheet.xlsx`, presign: true }],
-    ['', false, { viewer: 'web', address: F }],
-    ['https://en.wikipedia.org/wiki/Periodic_table', false, { viewer: 'web', address: 'https://en.wikipedia.org/wiki/Periodic_table' }],
+    ['', false, { viewer: 'web', address: F, presign: false }],
+    ['https://en.wikipedia.org/wiki/Periodic_table', false, { viewer: 'web', address: 'https://en.wikipedia.org/wiki/Periodic_table', presign: false }],
+    ['https://site.example/notes.pdf', true, { viewer: 'pdf', address: 'https://site.example/notes.pdf', presign: false }],
   ] as const)('%j (cloud %s)', (location, cloud, opening) => {
     expect(documentOpening(location, F, cloud)).toEqual(opening);
   });

@@ -53,14 +53,17 @@ export function chooseImageFormatType(location: string | undefined): string {
   return DocumentIcons.generic;
 }
 
-/** Where a document opens. */
+/**
+ * Where a document opens. `presign`: the address is a stored file in the cloud bucket and is
+ * presigned before any viewer or download gets it.
+ */
 export type DocumentOpening =
   /** The in-app PDF viewer. */
-  | { viewer: 'pdf'; address: string }
-  /** An outside viewer page given the document's address (presigned first when `presign`). */
+  | { viewer: 'pdf'; address: string; presign: boolean }
+  /** An outside viewer page given the document's address. */
   | { viewer: 'office' | 'document'; address: string; presign: boolean }
   /** The address itself as a web page. */
-  | { viewer: 'web'; address: string };
+  | { viewer: 'web'; address: string; presign: boolean };
 
 /** A document's address: a location that is a web address of its own as it is, else the folder's file. */
 export function documentAddress(location: string | undefined, folder: string): string {
@@ -68,18 +71,28 @@ export function documentAddress(location: string | undefined, folder: string): s
   return /^https?:\/\//i.test(l.trim()) ? l.trim() : folder + l;
 }
 
+/** The location names a file of the document folder (not a web address of its own). */
+export function isStoredDocument(location: string | undefined, folder: string): boolean {
+  const l = location ?? '';
+  return documentAddress(l, folder) === folder + l;
+}
+
 /**
  * The opening rule of a document: by the location's (case-sensitive) ".pdf", ".doc" and ".xls";
- * `folder` is the document folder's address, `cloud` whether object storage is in use.
+ * `folder` is the document folder's address, `cloud` whether object storage is in use. Every
+ * stored file is presigned in the cloud; a web address of its own never is.
  */
 export function documentOpening(location: string | undefined, folder: string, cloud: boolean): DocumentOpening {
   const l = location ?? '';
   const address = documentAddress(l, folder);
-  if (address !== folder + l) return l.includes('.pdf') ? { viewer: 'pdf', address } : { viewer: 'web', address };
-  if (l.includes('.pdf')) return { viewer: 'pdf', address: address.replaceAll('(', '%28').replaceAll(')', '%29') };
+  if (!isStoredDocument(l, folder)) return { viewer: l.includes('.pdf') ? 'pdf' : 'web', address, presign: false };
+  if (l.includes('.pdf')) {
+    // The signer encodes the path itself; an unsigned address gets its brackets encoded here.
+    return cloud ? { viewer: 'pdf', address, presign: true } : { viewer: 'pdf', address: address.replaceAll('(', '%28').replaceAll(')', '%29'), presign: false };
+  }
   if (l.includes('.doc')) return cloud ? { viewer: 'office', address, presign: true } : { viewer: 'office', address: folder + l.trim(), presign: false };
   if (l.includes('.xls')) return cloud ? { viewer: 'document', address, presign: true } : { viewer: 'office', address: folder + l.trim(), presign: false };
-  return { viewer: 'web', address };
+  return { viewer: 'web', address, presign: cloud };
 }
 
 /**

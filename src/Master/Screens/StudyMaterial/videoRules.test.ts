@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
-  convertTime, durationBadge, linkedVideoOf, localtimeconversion, rowYoutubeId, videoName, videoOfPage, videoSource, vimeoIdOf, youtubeIdOf,
+  convertTime, durationBadge, islive, linkedVideoOf, localtimeconversion, rowYoutubeId, videoName, videoOfPage, videoSource, vimeoIdOf, youtubeIdOf,
 } from './videoRules';
 
 describe('video ids', () => {
@@ -74,6 +74,8 @@ describe('durations', () => {
     expect(durationBadge(undefined)).toEqual({ text: '--:--', live: false });
     expect(durationBadge('0:0')).toEqual({ text: 'live', live: true });
     expect(durationBadge('0:4:13')).toEqual({ text: '0:4:13', live: false });
+    // Only "0:0" plays in live mode.
+    expect(['0:0', 'null', '0:00', '0:0:0', ' 0:0', '', undefined].map(islive)).toEqual([true, false, false, false, false, false, false]);
   });
 
   it('names: first letter capital, the rest lower case', () => {

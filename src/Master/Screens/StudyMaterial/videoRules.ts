@@ -116,10 +116,13 @@ export function localtimeconversion(seconds: number): string {
 /** A duration label marking a live broadcast. */
 export const LIVE_LABEL = '0:0';
 
+/** The video is a live broadcast: its duration label is exactly "0:0" ("null" and every other label are not). */
+export const islive = (label: string | undefined): boolean => label === LIVE_LABEL;
+
 /** What a row's duration badge says. */
 export function durationBadge(label: string | undefined): { text: string; live: boolean } {
   if (label === undefined) return { text: '--:--', live: false };
-  return label === LIVE_LABEL ? { text: 'live', live: true } : { text: label, live: false };
+  return islive(label) ? { text: 'live', live: true } : { text: label, live: false };
 }
 
 /** The name of a video row: its first character upper-cased, the rest lower-cased; a blank name unchanged. */

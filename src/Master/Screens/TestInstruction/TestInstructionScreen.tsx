@@ -153,12 +153,12 @@ const Summary = observer(function Summary({ state }: { state: TestInstructionScr
   );
 });
 
-/** A load that failed: what went wrong and Try again. */
-function Problem({ text, onRetry, light = false }: { text: string; onRetry: () => void; light?: boolean }) {
+/** A load that failed: what went wrong and Try again; what the server declined: its word alone. */
+function Problem({ text, onRetry, light = false }: { text: string; onRetry?: () => void; light?: boolean }) {
   return (
     <div className={`${styles.problem} ${light ? styles.problemLight : ''}`} role="alert">
       <span>{text}</span>
-      <button type="button" className={light ? styles.tryAgain : styles.retry} onClick={onRetry}>Try again</button>
+      {onRetry && <button type="button" className={light ? styles.tryAgain : styles.retry} onClick={onRetry}>Try again</button>}
     </div>
   );
 }
@@ -166,6 +166,9 @@ function Problem({ text, onRetry, light = false }: { text: string; onRetry: () =
 const Body = observer(function Body({ state }: { state: TestInstructionScreenState }) {
   if (state.sectionsProblem !== '') return <div className={styles.center}><Problem text={state.sectionsProblem} onRetry={() => state.retrySections()} /></div>;
   if (!state.sectionsLoaded) return <div className={styles.center}><ProgressRing color={AppColors.primaryColor} /></div>;
+  if (!state.sectionsAvailable && state.sectionsDeclined !== undefined) {
+    return <div className={styles.center}><p className={styles.message} role="status">{state.sectionsDeclined.trim() || 'This test cannot be started now.'}</p></div>;
+  }
   if (!state.sectionsAvailable) {
     return (
       <div className={styles.center}>
@@ -188,7 +191,7 @@ const Body = observer(function Body({ state }: { state: TestInstructionScreenSta
             <SvgIcon asset={SharedAssets.drop} color={AppColors.white} width={14} height={14} />
           </button>
         )}
-        {state.languagesProblem !== '' && <Problem light text={state.languagesProblem} onRetry={() => state.retryLanguages()} />}
+        {state.languagesProblem !== '' && <Problem light text={state.languagesProblem} onRetry={state.languagesDeclined ? undefined : () => state.retryLanguages()} />}
       </div>
       <section className={styles.card}>
         <h2 className={styles.testName}><MarqueeWidget>{state.args.testName}</MarqueeWidget></h2>
@@ -196,7 +199,7 @@ const Body = observer(function Body({ state }: { state: TestInstructionScreenSta
       </section>
       {state.instructionsProblem !== '' && (
         <section className={styles.card} aria-label="Instructions">
-          <Problem text={state.instructionsProblem} onRetry={() => state.retryInstructions()} />
+          <Problem text={state.instructionsProblem} onRetry={state.instructionsDeclined ? undefined : () => state.retryInstructions()} />
         </section>
       )}
       {state.instructionLoaded && state.instructionsProblem === '' && (

@@ -11,7 +11,7 @@ import { FakeProctorCamera } from '../../../platform/camera';
 import { FakeNetworkClock, HttpDateClock } from '../../../platform/networkTime';
 import { instructionArgsOf } from './TestInstructionArgs';
 import {
-  CAMERA_REFUSED, INSTRUCTIONS_FAILED, LANGUAGES_FAILED, NO_CONSENT, OFFLINE, TestInstructionScreenState, UPLOAD_FAILED, questionSeconds, type TestInstructionDeps,
+  CAMERA_REFUSED, INSTRUCTIONS_DECLINED, INSTRUCTIONS_FAILED, LANGUAGES_DECLINED, LANGUAGES_FAILED, NO_CONSENT, OFFLINE, TestInstructionScreenState, UPLOAD_FAILED, questionSeconds, type TestInstructionDeps,
 } from './TestInstructionScreenState';
 import type { TestLaunch, TestScreenKind } from './TestLaunch';
 
@@ -99,20 +99,23 @@ describe('loading', () => {
   });
 
   it.each([
-    ['languages', 'no reply', LANGUAGES_FAILED],
-    ['languages', 'refused', LANGUAGES_FAILED],
-    ['languages', 'no language', LANGUAGES_FAILED],
-    ['languages', 'offline', OFFLINE],
-    ['instructions', 'no reply', INSTRUCTIONS_FAILED],
-    ['instructions', 'refused', INSTRUCTIONS_FAILED],
-    ['instructions', 'offline', OFFLINE],
-  ] as const)('%s that fail (%s) say so, Try again loads them, and the countdown runs all the same', async (what, how, message) => {
+    ['languages', 'no reply', LANGUAGES_FAILED, false],
+    ['languages', 'refused', 'Not published', true],
+    ['languages', 'no language', LANGUAGES_FAILED, false],
+    ['languages', 'offline', OFFLINE, false],
+    ['instructions', 'no reply', INSTRUCTIONS_FAILED, false],
+    ['instructions', 'refused', 'Not published', true],
+    ['instructions', 'offline', OFFLINE, false],
+    ['languages', 'refused in silence', LANGUAGES_DECLINED, true],
+    ['instructions', 'refused in silence', INSTRUCTIONS_DECLINED, true],
+  ] as const)('%s that fail (%s) say so (a refusal in the server\'s word, declined), a reload loads them, and the countdown runs all the same', async (what, how, message, declined) => {
     const start = NOW + 5000;
     const f = setup({ startdate: dateOf(start), starttime: timeOf(start) });
     const call = what === 'languages' ? f.deps.api.CallGetTestLanguage : f.deps.api.callGetTestInstruction;
     const good = call.getMockImplementation()!;
     if (how === 'no reply') call.mockImplementation(async () => undefined as never);
-    if (how === 'refused') call.mockImplementation(async () => ResponseGetTestLanguage.fromJson({ result: 'fail' }) as never);
+    if (how === 'refused in silence') call.mockImplementation(async () => ResponseGetTestLanguage.fromJson({ result: 'fail' }) as never);
+    if (how === 'refused') call.mockImplementation(async () => ResponseGetTestLanguage.fromJson({ result: 'fail', error: 'Not published' }) as never);
     if (how === 'no language') call.mockImplementation(async () => ResponseGetTestLanguage.fromJson({ result: 'success', testlanguages: [] }) as never);
     let offline = how === 'offline' && what === 'languages';
     f.deps.checkConnectivity.mockImplementation(async () => !offline);
@@ -125,6 +128,7 @@ describe('loading', () => {
     await settle();
     const problem = () => (what === 'languages' ? f.s.languagesProblem : f.s.instructionsProblem);
     expect(problem()).toBe(message);
+    expect(what === 'languages' ? f.s.languagesDeclined : f.s.instructionsDeclined).toBe(declined);
     expect(f.s.startPending).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect([f.s.countdownReady, f.s.timeToStart]).toEqual([true, 4]);
@@ -134,6 +138,17 @@ describe('loading', () => {
     else f.s.retryInstructions();
     await settle();
     expect([problem(), f.s.instructionHtml]).toEqual(['', '<p>Read</p>']);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [{ result: 'fail', error: 'Test closed' }, 'Test closed'],
+  ])('sections without a reply offer Try again; sections the server declines say its word (%j)', async (reply, declined) => {
+    const f = setup();
+    f.deps.api.CallGetTestSubject.mockImplementation(async () => (reply && ResponseGetTestSubject.fromJson(reply)) as never);
+    await f.s.initState();
+    await settle();
+    expect([f.s.sectionsLoaded, f.s.sectionsAvailable, f.s.sectionsDeclined]).toEqual([true, false, declined]);
   });
 
   it.each([['1.5', 90], ['0', 0], ['0.025', 2], ['-0.025', -2], ['x', undefined], ['', undefined]])('question time %s min → %s s', (m, s) => {

@@ -33,6 +33,9 @@ export const UPLOAD_FAILED = 'Your picture could not be sent. Please press Start
 export const OFFLINE = 'No internet connection.';
 export const LANGUAGES_FAILED = 'The languages of this test could not be loaded.';
 export const INSTRUCTIONS_FAILED = 'The instructions of this test could not be loaded.';
+/** The server answered without "success" and said nothing. */
+export const LANGUAGES_DECLINED = 'This test has no languages to show yet.';
+export const INSTRUCTIONS_DECLINED = 'This test has no instructions to show yet.';
 
 const lower = (v: string | null | undefined) => (v ?? '').toLowerCase();
 const has1 = (v: string | null | undefined) => (v ?? '').includes('1');
@@ -117,6 +120,13 @@ export class TestInstructionScreenState {
   sectionsProblem = '';
   languagesProblem = '';
   instructionsProblem = '';
+  /**
+   * The server answered without "success": its word (or ours) shows in place of the part, and
+   * no Try again, which could not help. undefined while it did not.
+   */
+  sectionsDeclined: string | undefined = undefined;
+  languagesDeclined = false;
+  instructionsDeclined = false;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private camera: ProctorCamera | undefined;
   private instructionLoads = 0;
@@ -211,6 +221,7 @@ export class TestInstructionScreenState {
         this.sectionsAvailable = true;
       } else if (reply) {
         this.sectionsAvailable = false;
+        this.sectionsDeclined = reply.error ?? '';
       }
       this.sectionsLoaded = true;
     });
@@ -253,7 +264,8 @@ export class TestInstructionScreenState {
     if (!reply || !lower(reply.result).includes('success')) {
       runInAction(() => {
         if (reply) this.languagesAvailable = false;
-        this.languagesProblem = LANGUAGES_FAILED;
+        this.languagesDeclined = reply !== undefined;
+        this.languagesProblem = reply ? reply.error?.trim() || LANGUAGES_DECLINED : LANGUAGES_FAILED;
       });
       return;
     }
@@ -300,7 +312,8 @@ export class TestInstructionScreenState {
         this.instructionRefresh = !this.instructionRefresh;
       }
       this.instructionLoaded = true;
-      this.instructionsProblem = ok ? '' : INSTRUCTIONS_FAILED;
+      this.instructionsDeclined = !ok && reply !== undefined;
+      this.instructionsProblem = ok ? '' : reply ? reply.error?.trim() || INSTRUCTIONS_DECLINED : INSTRUCTIONS_FAILED;
     });
     if (ok) await this.startTimer();
   }

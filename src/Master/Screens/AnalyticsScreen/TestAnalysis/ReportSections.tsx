@@ -18,14 +18,21 @@ import { ServerHtml } from './ServerHtml';
 import type { BreakdownRow, TestAnalysisScreenState } from './TestAnalysisScreenState';
 import css from './testAnalysis.module.css';
 
+const NOTHING_YET = 'There is nothing to show here yet.';
+
 export function Ring() {
   return <div className={css.center}><ProgressRing color={AppColors.primaryColor} /></div>;
 }
 
 /** The state a report is in (the switches' while they have not loaded), or undefined when its rows are there. */
-export function notReady(s: TestAnalysisScreenState, own: LoadStatus): ReactNode | undefined {
+export function notReady(s: TestAnalysisScreenState, own: LoadStatus, ownText = ''): ReactNode | undefined {
   const status = s.flagsStatus === 'ready' ? own : s.flagsStatus;
   if (status === 'waiting') return <Ring />;
+  if (status === 'declined') {
+    // The server answered that it has nothing to give: its word, and no Try again that cannot help.
+    const text = s.flagsStatus === 'ready' ? ownText : s.declinedText;
+    return <div className={css.declined}><NoDataImage /><p role="status">{text || NOTHING_YET}</p></div>;
+  }
   if (status === 'offline' || status === 'failed') {
     return <LoadFailure offline={status === 'offline'} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   }
@@ -63,7 +70,7 @@ function scoreRows(c: ResponseGetTestAnalysiss, on: (k: keyof ResponseGetTestAna
 }
 
 export const ScoreCardSection = observer(function ScoreCardSection({ s }: { s: TestAnalysisScreenState }) {
-  const waiting = notReady(s, s.scoreCardStatus);
+  const waiting = notReady(s, s.scoreCardStatus, s.scoreCardText);
   if (waiting) return waiting;
   const c = s.scoreCard!;
   const q = distribution([num(c.correctquestions), num(c.incorrectquestions), num(c.leftquestions)]);

@@ -35,6 +35,16 @@ describe('SolutionPagesState', () => {
     expect(tf.p.optionList).toEqual(['True', 'False']);
   });
 
+  it('a question list without a reply offers Try again; one the server declines has no questions', async () => {
+    const list = vi.fn(async () => undefined as unknown);
+    const { p } = make({ callGetQuestionForTest: list });
+    await p.callGetQuestionNoListReport();
+    expect(p.listStatus).toBe('failed');
+    list.mockResolvedValueOnce({ result: 'failure', error: 'No questions' });
+    await p.retryList();
+    expect([p.listStatus, p.questionIds]).toEqual(['ready', []]);
+  });
+
   it('drops the replies of a question already left, and clears its explanation on the move', async () => {
     const slow = deferred<ResponseGetQuestionSoluctions>();
     const explanations: Record<string, ResponseGetQueExplanation> = {

@@ -115,6 +115,12 @@ export class SolutionPagesState {
 
   // ---- loading ---------------------------------------------------------------------------
 
+  /** Try again after the question list found no connection or no reply. */
+  retryList(): Promise<void> {
+    this.listStatus = 'waiting';
+    return this.callGetQuestionNoListReport();
+  }
+
   async callGetQuestionNoListReport(): Promise<void> {
     if (!(await this.deps.checkConnectivity())) {
       this.listStatus = 'offline';
@@ -123,11 +129,12 @@ export class SolutionPagesState {
     const req = new RequestGetQuestionForTest({ testid: this.inputs.testId, languageid: this.inputs.languageId, studentid: this.studentId() });
     const r = await replyOf(() => this.deps.api.callGetQuestionForTest(req));
     if (this.disposed) return;
-    if (!r || !isListSuccess(r.result) || !r.questions) {
+    if (!r) {
       this.listStatus = 'failed';
       return;
     }
-    this.questionIds = r.questions.map((q) => q.questionid ?? '');
+    // A reply without "success" or questions: no solutions to page through.
+    this.questionIds = isListSuccess(r.result) ? (r.questions ?? []).map((q) => q.questionid ?? '') : [];
     this.listStatus = 'ready';
     if (this.questionIds.length > 0) void this.jumpToNextPage(0);
   }

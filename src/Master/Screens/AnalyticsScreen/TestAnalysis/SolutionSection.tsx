@@ -3,8 +3,9 @@ import { alertCircleOutline, bookmark, bookmarkOutline, bulbOutline, chevronBack
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Navigator } from '../../../Utils/Navigator';
-import { SharedWidgets } from '../../../sharedwidgets/SharedWidgets';
-import { QuestionType, answerText, isGivenAnsIndexMatch, optionMark, rowMatchesColumn, solutionStatus } from '../reportFigures';
+import { LoadFailure } from '../../../sharedwidgets/LoadFailure';
+import { NoDataImage, SharedWidgets } from '../../../sharedwidgets/SharedWidgets';
+import { QuestionType, answerText, isGivenAnsIndexMatch, optionMark, rowMatchesColumn, separatedAnswer, solutionStatus } from '../reportFigures';
 import { Ring } from './ReportSections';
 import { ServerHtml } from './ServerHtml';
 import type { SolutionPagesState } from './SolutionPagesState';
@@ -67,8 +68,11 @@ const MatrixBlock = observer(function MatrixBlock({ p }: { p: SolutionPagesState
 
 /** One solution page: number, status, passage, question and the answer part for its type. */
 export const SolutionPage = observer(function SolutionPage({ p }: { p: SolutionPagesState }) {
+  if (p.listStatus === 'offline' || p.listStatus === 'failed') {
+    return <LoadFailure offline={p.listStatus === 'offline'} onRetry={() => void p.retryList()} />;
+  }
   if (p.listStatus !== 'ready') return <Ring />;
-  if (p.questionIds.length === 0) return null;
+  if (p.questionIds.length === 0) return <NoDataImage />;
   const sol = p.solution;
   const type = p.questionTypeId;
   let answer;
@@ -116,7 +120,7 @@ function openExplanation(p: SolutionPagesState) {
   SharedWidgets.showDialog((dialog) => (
     <div className={css.dialog} role="document">
       <div className={css.cardHead}>
-        <span className={css.unattempted}>Correct Answer : {(e?.answer ?? '').replaceAll(',', '')}</span>
+        <span className={css.unattempted}>Correct Answer : {separatedAnswer(e?.answer)}</span>
         <button type="button" className={`${css.textButton} ${css.red}`} aria-label="Close" onClick={() => dialog.close()}>
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>

@@ -76,10 +76,11 @@ describe('TestAnalysisScreenState', () => {
 
   it('shows the score card only when its reply says success', async () => {
     const card = (result: string) => ResponseGetTestAnalysiss.fromJson({ result, percentage: '55.00', totalmarks: '11' });
-    const failed = make({ CallGetTestAnalysis: vi.fn(async () => card('fail')) });
+    const failed = make({ CallGetTestAnalysis: vi.fn(async () => ({ ...card('fail'), error: 'Result not declared yet' })) });
     await failed.s.initState();
     await settle();
-    expect(failed.s.scoreCardStatus).toBe('failed');
+    // The server's word, not a failed load.
+    expect([failed.s.scoreCardStatus, failed.s.scoreCardText]).toEqual(['declined', 'Result not declared yet']);
     expect(failed.s.scoreCard).toBeUndefined();
     const ok = make({ CallGetTestAnalysis: vi.fn(async () => card('success')) });
     await ok.s.initState();
@@ -88,13 +89,38 @@ describe('TestAnalysisScreenState', () => {
     expect(ok.s.scoreCard?.totalmarks).toBe('11');
   });
 
-  it.each([['Success.', 'ready'], ['failure', 'failed']])('a question-wise reply of %j: %s (a result containing "success" counts)', async (result, status) => {
+  it.each([['Success.', 1], ['failure', 0]])('a question-wise reply of %j shows %s rows (a result containing "success" counts)', async (result, rows) => {
     const reply = { result, getquestionanswer: [{ sequenceno: '1', takentime: '00:01:05' }] };
     const { s, deps } = make({ CallGetQuestionAnswerReportPaging: vi.fn(async () => reply) });
     await s.initState();
     await settle();
     expect(vi.mocked(deps.api.CallGetQuestionAnswerReportPaging).mock.calls[0][0]).toMatchObject({ languageid: '1', offset: '0' });
-    expect(s.questionAnswerStatus).toBe(status);
+    expect([s.questionAnswerStatus, s.questionAnswerList.length]).toEqual(['ready', rows]);
+  });
+
+  it('a report the server answers without "success" is empty, not failed: no Try again that cannot help', async () => {
+    const none = (key: string) => vi.fn(async () => ({ result: 'failure', error: 'No other results yet', [key]: [] }));
+    const { s } = make({
+      callGetStudentCompareReport: none('studentcomparereport'),
+      callGetStudentByTopper: none('gettopper'),
+      CallGetTimeTakenTopic: none('timetakenintopic'),
+      CallGetTimeTakenSection: none('timetakeninsubject'),
+      callGetDifficultyLevel: none('getdifficultylevel'),
+      CallGetTestAnalysis: vi.fn(async () => ResponseGetTestAnalysiss.fromJson({ result: 'success', percentage: '40.00' })),
+      CallGetQuestionAnswerReportPaging: vi.fn(async () => ({ result: 'success', getquestionanswer: [] })),
+    });
+    await s.initState();
+    await settle();
+    expect([s.compareStatus, s.toppersStatus, s.topicStatus, s.sectionStatus, s.difficultyStatus]).toEqual(['ready', 'ready', 'ready', 'ready', 'ready']);
+    expect([s.scoreCardStatus, s.questionAnswerStatus]).toEqual(['ready', 'ready']);
+    expect([s.compareList, s.anyFailed]).toEqual([[], false]);
+  });
+
+  it('switches the server declines say its word and load nothing', async () => {
+    const { s, deps } = make({ callGetTestAnalysisFlag: vi.fn(async () => ResponseGetTestAnalysisFlag.fromJson({ result: 'failure', error: 'Report not published' })) });
+    await s.initState();
+    expect([s.flagsStatus, s.declinedText, s.anyFailed]).toEqual(['declined', 'Report not published', false]);
+    expect(deps.api.CallGetTestAnalysis).not.toHaveBeenCalled();
   });
 
   it('sums the section totals, and an empty section report divides by nothing', async () => {

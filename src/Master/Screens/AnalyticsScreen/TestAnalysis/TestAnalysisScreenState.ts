@@ -50,10 +50,14 @@ export class TestAnalysisScreenState {
   studentId = '';
   selectedSection = 0;
   flagsStatus: LoadStatus = 'waiting';
+  /** The server's word when it declined the switches. */
+  declinedText = '';
   analysisFlags: ResponseGetTestAnalysisFlag | undefined = undefined;
 
   scoreCardStatus: LoadStatus = 'waiting';
   scoreCard: ResponseGetTestAnalysiss | undefined = undefined;
+  /** The server's word when it declined the score card. */
+  scoreCardText = '';
   percentileList: Percentile[] = [];
   questionAnswerStatus: LoadStatus = 'waiting';
   questionAnswerList: Getquestionanswer[] = [];
@@ -136,8 +140,13 @@ export class TestAnalysisScreenState {
     }
     const reply = await replyOf(() => this.deps.api.callGetTestAnalysisFlag(new RequestGetTestAnalysisFlag({ testid: this.inputs.testId })));
     if (this.disposed) return;
-    if (!reply || !isListSuccess(reply.result)) {
+    if (!reply) {
       this.flagsStatus = 'failed';
+      return;
+    }
+    if (!isListSuccess(reply.result)) {
+      this.flagsStatus = 'declined';
+      this.declinedText = reply.error ?? '';
       return;
     }
     this.analysisFlags = reply;
@@ -204,8 +213,10 @@ export class TestAnalysisScreenState {
     else if (!r) {
       this.deps.log('Error responseGetTestAnalysis: no reply');
       this.scoreCardStatus = 'failed';
-    } else if (!isListSuccess(r.result)) this.scoreCardStatus = 'failed';
-    else {
+    } else if (!isListSuccess(r.result)) {
+      this.scoreCardStatus = 'declined';
+      this.scoreCardText = r.error ?? '';
+    } else {
       this.scoreCard = r;
       this.scoreCardStatus = 'ready';
     }
@@ -223,14 +234,17 @@ export class TestAnalysisScreenState {
     if (r.rows) this.questionAnswerList = r.rows;
   }
 
-  /** A report of rows: where it stands, and its rows when they came with an accepted reply. */
+  /**
+   * A report of rows: where it stands, and its rows when they came with an accepted reply. Only a
+   * call without a reply failed; a reply without "success" or rows leaves the report empty.
+   */
   private async loadRows<R extends { result?: string }, T>(
     call: () => Promise<R | undefined>, rowsOf: (reply: R) => T[] | undefined, accept: (result: unknown) => boolean = isListSuccess,
   ): Promise<{ status: LoadStatus; rows?: T[] }> {
     const r = await this.fetch(call);
     if (r === 'offline') return { status: 'offline' };
-    const rows = r && accept(r.result) ? rowsOf(r) : undefined;
-    return rows ? { status: 'ready', rows } : { status: 'failed' };
+    if (!r) return { status: 'failed' };
+    return { status: 'ready', rows: accept(r.result) ? rowsOf(r) : undefined };
   }
 
   /** The sections, and the test's totals of right marks and seconds that every share divides by. */
@@ -240,7 +254,12 @@ export class TestAnalysisScreenState {
       this.sectionStatus = 'offline';
       return;
     }
-    const rows = r && isListSuccess(r.result) ? r.timetakeninsubject : undefined;
+    if (r && !isListSuccess(r.result)) {
+      // The server has no sections to give: the section stays empty.
+      this.sectionStatus = 'ready';
+      return;
+    }
+    const rows = r?.timetakeninsubject;
     if (!rows || rows.some((row) => !Number.isFinite(Number.parseFloat(row.rightmark ?? '')))) {
       this.sectionStatus = 'failed';
       return;
