@@ -48,7 +48,8 @@ describe('answers as the student reads them', () => {
   it('turns option numbers into letters', () => {
     expect(numbersToAlphabets('1,3')).toBe('A,C');
     // An explanation's answer keeps its separators: two options are never read as one.
-    expect(['A,C', '2,4', '2,', ' 1 , 3 ', 'B', ''].map(separatedAnswer)).toEqual(['A, C', '2, 4', '2', '1, 3', 'B', '']);
+    expect(['A,C', '2,4', '2,', ' 1 , 3 ', 'B', '', '1,000', '12,500.5'].map(separatedAnswer))
+      .toEqual(['A, C', '2, 4', '2', '1, 3', 'B', '', '1,000', '12,500.5']);
     expect(numbersToAlphabets('27')).toBe('-');
     expect(numbersToAlphabets('0')).toBe('-');
     expect(numbersToAlphabets('')).toBe('-');

@@ -85,8 +85,13 @@ export function answerParts(text: string | null | undefined): string[] {
   return (text ?? '').split(',').map((p) => p.trim()).filter((p) => p !== '');
 }
 
-/** An answer of several parts as read: "A,C" → "A, C", "2,4" → "2, 4"; empty parts dropped. */
+/**
+ * An answer of several parts as read: "A,C" → "A, C", "2,4" → "2, 4"; empty parts dropped. A number
+ * written with digit groups ("1,000", "12,500.5") is one answer and stays as it is.
+ */
 export function separatedAnswer(text: string | null | undefined): string {
+  const whole = (text ?? '').trim();
+  if (/^-?\d{1,3}(,\d{3})+(\.\d+)?$/.test(whole)) return whole;
   return answerParts(text).join(', ');
 }
 
