@@ -1,7 +1,7 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { Constant } from '../../Utils/Constant';
 import { GatewayHosts } from '../GatewayHosts';
-import { gatewayId, hostsOf, queryOf } from './common';
+import { atAddress, gatewayId, hostsOf, queryOf } from './common';
 import type { Fetch, RoadContext } from './types';
 
 type PortalApi = Pick<typeof ApiCallHandler, 'callGetAccessTokenInstamojo' | 'callInstamojoPay' | 'callGetOrder'>;
@@ -84,15 +84,17 @@ export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHa
     ctx.log('Instamojo payment request failed: ', e instanceof Error ? e.name : 'error');
   }
   if (!created) return;
+  // Instamojo sends the student on to the request's redirect address, with the payment's id.
+  const redirect = absolute(text(r.redirect_url));
   const answer = await ctx.kit.checkout<string>({
     page: 'CustomWebViewScreen',
     url: `${text(r.longurl)}?embed=form`,
-    allowedHosts: [...hostsOf('VITE_INSTAMOJO_API_URL', 'VITE_INSTAMOJO_REDIRECT_MARKER'), hostOf(text(r.longurl))],
+    allowedHosts: [...hostsOf('VITE_INSTAMOJO_API_URL', 'VITE_INSTAMOJO_REDIRECT_MARKER'), hostOf(text(r.longurl)), hostOf(redirect)],
     title: 'Instamojo',
     menuId: '11',
-    // Every navigation is followed; the redirect marker names the payment.
+    // Every navigation is followed; the redirect address names the payment.
     onNavigation: (nav) => {
-      if (!nav.url.includes(marker)) return undefined;
+      if (!atAddress(nav.url, redirect)) return undefined;
       const request = queryOf(nav.url, 'payment_request_id');
       if (request !== '' && request !== requestId) {
         ctx.log('Instamojo redirected for another payment request');
@@ -110,6 +112,14 @@ export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHa
   }
   await ctx.openStore();
   ctx.snackbar(status === 'credit' ? 'Payment is successful.' : 'Payment failed. or pending .');
+}
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).href;
+  } catch {
+    return url;
+  }
 }
 
 function hostOf(url: string): string {

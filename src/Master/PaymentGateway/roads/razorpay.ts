@@ -32,11 +32,17 @@ export function razorpayDecision(nav: Navigation, callback: string, cancel: stri
   return { follow: false, outcome: { paid: false, code: f['error[code]'] ?? '', description: f['error[description]'] ?? '' } };
 }
 
+/** What the institute's capture of a payment came to: captured, with its message; or not, with why. */
+export type CaptureOutcome = { captured: true; message: string } | { captured: false; message: string };
+
+export const CAPTURE_FAILED = 'The payment could not be captured, so it was not completed; Razorpay returns an uncaptured payment to you. ';
+
 /**
  * Razorpay, in the flow its documentation gives for web views: the checkout with the key, the
  * amount in paise, the student's details and a callback address (carrying this checkout's
  * order), to which Razorpay posts the outcome. A payment id is captured on the institute's
- * server (not awaited) and reported paid; an error, a cancel or a checkout left is reported failed.
+ * server, and reported only once the capture has answered: paid when it was captured, else
+ * failed, saying so. An error, a cancel or a checkout left is reported failed.
  */
 export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'> = ApiCallHandler): Promise<void> {
   const amount = minorOf(ctx.netCost);
@@ -71,20 +77,28 @@ export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHan
   });
   const outcome: RazorpayOutcome = answer.kind === 'done' ? answer.outcome : { paid: false, code: 'dismissed', description: '' };
   if (outcome.paid) {
-    void capture(ctx, api, amount, outcome.paymentId);
-    await ctx.report(ctx.netCost, outcome.paymentId, '1');
+    const captured = await capture(ctx, api, amount, outcome.paymentId);
+    if (captured.captured) {
+      if (captured.message !== '') ctx.snackbar(captured.message);
+      await ctx.report(ctx.netCost, outcome.paymentId, '1', { txnId: outcome.paymentId });
+      return;
+    }
+    await ctx.report(ctx.netCost, outcome.paymentId, '0', { txnId: outcome.paymentId, note: `${CAPTURE_FAILED}${captured.message}`.trim() });
     return;
   }
   ctx.log('Razorpay error: ', outcome.code, ' ', outcome.description);
-  await ctx.report(ctx.netCost, '', '0');
+  await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId });
 }
 
-async function capture(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'>, amount: number, paymentid: string): Promise<void> {
+/** The capture on the institute's server; captured only on its statuscode 200. */
+async function capture(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'>, amount: number, paymentid: string): Promise<CaptureOutcome> {
   try {
-    if (!(await ctx.checkConnectivity())) return;
+    if (!(await ctx.checkConnectivity())) return { captured: false, message: 'The device was offline.' };
     const reply = await api.callGetPaymentAutoCapture({ amount, paymentid });
-    if (reply?.statuscode === 200) ctx.snackbar(reply.error ?? '');
+    if (reply?.statuscode === 200) return { captured: true, message: reply.error ?? '' };
+    return { captured: false, message: reply?.error ?? '' };
   } catch (e) {
     ctx.log('Error API CALL CAPTURE PAYMENT ', e instanceof Error ? e.message : String(e));
+    return { captured: false, message: '' };
   }
 }
