@@ -125,8 +125,8 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
   expect(after.at(-1)?.payumoneyid).toMatch(/^pay_/);
 });
 
-type Outcome = 'success' | 'failure' | 'cancel';
-const BUTTON: Record<Outcome, string> = { success: 'Pay (success)', failure: 'Fail payment', cancel: 'Cancel' };
+type Outcome = 'success' | 'failure' | 'cancel' | 'pending';
+const BUTTON: Record<Outcome, string> = { success: 'Pay (success)', failure: 'Fail payment', cancel: 'Cancel', pending: 'Pay (bank confirms later)' };
 
 /** Pays the open checkout on the stand-in gateway with one outcome. */
 async function payOnGateway(page: Page, heading: RegExp, outcome: Outcome) {
@@ -145,15 +145,15 @@ async function again(page: Page, name: string) {
 
 const ROADS: Array<{ code: string; gateway: string; heading: RegExp; outcomes: Outcome[]; cancelTo: 'result' | 'store' }> = [
   { code: '9', gateway: 'Razorpay', heading: /Razorpay/, outcomes: ['failure', 'cancel', 'success'], cancelTo: 'result' },
-  { code: '6', gateway: 'Stripe', heading: /Stripe/, outcomes: ['failure', 'success', 'cancel'], cancelTo: 'result' },
-  { code: '4', gateway: 'Paytm', heading: /Paytm/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'result' },
-  { code: '2', gateway: 'PayU', heading: /PayU/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'store' },
+  { code: '6', gateway: 'Stripe', heading: /Stripe/, outcomes: ['failure', 'success', 'cancel', 'pending'], cancelTo: 'result' },
+  { code: '4', gateway: 'Paytm', heading: /Paytm/, outcomes: ['success', 'failure', 'cancel', 'pending'], cancelTo: 'result' },
+  { code: '2', gateway: 'PayU', heading: /PayU/, outcomes: ['success', 'failure', 'cancel', 'pending'], cancelTo: 'store' },
   { code: '1', gateway: 'CC Avenue', heading: /CC Avenue/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'result' },
-  { code: '7', gateway: 'PayPal', heading: /PayPal/, outcomes: ['success', 'cancel'], cancelTo: 'store' },
+  { code: '7', gateway: 'PayPal', heading: /PayPal/, outcomes: ['success', 'pending', 'cancel'], cancelTo: 'store' },
 ];
 
 for (const road of ROADS) {
-  test(`${road.gateway} pays, fails and cancels on its stand-in, each shown and reported once`, async ({ page }) => {
+  test(`${road.gateway} pays, fails, cancels${road.outcomes.includes('pending') ? ' and pends until its bank settles' : ''} on its stand-in, each shown and reported once`, async ({ page }) => {
     test.setTimeout(60_000);
     await useGateway(page, road.code);
     const before = (await reports(page)).length;
@@ -170,6 +170,18 @@ for (const road of ROADS) {
       const screen = visiblePage(page);
       if (outcome === 'cancel' && road.cancelTo === 'store') {
         await expect(screen.locator('.sw-appbar-title')).toHaveText('Buy Test Series', { timeout: 15_000 });
+        continue;
+      }
+      if (outcome === 'pending') {
+        // Nothing is reported while the bank confirms; the gateway's own status query tells when it has.
+        await expect(screen.getByText('payment being confirmed')).toBeVisible({ timeout: 15_000 });
+        await expect(screen.getByText(/being confirmed by the payment gateway/)).toBeVisible();
+        expect((await reports(page)).length).toBe(before + expected);
+        if (i === road.outcomes.length - 1) await page.screenshot({ path: `test-results/result-${road.gateway.replace(/ /g, '')}-pending.png` });
+        expected++;
+        await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(before + expected);
+        expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
+        await expect(page.getByText(/has been confirmed by the gateway/)).toBeVisible();
         continue;
       }
       await expect(screen.getByText(outcome === 'success' ? 'payment success' : 'payment fail')).toBeVisible({ timeout: 15_000 });
