@@ -6,7 +6,7 @@ import { HashService } from '../../Utils/HashService';
 import { GatewayHosts } from '../GatewayHosts';
 import { BODY_SCRIPT, CCAVENUE_REFUSED, ccAvenueBodyPairs, ccAvenueOutcomeOf, ccavenueRoad, paymentDataOf } from './ccavenue';
 import { instamojoRoad } from './instamojo';
-import { PAYPAL_NOT_DONE, paypalOrderParams, paypalRoad } from './paypal';
+import { PAYPAL_NOT_DONE, PAYPAL_REFUSED, paypalOrderParams, paypalRoad } from './paypal';
 import { payuPaymentParams, payuRequestHash, payuRoad, payuStatusQuery } from './payu';
 import { roadWorld } from './roadWorld';
 
@@ -264,6 +264,19 @@ describe('Instamojo', () => {
     expect(w.reported).toEqual([]);
   });
 
+  it('watches the redirect address the request was made with, where Instamojo sends the buyer', async () => {
+    const fetchFn = vi.fn(async (url: string) => new Response(JSON.stringify(url.endsWith('/MOJO9/')
+      ? { success: true, payment_request: { id: 'PR1', payment: { payment_id: 'MOJO9', status: 'Credit' } } }
+      : { success: true, payment_request: { id: 'X' } })));
+    const w = world();
+    const road = instamojoRoad(w.ctx, portal({ ...portalReply, redirect_url: 'https://institute.test/paid/instamojo.php' }), fetchFn);
+    await w.navigate(`${MARKER}?payment_id=MOJO8&payment_request_id=PR1`);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    await w.navigate('https://institute.test/paid/instamojo.php?payment_id=MOJO9&payment_status=Credit&payment_request_id=PR1');
+    await road;
+    expect(w.messages).toEqual(['Payment is successful.']);
+  });
+
   it('takes no payment of another request, and says "Payment failed." when the request does not list it', async () => {
     const fetchFn = vi.fn(async (url: string) => new Response(JSON.stringify(url.includes('/PR1/')
       ? { success: false, message: 'Not found.' }
@@ -348,6 +361,7 @@ describe('PayPal', () => {
     expect(w.view.closed).toHaveLength(1);
     expect(calls.map(([u]) => u).filter((u) => u.endsWith('/execute'))).toEqual([]);
     expect(w.reported).toEqual([]);
+    expect(w.messages).toEqual(url.includes('PAY-0') ? [PAYPAL_REFUSED] : []);
   });
 
   it('shows the reason when the payment cannot be created, and opens no page', async () => {

@@ -100,6 +100,7 @@ export async function paypalStatusQuery(paymentId: string, settings: RoadSetting
 }
 
 export const PAYPAL_NOT_DONE = 'PayPal did not complete the payment. Nothing was charged.';
+export const PAYPAL_REFUSED = 'PayPal returned another payment, so this payment was not made. Nothing was charged.';
 
 type Return = { payerId: string } | { cancelled: true };
 
@@ -149,6 +150,7 @@ export class PaymentState {
       const returned = queryOf(url, 'paymentId');
       if (returned !== '' && this.paymentId !== '' && returned !== this.paymentId) {
         this.ctx.log('PayPal returned another payment; nothing is executed');
+        this.ctx.snackbar(PAYPAL_REFUSED);
         return { follow: true, outcome: { cancelled: true } };
       }
       const payerId = gatewayId(queryOf(url, 'PayerID'));

@@ -7,25 +7,28 @@ import type { RoadContext } from './types';
 
 export type RazorpayOutcome = { paid: true; paymentId: string } | { paid: false; code: string; description: string };
 
+export const RAZORPAY_REFUSED = 'The payment page answered for another order, so this payment was not completed.';
+
 /**
  * What a navigation of Razorpay's checkout tells: its post to the callback address carries the
  * payment id (paid) or the error fields; a load of the cancel address is a cancel. Both name
- * this checkout's order in their query; another order's answer is refused and tells nothing.
+ * this checkout's order in their query; another order's answer, or a payment id that is no id,
+ * is refused: it ends the checkout unpaid.
  */
 export function razorpayDecision(nav: Navigation, callback: string, cancel: string, orderId: string, log: (...p: unknown[]) => void): NavigationDecision<RazorpayOutcome> | undefined {
   const atCallback = atAddress(nav.url, callback);
   if (!atCallback && !atAddress(nav.url, cancel)) return undefined;
   if (queryOf(nav.url, 'order') !== orderId) {
-    log('Razorpay answered for another order; nothing is reported');
-    return { follow: false };
+    log('Razorpay answered for another order; it is not taken');
+    return { follow: false, outcome: { paid: false, code: 'refused', description: RAZORPAY_REFUSED } };
   }
   if (!atCallback) return { follow: false, outcome: { paid: false, code: 'PAYMENT_CANCELLED', description: 'Payment processing cancelled by user' } };
   const f = fieldsOf(nav.form);
   if (f.razorpay_payment_id !== undefined) {
     const paymentId = gatewayId(f.razorpay_payment_id);
     if (!paymentId) {
-      log('A payment id that is no id was answered; nothing is reported');
-      return { follow: false };
+      log('A payment id that is no id was answered; it is not taken');
+      return { follow: false, outcome: { paid: false, code: 'refused', description: RAZORPAY_REFUSED } };
     }
     return { follow: false, outcome: { paid: true, paymentId } };
   }
@@ -87,7 +90,7 @@ export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHan
     return;
   }
   ctx.log('Razorpay error: ', outcome.code, ' ', outcome.description);
-  await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId });
+  await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId, note: outcome.code === 'refused' ? RAZORPAY_REFUSED : undefined });
 }
 
 /** The capture on the institute's server; captured only on its statuscode 200. */

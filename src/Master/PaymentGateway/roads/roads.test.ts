@@ -5,7 +5,7 @@ import { logger } from '../../Utils/Logger';
 import { GatewayHosts } from '../GatewayHosts';
 import { PAYTM_REFUSED, paytmReportOf, paytmRoad, paytmStatusQuery } from './paytm';
 import { paytmSignature, paytmSignedText, paytmVerify } from './paytmChecksum';
-import { CAPTURE_FAILED, razorpayRoad } from './razorpay';
+import { CAPTURE_FAILED, RAZORPAY_REFUSED, razorpayRoad } from './razorpay';
 import { roadWorld } from './roadWorld';
 import { STRIPE_REFUSED, stripeRoad } from './stripe';
 
@@ -79,17 +79,18 @@ describe('Razorpay', () => {
     expect(w.reported).toEqual([['450.0', '', '0']]);
   });
 
-  it('takes nothing from another order\'s callback, nor a payment id that is no id', async () => {
+  it.each([
+    ['another order\'s callback', `${CALLBACK}?order=BV0`, 'pay_OLD'],
+    ['a payment id that is no id', `${CALLBACK}?order=BV1`, 'pay_1&status=1'],
+  ])('takes nothing from %s: the checkout ends unpaid, saying why', async (_, url, id) => {
     const w = world();
-    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: vi.fn() as never });
-    await w.page();
-    expect(await w.navigate(`${CALLBACK}?order=BV0`, [['razorpay_payment_id', 'pay_OLD']])).toBe(false);
-    expect(await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_1&status=1']])).toBe(false);
-    expect(w.reported).toEqual([]);
-    expect(w.view.closed).toEqual([]);
-    await w.leave();
+    const capture = vi.fn();
+    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: capture as never });
+    expect(await w.navigate(url, [['razorpay_payment_id', id]])).toBe(false);
     await road;
-    expect(w.reported).toEqual([['450.0', '', '0']]);
+    expect(capture).not.toHaveBeenCalled();
+    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', RAZORPAY_REFUSED]]);
+    expect(w.view.closed).toHaveLength(1);
   });
 });
 
