@@ -2,20 +2,13 @@ import { devLog } from '../Utils/Logger';
 import type { Outbox, OutboxEntry, SendResult } from '../Utils/Outbox';
 import { emptyGatewaySettings, fetchGatewaySettings, wipeGatewaySettings, type SettingsApi } from './gatewaySettings';
 import { purchaseReportOf, type PurchaseReport, type PurchaseReports } from './purchaseReports';
-import type { Fetch, RoadSettings } from './roads/types';
+import type { CheckRoad, Fetch, StatusQuery } from './roads/types';
+
+export type { CheckAnswer, CheckRoad, StatusQuery } from './roads/types';
 
 /** The outbox kind of payments a gateway has not settled yet. */
 export const CHECK_KIND = 'paycheck';
 
-/** The roads whose gateway answers a status query. */
-export type CheckRoad = 'paytm' | 'payu' | 'stripe' | 'paypal';
-
-/** What a gateway's status query says of a payment; undefined: no answer (asked again later). */
-export type CheckAnswer =
-  | { state: 'paid' | 'failed'; amount?: string; gatewayId?: string }
-  | { state: 'pending' };
-
-export type StatusQuery = (ref: string, settings: RoadSettings, fetchFn: Fetch) => Promise<CheckAnswer | undefined>;
 
 /**
  * A payment the gateway still settles: what its status query is asked with, and the report it

@@ -1,7 +1,6 @@
 import { GatewayHosts } from '../GatewayHosts';
 import { gatewayId, hostsOf, queryOf } from './common';
-import type { CheckAnswer } from '../paymentChecks';
-import type { Fetch, RoadContext, RoadSettings } from './types';
+import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 /** The payment of intent "sale" for one package: the amount, the item and the two return addresses. */
 export function paypalOrderParams(ctx: RoadContext): Record<string, unknown> {

@@ -1,10 +1,9 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { GatewayHosts } from '../GatewayHosts';
 import { decimalText, minorOf } from '../money';
-import type { CheckAnswer } from '../paymentChecks';
 import { atAddress, fieldsOf, gatewayId, hostsOf, withQuery } from './common';
 import { paytmSignature, paytmSignedText, paytmVerify } from './paytmChecksum';
-import type { Fetch, RoadContext, RoadSettings } from './types';
+import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 /** Paytm's code of a successful transaction. */
 export const PAYTM_SUCCESS = '01';

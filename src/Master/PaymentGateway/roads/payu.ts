@@ -3,8 +3,7 @@ import { AppStrings } from '../../Utils/AppStrings';
 import { GatewayHosts } from '../GatewayHosts';
 import { minorOf } from '../money';
 import { atAddress, fieldsOf, gatewayId, hostsOf } from './common';
-import type { CheckAnswer } from '../paymentChecks';
-import type { Fetch, RoadContext, RoadSettings } from './types';
+import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 const UDF = ['udf1', 'udf2', 'udf3', 'udf4', 'udf5'] as const;
 

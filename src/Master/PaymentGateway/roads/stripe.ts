@@ -1,8 +1,7 @@
 import { GatewayHosts } from '../GatewayHosts';
 import { minorOf, minorText } from '../money';
 import { atAddress, hostsOf, queryOf } from './common';
-import type { CheckAnswer } from '../paymentChecks';
-import type { Fetch, RoadContext, RoadSettings } from './types';
+import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 /** The parts of a payment intent the payment page needs; the client secret is a credential. */
 export interface PaymentIntent {

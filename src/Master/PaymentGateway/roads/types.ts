@@ -1,5 +1,4 @@
 import type { PaymentKit } from '../../../platform/paymentKit';
-import type { CheckRoad } from '../paymentChecks';
 
 /** The gateway settings of one checkout (secrets in memory only, for as long as the road runs). */
 export interface RoadSettings {
@@ -47,3 +46,13 @@ export interface RoadContext {
 export type Road = (ctx: RoadContext) => Promise<void>;
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The roads whose gateway answers a status query. */
+export type CheckRoad = 'paytm' | 'payu' | 'stripe' | 'paypal';
+
+/** What a gateway's status query says of a payment; undefined: no answer (asked again later). */
+export type CheckAnswer =
+  | { state: 'paid' | 'failed'; amount?: string; gatewayId?: string }
+  | { state: 'pending' };
+
+export type StatusQuery = (ref: string, settings: RoadSettings, fetchFn: Fetch) => Promise<CheckAnswer | undefined>;
