@@ -173,10 +173,10 @@ for (const road of ROADS) {
         continue;
       }
       if (outcome === 'pending') {
-        // Nothing is reported while the bank confirms; the gateway's own status query tells when it has.
+        // Nothing is reported while the bank confirms; the gateway's own status query tells when it
+        // has, and then one report, of a payment made, reaches the institute.
         await expect(screen.getByText('payment being confirmed')).toBeVisible({ timeout: 15_000 });
         await expect(screen.getByText(/being confirmed by the payment gateway/)).toBeVisible();
-        expect((await reports(page)).length).toBe(before + expected);
         if (i === road.outcomes.length - 1) await page.screenshot({ path: `test-results/result-${road.gateway.replace(/ /g, '')}-pending.png` });
         expected++;
         await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(before + expected);

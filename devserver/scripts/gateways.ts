@@ -40,7 +40,7 @@ h1{font-size:1.2em;margin:0 0 6px}.amount{font-size:1.6em;font-weight:700;margin
 }
 
 /** How long a payment a gateway left pending takes to settle (paid) on the stand-in. */
-export const PENDING_SETTLES_MS = 1500;
+export const PENDING_SETTLES_MS = 800;
 
 /**
  * The checkout page: what is paid, and the ways out, each posting to `finish`; a gateway that

@@ -172,12 +172,12 @@ export class PaymentDetailsScreenState {
     wipeGatewaySettings(v);
     const settings = emptyGatewaySettings();
     const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(code, this.deps.api, settings));
-    keepPublicSettings(settings, v);
     // A later fetch (the configuration changed meanwhile) decides.
     if (this.settingsCode !== code) {
       wipeGatewaySettings(settings);
       return undefined;
     }
+    keepPublicSettings(settings, v);
     if (!this.disposed) {
       runInAction(() => {
         this.settingsReady = complete;

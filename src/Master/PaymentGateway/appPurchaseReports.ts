@@ -31,7 +31,7 @@ export function appPurchaseReports(): PurchaseReports {
  */
 export function appPaymentChecks(): PaymentChecks {
   if (!checks) {
-    const outbox = new Outbox(() => openDatabase('paychecks'), { retryDelaysMs: [2000, 5000, 15000, 30000, 60000, 300000] });
+    const outbox = new Outbox(() => openDatabase('paychecks'), { retryDelaysMs: [1000, 5000, 15000, 30000, 60000, 300000] });
     checks = new PaymentChecks(outbox, appPurchaseReports(), async () => ApiCallHandler);
     checks.onSettled((p, paid) => shellUi().snackbar(paid
       ? `Your payment of ${p.report.amount} has been confirmed by the gateway.`
