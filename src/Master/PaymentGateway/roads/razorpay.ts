@@ -93,12 +93,14 @@ export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHan
   await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId, note: outcome.code === 'refused' ? RAZORPAY_REFUSED : undefined });
 }
 
-/** The capture on the institute's server; captured only on its statuscode 200. */
+/** The capture on the institute's server; captured on its statuscode 200, or when Razorpay had captured it already. */
 async function capture(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'>, amount: number, paymentid: string): Promise<CaptureOutcome> {
   try {
     if (!(await ctx.checkConnectivity())) return { captured: false, message: 'The device was offline.' };
     const reply = await api.callGetPaymentAutoCapture({ amount, paymentid });
     if (reply?.statuscode === 200) return { captured: true, message: reply.error ?? '' };
+    // An account that captures by itself has captured it already: Razorpay refuses a second capture so.
+    if (/already been captured/i.test(reply?.error ?? '')) return { captured: true, message: '' };
     return { captured: false, message: reply?.error ?? '' };
   } catch (e) {
     ctx.log('Error API CALL CAPTURE PAYMENT ', e instanceof Error ? e.message : String(e));

@@ -43,6 +43,14 @@ describe('Razorpay', () => {
     expect(w.messages).toEqual(['Payment captured successfully']);
   });
 
+  it('takes a payment the account had captured by itself as captured', async () => {
+    const w = world();
+    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: (async () => ({ statuscode: 400, result: 'failure', error: 'This payment has already been captured' })) as never });
+    await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_ABC123']]);
+    await road;
+    expect(w.reported).toEqual([['450.0', 'pay_ABC123', '1']]);
+  });
+
   it.each([
     ['refuses it', async () => ({ statuscode: 400, result: 'failure', error: 'The amount must be a whole number of paise above 0' })],
     ['fails', async () => { throw new Error('timeout'); }],
