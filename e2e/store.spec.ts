@@ -286,3 +286,21 @@ test('a report the institute did not get waits on the device and reaches it once
   await expect(page.getByText('Your payment has been reported to the institute.')).toHaveCount(0);
   expect((await reports(page)).length).toBe(before + 1);
 });
+
+test('a payment left pending is still asked about after the app is closed, and reported once its bank settles', async ({ page }) => {
+  test.setTimeout(60_000);
+  await useGateway(page, '4');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  // Paytm's status API does not answer before the app is closed.
+  await page.route('**/v3/order/status', (route) => route.abort('connectionreset'));
+  await payOnGateway(page, /Paytm/, 'pending');
+  await expect(visiblePage(page).getByText('payment being confirmed')).toBeVisible({ timeout: 15_000 });
+  await page.reload();
+  await page.unroute('**/v3/order/status');
+  await passRing(page);
+  await passSplash(page);
+  await expect.poll(async () => (await reports(page)).length, { timeout: 20_000 }).toBe(before + 1);
+  expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
+});
