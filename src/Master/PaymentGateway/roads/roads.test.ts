@@ -183,7 +183,7 @@ describe('Paytm', () => {
   });
 
   const CALLBACK_PAGE = 'https://securegw.paytm.test/theia/paytmCallback?ORDER_ID=BV1';
-  const KEY = 'kbzk1DSbJiV_O3p5';
+  const KEY = 'Qx7mTest0Key16ch';
   const fieldsOf = (order: string, status: string, code: string): Record<string, string> => ({
     ORDERID: order, MID: 'MID1', TXNID: 'T9', TXNAMOUNT: '450.00', PAYMENTMODE: 'UPI', CURRENCY: 'INR', TXNDATE: '2026-12-27 10:15:00',
     STATUS: status, RESPCODE: code, RESPMSG: 'Txn Success', GATEWAYNAME: 'PPBLC', BANKTXNID: '777001', BANKNAME: 'null',
