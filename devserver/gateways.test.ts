@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { PENDING_SETTLES_MS } from './scripts/gateways';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
 beforeEach(() => {
   app = buildServer();
 });
+afterEach(() => vi.useRealTimers());
 
 const form = (fields: Record<string, string>) => ({ headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(fields).toString() });
 /** The fields of a page that posts itself on. */
@@ -64,7 +66,52 @@ describe('stand-in gateways', () => {
     expect(action(done.body)).toBe(enc.redirect_url);
     const page = await app.inject({ method: 'POST', url: new URL(enc.redirect_url).pathname, ...form(posted(done.body)) });
     const shown = JSON.parse(/<pre>(.*?)<\/pre>/.exec(page.body)![1].replace(/&#(\d+);/g, (_, c) => String.fromCharCode(Number(c))));
-    expect(shown).toMatchObject({ order_id: enc.orderid, order_status: 'Success', status_message: 'Y', amount: '450.00' });
+    expect(shown).toMatchObject({ order_id: enc.orderid, order_status: 'Success', status_message: 'Y', amount: '450.00', billing_address: 'Flat 4, MG Road' });
+    expect(Object.keys(shown).length).toBeGreaterThanOrEqual(40);
     expect(page.body).not.toContain('<script');
+  });
+
+  it('PayU sends a cancel as its failure with the unmapped status "userCancelled", and verifies a pending payment until the bank settles it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const p = { key: 'payu-test-key', txnid: 'BV9', amount: '450.0', productinfo: 'Mocks', firstname: 'Asha', email: 'a@b.test', phone: '1', surl: '/s', furl: '/f', udf1: 'udf1', udf2: 'udf2', udf3: 'udf3', udf4: 'udf4', udf5: 'udf5' };
+    const finish = async (outcome: string) => posted((await app.inject({ method: 'POST', url: '/institute/standin/payu/_payment/finish', ...form({ ...p, outcome }) })).body);
+    expect(await finish('cancel')).toMatchObject({ status: 'failure', unmappedstatus: 'userCancelled' });
+    const pending = await finish('pending');
+    expect(pending).toMatchObject({ status: 'pending', txnid: 'BV9' });
+    const hash = createHash('sha512').update('payu-test-key|verify_payment|BV9|payu-test-salt-not-real').digest('hex');
+    const verify = async () => JSON.parse((await app.inject({ method: 'POST', url: '/institute/standin/payu/merchant/postservice.php?form=2', ...form({ key: 'payu-test-key', command: 'verify_payment', var1: 'BV9', hash }) })).body);
+    expect((await verify()).transaction_details.BV9).toMatchObject({ status: 'pending', mihpayid: pending.mihpayid });
+    vi.advanceTimersByTime(PENDING_SETTLES_MS);
+    expect((await verify()).transaction_details.BV9.status).toBe('success');
+    expect((await app.inject({ method: 'POST', url: '/institute/standin/payu/merchant/postservice.php?form=2', ...form({ key: 'payu-test-key', command: 'verify_payment', var1: 'BV9', hash: 'x' }) })).json()).toMatchObject({ status: 0 });
+  });
+
+  it('Paytm signs its callback with the merchant key as its checksum utility does, and its status API answers a signed request', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const KEY = 'paytmTestKey_016';
+    const iv = Buffer.from('@@@@&&&&####$$$$');
+    const sign = (text: string, salt = 'Zq9a') => {
+      const c = createCipheriv('aes-128-cbc', Buffer.from(KEY), iv);
+      return Buffer.concat([c.update(`${createHash('sha256').update(`${text}|${salt}`).digest('hex')}${salt}`), c.final()]).toString('base64');
+    };
+    const verify = (text: string, checksum: string) => {
+      const d = createDecipheriv('aes-128-cbc', Buffer.from(KEY), iv);
+      const plain = Buffer.concat([d.update(Buffer.from(checksum, 'base64')), d.final()]).toString();
+      return sign(text, plain.slice(-4)) === checksum;
+    };
+    const tokenReply = await app.inject({ method: 'POST', url: '/institute/paymentgateway/paytm_new/generatetoken.php?APIKEY=BV7Q2M9X4K1P8R3T6W5Z&orderid=BV8&userid=Asha&custid=101&amount=450.0&callbackurl=%2Fcb%3FORDER_ID%3DBV8' });
+    const { txnToken } = tokenReply.json() as { txnToken: string };
+    const res = await app.inject({ method: 'POST', url: '/institute/standin/paytm/theia/processTransaction', ...form({ mid: 'PAYTMTEST0000000001', orderId: 'BV8', txnToken, outcome: 'pending' }) });
+    const { CHECKSUMHASH, ...fields } = posted(res.body);
+    expect(fields.STATUS).toBe('PENDING');
+    expect(verify(Object.keys(fields).sort().map((k) => fields[k]).join('|'), CHECKSUMHASH)).toBe(true);
+    const status = async (signature: string) => {
+      const body = JSON.stringify({ mid: 'PAYTMTEST0000000001', orderId: 'BV8' });
+      return (await app.inject({ method: 'POST', url: '/institute/standin/paytm/v3/order/status', headers: { 'content-type': 'application/json' }, payload: `{"body":${body},"head":{"signature":"${signature || sign(body)}"}}` })).json().body;
+    };
+    expect((await status('')).resultInfo.resultStatus).toBe('PENDING');
+    vi.advanceTimersByTime(PENDING_SETTLES_MS);
+    expect(await status('')).toMatchObject({ resultInfo: { resultStatus: 'TXN_SUCCESS' }, txnId: fields.TXNID, txnAmount: '450.00' });
+    expect((await status(sign('other'))).resultInfo.resultStatus).toBe('F');
   });
 });

@@ -126,8 +126,8 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
   expect(after.at(-1)?.payumoneyid).toMatch(/^pay_/);
 });
 
-type Outcome = 'success' | 'failure' | 'cancel';
-const BUTTON: Record<Outcome, string> = { success: 'Pay (success)', failure: 'Fail payment', cancel: 'Cancel' };
+type Outcome = 'success' | 'failure' | 'cancel' | 'pending';
+const BUTTON: Record<Outcome, string> = { success: 'Pay (success)', failure: 'Fail payment', cancel: 'Cancel', pending: 'Pay (bank confirms later)' };
 
 /** The card's issuing bank asks for its one-time password on its own origin, then sends the student back to the gateway. */
 async function passBank(page: Page) {
@@ -154,15 +154,15 @@ async function again(page: Page, name: string) {
 
 const ROADS: Array<{ code: string; gateway: string; heading: RegExp; outcomes: Outcome[]; cancelTo: 'result' | 'store' }> = [
   { code: '9', gateway: 'Razorpay', heading: /Razorpay/, outcomes: ['failure', 'cancel', 'success'], cancelTo: 'result' },
-  { code: '6', gateway: 'Stripe', heading: /Stripe/, outcomes: ['failure', 'success', 'cancel'], cancelTo: 'result' },
-  { code: '4', gateway: 'Paytm', heading: /Paytm/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'result' },
-  { code: '2', gateway: 'PayU', heading: /PayU/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'store' },
+  { code: '6', gateway: 'Stripe', heading: /Stripe/, outcomes: ['failure', 'success', 'cancel', 'pending'], cancelTo: 'result' },
+  { code: '4', gateway: 'Paytm', heading: /Paytm/, outcomes: ['success', 'failure', 'cancel', 'pending'], cancelTo: 'result' },
+  { code: '2', gateway: 'PayU', heading: /PayU/, outcomes: ['success', 'failure', 'cancel', 'pending'], cancelTo: 'store' },
   { code: '1', gateway: 'CC Avenue', heading: /CC Avenue/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'result' },
-  { code: '7', gateway: 'PayPal', heading: /PayPal/, outcomes: ['success', 'cancel'], cancelTo: 'store' },
+  { code: '7', gateway: 'PayPal', heading: /PayPal/, outcomes: ['success', 'pending', 'cancel'], cancelTo: 'store' },
 ];
 
 for (const road of ROADS) {
-  test(`${road.gateway} pays, fails and cancels on its stand-in, each shown and reported once`, async ({ page }) => {
+  test(`${road.gateway} pays, fails, cancels${road.outcomes.includes('pending') ? ' and pends until its bank settles' : ''} on its stand-in, each shown and reported once`, async ({ page }) => {
     test.setTimeout(60_000);
     await useGateway(page, road.code);
     const before = (await reports(page)).length;
@@ -179,6 +179,18 @@ for (const road of ROADS) {
       const screen = visiblePage(page);
       if (outcome === 'cancel' && road.cancelTo === 'store') {
         await expect(screen.locator('.sw-appbar-title')).toHaveText('Buy Test Series', { timeout: 15_000 });
+        continue;
+      }
+      if (outcome === 'pending') {
+        // Nothing is reported while the bank confirms; the gateway's own status query tells when it
+        // has, and then one report, of a payment made, reaches the institute.
+        await expect(screen.getByText('payment being confirmed')).toBeVisible({ timeout: 15_000 });
+        await expect(screen.getByText(/being confirmed by the payment gateway/)).toBeVisible();
+        if (i === road.outcomes.length - 1) await page.screenshot({ path: `test-results/result-${road.gateway.replace(/ /g, '')}-pending.png` });
+        expected++;
+        await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(before + expected);
+        expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
+        await expect(page.getByText(/has been confirmed by the gateway/)).toBeVisible();
         continue;
       }
       await expect(screen.getByText(outcome === 'success' ? 'payment success' : 'payment fail')).toBeVisible({ timeout: 15_000 });
@@ -282,6 +294,24 @@ test('a report the institute did not get waits on the device and reaches it once
   await restart();
   await expect(page.getByText('Your payment has been reported to the institute.')).toHaveCount(0);
   expect((await reports(page)).length).toBe(before + 1);
+});
+
+test('a payment left pending is still asked about after the app is closed, and reported once its bank settles', async ({ page }) => {
+  test.setTimeout(60_000);
+  await useGateway(page, '4');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  // Paytm's status API does not answer before the app is closed.
+  await page.route('**/v3/order/status', (route) => route.abort('connectionreset'));
+  await payOnGateway(page, /Paytm/, 'pending');
+  await expect(visiblePage(page).getByText('payment being confirmed')).toBeVisible({ timeout: 15_000 });
+  await page.reload();
+  await page.unroute('**/v3/order/status');
+  await passRing(page);
+  await passSplash(page);
+  await expect.poll(async () => (await reports(page)).length, { timeout: 20_000 }).toBe(before + 1);
+  expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
 });
 
 /**

@@ -12,6 +12,8 @@ export interface PageHeadSettings {
   readonly VITE_RAZORPAY_CHECKOUT_URL?: string;
   readonly VITE_STRIPE_CHECKOUT_URL?: string;
   readonly VITE_PAYTM_URL?: string;
+  readonly VITE_PAYTM_STAGING_URL?: string;
+  readonly VITE_PAYU_INFO_URL?: string;
   readonly VITE_PAYU_CHECKOUT_URL?: string;
   readonly VITE_CCAVENUE_TRANSACTION_URL?: string;
 }

@@ -21,9 +21,9 @@ export function contentSecurityPolicy(env) {
   const videoData = originOf(env.VITE_YOUTUBE_DATA_URL);
   const player = originOf(env.VITE_VIMEO_PLAYER_URL);
   // The gateways the app calls itself (intents, payment requests, REST payments).
-  const gatewayApis = [env.VITE_STRIPE_API_URL, env.VITE_INSTAMOJO_API_URL, env.VITE_PAYPAL_API_URL].flatMap(originOf);
+  const gatewayApis = [env.VITE_STRIPE_API_URL, env.VITE_INSTAMOJO_API_URL, env.VITE_PAYPAL_API_URL, env.VITE_PAYTM_URL, env.VITE_PAYTM_STAGING_URL, env.VITE_PAYU_INFO_URL].flatMap(originOf);
   // The gateways' pages the app posts a payment to; a page without a host is the app's own origin.
-  const gatewayForms = [env.VITE_RAZORPAY_CHECKOUT_URL, env.VITE_STRIPE_CHECKOUT_URL, env.VITE_PAYTM_URL, env.VITE_PAYU_CHECKOUT_URL, env.VITE_CCAVENUE_TRANSACTION_URL]
+  const gatewayForms = [env.VITE_RAZORPAY_CHECKOUT_URL, env.VITE_STRIPE_CHECKOUT_URL, env.VITE_PAYTM_URL, env.VITE_PAYTM_STAGING_URL, env.VITE_PAYU_CHECKOUT_URL, env.VITE_CCAVENUE_TRANSACTION_URL]
     .filter((a) => a && a.trim() !== '')
     .map((a) => (/^https?:\/\//i.test(a ?? '') ? originOf(a)[0] : "'self'"));
   const list = (/** @type {string[]} */ ...sources) => [...new Set(sources)].join(' ');

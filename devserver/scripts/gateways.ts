@@ -7,6 +7,7 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../compare';
+import { withJsonBodies } from '../jsonBody';
 import { Params } from '../params';
 import { storefrontSeed } from '../seed/storefront';
 import { paiseOf, storefrontState } from './storefront';
@@ -35,18 +36,24 @@ body{font-family:sans-serif;margin:0;padding:20px;color:#222;background:#f4f6fb}
 .box{background:#fff;border-radius:10px;padding:18px;box-shadow:0 1px 4px rgba(0,0,0,.15)}
 h1{font-size:1.2em;margin:0 0 6px}.amount{font-size:1.6em;font-weight:700;margin:10px 0}
 .muted{color:#666;font-size:.9em}form{margin:0}button{display:block;width:100%;margin-top:12px;padding:12px;border:0;border-radius:8px;font-size:1em;color:#fff}
-.ok{background:#1f8f4e}.fail{background:#c0392b}.cancel{background:#7f8c8d}
+.ok{background:#1f8f4e}.pend{background:#9a6200}.fail{background:#c0392b}.cancel{background:#7f8c8d}
 </style></head><body><div class="box">${body}</div></body></html>`;
 }
 
-/** The checkout page: what is paid, and the three ways out, each posting to `finish`. */
-function approvalPage(gateway: string, amount: string, detail: string, finish: string, carry: Record<string, string>): string {
+/** How long a payment a gateway left pending takes to settle (paid) on the stand-in. */
+export const PENDING_SETTLES_MS = 800;
+
+/**
+ * The checkout page: what is paid, and the ways out, each posting to `finish`; a gateway that
+ * can leave a payment pending (the bank has not confirmed it) offers that way too.
+ */
+function approvalPage(gateway: string, amount: string, detail: string, finish: string, carry: Record<string, string>, pends = false): string {
   const hidden = Object.entries(carry).map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`).join('');
   const button = (outcome: string, cls: string, label: string) =>
     `<form method="post" action="${escapeHtml(finish)}">${hidden}<input type="hidden" name="outcome" value="${outcome}"><button class="${cls}" type="submit">${label}</button></form>`;
   return pageOf(`${gateway} checkout`, `<h1>${escapeHtml(gateway)} (stand-in)</h1><div class="muted">${escapeHtml(detail)}</div>
 <div class="amount">${escapeHtml(amount)}</div>
-${button('success', 'ok', 'Pay (success)')}${button('failure', 'fail', 'Fail payment')}${button('cancel', 'cancel', 'Cancel')}`);
+${button('success', 'ok', 'Pay (success)')}${pends ? button('pending', 'pend', 'Pay (bank confirms later)') : ''}${button('failure', 'fail', 'Fail payment')}${button('cancel', 'cancel', 'Cancel')}`);
 }
 
 /** A page a gateway or the portal shows at the end of a payment (the app has read what it needs by then). */
@@ -73,22 +80,36 @@ const rupeesText = (paise: number) => `₹ ${(paise / 100).toFixed(2)}`;
 
 export interface GatewayState {
   razorpay: Map<string, { amount: number; orderId: string; callback: string; cancel: string }>;
-  stripeIntents: Map<string, { amount: number; currency: string; clientSecret: string; status: string }>;
+  stripeIntents: Map<string, { amount: number; currency: string; clientSecret: string; status: string; settlesAt?: number }>;
+  /** Paytm's transactions by order id, as its status query tells them. */
+  paytmTxns: Map<string, { txnId: string; amount: string; status: string; settlesAt?: number }>;
+  /** PayU's transactions by txnid, as its verify call tells them. */
+  payuTxns: Map<string, { mihpayid: string; amount: string; status: string; settlesAt?: number }>;
   /** Instamojo's own payment requests and payments. */
   instamojoRequests: Map<string, { amount: string; purpose: string; redirect: string }>;
   instamojoPayments: Map<string, { requestId: string; status: string; amount: string }>;
   paypalTokens: Set<string>;
-  paypalPayments: Map<string, { total: string; currency: string; state: string; payerId?: string; returnUrl?: string; cancelUrl?: string }>;
+  paypalPayments: Map<string, { total: string; currency: string; state: string; payerId?: string; returnUrl?: string; cancelUrl?: string; saleState?: string; settlesAt?: number }>;
 }
 
 const states = new WeakMap<object, GatewayState>();
 function gatewayState(store: object): GatewayState {
   let s = states.get(store);
   if (!s) {
-    s = { razorpay: new Map(), stripeIntents: new Map(), instamojoRequests: new Map(), instamojoPayments: new Map(), paypalTokens: new Set(), paypalPayments: new Map() };
+    s = {
+      razorpay: new Map(), stripeIntents: new Map(), paytmTxns: new Map(), payuTxns: new Map(), instamojoRequests: new Map(), instamojoPayments: new Map(),
+      paypalTokens: new Set(), paypalPayments: new Map(),
+    };
     states.set(store, s);
   }
   return s;
+}
+
+/** A pending payment whose time has come is settled (paid); true once it is. */
+function settled(t: { settlesAt?: number }): boolean {
+  if (t.settlesAt === undefined || Date.now() < t.settlesAt) return false;
+  t.settlesAt = undefined;
+  return true;
 }
 
 /** A web address the gateway sends the student on to (http or https only). */
@@ -167,6 +188,8 @@ function stripe(app: FastifyInstance, ctx: RouteContext): void {
     const intentId = (request.params as { intent: string }).intent;
     const intent = gatewayState(ctx.store).stripeIntents.get(intentId);
     if (!intent) return reply.code(404).send({ error: { type: 'invalid_request_error', message: `No such payment_intent: '${intentId}'` } });
+    // A payment the bank confirms later is "processing" until then.
+    if (intent.status === 'processing' && settled(intent)) intent.status = 'succeeded';
     return reply.send({ id: intentId, object: 'payment_intent', amount: intent.amount, currency: intent.currency, status: intent.status });
   });
   const intentOf = (secret: string) => {
@@ -180,7 +203,7 @@ function stripe(app: FastifyInstance, ctx: RouteContext): void {
     const back = webAddress(p.get('return_url'));
     if (!found || !back || p.get('publishable_key') !== values.stripepublishablekey) return sendHtml(reply, pageOf('Stripe', '<h1>Invalid payment</h1>'), 400);
     const { intent } = found;
-    return sendHtml(reply, approvalPage('Stripe', `${(intent.amount / 100).toFixed(2)} ${intent.currency.toUpperCase()}`, `${p.get('merchant_display_name') ?? ''} · Card 4242 4242 4242 4242`, `${base}/checkout/finish/3ds`, { client_secret: p.get('client_secret') ?? '', return_url: back }));
+    return sendHtml(reply, approvalPage('Stripe', `${(intent.amount / 100).toFixed(2)} ${intent.currency.toUpperCase()}`, `${p.get('merchant_display_name') ?? ''} · Card 4242 4242 4242 4242`, `${base}/checkout/finish/3ds`, { client_secret: p.get('client_secret') ?? '', return_url: back }, true));
   });
   app.post(`${base}/checkout/finish`, async (request, reply) => {
     const p = paramsOf(request);
@@ -188,25 +211,53 @@ function stripe(app: FastifyInstance, ctx: RouteContext): void {
     const back = webAddress(p.get('return_url'));
     if (!found || !back) return sendHtml(reply, pageOf('Stripe', '<h1>Invalid payment</h1>'), 400);
     const outcome = p.get('outcome');
-    found.intent.status = outcome === 'success' ? 'succeeded' : outcome === 'cancel' ? 'canceled' : 'requires_payment_method';
+    found.intent.status = outcome === 'success' ? 'succeeded' : outcome === 'pending' ? 'processing' : outcome === 'cancel' ? 'canceled' : 'requires_payment_method';
+    if (outcome === 'pending') found.intent.settlesAt = Date.now() + PENDING_SETTLES_MS;
     const redirect = new URL(back, 'http://placeholder.invalid/');
     redirect.searchParams.set('payment_intent', found.intentId);
     redirect.searchParams.set('payment_intent_client_secret', found.intent.clientSecret);
-    redirect.searchParams.set('redirect_status', outcome === 'success' ? 'succeeded' : 'failed');
+    redirect.searchParams.set('redirect_status', outcome === 'success' ? 'succeeded' : outcome === 'pending' ? 'processing' : 'failed');
     return reply.redirect(/^https?:\/\//i.test(back) ? redirect.href : `${redirect.pathname}${redirect.search}`, 303);
   });
 }
 
-/** Paytm: the payment page of a transaction token; the response is posted to the merchant's callback. */
+/**
+ * Paytm's checksum, as its checksum utility makes it: SHA-256 of the signed text, "|" and a
+ * 4-character salt, in hex with the salt after it, AES-128-CBC under the merchant key and the
+ * fixed IV, in base64. A callback's text is its values in the order of their sorted names.
+ */
+function paytmChecksum(text: string, key: string, salt = randomBytes(3).toString('base64').slice(0, 4)): string {
+  const c = createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from('@@@@&&&&####$$$$'));
+  const hashed = `${createHash('sha256').update(`${text}|${salt}`).digest('hex')}${salt}`;
+  return Buffer.concat([c.update(hashed, 'utf8'), c.final()]).toString('base64');
+}
+
+function paytmChecksumIsGood(text: string, key: string, checksum: string): boolean {
+  try {
+    const d = createDecipheriv('aes-128-cbc', Buffer.from(key), Buffer.from('@@@@&&&&####$$$$'));
+    const plain = Buffer.concat([d.update(Buffer.from(checksum, 'base64')), d.final()]).toString('utf8');
+    return plain.length > 4 && paytmChecksum(text, key, plain.slice(-4)) === checksum;
+  } catch {
+    return false;
+  }
+}
+
+const paytmText = (fields: Record<string, string>) => Object.keys(fields).sort().map((k) => (fields[k].toLowerCase() === 'null' ? '' : fields[k])).join('|');
+
+/**
+ * Paytm: the payment page of a transaction token; the response, signed with the merchant key, is
+ * posted to the merchant's callback; the transaction status API answers for an order.
+ */
 function paytm(app: FastifyInstance, ctx: RouteContext): void {
   const base = `${ctx.root}standin/paytm`;
-  const mid = gatewayValues('4').merchantid;
+  const { merchantid: mid, workingkey: merchantKey = '' } = gatewayValues('4');
   const tokenOf = (p: Params) => storefrontState(ctx.store).paytmTokens.find((t) => t.txnToken === p.get('txnToken') && t.orderid === p.get('orderId'));
+  const txns = () => gatewayState(ctx.store).paytmTxns;
   app.post(`${base}/theia/api/v1/showPaymentPage`, async (request, reply) => {
     const p = paramsOf(request);
     const t = tokenOf(p);
     if (!t || p.get('mid') !== mid) return sendHtml(reply, pageOf('Paytm', '<h1>Invalid transaction token</h1>'), 400);
-    return sendHtml(reply, approvalPage('Paytm', `₹ ${t.amount}`, `Order ${t.orderid}`, `${base}/theia/processTransaction/3ds`, { mid, orderId: t.orderid, txnToken: t.txnToken }));
+    return sendHtml(reply, approvalPage('Paytm', `₹ ${t.amount}`, `Order ${t.orderid}`, `${base}/theia/processTransaction/3ds`, { mid, orderId: t.orderid, txnToken: t.txnToken }, true));
   });
   app.post(`${base}/theia/processTransaction`, async (request, reply) => {
     const p = paramsOf(request);
@@ -215,20 +266,40 @@ function paytm(app: FastifyInstance, ctx: RouteContext): void {
     const outcome = p.get('outcome');
     const [STATUS, RESPCODE, RESPMSG] =
       outcome === 'success' ? ['TXN_SUCCESS', '01', 'Txn Success']
-        : outcome === 'cancel' ? ['TXN_FAILURE', '141', 'User has not completed transaction.']
-          : ['TXN_FAILURE', '227', 'Your payment has been declined by your bank.'];
-    const fields = {
-      ORDERID: t.orderid, MID: mid, TXNID: outcome === 'cancel' ? '' : `2026${randomBytes(8).toString('hex')}`, TXNAMOUNT: t.amount,
-      PAYMENTMODE: 'UPI', CURRENCY: 'INR', TXNDATE: new Date().toISOString().replace('T', ' ').slice(0, 19), STATUS, RESPCODE, RESPMSG,
-      BANKTXNID: outcome === 'success' ? randomBytes(6).toString('hex') : '', CHECKSUMHASH: randomBytes(24).toString('base64'),
+        : outcome === 'pending' ? ['PENDING', '402', 'Looks like the payment is not complete. Please wait while we confirm the status with your bank.']
+          : outcome === 'cancel' ? ['TXN_FAILURE', '141', 'User has not completed transaction.']
+            : ['TXN_FAILURE', '227', 'Your payment has been declined by your bank.'];
+    const TXNID = outcome === 'cancel' ? '' : `2026${randomBytes(8).toString('hex')}`;
+    const fields: Record<string, string> = {
+      ORDERID: t.orderid, MID: mid, TXNID, TXNAMOUNT: t.amount, PAYMENTMODE: 'UPI', CURRENCY: 'INR',
+      TXNDATE: new Date().toISOString().replace('T', ' ').slice(0, 19), STATUS, RESPCODE, RESPMSG, GATEWAYNAME: 'PPBLC',
+      BANKTXNID: outcome === 'success' ? randomBytes(6).toString('hex') : '', BANKNAME: 'Paytm Payments Bank',
     };
-    return sendHtml(reply, autoPost(t.callbackurl, fields));
+    txns().set(t.orderid, { txnId: TXNID, amount: t.amount, status: STATUS, settlesAt: outcome === 'pending' ? Date.now() + PENDING_SETTLES_MS : undefined });
+    return sendHtml(reply, autoPost(t.callbackurl, { ...fields, CHECKSUMHASH: paytmChecksum(paytmText(fields), merchantKey) }));
   });
   app.post(`${base}/theia/paytmCallback`, async (request, reply) => {
     const p = paramsOf(request);
-    const keys = ['ORDERID', 'MID', 'TXNID', 'TXNAMOUNT', 'PAYMENTMODE', 'CURRENCY', 'TXNDATE', 'STATUS', 'RESPCODE', 'RESPMSG', 'BANKTXNID', 'CHECKSUMHASH'];
-    const fields = Object.fromEntries(keys.map((k) => [k, p.get(k) ?? '']));
-    return sendHtml(reply, endPage(fields.STATUS === 'TXN_SUCCESS' ? 'Payment successful' : 'Payment not completed', fields.RESPMSG));
+    return sendHtml(reply, endPage(p.get('STATUS') === 'TXN_SUCCESS' ? 'Payment successful' : 'Payment not completed', p.get('RESPMSG') ?? ''));
+  });
+  // The transaction status API: the body signed with the merchant key.
+  withJsonBodies(app, 4096, (scope) => {
+    scope.post(`${base}/v3/order/status`, async (request, reply) => {
+      const sent = request.body as { body?: { mid?: unknown; orderId?: unknown }; head?: { signature?: unknown } } | undefined;
+      const body = sent?.body;
+      const head = { responseTimestamp: String(Date.now()), version: 'v1' };
+      const resultOf = (resultStatus: string, resultCode: string, resultMsg: string) => ({ resultStatus, resultCode, resultMsg });
+      if (!body || typeof sent.head?.signature !== 'string' || !paytmChecksumIsGood(JSON.stringify(body), merchantKey, sent.head.signature) || body.mid !== mid) {
+        return reply.send({ head, body: { resultInfo: resultOf('F', '2005', 'Checksum provided is invalid') } });
+      }
+      const orderId = String(body.orderId ?? '');
+      const txn = txns().get(orderId);
+      if (!txn) return reply.send({ head, body: { resultInfo: resultOf('F', '501', 'System Error'), orderId } });
+      if (txn.status === 'PENDING' && settled(txn)) txn.status = 'TXN_SUCCESS';
+      const [code, msg] = txn.status === 'TXN_SUCCESS' ? ['01', 'Txn Success'] : txn.status === 'PENDING' ? ['402', 'Txn pending'] : ['227', 'Txn failed'];
+      const answer = { resultInfo: resultOf(txn.status, code, msg), txnId: txn.txnId, orderId, txnAmount: txn.amount, txnType: 'SALE', mid };
+      return reply.send({ head: { ...head, signature: paytmChecksum(JSON.stringify(answer), merchantKey) }, body: answer });
+    });
   });
 }
 
@@ -259,22 +330,47 @@ function payu(app: FastifyInstance, ctx: RouteContext): void {
     const salt = saltOf(p.get('key') ?? '');
     if (!salt || p.get('hash') !== requestHash(p, salt)) return sendHtml(reply, pageOf('PayU', '<h1>Checksum failed</h1>'), 400);
     const carry = Object.fromEntries(carried.map((k) => [k, p.get(k) ?? '']));
-    return sendHtml(reply, approvalPage('PayU', `₹ ${p.get('amount') ?? ''}`, `${p.get('productinfo') ?? ''} · txn ${p.get('txnid') ?? ''}`, `${base}/_payment/finish/3ds`, carry));
+    return sendHtml(reply, approvalPage('PayU', `₹ ${p.get('amount') ?? ''}`, `${p.get('productinfo') ?? ''} · txn ${p.get('txnid') ?? ''}`, `${base}/_payment/finish/3ds`, carry, true));
   });
   app.post(`${base}/_payment/finish`, async (request, reply) => {
     const p = paramsOf(request);
     const salt = saltOf(p.get('key') ?? '');
     if (!salt) return sendHtml(reply, pageOf('PayU', '<h1>Unknown merchant</h1>'), 400);
     const outcome = p.get('outcome');
-    const status = outcome === 'success' ? 'success' : outcome === 'cancel' ? 'userCancelled' : 'failure';
+    // A cancel is PayU's "failure" with the unmapped status "userCancelled"; a payment the bank confirms later is "pending".
+    const [status, unmappedstatus, error_Message] =
+      outcome === 'success' ? ['success', 'captured', 'No Error']
+        : outcome === 'pending' ? ['pending', 'pending', 'Transaction is pending']
+          : outcome === 'cancel' ? ['failure', 'userCancelled', 'Cancelled by user']
+            : ['failure', 'failed', 'Bank was unable to authenticate.'];
     const f = Object.fromEntries(carried.map((k) => [k, p.get(k) ?? '']));
     const reverse = [salt, status, '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u]), f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
+    const mihpayid = String(400000000 + Number.parseInt(randomBytes(3).toString('hex'), 16));
     const answer = {
-      mihpayid: randomBytes(8).toString('hex'), mode: 'UPI', status, key: f.key, txnid: f.txnid, amount: f.amount, productinfo: f.productinfo,
+      mihpayid, mode: 'UPI', status, unmappedstatus, key: f.key, txnid: f.txnid, amount: f.amount, productinfo: f.productinfo,
       firstname: f.firstname, email: f.email, phone: f.phone, ...Object.fromEntries(UDF.map((u) => [u, f[u]])), hash: sha512(reverse),
-      error_Message: status === 'success' ? 'No Error' : status === 'userCancelled' ? 'Cancelled by user' : 'Bank was unable to authenticate.',
+      field9: error_Message, error: outcome === 'success' ? 'E000' : 'E308', error_Message, bank_ref_num: outcome === 'success' ? randomBytes(6).toString('hex') : '',
     };
+    gatewayState(ctx.store).payuTxns.set(f.txnid, { mihpayid, amount: f.amount, status, settlesAt: outcome === 'pending' ? Date.now() + PENDING_SETTLES_MS : undefined });
     return sendHtml(reply, autoPost(status === 'success' ? f.surl : f.furl, answer));
+  });
+  // The verify call of PayU's web service: signed SHA-512 of key|command|var1|salt.
+  app.post(`${base}/merchant/postservice.php`, async (request, reply) => {
+    const p = paramsOf(request);
+    const key = p.get('key') ?? '';
+    const salt = saltOf(key);
+    const command = p.get('command') ?? '';
+    const txnid = p.get('var1') ?? '';
+    if (!salt || command !== 'verify_payment' || p.get('hash') !== sha512(`${key}|${command}|${txnid}|${salt}`)) {
+      return reply.send({ status: 0, msg: 'Hash verification failed' });
+    }
+    const txn = gatewayState(ctx.store).payuTxns.get(txnid);
+    if (!txn) return reply.send({ status: 0, msg: '0 out of 1 Transactions Fetched Successfully', transaction_details: { [txnid]: { status: 'Not Found' } } });
+    if (txn.status === 'pending' && settled(txn)) txn.status = 'success';
+    return reply.send({
+      status: 1, msg: '1 out of 1 Transactions Fetched Successfully',
+      transaction_details: { [txnid]: { mihpayid: txn.mihpayid, txnid, amt: txn.amount, status: txn.status, unmappedstatus: txn.status === 'success' ? 'captured' : txn.status, mode: 'UPI' } },
+    });
   });
   for (const page of ['success.php', 'failure.php']) {
     app.post(`${base}/mobileapp/payumoney/${page}`, async (request, reply) => {
@@ -332,9 +428,26 @@ function ccavenue(app: FastifyInstance, ctx: RouteContext): void {
     }
     const outcome = p.get('outcome');
     const order_status = outcome === 'success' ? 'Success' : outcome === 'cancel' ? 'Aborted' : 'Failure';
+    const amount = plain.get('amount') ?? '';
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    // CC Avenue's whole answer, its fields in its order; addresses and bank messages hold commas and colons.
     const response = new URLSearchParams({
-      order_id: plain.get('order_id') ?? '', tracking_id: randomBytes(6).toString('hex'), order_status, status_message: outcome === 'success' ? 'Y' : 'N',
-      amount: plain.get('amount') ?? '', trans_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      order_id: plain.get('order_id') ?? '', tracking_id: String(310000000000 + Number.parseInt(randomBytes(4).toString('hex'), 16)),
+      bank_ref_no: outcome === 'success' ? randomBytes(6).toString('hex') : 'null', order_status,
+      failure_message: outcome === 'failure' ? 'Transaction declined by the bank, insufficient funds: retry later' : '',
+      payment_mode: outcome === 'cancel' ? 'null' : 'Net Banking', card_name: outcome === 'cancel' ? 'null' : 'AvenuesTest',
+      status_code: outcome === 'success' ? '0' : 'null',
+      status_message: outcome === 'success' ? 'Y' : outcome === 'cancel' ? 'Transaction cancelled by the customer, no payment taken' : 'Your card was declined, please try another',
+      currency: plain.get('currency') ?? 'INR', amount,
+      billing_name: 'Asha Rao', billing_address: 'Flat 4, MG Road', billing_city: 'Pune', billing_state: 'Maharashtra', billing_zip: '411001',
+      billing_country: 'India', billing_tel: '9800000001', billing_email: 'student@brenvale.test',
+      delivery_name: 'Asha Rao', delivery_address: 'Flat 4, MG Road, Camp', delivery_city: 'Pune', delivery_state: 'Maharashtra', delivery_zip: '411001',
+      delivery_country: 'India', delivery_tel: '9800000001',
+      merchant_param1: 'Brenvale, test series', merchant_param2: '', merchant_param3: '', merchant_param4: '', merchant_param5: '',
+      vault: 'N', offer_type: 'null', offer_code: 'null', discount_value: '0.0', mer_amount: amount, eci_value: 'null', retry: 'N', response_code: '0',
+      billing_notes: 'Deliver between 10:00 and 18:00, Mon-Sat', bin_country: '',
+      trans_date: `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
     }).toString();
     return sendHtml(reply, autoPost((outcome === 'cancel' ? plain.get('cancel_url') : plain.get('redirect_url')) ?? '', { encResp: encrypt(response), orderNo: plain.get('order_id') ?? '' }));
   });
@@ -398,12 +511,28 @@ function instamojo(app: FastifyInstance, ctx: RouteContext): void {
     const outcome = paramsOf(request).get('outcome');
     const paymentId = id('MOJO', 8);
     state().instamojoPayments.set(paymentId, { requestId: prid, status: outcome === 'success' ? 'Credit' : outcome === 'cancel' ? 'Pending' : 'Failed', amount: portal.amount });
-    return reply.redirect(`${base}/redirect?payment_id=${paymentId}&payment_status=${outcome === 'success' ? 'Credit' : 'Failed'}&payment_request_id=${prid}`);
+    // Instamojo sends the buyer to the redirect address the payment request was made with.
+    const back = webAddress(state().instamojoRequests.get(prid)?.redirect) ?? `${base}/redirect`;
+    const to = new URL(back, 'http://placeholder.invalid/');
+    for (const [k, v] of [['payment_id', paymentId], ['payment_status', outcome === 'success' ? 'Credit' : 'Failed'], ['payment_request_id', prid]]) to.searchParams.set(k, v);
+    return reply.redirect(/^https?:\/\//i.test(back) ? to.href : `${to.pathname}${to.search}`);
   });
   app.get(`${base}/redirect`, async (request, reply) => {
     const p = paramsOf(request);
     return sendHtml(reply, endPage('Thank you', `Payment ${p.get('payment_id') ?? ''}: ${p.get('payment_status') ?? ''}`));
   });
+}
+
+/** A payment as PayPal's REST API shows it: executed ones are "approved", with their sale and its state. */
+function paypalPaymentOf(paymentId: string, payment: GatewayState['paypalPayments'] extends Map<string, infer P> ? P : never): Record<string, unknown> {
+  const executed = payment.state === 'executed';
+  return {
+    id: paymentId, intent: 'sale', state: executed ? 'approved' : 'created',
+    transactions: [{
+      amount: { total: payment.total, currency: payment.currency },
+      related_resources: executed ? [{ sale: { id: `SALE-${paymentId.slice(6)}`, state: payment.saleState ?? 'completed', amount: { total: payment.total, currency: payment.currency } } }] : [],
+    }],
+  };
 }
 
 /** PayPal's REST API: a token for the client id and secret, a payment with its approval page, and its execution. */
@@ -458,15 +587,24 @@ function paypal(app: FastifyInstance, ctx: RouteContext): void {
       const payment = state().paypalPayments.get(paymentId);
       const payerId = (request.body as { payer_id?: string } | undefined)?.payer_id;
       if (!payment || payment.state !== 'approved' || payerId !== payment.payerId) return reply.code(400).send({ name: 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', message: 'Payer has not approved payment' });
-      payment.state = 'approved-executed';
-      return reply.code(200).send({ id: paymentId, intent: 'sale', state: 'approved' });
+      payment.state = 'executed';
+      return reply.code(200).send(paypalPaymentOf(paymentId, payment));
+    });
+    // The payment's own state: "created" until executed, then "approved" with its sale.
+    scope.get(`${base}/v1/payments/payment/:payment`, async (request, reply) => {
+      if (!bearer(request)) return reply.code(401).send({ name: 'AUTHENTICATION_FAILURE', message: 'Authentication failed' });
+      const paymentId = (request.params as { payment: string }).payment;
+      const payment = state().paypalPayments.get(paymentId);
+      if (!payment) return reply.code(404).send({ name: 'INVALID_RESOURCE_ID', message: 'The requested resource ID was not found' });
+      if (payment.saleState === 'pending' && settled(payment)) payment.saleState = 'completed';
+      return reply.send(paypalPaymentOf(paymentId, payment));
     });
   });
   app.get(`${base}/checkoutnow`, async (request, reply) => {
     const paymentId = (paramsOf(request).get('token') ?? '').replace(/^EC-/, '');
     const payment = state().paypalPayments.get(paymentId);
     if (!payment) return sendHtml(reply, pageOf('PayPal', '<h1>This payment is not available</h1>'), 404);
-    return sendHtml(reply, approvalPage('PayPal', `${payment.total} ${payment.currency}`, 'Log in to pay (stand-in)', `${base}/checkoutnow/finish`, { payment: paymentId }));
+    return sendHtml(reply, approvalPage('PayPal', `${payment.total} ${payment.currency}`, 'Log in to pay (stand-in)', `${base}/checkoutnow/finish`, { payment: paymentId }, true));
   });
   app.post(`${base}/checkoutnow/finish`, async (request, reply) => {
     const p = paramsOf(request);
@@ -474,8 +612,12 @@ function paypal(app: FastifyInstance, ctx: RouteContext): void {
     const payment = state().paypalPayments.get(paymentId);
     if (!payment) return sendHtml(reply, pageOf('PayPal', '<h1>This payment is not available</h1>'), 404);
     // Back to the merchant's own addresses of the payment, by a redirect.
-    if (p.get('outcome') !== 'success') return reply.redirect(withQuery(payment.cancelUrl ?? `${base}/cancel`, { token: `EC-${paymentId}` }), 302);
+    const outcome = p.get('outcome');
+    if (outcome !== 'success' && outcome !== 'pending') return reply.redirect(withQuery(payment.cancelUrl ?? `${base}/cancel`, { token: `EC-${paymentId}` }), 302);
     payment.state = 'approved';
+    // A payment the bank confirms later executes into a pending sale.
+    payment.saleState = outcome === 'pending' ? 'pending' : 'completed';
+    payment.settlesAt = outcome === 'pending' ? Date.now() + PENDING_SETTLES_MS : undefined;
     payment.payerId = id('PAYER', 5).toUpperCase();
     return reply.redirect(withQuery(payment.returnUrl ?? `${base}/return`, { paymentId, token: `EC-${paymentId}`, PayerID: payment.payerId }), 302);
   });

@@ -257,7 +257,7 @@ export const storefrontSeed: StorefrontSeed = {
     {
       code: '4', name: 'Paytm', currency: CURRENCY,
       values: {
-        merchantid: 'PAYTMTEST0000000001', workingkey: 'paytm-test-merchant-key', websiteforweb: 'WEBSTAGING',
+        merchantid: 'PAYTMTEST0000000001', workingkey: 'paytmTestKey_016', websiteforweb: 'WEBSTAGING',
         websiteforapp: 'APPSTAGING', channelidforweb: 'WEB', channelidforapp: 'WAP', industrytypeid: 'Retail',
       },
     },

@@ -16,9 +16,13 @@ export interface GatewaySettingsEnv {
   readonly VITE_STRIPE_MERCHANT_NAME?: string;
   readonly VITE_PAYTM_URL?: string;
   readonly VITE_PAYTM_STAGING?: string;
+  /** Paytm's staging host, taken instead of VITE_PAYTM_URL where VITE_PAYTM_STAGING is on. */
+  readonly VITE_PAYTM_STAGING_URL?: string;
   readonly VITE_PAYU_CHECKOUT_URL?: string;
   readonly VITE_PAYU_SUCCESS_URL?: string;
   readonly VITE_PAYU_FAILURE_URL?: string;
+  /** PayU's web service (its verify call). */
+  readonly VITE_PAYU_INFO_URL?: string;
   readonly VITE_CCAVENUE_TRANSACTION_URL?: string;
   readonly VITE_INSTAMOJO_API_URL?: string;
   readonly VITE_INSTAMOJO_REDIRECT_MARKER?: string;

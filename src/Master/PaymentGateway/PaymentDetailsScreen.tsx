@@ -17,7 +17,7 @@ import { AppForm } from '../sharedwidgets/FormControl';
 import { SharedWidgets, type OverlayHandle } from '../sharedwidgets/SharedWidgets';
 import { OverlayTitle } from '../sharedwidgets/OverlayLayer';
 import { useScreenState } from '../sharedwidgets/useScreenState';
-import { appPurchaseReports } from './appPurchaseReports';
+import { appPaymentChecks, appPurchaseReports } from './appPurchaseReports';
 import { appPaymentKit } from './checkoutPages';
 import { openPaymentStatus } from './PaymentStatusScreen';
 import { CHECKOUT_MESSAGES, MOBILE_DENIED, PaymentDetailsScreenState, type CheckoutDeps, type CheckoutParams } from './PaymentDetailsScreenState';
@@ -41,8 +41,10 @@ export function checkoutDeps(): CheckoutDeps {
     // The payment's toasts show at the foot, clear of the result screen's amount and link.
     toast: (m) => SharedWidgets.showToast(m, { at: 'bottom' }),
     openStore: (how) => openEntryScreen(how, 'TestProductScreen', LOG),
-    openResult: (status, amount, note) => openPaymentStatus(status, amount, note),
-    report: (r) => appPurchaseReports().report(r),
+    openResult: (status, amount, note, pending) => openPaymentStatus(status, amount, note, pending),
+    report: (r, txnId) => appPurchaseReports().report(r, txnId),
+    checkPending: (p) => appPaymentChecks().add(p),
+    newId: () => Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join(''),
     road: (r) => ROADS[r](),
     kit: appPaymentKit(),
     log: (...parts) => devLog(LOG, ...parts),

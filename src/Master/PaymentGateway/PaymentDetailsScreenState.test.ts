@@ -1,11 +1,17 @@
 // @vitest-environment node
+import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SqlJsExecutor } from '../../platform/sqlite';
+import type { RequestSendPaymentMail } from '../Api/RequestModel/RequestSendPaymentMail';
+import { Outbox } from '../Utils/Outbox';
 import { Constant, resetConstantForTests } from '../Utils/Constant';
 import { PaymentDetailsScreenState, type CheckoutDeps } from './PaymentDetailsScreenState';
-import type { PurchaseReport, ReportOutcome } from './purchaseReports';
+import { PreferenceReportedKeys, PurchaseReports, type PurchaseReport, type ReportOutcome } from './purchaseReports';
 import type { Road, RoadContext } from './roads';
 
 const settingsReply = { orderid: 'BV1', currency: 'INR', merchantid: 'rzp_key', result: 'success' };
+
+let ids = 0;
 
 function deps(over: Partial<CheckoutDeps> = {}) {
   const reports: PurchaseReport[] = [];
@@ -35,12 +41,15 @@ function deps(over: Partial<CheckoutDeps> = {}) {
     snackbar: (m) => void d.snackbars.push(m),
     toast: () => undefined,
     openStore: vi.fn(async () => undefined),
-    openResult: async (status, amount) => void d.results.push([status, amount]),
+    openResult: async (status, amount, _note, pending) => void d.results.push(pending ? [status, amount, 'pending'] : [status, amount]),
     report: async (r): Promise<ReportOutcome> => {
       reports.push(r);
       return { state: 'sent', message: 'ok' };
     },
-    road: async (name) => (async (ctx) => void roads.push([name, ctx])) as Road,
+    checkPending: vi.fn(async () => undefined),
+    newId: () => `id${++ids}`,
+    // What the road was handed, as it saw it while it ran.
+    road: async (name) => (async (ctx) => void roads.push([name, { ...ctx, settings: { ...ctx.settings } }])) as Road,
     kit: { checkout: async () => ({ kind: 'closed' }) },
     log: () => undefined,
     ...over,
@@ -175,7 +184,8 @@ describe('"Buy Now" and the gateway settings', () => {
     d.api.callGetPayUPaymentDetails = vi.fn(async () => ({ orderid: 'BV3', currency: 'INR', merchantid: 'k', workingkey: 'w' }));
     const { s } = await opened('500', d);
     expect(d.api.callGetRazorPayPaymentDetails).not.toHaveBeenCalled();
-    expect([s.canBuy, Constant.stripeSecretKey]).toEqual([true, 'sk']);
+    // Ready to buy; the secret key itself is not kept once the reply has been checked.
+    expect([s.canBuy, Constant.stripeSecretKey, Constant.orderId]).toEqual([true, '', 'BV2']);
     configured.shift();
     await s.buyNow();
     expect(d.roads.map(([r, c]) => [r, c.settings.orderId, c.netCost])).toEqual([['payu', 'BV3', '500.0']]);
@@ -211,5 +221,73 @@ describe('"Buy Now" and the gateway settings', () => {
     expect(s.countriesFor('UNITED').map((r) => r.name)).toEqual(s.countriesFor('united').map((r) => r.name));
     s.pickCountry(s.countryRows[1]);
     expect(s.isdCode).toBe('+44');
+  });
+});
+
+describe('what a purchase leaves behind', () => {
+  it('reports and shows a second purchase of the same package at the same price under the same settings order id', async () => {
+    const SQL = await initSqlJs();
+    const outbox = new Outbox(() => Promise.resolve(new SqlJsExecutor(new SQL.Database())));
+    const sent: RequestSendPaymentMail[] = [];
+    const keys = new Map<string, string>();
+    const reports = new PurchaseReports(outbox, async () => ({ callSendPaymentMail: async (r) => (sent.push(r), { result: 'success', error: 'ok' }) as never }), new PreferenceReportedKeys({
+      getString: async (k) => keys.get(k) ?? '', putString: async (k, v) => void keys.set(k, v),
+    }));
+    reports.register();
+    // A gateway that gives no transaction id of its own, and a free package, each bought twice.
+    const d = deps({
+      report: (r, txnId) => reports.report(r, txnId),
+      road: async () => (async (ctx: RoadContext) => ctx.report(ctx.netCost, '', '1', { txnId: ctx.attemptId })) as Road,
+    });
+    for (const cost of ['500', '500', '0', '0']) {
+      const { s } = await opened(cost, d);
+      await s.buyNow();
+    }
+    outbox.dispose();
+    expect(sent.map((r) => [r.orderid, r.amount])).toEqual([['BV1', '500.0'], ['BV1', '500.0'], ['BV1', '0.0'], ['BV1', '0.0']]);
+    expect(d.results).toEqual([['1', '500.0'], ['1', '500.0'], ['1', '0.0'], ['1', '0.0']]);
+  });
+
+  it('reports a voucher worth more than the price as a free purchase of 0.0, never a negative amount', async () => {
+    const d = deps();
+    d.api.callVerifyCoupan = vi.fn(async () => ({ discountamount: '650', result: 'Coupon applied successfully' }) as never);
+    const { s } = await opened('500', d);
+    s.voucher.setText('BIG');
+    await s.applyVoucher();
+    expect(s.netCost.text).toBe('0.0');
+    await s.buyNow();
+    expect(d.reports.map((r) => [r.amount, r.status])).toEqual([['0.0', '1']]);
+    expect(d.results).toEqual([['1', '0.0']]);
+  });
+
+  it.each([
+    ['6', 'callGetStipePaymentDetails', { orderid: 'BV2', currency: 'inr', stripesecretkey: 'sk_live_x', stripepublishablekey: 'pk' }, 'stripeSecretKey', 'sk_live_x', 'sk_live_x'],
+    ['4', 'callGetPayTMPaymentDetails', { merchantid: 'MID', orderid: 'BV2', workingkey: 'paytm_key_16char', channelidforapp: 'WAP', websiteforapp: 'APP', industrytypeid: 'Retail', currency: 'INR' }, 'workingKey', 'paytm_key_16char', 'paytm_key_16char'],
+    ['1', 'callGetCCAvenuePaymentDetails', { merchantid: 'M', orderid: 'BV2', workingkey: 'cc_working_key', accesscode: 'AC', currency: 'INR' }, 'workingKey', 'cc_working_key', ''],
+  ] as const)('code %s: the merchant secret is held only by the road that uses it, while it runs', async (code, call, reply, key, secret, seen) => {
+    Constant.paymentGateway = code;
+    const d = deps();
+    d.api[call] = vi.fn(async () => reply);
+    const handed: RoadContext[] = [];
+    d.road = async () => (async (ctx: RoadContext) => {
+      handed.push(ctx);
+      d.roads.push(['road', { ...ctx, settings: { ...ctx.settings } }]);
+    }) as Road;
+    const { s } = await opened('500', d);
+    // Checked on opening, then let go.
+    expect(JSON.stringify(Constant)).not.toContain(secret);
+    await s.buyNow();
+    expect(d.roads[0][1].settings[key]).toBe(seen);
+    expect(handed[0].settings[key]).toBe('');
+    expect(JSON.stringify(Constant)).not.toContain(secret);
+  });
+
+  it('keeps a payment the gateway has not settled, tells the student it is being confirmed, and reports nothing yet', async () => {
+    const d = deps({ road: async () => (async (ctx: RoadContext) => ctx.pending('paytm', 'BV1', '500.00', 'T9', 'T9')) as Road });
+    const { s } = await opened('500', d);
+    await s.buyNow();
+    expect(d.reports).toEqual([]);
+    expect(d.checkPending).toHaveBeenCalledWith(expect.objectContaining({ road: 'paytm', code: '9', ref: 'BV1', txnId: 'T9', report: expect.objectContaining({ amount: '500.00', payumoneyid: 'T9', status: '', orderid: 'BV1' }) }));
+    expect(d.results).toEqual([['', '500.00', 'pending']]);
   });
 });

@@ -6,10 +6,11 @@ import type { CountryData, CountryResponse } from '../Api/ResponseModel/Response
 import type { ConstantValues } from '../Utils/Constant';
 import { FormKey, TextEditingController } from '../sharedwidgets/FormControl';
 import { paymentRoadOf, type GatewayRoad } from './gatewayCodes';
-import { fetchGatewaySettings, type SettingsApi } from './gatewaySettings';
+import { emptyGatewaySettings, fetchGatewaySettings, keepPublicSettings, wipeGatewaySettings, type GatewaySettings, type SettingsApi } from './gatewaySettings';
+import type { CheckRoad, PendingPayment } from './paymentChecks';
 import { decimalText, minorOf, type Minor } from './money';
 import { purchaseReportOf, type PurchaseReport, type ReportOutcome } from './purchaseReports';
-import type { Road, RoadContext } from './roads/types';
+import type { ReportExtras, Road, RoadContext } from './roads/types';
 
 export interface CheckoutApi extends SettingsApi {
   callGetCountry(): Promise<CountryResponse | undefined>;
@@ -28,8 +29,13 @@ export interface CheckoutDeps {
   snackbar(message: string): void;
   toast(message: string): void;
   openStore(how: 'push' | 'replace'): Promise<void>;
-  openResult(status: string, amount: string, note?: string): Promise<void>;
-  report(r: PurchaseReport): Promise<ReportOutcome | undefined>;
+  /** The result screen; `pending`: the gateway has not settled the payment yet. */
+  openResult(status: string, amount: string, note?: string, pending?: boolean): Promise<void>;
+  report(r: PurchaseReport, txnId: string): Promise<ReportOutcome | undefined>;
+  /** Keeps a payment the gateway still settles, to be asked about until it does. */
+  checkPending(p: PendingPayment): Promise<void>;
+  /** A new id, unique on this device. */
+  newId(): string;
   road(road: Exclude<GatewayRoad, 'bkash'>): Promise<Road>;
   kit: PaymentKit;
   log(...parts: unknown[]): void;
@@ -55,6 +61,8 @@ export const CHECKOUT_MESSAGES = {
   noRoad: 'Payment through this institute\'s gateway is not available in the app. Please contact the institute.',
   /** Neither kept nor sent. */
   lost: 'This payment could not be reported to the institute. Please tell the institute your order number: ',
+  /** The gateway has not settled the payment. */
+  pending: 'Your payment is being confirmed by the payment gateway. The institute is told as soon as it is; you need not pay again.',
 } as const;
 
 /** The mobile-number field drops the underscore and every character from the blank to the full stop. */
@@ -94,6 +102,9 @@ export class PaymentDetailsScreenState {
   readonly netCost = new TextEditingController();
   /** The voucher text the discount was granted for. */
   private appliedFor = '';
+  /** This checkout's own id: a free purchase's report key. */
+  private readonly checkoutId: string;
+
   private readonly costMinor: Minor | undefined;
   private studentIdRead: Promise<void>;
   private disposed = false;
@@ -101,6 +112,7 @@ export class PaymentDetailsScreenState {
 
   constructor(readonly params: CheckoutParams, private readonly deps: CheckoutDeps) {
     this.costMinor = minorOf(params.packageCost);
+    this.checkoutId = deps.newId();
     this.packageNameField = new TextEditingController(params.packageName);
     this.packageCostField = new TextEditingController(params.packageCost);
     const v = deps.values;
@@ -111,8 +123,9 @@ export class PaymentDetailsScreenState {
       (id) => runInAction(() => void (this.studentId = id)),
       () => undefined,
     );
-    makeAutoObservable<PaymentDetailsScreenState, 'deps' | 'studentIdRead' | 'disposed' | 'costMinor' | 'stopVoucherWatch' | 'settingsCode'>(this, {
+    makeAutoObservable<PaymentDetailsScreenState, 'deps' | 'studentIdRead' | 'disposed' | 'costMinor' | 'stopVoucherWatch' | 'settingsCode' | 'checkoutId'>(this, {
       deps: false, studentIdRead: false, disposed: false, costMinor: false, params: false, formKey: false, stopVoucherWatch: false, settingsCode: false,
+      checkoutId: false,
     });
     // Any edit of the voucher, at once: a discount granted for another text no longer holds.
     this.stopVoucherWatch = reaction(() => this.voucher.text, (t) => this.voucherChanged(t));
@@ -130,7 +143,7 @@ export class PaymentDetailsScreenState {
     }
     void this.loadCountries();
     if (this.studentId === '') return;
-    const settings = this.loadSettings();
+    const settings = this.loadSettings().then((got) => got && wipeGatewaySettings(got));
     this.setData();
     await settings;
   }
@@ -141,8 +154,12 @@ export class PaymentDetailsScreenState {
     if (reply?.data) runInAction(() => (this.countryRows = reply.data ?? []));
   }
 
-  /** The gateway settings of the configured code; "Buy Now" waits for a complete reply. */
-  async loadSettings(): Promise<void> {
+  /**
+   * The gateway settings of the configured code; "Buy Now" waits for a complete reply. The
+   * checkout values take what is not secret; the keys are handed back to the caller that needs
+   * them (a road) and otherwise wiped at once.
+   */
+  async loadSettings(): Promise<GatewaySettings | undefined> {
     const v = this.deps.values;
     v.NETCOST = this.params.packageCost;
     const code = v.paymentGateway;
@@ -151,15 +168,23 @@ export class PaymentDetailsScreenState {
       this.settingsReady = false;
       this.settingsFailed = false;
     });
-    const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(code, this.deps.api, v));
+    // Nothing of an earlier checkout's settings stays while these come.
+    wipeGatewaySettings(v);
+    const settings = emptyGatewaySettings();
+    const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(code, this.deps.api, settings));
     // A later fetch (the configuration changed meanwhile) decides.
-    if (this.settingsCode !== code) return;
+    if (this.settingsCode !== code) {
+      wipeGatewaySettings(settings);
+      return undefined;
+    }
+    keepPublicSettings(settings, v);
     if (!this.disposed) {
       runInAction(() => {
         this.settingsReady = complete;
         this.settingsFailed = !complete;
       });
     }
+    return settings;
   }
 
   /** The form from the profile; the net cost from the package cost. */
@@ -177,9 +202,9 @@ export class PaymentDetailsScreenState {
     return this.applied ? (minorOf(this.discountText) ?? 0) : 0;
   }
 
-  /** The amount to charge in minor units; undefined when the package cost is no number. */
+  /** The amount to charge in minor units (a voucher worth more than the cost makes it 0); undefined when the package cost is no number. */
   get netMinor(): Minor | undefined {
-    return this.costMinor === undefined ? undefined : this.costMinor - this.discountMinor;
+    return this.costMinor === undefined ? undefined : Math.max(0, this.costMinor - this.discountMinor);
   }
 
   private showNetCost(): void {
@@ -292,26 +317,31 @@ export class PaymentDetailsScreenState {
     try {
       if (net <= 0) {
         v.NETCOST = decimalText(net);
-        await this.sendReport(v.NETCOST, '', '1');
+        await this.sendReport(v.NETCOST, '', '1', { txnId: this.checkoutId });
         return;
       }
       if (this.voucher.text === '' || !this.applied) {
         v.NETCOST = decimalText(this.costMinor ?? 0);
         v.packageName = this.params.packageName;
       }
-      // The institute may have switched gateway since the checkout opened.
+      // The gateway now in force (the institute may have switched since the checkout opened),
+      // and its keys, fetched for this road alone.
       await this.deps.getConfiguration().catch(() => undefined);
-      if (v.paymentGateway !== this.settingsCode) {
-        const netCost = v.NETCOST;
-        await this.loadSettings();
-        v.NETCOST = netCost;
-        if (!this.settingsReady) return;
-      }
       const road = paymentRoadOf(v.paymentGateway);
       runInAction(() => (this.noRoad = !road));
       if (!road) return;
-      const run = await this.deps.road(road);
-      await run(this.roadContext());
+      const netCost = v.NETCOST;
+      const settings = await this.loadSettings();
+      v.NETCOST = netCost;
+      if (!settings) return;
+      try {
+        if (!this.settingsReady) return;
+        const run = await this.deps.road(road);
+        await run(this.roadContext(settings));
+      } finally {
+        // The merchant keys are kept no longer than the road needs them.
+        wipeGatewaySettings(settings);
+      }
     } catch (e) {
       this.deps.log('Payment failed to start: ', e instanceof Error ? e.message : String(e));
       this.deps.snackbar('The payment could not be started. Please try again.');
@@ -320,7 +350,7 @@ export class PaymentDetailsScreenState {
     }
   }
 
-  private roadContext(): RoadContext {
+  private roadContext(settings: GatewaySettings): RoadContext {
     const v = this.deps.values;
     return {
       netCost: v.NETCOST,
@@ -329,14 +359,11 @@ export class PaymentDetailsScreenState {
       voucherCode: this.applied ? this.voucher.text : '',
       discountText: this.applied ? this.discountText : '0.00',
       student: { id: this.studentId, name: v.studentName, email: v.studentEmail, mobile: v.studentMobile },
-      settings: {
-        merchantId: v.merchantId, orderId: v.orderId, workingKey: v.workingKey, currency: v.currency,
-        stripeSecretKey: v.stripeSecretKey, stripePublishableKey: v.stripePublishableKey,
-        instamojoApiKey: v.instamojoApiKey, instamojoAuthToken: v.instamojoAuthToken,
-        paypalApiUser: v.paypalApiUser, paypalApiSignature: v.paypalApiSignature,
-      },
+      settings,
+      attemptId: this.deps.newId(),
       kit: this.deps.kit,
-      report: (amount, gatewayId, status) => this.sendReport(amount, gatewayId, status),
+      report: (amount, gatewayId, status, extras) => this.sendReport(amount, gatewayId, status, extras),
+      pending: (road, ref, amount, gatewayId, txnId) => this.keepPending(road, ref, amount, gatewayId, txnId),
       checkConnectivity: () => this.deps.checkConnectivity(),
       snackbar: (m) => this.deps.snackbar(m),
       toast: (m) => this.deps.toast(m),
@@ -349,18 +376,37 @@ export class PaymentDetailsScreenState {
    * The checkout's purchase report: queued in the outbox (so it reaches the server even when
    * the app is offline or closed), then the result screen.
    */
-  async sendReport(amount: string, gatewayId: string, status: string): Promise<void> {
+  async sendReport(amount: string, gatewayId: string, status: string, extras: ReportExtras = {}): Promise<void> {
+    await reportAndShow(this.reportOf(amount, gatewayId, status), extras, this.deps);
+    this.voucherSpent();
+  }
+
+  private reportOf(amount: string, gatewayId: string, status: string): PurchaseReport {
     const v = this.deps.values;
-    const report = purchaseReportOf({
+    return purchaseReportOf({
       vouchercode: this.applied ? this.voucher.text : '', payumoneyid: gatewayId, packagename: this.params.packageName,
       orderid: v.orderId, discountamount: this.applied ? this.discountText : '0.00', amount, studentname: v.studentName,
       studentid: this.studentId, email: v.studentEmail, packageid: v.packageId, status,
     });
-    await reportAndShow(report, this.deps);
+  }
+
+  private voucherSpent(): void {
     runInAction(() => {
       this.voucher.clear();
       this.clearDiscount();
     });
+  }
+
+  /** A payment the gateway still settles: kept to be asked about, and the student told so. Nothing is reported yet. */
+  private async keepPending(road: CheckRoad, ref: string, amount: string, gatewayId: string, txnId: string): Promise<void> {
+    const report = this.reportOf(amount, gatewayId, '');
+    try {
+      await this.deps.checkPending({ road, code: this.settingsCode ?? this.deps.values.paymentGateway, ref, report, txnId });
+    } catch (e) {
+      this.deps.log('The pending payment could not be kept: ', e instanceof Error ? e.message : String(e));
+    }
+    await this.deps.openResult('', amount, CHECKOUT_MESSAGES.pending, true);
+    this.voucherSpent();
   }
 
   dispose(): void {
@@ -372,11 +418,12 @@ export class PaymentDetailsScreenState {
 /** Queues a report, tells the server's message, and opens the result screen. */
 export async function reportAndShow(
   report: PurchaseReport,
+  extras: ReportExtras,
   deps: Pick<CheckoutDeps, 'report' | 'toast' | 'openResult' | 'log'>,
 ): Promise<void> {
   let outcome: ReportOutcome | undefined;
   try {
-    outcome = await deps.report(report);
+    outcome = await deps.report(report, extras.txnId ?? '');
   } catch (e) {
     deps.log('error ==', e instanceof Error ? e.message : String(e));
     outcome = { state: 'lost' };
@@ -385,5 +432,5 @@ export async function reportAndShow(
   if (!outcome) return;
   if ((outcome.state === 'sent' || outcome.state === 'refused') && outcome.message !== '') deps.toast(outcome.message);
   const note = outcome.state === 'waiting' ? CHECKOUT_MESSAGES.waiting : outcome.state === 'lost' ? `${CHECKOUT_MESSAGES.lost}${report.orderid}` : undefined;
-  await deps.openResult(report.status, report.amount, note);
+  await deps.openResult(report.status, report.amount, [extras.note, note].filter(Boolean).join(' ') || undefined);
 }

@@ -12,15 +12,15 @@ export const PAYMENT_STATUS_KIND = 'PaymentStatusScreen';
 
 const toStore = () => openEntryScreen('push', 'TestProductScreen', PAYMENT_STATUS_KIND);
 
-/** The outcome of a payment: success or failure, and the way back to the store. */
-export const PaymentStatusScreen = observer(function PaymentStatusScreen({ status, amount, note }: { status: string; amount: string; note?: string }) {
+/** The outcome of a payment: success, failure or still being confirmed, and the way back to the store. */
+export const PaymentStatusScreen = observer(function PaymentStatusScreen({ status, amount, note, pending }: { status: string; amount: string; note?: string; pending?: boolean }) {
   AppController.preventHorizontalRotationScreen();
   const paid = isPaidStatus(status.trim());
   return (
     <MenuScreenPage kind={PAYMENT_STATUS_KIND} menuId={MenuId.BUY_TEST_SERIES} title="PaymentStatus" onBack={toStore} contentProps={{ className: css.statusPage }}>
       <section className={css.status} aria-live="polite">
-        <img className={css.statusImage} src={assetUrl(paid ? 'assests/images/PaymentSuccessful.svg' : 'assests/images/paymentfail.svg')} alt="" />
-        <div className={css.statusTitle}>{paid ? 'payment success' : 'payment fail'}</div>
+        {!pending && <img className={css.statusImage} src={assetUrl(paid ? 'assests/images/PaymentSuccessful.svg' : 'assests/images/paymentfail.svg')} alt="" />}
+        <div className={css.statusTitle}>{pending ? 'payment being confirmed' : paid ? 'payment success' : 'payment fail'}</div>
         {paid && (
           <div className={css.statusText}>
             Your Payment of <span className={css.statusAmount}>{amount}</span> is Successful.
@@ -33,6 +33,6 @@ export const PaymentStatusScreen = observer(function PaymentStatusScreen({ statu
   );
 });
 
-export function openPaymentStatus(status: string, amount: string, note?: string): Promise<void> {
-  return Navigator.push(PAYMENT_STATUS_KIND, () => <PaymentStatusScreen status={status} amount={amount} note={note} />);
+export function openPaymentStatus(status: string, amount: string, note?: string, pending?: boolean): Promise<void> {
+  return Navigator.push(PAYMENT_STATUS_KIND, () => <PaymentStatusScreen status={status} amount={amount} note={note} pending={pending} />);
 }

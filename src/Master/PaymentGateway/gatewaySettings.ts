@@ -9,6 +9,27 @@ export const GATEWAY_VALUES = [
 
 type GatewayValue = (typeof GATEWAY_VALUES)[number];
 
+/** One fetch's settings, held by whoever needs them for as long as it does. */
+export type GatewaySettings = Pick<ConstantValues, GatewayValue>;
+
+/** The values that are no secret, which the checkout values keep. */
+const PUBLIC_VALUES = ['merchantId', 'orderId', 'currency', 'stripePublishableKey'] as const satisfies readonly GatewayValue[];
+
+export function emptyGatewaySettings(): GatewaySettings {
+  return Object.fromEntries(GATEWAY_VALUES.map((k) => [k, ''])) as GatewaySettings;
+}
+
+/** Empties every value (the keys among them) of a settings holder. */
+export function wipeGatewaySettings(target: GatewaySettings): void {
+  for (const k of GATEWAY_VALUES) target[k] = '';
+}
+
+/** The checkout values take the settings' public values; their secrets are left empty. */
+export function keepPublicSettings(from: GatewaySettings, into: GatewaySettings): void {
+  wipeGatewaySettings(into);
+  for (const k of PUBLIC_VALUES) into[k] = from[k];
+}
+
 export type SettingsCall =
   | 'callGetCCAvenuePaymentDetails' | 'callGetPayUPaymentDetails' | 'callGetPayTMPaymentDetails' | 'callGetInstaMojoPaymentDetails'
   | 'callGetStipePaymentDetails' | 'callGetPayPAlPaymentDetails' | 'callGetBkashPaymentDetails' | 'callGetRazorPayPaymentDetails';
@@ -19,7 +40,8 @@ export type SettingsApi = Record<SettingsCall, () => Promise<object | undefined>
 type Field = readonly [string, GatewayValue | null];
 
 const SETTINGS: Readonly<Record<GatewayRoad, { call: SettingsCall; fields: readonly Field[] }>> = {
-  ccavenue: { call: 'callGetCCAvenuePaymentDetails', fields: [['merchantid', 'merchantId'], ['orderid', 'orderId'], ['workingkey', 'workingKey'], ['accesscode', null], ['currency', 'currency']] },
+  // The portal encrypts for CC Avenue: its working key is required but never kept.
+  ccavenue: { call: 'callGetCCAvenuePaymentDetails', fields: [['merchantid', 'merchantId'], ['orderid', 'orderId'], ['workingkey', null], ['accesscode', null], ['currency', 'currency']] },
   payu: { call: 'callGetPayUPaymentDetails', fields: [['merchantid', 'merchantId'], ['orderid', 'orderId'], ['workingkey', 'workingKey'], ['currency', 'currency']] },
   paytm: {
     call: 'callGetPayTMPaymentDetails',
@@ -40,8 +62,8 @@ const SETTINGS: Readonly<Record<GatewayRoad, { call: SettingsCall; fields: reado
  * checkout (another gateway's keys among them) are cleared first, every field present in the
  * reply is taken, and the answer is true only when the reply held every field the road needs.
  */
-export async function fetchGatewaySettings(code: string, api: SettingsApi, target: Pick<ConstantValues, GatewayValue>): Promise<boolean> {
-  for (const k of GATEWAY_VALUES) target[k] = '';
+export async function fetchGatewaySettings(code: string, api: SettingsApi, target: GatewaySettings): Promise<boolean> {
+  wipeGatewaySettings(target);
   const { call, fields } = SETTINGS[settingsRoadOf(code)];
   let reply: Record<string, unknown> | undefined;
   try {

@@ -26,11 +26,12 @@ export function isPaidStatus(status: string): boolean {
 }
 
 /**
- * One purchase outcome: one report, whichever way (and however often) it is told. Two purchases
- * that share an order id or an empty gateway id differ by their package or amount.
+ * One purchase outcome: one report, whichever way (and however often) it is told. `txnId` is the
+ * gateway's own transaction id, or the checkout attempt's where the gateway gives none, so a second
+ * purchase under the same settings order id is a purchase of its own.
  */
-export function reportKeyOf(r: PurchaseReport): string {
-  return JSON.stringify([r.orderid, r.packageid, r.amount, isPaidStatus(r.status) ? '1' : '0', r.payumoneyid]);
+export function reportKeyOf(r: PurchaseReport, txnId = ''): string {
+  return JSON.stringify([r.orderid, r.packageid, r.amount, isPaidStatus(r.status) ? '1' : '0', r.payumoneyid, txnId]);
 }
 
 export interface ReportSendApi {
@@ -100,25 +101,35 @@ export class PurchaseReports {
   }
 
   /**
-   * Queues a report and waits for the server's answer (or the queue to stall). A report of an
-   * outcome already queued on this device is not queued again: undefined.
+   * Queues a report without waiting for the server: the entry, 'stored-not' when the device could
+   * not keep it, or undefined when this outcome was queued on this device before.
    */
-  async report(r: PurchaseReport): Promise<ReportOutcome | undefined> {
-    const key = reportKeyOf(r);
+  async enqueue(r: PurchaseReport, txnId = ''): Promise<OutboxEntry | 'stored-not' | undefined> {
+    const key = reportKeyOf(r, txnId);
     if (this.queued.has(key)) return undefined;
     this.queued.add(key);
     if (await this.reported.has(key).catch(() => false)) {
       devLog('PurchaseReports', 'already reported: ', key);
       return undefined;
     }
-    let entry: OutboxEntry;
     try {
-      entry = await this.outbox.put(PURCHASE_KIND, key, JSON.stringify(r));
+      const entry = await this.outbox.put(PURCHASE_KIND, key, JSON.stringify(r));
+      await this.reported.add(key).catch(() => undefined);
+      return entry;
     } catch (e) {
       devLog('PurchaseReports', 'The report could not be stored: ', e instanceof Error ? e.message : String(e));
-      return this.sendNow(r, key);
+      return 'stored-not';
     }
-    await this.reported.add(key).catch(() => undefined);
+  }
+
+  /**
+   * Queues a report and waits for the server's answer (or the queue to stall). A report of an
+   * outcome already queued on this device is not queued again: undefined.
+   */
+  async report(r: PurchaseReport, txnId = ''): Promise<ReportOutcome | undefined> {
+    const entry = await this.enqueue(r, txnId);
+    if (entry === undefined) return undefined;
+    if (entry === 'stored-not') return this.sendNow(r, reportKeyOf(r, txnId));
     const settled = await this.outbox.whenSettled(entry.id);
     if (settled === 'pending') return { state: 'waiting' };
     const message = this.messages.get(entry.id) ?? '';

@@ -68,7 +68,7 @@ const RETURNS: Array<[string, (ctx: RoadContext) => Promise<void>, string, (w: W
   ['Instamojo', (ctx) => instamojoRoad(ctx, instamojoPortal, instamojoApi), 'https://institute.test/instamojo/redirect?payment_id=MOJO1&payment_status=Credit&payment_request_id=PR1', (w) => w.messages],
 ];
 const EXPECTED: Record<string, unknown> = {
-  Stripe: [['450.0', '', '1']], PayPal: [['450.0', '', '1']], 'Razorpay (cancel)': [['450.0', '', '0']], Instamojo: ['Payment is successful.'],
+  Stripe: [['450.0', 'pi_1', '1']], PayPal: [['450.0', 'PAY-1', '1']], 'Razorpay (cancel)': [['450.0', '', '0']], Instamojo: ['Payment is successful.'],
 };
 
 describe('a return the view reached by itself', () => {
@@ -86,19 +86,30 @@ describe('a return the view reached by itself', () => {
     });
   }
 
-  it.each([
-    ['Razorpay', (ctx: RoadContext) => razorpayRoad(ctx, { callGetPaymentAutoCapture: vi.fn() as never }), 'https://institute.test/razorpay/callback?order=BV1'],
-    ['Paytm', (ctx: RoadContext) => paytmRoad(ctx, { callGetTokenPaytm: async () => ({ status: 'success', txnToken: 't' }) as never }), 'https://securegw.paytm.test/theia/paytmCallback?ORDER_ID=BV1'],
-    ['PayU', (ctx: RoadContext) => payuRoad(ctx), 'https://payu.test/mobileapp/payumoney/success.php'],
-  ])('%s: a posted answer the view did not hand over is never taken for an outcome; the student is told and goes back', async (_, road, url) => {
+  it('Razorpay: a posted answer the view did not hand over is never taken for an outcome; the student is told and goes back', async () => {
     const w = roadWorld({ merchantId: 'key', workingKey: 'salt' });
+    const running = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: vi.fn() as never });
+    await w.page();
+    w.view.changeUrl('https://institute.test/razorpay/callback?order=BV1');
+    w.view.finish('https://institute.test/razorpay/callback?order=BV1');
+    await running;
+    expect(w.reported).toEqual([]);
+    expect(w.messages).toEqual([UNREAD_MESSAGE]);
+    expect(w.openStore).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['Paytm', (ctx: RoadContext) => paytmRoad(ctx, { callGetTokenPaytm: async () => ({ status: 'success', txnToken: 't' }) as never }), 'https://securegw.paytm.test/theia/paytmCallback?ORDER_ID=BV1', 'paytm'],
+    ['PayU', (ctx: RoadContext) => payuRoad(ctx), 'https://payu.test/mobileapp/payumoney/success.php', 'payu'],
+  ])('%s: a posted answer the view did not hand over is asked of the gateway instead of being read or guessed', async (_, road, url, check) => {
+    const w = roadWorld({ merchantId: 'key', workingKey: 'salt', orderId: 'BV1' });
     const running = road(w.ctx);
     await w.page();
     w.view.changeUrl(url);
     w.view.finish(url);
     await running;
     expect(w.reported).toEqual([]);
-    expect(w.messages).toEqual([UNREAD_MESSAGE]);
-    expect(w.openStore).toHaveBeenCalledOnce();
+    expect(w.pendings).toHaveLength(1);
+    expect(w.pendings[0].slice(0, 2)).toEqual([check, 'BV1']);
   });
 });

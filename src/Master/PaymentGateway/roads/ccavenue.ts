@@ -1,5 +1,6 @@
 import { ApiList } from '../../Api/ApiList';
 import { GatewayHosts } from '../GatewayHosts';
+import { gatewayId } from './common';
 import type { Fetch, RoadContext } from './types';
 
 /** The reply of the portal's encryption script. */
@@ -28,46 +29,96 @@ export function paymentDataOf(json: unknown): PaymentData | undefined {
 /** The script `WebviewPage` reads the return page with. */
 export const BODY_SCRIPT = "window.document.getElementsByTagName('body')[0].outerHTML;";
 
+const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+/** A text of the page's markup as it reads (its character references resolved). */
+const fromMarkup = (t: string) =>
+  t.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, r: string) => {
+    if (r[0] === '#') return String.fromCodePoint(r[1] === 'x' || r[1] === 'X' ? parseInt(r.slice(2), 16) : Number(r.slice(1)));
+    return ENTITIES[r.toLowerCase()] ?? m;
+  });
+
 /**
- * The pairs of a return page's body: the part from its first "{" to its first "}", split at
- * every "," into pieces and each piece at ":" into key and value, quotes kept. Undefined when
- * the body holds no such part or a piece has no ":".
+ * The pairs of a return page's body: the JSON object from its first "{", read as JSON, so that
+ * a comma or colon inside a value ("Flat 4, MG Road", a time of day) is part of the value.
+ * Where the part is no JSON, the pieces between the "," that stand outside quotes, each split at
+ * its first ":" outside quotes. Keys and values without their quotes. Undefined when the body
+ * holds no such part or a piece has no ":".
  */
 export function ccAvenueBodyPairs(body: string): Map<string, string> | undefined {
   const open = body.indexOf('{');
-  const close = body.indexOf('}');
-  if (open < 0 || close < 0 || close < open) return undefined;
+  if (open < 0) return undefined;
+  const text = fromMarkup(body.slice(open));
+  const end = closingBrace(text);
+  if (end < 0) return undefined;
+  const part = text.slice(0, end + 1);
+  try {
+    const json: unknown = JSON.parse(part);
+    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+      return new Map(Object.entries(json).map(([k, v]) => [k, typeof v === 'string' ? v : v === null ? '' : JSON.stringify(v)]));
+    }
+  } catch {
+    // Not JSON: read the pairs piece by piece.
+  }
   const pairs = new Map<string, string>();
-  for (const piece of body.slice(open, close).split(',')) {
-    const parts = piece.split(':');
-    if (parts.length < 2) return undefined;
-    pairs.set(parts[0], parts[1]);
+  for (const piece of splitOutsideQuotes(part.slice(1, -1), ',')) {
+    if (piece.trim() === '') continue;
+    const [key, ...rest] = splitOutsideQuotes(piece, ':');
+    if (rest.length === 0) return undefined;
+    pairs.set(unquoted(key), unquoted(rest.join(':')));
   }
   return pairs;
 }
 
-const unquoted = (t: string | undefined) => (t ?? '').replace(/"/g, '').trim();
+/** The index of the "}" that closes the text's first "{", quotes respected; -1 when none does. */
+function closingBrace(text: string): number {
+  let depth = 0;
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (quoted) {
+      if (c === '\\') i++;
+      else if (c === '"') quoted = false;
+    } else if (c === '"') quoted = true;
+    else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return i;
+  }
+  return -1;
+}
+
+function splitOutsideQuotes(text: string, at: string): string[] {
+  const pieces: string[] = [];
+  let quoted = false;
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '\\' && quoted) i++;
+    else if (c === '"') quoted = !quoted;
+    else if (c === at && !quoted) {
+      pieces.push(text.slice(from, i));
+      from = i + 1;
+    }
+  }
+  pieces.push(text.slice(from));
+  return pieces;
+}
+
+const unquoted = (t: string | undefined) => (t ?? '').trim().replace(/^"|"$/g, '').trim();
 
 /**
- * The outcome a return page tells: its amount without quotes, and paid only for an order status
- * "Success" (or, where the page gives no order status, a status message of "Y" itself: any
- * capital "Y" would take a failure's message such as "Your card was declined" for a payment).
- * Later keys win; the order id is the page's "order_id".
+ * The outcome a return page tells, from CC Avenue's own fields: its "amount", and paid only for
+ * an "order_status" of "Success" (or, where the page gives no order status, a "status_message"
+ * of "Y" itself: any capital "Y" would take a failure's message such as "Your card was declined"
+ * for a payment). The order is "order_id", CC Avenue's own id of the payment "tracking_id".
  */
-export function ccAvenueOutcomeOf(pairs: Map<string, string>): { amount: string; status: '1' | '0'; orderId: string } {
-  let statusText: string | undefined;
-  let orderStatus: string | undefined;
-  let amount = '';
-  let orderId = '';
-  for (const [key, value] of pairs) {
-    if (key.includes('order_status')) orderStatus = value;
-    else if (key.includes('status_message')) statusText = value;
-    if (key.includes('amount')) amount = value;
-    if (key.includes('order_id')) orderId = value;
-  }
-  const paid = orderStatus !== undefined ? unquoted(orderStatus) === 'Success' : unquoted(statusText) === 'Y';
-  return { amount: amount.replace(/"/g, ''), status: paid ? '1' : '0', orderId: unquoted(orderId) };
+export function ccAvenueOutcomeOf(pairs: Map<string, string>): { amount: string; status: '1' | '0'; orderId: string; trackingId: string } {
+  const field = (k: string) => unquoted(pairs.get(k));
+  const orderStatus = pairs.has('order_status') ? field('order_status') : undefined;
+  const paid = orderStatus !== undefined ? orderStatus === 'Success' : field('status_message') === 'Y';
+  return { amount: field('amount').replace(/"/g, ''), status: paid ? '1' : '0', orderId: field('order_id'), trackingId: field('tracking_id') };
 }
+
+export const CCAVENUE_REFUSED = 'The payment page answered for another order, so this payment was not completed.';
 
 /**
  * CC Avenue (`WebviewPage`): the portal encrypts the amount; the transaction page gets the
@@ -94,7 +145,7 @@ export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => 
     return;
   }
   const { redirect_url: done, cancel_url: cancelled, orderid } = data;
-  const answer = await ctx.kit.checkout<{ amount: string; status: '1' | '0' }>({
+  const answer = await ctx.kit.checkout<{ amount: string; status: '1' | '0'; trackingId: string } | 'refused'>({
     page: 'WebviewPage',
     url: GatewayHosts.address('VITE_CCAVENUE_TRANSACTION_URL'),
     post: [['command', 'initiateTransaction'], ['encRequest', data.encrypted_data ?? ''], ['access_code', data.accesscode ?? '']],
@@ -108,18 +159,22 @@ export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => 
         return undefined;
       }
       const outcome = ccAvenueOutcomeOf(pairs);
-      // A page kept from an earlier order tells nothing of this one.
+      // Another order's answer (a page kept from an earlier one, or a forged one) ends this checkout unpaid.
       if (!orderid || outcome.orderId !== orderid) {
-        ctx.log('CC Avenue answered for another order; nothing is reported');
-        ctx.snackbar('This payment page is not for this order. Nothing was reported.');
-        return undefined;
+        ctx.log('CC Avenue answered for another order; it is not taken');
+        return 'refused';
       }
-      return { amount: outcome.amount, status: outcome.status };
+      return { amount: outcome.amount, status: outcome.status, trackingId: outcome.trackingId };
     },
   });
   if (answer.kind === 'closed') {
     await ctx.openStore();
     return;
   }
-  await ctx.report(answer.outcome.amount, '', answer.outcome.status);
+  if (answer.outcome === 'refused') {
+    await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId, note: CCAVENUE_REFUSED });
+    return;
+  }
+  const { amount, status, trackingId } = answer.outcome;
+  await ctx.report(amount, '', status, { txnId: gatewayId(trackingId) ?? ctx.attemptId });
 }

@@ -84,14 +84,16 @@ export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHa
     ctx.log('Instamojo payment request failed: ', e instanceof Error ? e.name : 'error');
   }
   if (!created) return;
+  // Instamojo sends the student on to the request's redirect address, with the payment's id.
+  const redirect = absolute(text(r.redirect_url));
   const answer = await ctx.kit.checkout<string>({
     page: 'CustomWebViewScreen',
     url: `${text(r.longurl)}?embed=form`,
     title: 'Instamojo',
     menuId: '11',
-    // Every navigation is followed; the redirect marker names the payment.
+    // Every navigation is followed; the redirect address names the payment.
     onNavigation: (nav) => {
-      if (!atAddress(nav.url, marker)) return undefined;
+      if (!atAddress(nav.url, redirect)) return undefined;
       const request = queryOf(nav.url, 'payment_request_id');
       if (request !== '' && request !== requestId) {
         ctx.log('Instamojo redirected for another payment request');
@@ -109,4 +111,12 @@ export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHa
   }
   await ctx.openStore();
   ctx.snackbar(status === 'credit' ? 'Payment is successful.' : 'Payment failed. or pending .');
+}
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, typeof window === 'undefined' ? 'http://localhost/' : window.location.href).href;
+  } catch {
+    return url;
+  }
 }

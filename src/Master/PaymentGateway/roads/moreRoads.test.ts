@@ -4,10 +4,10 @@ import { registerTestFlavor } from '../../../test/flavor';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { HashService } from '../../Utils/HashService';
 import { GatewayHosts } from '../GatewayHosts';
-import { BODY_SCRIPT, ccAvenueBodyPairs, ccAvenueOutcomeOf, ccavenueRoad, paymentDataOf } from './ccavenue';
+import { BODY_SCRIPT, CCAVENUE_REFUSED, ccAvenueBodyPairs, ccAvenueOutcomeOf, ccavenueRoad, paymentDataOf } from './ccavenue';
 import { instamojoRoad } from './instamojo';
-import { paypalOrderParams, paypalRoad } from './paypal';
-import { payuAnswerIsGenuine, payuPaymentParams, payuRequestHash, payuRoad } from './payu';
+import { PAYPAL_NOT_DONE, PAYPAL_REFUSED, paypalOrderParams, paypalRoad } from './paypal';
+import { payuPaymentParams, payuRequestHash, payuRoad, payuStatusQuery } from './payu';
 import { roadWorld } from './roadWorld';
 
 const SALT = 'payu-salt';
@@ -17,7 +17,7 @@ beforeEach(() => {
   registerTestFlavor('https://institute.test/');
   GatewayHosts.configureForTests({
     VITE_BASE_URL: 'https://institute.test/', VITE_PAYU_CHECKOUT_URL: 'https://secure.payu.test/_payment',
-    VITE_PAYU_SUCCESS_URL: 'https://payu.test/mobileapp/payumoney/success.php', VITE_PAYU_FAILURE_URL: 'https://payu.test/mobileapp/payumoney/failure.php',
+    VITE_PAYU_SUCCESS_URL: 'https://payu.test/mobileapp/payumoney/success.php', VITE_PAYU_INFO_URL: 'https://info.payu.test', VITE_PAYU_FAILURE_URL: 'https://payu.test/mobileapp/payumoney/failure.php',
     VITE_CCAVENUE_TRANSACTION_URL: 'https://secure.ccavenue.test/transaction/transaction.do', VITE_INSTAMOJO_API_URL: 'https://api.instamojo.test',
     VITE_INSTAMOJO_REDIRECT_MARKER: 'https://institute.test/instamojo/redirect', VITE_PAYPAL_API_URL: 'https://api.paypal.test',
     VITE_PAYPAL_RETURN_URL: 'https://return.example/paypal', VITE_PAYPAL_CANCEL_URL: 'https://cancel.example/paypal',
@@ -76,17 +76,45 @@ describe('PayU', () => {
     expect(w.messages).toEqual([message]);
   });
 
-  it('returns to the store without a report on a cancel, or when the page is left', async () => {
+  it('returns to the store without a report on a cancel (PayU\'s failure with the unmapped status "userCancelled"), or when the page is left', async () => {
     for (const end of ['cancel', 'leave'] as const) {
       const w = world();
       const road = payuRoad(w.ctx);
-      if (end === 'cancel') await w.navigate(FAILURE, posted(payuAnswer('userCancelled')));
+      if (end === 'cancel') await w.navigate(FAILURE, posted(payuAnswer('failure', SALT, { unmappedstatus: 'userCancelled', mihpayid: '403993715' })));
       else await w.leave();
       await road;
       expect(w.reported).toEqual([]);
       expect(w.openStore).toHaveBeenCalledOnce();
     }
-    expect(payuAnswerIsGenuine(payuAnswer('userCancelled'), SALT, 'payu-key')).toBe(true);
+  });
+
+  it('keys a report by PayU\'s own id, and keeps a pending payment to be verified instead of failing it', async () => {
+    const paid = world();
+    const road = payuRoad(paid.ctx);
+    await paid.navigate(SUCCESS, posted(payuAnswer('success', SALT, { mihpayid: '403993715' })));
+    await road;
+    expect(paid.told).toEqual([['450.0', 'BV1', '1', '403993715', '']]);
+
+    const pending = world();
+    const road2 = payuRoad(pending.ctx);
+    await pending.navigate(FAILURE, posted(payuAnswer('pending', SALT, { mihpayid: '403993716' })));
+    await road2;
+    expect([pending.reported, pending.pendings]).toEqual([[], [['payu', 'BV1', '450.0', 'BV1', '403993716']]]);
+  });
+
+  it.each([
+    ['success', { state: 'paid' }],
+    ['pending', { state: 'pending' }],
+    ['failure', { state: 'failed' }],
+  ])('verifies a pending payment with PayU\'s signed verify call: %s', async (status, answer) => {
+    const fetchFn = vi.fn(async (_u: string, _i: RequestInit) => new Response(JSON.stringify({
+      status: 1, msg: '1 out of 1 Transactions Fetched Successfully',
+      transaction_details: { BV1: { mihpayid: '403993716', txnid: 'BV1', status, unmappedstatus: status === 'success' ? 'captured' : status, amt: '450.00' } },
+    })));
+    expect(await payuStatusQuery('BV1', world().ctx.settings, fetchFn)).toEqual(answer);
+    const [url, init] = fetchFn.mock.calls[0];
+    expect(url).toBe('https://info.payu.test/merchant/postservice.php?form=2');
+    expect(new URLSearchParams(String(init.body)).get('hash')).toBe(HashService.getSHA512Hash(`payu-key|verify_payment|BV1|${SALT}`));
   });
 });
 
@@ -103,10 +131,35 @@ describe('CC Avenue', () => {
     ['"status_message":"Transaction Successful: Yes"', { amount: '', status: '0', orderId: '' }],
     ['"trans_date":"2026-12-27 10:15:00","amount":"1"', { amount: '1', status: '0', orderId: '' }],
   ])('reads the body pairs %s as %j', (pairs, outcome) => {
-    expect(ccAvenueOutcomeOf(ccAvenueBodyPairs(body(pairs))!)).toEqual(outcome);
+    expect(ccAvenueOutcomeOf(ccAvenueBodyPairs(body(pairs))!)).toMatchObject(outcome);
   });
 
-  it.each([['no braces', '<body>Thank you</body>'], ['a piece without ":"', '<body>{"a":"1","b"}</body>'], ['"}" before "{"', '<body>} {"a":"1"}</body>']])(
+  // CC Avenue's own answer, every field in its order, commas and colons inside values.
+  const FULL = {
+    order_id: 'O7', tracking_id: '313009876543', bank_ref_no: '2026122712345', order_status: 'Success', failure_message: '',
+    payment_mode: 'Net Banking', card_name: 'AvenuesTest', status_code: '0', status_message: 'Y', currency: 'INR', amount: '450.00',
+    billing_name: 'Asha Rao', billing_address: 'Flat 4, MG Road', billing_city: 'Pune', billing_state: 'MH', billing_zip: '411001',
+    billing_country: 'India', billing_tel: '9800000001', billing_email: 'asha@example.test', delivery_name: 'Asha Rao',
+    delivery_address: 'Flat 4, MG Road, Camp', delivery_city: 'Pune', delivery_state: 'MH', delivery_zip: '411001', delivery_country: 'India',
+    delivery_tel: '9800000001', merchant_param1: 'package 204, chapter tests', merchant_param2: '', merchant_param3: '', merchant_param4: '',
+    merchant_param5: '', vault: 'N', offer_type: 'null', offer_code: 'null', discount_value: '0.0', mer_amount: '450.00', eci_value: 'null',
+    retry: 'N', response_code: '0', billing_notes: 'Call before 10:30, please', trans_date: '27/12/2026 10:15:00', bin_country: '',
+  };
+
+  it.each([
+    ['paid', FULL, { amount: '450.00', status: '1', orderId: 'O7', trackingId: '313009876543' }],
+    ['failed, with a bank message of commas and a capital Y', { ...FULL, order_status: 'Failure', status_message: 'Your card was declined, try again', failure_message: 'Declined: Y, by bank' },
+      { amount: '450.00', status: '0', orderId: 'O7' }],
+  ])('reads CC Avenue\'s full answer (%s) as its page shows it, whatever commas its values hold', (_, fields, outcome) => {
+    // The portal's page: the JSON in a <pre>, as the body's markup gives it.
+    const page = `<body><div class="box"><pre>${JSON.stringify(fields).replace(/&/g, '&amp;')}</pre></div></body>`;
+    const pairs = ccAvenueBodyPairs(page)!;
+    expect(pairs.get('billing_address')).toBe(fields.billing_address);
+    expect(pairs.size).toBe(Object.keys(FULL).length);
+    expect(ccAvenueOutcomeOf(pairs)).toMatchObject(outcome);
+  });
+
+  it.each([['no braces', '<body>Thank you</body>'], ['a piece without ":"', '<body>{"a":"1","b"}</body>'], ['a "{" never closed', '<body>{"a":"1"</body>']])(
     'reads nothing from a body with %s', (_, text) => expect(ccAvenueBodyPairs(text)).toBeUndefined(),
   );
 
@@ -139,20 +192,28 @@ describe('CC Avenue', () => {
     await w.finish(data.redirect_url, body('"order_id":"O7","tracking_id":"T1","order_status":"Success","status_message":"Y","amount":"450.00"'));
     await road;
     expect(w.view.scripts).toEqual([BODY_SCRIPT]);
-    expect(w.reported).toEqual([['450.00', '', '1']]);
+    expect(w.told).toEqual([['450.00', '', '1', 'T1', '']]);
   });
 
-  it('takes nothing from a kept page of an earlier order, nor from a page without its answer; the cancel page tells a failure', async () => {
+  it('takes nothing from a page without its answer; the cancel page tells a failure', async () => {
     const w = world();
     const road = ccavenueRoad(w.ctx, portal());
-    await w.finish(data.redirect_url, body('"order_id":"O6","order_status":"Success","status_message":"Y","amount":"450.00"'));
     await w.finish(data.redirect_url, '<body>Please wait</body>');
-    await vi.waitFor(() => expect(w.view.scripts).toHaveLength(2));
+    await vi.waitFor(() => expect(w.view.scripts).toHaveLength(1));
     expect(w.reported).toEqual([]);
     expect(w.view.closed).toEqual([]);
     await w.finish(data.cancel_url, body('"order_id":"O7","order_status":"Aborted","status_message":"N","amount":"450.00"'));
     await road;
     expect(w.reported).toEqual([['450.00', '', '0']]);
+  });
+
+  it('ends the checkout unpaid, saying why, on another order\'s answer', async () => {
+    const w = world();
+    const road = ccavenueRoad(w.ctx, portal());
+    await w.finish(data.redirect_url, body('"order_id":"O6","order_status":"Success","status_message":"Y","amount":"450.00"'));
+    await road;
+    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', CCAVENUE_REFUSED]]);
+    expect(w.view.closed).toHaveLength(1);
   });
 
   it('returns to the store when the page is left, and says "Please try again." when the portal refuses', async () => {
@@ -203,6 +264,19 @@ describe('Instamojo', () => {
     expect(w.reported).toEqual([]);
   });
 
+  it('watches the redirect address the request was made with, where Instamojo sends the buyer', async () => {
+    const fetchFn = vi.fn(async (url: string) => new Response(JSON.stringify(url.endsWith('/MOJO9/')
+      ? { success: true, payment_request: { id: 'PR1', payment: { payment_id: 'MOJO9', status: 'Credit' } } }
+      : { success: true, payment_request: { id: 'X' } })));
+    const w = world();
+    const road = instamojoRoad(w.ctx, portal({ ...portalReply, redirect_url: 'https://institute.test/paid/instamojo.php' }), fetchFn);
+    await w.navigate(`${MARKER}?payment_id=MOJO8&payment_request_id=PR1`);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    await w.navigate('https://institute.test/paid/instamojo.php?payment_id=MOJO9&payment_status=Credit&payment_request_id=PR1');
+    await road;
+    expect(w.messages).toEqual(['Payment is successful.']);
+  });
+
   it('takes no payment of another request, and says "Payment failed." when the request does not list it', async () => {
     const fetchFn = vi.fn(async (url: string) => new Response(JSON.stringify(url.includes('/PR1/')
       ? { success: false, message: 'Not found.' }
@@ -251,7 +325,27 @@ describe('PayPal', () => {
     await road;
     expect((calls[0][1].headers as Record<string, string>).Authorization).toBe(`Basic ${btoa('client:secret')}`);
     expect(calls[2][1].body).toBe('{"payer_id":"PAYER1"}');
-    expect(w.reported).toEqual([['450.0', '', '1']]);
+    expect(w.told).toEqual([['450.0', 'PAY-1', '1', 'PAY-1', '']]);
+  });
+
+  it.each([
+    ['executed and completed', { id: 'PAY-1', state: 'approved', transactions: [{ related_resources: [{ sale: { id: 'S1', state: 'completed' } }] }] }, 'paid'],
+    ['executed, its sale pending', { id: 'PAY-1', state: 'approved', transactions: [{ related_resources: [{ sale: { id: 'S1', state: 'pending' } }] }] }, 'pending'],
+    ['never executed', { id: 'PAY-1', state: 'created' }, 'not done'],
+    ['not answered either', undefined, 'pending'],
+  ])('asks the payment\'s own state when the execute reply is lost: %s', async (_, state, end) => {
+    const w = world();
+    const road = paypalRoad(w.ctx, async (url: string) => {
+      if (url.includes('oauth2')) return new Response(JSON.stringify({ access_token: 'tok' }), { status: 200 });
+      if (url.endsWith('/execute')) throw new TypeError('Failed to fetch');
+      if (url.endsWith('/PAY-1')) return state ? new Response(JSON.stringify(state), { status: 200 }) : new Response('', { status: 503 });
+      return new Response(JSON.stringify(links), { status: 201 });
+    });
+    await w.navigate('https://return.example/paypal?paymentId=PAY-1&token=EC-1&PayerID=PAYER1');
+    await road;
+    expect(w.reported).toEqual(end === 'paid' ? [['450.0', 'PAY-1', '1']] : []);
+    expect(w.pendings).toEqual(end === 'pending' ? [['paypal', 'PAY-1', '450.0', 'PAY-1', 'PAY-1']] : []);
+    expect(w.messages).toEqual(end === 'not done' ? [PAYPAL_NOT_DONE] : []);
   });
 
   it.each([
@@ -267,6 +361,7 @@ describe('PayPal', () => {
     expect(w.view.closed).toHaveLength(1);
     expect(calls.map(([u]) => u).filter((u) => u.endsWith('/execute'))).toEqual([]);
     expect(w.reported).toEqual([]);
+    expect(w.messages).toEqual(url.includes('PAY-0') ? [PAYPAL_REFUSED] : []);
   });
 
   it('shows the reason when the payment cannot be created, and opens no page', async () => {

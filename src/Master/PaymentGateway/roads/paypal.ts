@@ -1,6 +1,6 @@
 import { GatewayHosts } from '../GatewayHosts';
 import { atAddress, gatewayId, queryOf } from './common';
-import type { Fetch, RoadContext } from './types';
+import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 /** The payment of intent "sale" for one package: the amount, the item and the two return addresses. */
 export function paypalOrderParams(ctx: RoadContext): Record<string, unknown> {
@@ -47,23 +47,72 @@ export class Services {
   }
 
   async executePayment(executeUrl: string, payerId: string, token: string): Promise<string | undefined> {
+    return (await this.execute(executeUrl, payerId, token))?.id;
+  }
+
+  /** The executed payment as PayPal answers it (200 only); undefined for any other answer. */
+  async execute(executeUrl: string, payerId: string, token: string): Promise<PaypalPayment | undefined> {
     const res = await this.fetchFn(executeUrl, {
       method: 'POST', headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify({ payer_id: payerId }),
     });
     if (res.status !== 200) return undefined;
-    const id = ((await res.json()) as { id?: unknown }).id;
-    return typeof id === 'string' ? id : undefined;
+    const body = (await res.json()) as PaypalPayment;
+    return typeof body.id === 'string' ? body : undefined;
+  }
+
+  /** The payment's own state; undefined when PayPal does not answer it. */
+  async payment(paymentId: string, token: string): Promise<PaypalPayment | undefined> {
+    const res = await this.fetchFn(`${this.root}/v1/payments/payment/${encodeURIComponent(paymentId)}`, {
+      method: 'GET', headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+    });
+    if (res.status !== 200) return undefined;
+    const body = (await res.json()) as PaypalPayment;
+    return body.id === paymentId ? body : undefined;
   }
 }
 
+/** A payment as PayPal's REST service tells it. */
+export interface PaypalPayment {
+  id?: string;
+  state?: string;
+  transactions?: Array<{ related_resources?: Array<{ sale?: { id?: string; state?: string } }> }>;
+}
+
+/**
+ * What a payment's state says: executed ("approved") with its sale completed is paid, its sale
+ * pending is still open; not executed ("created"), failed, or a sale denied is not paid.
+ */
+export function paypalAnswer(p: PaypalPayment): CheckAnswer {
+  if (p.state !== 'approved') return { state: 'failed' };
+  const sale = p.transactions?.[0]?.related_resources?.find((r) => r.sale)?.sale;
+  if (!sale || sale.state === 'completed') return { state: 'paid' };
+  if (sale.state === 'pending') return { state: 'pending' };
+  return { state: 'failed' };
+}
+
+/** The status query of a pending PayPal payment: a token for the settings' client, then the payment. */
+export async function paypalStatusQuery(paymentId: string, settings: RoadSettings, fetchFn: Fetch): Promise<CheckAnswer | undefined> {
+  const services = new Services(GatewayHosts.address('VITE_PAYPAL_API_URL'), settings.paypalApiUser, settings.paypalApiSignature, fetchFn);
+  const token = await services.getAccessToken();
+  const payment = token ? await services.payment(paymentId, token) : undefined;
+  return payment ? paypalAnswer(payment) : undefined;
+}
+
+export const PAYPAL_NOT_DONE = 'PayPal did not complete the payment. Nothing was charged.';
+export const PAYPAL_REFUSED = 'PayPal returned another payment, so this payment was not made. Nothing was charged.';
+
 type Return = { payerId: string } | { cancelled: true };
+
+/** How an executed payment ends: paid (the completion reports it), still settling, or not paid. */
+export type Execution = CheckAnswer['state'];
 
 /**
  * The state of PayPal's `Payment` page: the access token, the payment created for the package
  * (its approval and execute addresses), and the approval page. A navigation to the return
  * marker with a "PayerID" for this payment closes the page and executes the payment; the
- * completion then reports it. The cancel marker, a return without a payer id, or the back
- * arrow close the page; nothing is reported.
+ * completion then reports it. When the execution's answer is lost or refused, the payment's own
+ * state decides. The cancel marker, a return without a payer id, or the back arrow close the
+ * page; nothing is reported.
  */
 export class PaymentState {
   checkoutUrl: string | undefined;
@@ -72,7 +121,7 @@ export class PaymentState {
   private paymentId = '';
   private readonly services: Services;
 
-  constructor(private readonly ctx: RoadContext, fetchFn: Fetch, private readonly onFinish: (paymentId: string) => Promise<void>) {
+  constructor(private readonly ctx: RoadContext, fetchFn: Fetch, private readonly onFinish: (paymentId: string, how: Execution) => Promise<void>) {
     this.services = new Services(GatewayHosts.address('VITE_PAYPAL_API_URL'), ctx.settings.paypalApiUser, ctx.settings.paypalApiSignature, fetchFn);
   }
 
@@ -100,6 +149,7 @@ export class PaymentState {
       const returned = queryOf(url, 'paymentId');
       if (returned !== '' && this.paymentId !== '' && returned !== this.paymentId) {
         this.ctx.log('PayPal returned another payment; nothing is executed');
+        this.ctx.snackbar(PAYPAL_REFUSED);
         return { follow: true, outcome: { cancelled: true } };
       }
       const payerId = gatewayId(queryOf(url, 'PayerID'));
@@ -119,15 +169,25 @@ export class PaymentState {
       onNavigation: (nav) => this.navigation(nav.url),
     });
     if (answer.kind === 'closed' || !('payerId' in answer.outcome) || !this.executeUrl) return;
-    const paymentId = await this.services.executePayment(this.executeUrl, answer.outcome.payerId, this.accessToken).catch(() => undefined);
-    if (paymentId) await this.onFinish(paymentId);
+    const executed = await this.services.execute(this.executeUrl, answer.outcome.payerId, this.accessToken).catch(() => undefined);
+    if (executed?.id) {
+      await this.onFinish(executed.id, paypalAnswer({ state: 'approved', ...executed }).state);
+      return;
+    }
+    // The answer was lost or refused: the payment's own state tells whether it was executed.
+    const token = this.accessToken;
+    const state = this.paymentId ? await this.services.payment(this.paymentId, token).catch(() => undefined) : undefined;
+    if (state) await this.onFinish(this.paymentId, paypalAnswer(state).state);
+    else if (this.paymentId) await this.onFinish(this.paymentId, 'pending');
   }
 }
 
-/** PayPal: the `Payment` page; its completion reports the executed payment paid. */
+/** PayPal: the `Payment` page; its completion reports the executed payment paid, or keeps one still settling. */
 export async function paypalRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
-  await new PaymentState(ctx, fetchFn, async (paymentId) => {
+  await new PaymentState(ctx, fetchFn, async (paymentId, how) => {
     ctx.log('order id: ', paymentId);
-    await ctx.report(ctx.netCost, '', '1');
+    if (how === 'paid') await ctx.report(ctx.netCost, paymentId, '1', { txnId: paymentId });
+    else if (how === 'pending') await ctx.pending('paypal', paymentId, ctx.netCost, paymentId, paymentId);
+    else ctx.snackbar(PAYPAL_NOT_DONE);
   }).run();
 }

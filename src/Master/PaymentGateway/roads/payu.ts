@@ -2,8 +2,8 @@ import { HashService } from '../../Utils/HashService';
 import { AppStrings } from '../../Utils/AppStrings';
 import { GatewayHosts } from '../GatewayHosts';
 import { minorOf } from '../money';
-import { atAddress, carriesPost, endUnread, fieldsOf, gatewayId, isUnread, UNREAD, type Unread } from './common';
-import type { RoadContext } from './types';
+import { atAddress, carriesPost, fieldsOf, gatewayId, isUnread, UNREAD, type Unread } from './common';
+import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 const UDF = ['udf1', 'udf2', 'udf3', 'udf4', 'udf5'] as const;
 
@@ -40,18 +40,48 @@ export function payuAnswerIsGenuine(f: Record<string, string>, salt: string, key
 }
 
 /** PayU's final report, as the page reads it from PayU's post to the return addresses. */
-export type PayuReport = 'success' | 'failure' | 'cancel';
+export type PayuReport = 'success' | 'failure' | 'cancel' | 'pending';
+
+/** PayU's answer as the page reads it: the report, and PayU's own id of the payment ("" when none). */
+export interface PayuAnswer {
+  report: PayuReport;
+  mihpayid: string;
+}
 
 /**
- * The report of PayU's post to the success or failure address: "success" only when the post is
- * PayU's own (its reverse hash matches) for this checkout's order; a cancel by the student;
- * everything else a failure.
+ * The report of PayU's post to the success or failure address: "success" (or "pending") only
+ * when the post is PayU's own (its reverse hash matches) for this checkout's order; a cancel by
+ * the student (PayU's status "failure" with the unmapped status "userCancelled"); everything
+ * else a failure.
  */
-export function payuReportOf(f: Record<string, string>, salt: string, key: string, orderId: string, log: (...p: unknown[]) => void): PayuReport {
-  if (f.status === 'userCancelled') return 'cancel';
+export function payuReportOf(f: Record<string, string>, salt: string, key: string, orderId: string, log: (...p: unknown[]) => void): PayuAnswer {
+  const mihpayid = gatewayId(f.mihpayid) ?? '';
+  if (f.status === 'failure' && f.unmappedstatus === 'userCancelled') return { report: 'cancel', mihpayid };
   const genuine = payuAnswerIsGenuine(f, salt, key) && f.txnid === orderId && gatewayId(f.txnid) !== undefined;
   if (!genuine) log('PayU answer failed its hash check or names another order; reported as failed');
-  return genuine && f.status === 'success' ? 'success' : 'failure';
+  const report: PayuReport = genuine && f.status === 'success' ? 'success' : genuine && f.status === 'pending' ? 'pending' : 'failure';
+  return { report, mihpayid };
+}
+
+/**
+ * The status query of a pending PayU payment: the verify call of PayU's web service, signed
+ * SHA-512 of key|verify_payment|txnid|salt, whose answer lists the transaction by its id.
+ */
+export async function payuStatusQuery(txnid: string, settings: RoadSettings, fetchFn: Fetch): Promise<CheckAnswer | undefined> {
+  const { merchantId: key, workingKey: salt } = settings;
+  const command = 'verify_payment';
+  const res = await fetchFn(`${GatewayHosts.address('VITE_PAYU_INFO_URL')}/merchant/postservice.php?form=2`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams([['key', key], ['command', command], ['var1', txnid], ['hash', HashService.getSHA512Hash(`${key}|${command}|${txnid}|${salt}`)]]).toString(),
+  });
+  if (!res.ok) return undefined;
+  const body = (await res.json()) as { status?: unknown; transaction_details?: Record<string, { status?: unknown; mihpayid?: unknown; txnid?: unknown }> };
+  const t = body.transaction_details?.[txnid];
+  if (body.status !== 1 || !t || (t.txnid !== undefined && t.txnid !== txnid)) return undefined;
+  if (t.status === 'success') return { state: 'paid' };
+  if (t.status === 'pending') return { state: 'pending' };
+  return t.status === 'failure' ? { state: 'failed' } : undefined;
 }
 
 /**
@@ -65,7 +95,7 @@ export async function payuRoad(ctx: RoadContext): Promise<void> {
   const { merchantId: key, workingKey: salt, orderId } = ctx.settings;
   const params = payuPaymentParams(ctx);
   const returns = [GatewayHosts.address('VITE_PAYU_SUCCESS_URL'), GatewayHosts.address('VITE_PAYU_FAILURE_URL')];
-  const answer = await ctx.kit.checkout<PayuReport | Unread>({
+  const answer = await ctx.kit.checkout<PayuAnswer | Unread>({
     page: 'PayuCheckoutScreen',
     url: GatewayHosts.address('VITE_PAYU_CHECKOUT_URL'),
     post: [...params, ['hash', payuRequestHash(params, salt)], ['service_provider', 'payu_paisa'], ['merchantName', AppStrings.APPNAME]],
@@ -77,15 +107,28 @@ export async function payuRoad(ctx: RoadContext): Promise<void> {
       return { follow: false, outcome: payuReportOf(fieldsOf(nav.form), salt, key, orderId, ctx.log) };
     },
   });
-  if (answer.kind === 'done' && isUnread(answer.outcome)) {
-    await endUnread(ctx, 'PayU');
-    return;
-  }
-  if (answer.kind === 'closed' || answer.outcome === 'cancel') {
+  if (answer.kind === 'closed') {
     await ctx.openStore();
     return;
   }
-  const paid = answer.outcome === 'success';
+  const outcome = answer.outcome;
+  if (isUnread(outcome)) {
+    // The view went on to the return without its post: PayU's verify call tells the outcome.
+    ctx.log('PayU returned without its answer; asked of PayU');
+    await ctx.pending('payu', orderId, ctx.netCost, orderId, ctx.attemptId);
+    return;
+  }
+  if (outcome.report === 'cancel') {
+    await ctx.openStore();
+    return;
+  }
+  const { report, mihpayid } = outcome;
+  const txnId = mihpayid || ctx.attemptId;
+  if (report === 'pending') {
+    await ctx.pending('payu', orderId, ctx.netCost, orderId, txnId);
+    return;
+  }
+  const paid = report === 'success';
   ctx.toast(paid ? 'Payment Success.' : 'Payment Failed.');
-  await ctx.report(ctx.netCost, orderId, paid ? '1' : '0');
+  await ctx.report(ctx.netCost, orderId, paid ? '1' : '0', { txnId });
 }

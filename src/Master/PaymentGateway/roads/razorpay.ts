@@ -7,17 +7,20 @@ import type { RoadContext } from './types';
 
 export type RazorpayOutcome = { paid: true; paymentId: string } | { paid: false; code: string; description: string };
 
+export const RAZORPAY_REFUSED = 'The payment page answered for another order, so this payment was not completed.';
+
 /**
  * What a navigation of Razorpay's checkout tells: its post to the callback address carries the
  * payment id (paid) or the error fields; a load of the cancel address is a cancel. Both name
- * this checkout's order in their query; another order's answer is refused and tells nothing.
+ * this checkout's order in their query; another order's answer, or a payment id that is no id,
+ * is refused: it ends the checkout unpaid.
  */
 export function razorpayDecision(nav: Navigation, callback: string, cancel: string, orderId: string, log: (...p: unknown[]) => void): NavigationDecision<RazorpayOutcome | Unread> | undefined {
   const atCallback = atAddress(nav.url, callback);
   if (!atCallback && !atAddress(nav.url, cancel)) return undefined;
   if (queryOf(nav.url, 'order') !== orderId) {
-    log('Razorpay answered for another order; nothing is reported');
-    return { follow: false };
+    log('Razorpay answered for another order; it is not taken');
+    return { follow: false, outcome: { paid: false, code: 'refused', description: RAZORPAY_REFUSED } };
   }
   if (!atCallback) return { follow: false, outcome: { paid: false, code: 'PAYMENT_CANCELLED', description: 'Payment processing cancelled by user' } };
   if (!carriesPost(nav)) return { follow: false, outcome: UNREAD };
@@ -25,19 +28,25 @@ export function razorpayDecision(nav: Navigation, callback: string, cancel: stri
   if (f.razorpay_payment_id !== undefined) {
     const paymentId = gatewayId(f.razorpay_payment_id);
     if (!paymentId) {
-      log('A payment id that is no id was answered; nothing is reported');
-      return { follow: false };
+      log('A payment id that is no id was answered; it is not taken');
+      return { follow: false, outcome: { paid: false, code: 'refused', description: RAZORPAY_REFUSED } };
     }
     return { follow: false, outcome: { paid: true, paymentId } };
   }
   return { follow: false, outcome: { paid: false, code: f['error[code]'] ?? '', description: f['error[description]'] ?? '' } };
 }
 
+/** What the institute's capture of a payment came to: captured, with its message; or not, with why. */
+export type CaptureOutcome = { captured: true; message: string } | { captured: false; message: string };
+
+export const CAPTURE_FAILED = 'The payment could not be captured, so it was not completed; Razorpay returns an uncaptured payment to you. ';
+
 /**
  * Razorpay, in the flow its documentation gives for web views: the checkout with the key, the
  * amount in paise, the student's details and a callback address (carrying this checkout's
  * order), to which Razorpay posts the outcome. A payment id is captured on the institute's
- * server (not awaited) and reported paid; an error, a cancel or a checkout left is reported failed.
+ * server, and reported only once the capture has answered: paid when it was captured, else
+ * failed, saying so. An error, a cancel or a checkout left is reported failed.
  */
 export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'> = ApiCallHandler): Promise<void> {
   const amount = minorOf(ctx.netCost);
@@ -75,20 +84,30 @@ export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHan
   }
   const outcome: RazorpayOutcome = answer.kind === 'done' && !isUnread(answer.outcome) ? answer.outcome : { paid: false, code: 'dismissed', description: '' };
   if (outcome.paid) {
-    void capture(ctx, api, amount, outcome.paymentId);
-    await ctx.report(ctx.netCost, outcome.paymentId, '1');
+    const captured = await capture(ctx, api, amount, outcome.paymentId);
+    if (captured.captured) {
+      if (captured.message !== '') ctx.snackbar(captured.message);
+      await ctx.report(ctx.netCost, outcome.paymentId, '1', { txnId: outcome.paymentId });
+      return;
+    }
+    await ctx.report(ctx.netCost, outcome.paymentId, '0', { txnId: outcome.paymentId, note: `${CAPTURE_FAILED}${captured.message}`.trim() });
     return;
   }
   ctx.log('Razorpay error: ', outcome.code, ' ', outcome.description);
-  await ctx.report(ctx.netCost, '', '0');
+  await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId, note: outcome.code === 'refused' ? RAZORPAY_REFUSED : undefined });
 }
 
-async function capture(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'>, amount: number, paymentid: string): Promise<void> {
+/** The capture on the institute's server; captured on its statuscode 200, or when Razorpay had captured it already. */
+async function capture(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'>, amount: number, paymentid: string): Promise<CaptureOutcome> {
   try {
-    if (!(await ctx.checkConnectivity())) return;
+    if (!(await ctx.checkConnectivity())) return { captured: false, message: 'The device was offline.' };
     const reply = await api.callGetPaymentAutoCapture({ amount, paymentid });
-    if (reply?.statuscode === 200) ctx.snackbar(reply.error ?? '');
+    if (reply?.statuscode === 200) return { captured: true, message: reply.error ?? '' };
+    // An account that captures by itself has captured it already: Razorpay refuses a second capture so.
+    if (/already been captured/i.test(reply?.error ?? '')) return { captured: true, message: '' };
+    return { captured: false, message: reply?.error ?? '' };
   } catch (e) {
     ctx.log('Error API CALL CAPTURE PAYMENT ', e instanceof Error ? e.message : String(e));
+    return { captured: false, message: '' };
   }
 }

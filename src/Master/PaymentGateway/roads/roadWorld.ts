@@ -10,6 +10,9 @@ import type { RoadContext } from './types';
 export function roadWorld(settings: Partial<RoadContext['settings']> = {}) {
   const view = new FakeInAppBrowser();
   const reported: string[][] = [];
+  /** Reports with their extras: [amount, gateway id, status, txn id, note]. */
+  const told: string[][] = [];
+  const pendings: string[][] = [];
   const messages: string[] = [];
   const logs: string[] = [];
   const openStore = vi.fn(async () => undefined);
@@ -20,8 +23,13 @@ export function roadWorld(settings: Partial<RoadContext['settings']> = {}) {
       merchantId: 'key', orderId: 'BV1', workingKey: '', currency: 'inr', stripeSecretKey: '', stripePublishableKey: '',
       instamojoApiKey: 'im-key', instamojoAuthToken: 'im-token', paypalApiUser: 'client', paypalApiSignature: 'secret', ...settings,
     },
+    attemptId: 'attempt-1',
     kit: new HostedPaymentKit(new ViewCheckoutHost(view, () => ({}) as HTMLElement)),
-    report: async (a, g, s) => void reported.push([a, g, s]),
+    report: async (a, g, s, x) => {
+      reported.push([a, g, s]);
+      told.push([a, g, s, x?.txnId ?? '', x?.note ?? '']);
+    },
+    pending: async (road, ref, a, g, txn) => void pendings.push([road, ref, a, g, txn]),
     checkConnectivity: async () => true,
     snackbar: (m) => void messages.push(m),
     toast: (m) => void messages.push(m),
@@ -47,5 +55,5 @@ export function roadWorld(settings: Partial<RoadContext['settings']> = {}) {
   };
   /** The student leaves the page. */
   const leave = async () => (await page()).onClosed?.();
-  return { ctx, view, page, navigate, finish, leave, reported, messages, logs, openStore };
+  return { ctx, view, page, navigate, finish, leave, reported, told, pendings, messages, logs, openStore };
 }

@@ -1,11 +1,13 @@
 // @vitest-environment node
+import { createCipheriv, createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../Utils/Logger';
 import { GatewayHosts } from '../GatewayHosts';
-import { paytmReportOf, paytmRoad } from './paytm';
-import { razorpayRoad } from './razorpay';
+import { PAYTM_REFUSED, paytmReportOf, paytmRoad, paytmStatusQuery } from './paytm';
+import { paytmSignature, paytmSignedText, paytmVerify } from './paytmChecksum';
+import { CAPTURE_FAILED, RAZORPAY_REFUSED, razorpayRoad } from './razorpay';
 import { roadWorld } from './roadWorld';
-import { stripeRoad } from './stripe';
+import { STRIPE_REFUSED, stripeRoad } from './stripe';
 
 const SECRET = 'sk_test_secret_value';
 const CALLBACK = 'https://institute.test/razorpay/callback';
@@ -35,10 +37,41 @@ describe('Razorpay', () => {
     expect(await w.navigate('https://acs.issuing-bank.example/3ds', [['PaReq', 'x']])).toBe(true);
     expect(await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_ABC123']])).toBe(false);
     await road;
-    await vi.waitFor(() => expect(capture).toHaveBeenCalledWith({ amount: 45000, paymentid: 'pay_ABC123' }));
-    expect(w.reported).toEqual([['450.0', 'pay_ABC123', '1']]);
+    expect(capture).toHaveBeenCalledWith({ amount: 45000, paymentid: 'pay_ABC123' });
+    expect(w.told).toEqual([['450.0', 'pay_ABC123', '1', 'pay_ABC123', '']]);
     expect(w.view.closed).toHaveLength(1);
-    await vi.waitFor(() => expect(w.messages).toEqual(['Payment captured successfully']));
+    expect(w.messages).toEqual(['Payment captured successfully']);
+  });
+
+  it('takes a payment the account had captured by itself as captured', async () => {
+    const w = world();
+    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: (async () => ({ statuscode: 400, result: 'failure', error: 'This payment has already been captured' })) as never });
+    await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_ABC123']]);
+    await road;
+    expect(w.reported).toEqual([['450.0', 'pay_ABC123', '1']]);
+  });
+
+  it.each([
+    ['refuses it', async () => ({ statuscode: 400, result: 'failure', error: 'The amount must be a whole number of paise above 0' })],
+    ['fails', async () => { throw new Error('timeout'); }],
+  ])('reports a payment whose capture %s only after the capture answered, as not paid, and says so', async (_, answer) => {
+    const w = world();
+    let answered = false;
+    const capture = vi.fn(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      answered = true;
+      return answer();
+    });
+    const report = w.ctx.report;
+    w.ctx.report = async (...a) => {
+      expect(answered).toBe(true);
+      await report(...a);
+    };
+    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: capture as never });
+    await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_ABC123']]);
+    await road;
+    expect(w.reported).toEqual([['450.0', 'pay_ABC123', '0']]);
+    expect(w.told[0][4]).toContain(CAPTURE_FAILED.trim());
   });
 
   it.each([
@@ -54,17 +87,18 @@ describe('Razorpay', () => {
     expect(w.reported).toEqual([['450.0', '', '0']]);
   });
 
-  it('takes nothing from another order\'s callback, nor a payment id that is no id', async () => {
+  it.each([
+    ['another order\'s callback', `${CALLBACK}?order=BV0`, 'pay_OLD'],
+    ['a payment id that is no id', `${CALLBACK}?order=BV1`, 'pay_1&status=1'],
+  ])('takes nothing from %s: the checkout ends unpaid, saying why', async (_, url, id) => {
     const w = world();
-    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: vi.fn() as never });
-    await w.page();
-    expect(await w.navigate(`${CALLBACK}?order=BV0`, [['razorpay_payment_id', 'pay_OLD']])).toBe(false);
-    expect(await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_1&status=1']])).toBe(false);
-    expect(w.reported).toEqual([]);
-    expect(w.view.closed).toEqual([]);
-    await w.leave();
+    const capture = vi.fn();
+    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: capture as never });
+    expect(await w.navigate(url, [['razorpay_payment_id', id]])).toBe(false);
     await road;
-    expect(w.reported).toEqual([['450.0', '', '0']]);
+    expect(capture).not.toHaveBeenCalled();
+    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', RAZORPAY_REFUSED]]);
+    expect(w.view.closed).toHaveLength(1);
   });
 });
 
@@ -92,7 +126,7 @@ describe('Stripe', () => {
     expect(String(init.body)).toBe('amount=45000&currency=INR&payment_method_types%5B%5D=card');
     expect((init.headers as Record<string, string>).Authorization).toBe(`Bearer ${SECRET}`);
     expect(fetchFn.mock.calls[1][0]).toBe('https://api.stripe.test/v1/payment_intents/pi_1');
-    expect(w.reported).toEqual([['450.0', '', '1']]);
+    expect(w.told).toEqual([['450.0', 'pi_1', '1', 'pi_1', '']]);
     expect(w.messages).toEqual(['Payment Successful']);
     expect(lines.join('\n')).not.toContain(SECRET);
     expect(lines.join('\n')).not.toContain('pi_1_secret_2');
@@ -107,17 +141,28 @@ describe('Stripe', () => {
     const road = stripeRoad(w.ctx, processor(status));
     await w.navigate(back('pi_1', redirect));
     await road;
-    expect(w.reported).toEqual([['450.0', '', '0']]);
+    expect(w.reported).toEqual([['450.0', 'pi_1', '0']]);
   });
 
-  it('takes nothing from another intent\'s return; a page left is a payment not made; no intent, no page', async () => {
+  it.each([
+    ['succeeded', [['450.0', 'pi_1', '1']], []],
+    ['processing', [], [['stripe', 'pi_1', '450.0', 'pi_1', 'pi_1']]],
+    ['requires_payment_method', [['450.0', 'pi_1', '0']], []],
+  ])('asks the intent before it takes a page left for anything: %s', async (status, reported, pendings) => {
     const w = roadWorld();
-    const road = stripeRoad(w.ctx, processor('succeeded'));
-    expect(await w.navigate(back('pi_OLD', 'succeeded'))).toBe(false);
-    expect(w.reported).toEqual([]);
+    const road = stripeRoad(w.ctx, processor(status));
     await w.leave();
     await road;
-    expect(w.reported).toEqual([['450.0', '', '0']]);
+    expect([w.reported, w.pendings]).toEqual([reported, pendings]);
+  });
+
+  it('ends the checkout on another intent\'s return, saying why, and reports it unpaid; no intent, no page', async () => {
+    const w = roadWorld();
+    const road = stripeRoad(w.ctx, processor('requires_payment_method'));
+    expect(await w.navigate(back('pi_OLD', 'succeeded'))).toBe(false);
+    await road;
+    expect(w.told).toEqual([['450.0', 'pi_1', '0', 'pi_1', STRIPE_REFUSED]]);
+    expect(w.view.closed).toHaveLength(1);
 
     const none = roadWorld();
     await stripeRoad(none.ctx, async () => new Response('<html>', { status: 502 }));
@@ -138,30 +183,98 @@ describe('Paytm', () => {
   });
 
   const CALLBACK_PAGE = 'https://securegw.paytm.test/theia/paytmCallback?ORDER_ID=BV1';
-  const response = (order: string, code: string): Array<[string, string]> => [['ORDERID', order], ['TXNID', 'T9'], ['TXNAMOUNT', '450.00'], ['RESPCODE', code], ['STATUS', 'TXN_SUCCESS']];
+  const KEY = 'Qx7mTest0Key16ch';
+  const fieldsOf = (order: string, status: string, code: string): Record<string, string> => ({
+    ORDERID: order, MID: 'MID1', TXNID: 'T9', TXNAMOUNT: '450.00', PAYMENTMODE: 'UPI', CURRENCY: 'INR', TXNDATE: '2026-12-27 10:15:00',
+    STATUS: status, RESPCODE: code, RESPMSG: 'Txn Success', GATEWAYNAME: 'PPBLC', BANKTXNID: '777001', BANKNAME: 'null',
+  });
+  /** Paytm's checksum as its checksum utility makes it, with Node's own crypto. */
+  const paytmChecksum = (text: string, key: string, salt = 'aB3x') => {
+    const hash = createHash('sha256').update(`${text}|${salt}`).digest('hex') + salt;
+    const c = createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from('@@@@&&&&####$$$$'));
+    return Buffer.concat([c.update(hash, 'utf8'), c.final()]).toString('base64');
+  };
+  const signed = (f: Record<string, string>, key = KEY): Array<[string, string]> =>
+    Object.entries({ ...f, CHECKSUMHASH: paytmChecksum(Object.keys(f).sort().map((k) => (f[k] === 'null' ? '' : f[k])).join('|'), key) });
+  const token = vi.fn(async () => ({ status: 'success', txnToken: 'tok123', msg: '' }));
 
-  it('asks for a token with the callback of the order, posts it to the payment page, and reports the response posted to the callback', async () => {
-    const w = roadWorld({ merchantId: 'MID1' });
-    const token = vi.fn(async () => ({ status: 'success', txnToken: 'tok123', msg: '' }));
+  it('signs and checks as Paytm\'s checksum utility does', async () => {
+    const f = fieldsOf('BV1', 'TXN_SUCCESS', '01');
+    const text = paytmSignedText(f);
+    expect(text).toBe('|777001|INR|PPBLC|MID1|BV1|UPI|01|Txn Success|TXN_SUCCESS|450.00|2026-12-27 10:15:00|T9');
+    expect(await paytmVerify(text, KEY, paytmChecksum(text, KEY))).toBe(true);
+    expect(await paytmSignature(text, KEY, 'aB3x')).toBe(paytmChecksum(text, KEY));
+    expect(await paytmVerify(text.replace('450.00', '45.00'), KEY, paytmChecksum(text, KEY))).toBe(false);
+    expect(await paytmVerify(text, 'another_key_16ch', paytmChecksum(text, KEY))).toBe(false);
+    expect(await paytmVerify(text, KEY, 'bm90IGEgY2hlY2tzdW0=')).toBe(false);
+  });
+
+  it('asks for a token with the callback of the order, posts it to the payment page, and reports the genuine response posted to the callback', async () => {
+    const w = roadWorld({ merchantId: 'MID1', workingKey: KEY });
     const road = paytmRoad(w.ctx, { callGetTokenPaytm: token as never });
     const page = await w.page();
     expect(token).toHaveBeenCalledWith({ orderid: 'BV1', userid: 'Asha', custid: '101', callbackurl: CALLBACK_PAGE, amount: '450.0' });
-    expect(page.post).toContainEqual(['txnToken', 'tok123']);
+    expect(page.post).toEqual([['mid', 'MID1'], ['orderId', 'BV1'], ['txnToken', 'tok123']]);
     // A plain load of the callback page is no response; the post is.
     expect(await w.navigate(CALLBACK_PAGE)).toBe(true);
-    expect(await w.navigate(CALLBACK_PAGE, response('BV1', '01'))).toBe(false);
+    expect(await w.navigate(CALLBACK_PAGE, signed(fieldsOf('BV1', 'TXN_SUCCESS', '01')))).toBe(false);
     await road;
-    expect(w.reported).toEqual([['450.00', 'T9', '1']]);
+    expect(w.told).toEqual([['450.00', 'T9', '1', 'T9', '']]);
   });
 
-  it('takes nothing from another order\'s response, and ends without a report when the token is refused or the page is left', async () => {
+  it.each([
+    ['a response of another order', signed(fieldsOf('BV0', 'TXN_SUCCESS', '01'))],
+    ['a response signed with another key', signed(fieldsOf('BV1', 'TXN_SUCCESS', '01'), 'another_key_16ch')],
+    ['a response whose amount was changed after signing', signed(fieldsOf('BV1', 'TXN_SUCCESS', '01')).map(([k, v]): [string, string] => [k, k === 'TXNAMOUNT' ? '1.00' : v])],
+    ['a response without a checksum', Object.entries(fieldsOf('BV1', 'TXN_SUCCESS', '01'))],
+  ])('ends the checkout on %s, saying why, as a payment not made', async (_, form) => {
+    const w = roadWorld({ merchantId: 'MID1', workingKey: KEY });
+    const road = paytmRoad(w.ctx, { callGetTokenPaytm: token as never });
+    expect(await w.navigate(CALLBACK_PAGE, form)).toBe(false);
+    await road;
+    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', PAYTM_REFUSED]]);
+  });
+
+  it('keeps a PENDING response to be asked about, and reports nothing yet', async () => {
+    const w = roadWorld({ merchantId: 'MID1', workingKey: KEY });
+    const road = paytmRoad(w.ctx, { callGetTokenPaytm: token as never });
+    await w.navigate(CALLBACK_PAGE, signed(fieldsOf('BV1', 'PENDING', '402')));
+    await road;
+    expect([w.reported, w.pendings]).toEqual([[], [['paytm', 'BV1', '450.00', 'T9', 'T9']]]);
+  });
+
+  it.each([
+    ['TXN_SUCCESS', { state: 'paid', amount: '450.00', gatewayId: 'T9' }],
+    ['TXN_FAILURE', { state: 'failed', amount: '450.00', gatewayId: 'T9' }],
+    ['PENDING', { state: 'pending' }],
+  ])('asks Paytm\'s transaction status with the body signed by the merchant key: %s', async (resultStatus, answer) => {
+    const fetchFn = vi.fn(async (_u: string, _i: RequestInit) => new Response(JSON.stringify({
+      head: { responseTimestamp: '1', version: 'v1', signature: 'x' },
+      body: { resultInfo: { resultStatus, resultCode: '01', resultMsg: 'm' }, txnId: 'T9', orderId: 'BV1', txnAmount: '450.00', mid: 'MID1' },
+    })));
+    expect(await paytmStatusQuery('BV1', roadWorld({ merchantId: 'MID1', workingKey: KEY }).ctx.settings, fetchFn)).toEqual(answer);
+    const [url, init] = fetchFn.mock.calls[0];
+    expect(url).toBe('https://securegw.paytm.test/v3/order/status');
+    const sent = JSON.parse(String(init.body)) as { body: unknown; head: { signature: string } };
+    expect(sent.body).toEqual({ mid: 'MID1', orderId: 'BV1' });
+    expect(await paytmVerify(JSON.stringify(sent.body), KEY, sent.head.signature)).toBe(true);
+  });
+
+  it('goes to Paytm\'s staging host only where the build says so', async () => {
+    GatewayHosts.configureForTests({ VITE_BASE_URL: '/institute/', VITE_PAYTM_URL: 'https://securegw.paytm.test', VITE_PAYTM_STAGING_URL: 'https://securegw-stage.paytm.test', VITE_PAYTM_STAGING: 'true' });
+    const w = roadWorld({ merchantId: 'MID1', workingKey: KEY });
+    const road = paytmRoad(w.ctx, { callGetTokenPaytm: token as never });
+    expect((await w.page()).url).toMatch(/^https:\/\/securegw-stage\.paytm\.test\/theia\//);
+    await w.leave();
+    await road;
+  });
+
+  it('ends without a report when the token is refused or the page is left', async () => {
     const w = roadWorld();
     const road = paytmRoad(w.ctx, { callGetTokenPaytm: async () => ({ status: 'success', txnToken: 't' }) as never });
-    expect(await w.navigate(CALLBACK_PAGE, response('BV0', '01'))).toBe(false);
     await w.leave();
     await road;
     expect(w.reported).toEqual([]);
-    expect(w.logs.join('\n')).toContain('another order');
 
     const refused = roadWorld();
     await paytmRoad(refused.ctx, { callGetTokenPaytm: async () => ({ status: 'failure' }) as never });

@@ -1,7 +1,7 @@
 import { GatewayHosts } from '../GatewayHosts';
 import { minorOf, minorText } from '../money';
 import { atAddress, queryOf } from './common';
-import type { Fetch, RoadContext } from './types';
+import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 /** The parts of a payment intent the payment page needs; the client secret is a credential. */
 export interface PaymentIntent {
@@ -12,7 +12,7 @@ export interface PaymentIntent {
   ephemeralKey?: string;
 }
 
-const authorised = (ctx: RoadContext) => ({ Authorization: `Bearer ${ctx.settings.stripeSecretKey}` });
+const authorised = (settings: RoadSettings) => ({ Authorization: `Bearer ${settings.stripeSecretKey}` });
 
 async function intentOf(res: Response): Promise<PaymentIntent | undefined> {
   const body: unknown = await res.json();
@@ -24,7 +24,7 @@ export async function createPaymentIntent(ctx: RoadContext, amount: string, curr
   try {
     return await intentOf(await fetchFn(`${GatewayHosts.address('VITE_STRIPE_API_URL')}/v1/payment_intents`, {
       method: 'POST',
-      headers: { ...authorised(ctx), 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { ...authorised(ctx.settings), 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams([['amount', amount], ['currency', currency], ['payment_method_types[]', 'card']]).toString(),
     }));
   } catch (e) {
@@ -34,9 +34,9 @@ export async function createPaymentIntent(ctx: RoadContext, amount: string, curr
 }
 
 /** The intent's own status as the card processor tells it; undefined when it cannot be read. */
-export async function paymentIntentStatus(ctx: RoadContext, id: string, fetchFn: Fetch): Promise<string | undefined> {
+export async function paymentIntentStatus(settings: RoadSettings, id: string, fetchFn: Fetch): Promise<string | undefined> {
   try {
-    const res = await fetchFn(`${GatewayHosts.address('VITE_STRIPE_API_URL')}/v1/payment_intents/${encodeURIComponent(id)}`, { method: 'GET', headers: authorised(ctx) });
+    const res = await fetchFn(`${GatewayHosts.address('VITE_STRIPE_API_URL')}/v1/payment_intents/${encodeURIComponent(id)}`, { method: 'GET', headers: authorised(settings) });
     if (!res.ok) return undefined;
     const intent = await intentOf(res);
     return intent?.id === id && typeof intent.status === 'string' ? intent.status : undefined;
@@ -45,11 +45,27 @@ export async function paymentIntentStatus(ctx: RoadContext, id: string, fetchFn:
   }
 }
 
+/** What an intent's status says: "succeeded" paid, "processing" (or no answer) still open, anything else not paid. */
+export function intentAnswer(status: string | undefined): CheckAnswer {
+  if (status === 'succeeded') return { state: 'paid' };
+  if (status === undefined || status === 'processing') return { state: 'pending' };
+  return { state: 'failed' };
+}
+
+/** The status query of a pending Stripe payment: its intent, asked again. */
+export async function stripeStatusQuery(intentId: string, settings: RoadSettings, fetchFn: Fetch): Promise<CheckAnswer | undefined> {
+  const status = await paymentIntentStatus(settings, intentId, fetchFn);
+  return status === undefined ? undefined : intentAnswer(status);
+}
+
+export const STRIPE_REFUSED = 'The payment page answered for another payment, so this payment was not completed.';
+
 /**
  * Stripe, in the flow its documentation gives for pages outside its kit: a payment intent for
  * the amount in minor units, its payment page, and the return address Stripe sends the student
- * to with the intent's id. The app stops there and asks the card processor for the intent's own
- * status: "succeeded" is reported paid; any other status, or a page left, failed.
+ * to with the intent's id. However the page ends (the return, another payment's return, or the
+ * page left), the card processor is asked for the intent's own status first: "succeeded" is
+ * reported paid, "processing" is confirmed later, anything else is reported failed.
  */
 export async function stripeRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
   const minor = minorOf(ctx.netCost);
@@ -58,7 +74,7 @@ export async function stripeRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fe
   if (!intent?.client_secret || !intent.id) return;
   const intentId = intent.id;
   const returnAddress = GatewayHosts.address('VITE_STRIPE_RETURN_URL');
-  const answer = await ctx.kit.checkout<string>({
+  const answer = await ctx.kit.checkout<'returned' | 'refused'>({
     page: 'PaymentKitPage',
     url: GatewayHosts.address('VITE_STRIPE_CHECKOUT_URL'),
     post: [
@@ -72,21 +88,26 @@ export async function stripeRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fe
     title: 'Payment',
     onNavigation: (nav) => {
       if (!atAddress(nav.url, returnAddress)) return undefined;
-      // Only the intent this checkout made tells its outcome.
+      // Only the intent this checkout made tells its outcome; another's ends the checkout.
       if (queryOf(nav.url, 'payment_intent') !== intentId) {
-        ctx.log('Stripe returned another payment; nothing is reported');
-        return { follow: false };
+        ctx.log('Stripe returned another payment; it is not taken');
+        return { follow: false, outcome: 'refused' };
       }
-      return { follow: false, outcome: queryOf(nav.url, 'redirect_status') };
+      return { follow: false, outcome: 'returned' };
     },
   });
-  const status = answer.kind === 'done' ? await paymentIntentStatus(ctx, intentId, fetchFn) : 'canceled';
-  if (status === 'succeeded') {
+  const told = intentAnswer(await paymentIntentStatus(ctx.settings, intentId, fetchFn));
+  if (told.state === 'paid') {
     ctx.snackbar('Payment Successful');
-    await ctx.report(ctx.netCost, '', '1');
+    await ctx.report(ctx.netCost, intentId, '1', { txnId: intentId });
     return;
   }
-  ctx.log('Error from Stripe: ', status ?? 'unknown');
-  await ctx.report(ctx.netCost, '', '0');
+  if (told.state === 'pending') {
+    await ctx.pending('stripe', intentId, ctx.netCost, intentId, intentId);
+    return;
+  }
+  ctx.log('Error from Stripe: the intent is not paid');
+  const refused = answer.kind === 'done' && answer.outcome === 'refused';
+  await ctx.report(ctx.netCost, intentId, '0', { txnId: intentId, note: refused ? STRIPE_REFUSED : undefined });
   ctx.snackbar('Payment Fail');
 }

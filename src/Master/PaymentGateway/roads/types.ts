@@ -1,5 +1,19 @@
 import type { PaymentKit } from '../../../platform/paymentKit';
 
+/** The gateway settings of one checkout (secrets in memory only, for as long as the road runs). */
+export interface RoadSettings {
+  merchantId: string; orderId: string; workingKey: string; currency: string;
+  stripeSecretKey: string; stripePublishableKey: string;
+  instamojoApiKey: string; instamojoAuthToken: string;
+  paypalApiUser: string; paypalApiSignature: string;
+}
+
+/** How an outcome is reported: the gateway's own transaction id (for its one report) and a note for the student. */
+export interface ReportExtras {
+  txnId?: string;
+  note?: string;
+}
+
 /** What a payment road is handed by "Buy Now": the checkout's values and its ways out. */
 export interface RoadContext {
   /** The amount to charge, a decimal text (`Constant.NETCOST`). */
@@ -10,16 +24,18 @@ export interface RoadContext {
   /** The discount as a decimal text ("0.00" without a voucher). */
   discountText: string;
   student: { id: string; name: string; email: string; mobile: string };
-  /** The gateway settings of this checkout (secrets in memory only). */
-  settings: {
-    merchantId: string; orderId: string; workingKey: string; currency: string;
-    stripeSecretKey: string; stripePublishableKey: string;
-    instamojoApiKey: string; instamojoAuthToken: string;
-    paypalApiUser: string; paypalApiSignature: string;
-  };
+  /** The gateway settings of this checkout. */
+  settings: RoadSettings;
+  /** This "Buy Now"'s own id: the report's key where the gateway gives no transaction id. */
+  attemptId: string;
   kit: PaymentKit;
   /** Reports the outcome (through the outbox) and opens the result screen. */
-  report(amount: string, gatewayId: string, status: string): Promise<void>;
+  report(amount: string, gatewayId: string, status: string, extras?: ReportExtras): Promise<void>;
+  /**
+   * The gateway has not settled the payment: the student is told it is being confirmed, and the
+   * gateway is asked (through the outbox, also after a restart) until it settles; then it is reported.
+   */
+  pending(road: CheckRoad, ref: string, amount: string, gatewayId: string, txnId: string): Promise<void>;
   checkConnectivity(): Promise<boolean>;
   snackbar(message: string): void;
   toast(message: string): void;
@@ -30,3 +46,13 @@ export interface RoadContext {
 export type Road = (ctx: RoadContext) => Promise<void>;
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The roads whose gateway answers a status query. */
+export type CheckRoad = 'paytm' | 'payu' | 'stripe' | 'paypal';
+
+/** What a gateway's status query says of a payment; undefined: no answer (asked again later). */
+export type CheckAnswer =
+  | { state: 'paid' | 'failed'; amount?: string; gatewayId?: string }
+  | { state: 'pending' };
+
+export type StatusQuery = (ref: string, settings: RoadSettings, fetchFn: Fetch) => Promise<CheckAnswer | undefined>;
