@@ -58,6 +58,7 @@ export class TestSession implements Session {
   subjectNameList: string[] = [];
   sectionDropDownItems: string[] = [];
   index: PaperIndex = new PaperIndex([], 1, []);
+  questionLimitSeconds: number[] = [];
   loadState: LoadState = 'loading';
   loadMessage = '';
 
@@ -133,7 +134,7 @@ export class TestSession implements Session {
     makeAutoObservable(this, {
       deps: false, total: false, section: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
       // The visit logs grow on every save and are read only into records: nothing draws them.
-      questionTimesList: false, questionTimeCalcList: false, questionsAnswerList: false,
+      questionTimesList: false, questionTimeCalcList: false, questionsAnswerList: false, questionLimitSeconds: false,
       // Read only by the double-tap check.
       lastButtonMove: false,
       // Replaced whole on every question change, never changed in place.

@@ -54,6 +54,8 @@ export interface Session {
   subjectNameList: string[];
   sectionDropDownItems: string[];
   index: PaperIndex;
+  /** Each question's own limit in seconds, by question number. */
+  questionLimitSeconds: number[];
   loadState: LoadState;
   loadMessage: string;
   readonly n: number;

@@ -13,7 +13,7 @@ import { cutOffMs, decimal, normaliseCutOff } from './durations';
 import { completePaper, PaperIndex } from './PaperIndex';
 import { enterOpenSection, markSectionEnded, nextEnterable, sectionEndedAt, show } from './navigation';
 import type { Session } from './session';
-import { questionLeftMs, sectionName } from './questionView';
+import { limitsPerQuestion, questionLeftMs, sectionName } from './questionView';
 import { pauseReplyFromRecord } from './resume';
 import { answerEntryRows, answerRecord } from './answers';
 
@@ -108,6 +108,7 @@ export async function load(s: Session): Promise<void> {
   s.randomQuestionIdList = splitComma(questions.randomQuestionIds);
   s.optionShuffleList = splitComma(questions.optionshuffles);
   s.index = new PaperIndex(rows, s.testLanguageList.length, s.randomQuestionIdList);
+  s.questionLimitSeconds = limitsPerQuestion(given, rows, s.testLanguageList.length, s.launch.questionTimeLimits);
   s.subjectNameList = [...new Set(rows.map((r) => sectionName(s, r)))];
   s.sectionDropDownItems = [...s.subjectNameList];
   if (s.skipIDList.length === 0) {
