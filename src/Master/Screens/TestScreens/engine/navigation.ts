@@ -80,7 +80,7 @@ export function sectionEndedAt(s: Session, p: number): boolean {
 }
 
 /** Whether a position can be shown: its question has time left and its section has not ended. */
-function enterable(s: Session, p: number): boolean {
+export function enterable(s: Session, p: number): boolean {
   return !s.index.firstRow(p)?.isTimeOver && !sectionEndedAt(s, p);
 }
 

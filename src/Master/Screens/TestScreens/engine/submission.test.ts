@@ -39,6 +39,39 @@ describe('a refused submission', () => {
   });
 });
 
+describe('a compulsory test', () => {
+  // Section A holds questions 1 and 2, section B question 3; question 2 has 30 seconds of its own.
+  const paper = [inSection('1', '11'), { ...inSection('2', '11'), questiontime: '0.5' }, inSection('3', '12')];
+  const sections = (time: string) => [{ id: '11', name: 'Maths', cutofftime: time }, { id: '12', name: 'Physics', cutofftime: '0' }];
+  type ConfirmCall = [{ onYes(): void }];
+
+  it.each([
+    ['a section ended by the student', '1', async (h: ReturnType<typeof harness>) => {
+      h.session.endSectionEarly();
+      (h.ui.confirm.mock.calls.at(-1) as ConfirmCall)[0].onYes();
+      await settle();
+    }],
+    ['a section closed by its clock', '1', async () => { await seconds(60); }],
+    ['a question whose own time ran out, in an untimed section', '0', async (h: ReturnType<typeof harness>) => {
+      h.session.saveAndNext();
+      await seconds(30);
+    }],
+  ])('is not held back by a question it can no longer open: %s', async (_name, time, close) => {
+    const h = harness({ questions: paper, sections: sections(time), settings: { ResponseAllQuestions: '1', allowskipsectionbutton: '1', showquestiontime: '1' } });
+    const s = await started(h);
+    s.chooseOption(0);
+    await close(h);
+    expect(s.selectedSubjectID).toBe('12');
+    s.chooseOption(0);
+    s.submitTest(false);
+    expect(h.ui.toast).not.toHaveBeenCalledWith('Attempt all question is compulsory!');
+    expect(s.endSheet).toBeDefined();
+    s.confirmEndSheet();
+    await settle();
+    expect(h.submissions()).toHaveLength(1);
+  });
+});
+
 describe('submission', () => {
   const paper = [q('1', '1'), q('2', '1', { subjectid: '12', subject: 'Physics' }), q('3', '1', { subjectid: '12', subject: 'Physics' })];
 

@@ -8,6 +8,7 @@ import { has, is } from './common';
 import { decimal, realText, standardDuration } from './durations';
 import type { Session } from './session';
 import { stopCamera } from './secure';
+import { enterable } from './navigation';
 
 const SUMMARY_TITLES = new EndTestDialogDataList('subject Name', 'Total Questions', 'Attempted', 'Unattempted', 'Not Visited', 'Marked for Review', 'Attempted & Review');
 
@@ -15,13 +16,15 @@ const SUMMARY_TITLES = new EndTestDialogDataList('subject Name', 'Total Question
 export function submitTest(s: Session, auto: boolean, opts: { isDSSSB?: boolean } = {}): void {
   if (s.isSubmitted || s.submitting || !s.live || s.loadState !== 'ready') return;
   s.pauseTest(s.currentIndex, { timeOut: auto });
-  const { json, left, rows } = s.buildSubmission(opts.isDSSSB === true);
+  const { json, leftAt, rows } = s.buildSubmission(opts.isDSSSB === true);
   if (auto) {
     void sendSubmission(s, json);
     return;
   }
   if (is(s.test.ResponseAllQuestions, '1')) {
-    if (left.length > 0) {
+    // Only questions the student can still open hold the submission back: an ended section's and
+    // a timed-out question's can no longer be answered.
+    if (leftAt.some((p) => enterable(s, p))) {
       s.deps.ui.toast('Attempt all question is compulsory!');
       return;
     }
@@ -32,8 +35,9 @@ export function submitTest(s: Session, auto: boolean, opts: { isDSSSB?: boolean 
 }
 
 /** The submission record's JSON text and the summary rows. */
-export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; left: string[]; rows: EndTestDialogDataList[] } {
+export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; left: string[]; leftAt: number[]; rows: EndTestDialogDataList[] } {
   const left: string[] = [];
+  const leftAt: number[] = [];
   const notVisited: string[] = [];
   let leftMarks = 0;
   for (let m = 0; m < s.questionCount; m++) {
@@ -42,6 +46,7 @@ export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; l
     if (x.includes('0')) continue;
     if (x.includes('1') && s.reviewAnswerIdList.includes(String(m + 1))) continue;
     left.push(q?.questionid ?? '');
+    leftAt.push(m);
     leftMarks += decimal(q?.rightmarks) ?? 0;
     if (!x.includes('1')) notVisited.push(q?.questionid ?? '');
   }
@@ -74,7 +79,7 @@ export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; l
     else if (x.isClosed || id === s.selectedSubjectID) rows.push(new EndTestDialogDataList(x.name ?? '', String(total), String(total - unattempted), String(unattempted), String(nv), String(marked), String(both)));
     else rows.push(new EndTestDialogDataList(x.name ?? '', 'remains to submit', '-', '-', '-', '-', '-'));
   }
-  return { json: stringifyJson(model.toJson()), left, rows };
+  return { json: stringifyJson(model.toJson()), left, leftAt, rows };
 }
 
 export function submissionTotals(s: Session): { totalquestion: string; totalmarks: string | undefined } {
