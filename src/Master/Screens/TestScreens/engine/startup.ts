@@ -11,7 +11,7 @@ import { Allanswer } from '../../../DataClasses/Allanswer';
 import { LOG, has, is, splitComma } from './common';
 import { cutOffMs, decimal, normaliseCutOff } from './durations';
 import { completePaper, PaperIndex } from './PaperIndex';
-import { enterOpenSection, markSectionEnded, nextEnterable, sectionEndedAt, show } from './navigation';
+import { enterOpenSection, markSectionEnded, sectionEndedAt, settleTimedOut } from './navigation';
 import type { Session } from './session';
 import { limitsPerQuestion, questionLeftMs, sectionName } from './questionView';
 import { pauseReplyFromRecord } from './resume';
@@ -202,14 +202,8 @@ async function restoreEndedSections(s: Session): Promise<void> {
 
 /** The first question shown is one that can be: in an open section, with time left; with none, the test is submitted. */
 function settlePosition(s: Session): void {
-  if (sectionEndedAt(s, s.position)) {
-    if (!enterOpenSection(s)) s.autoSubmitAfterLoad = true;
-    return;
-  }
-  if (!s.currentRow?.isTimeOver) return;
-  const next = nextEnterable(s, s.position);
-  if (next === undefined) s.autoSubmitAfterLoad = true;
-  else show(s, next * s.n);
+  const settled = sectionEndedAt(s, s.position) ? enterOpenSection(s) : settleTimedOut(s);
+  if (!settled) s.autoSubmitAfterLoad = true;
 }
 
 export function freshStart(s: Session): void {
