@@ -20,4 +20,18 @@ describe('the attempt store', () => {
     await reopened.forget('101/227');
     expect([await reopened.endedSections('101/227'), await reopened.endedSections('101/210')]).toEqual([[], ['7']]);
   });
+
+  it('keeps a submission until the server took it (then without its record) or it is dropped, across a reopening', async () => {
+    const db = new SQL.Database();
+    const open = () => Promise.resolve(new SqlJsExecutor(db));
+    const store = new SqlAttemptStore(open);
+    await store.keepSubmission('101/227', '|', '{"testid":"227"}');
+    await store.keepSubmission('101/210', '1|210', '{"testid":"210"}');
+    const reopened = new SqlAttemptStore(open);
+    expect(await reopened.submission('101/227')).toEqual({ seen: '|', payload: '{"testid":"227"}', delivered: false });
+    await reopened.submissionDelivered('101/227');
+    await reopened.dropSubmission('101/210');
+    await reopened.forget('101/227');
+    expect([await reopened.submission('101/227'), await reopened.submission('101/210')]).toEqual([{ seen: '|', payload: '', delivered: true }, undefined]);
+  });
 });

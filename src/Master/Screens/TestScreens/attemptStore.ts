@@ -1,11 +1,12 @@
 import { openDatabase, type SqlExecutor } from '../../../platform/sqlite';
-import type { AttemptStore } from './engine/ports';
+import type { AttemptStore, KeptSubmission } from './engine/ports';
 
 const TABLE = 'attempt_sections';
+const SUBMISSIONS = 'attempt_submissions';
 
 /**
- * The sections each attempt has ended, in the outbox's database (the pause record cannot carry
- * them), keyed like the attempt's outbox entries.
+ * The sections each attempt has ended and the submissions made, in the outbox's database (the
+ * pause record cannot carry them), keyed like the attempt's outbox entries.
  */
 export class SqlAttemptStore implements AttemptStore {
   private ready: Promise<SqlExecutor> | undefined;
@@ -25,9 +26,28 @@ export class SqlAttemptStore implements AttemptStore {
     await (await this.database()).run(`DELETE FROM ${TABLE} WHERE key = ?`, [key]);
   }
 
+  async submission(key: string): Promise<KeptSubmission | undefined> {
+    const [row] = await (await this.database()).query(`SELECT seen, payload, delivered FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
+    return row ? { seen: String(row.seen), payload: String(row.payload), delivered: Number(row.delivered) === 1 } : undefined;
+  }
+
+  async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
+    await (await this.database()).run(`INSERT OR REPLACE INTO ${SUBMISSIONS} (key, seen, payload, delivered) VALUES (?, ?, ?, 0)`, [key, seen, payload]);
+  }
+
+  async submissionDelivered(key: string): Promise<void> {
+    // The record itself is no longer needed once the server has it.
+    await (await this.database()).run(`UPDATE ${SUBMISSIONS} SET delivered = 1, payload = '' WHERE key = ?`, [key]);
+  }
+
+  async dropSubmission(key: string): Promise<void> {
+    await (await this.database()).run(`DELETE FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
+  }
+
   private database(): Promise<SqlExecutor> {
     this.ready ??= this.db().then(async (db) => {
       await db.run(`CREATE TABLE IF NOT EXISTS ${TABLE} (key TEXT NOT NULL, section TEXT NOT NULL, PRIMARY KEY (key, section))`);
+      await db.run(`CREATE TABLE IF NOT EXISTS ${SUBMISSIONS} (key TEXT PRIMARY KEY, seen TEXT NOT NULL, payload TEXT NOT NULL, delivered INTEGER NOT NULL DEFAULT 0)`);
       return db;
     });
     this.ready.catch(() => (this.ready = undefined));

@@ -119,6 +119,7 @@ export class TestSession implements Session {
   readonly total: Countdown;
   readonly section: Countdown;
   unsubscribeLifecycle: (() => void) | undefined;
+  unsubscribeOutbox: (() => void) | undefined;
   camera: ProctorCamera | undefined;
   webcamTimer: unknown;
   graceTimer: unknown;
@@ -132,7 +133,7 @@ export class TestSession implements Session {
     this.total = new Countdown(deps.clock, deps.timers, (ms) => clocks.totalTick(this, ms), () => clocks.totalZero(this));
     this.section = new Countdown(deps.clock, deps.timers, (ms) => { this.testSectionDuration = ms; }, () => clocks.sectionZero(this));
     makeAutoObservable(this, {
-      deps: false, total: false, section: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
+      deps: false, total: false, section: false, unsubscribeOutbox: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
       // The visit logs grow on every save and are read only into records: nothing draws them.
       questionTimesList: false, questionTimeCalcList: false, questionsAnswerList: false, questionLimitSeconds: false,
       // Read only by the double-tap check.

@@ -26,7 +26,8 @@ import type { TestMode } from './TestMode';
 /** What the instruction screen hands over (the screen's name aside). */
 export type EngineLaunch = Omit<TestLaunch, 'screenName'>;
 
-export type LoadState = 'loading' | 'ready' | 'offline' | 'failed';
+/** 'submitted': the attempt was submitted before this screen opened; it takes no answers. */
+export type LoadState = 'loading' | 'ready' | 'offline' | 'failed' | 'submitted';
 
 export interface EndSheet {
   json: string;
@@ -123,6 +124,7 @@ export interface Session {
   exited: boolean;
   disposed: boolean;
   unsubscribeLifecycle: (() => void) | undefined;
+  unsubscribeOutbox: (() => void) | undefined;
   camera: ProctorCamera | undefined;
   webcamTimer: unknown;
   graceTimer: unknown;

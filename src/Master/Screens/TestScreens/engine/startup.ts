@@ -16,6 +16,7 @@ import type { Session } from './session';
 import { limitsPerQuestion, questionLeftMs, sectionName } from './questionView';
 import { pauseReplyFromRecord } from './resume';
 import { answerEntryRows, answerRecord } from './answers';
+import { closedBySubmission } from './submission';
 
 /** What a paper the test cannot be shown from lacks, said to the student (the screen offers Try again and Back). */
 export const PAPER_WITHOUT = {
@@ -31,6 +32,9 @@ export async function start(s: Session): Promise<void> {
   s.unsubscribeLifecycle = s.deps.lifecycle?.onChange((x) => s.didChangeAppLifecycleState(x));
   s.platformType = s.deps.platformType;
   s.studentId = await s.deps.studentId();
+  if (s.disposed) return;
+  // A submitted attempt opens for nothing: no clock, no camera, no paper.
+  if (await closedBySubmission(s)) return;
   if (s.disposed) return;
   s.totalMinutes = decideMinutes(s);
   s.testDuration = Math.max(0, Math.trunc(s.totalMinutes)) * 60_000;
@@ -140,11 +144,13 @@ export function failLoad(s: Session, message: string): void {
  * the attempt has been read.
  */
 export async function readSavedAttempt(s: Session): Promise<void> {
-  await s.deps.outbox.flush().catch(() => undefined);
-  // A submission of this test still waiting: the attempt is over and goes when it can.
+  // Looked for before the outbox is sent: once sent, a submission leaves no trace in it.
   if ((await s.deps.outbox.pending('submit', s.key).catch(() => [])).length > 0) {
-    return failLoad(s, 'Your answers of this test are saved on this device and will be submitted as soon as the connection returns.');
+    s.leave();
+    await closedBySubmission(s);
+    return;
   }
+  await s.deps.outbox.flush().catch(() => undefined);
   const waiting = await s.deps.outbox.pending('pause', s.key).catch(() => []);
   let saved: ResponseGetPauseTest | undefined;
   const local = waiting.at(-1);
