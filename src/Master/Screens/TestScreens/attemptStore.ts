@@ -3,10 +3,12 @@ import type { AttemptStore, KeptSubmission } from './engine/ports';
 
 const TABLE = 'attempt_sections';
 const SUBMISSIONS = 'attempt_submissions';
+const CLOCKS = 'attempt_section_clock';
 
 /**
- * The sections each attempt has ended and the submissions made, in the outbox's database (the
- * pause record cannot carry them), keyed like the attempt's outbox entries.
+ * The sections each attempt has ended, the time left in its current section and the submissions
+ * made, in the outbox's database (the pause record cannot carry them), keyed like the attempt's
+ * outbox entries.
  */
 export class SqlAttemptStore implements AttemptStore {
   private ready: Promise<SqlExecutor> | undefined;
@@ -23,7 +25,18 @@ export class SqlAttemptStore implements AttemptStore {
   }
 
   async forget(key: string): Promise<void> {
-    await (await this.database()).run(`DELETE FROM ${TABLE} WHERE key = ?`, [key]);
+    const db = await this.database();
+    await db.run(`DELETE FROM ${TABLE} WHERE key = ?`, [key]);
+    await db.run(`DELETE FROM ${CLOCKS} WHERE key = ?`, [key]);
+  }
+
+  async sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined> {
+    const [row] = await (await this.database()).query(`SELECT section, remaining FROM ${CLOCKS} WHERE key = ?`, [key]);
+    return row ? { section: String(row.section), remainingMs: Number(row.remaining) } : undefined;
+  }
+
+  async keepSectionClock(key: string, section: string, remainingMs: number): Promise<void> {
+    await (await this.database()).run(`INSERT OR REPLACE INTO ${CLOCKS} (key, section, remaining) VALUES (?, ?, ?)`, [key, section, remainingMs]);
   }
 
   async submission(key: string): Promise<KeptSubmission | undefined> {
@@ -47,6 +60,7 @@ export class SqlAttemptStore implements AttemptStore {
   private database(): Promise<SqlExecutor> {
     this.ready ??= this.db().then(async (db) => {
       await db.run(`CREATE TABLE IF NOT EXISTS ${TABLE} (key TEXT NOT NULL, section TEXT NOT NULL, PRIMARY KEY (key, section))`);
+      await db.run(`CREATE TABLE IF NOT EXISTS ${CLOCKS} (key TEXT PRIMARY KEY, section TEXT NOT NULL, remaining INTEGER NOT NULL)`);
       await db.run(`CREATE TABLE IF NOT EXISTS ${SUBMISSIONS} (key TEXT PRIMARY KEY, seen TEXT NOT NULL, payload TEXT NOT NULL, delivered INTEGER NOT NULL DEFAULT 0)`);
       return db;
     });

@@ -90,6 +90,17 @@ export class MemoryAttemptStore implements AttemptStore {
 
   async forget(key: string): Promise<void> {
     this.ended.delete(key);
+    this.clocks.delete(key);
+  }
+
+  readonly clocks = new Map<string, { section: string; remainingMs: number }>();
+
+  async sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined> {
+    return this.clocks.get(key);
+  }
+
+  async keepSectionClock(key: string, section: string, remainingMs: number): Promise<void> {
+    this.clocks.set(key, { section, remainingMs });
   }
 
   readonly submissions = new Map<string, KeptSubmission>();

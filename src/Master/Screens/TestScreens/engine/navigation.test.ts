@@ -138,6 +138,22 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('ti
     expect(s.position).toBe(2);
   });
 
+  it('a resumed section goes on with the time it had, not a fresh clock', async () => {
+    const paper = [timedQ('1', '11', 'A'), timedQ('2', '11', 'A'), timedQ('3', '12', 'B')];
+    const first = harness({ questions: paper, langs: EN, sections, settings, mode });
+    const s = await started(first);
+    await seconds(50);
+    s.saveAndNext();
+    await settle();
+    s.leave();
+    const saved = pauseReplyFromRecord(JSON.stringify(first.pauses().at(-1))) as unknown as Record<string, unknown>;
+    const again = harness({ questions: paper, langs: EN, sections, settings, mode, store: first.store, pause: saved });
+    const r = await started(again);
+    expect([r.selectedSubjectID, r.testSectionDuration]).toEqual(['11', 70_000]);
+    await seconds(70);
+    expect([r.selectedSubjectID, r.testSectionDuration]).toEqual(['12', 60_000]);
+  });
+
   // Question 2 (the first of B) used its 30 seconds in earlier visits.
   const paper = [timedQ('1', '11', 'A'), timedQ('2', '12', 'B', '0.5'), timedQ('3', '12', 'B')];
   const pause = (sequenceid: string) => ({

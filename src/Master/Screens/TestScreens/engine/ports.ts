@@ -38,8 +38,11 @@ export interface KeptSubmission { seen: string; payload: string; delivered: bool
 export interface AttemptStore {
   endedSections(key: string): Promise<string[]>;
   endSection(key: string, sectionId: string): Promise<void>;
-  /** The attempt's ended sections are no longer needed: it is over (submitted) or begins afresh. */
+  /** The attempt's ended sections and section clock are no longer needed: it is over (submitted) or begins afresh. */
   forget(key: string): Promise<void>;
+  /** The time left in the section of the last save, so a resumed section goes on with it. */
+  sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined>;
+  keepSectionClock(key: string, section: string, remainingMs: number): Promise<void>;
   submission(key: string): Promise<KeptSubmission | undefined>;
   /** Kept before the submission is queued. */
   keepSubmission(key: string, seen: string, payload: string): Promise<void>;

@@ -183,6 +183,8 @@ export async function readSavedAttempt(s: Session): Promise<void> {
     freshStart(s);
   }
   settlePosition(s);
+  if (resuming) await restoreSectionClock(s);
+  if (s.disposed) return;
   s.loadState = 'ready';
   if (s.autoSubmitAfterLoad) {
     s.autoSubmitAfterLoad = false;
@@ -204,6 +206,16 @@ async function restoreEndedSections(s: Session): Promise<void> {
     return [];
   }) ?? [];
   for (const id of ended) markSectionEnded(s, id);
+}
+
+/** A resumed section goes on with the time it had at the last save on this device, never more than its own. */
+async function restoreSectionClock(s: Session): Promise<void> {
+  if (!s.sectionHasTime) return;
+  const kept = await s.deps.attemptStore?.sectionClock(s.key).catch(() => undefined);
+  if (!kept || kept.section !== s.selectedSubjectID || !Number.isFinite(kept.remainingMs)) return;
+  // At least a second, so a section saved at its end closes on the clock's first tick.
+  s.testSectionDuration = Math.max(1000, Math.min(kept.remainingMs, cutOffMs(s.cutOffTime)));
+  s.section.start(s.testSectionDuration);
 }
 
 /** The first question shown is one that can be: in an open section, with time left; with none, the test is submitted. */
