@@ -131,6 +131,9 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('ti
     s.saveAndNext();
     await seconds(30);
     expect([s.position, s.selectedSubjectID, s.testSectionDuration]).toEqual([0, '11', 90_000]);
+    // Nor does a palette jump leave it.
+    s.jumpTo(2);
+    expect([s.position, h.ui.toast.mock.calls.at(-1)]).toEqual([0, ['You can not skip this section.']]);
     await seconds(90);
     expect([s.position, s.selectedSubjectID, s.testSectionDuration]).toEqual([2, '12', 60_000]);
     await seconds(60);
