@@ -109,11 +109,11 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
 
 const Body = observer(function Body({ state }: { state: OnlineTestScreenState }) {
   const s = state.session;
-  if (s.loadState === 'offline' || s.loadState === 'failed') {
+  if (s.loadState === 'offline' || s.loadState === 'failed' || s.loadState === 'submitted') {
     return (
       <div className={styles.message} role="alert">
         <p>{s.loadState === 'offline' ? ' Please check your internet connection' : s.loadMessage}</p>
-        <button type="button" className={styles.saveNext} onClick={() => void s.load()}>Try again</button>
+        {s.loadState !== 'submitted' && <button type="button" className={styles.saveNext} onClick={() => void s.load()}>Try again</button>}
         <button type="button" className={styles.bordered} onClick={() => s.backToList()}>Back to the tests</button>
       </div>
     );
@@ -180,7 +180,9 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
     if (!logout && s.canExit(true)) frame.close();
     await s.menuTapped(menuID, logout);
   };
-  const palette = s.test.AllowBackMove === '1';
+  // A test submitted before it was opened shows its message alone: nothing of it can be used.
+  const over = s.loadState === 'submitted';
+  const palette = s.test.AllowBackMove === '1' && !over;
   const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => {
     // Animated back to the top; a question area already there runs no animation frames. The
@@ -214,21 +216,21 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
         ]}
       />
       <IonContent ref={content} className={`${styles.content} ${palette ? styles.withTab : ''}`}>
-        <SectionBar s={s} />
-        <TimerBar s={s} />
+        {!over && <SectionBar s={s} />}
+        {!over && <TimerBar s={s} />}
         <SubmitBanner state={state} />
         <Body state={state} />
         {palette && <PaletteTab s={s} />}
       </IonContent>
       {/* The action button has a band of its own, so it never lies over the question or its answers. */}
-      <div className={styles.fabBand}>
+      {!over && <div className={styles.fabBand}>
         <ExpandableFab distance={100}>
           {(s.test.NotAllowShowQuestionPaper ?? '').includes('0') ? <ActionButton label="Question Paper" icon={<IonIcon className={styles.fanIcon} icon={checkboxOutline} aria-hidden="true" />} onPressed={() => state.open('questionPaper')} /> : <span />}
           {s.test.showcalculator === '1' ? <ActionButton label="Calculator" icon={<IonIcon className={styles.fanIcon} icon={calculatorOutline} aria-hidden="true" />} onPressed={() => s.openCalculator()} /> : <span />}
           {(s.test.allowinstruction ?? '').includes('1') ? <ActionButton label="Test Instruction" icon={<IonIcon className={styles.fanIcon} icon={informationCircleOutline} aria-hidden="true" />} onPressed={() => state.open('instructions')} /> : <span />}
         </ExpandableFab>
-      </div>
-      {!state.keyboardOpen && (
+      </div>}
+      {!state.keyboardOpen && !over && (
         <IonFooter>
           <ActionBar s={s} onSaveNext={() => state.saveAndNext()} onMarkNext={() => state.markForReviewAndNext()} />
         </IonFooter>

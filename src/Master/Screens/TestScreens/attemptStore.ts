@@ -1,11 +1,14 @@
 import { openDatabase, type SqlExecutor } from '../../../platform/sqlite';
-import type { AttemptStore } from './engine/ports';
+import type { AttemptStore, KeptSubmission } from './engine/ports';
 
 const TABLE = 'attempt_sections';
+const SUBMISSIONS = 'attempt_submissions';
+const CLOCKS = 'attempt_section_clock';
 
 /**
- * The sections each attempt has ended, in the outbox's database (the pause record cannot carry
- * them), keyed like the attempt's outbox entries.
+ * The sections each attempt has ended, the time left in its current section and the submissions
+ * made, in the outbox's database (the pause record cannot carry them), keyed like the attempt's
+ * outbox entries.
  */
 export class SqlAttemptStore implements AttemptStore {
   private ready: Promise<SqlExecutor> | undefined;
@@ -22,12 +25,43 @@ export class SqlAttemptStore implements AttemptStore {
   }
 
   async forget(key: string): Promise<void> {
-    await (await this.database()).run(`DELETE FROM ${TABLE} WHERE key = ?`, [key]);
+    const db = await this.database();
+    await db.run(`DELETE FROM ${TABLE} WHERE key = ?`, [key]);
+    await db.run(`DELETE FROM ${CLOCKS} WHERE key = ?`, [key]);
+  }
+
+  async sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined> {
+    const [row] = await (await this.database()).query(`SELECT section, remaining FROM ${CLOCKS} WHERE key = ?`, [key]);
+    return row ? { section: String(row.section), remainingMs: Number(row.remaining) } : undefined;
+  }
+
+  async keepSectionClock(key: string, section: string, remainingMs: number): Promise<void> {
+    await (await this.database()).run(`INSERT OR REPLACE INTO ${CLOCKS} (key, section, remaining) VALUES (?, ?, ?)`, [key, section, remainingMs]);
+  }
+
+  async submission(key: string): Promise<KeptSubmission | undefined> {
+    const [row] = await (await this.database()).query(`SELECT seen, payload, delivered FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
+    return row ? { seen: String(row.seen), payload: String(row.payload), delivered: Number(row.delivered) === 1 } : undefined;
+  }
+
+  async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
+    await (await this.database()).run(`INSERT OR REPLACE INTO ${SUBMISSIONS} (key, seen, payload, delivered) VALUES (?, ?, ?, 0)`, [key, seen, payload]);
+  }
+
+  async submissionDelivered(key: string): Promise<void> {
+    // The record itself is no longer needed once the server has it.
+    await (await this.database()).run(`UPDATE ${SUBMISSIONS} SET delivered = 1, payload = '' WHERE key = ?`, [key]);
+  }
+
+  async dropSubmission(key: string): Promise<void> {
+    await (await this.database()).run(`DELETE FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
   }
 
   private database(): Promise<SqlExecutor> {
     this.ready ??= this.db().then(async (db) => {
       await db.run(`CREATE TABLE IF NOT EXISTS ${TABLE} (key TEXT NOT NULL, section TEXT NOT NULL, PRIMARY KEY (key, section))`);
+      await db.run(`CREATE TABLE IF NOT EXISTS ${CLOCKS} (key TEXT PRIMARY KEY, section TEXT NOT NULL, remaining INTEGER NOT NULL)`);
+      await db.run(`CREATE TABLE IF NOT EXISTS ${SUBMISSIONS} (key TEXT PRIMARY KEY, seen TEXT NOT NULL, payload TEXT NOT NULL, delivered INTEGER NOT NULL DEFAULT 0)`);
       return db;
     });
     this.ready.catch(() => (this.ready = undefined));

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
 import type { OutboxEntry, Sender } from '../../Utils/Outbox';
+import { MemoryAttemptStore } from './engine/engineFakes';
 import { registerTestSenders } from './testSenders';
 
 describe('the senders of a test', () => {
@@ -18,9 +19,13 @@ describe('the senders of a test', () => {
       callPauseTest: vi.fn(async () => (result === undefined ? undefined : reply(result))),
       callCalculateResult: vi.fn(async () => (result === undefined ? undefined : reply(result))),
     };
-    registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, api);
+    const store = new MemoryAttemptStore();
+    await store.keepSubmission('101/215', '|', '{"a":1}');
+    registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, api, () => store);
     expect(await senders.get('pause')?.('{"a":1}', entry('pause'))).toBe(outcome);
     expect(await senders.get('submit')?.('{"a":1}', entry('submit'))).toBe(outcome);
+    // The device notes the submission's outcome before the outbox lets it go.
+    expect((await store.submission('101/215'))?.delivered).toBe(outcome === 'retry' ? false : outcome === 'ack' ? true : undefined);
     // The payload goes out unchanged, with the student of the key.
     expect(api.callPauseTest).toHaveBeenCalledWith(expect.objectContaining({ studentid: '101', allanswer: '{"a":1}' }));
   });
@@ -30,7 +35,7 @@ describe('the senders of a test', () => {
     registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, {
       callPauseTest: async () => { throw new TypeError('bad reply'); },
       callCalculateResult: async () => undefined,
-    });
+    }, () => new MemoryAttemptStore());
     expect(await senders.get('pause')?.('{}', entry('pause'))).toBe('retry');
   });
 });

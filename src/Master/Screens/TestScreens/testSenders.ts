@@ -1,7 +1,10 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { RequestPauseTest } from '../../Api/RequestModel/RequestPauseTest';
 import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
+import { devLog } from '../../Utils/Logger';
 import type { Outbox, SendResult } from '../../Utils/Outbox';
+import { appAttemptStore } from './attemptStore';
+import type { AttemptStore } from './engine/ports';
 
 type Poster = (req: RequestPauseTest) => Promise<ResponseCommon | undefined>;
 
@@ -16,9 +19,21 @@ async function post(call: Poster, payload: string, key: string): Promise<SendRes
 /**
  * Registers the senders of a test's writes: "pause" (the pause record, "pausetest.php") and
  * "submit" (the submission, "calculatetestresult.php"); the key is "studentid/testid" and the
- * payload the record's JSON text, posted unchanged.
+ * payload the record's JSON text, posted unchanged. A submission's outcome is noted on the device
+ * before the outbox lets it go, whether or not a test screen still waits for it: an accepted one
+ * keeps the attempt closed, a refused one lets it be resumed.
  */
-export function registerTestSenders(outbox: Pick<Outbox, 'register'>, api: { callPauseTest: Poster; callCalculateResult: Poster } = ApiCallHandler): void {
+export function registerTestSenders(
+  outbox: Pick<Outbox, 'register'>,
+  api: { callPauseTest: Poster; callCalculateResult: Poster } = ApiCallHandler,
+  store: () => Pick<AttemptStore, 'submissionDelivered' | 'dropSubmission'> = appAttemptStore,
+): void {
   outbox.register('pause', (payload, entry) => post((r) => api.callPauseTest(r), payload, entry.key));
-  outbox.register('submit', (payload, entry) => post((r) => api.callCalculateResult(r), payload, entry.key));
+  outbox.register('submit', async (payload, entry) => {
+    const result = await post((r) => api.callCalculateResult(r), payload, entry.key);
+    const kept = store();
+    if (result === 'ack') await kept.submissionDelivered(entry.key).catch((e: unknown) => devLog('TestSenders', 'submission not noted as delivered: ', e));
+    if (result === 'reject') await kept.dropSubmission(entry.key).catch((e: unknown) => devLog('TestSenders', 'refused submission not dropped: ', e));
+    return result;
+  });
 }

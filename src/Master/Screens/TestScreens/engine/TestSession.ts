@@ -58,6 +58,7 @@ export class TestSession implements Session {
   subjectNameList: string[] = [];
   sectionDropDownItems: string[] = [];
   index: PaperIndex = new PaperIndex([], 1, []);
+  questionLimitSeconds: number[] = [];
   loadState: LoadState = 'loading';
   loadMessage = '';
 
@@ -118,6 +119,7 @@ export class TestSession implements Session {
   readonly total: Countdown;
   readonly section: Countdown;
   unsubscribeLifecycle: (() => void) | undefined;
+  unsubscribeOutbox: (() => void) | undefined;
   camera: ProctorCamera | undefined;
   webcamTimer: unknown;
   graceTimer: unknown;
@@ -131,9 +133,9 @@ export class TestSession implements Session {
     this.total = new Countdown(deps.clock, deps.timers, (ms) => clocks.totalTick(this, ms), () => clocks.totalZero(this));
     this.section = new Countdown(deps.clock, deps.timers, (ms) => { this.testSectionDuration = ms; }, () => clocks.sectionZero(this));
     makeAutoObservable(this, {
-      deps: false, total: false, section: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
+      deps: false, total: false, section: false, unsubscribeOutbox: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
       // The visit logs grow on every save and are read only into records: nothing draws them.
-      questionTimesList: false, questionTimeCalcList: false, questionsAnswerList: false,
+      questionTimesList: false, questionTimeCalcList: false, questionsAnswerList: false, questionLimitSeconds: false,
       // Read only by the double-tap check.
       lastButtonMove: false,
       // Replaced whole on every question change, never changed in place.
@@ -343,7 +345,7 @@ export class TestSession implements Session {
   submitTest(auto: boolean, opts: { isDSSSB?: boolean } = {}): void { submission.submitTest(this, auto, opts); }
 
   /** The submission record's JSON text and the summary rows. */
-  buildSubmission(isDSSSB: boolean): { json: string; left: string[]; rows: EndTestDialogDataList[] } { return submission.buildSubmission(this, isDSSSB); }
+  buildSubmission(isDSSSB: boolean): { json: string; left: string[]; leftAt: number[]; rows: EndTestDialogDataList[] } { return submission.buildSubmission(this, isDSSSB); }
 
   closeEndSheet(): void {
     this.endSheet = undefined;

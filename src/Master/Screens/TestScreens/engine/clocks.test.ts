@@ -1,6 +1,6 @@
 // The clocks: an offline drop and a question's own time, both on the total clock.
 import { describe, expect, it, vi } from 'vitest';
-import { harness, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
+import { harness, paperReply, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
 
 fakeClockPerTest();
 
@@ -47,6 +47,29 @@ describe("a question's own time", () => {
     s.jumpTo(0);
     expect(s.position).toBe(1);
     expect(h.ui.toast).toHaveBeenCalledWith('your Question time is over!');
+  });
+
+  it.each([
+    // rows the reply lacks (question id + language id), and the reply's rows in language order
+    ['a and b lack Hindi', ['a2', 'b2'], false],
+    ['c lacks English', ['c1'], false],
+    ['rows grouped by language', [], true],
+  ])('stays with its question when %s', async (_name, missing, byLanguage) => {
+    const paper = [timed('a', { questiontime: '0.5' }), timed('b', { questiontime: '1' }), timed('c', { questiontime: '2' })];
+    const reply = paperReply(paper);
+    reply.result = (reply.result ?? []).filter((r) => !missing.includes(r.id ?? ''));
+    if (byLanguage) reply.result = [...reply.result].sort((x, y) => (x.languageid ?? '').localeCompare(y.languageid ?? ''));
+    // The instruction screen's limits: one per reply row, in reply order.
+    const limits = (reply.result ?? []).map((r) => Math.round(Number(r.questiontime) * 60));
+    const h = harness({ questions: paper, settings, limits });
+    h.api.callGetTestAllQue.mockResolvedValue(reply);
+    const s = await started(h);
+    const shown: Array<number | undefined> = [];
+    for (const k of [0, 1, 2]) {
+      s.jumpTo(k);
+      shown.push(s.testQuestionDuration);
+    }
+    expect(shown).toEqual([30_000, 60_000, 120_000]);
   });
 
   it('used up by the visits of a resumed attempt is passed over at once, and refuses a jump back', async () => {

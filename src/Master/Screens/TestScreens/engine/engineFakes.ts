@@ -13,7 +13,7 @@ import { ResponseSubmitPracticeTest } from '../../../Api/ResponseModel/ResponseS
 import { ResponseGetPracticepercentage } from '../../../Api/ResponseModel/ResponseGetPracticepercentage';
 import { RegistartionResponse } from '../../../Api/ResponseModel/ResponseRegistartion';
 import { browserTimers } from './Countdown';
-import type { AnswerOutbox, AttemptStore, EngineDeps, OutboxEntryLike, TestApi } from './ports';
+import type { AnswerOutbox, AttemptStore, EngineDeps, KeptSubmission, OutboxEntryLike, TestApi } from './ports';
 import { TestSession, type EngineLaunch } from './TestSession';
 import { ONLINE_MODE, type TestMode } from './TestMode';
 
@@ -90,6 +90,37 @@ export class MemoryAttemptStore implements AttemptStore {
 
   async forget(key: string): Promise<void> {
     this.ended.delete(key);
+    this.clocks.delete(key);
+  }
+
+  readonly clocks = new Map<string, { section: string; remainingMs: number }>();
+
+  async sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined> {
+    return this.clocks.get(key);
+  }
+
+  async keepSectionClock(key: string, section: string, remainingMs: number): Promise<void> {
+    this.clocks.set(key, { section, remainingMs });
+  }
+
+  readonly submissions = new Map<string, KeptSubmission>();
+
+  async submission(key: string): Promise<KeptSubmission | undefined> {
+    const kept = this.submissions.get(key);
+    return kept && { ...kept };
+  }
+
+  async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
+    this.submissions.set(key, { seen, payload, delivered: false });
+  }
+
+  async submissionDelivered(key: string): Promise<void> {
+    const kept = this.submissions.get(key);
+    if (kept) this.submissions.set(key, { ...kept, payload: '', delivered: true });
+  }
+
+  async dropSubmission(key: string): Promise<void> {
+    this.submissions.delete(key);
   }
 }
 

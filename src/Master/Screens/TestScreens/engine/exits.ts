@@ -10,7 +10,7 @@ export function canExit(s: Session, viaMenu: boolean): boolean {
 
 /** The back step: the exit dialog, or the toast when the test may not be left. */
 export function requestExit(s: Session, menuId?: string): void {
-  if (s.isSubmitted) {
+  if (s.isSubmitted || s.loadState === 'submitted') {
     s.deps.routes.offAllToTestList();
     return;
   }
@@ -56,6 +56,8 @@ export function saveAndExit(s: Session, menuId?: string): void {
 export function dispose(s: Session): void {
   s.unsubscribeLifecycle?.();
   s.unsubscribeLifecycle = undefined;
+  s.unsubscribeOutbox?.();
+  s.unsubscribeOutbox = undefined;
   const submitNow = s.live && !s.isSubmitted && !s.submitting && s.loadState === 'ready' && s.sectionHasTime;
   if (submitNow) s.submitTest(true);
   s.leave();

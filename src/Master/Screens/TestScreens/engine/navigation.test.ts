@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion, fakeClockPerTest } from './engineFakes';
 import { pauseReplyFromRecord } from './resume';
+import { DYNAMIC_MODE, ONLINE_MODE } from './TestMode';
 
 fakeClockPerTest();
 
@@ -114,5 +115,68 @@ describe('ended sections stay ended', () => {
     expect(await store.endedSections('101/77')).toEqual([]);
     s.chooseSection('Mathematics');
     expect(s.position).toBe(2);
+  });
+});
+
+describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('timed sections on the %s screen', (_kind, mode) => {
+  // Section A (two minutes): questions 1 and 2, question 2 with 30 seconds of its own; section B (a minute): question 3.
+  const timedQ = (id: string, subjectid: string, subject: string, questiontime = '0'): PaperQuestion => ({ ...q(id, subjectid, subject), questiontime });
+  const sections = [{ id: '11', name: 'A', cutofftime: '2' }, { id: '12', name: 'B', cutofftime: '1' }];
+  const settings = { showquestiontime: '1', allowskipsectionbutton: '1' };
+
+  it("a question's time-out moves within its section; each section's clock runs once and an ended section is never entered again", async () => {
+    const paper = [timedQ('1', '11', 'A'), timedQ('2', '11', 'A', '0.5'), timedQ('3', '12', 'B')];
+    const h = harness({ questions: paper, langs: EN, sections, settings, mode });
+    const s = await started(h);
+    s.saveAndNext();
+    await seconds(30);
+    expect([s.position, s.selectedSubjectID, s.testSectionDuration]).toEqual([0, '11', 90_000]);
+    // Nor does a palette jump leave it.
+    s.jumpTo(2);
+    expect([s.position, h.ui.toast.mock.calls.at(-1)]).toEqual([0, ['You can not skip this section.']]);
+    await seconds(90);
+    expect([s.position, s.selectedSubjectID, s.testSectionDuration]).toEqual([2, '12', 60_000]);
+    await seconds(60);
+    expect(h.submissions()).toHaveLength(1);
+    expect(s.position).toBe(2);
+  });
+
+  it('a resumed section goes on with the time it had, not a fresh clock', async () => {
+    const paper = [timedQ('1', '11', 'A'), timedQ('2', '11', 'A'), timedQ('3', '12', 'B')];
+    const first = harness({ questions: paper, langs: EN, sections, settings, mode });
+    const s = await started(first);
+    await seconds(50);
+    s.saveAndNext();
+    await settle();
+    s.leave();
+    const saved = pauseReplyFromRecord(JSON.stringify(first.pauses().at(-1))) as unknown as Record<string, unknown>;
+    const again = harness({ questions: paper, langs: EN, sections, settings, mode, store: first.store, pause: saved });
+    const r = await started(again);
+    expect([r.selectedSubjectID, r.testSectionDuration]).toEqual(['11', 70_000]);
+    await seconds(70);
+    expect([r.selectedSubjectID, r.testSectionDuration]).toEqual(['12', 60_000]);
+  });
+
+  // Question 2 (the first of B) used its 30 seconds in earlier visits.
+  const paper = [timedQ('1', '11', 'A'), timedQ('2', '12', 'B', '0.5'), timedQ('3', '12', 'B')];
+  const pause = (sequenceid: string) => ({
+    remainingtime: '600000', skipids: '1,1,', reviewids: '', reviewanswer: '', sequenceid,
+    allanswer: ['1', '2', '3'].map((id) => ({ id, answer: '', takentime: '' })),
+    qtime: [{ id: '2', starttime: '700000', endtime: '670000' }],
+  });
+  const yes = (h: ReturnType<typeof harness>) => (h.ui.confirm.mock.calls.at(-1) as ConfirmCall)[0].onYes();
+
+  it.each([
+    ['End Section', async (h: ReturnType<typeof harness>) => { h.session.endSectionEarly(); yes(h); }, undefined],
+    ['the skip "Yes"', async (h: ReturnType<typeof harness>) => { h.session.saveAndNext(); yes(h); }, undefined],
+    ['a start-up in an ended section', async () => undefined, '11'],
+  ])('entering a section by %s passes over its timed-out questions', async (_name, enter, ended) => {
+    const store = new MemoryAttemptStore();
+    if (ended) await store.endSection('101/77', ended);
+    const h = harness({ questions: paper, langs: EN, sections, settings, mode, store, pause: pause('0') });
+    const s = await started(h);
+    await enter(h);
+    await settle();
+    expect([s.position, s.selectedSubjectID, s.inputAllowed, s.testSectionDuration]).toEqual([2, '12', true, 60_000]);
   });
 });

@@ -3,7 +3,7 @@
 
 import { answerHandler } from './AnswerTypes';
 import { COMPULSORY_TOAST, LOG, cleanList, has } from './common';
-import { normaliseCutOff } from './durations';
+import { hasCutOff, normaliseCutOff } from './durations';
 import { sectionPositions } from './Palette';
 import type { Session } from './session';
 import { restartSectionClock, sectionName, sectionRowAt } from './questionView';
@@ -68,9 +68,65 @@ export function clearResponse(s: Session): void {
 }
 
 export function show(s: Session, index: number): void {
+  const leaving = s.selectedSubjectID;
   s.currentIndex = index;
   s.updateQuestion(index);
   s.callCheckGiven();
+  if (s.loadState === 'ready' && leaving !== s.selectedSubjectID) endLeftTimedSection(s, leaving);
+}
+
+/** A timed section is left only once: whatever move leaves it ends it, so it is never entered again nor its clock restarted. */
+function endLeftTimedSection(s: Session, id: string): void {
+  const sec = s.testSubjects.find((x) => (x.id ?? '').trim() === id);
+  if (!sec || sec.isClosed === true || !hasCutOff(normaliseCutOff(sec.cutofftime))) return;
+  endSection(s, id);
+}
+
+/** Ends a section for this attempt and keeps that on the device. */
+function endSection(s: Session, id: string): void {
+  markSectionEnded(s, id);
+  void s.deps.attemptStore?.endSection(s.key, id).catch((e: unknown) => s.deps.log(LOG, 'ended section not kept: ', e));
+}
+
+/** A time-out or a move past timed-out questions stays in the section: timed sections and section-by-section tests. */
+function confinedToSection(s: Session): boolean {
+  return s.sectionHasTime || has(s.test.bankingTestScreen, '3');
+}
+
+/** The first position of a section that can be shown, from position `from` on in the section and then from its start. */
+function enterableInSection(s: Session, id: string, from = 0): number | undefined {
+  const ps = sectionPositions(s.index, id);
+  const at = ps.findIndex((p) => p >= from);
+  const order = at < 0 ? ps : [...ps.slice(at), ...ps.slice(0, at)];
+  return order.find((p) => enterable(s, p));
+}
+
+/**
+ * Moves off a question that can no longer be answered (its time is over): to the next one of its
+ * section that can; in a section of its own time, with none left, the section ends and the next
+ * open one is entered; elsewhere the search goes on over the paper. False when nothing is left to
+ * answer: the test is to be submitted.
+ */
+function moveOffTimedOut(s: Session, from: number): boolean {
+  if (confinedToSection(s)) {
+    const target = enterableInSection(s, s.selectedSubjectID, from);
+    if (target !== undefined) {
+      show(s, target * s.n);
+      return true;
+    }
+    endSection(s, s.selectedSubjectID);
+    return enterOpenSection(s);
+  }
+  const target = nextEnterable(s, from);
+  if (target === undefined) return false;
+  show(s, target * s.n);
+  return true;
+}
+
+/** At start-up: the question to show has time left; false when none is left (the test is submitted). */
+export function settleTimedOut(s: Session): boolean {
+  if (!s.currentRow?.isTimeOver) return true;
+  return moveOffTimedOut(s, s.position);
 }
 
 /** Whether the section of the question shown at position p has ended. */
@@ -80,7 +136,7 @@ export function sectionEndedAt(s: Session, p: number): boolean {
 }
 
 /** Whether a position can be shown: its question has time left and its section has not ended. */
-function enterable(s: Session, p: number): boolean {
+export function enterable(s: Session, p: number): boolean {
   return !s.index.firstRow(p)?.isTimeOver && !sectionEndedAt(s, p);
 }
 
@@ -104,14 +160,13 @@ function askToEndSection(s: Session): void {
 /** The forward move of the answer buttons and of the question clock. Ended sections are passed over. */
 export function changeQuestion(s: Session, opts: { timeOut?: boolean } = {}): void {
   const Q = s.questionCount;
-  let next = s.position + 1;
-  while (next < Q && sectionEndedAt(s, next)) next += 1;
   if (opts.timeOut) {
-    const target = nextEnterable(s, next);
-    if (target === undefined) s.submitTest(true);
-    else show(s, target * s.n);
+    if (!moveOffTimedOut(s, s.position + 1)) s.submitTest(true);
     return;
   }
+  // Ended sections and timed-out questions are passed over.
+  let next = s.position + 1;
+  while (next < Q && !enterable(s, next)) next += 1;
   if (next >= Q) {
     if (s.sectionHasTime) {
       s.deps.ui.confirm({ title: 'Submit?', text: SUBMIT_TEXT, noLabel: 'No', yesLabel: 'Yes', onYes: () => s.submitTest(true) });
@@ -127,12 +182,6 @@ export function changeQuestion(s: Session, opts: { timeOut?: boolean } = {}): vo
   }
   if (!s.answerAccepted) {
     s.deps.ui.toast(COMPULSORY_TOAST);
-    return;
-  }
-  if (s.index.firstRow(next)?.isTimeOver) {
-    const target = nextEnterable(s, next);
-    if (target === undefined) s.submitTest(true);
-    else show(s, target * s.n);
     return;
   }
   const plain = !has(s.test.enablesectionwisepallet, '1') && !s.sectionHasTime && !has(s.test.bankingTestScreen, '3');
@@ -189,8 +238,7 @@ export function closeSectionAndEnterNext(s: Session, sectionId?: string): void {
   const id = s.selectedSubjectID;
   if (sectionId !== undefined && (sectionId !== id || s.testSubjects.some((x) => x.isClosed === true && (x.id ?? '').trim() === id))) return;
   s.pauseTest(s.currentIndex, { timeOut: true });
-  markSectionEnded(s, id);
-  void s.deps.attemptStore?.endSection(s.key, id).catch((e: unknown) => s.deps.log(LOG, 'ended section not kept: ', e));
+  endSection(s, id);
   if (!enterOpenSection(s)) {
     s.section.stop();
     s.submitTest(true);
@@ -199,17 +247,27 @@ export function closeSectionAndEnterNext(s: Session, sectionId?: string): void {
   s.endSheet = undefined;
 }
 
-/** Shows the first question of the first section still open, with its clock; false when none is open. */
+/**
+ * Shows the first question with time left of the first section still open, with its clock; a
+ * section whose every question has timed out ends on the way. False when none is open.
+ */
 export function enterOpenSection(s: Session): boolean {
-  const open = s.testSubjects.find((x) => !x.isClosed);
-  if (!open || s.sectionDropDownItems.length === 0) return false;
-  s.selectedSubjectID = (open.id ?? '').trim();
-  s.selectedSubjectName = open.name ?? s.selectedSubjectName;
-  const first = sectionPositions(s.index, s.selectedSubjectID)[0];
-  if (first !== undefined) show(s, first * s.n);
-  s.cutOffTime = normaliseCutOff(open.cutofftime);
-  restartSectionClock(s);
-  return true;
+  for (;;) {
+    const open = s.testSubjects.find((x) => !x.isClosed);
+    if (!open || s.sectionDropDownItems.length === 0) return false;
+    const id = (open.id ?? '').trim();
+    const first = enterableInSection(s, id);
+    if (first === undefined && sectionPositions(s.index, id).length > 0) {
+      endSection(s, id);
+      continue;
+    }
+    s.selectedSubjectID = id;
+    s.selectedSubjectName = open.name ?? s.selectedSubjectName;
+    if (first !== undefined) show(s, first * s.n);
+    s.cutOffTime = normaliseCutOff(open.cutofftime);
+    restartSectionClock(s);
+    return true;
+  }
 }
 
 /** The "End Section" button of the section bar (tests without section-by-section submission). */
@@ -267,6 +325,11 @@ export function jumpTo(s: Session, k: number): void {
   }
   if (sectionEndedAt(s, k)) {
     s.deps.ui.toast(endedText(sectionName(s, s.index.firstRow(k))));
+    return;
+  }
+  if (s.sectionHasTime && (s.index.firstRow(k)?.subjectid ?? '').trim() !== s.selectedSubjectID) {
+    // A section of its own time is left only by its clock or by ending it.
+    s.deps.ui.toast('You can not skip this section.');
     return;
   }
   show(s, k * s.n);

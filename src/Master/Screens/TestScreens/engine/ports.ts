@@ -25,14 +25,31 @@ export interface AnswerOutbox {
 }
 
 /**
+ * A submitted attempt, as the device keeps it: what the test's list row said of the student's
+ * attempts when it was opened, the submission record, and whether the server has taken it.
+ */
+export interface KeptSubmission { seen: string; payload: string; delivered: boolean }
+
+/**
  * Attempt state the pause record cannot carry, kept on the device beside the outbox and keyed
- * like the attempt: the sections the student has ended.
+ * like the attempt: the sections the student has ended, and a submission made, so a submitted
+ * attempt never opens for answers again, whenever its record reaches the server.
  */
 export interface AttemptStore {
   endedSections(key: string): Promise<string[]>;
   endSection(key: string, sectionId: string): Promise<void>;
-  /** The attempt is over (submitted) or begins afresh. */
+  /** The attempt's ended sections and section clock are no longer needed: it is over (submitted) or begins afresh. */
   forget(key: string): Promise<void>;
+  /** The time left in the section of the last save, so a resumed section goes on with it. */
+  sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined>;
+  keepSectionClock(key: string, section: string, remainingMs: number): Promise<void>;
+  submission(key: string): Promise<KeptSubmission | undefined>;
+  /** Kept before the submission is queued. */
+  keepSubmission(key: string, seen: string, payload: string): Promise<void>;
+  /** The server accepted the submission. */
+  submissionDelivered(key: string): Promise<void>;
+  /** The server refused it, or a new attempt of the test begins. */
+  dropSubmission(key: string): Promise<void>;
 }
 
 export interface ConfirmOptions {

@@ -17,9 +17,27 @@ export function sectionName(s: Session, r: Result | undefined): string {
 
 /** Position p's own time in milliseconds (0: none). */
 export function questionLimit(s: Session, p: number): number {
-  const q = s.index.questionAt(p);
-  const limitS = s.launch.questionTimeLimits[q * s.n] ?? Math.round((decimal(s.index.firstRow(p)?.questiontime) ?? 0) * 60);
+  const limitS = s.questionLimitSeconds[s.index.questionAt(p)] ?? Math.round((decimal(s.index.firstRow(p)?.questiontime) ?? 0) * 60);
   return Math.max(0, limitS) * 1000;
+}
+
+/**
+ * Each question's own limit in seconds, by question number. The handed-over limits pair with the
+ * reply's rows in reply order, so a question takes the limit of its own first row (or of another
+ * of its rows, where a language lacked one), never a neighbour's; without one, its `questiontime`.
+ */
+export function limitsPerQuestion(given: readonly Result[], rows: readonly Result[], n: number, limits: readonly number[]): number[] {
+  const byRow = new Map<Result, number>();
+  given.forEach((r, i) => { if (limits[i] !== undefined) byRow.set(r, limits[i]); });
+  const count = n > 0 ? Math.floor(rows.length / n) : 0;
+  return Array.from({ length: count }, (_, q) => {
+    const own = rows.slice(q * n, q * n + n);
+    for (const r of own) {
+      const limit = byRow.get(r);
+      if (limit !== undefined) return limit;
+    }
+    return Math.round((decimal(own[0]?.questiontime) ?? 0) * 60);
+  });
 }
 
 /**

@@ -26,7 +26,8 @@ import type { TestMode } from './TestMode';
 /** What the instruction screen hands over (the screen's name aside). */
 export type EngineLaunch = Omit<TestLaunch, 'screenName'>;
 
-export type LoadState = 'loading' | 'ready' | 'offline' | 'failed';
+/** 'submitted': the attempt was submitted before this screen opened; it takes no answers. */
+export type LoadState = 'loading' | 'ready' | 'offline' | 'failed' | 'submitted';
 
 export interface EndSheet {
   json: string;
@@ -54,6 +55,8 @@ export interface Session {
   subjectNameList: string[];
   sectionDropDownItems: string[];
   index: PaperIndex;
+  /** Each question's own limit in seconds, by question number. */
+  questionLimitSeconds: number[];
   loadState: LoadState;
   loadMessage: string;
   readonly n: number;
@@ -121,6 +124,7 @@ export interface Session {
   exited: boolean;
   disposed: boolean;
   unsubscribeLifecycle: (() => void) | undefined;
+  unsubscribeOutbox: (() => void) | undefined;
   camera: ProctorCamera | undefined;
   webcamTimer: unknown;
   graceTimer: unknown;
@@ -144,7 +148,7 @@ export interface Session {
   changeQuestion(opts?: { timeOut?: boolean }): void;
   closeSectionAndEnterNext(sectionId?: string): void;
   submitTest(auto: boolean, opts?: { isDSSSB?: boolean }): void;
-  buildSubmission(isDSSSB: boolean): { json: string; left: string[]; rows: EndTestDialogDataList[] };
+  buildSubmission(isDSSSB: boolean): { json: string; left: string[]; leftAt: number[]; rows: EndTestDialogDataList[] };
   canExit(viaMenu: boolean): boolean;
   requestExit(menuId?: string): void;
   saveAndExit(menuId?: string): void;

@@ -11,11 +11,12 @@ import { Allanswer } from '../../../DataClasses/Allanswer';
 import { LOG, has, is, splitComma } from './common';
 import { cutOffMs, decimal, normaliseCutOff } from './durations';
 import { completePaper, PaperIndex } from './PaperIndex';
-import { enterOpenSection, markSectionEnded, nextEnterable, sectionEndedAt, show } from './navigation';
+import { enterOpenSection, markSectionEnded, sectionEndedAt, settleTimedOut } from './navigation';
 import type { Session } from './session';
-import { questionLeftMs, sectionName } from './questionView';
+import { limitsPerQuestion, questionLeftMs, sectionName } from './questionView';
 import { pauseReplyFromRecord } from './resume';
 import { answerEntryRows, answerRecord } from './answers';
+import { closedBySubmission } from './submission';
 
 /** What a paper the test cannot be shown from lacks, said to the student (the screen offers Try again and Back). */
 export const PAPER_WITHOUT = {
@@ -31,6 +32,9 @@ export async function start(s: Session): Promise<void> {
   s.unsubscribeLifecycle = s.deps.lifecycle?.onChange((x) => s.didChangeAppLifecycleState(x));
   s.platformType = s.deps.platformType;
   s.studentId = await s.deps.studentId();
+  if (s.disposed) return;
+  // A submitted attempt opens for nothing: no clock, no camera, no paper.
+  if (await closedBySubmission(s)) return;
   if (s.disposed) return;
   s.totalMinutes = decideMinutes(s);
   s.testDuration = Math.max(0, Math.trunc(s.totalMinutes)) * 60_000;
@@ -108,6 +112,7 @@ export async function load(s: Session): Promise<void> {
   s.randomQuestionIdList = splitComma(questions.randomQuestionIds);
   s.optionShuffleList = splitComma(questions.optionshuffles);
   s.index = new PaperIndex(rows, s.testLanguageList.length, s.randomQuestionIdList);
+  s.questionLimitSeconds = limitsPerQuestion(given, rows, s.testLanguageList.length, s.launch.questionTimeLimits);
   s.subjectNameList = [...new Set(rows.map((r) => sectionName(s, r)))];
   s.sectionDropDownItems = [...s.subjectNameList];
   if (s.skipIDList.length === 0) {
@@ -139,11 +144,13 @@ export function failLoad(s: Session, message: string): void {
  * the attempt has been read.
  */
 export async function readSavedAttempt(s: Session): Promise<void> {
-  await s.deps.outbox.flush().catch(() => undefined);
-  // A submission of this test still waiting: the attempt is over and goes when it can.
+  // Looked for before the outbox is sent: once sent, a submission leaves no trace in it.
   if ((await s.deps.outbox.pending('submit', s.key).catch(() => [])).length > 0) {
-    return failLoad(s, 'Your answers of this test are saved on this device and will be submitted as soon as the connection returns.');
+    s.leave();
+    await closedBySubmission(s);
+    return;
   }
+  await s.deps.outbox.flush().catch(() => undefined);
   const waiting = await s.deps.outbox.pending('pause', s.key).catch(() => []);
   let saved: ResponseGetPauseTest | undefined;
   const local = waiting.at(-1);
@@ -176,6 +183,8 @@ export async function readSavedAttempt(s: Session): Promise<void> {
     freshStart(s);
   }
   settlePosition(s);
+  if (resuming) await restoreSectionClock(s);
+  if (s.disposed) return;
   s.loadState = 'ready';
   if (s.autoSubmitAfterLoad) {
     s.autoSubmitAfterLoad = false;
@@ -199,16 +208,20 @@ async function restoreEndedSections(s: Session): Promise<void> {
   for (const id of ended) markSectionEnded(s, id);
 }
 
+/** A resumed section goes on with the time it had at the last save on this device, never more than its own. */
+async function restoreSectionClock(s: Session): Promise<void> {
+  if (!s.sectionHasTime) return;
+  const kept = await s.deps.attemptStore?.sectionClock(s.key).catch(() => undefined);
+  if (!kept || kept.section !== s.selectedSubjectID || !Number.isFinite(kept.remainingMs)) return;
+  // At least a second, so a section saved at its end closes on the clock's first tick.
+  s.testSectionDuration = Math.max(1000, Math.min(kept.remainingMs, cutOffMs(s.cutOffTime)));
+  s.section.start(s.testSectionDuration);
+}
+
 /** The first question shown is one that can be: in an open section, with time left; with none, the test is submitted. */
 function settlePosition(s: Session): void {
-  if (sectionEndedAt(s, s.position)) {
-    if (!enterOpenSection(s)) s.autoSubmitAfterLoad = true;
-    return;
-  }
-  if (!s.currentRow?.isTimeOver) return;
-  const next = nextEnterable(s, s.position);
-  if (next === undefined) s.autoSubmitAfterLoad = true;
-  else show(s, next * s.n);
+  const settled = sectionEndedAt(s, s.position) ? enterOpenSection(s) : settleTimedOut(s);
+  if (!settled) s.autoSubmitAfterLoad = true;
 }
 
 export function freshStart(s: Session): void {

@@ -1,6 +1,8 @@
 // Submission: one attempt, one submission or one refusal.
 import { describe, expect, it } from 'vitest';
-import { FakeOutbox, harness, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
+import { FakeOutbox, harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
+import { REFUSED_TEXT } from './submission';
+import { DYNAMIC_MODE, ONLINE_MODE } from './TestMode';
 
 fakeClockPerTest();
 
@@ -36,6 +38,39 @@ describe('a refused submission', () => {
     await seconds(300);
     expect(s.isSubmitted).toBe(true);
     expect(await h.store.endedSections('101/77')).toEqual([]);
+  });
+});
+
+describe('a compulsory test', () => {
+  // Section A holds questions 1 and 2, section B question 3; question 2 has 30 seconds of its own.
+  const paper = [inSection('1', '11'), { ...inSection('2', '11'), questiontime: '0.5' }, inSection('3', '12')];
+  const sections = (time: string) => [{ id: '11', name: 'Maths', cutofftime: time }, { id: '12', name: 'Physics', cutofftime: '0' }];
+  type ConfirmCall = [{ onYes(): void }];
+
+  it.each([
+    ['a section ended by the student', '1', async (h: ReturnType<typeof harness>) => {
+      h.session.endSectionEarly();
+      (h.ui.confirm.mock.calls.at(-1) as ConfirmCall)[0].onYes();
+      await settle();
+    }],
+    ['a section closed by its clock', '1', async () => { await seconds(60); }],
+    ['a question whose own time ran out, in an untimed section', '0', async (h: ReturnType<typeof harness>) => {
+      h.session.saveAndNext();
+      await seconds(30);
+    }],
+  ])('is not held back by a question it can no longer open: %s', async (_name, time, close) => {
+    const h = harness({ questions: paper, sections: sections(time), settings: { ResponseAllQuestions: '1', allowskipsectionbutton: '1', showquestiontime: '1' } });
+    const s = await started(h);
+    s.chooseOption(0);
+    await close(h);
+    expect(s.selectedSubjectID).toBe('12');
+    s.chooseOption(0);
+    s.submitTest(false);
+    expect(h.ui.toast).not.toHaveBeenCalledWith('Attempt all question is compulsory!');
+    expect(s.endSheet).toBeDefined();
+    s.confirmEndSheet();
+    await settle();
+    expect(h.submissions()).toHaveLength(1);
   });
 });
 
@@ -94,7 +129,7 @@ describe('submission', () => {
     await settle();
     s.dispose();
     const again = await started(harness({ questions: paper, outbox }));
-    expect(again.loadState).toBe('failed');
+    expect(again.loadState).toBe('submitted');
     again.pauseTest(0);
     expect(outbox.entries.map((e) => e.kind)).toEqual(['pause', 'submit']);
   });
@@ -145,5 +180,114 @@ describe('submission', () => {
     await started(h);
     await seconds(2);
     expect(h.submissions()).toHaveLength(1);
+  });
+});
+
+describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an attempt submitted before a restart, on the %s screen', (_kind, mode) => {
+  const paper = [inSection('1', '11'), inSection('2', '11')];
+  const KEY = '101/77';
+  const SUBMITTED = "Your answer for the test 'Mock' has been submitted";
+
+  /** The server's side: down until `up`; its answer to a submission is noted on the device, as the app's sender does. */
+  function server(store: MemoryAttemptStore) {
+    const state = { up: false, refuses: false, received: 0 };
+    const send = async (kind: string): Promise<'ack' | 'retry' | 'reject'> => {
+      if (!state.up) return 'retry';
+      if (kind !== 'submit') return 'ack';
+      if (state.refuses) {
+        await store.dropSubmission(KEY);
+        return 'reject';
+      }
+      state.received += 1;
+      await store.submissionDelivered(KEY);
+      return 'ack';
+    };
+    return { state, send };
+  }
+
+  /** The tab is killed: what the outbox holds is all that is left of it. */
+  function restart(before: FakeOutbox, send: FakeOutbox['send']): FakeOutbox {
+    const after = new FakeOutbox(send);
+    after.entries = before.entries.map((e) => ({ ...e, sending: false }));
+    return after;
+  }
+
+  async function submittedOffline(sections: Array<{ id: string; name: string; cutofftime: string }>, submit: (s: Awaited<ReturnType<typeof started>>) => Promise<void>) {
+    const store = new MemoryAttemptStore();
+    const srv = server(store);
+    const outbox = new FakeOutbox(srv.send);
+    const first = harness({ questions: paper, sections, outbox, store, mode });
+    const s = await started(first);
+    s.chooseOption(1);
+    await submit(s);
+    expect(s.submitWaiting).toBe(true);
+    s.leave();
+    srv.state.up = true;
+    return { store, srv, outbox: restart(outbox, srv.send) };
+  }
+
+  const untimed = [{ id: '11', name: 'Maths', cutofftime: '0' }];
+  const byTheStudent = async (s: Awaited<ReturnType<typeof started>>) => {
+    s.submitTest(false);
+    s.confirmEndSheet();
+    await settle();
+  };
+
+  it.each([
+    ['delivered at the app\'s start, before the test is opened again', true],
+    ['delivered while the test is open again', false],
+  ])('never opens for answers again and reaches the server once: %s', async (_name, deliveredFirst) => {
+    const { store, srv, outbox } = await submittedOffline(untimed, byTheStudent);
+    if (deliveredFirst) await outbox.flush();
+    const h = harness({ questions: paper, sections: untimed, outbox, store, mode, pause: {} });
+    const s = await started(h);
+    expect(s.loadState).toBe('submitted');
+    if (!deliveredFirst) {
+      await settle();
+    }
+    expect([s.loadMessage, s.ready]).toEqual([SUBMITTED, false]);
+    s.chooseOption(0);
+    s.saveAndNext();
+    s.submitTest(true);
+    await seconds(5);
+    expect(srv.state.received).toBe(1);
+    expect(h.api.callGetPauseTest).not.toHaveBeenCalled();
+    expect(outbox.entries).toEqual([]);
+  });
+
+  it('whose only timed section ended by its clock while the server was down sends one submission', async () => {
+    const timed = [{ id: '11', name: 'Maths', cutofftime: '1' }];
+    const { store, srv, outbox } = await submittedOffline(timed, async () => { await seconds(60); });
+    const h = harness({ questions: paper, sections: timed, outbox, store, mode });
+    const s = await started(h);
+    await seconds(90);
+    expect([s.loadState, srv.state.received]).toEqual(['submitted', 1]);
+  });
+
+  it('kept on the device but never queued (the app stopped in between) is queued once', async () => {
+    const store = new MemoryAttemptStore();
+    await store.keepSubmission(KEY, '|', '{"testid":"77"}');
+    const srv = server(store);
+    srv.state.up = true;
+    const h = harness({ questions: paper, sections: untimed, outbox: new FakeOutbox(srv.send), store, mode });
+    const s = await started(h);
+    await settle();
+    expect([s.loadMessage, srv.state.received, h.outbox.sent.filter((e) => e.kind === 'submit').map((e) => e.payload)]).toEqual([SUBMITTED, 1, ['{"testid":"77"}']]);
+  });
+
+  it('opens as a new attempt once the list shows the server filed it; a refused one can be resumed', async () => {
+    const { store, outbox } = await submittedOffline(untimed, byTheStudent);
+    await outbox.flush();
+    const retake = await started(harness({ questions: paper, sections: untimed, outbox, store, mode, settings: { testcount: '1', compeletetestid: '77' } }));
+    expect(retake.loadState).toBe('ready');
+    expect(await store.submission(KEY)).toBeUndefined();
+
+    const again = await submittedOffline(untimed, byTheStudent);
+    again.srv.state.refuses = true;
+    const shown = await started(harness({ questions: paper, sections: untimed, outbox: again.outbox, store: again.store, mode }));
+    await settle();
+    expect([shown.loadState, shown.loadMessage, await again.store.submission(KEY)]).toEqual(['submitted', REFUSED_TEXT, undefined]);
+    const resumed = await started(harness({ questions: paper, sections: untimed, store: again.store, mode }));
+    expect(resumed.loadState).toBe('ready');
   });
 });

@@ -4,10 +4,11 @@ import { stringifyJson } from '../../../Api/JsonRecord';
 import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
 import { EndTestDialogDataList } from '../../../DataClasses/EndTestDialogData';
 import { SubmitTestModel } from '../../../DataClasses/SubmitTestModel';
-import { has, is } from './common';
+import { LOG, has, is } from './common';
 import { decimal, realText, standardDuration } from './durations';
 import type { Session } from './session';
 import { stopCamera } from './secure';
+import { enterable } from './navigation';
 
 const SUMMARY_TITLES = new EndTestDialogDataList('subject Name', 'Total Questions', 'Attempted', 'Unattempted', 'Not Visited', 'Marked for Review', 'Attempted & Review');
 
@@ -15,13 +16,15 @@ const SUMMARY_TITLES = new EndTestDialogDataList('subject Name', 'Total Question
 export function submitTest(s: Session, auto: boolean, opts: { isDSSSB?: boolean } = {}): void {
   if (s.isSubmitted || s.submitting || !s.live || s.loadState !== 'ready') return;
   s.pauseTest(s.currentIndex, { timeOut: auto });
-  const { json, left, rows } = s.buildSubmission(opts.isDSSSB === true);
+  const { json, leftAt, rows } = s.buildSubmission(opts.isDSSSB === true);
   if (auto) {
     void sendSubmission(s, json);
     return;
   }
   if (is(s.test.ResponseAllQuestions, '1')) {
-    if (left.length > 0) {
+    // Only questions the student can still open hold the submission back: an ended section's and
+    // a timed-out question's can no longer be answered.
+    if (leftAt.some((p) => enterable(s, p))) {
       s.deps.ui.toast('Attempt all question is compulsory!');
       return;
     }
@@ -32,8 +35,9 @@ export function submitTest(s: Session, auto: boolean, opts: { isDSSSB?: boolean 
 }
 
 /** The submission record's JSON text and the summary rows. */
-export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; left: string[]; rows: EndTestDialogDataList[] } {
+export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; left: string[]; leftAt: number[]; rows: EndTestDialogDataList[] } {
   const left: string[] = [];
+  const leftAt: number[] = [];
   const notVisited: string[] = [];
   let leftMarks = 0;
   for (let m = 0; m < s.questionCount; m++) {
@@ -42,6 +46,7 @@ export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; l
     if (x.includes('0')) continue;
     if (x.includes('1') && s.reviewAnswerIdList.includes(String(m + 1))) continue;
     left.push(q?.questionid ?? '');
+    leftAt.push(m);
     leftMarks += decimal(q?.rightmarks) ?? 0;
     if (!x.includes('1')) notVisited.push(q?.questionid ?? '');
   }
@@ -74,7 +79,7 @@ export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; l
     else if (x.isClosed || id === s.selectedSubjectID) rows.push(new EndTestDialogDataList(x.name ?? '', String(total), String(total - unattempted), String(unattempted), String(nv), String(marked), String(both)));
     else rows.push(new EndTestDialogDataList(x.name ?? '', 'remains to submit', '-', '-', '-', '-', '-'));
   }
-  return { json: stringifyJson(model.toJson()), left, rows };
+  return { json: stringifyJson(model.toJson()), left, leftAt, rows };
 }
 
 export function submissionTotals(s: Session): { totalquestion: string; totalmarks: string | undefined } {
@@ -108,6 +113,8 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
   s.endButtonVisible = false;
   s.total.stop();
   s.section.stop();
+  // Kept before it is queued: from here on the attempt never opens for answers again.
+  await s.deps.attemptStore?.keepSubmission(s.key, attemptsSeen(s), json).catch((e: unknown) => s.deps.log(LOG, 'submission not kept: ', e));
   const entry = await s.deps.outbox.put('submit', s.key, json);
   void s.deps.outbox.flush().catch(() => undefined);
   let outcome = await s.deps.outbox.whenSettled(entry.id);
@@ -124,6 +131,7 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
     s.submitWaiting = false;
   }
   if (outcome === 'reject') {
+    void s.deps.attemptStore?.dropSubmission(s.key).catch(() => undefined);
     const shown = s.live;
     s.submitting = false;
     s.endButtonVisible = true;
@@ -137,6 +145,7 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
 
 export function submitted(s: Session): void {
   void s.deps.attemptStore?.forget(s.key).catch(() => undefined);
+  void s.deps.attemptStore?.submissionDelivered(s.key).catch(() => undefined);
   s.isSubmitted = true;
   s.submitting = false;
   s.endButtonVisible = false;
@@ -184,3 +193,47 @@ export async function practiceResult(s: Session, req: RequestCommon): Promise<vo
   s.completedRemark = `Test was submitted successfully \n:) Excellent! You have scored ${pct}%`;
 }
 
+
+/** What the test's list row said of the student's attempts: it changes once the server has filed one. */
+export function attemptsSeen(s: Session): string {
+  return `${(s.test.testcount ?? '').trim()}|${(s.test.compeletetestid ?? '').trim()}`;
+}
+
+export const WAITING_TEXT = 'Your answers of this test are saved on this device and will be submitted as soon as the connection returns.';
+export const REFUSED_TEXT = 'The institute did not accept the submission of this test. Open the test again from the list to go on with it.';
+const submittedText = (s: Session) => `Your answer for the test '${s.test.testname ?? ''}' has been submitted`;
+
+/**
+ * Whether this attempt was submitted already (the device keeps that until a new attempt of the
+ * test begins). It then stays closed to answers: the student is told it was submitted, or that
+ * the submission waits for the connection and, when it goes, that it went. A new attempt is one
+ * the list offered after the server filed the submission; the old record is then dropped.
+ */
+export async function closedBySubmission(s: Session): Promise<boolean> {
+  const store = s.deps.attemptStore;
+  const kept = await store?.submission(s.key).catch(() => undefined);
+  const waiting = await s.deps.outbox.pending('submit', s.key).catch(() => []);
+  if (!kept && waiting.length === 0) return false;
+  if (kept && waiting.length === 0 && kept.seen !== attemptsSeen(s)) {
+    await store?.dropSubmission(s.key).catch(() => undefined);
+    return false;
+  }
+  s.loadState = 'submitted';
+  s.endButtonVisible = false;
+  if (kept?.delivered === true) {
+    s.loadMessage = submittedText(s);
+    return true;
+  }
+  s.loadMessage = WAITING_TEXT;
+  const key = s.key;
+  s.unsubscribeOutbox = s.deps.outbox.onSettled((e, r) => {
+    if (e.kind !== 'submit' || e.key !== key) return;
+    s.unsubscribeOutbox?.();
+    s.unsubscribeOutbox = undefined;
+    s.loadMessage = r === 'ack' ? submittedText(s) : REFUSED_TEXT;
+  });
+  // Kept but never queued (the app stopped in between): queued now.
+  if (kept && waiting.length === 0) await s.deps.outbox.put('submit', key, kept.payload).catch((e: unknown) => s.deps.log(LOG, 'kept submission not queued: ', e));
+  void s.deps.outbox.flush().catch(() => undefined);
+  return true;
+}

@@ -1,0 +1,66 @@
+// A submission that waits when the tab is killed: the test never opens for answers again, and
+// the stand-in files it once.
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, test } from './fixtures';
+import { shot } from './testRoad';
+import { erase, openTest, p, script } from './testScreens';
+
+const TEST = '214';
+const SUBMISSIONS = '**/admin/json/calculatetestresult.php**';
+
+/** How many attempts of the test the stand-in has filed for the student. */
+async function filed(page: Page): Promise<number> {
+  for (let offset = 0; offset < 100; offset += 10) {
+    const reply = await script(page, 'gettestusingtestcategory.php', { studentid: '101', offset: String(offset), filter: '', packageid: '', testcategory: '', course: '' });
+    const rows = (reply.test ?? []) as Array<{ id?: string; testcount?: string }>;
+    const row = rows.find((r) => r.id === TEST);
+    if (row) return Number(row.testcount || '0');
+    if (rows.length === 0) break;
+  }
+  throw new Error(`test ${TEST} is not listed`);
+}
+
+test('a test submitted while the server was down is not offered again after a restart, and is filed once', async ({ page, context }) => {
+  // Two start-ups and a delivery.
+  test.setTimeout(60_000);
+  await startSignedIn(page);
+  await erase(page, TEST);
+  const before = await filed(page);
+  await page.route(SUBMISSIONS, (r) => r.abort());
+  await openTest(page, TEST);
+  await p(page).getByRole('radio').nth(1).check();
+  await p(page).getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+  await expect(p(page).getByRole('alert').filter({ hasText: 'will be submitted as soon as the connection returns' })).toBeVisible();
+  // The tab is killed with the submission waiting.
+  await page.close();
+
+  const again = await context.newPage();
+  await again.clock.install();
+  await again.route(SUBMISSIONS, (r) => r.abort());
+  await startSignedIn(again);
+  await again.goto(`/gallery.html?show=online-test&test=${TEST}`);
+  const waiting = p(again).getByRole('alert').filter({ hasText: 'Your answers of this test are saved on this device and will be submitted as soon as the connection returns.' });
+  await expect(waiting).toBeVisible({ timeout: 15_000 });
+  for (const [w, h] of [[390, 844], [320, 640]]) {
+    await again.setViewportSize({ width: w, height: h });
+    await shot(again, `submitted-waiting-${w}`);
+  }
+  // The stand-in takes submissions again; the outbox's next try delivers it.
+  await again.unroute(SUBMISSIONS);
+  await again.clock.fastForward(31_000);
+  await expect(p(again).getByRole('alert')).toHaveText(/Your answer for the test 'Biology Foundation Quiz' has been submitted/, { timeout: 15_000 });
+  for (const [w, h] of [[390, 844], [320, 640]]) {
+    await again.setViewportSize({ width: w, height: h });
+    await shot(again, `submitted-done-${w}`);
+  }
+  await expect(p(again).getByRole('heading', { name: /^Question\. / })).toHaveCount(0);
+  await expect(p(again).getByRole('button', { name: 'Save & Next' })).toHaveCount(0);
+  await expect(p(again).getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await expect(p(again).getByRole('timer')).toHaveCount(0);
+  expect(await filed(again)).toBe(before + 1);
+  await again.clock.fastForward(60_000);
+  expect(await filed(again)).toBe(before + 1);
+  await p(again).getByRole('button', { name: 'Back to the tests' }).click();
+  await expect(p(again).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
+});
