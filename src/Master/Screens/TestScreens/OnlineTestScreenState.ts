@@ -16,6 +16,8 @@ export class OnlineTestScreenState {
   keyboardOpen = false;
   /** The test's own time ran out (not a submission of the student's). */
   timeUp = false;
+  /** The connection is lost: the screen says the answers are kept on the phone. */
+  offline = false;
   private stopReactions: Array<() => void> = [];
   private readonly notices: SaveNotices;
   /** Brings the question area back to its top (set by the view). */
@@ -28,7 +30,7 @@ export class OnlineTestScreenState {
     private readonly keyboard: KeyboardVisibility = keyboardVisibility(),
     mode: TestMode = ONLINE_MODE,
   ) {
-    this.notices = new SaveNotices((m) => deps.ui.toast(m));
+    this.notices = new SaveNotices((m) => deps.ui.toast(m), (online) => this.setOffline(!online));
     this.session = new TestSession(launch, mode, this.notices.wrap(deps));
     makeAutoObservable<this, 'hooks' | 'stopReactions' | 'keyboard' | 'notices'>(this, {
       session: false, hooks: false, stopReactions: false, keyboard: false, notices: false, scrollToTop: false,
@@ -47,6 +49,10 @@ export class OnlineTestScreenState {
       this.keyboard.onChange((open) => this.setKeyboardOpen(open)),
     );
     void this.session.start();
+  }
+
+  private setOffline(offline: boolean): void {
+    this.offline = offline;
   }
 
   private setTimeUp(): void {
