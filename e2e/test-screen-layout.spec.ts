@@ -108,15 +108,33 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
     expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('aside[aria-label="Question palette"]'), [fab.x + fab.width / 2, fab.y + fab.height / 2])).toBe(true);
     await palette.getByRole('button', { name: 'Close the palette' }).click();
 
-    // The summary: 0.8 of the screen, every column under its title; sideways it scrolls.
+    // The summary: 0.8 of the screen, every column in it under its title, no word of a title broken.
     await page.clock.fastForward(61_000);
     await heading(page, 1);
     await screen.getByRole('button', { name: 'Submit' }).click();
     const sheet = page.getByRole('dialog', { name: 'Alert' });
-    expect(Math.round((await sheet.boundingBox())!.height)).toBe(Math.round(height * 0.8));
+    const sheetBox = (await sheet.boundingBox())!;
+    expect(Math.round(sheetBox.height)).toBe(Math.round(height * 0.8));
     await expect(sheet.getByRole('columnheader')).toHaveText(['subject Name', 'Total Questions', 'Attempted', 'Unattempted', 'Not Visited', 'Attempted & Review', 'Marked for Review']);
+    for (const head of await sheet.getByRole('columnheader').all()) {
+      const box = (await head.boundingBox())!;
+      expect(box.x, await head.innerText()).toBeGreaterThanOrEqual(sheetBox.x);
+      expect(box.x + box.width, await head.innerText()).toBeLessThanOrEqual(sheetBox.x + sheetBox.width + 0.5);
+      // A word drawn on one line gives one box.
+      const pieces = await head.evaluate((th) => {
+        const text = th.firstChild as Text;
+        return [...text.data.matchAll(/\S+/g)].map((m) => {
+          const r = document.createRange();
+          r.setStart(text, m.index);
+          r.setEnd(text, m.index + m[0].length);
+          return [m[0], r.getClientRects().length];
+        });
+      });
+      expect(pieces.filter(([, n]) => n !== 1), await head.innerText()).toEqual([]);
+    }
     const table = sheet.getByRole('region', { name: 'Summary' });
-    expect(await table.evaluate((t) => t.scrollWidth > t.clientWidth)).toBe(true);
+    expect(await table.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
+    await page.screenshot({ path: `/tmp/testui/summary-${width}.png` });
     await tapTargets(page, 'the summary');
     await sheet.getByRole('button', { name: 'End Test' }).click();
 
