@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import { erase, openTest, p } from './testScreens';
 
@@ -22,3 +23,30 @@ test('a question pasted with a full-screen fixed block: its options and Submit a
   await expect(remarks).toBeVisible({ timeout: 15_000 });
   await expect(remarks).toContainText('You have scored 100.00%');
 });
+
+/** What the page shows at the middle of an element: the element itself, or something over it. */
+const uncovered = (l: Locator) => l.evaluate((el) => {
+  const r = el.getBoundingClientRect();
+  const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+  return top !== null && el.contains(top);
+});
+
+for (const [width, height] of [[390, 844], [320, 640]] as const) {
+  test(`at ${width} x ${height}, blocks pasted with offsets, negative margins and transforms stay in their own boxes`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await startSignedIn(page);
+    await erase(page, '228');
+    await openTest(page, '228');
+    const screen = p(page);
+    await expect(screen.getByText('Advertisement')).toBeAttached();
+    const card = screen.getByRole('region', { name: 'Question' });
+    const outside = [
+      card.getByRole('button', { name: /^Languages:/ }),
+      card.getByRole('heading', { name: 'Question. 1' }),
+      card.getByLabel('Marks for a right answer'),
+      card.getByLabel('Marks for a wrong answer'),
+    ];
+    for (const l of outside) expect(await uncovered(l), await l.innerText()).toBe(true);
+    await page.screenshot({ path: `/tmp/testui/pasted-${width}.png` });
+  });
+}
