@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, startSignedIn, test, visiblePage } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigation';
-import { erase, heading, next, openTest, p } from './testScreens';
+import { erase, freshAttempt, heading, next, openTest, p } from './testScreens';
 
 interface Box { x: number; y: number; width: number; height: number }
 /** The boxes of what shows of each element: clipped to the scrolling body for what lies in it. */
@@ -171,3 +171,36 @@ test("a name too long for the app bar runs to its end and back, drawn by the bro
   }, { timeout: 20_000 }).toBeGreaterThan(-0.5);
   expect(await page.evaluate(() => (window as unknown as { frameCalls: number }).frameCalls)).toBeLessThan(5);
 });
+
+for (const [width, height] of [[390, 844], [320, 640]] as const) {
+  test(`at ${width} x ${height} the question area takes its share of the body; the instructions are a dialog inset from every edge; an action closes the fan`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    const screen = await freshAttempt(page, '227');
+    // The body lies below the app bar; the area is 0.725 of it above 600, else 0.65.
+    const body = height - (await screen.locator('ion-header').boundingBox())!.height;
+    const area = (await screen.getByRole('region', { name: 'Question' }).boundingBox())!;
+    expect(area.height).toBeGreaterThanOrEqual(Math.floor(body * (body > 600 ? 0.725 : 0.65)));
+
+    const fan = screen.getByRole('button', { name: 'Open actions' });
+    await fan.click();
+    await screen.getByRole('button', { name: 'Test Instruction' }).click();
+    await expect(fan).toHaveAttribute('aria-expanded', 'false');
+    const dialog = page.getByRole('dialog', { name: 'Test Instruction' });
+    await expect(dialog).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([10, 10, width - 20, height - 20]);
+    expect(await dialog.evaluate((d) => getComputedStyle(d).borderRadius)).toBe('10px');
+    await page.screenshot({ path: `/tmp/testui/instructions-${width}.png` });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // The question paper's rows zoom at a double tap.
+    await fan.click();
+    await screen.getByRole('button', { name: 'Question Paper' }).click();
+    await expect(fan).toHaveAttribute('aria-expanded', 'false');
+    const paper = page.getByRole('dialog', { name: 'Question Paper' });
+    const row = paper.locator('li').first().locator('.sw-panzoom-content');
+    await row.dblclick();
+    await expect.poll(() => row.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a)).toBeGreaterThan(1);
+  });
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseGetMatrixOptions } from '../../Api/ResponseModel/ResponseGetMatrixOptions';
 import { FakeOutbox, harness, settle, type PaperQuestion, type SendOutcome } from './engine/engineFakes';
-import { OnlineTestScreenState } from './OnlineTestScreenState';
+import { OnlineTestScreenState, questionAreaHeight } from './OnlineTestScreenState';
 import { ANSWERS_KEPT, ANSWERS_SENT, OFFLINE_KEPT } from './SaveNotices';
 
 beforeEach(() => {
@@ -52,21 +52,34 @@ describe('what the student is told about saves', () => {
     state.dispose();
   });
 
-  it('a lost connection that sends the test to the list says the answers are kept; a refused submission does not', async () => {
+  it('a lost connection keeps the test and says, for as long as it lasts, that the answers are kept; a refused submission leaves for the list', async () => {
     const { h, state } = await screen({ questions: [q('a', '1')] });
     h.online.value = false;
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
-    expect(h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
-    expect(h.ui.toast).toHaveBeenCalledWith(OFFLINE_KEPT);
+    expect([state.offline, state.session.live]).toEqual([true, true]);
+    h.online.value = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(state.offline).toBe(false);
+    expect(h.routes.replaceWithTestList).not.toHaveBeenCalled();
+    expect(h.ui.toast).not.toHaveBeenCalledWith(OFFLINE_KEPT);
     state.dispose();
 
     const refused = await screen({ questions: [q('a', '1')], outbox: new FakeOutbox(async (kind) => (kind === 'submit' ? 'reject' : 'ack')) });
     refused.s.submitTest(true);
     await settle();
     expect(refused.h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
-    expect(refused.h.ui.toast).not.toHaveBeenCalledWith(OFFLINE_KEPT);
+    expect(refused.state.offline).toBe(false);
     refused.state.dispose();
+  });
+});
+
+describe('the question area', () => {
+  it.each([
+    [600, 390], [601, 435.725], [788, 571.3], [0, 0],
+  ])('below a body of %d it is %d high', (body, area) => {
+    expect(questionAreaHeight(body)).toBeCloseTo(area, 6);
   });
 });
 

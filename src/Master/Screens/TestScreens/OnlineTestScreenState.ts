@@ -5,6 +5,11 @@ import type { EngineDeps } from './engine/ports';
 import { keyboardVisibility, type KeyboardVisibility } from '../../../platform/keyboard';
 import { SaveNotices } from './SaveNotices';
 
+/** The question area's height: 0.725 of the body's above 600, else 0.65 of it. */
+export function questionAreaHeight(bodyHeight: number): number {
+  return bodyHeight * (bodyHeight > 600 ? 0.725 : 0.65);
+}
+
 /** What the online test screen shows over its body. */
 export type TestOverlay = 'none' | 'languages' | 'questionPaper' | 'instructions';
 
@@ -18,6 +23,8 @@ export class OnlineTestScreenState {
   timeUp = false;
   /** The connection is lost: the screen says the answers are kept on the phone. */
   offline = false;
+  /** The screen's height below the app bar and the status bar, as last laid out. */
+  bodyHeight = 0;
   private stopReactions: Array<() => void> = [];
   private readonly notices: SaveNotices;
   /** Brings the question area back to its top (set by the view). */
@@ -69,6 +76,14 @@ export class OnlineTestScreenState {
   markForReviewAndNext(): void {
     this.scrollToTop();
     this.session.markForReviewAndNext();
+  }
+
+  get questionAreaHeight(): number {
+    return questionAreaHeight(this.bodyHeight);
+  }
+
+  setBodyHeight(height: number): void {
+    this.bodyHeight = height;
   }
 
   setKeyboardOpen(open: boolean): void {

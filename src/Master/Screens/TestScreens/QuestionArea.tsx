@@ -165,11 +165,11 @@ function usePreparedNext(s: TestSession, position: number): void {
 }
 
 /** The question card: language bar, number and marks, essay, texts, answer controls, solution button. */
-export const QuestionArea = observer(function QuestionArea({ s, onLanguages }: { s: TestSession; onLanguages: () => void }) {
+export const QuestionArea = observer(function QuestionArea({ s, height, onLanguages }: { s: TestSession; height: number; onLanguages: () => void }) {
   const row = s.currentRow;
   usePreparedNext(s, s.position);
   return (
-    <section className={styles.card} aria-label="Question">
+    <section className={styles.card} style={{ minHeight: height }} aria-label="Question">
       <button type="button" className={styles.languageBar} onClick={onLanguages} aria-label={`Languages: ${s.selectedLanguageNames.join(',')}`}>
         <span>{s.selectedLanguageNames.join(',')}</span>
         <span aria-hidden="true">▾</span>
