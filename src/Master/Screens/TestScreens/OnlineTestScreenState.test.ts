@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseGetMatrixOptions } from '../../Api/ResponseModel/ResponseGetMatrixOptions';
 import { FakeOutbox, harness, settle, type PaperQuestion, type SendOutcome } from './engine/engineFakes';
+import { NO_STUDENT } from './engine/startup';
 import { OnlineTestScreenState, questionAreaHeight } from './OnlineTestScreenState';
 import { ANSWERS_KEPT, ANSWERS_SENT, OFFLINE_KEPT } from './SaveNotices';
 
@@ -72,6 +73,25 @@ describe('what the student is told about saves', () => {
     expect(refused.h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
     expect(refused.state.offline).toBe(false);
     refused.state.dispose();
+  });
+});
+
+describe('the start', () => {
+  it('without the student id loads nothing and says so; Try again loads once the id is there', async () => {
+    const h = harness({ questions: [q('a', '1')] });
+    let id = '';
+    h.deps.studentId = async () => id;
+    const state = new OnlineTestScreenState(h.session.launch, h.deps, {}, noKeyboard, h.session.mode);
+    state.initState();
+    await settle();
+    expect([state.session.loadState, state.session.loadMessage]).toEqual(['failed', NO_STUDENT]);
+    expect([h.api.callGetTestAllQue, h.api.callGetTestLanguage, h.api.callGetTestInstruction, h.api.callGetPauseTest].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    id = '101';
+    await state.session.load();
+    await settle();
+    expect(state.session.loadState).toBe('ready');
+    expect(h.api.callGetTestAllQue).toHaveBeenCalledWith(expect.objectContaining({ studentid: '101' }));
+    state.dispose();
   });
 });
 
