@@ -14,8 +14,8 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   await screen.getByRole('radio').nth(1).check();
   await next(page);
   await heading(page, 2);
-  await screen.getByRole('checkbox').nth(1).check();
-  await screen.getByRole('checkbox').nth(2).check();
+  await screen.getByRole('checkbox', { name: 'Joule' }).check();
+  await screen.getByRole('checkbox', { name: 'Calorie' }).check();
   await next(page);
   await heading(page, 3);
   await screen.getByRole('radio', { name: 'False' }).check();

@@ -202,5 +202,15 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
     const row = paper.locator('li').first().locator('.sw-panzoom-content');
     await row.dblclick();
     await expect.poll(() => row.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a)).toBeGreaterThan(1);
+    await paper.getByRole('button', { name: 'Close' }).click();
+
+    // A two-language multiple choice: a tick row a language, ticking together.
+    await next(page);
+    await heading(page, 2);
+    const options = screen.getByRole('group', { name: 'Options' });
+    await expect(options.getByRole('checkbox')).toHaveCount(8);
+    await options.getByRole('checkbox', { name: 'Joule' }).check();
+    await expect(options.getByRole('checkbox', { name: 'जूल' })).toBeChecked();
+    await expect(options.getByRole('checkbox', { checked: true })).toHaveCount(2);
   });
 }

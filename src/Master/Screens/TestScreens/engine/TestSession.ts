@@ -201,6 +201,11 @@ export class TestSession implements Session {
     return questionView.questionTextsAt(this, this.position);
   }
 
+  /** Each shown option's texts in the chosen languages, one a language: the multiple-choice list's tick rows. */
+  get optionRows(): string[][] {
+    return questionView.shownOptions(this, this.position).byLanguage;
+  }
+
   get essayTexts(): string[] {
     return questionView.essayTextsAt(this, this.position);
   }
