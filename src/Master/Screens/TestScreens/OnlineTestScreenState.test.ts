@@ -150,6 +150,21 @@ describe('the screen around the engine', () => {
     state.dispose();
   });
 
+  it('a matrix question reached offline gets its columns once the connection is back', async () => {
+    const { h, state, s } = await screen({ questions: [q('a', '1'), q('m', '5', { options: 2 })], chosen: '1' });
+    h.api.callGetMatrixOptions.mockImplementation(async () => Object.assign(new ResponseGetMatrixOptions(), { result: [{ languageid: '1', choice1: 'Prime', choice2: 'Odd' }] }));
+    h.online.value = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    state.saveAndNext();
+    await settle();
+    expect([s.position, s.testChoicesList]).toEqual([1, []]);
+    h.online.value = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(s.testChoicesList).toEqual(['Prime', 'Odd']);
+    state.dispose();
+  });
+
   it('a language change loads the columns of a matrix question again, in the languages now chosen', async () => {
     const { h, state, s } = await screen({ questions: [q('m', '5', { options: 2 })], chosen: '1' });
     h.api.callGetMatrixOptions.mockImplementation(async () => Object.assign(new ResponseGetMatrixOptions(), {

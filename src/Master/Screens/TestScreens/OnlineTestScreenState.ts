@@ -60,6 +60,8 @@ export class OnlineTestScreenState {
 
   private setOffline(offline: boolean): void {
     this.offline = offline;
+    // A matrix question reached offline gets its columns once the connection is back.
+    if (!offline) this.session.reloadChoices();
   }
 
   private setTimeUp(): void {
