@@ -54,6 +54,5 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
       card.getByLabel('Marks for a wrong answer'),
     ];
     for (const l of outside) expect(await uncovered(l), await l.innerText()).toBe(true);
-    await page.screenshot({ path: `/tmp/testui/pasted-${width}.png` });
   });
 }

@@ -72,7 +72,6 @@ test('the filter sheet opens at 0.9 of the screen, its head drags it between 0.2
   await expect.poll(share).toBe(0.2);
   await dragBy(-0.3 * screen);
   await expect.poll(share).toBe(0.5);
-  await page.screenshot({ path: '/tmp/testui/filter-half.png' });
   await dragBy(screen);
   await expect(sheet).toHaveCount(0);
   await list.getByRole('button', { name: 'Filter' }).click();

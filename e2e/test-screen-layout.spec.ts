@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, startSignedIn, test, visiblePage } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigation';
 import { erase, freshAttempt, heading, next, openTest, p } from './testScreens';
 
@@ -134,7 +134,6 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
     }
     const table = sheet.getByRole('region', { name: 'Summary' });
     expect(await table.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
-    await page.screenshot({ path: `/tmp/testui/summary-${width}.png` });
     await tapTargets(page, 'the summary');
     await sheet.getByRole('button', { name: 'End Test' }).click();
 
@@ -190,7 +189,7 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
     const box = (await dialog.boundingBox())!;
     expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([10, 10, width - 20, height - 20]);
     expect(await dialog.evaluate((d) => getComputedStyle(d).borderRadius)).toBe('10px');
-    await page.screenshot({ path: `/tmp/testui/instructions-${width}.png` });
+    await expectAccessible(page, 'the instruction dialog');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
 
