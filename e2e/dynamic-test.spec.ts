@@ -28,7 +28,9 @@ test('a student sits a dynamic test: the instruction sheet, the question paper, 
   await instructions.getByRole('button', { name: 'Close' }).click();
   await expect(instructions).toHaveCount(0);
 
-  // The action button stays open after an action.
+  // An action closes the fan.
+  await expect(screen.getByRole('button', { name: 'Open actions' })).toHaveAttribute('aria-expanded', 'false');
+  await screen.getByRole('button', { name: 'Open actions' }).click();
   await screen.getByRole('button', { name: 'Question Paper' }).click();
   const paper = page.getByRole('dialog', { name: 'Question Paper' });
   await expect(paper.getByRole('listitem')).toHaveText([
@@ -39,7 +41,6 @@ test('a student sits a dynamic test: the instruction sheet, the question paper, 
   await page.screenshot({ path: 'test-results/dynamic-test-paper.png' });
   await expectAccessible(page, 'the question paper');
   await paper.getByRole('button', { name: 'Close' }).click();
-  await screen.getByRole('button', { name: 'Close actions' }).click();
 
   await screen.getByRole('radio', { name: 'Mitochondrion' }).check();
   await next(page);

@@ -14,8 +14,8 @@ test('a student sits a two-language sectioned test: every answer type, review ma
   await screen.getByRole('radio').nth(1).check();
   await next(page);
   await heading(page, 2);
-  await screen.getByRole('checkbox').nth(1).check();
-  await screen.getByRole('checkbox').nth(2).check();
+  await screen.getByRole('checkbox', { name: 'Joule' }).check();
+  await screen.getByRole('checkbox', { name: 'Calorie' }).check();
   await next(page);
   await heading(page, 3);
   await screen.getByRole('radio', { name: 'False' }).check();
@@ -113,8 +113,9 @@ test('an answer saved offline survives a restart and reaches the stand-in when t
   await p(page).getByRole('radio').nth(2).check();
   await context.setOffline(true);
   await next(page);
-  // The clock's next tick finds no connection and leaves for the test list.
-  await expect(page.getByRole('heading', { name: /^Question\. / })).toHaveCount(0, { timeout: 10_000 });
+  // The student stays on the test, told once that the answers wait on the phone.
+  await expect(p(page).getByRole('status').filter({ hasText: 'The connection was lost.' })).toBeVisible({ timeout: 10_000 });
+  await heading(page, 2);
   expect((await savedAnswers(page, '227'))[0].answer).toBe('');
   await page.close();
 

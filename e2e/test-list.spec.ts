@@ -48,3 +48,32 @@ test('the catalogue pages to its end, searches, and filters by category, course 
   await sheet.getByRole('button', { name: 'Clear' }).click();
   await expect(cards).toHaveCount(10);
 });
+
+test('the filter sheet opens at 0.9 of the screen, its head drags it between 0.2 and 0.95, and on down it closes keeping the marks', async ({ page }) => {
+  const list = await openTests(page);
+  const screen = page.viewportSize()!.height;
+  await list.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog').locator('[aria-label="Filters"]');
+  const share = async () => Math.round(((await sheet.boundingBox())!.height / screen) * 100) / 100;
+  await expect.poll(share).toBe(0.9);
+  await sheet.getByRole('button', { name: 'Dynamic' }).click();
+  const head = sheet.getByText('Filters', { exact: true });
+  const dragBy = async (dy: number) => {
+    const box = (await head.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 5 });
+    await page.mouse.up();
+  };
+  await dragBy(-300);
+  await expect.poll(share).toBe(0.95);
+  // Down to its smallest height (a little past it is still held there).
+  await dragBy(0.75 * screen + 40);
+  await expect.poll(share).toBe(0.2);
+  await dragBy(-0.3 * screen);
+  await expect.poll(share).toBe(0.5);
+  await dragBy(screen);
+  await expect(sheet).toHaveCount(0);
+  await list.getByRole('button', { name: 'Filter' }).click();
+  await expect(sheet.getByRole('button', { name: 'Dynamic' })).toHaveAttribute('aria-pressed', 'true');
+});

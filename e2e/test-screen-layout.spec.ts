@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, startSignedIn, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, startSignedIn, test, visiblePage } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigation';
-import { erase, heading, next, openTest, p } from './testScreens';
+import { erase, freshAttempt, heading, next, openTest, p } from './testScreens';
 
 interface Box { x: number; y: number; width: number; height: number }
 /** The boxes of what shows of each element: clipped to the scrolling body for what lies in it. */
@@ -108,15 +108,32 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
     expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('aside[aria-label="Question palette"]'), [fab.x + fab.width / 2, fab.y + fab.height / 2])).toBe(true);
     await palette.getByRole('button', { name: 'Close the palette' }).click();
 
-    // The summary: 0.8 of the screen, every column under its title; sideways it scrolls.
+    // The summary: 0.8 of the screen, every column in it under its title, no word of a title broken.
     await page.clock.fastForward(61_000);
     await heading(page, 1);
     await screen.getByRole('button', { name: 'Submit' }).click();
     const sheet = page.getByRole('dialog', { name: 'Alert' });
-    expect(Math.round((await sheet.boundingBox())!.height)).toBe(Math.round(height * 0.8));
+    const sheetBox = (await sheet.boundingBox())!;
+    expect(Math.round(sheetBox.height)).toBe(Math.round(height * 0.8));
     await expect(sheet.getByRole('columnheader')).toHaveText(['subject Name', 'Total Questions', 'Attempted', 'Unattempted', 'Not Visited', 'Attempted & Review', 'Marked for Review']);
+    for (const head of await sheet.getByRole('columnheader').all()) {
+      const box = (await head.boundingBox())!;
+      expect(box.x, await head.innerText()).toBeGreaterThanOrEqual(sheetBox.x);
+      expect(box.x + box.width, await head.innerText()).toBeLessThanOrEqual(sheetBox.x + sheetBox.width + 0.5);
+      // A word drawn on one line gives one box.
+      const pieces = await head.evaluate((th) => {
+        const text = th.firstChild as Text;
+        return [...text.data.matchAll(/\S+/g)].map((m) => {
+          const r = document.createRange();
+          r.setStart(text, m.index);
+          r.setEnd(text, m.index + m[0].length);
+          return [m[0], r.getClientRects().length];
+        });
+      });
+      expect(pieces.filter(([, n]) => n !== 1), await head.innerText()).toEqual([]);
+    }
     const table = sheet.getByRole('region', { name: 'Summary' });
-    expect(await table.evaluate((t) => t.scrollWidth > t.clientWidth)).toBe(true);
+    expect(await table.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
     await tapTargets(page, 'the summary');
     await sheet.getByRole('button', { name: 'End Test' }).click();
 
@@ -153,3 +170,46 @@ test("a name too long for the app bar runs to its end and back, drawn by the bro
   }, { timeout: 20_000 }).toBeGreaterThan(-0.5);
   expect(await page.evaluate(() => (window as unknown as { frameCalls: number }).frameCalls)).toBeLessThan(5);
 });
+
+for (const [width, height] of [[390, 844], [320, 640]] as const) {
+  test(`at ${width} x ${height} the question area takes its share of the body; the instructions are a dialog inset from every edge; an action closes the fan`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    const screen = await freshAttempt(page, '227');
+    // The body lies below the app bar; the area is 0.725 of it above 600, else 0.65.
+    const body = height - (await screen.locator('ion-header').boundingBox())!.height;
+    const area = (await screen.getByRole('region', { name: 'Question' }).boundingBox())!;
+    expect(area.height).toBeGreaterThanOrEqual(Math.floor(body * (body > 600 ? 0.725 : 0.65)));
+
+    const fan = screen.getByRole('button', { name: 'Open actions' });
+    await fan.click();
+    await screen.getByRole('button', { name: 'Test Instruction' }).click();
+    await expect(fan).toHaveAttribute('aria-expanded', 'false');
+    const dialog = page.getByRole('dialog', { name: 'Test Instruction' });
+    await expect(dialog).toBeVisible();
+    const box = (await dialog.boundingBox())!;
+    expect([box.x, box.y, box.width, box.height].map(Math.round)).toEqual([10, 10, width - 20, height - 20]);
+    expect(await dialog.evaluate((d) => getComputedStyle(d).borderRadius)).toBe('10px');
+    await expectAccessible(page, 'the instruction dialog');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // The question paper's rows zoom at a double tap.
+    await fan.click();
+    await screen.getByRole('button', { name: 'Question Paper' }).click();
+    await expect(fan).toHaveAttribute('aria-expanded', 'false');
+    const paper = page.getByRole('dialog', { name: 'Question Paper' });
+    const row = paper.locator('li').first().locator('.sw-panzoom-content');
+    await row.dblclick();
+    await expect.poll(() => row.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a)).toBeGreaterThan(1);
+    await paper.getByRole('button', { name: 'Close' }).click();
+
+    // A two-language multiple choice: a tick row a language, ticking together.
+    await next(page);
+    await heading(page, 2);
+    const options = screen.getByRole('group', { name: 'Options' });
+    await expect(options.getByRole('checkbox')).toHaveCount(8);
+    await options.getByRole('checkbox', { name: 'Joule' }).check();
+    await expect(options.getByRole('checkbox', { name: 'जूल' })).toBeChecked();
+    await expect(options.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  });
+}

@@ -695,9 +695,10 @@ export const TESTS: readonly SeedTest[] = [
     },
   },
   // A passage and a question pasted from web pages with their page-wide blocks (a fixed
-  // full-screen banner, an absolute overlay, a fixed bar): the options and Submit stay in reach.
+  // full-screen banner, an absolute overlay, a fixed bar) and blocks shifted out of their place
+  // (a relative offset, a negative margin, a transform): the options and Submit stay in reach.
   {
-    settings: { id: '228', testname: 'Reading: Pasted Passage', testtype: '1', duration: '10', ShowResult: '1' },
+    settings: { id: '228', testname: 'Reading: Pasted Passage', testtype: '1', duration: '10', ShowResult: '1', ShowMark: '1' },
     courseIds: ['1'],
     packageIds: ['2'],
     paper: {
@@ -709,10 +710,13 @@ export const TESTS: readonly SeedTest[] = [
           text: {
             '1': {
               essay: '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;color:#000;font-size:28px">Subscribe to read the full article</div>'
-                + '<p>The Nile rises in the highlands of East Africa and flows north through Sudan and Egypt to the Mediterranean Sea.</p>',
+                + '<p>The Nile rises in the highlands of East Africa and flows north through Sudan and Egypt to the Mediterranean Sea.</p>'
+                + '<div style="position:relative;top:-700px;height:400px;background:#1565c0;color:#fff">Advertisement</div>',
               question: '<p>Which way does the Nile flow?</p>'
-                + '<div style="position: absolute; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; background: rgba(0, 0, 0, 0.6)"></div>',
-              options: ['East', 'South', '<span style="position:fixed;left:0;right:0;bottom:0;height:160px;z-index:9999;background:#c62828;color:#fff">North</span>', 'West'],
+                + '<div style="position: absolute; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999; background: rgba(0, 0, 0, 0.6)"></div>'
+                + '<div style="margin-top:-1000px;height:600px;background:#2e7d32"></div>',
+              options: ['East', 'South', '<span style="position:fixed;left:0;right:0;bottom:0;height:160px;z-index:9999;background:#c62828;color:#fff">North</span>',
+                'West<div style="transform:translateY(-1400px);height:600px;background:#6a1b9a"></div>'],
               solution: '<p>North, to the Mediterranean.</p>',
             },
           },

@@ -75,7 +75,7 @@ const InstructionFrame = observer(function InstructionFrame({ html }: { html: st
 
 const LanguageSheet = observer(function LanguageSheet({ state, sheet }: { state: TestInstructionScreenState; sheet: OverlayHandle }) {
   const title = useId();
-  const height = Math.min(0.95, Math.max(0.3, state.languageSheetHeightFactor));
+  const height = state.languageSheetShare;
   return SharedWidgets.topContainerOfDraggable(
     <div className={styles.langSheet} style={{ height: `${height * 100}vh` }} aria-labelledby={title}>
       <div className={styles.langHead}>

@@ -75,6 +75,17 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
 };
 
+describe('the language sheet', () => {
+  it.each([[1, 0.2], [2, 0.4], [5, 0.95]])('of a test in %d languages takes %d of the screen', async (n, share) => {
+    const f = setup();
+    const rows = Array.from({ length: n }, (_, i) => ({ id: String(i + 1), name: `Language ${i + 1}` }));
+    f.deps.api.CallGetTestLanguage.mockImplementation(async () => ResponseGetTestLanguage.fromJson({ testlanguages: rows, result: 'success' }));
+    await f.s.initState();
+    await settle();
+    expect(f.s.languageSheetShare).toBeCloseTo(share, 9);
+  });
+});
+
 describe('loading', () => {
   it('questions and sections first, languages after the first frame, instructions in the first language after them', async () => {
     const f = setup();

@@ -133,6 +133,11 @@ export class TestInstructionScreenState {
   private opened = false;
   private disposed = false;
 
+  /** The language sheet's share of the screen: 0.2 a language, at most 0.95. */
+  get languageSheetShare(): number {
+    return Math.min(0.95, this.languageSheetHeightFactor);
+  }
+
   constructor(readonly args: TestInstructionArgs, private readonly deps: TestInstructionDeps) {
     makeAutoObservable<TestInstructionScreenState, 'deps' | 'countdownTimer' | 'camera' | 'instructionLoads' | 'opened' | 'disposed'>(this, {
       args: false, deps: false, countdownTimer: false, camera: false, instructionLoads: false, opened: false, disposed: false,

@@ -4,6 +4,7 @@ import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { AppColors } from '../../Utils/AppColors';
+import { FILTER_SHEET, useSheetDrag } from '../../sharedwidgets/sheetDrag';
 import { CATEGORY_NAMES, type TestListScreenState } from './TestListScreenState';
 import styles from './TestListScreen.module.css';
 
@@ -64,10 +65,14 @@ function Section({ title, empty, children }: { title: string; empty: boolean; ch
 }
 
 const FilterSheet = observer(function FilterSheet({ state, sheet }: { state: TestListScreenState; sheet: OverlayHandle }) {
+  // Opens at 0.9 of the screen; its head drags it between 0.2 and 0.95, and on down past 0.2 closes it.
+  const { share, handlers } = useSheetDrag(FILTER_SHEET, () => sheet.close());
   return SharedWidgets.topContainerOfDraggable(
-    <div className={styles.sheet} aria-label="Filters">
-      <div className={styles.sheetHead}>Filters</div>
-      {SharedWidgets.shutterHandle()}
+    <div className={styles.sheet} style={{ height: `${share * 100}vh` }} aria-label="Filters">
+      <div className={styles.sheetGrip} {...handlers}>
+        <div className={styles.sheetHead}>Filters</div>
+        {SharedWidgets.shutterHandle()}
+      </div>
       <div className={styles.sheetBody}>
         <Section title="TEST CATEGORY" empty={false}>
           {CATEGORY_NAMES.map((name) => <Chip key={name} label={name} marked={state.isCategoryMarked(name)} onTap={() => state.chooseCategory(name)} />)}

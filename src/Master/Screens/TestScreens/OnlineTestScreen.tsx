@@ -1,7 +1,8 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calculatorOutline, checkboxOutline, chevronBack, exitOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppController } from '../../Utils/AppController';
 import { Constant } from '../../Utils/Constant';
 import { OverlayStore } from '../../sharedwidgets/OverlayStore';
 import { MenuId } from '../../Utils/Constant';
@@ -12,12 +13,14 @@ import { Navigator } from '../../Utils/Navigator';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
 import { ActionButton, ExpandableFab } from '../../sharedwidgets/ExpandableFab/ExpandableFab';
+import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import type { EngineLaunch, TestSession } from './engine/TestSession';
 import type { EngineDeps } from './engine/ports';
 import { ONLINE_MODE, type TestMode } from './engine/TestMode';
 import { OnlineTestScreenState } from './OnlineTestScreenState';
+import { OFFLINE_KEPT } from './SaveNotices';
 import { QuestionArea } from './QuestionArea';
 import { sanitizeQuestionHtml } from './questionHtml';
 import { appTestDeps } from './testDeps';
@@ -63,6 +66,25 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
   useFocusTrap(sheetRef, state.overlay !== 'none');
   if (state.overlay === 'none') return null;
   const close = () => state.close();
+  if (state.overlay === 'instructions' && !s.mode.instructionSheet) {
+    // The online screen's instructions: a dialog 10 in from every edge, its text filling it under a blue divider.
+    return (
+      <div className={styles.scrim} onClick={close}>
+        <div ref={sheetRef} className={styles.insetDialog} role="dialog" aria-modal="true" aria-labelledby="test-overlay-title" onClick={(e) => e.stopPropagation()}>
+          <div className={styles.insetHead}>
+            <h2 id="test-overlay-title">Test Instruction</h2>
+            <button type="button" className={styles.insetClose} aria-label="Close" onClick={close} autoFocus data-autofocus>✕</button>
+          </div>
+          <div className={styles.insetDivider} />
+          <div className={styles.insetBody}>
+            <ZoomableContainer>
+              <div className={styles.instructionText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.instruction?.description ?? '').trim()) }} />
+            </ZoomableContainer>
+          </div>
+        </div>
+      </div>
+    );
+  }
   let title: string;
   let body: ReactNode;
   // The language sheet is as high as its share of the screen; the others fit their content.
@@ -85,13 +107,16 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
       <ol className={styles.paper}>
         {Array.from({ length: s.questionCount }, (_, p) => (
           <li key={p}>{s.mode.paperNumberDot ? <span className={dynamicStyles.paperNumberDot}>{p + 1}. </span> : <span className={styles.paperNumber}>{p + 1}</span>}
-            <div dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.index.firstRow(p)?.question ?? '').trim()) }} /></li>
+            {/* A double tap zooms the row's text. */}
+            <div className={styles.paperRow}><ZoomableContainer>
+              <div className={`${styles.paperText} ${s.mode.paperNumberDot ? dynamicStyles.paperDotText : ''}`} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.index.firstRow(p)?.question ?? '').trim()) }} />
+            </ZoomableContainer></div></li>
         ))}
       </ol>
     );
   } else {
-    title = s.mode.instructionSheet ? 'Instructions' : 'Test Instruction';
-    body = <div className={s.mode.instructionSheet ? dynamicStyles.instructionSheetText : styles.instructionText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.instruction?.description ?? '').trim()) }} />;
+    title = 'Instructions';
+    body = <div className={dynamicStyles.instructionSheetText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.instruction?.description ?? '').trim()) }} />;
   }
   return (
     <div className={styles.scrim} onClick={close}>
@@ -118,13 +143,17 @@ const Body = observer(function Body({ state }: { state: OnlineTestScreenState })
       </div>
     );
   }
-  if (s.loadState === 'loading') return <div className={styles.loading} role="status" aria-label="Loading the test"><span className={styles.spinner} /></div>;
-  return <QuestionArea s={s} onLanguages={() => state.open('languages')} />;
+  const height = state.questionAreaHeight;
+  if (s.loadState === 'loading') return <div className={styles.loading} style={{ height }} role="status" aria-label="Loading the test"><span className={styles.spinner} /></div>;
+  return <QuestionArea s={s} height={height} onLanguages={() => state.open('languages')} />;
 });
 
 const SubmitBanner = observer(function SubmitBanner({ state }: { state: OnlineTestScreenState }) {
   const s = state.session;
-  if (!s.submitting && !state.timeUp) return null;
+  if (!s.submitting && !state.timeUp) {
+    // One word at a time: a submission on its way says itself what waits for the connection.
+    return state.offline ? <div className={styles.submitBanner} role="status">{OFFLINE_KEPT}</div> : null;
+  }
   let text = 'Submitting your test…';
   if (s.submitWaiting) text = 'Your answers are saved on this device and will be submitted as soon as the connection returns.';
   else if (s.isSubmitted) text = 'Your answers have been submitted.';
@@ -175,6 +204,12 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
   const [frame] = useState(() => new MenuFrameState(Navigator));
   useEffect(() => () => frame.dispose(), [frame]);
   useEffect(() => Navigator.setBackHandler(screenName, () => state.back()), [state, screenName]);
+  useLayoutEffect(() => {
+    const measure = () => state.setBodyHeight(AppController.getHeight());
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [state]);
   const onMenuTap = async ({ menuID }: { menuID: string }) => {
     const logout = menuID === MenuId.LOGOUT;
     if (!logout && s.canExit(true)) frame.close();
@@ -224,7 +259,7 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
       </IonContent>
       {/* The action button has a band of its own, so it never lies over the question or its answers. */}
       {!over && <div className={styles.fabBand}>
-        <ExpandableFab distance={100}>
+        <ExpandableFab distance={100} closeOnAction>
           {(s.test.NotAllowShowQuestionPaper ?? '').includes('0') ? <ActionButton label="Question Paper" icon={<IonIcon className={styles.fanIcon} icon={checkboxOutline} aria-hidden="true" />} onPressed={() => state.open('questionPaper')} /> : <span />}
           {s.test.showcalculator === '1' ? <ActionButton label="Calculator" icon={<IonIcon className={styles.fanIcon} icon={calculatorOutline} aria-hidden="true" />} onPressed={() => s.openCalculator()} /> : <span />}
           {(s.test.allowinstruction ?? '').includes('1') ? <ActionButton label="Test Instruction" icon={<IonIcon className={styles.fanIcon} icon={informationCircleOutline} aria-hidden="true" />} onPressed={() => state.open('instructions')} /> : <span />}

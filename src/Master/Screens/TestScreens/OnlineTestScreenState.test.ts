@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseGetMatrixOptions } from '../../Api/ResponseModel/ResponseGetMatrixOptions';
 import { FakeOutbox, harness, settle, type PaperQuestion, type SendOutcome } from './engine/engineFakes';
-import { OnlineTestScreenState } from './OnlineTestScreenState';
+import { NO_STUDENT } from './engine/startup';
+import { OnlineTestScreenState, questionAreaHeight } from './OnlineTestScreenState';
 import { ANSWERS_KEPT, ANSWERS_SENT, OFFLINE_KEPT } from './SaveNotices';
 
 beforeEach(() => {
@@ -52,21 +53,53 @@ describe('what the student is told about saves', () => {
     state.dispose();
   });
 
-  it('a lost connection that sends the test to the list says the answers are kept; a refused submission does not', async () => {
+  it('a lost connection keeps the test and says, for as long as it lasts, that the answers are kept; a refused submission leaves for the list', async () => {
     const { h, state } = await screen({ questions: [q('a', '1')] });
     h.online.value = false;
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
-    expect(h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
-    expect(h.ui.toast).toHaveBeenCalledWith(OFFLINE_KEPT);
+    expect([state.offline, state.session.live]).toEqual([true, true]);
+    h.online.value = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(state.offline).toBe(false);
+    expect(h.routes.replaceWithTestList).not.toHaveBeenCalled();
+    expect(h.ui.toast).not.toHaveBeenCalledWith(OFFLINE_KEPT);
     state.dispose();
 
     const refused = await screen({ questions: [q('a', '1')], outbox: new FakeOutbox(async (kind) => (kind === 'submit' ? 'reject' : 'ack')) });
     refused.s.submitTest(true);
     await settle();
     expect(refused.h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
-    expect(refused.h.ui.toast).not.toHaveBeenCalledWith(OFFLINE_KEPT);
+    expect(refused.state.offline).toBe(false);
     refused.state.dispose();
+  });
+});
+
+describe('the start', () => {
+  it('without the student id loads nothing and says so; Try again loads once the id is there', async () => {
+    const h = harness({ questions: [q('a', '1')] });
+    let id = '';
+    h.deps.studentId = async () => id;
+    const state = new OnlineTestScreenState(h.session.launch, h.deps, {}, noKeyboard, h.session.mode);
+    state.initState();
+    await settle();
+    expect([state.session.loadState, state.session.loadMessage]).toEqual(['failed', NO_STUDENT]);
+    expect([h.api.callGetTestAllQue, h.api.callGetTestLanguage, h.api.callGetTestInstruction, h.api.callGetPauseTest].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    id = '101';
+    await state.session.load();
+    await settle();
+    expect(state.session.loadState).toBe('ready');
+    expect(h.api.callGetTestAllQue).toHaveBeenCalledWith(expect.objectContaining({ studentid: '101' }));
+    state.dispose();
+  });
+});
+
+describe('the question area', () => {
+  it.each([
+    [600, 390], [601, 435.725], [788, 571.3], [0, 0],
+  ])('below a body of %d it is %d high', (body, area) => {
+    expect(questionAreaHeight(body)).toBeCloseTo(area, 6);
   });
 });
 
@@ -114,6 +147,21 @@ describe('the screen around the engine', () => {
     await settle();
     state.back();
     expect([s.submitting, s.endSheet !== undefined]).toEqual([true, true]);
+    state.dispose();
+  });
+
+  it('a matrix question reached offline gets its columns once the connection is back', async () => {
+    const { h, state, s } = await screen({ questions: [q('a', '1'), q('m', '5', { options: 2 })], chosen: '1' });
+    h.api.callGetMatrixOptions.mockImplementation(async () => Object.assign(new ResponseGetMatrixOptions(), { result: [{ languageid: '1', choice1: 'Prime', choice2: 'Odd' }] }));
+    h.online.value = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    state.saveAndNext();
+    await settle();
+    expect([s.position, s.testChoicesList]).toEqual([1, []]);
+    h.online.value = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(s.testChoicesList).toEqual(['Prime', 'Odd']);
     state.dispose();
   });
 

@@ -5,6 +5,11 @@ import type { EngineDeps } from './engine/ports';
 import { keyboardVisibility, type KeyboardVisibility } from '../../../platform/keyboard';
 import { SaveNotices } from './SaveNotices';
 
+/** The question area's height: 0.725 of the body's above 600, else 0.65 of it. */
+export function questionAreaHeight(bodyHeight: number): number {
+  return bodyHeight * (bodyHeight > 600 ? 0.725 : 0.65);
+}
+
 /** What the online test screen shows over its body. */
 export type TestOverlay = 'none' | 'languages' | 'questionPaper' | 'instructions';
 
@@ -16,6 +21,10 @@ export class OnlineTestScreenState {
   keyboardOpen = false;
   /** The test's own time ran out (not a submission of the student's). */
   timeUp = false;
+  /** The connection is lost: the screen says the answers are kept on the phone. */
+  offline = false;
+  /** The screen's height below the app bar and the status bar, as last laid out. */
+  bodyHeight = 0;
   private stopReactions: Array<() => void> = [];
   private readonly notices: SaveNotices;
   /** Brings the question area back to its top (set by the view). */
@@ -28,7 +37,7 @@ export class OnlineTestScreenState {
     private readonly keyboard: KeyboardVisibility = keyboardVisibility(),
     mode: TestMode = ONLINE_MODE,
   ) {
-    this.notices = new SaveNotices((m) => deps.ui.toast(m));
+    this.notices = new SaveNotices((m) => deps.ui.toast(m), (online) => this.setOffline(!online));
     this.session = new TestSession(launch, mode, this.notices.wrap(deps));
     makeAutoObservable<this, 'hooks' | 'stopReactions' | 'keyboard' | 'notices'>(this, {
       session: false, hooks: false, stopReactions: false, keyboard: false, notices: false, scrollToTop: false,
@@ -49,6 +58,12 @@ export class OnlineTestScreenState {
     void this.session.start();
   }
 
+  private setOffline(offline: boolean): void {
+    this.offline = offline;
+    // A matrix question reached offline gets its columns once the connection is back.
+    if (!offline) this.session.reloadChoices();
+  }
+
   private setTimeUp(): void {
     this.timeUp = true;
   }
@@ -63,6 +78,14 @@ export class OnlineTestScreenState {
   markForReviewAndNext(): void {
     this.scrollToTop();
     this.session.markForReviewAndNext();
+  }
+
+  get questionAreaHeight(): number {
+    return questionAreaHeight(this.bodyHeight);
+  }
+
+  setBodyHeight(height: number): void {
+    this.bodyHeight = height;
   }
 
   setKeyboardOpen(open: boolean): void {

@@ -20,29 +20,51 @@ function markText(v: string | undefined): string {
   return Number.isInteger(n) ? `${n}.0` : String(n);
 }
 
+/** Multiple choice: each option a group of tick rows, one a chosen language, that tick together. */
+const MultiChoices = observer(function MultiChoices({ s }: { s: TestSession }) {
+  const rows = s.optionRows;
+  const apart = s.selectedLanguageIds.length >= 2;
+  return (
+    <div role="group" aria-label="Options" className={`${styles.options} ${apart ? styles.optionGroupsApart : ''}`}>
+      {s.optionsList.map((text, i) => {
+        const on = s.controls.multiChoiceChecks[i] === true;
+        return (
+          <div key={i} className={styles.optionGroup}>
+            {(rows[i] ?? [text]).map((t, j) => (
+              <label key={j} className={`${styles.option} ${on ? styles.optionOn : ''}`}>
+                <input type="checkbox" checked={on} disabled={!s.inputAllowed} onChange={(e) => s.toggleMulti(i, e.target.checked)} />
+                <Html className={styles.optionText} html={t} />
+              </label>
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 /**
- * Single choice, true/false and multiple choice draw the same rows, so that moving between
- * questions of these kinds updates the rows in place rather than building them again.
+ * Single choice and true/false draw the same rows, so that moving between questions of these
+ * kinds updates the rows in place rather than building them again.
  */
-const Choices = observer(function Choices({ s, kind }: { s: TestSession; kind: 'single' | 'trueFalse' | 'multi' }) {
+const Choices = observer(function Choices({ s, kind }: { s: TestSession; kind: 'single' | 'trueFalse' }) {
   const name = useId();
-  const multi = kind === 'multi';
   const trueFalse = kind === 'trueFalse';
   const options = trueFalse ? ['True', 'False'] : s.optionsList;
   const canUnselect = !(s.test.ShowSolution ?? '').includes('1') || (s.test.ShowSolution ?? '').includes('0');
   return (
-    <div role={multi ? 'group' : 'radiogroup'} aria-label="Options" className={styles.options}>
+    <div role="radiogroup" aria-label="Options" className={styles.options}>
       {options.map((text, i) => {
-        const on = multi ? s.controls.multiChoiceChecks[i] === true : s.controls.selectedOptionIndex === i;
+        const on = s.controls.selectedOptionIndex === i;
         return (
           <label key={i} className={`${styles.option} ${on ? styles.optionOn : ''}`}>
             <input
-              type={multi ? 'checkbox' : 'radio'}
-              name={multi ? undefined : name}
+              type="radio"
+              name={name}
               checked={on}
               disabled={!s.inputAllowed}
-              onChange={(e) => (multi ? s.toggleMulti(i, e.target.checked) : s.chooseOption(i))}
-              onClick={() => { if (!multi && on && canUnselect) s.chooseOption(undefined); }}
+              onChange={() => s.chooseOption(i)}
+              onClick={() => { if (on && canUnselect) s.chooseOption(undefined); }}
             />
             {trueFalse ? <span>{text}</span> : <Html className={styles.optionText} html={text} />}
           </label>
@@ -150,7 +172,7 @@ const Grid = observer(function Grid({ s, match }: { s: TestSession; match: boole
 
 const Controls = observer(function Controls({ s }: { s: TestSession }) {
   switch (s.controlKind) {
-    case 'multi': return <Choices s={s} kind="multi" />;
+    case 'multi': return <MultiChoices s={s} />;
     case 'trueFalse': return <Choices s={s} kind="trueFalse" />;
     case 'fillIn': return <FillIn s={s} />;
     case 'matrix': return <Grid s={s} match={false} />;
@@ -165,11 +187,11 @@ function usePreparedNext(s: TestSession, position: number): void {
 }
 
 /** The question card: language bar, number and marks, essay, texts, answer controls, solution button. */
-export const QuestionArea = observer(function QuestionArea({ s, onLanguages }: { s: TestSession; onLanguages: () => void }) {
+export const QuestionArea = observer(function QuestionArea({ s, height, onLanguages }: { s: TestSession; height: number; onLanguages: () => void }) {
   const row = s.currentRow;
   usePreparedNext(s, s.position);
   return (
-    <section className={styles.card} aria-label="Question">
+    <section className={styles.card} style={{ minHeight: height }} aria-label="Question">
       <button type="button" className={styles.languageBar} onClick={onLanguages} aria-label={`Languages: ${s.selectedLanguageNames.join(',')}`}>
         <span>{s.selectedLanguageNames.join(',')}</span>
         <span aria-hidden="true">▾</span>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { END_SHEET_OPEN, draggedShare } from './sheetDrag';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { END_SHEET, useSheetDrag } from '../../sharedwidgets/sheetDrag';
 import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
 import { drawnInNextFrame } from '../../sharedwidgets/drawnInNextFrame';
 import type { TestSession } from './engine/TestSession';
@@ -160,22 +160,13 @@ export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSessi
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref, sheet !== undefined);
   // Dragged by its head between 0.3 and 0.8 of the screen.
-  const [share, setShare] = useState(END_SHEET_OPEN);
-  const drag = useRef<{ y: number; share: number } | undefined>(undefined);
+  const { share, handlers } = useSheetDrag(END_SHEET);
   if (!sheet) return null;
-  const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { y: e.clientY, share };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current) setShare(draggedShare(drag.current.share, e.clientY - drag.current.y, window.innerHeight));
-  };
-  const onUp = () => { drag.current = undefined; };
   const [titles, ...rows] = sheet.rows;
   const cells = (r: typeof titles) => [r.subjectName, r.totalQuestions, r.attempted, r.unattempted, r.notVisited, r.attemptedAndReview, r.markedForReview];
   return (
     <div ref={ref} className={`${styles.sheet} ${styles.endSheet}`} style={{ height: `${share * 100}vh` }} role="dialog" aria-labelledby="end-sheet-title">
-      <div className={`${styles.sheetHead} ${styles.dragHead}`} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}><span className={styles.handle} /><h2 id="end-sheet-title">Alert</h2></div>
+      <div className={`${styles.sheetHead} ${styles.dragHead}`} {...handlers}><span className={styles.handle} /><h2 id="end-sheet-title">Alert</h2></div>
       <div className={styles.sheetScroll}>
         <div className={styles.tableScroll} tabIndex={0} role="region" aria-label="Summary">
           <table className={styles.summary}>

@@ -2,6 +2,7 @@
 
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { AppController } from '../../Utils/AppController';
+import { isOnline } from '../../Utils/ConnectionCheck';
 import { devLog } from '../../Utils/Logger';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
@@ -53,7 +54,8 @@ export function appTestDeps(): EngineDeps {
     api: ApiCallHandler,
     outbox: appOutbox(),
     attemptStore: appAttemptStore(),
-    online: () => AppController.checkConnectivity(),
+    // Checked without the snackbar: the test screen says itself, once, that the connection is lost.
+    online: () => isOnline(),
     ui,
     routes,
     clock: performanceClock,

@@ -60,12 +60,19 @@ function fanChildren(children: ReactNode): ReactNode[] {
  * right of the page; open, a close button in its place and the actions spread over a quarter
  * circle of radius `distance` to its left and above it.
  */
-export const ExpandableFab = observer(function ExpandableFab({ distance, children }: { distance: number; children?: ReactNode }) {
+export const ExpandableFab = observer(function ExpandableFab({ distance, closeOnAction = false, children }: {
+  distance: number;
+  /** The fan closes once one of its actions is pressed. */
+  closeOnAction?: boolean;
+  children?: ReactNode;
+}) {
   const s = useScreenState(() => new ExpandableFabState());
   const items = fanChildren(children);
   const onLayerClick = (e: MouseEvent<HTMLDivElement>) => {
-    if (!s.open || (e.target as Element).closest('button')) return;
-    s.layerTap();
+    if (!s.open) return;
+    const button = (e.target as Element).closest('button');
+    if (!button) s.layerTap();
+    else if (closeOnAction && button.closest('.efab-action')) s.toggle();
   };
   return (
     <div className={`efab-layer${s.open ? ' efab-is-open' : ''}`} data-testid="expandable-fab" onClick={onLayerClick}>

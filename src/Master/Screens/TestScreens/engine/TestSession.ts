@@ -203,6 +203,11 @@ export class TestSession implements Session {
     return questionView.questionTextsAt(this, this.position);
   }
 
+  /** Each shown option's texts in the chosen languages, one a language: the multiple-choice list's tick rows. */
+  get optionRows(): string[][] {
+    return questionView.shownOptions(this, this.position).byLanguage;
+  }
+
   get essayTexts(): string[] {
     return questionView.essayTextsAt(this, this.position);
   }
@@ -326,6 +331,7 @@ export class TestSession implements Session {
 
   /** Ticks or unticks a language in the language sheet. */
   toggleLanguage(i: number, on: boolean): void { questionView.toggleLanguage(this, i, on); }
+  reloadChoices(): void { questionView.reloadChoices(this); }
 
   /** Loads the shown question's solution ("Solution" button). */
   showSolution(): Promise<void> { return questionView.showSolution(this); }

@@ -91,6 +91,17 @@ describe('languages', () => {
   });
 });
 
+describe('the multiple-choice tick rows', () => {
+  it.each([
+    ['two languages', '1,2', [['a-2 English', 'a-2 Hindi'], ['a-1 English', 'a-1 Hindi'], ['a-3 English', 'a-3 Hindi']]],
+    ['one language', '2', [['a-2 Hindi'], ['a-1 Hindi'], ['a-3 Hindi']]],
+  ])('%s: one row a chosen language per option, in the option order', async (_name, chosen, rows) => {
+    const s = await started(harness({ questions: [q('a', '2', { options: 3 })], chosen, shuffle: '2,1,3' }));
+    expect(s.optionRows).toEqual(rows);
+    expect(s.optionsList).toEqual(rows.map((r) => r.join('\n')));
+  });
+});
+
 describe('matrix choices', () => {
   it('one column per choice in the chosen languages; all rows when none is chosen', () => {
     const rows = [{ languageid: '1', choice1: 'P1', choice2: 'P2' }, { languageid: '2', choice1: 'H1', choice2: 'H2' }] as never[];

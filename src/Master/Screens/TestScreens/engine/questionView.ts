@@ -132,34 +132,37 @@ export function optionsListDataAdd(s: Session): void {
   s.shownOptionNumbers = numbers;
 }
 
-/** Position p's option texts as shown, and the paper's option number behind each. */
-export function shownOptions(s: Session, p: number): { texts: string[]; numbers: number[] } {
+/**
+ * Position p's option texts as shown, the paper's option number behind each, and each one's
+ * texts in the chosen languages apart (`byLanguage`, in the same order).
+ */
+export function shownOptions(s: Session, p: number): { texts: string[]; numbers: number[]; byLanguage: string[][] } {
   const langs = [...s.selectedLanguageIds].sort();
-  const texts: string[] = [];
+  const parts: string[][] = [];
   const numbers: number[] = [];
   for (let k = 1; k <= 12; k++) {
-    let entry: string | undefined;
+    const entry: string[] = [];
     for (const id of langs) {
       const j = s.testLanguageList.findIndex((l) => l.id === id);
       if (j < 0) continue;
       const t = (s.index.row(p, j) as Record<string, unknown> | undefined)?.[`option${k}`];
-      if (typeof t !== 'string' || t === '') continue;
-      entry = entry === undefined ? t : `${entry}\n${t}`;
+      if (typeof t === 'string' && t !== '') entry.push(t);
     }
-    if (entry !== undefined) {
-      texts.push(entry);
+    if (entry.length > 0) {
+      parts.push(entry);
       numbers.push(k);
     }
   }
+  const texts = parts.map((e) => e.join('\n'));
   const order = s.optionShuffleList.map((x) => Number.parseInt(x.trim(), 10));
   if (order.length > 0 && order.every((x) => Number.isInteger(x) && x >= 1)) {
     // The listed options in the listed order, each once; the options the list leaves out follow in
     // paper order, so every option of the question is shown.
     const at = [...new Set(order.filter((x) => x <= texts.length).map((x) => x - 1))];
     texts.forEach((_, i) => { if (!at.includes(i)) at.push(i); });
-    return { texts: at.map((i) => texts[i]), numbers: at.map((i) => numbers[i]) };
+    return { texts: at.map((i) => texts[i]), numbers: at.map((i) => numbers[i]), byLanguage: at.map((i) => parts[i]) };
   }
-  return { texts, numbers };
+  return { texts, numbers, byLanguage: parts };
 }
 
 export async function loadChoices(s: Session, matrixanswerid: string): Promise<void> {
@@ -194,6 +197,12 @@ export function optionalTest(s: Session): void {
   if (savedAnswer(s, s.position) === '') {
     s.deps.ui.snackbar(`You have already attempted ${attempted} out of ${Number.isInteger(total) ? total : lesson.totalque} questions in this section. Kindly click on the clear response button for earlier attempted questions in order to attempt more.`, 2);
   }
+}
+
+/** The shown matrix or match question's columns, asked for again when they could not be loaded (offline). */
+export function reloadChoices(s: Session): void {
+  const kind = controlKind(s.currentRow?.typeofquestionid);
+  if ((kind === 'matrix' || kind === 'match') && s.testChoicesList.length === 0) void loadChoices(s, s.currentRow?.matrixanswerid ?? '');
 }
 
 /** Ticks or unticks a language in the language sheet. */

@@ -26,6 +26,8 @@ export const PAPER_WITHOUT = {
   everyLanguage: 'Some questions of this test are not given in every language; they are shown in the languages they have.',
 };
 
+export const NO_STUDENT = 'Your sign-in could not be read on this phone. Please try again.';
+
 /** Starts the attempt: the clocks, the loaders, then the saved attempt. */
 export async function start(s: Session): Promise<void> {
   void s.deps.notifications?.clearAll().catch(() => undefined);
@@ -82,6 +84,10 @@ export function endInstant(s: Session): Date | undefined {
 /** Loads the paper (again, after a failure): questions, languages and instructions, the sections, then the saved attempt. */
 export async function load(s: Session): Promise<void> {
   s.loadState = 'loading';
+  // Without the student's id no loader runs: the paper and a saved attempt are the student's own.
+  if (s.studentId === '') s.studentId = await s.deps.studentId();
+  if (s.disposed) return;
+  if (s.studentId === '') return failLoad(s, NO_STUDENT);
   if (!(await s.deps.online())) {
     s.loadState = 'offline';
     return;
