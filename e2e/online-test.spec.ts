@@ -113,9 +113,8 @@ test('an answer saved offline survives a restart and reaches the stand-in when t
   await p(page).getByRole('radio').nth(2).check();
   await context.setOffline(true);
   await next(page);
-  // The student stays on the test, told once that the answers wait on the phone.
-  await expect(p(page).getByRole('status').filter({ hasText: 'The connection was lost.' })).toBeVisible({ timeout: 10_000 });
-  await heading(page, 2);
+  // The clock's next tick finds no connection and leaves for the test list.
+  await expect(page.getByRole('heading', { name: /^Question\. / })).toHaveCount(0, { timeout: 10_000 });
   expect((await savedAnswers(page, '227'))[0].answer).toBe('');
   await page.close();
 

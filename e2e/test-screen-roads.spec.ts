@@ -126,17 +126,15 @@ test('a lost connection says the answers are kept; a test whose time runs out sa
   await p(page).getByRole('radio').nth(2).check();
   await context.setOffline(true);
   await next(page);
-  // The student stays on the test with one word at a time, over nothing: no toast, no snackbar.
-  const lost = p(page).getByRole('status').filter({ hasText: 'The connection was lost. Your answers are kept on this phone and will be sent when the connection returns.' });
-  await expect(lost).toBeVisible({ timeout: 10_000 });
-  await page.clock.runFor(3000);
-  await expect(lost).toBeVisible();
-  await expect(page.locator('.sw-toast, .sw-snackbar')).toHaveCount(0);
-  await heading(page, 2);
-  await p(page).getByRole('checkbox').first().check();
+  // The test leaves for the list with one word, over the list's "No Internet Connection": no toast
+  // beside it, and the list's own offline snackbar does not replace it.
+  const lost = page.locator('.sw-snackbar');
+  await expect(lost).toHaveText(/The connection was lost\. Your answers are kept on this phone and will be sent when the connection returns\./, { timeout: 10_000 });
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByText('No Internet Connection', { exact: true })).toBeVisible();
+  await expect(page.locator('.sw-toast')).toHaveCount(0);
+  await expect(lost).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/offline-leave.png' });
   await context.setOffline(false);
-  await expect(toast(page)).toHaveText('Your kept answers have now reached the server.', { timeout: 10_000 });
-  await expect(lost).toHaveCount(0);
 
   await erase(page, '227');
   await openTest(page, '227');

@@ -20,7 +20,6 @@ import type { EngineLaunch, TestSession } from './engine/TestSession';
 import type { EngineDeps } from './engine/ports';
 import { ONLINE_MODE, type TestMode } from './engine/TestMode';
 import { OnlineTestScreenState } from './OnlineTestScreenState';
-import { OFFLINE_KEPT } from './SaveNotices';
 import { QuestionArea } from './QuestionArea';
 import { sanitizeQuestionHtml } from './questionHtml';
 import { appTestDeps } from './testDeps';
@@ -150,10 +149,7 @@ const Body = observer(function Body({ state }: { state: OnlineTestScreenState })
 
 const SubmitBanner = observer(function SubmitBanner({ state }: { state: OnlineTestScreenState }) {
   const s = state.session;
-  if (!s.submitting && !state.timeUp) {
-    // One word at a time: a submission on its way says itself what waits for the connection.
-    return state.offline ? <div className={styles.submitBanner} role="status">{OFFLINE_KEPT}</div> : null;
-  }
+  if (!s.submitting && !state.timeUp) return null;
   let text = 'Submitting your test…';
   if (s.submitWaiting) text = 'Your answers are saved on this device and will be submitted as soon as the connection returns.';
   else if (s.isSubmitted) text = 'Your answers have been submitted.';

@@ -53,25 +53,21 @@ describe('what the student is told about saves', () => {
     state.dispose();
   });
 
-  it('a lost connection keeps the test and says, for as long as it lasts, that the answers are kept; a refused submission leaves for the list', async () => {
+  it('a lost connection leaves for the list with one word, given before the list can give its own; a refused submission leaves for the list', async () => {
     const { h, state } = await screen({ questions: [q('a', '1')] });
     h.online.value = false;
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
-    expect([state.offline, state.session.live]).toEqual([true, true]);
-    h.online.value = true;
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    expect(state.offline).toBe(false);
-    expect(h.routes.replaceWithTestList).not.toHaveBeenCalled();
-    expect(h.ui.toast).not.toHaveBeenCalledWith(OFFLINE_KEPT);
+    expect(h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
+    expect(h.ui.snackbar.mock.calls.map((c) => c[0])).toEqual([OFFLINE_KEPT]);
+    expect(h.ui.toast).not.toHaveBeenCalled();
     state.dispose();
 
     const refused = await screen({ questions: [q('a', '1')], outbox: new FakeOutbox(async (kind) => (kind === 'submit' ? 'reject' : 'ack')) });
     refused.s.submitTest(true);
     await settle();
     expect(refused.h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
-    expect(refused.state.offline).toBe(false);
+    expect(refused.h.ui.snackbar).not.toHaveBeenCalledWith(OFFLINE_KEPT, 4);
     refused.state.dispose();
   });
 });
@@ -147,21 +143,6 @@ describe('the screen around the engine', () => {
     await settle();
     state.back();
     expect([s.submitting, s.endSheet !== undefined]).toEqual([true, true]);
-    state.dispose();
-  });
-
-  it('a matrix question reached offline gets its columns once the connection is back', async () => {
-    const { h, state, s } = await screen({ questions: [q('a', '1'), q('m', '5', { options: 2 })], chosen: '1' });
-    h.api.callGetMatrixOptions.mockImplementation(async () => Object.assign(new ResponseGetMatrixOptions(), { result: [{ languageid: '1', choice1: 'Prime', choice2: 'Odd' }] }));
-    h.online.value = false;
-    await vi.advanceTimersByTimeAsync(1000);
-    state.saveAndNext();
-    await settle();
-    expect([s.position, s.testChoicesList]).toEqual([1, []]);
-    h.online.value = true;
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    expect(s.testChoicesList).toEqual(['Prime', 'Odd']);
     state.dispose();
   });
 

@@ -21,8 +21,6 @@ export class OnlineTestScreenState {
   keyboardOpen = false;
   /** The test's own time ran out (not a submission of the student's). */
   timeUp = false;
-  /** The connection is lost: the screen says the answers are kept on the phone. */
-  offline = false;
   /** The screen's height below the app bar and the status bar, as last laid out. */
   bodyHeight = 0;
   private stopReactions: Array<() => void> = [];
@@ -37,7 +35,7 @@ export class OnlineTestScreenState {
     private readonly keyboard: KeyboardVisibility = keyboardVisibility(),
     mode: TestMode = ONLINE_MODE,
   ) {
-    this.notices = new SaveNotices((m) => deps.ui.toast(m), (online) => this.setOffline(!online));
+    this.notices = new SaveNotices((m) => deps.ui.toast(m), (m) => deps.ui.snackbar(m, 4));
     this.session = new TestSession(launch, mode, this.notices.wrap(deps));
     makeAutoObservable<this, 'hooks' | 'stopReactions' | 'keyboard' | 'notices'>(this, {
       session: false, hooks: false, stopReactions: false, keyboard: false, notices: false, scrollToTop: false,
@@ -56,12 +54,6 @@ export class OnlineTestScreenState {
       this.keyboard.onChange((open) => this.setKeyboardOpen(open)),
     );
     void this.session.start();
-  }
-
-  private setOffline(offline: boolean): void {
-    this.offline = offline;
-    // A matrix question reached offline gets its columns once the connection is back.
-    if (!offline) this.session.reloadChoices();
   }
 
   private setTimeUp(): void {

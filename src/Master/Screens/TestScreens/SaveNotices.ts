@@ -8,35 +8,31 @@ export const OFFLINE_KEPT = 'The connection was lost. Your answers are kept on t
 const TEST_KINDS = new Set(['pause', 'submit']);
 
 /**
- * Watches the test's writes in the outbox and the connection, to tell the student one thing at a
- * time: while the connection is lost, that the answers are kept on the phone (`onConnection`,
- * which the screen shows for as long as it lasts); a save that cannot reach the server while the
- * phone is online, once; and once more when all the kept writes have gone.
+ * Watches the test's writes in the outbox, to tell the student once when they are kept on the
+ * phone because the server cannot be reached, and once more when they have all gone.
  */
 export class SaveNotices {
   /** Writes of this test that did not go at their first try, and are not sent yet. */
   private waiting = new Set<string>();
   private stopListening: (() => void) | undefined;
   private lastOnline = true;
+  /** The lost-connection notice was given: it already says the answers are kept. */
+  private offlineTold = false;
   private disposed = false;
 
+  /**
+   * `tell` gives the notices of the outbox; `warn` the one word of leaving for a lost connection,
+   * given before the list opens so that the list's own offline word does not stand over it.
+   */
   constructor(
     private readonly tell: (message: string) => void,
-    private readonly onConnection: (online: boolean) => void = () => {},
+    private readonly warn: (message: string) => void = tell,
   ) {}
 
-  /** The engine's collaborators, with the outbox and the connection check watched. */
+  /** The engine's collaborators, with the outbox, the connection check and the leave to the list watched. */
   wrap(deps: EngineDeps): EngineDeps {
     const outbox = deps.outbox;
     this.stopListening = outbox.onSettled((e, r) => this.settled(outbox, e, r));
-    const online = async () => {
-      const on = await deps.online();
-      if (on !== this.lastOnline && !this.disposed) {
-        this.lastOnline = on;
-        this.onConnection(on);
-      }
-      return on;
-    };
     const watched: AnswerOutbox = {
       put: (kind, key, payload) => outbox.put(kind, key, payload),
       flush: () => outbox.flush(),
@@ -44,11 +40,31 @@ export class SaveNotices {
       onSettled: (fn) => outbox.onSettled(fn),
       whenSettled: async (id) => {
         const outcome = await outbox.whenSettled(id);
-        if (outcome === 'pending') await this.stalled(outbox, id, online);
+        if (outcome === 'pending') await this.stalled(outbox, id, deps.online);
         return outcome;
       },
     };
-    return { ...deps, outbox: watched, online };
+    return {
+      ...deps,
+      outbox: watched,
+      online: async () => {
+        const on = await deps.online();
+        this.lastOnline = on;
+        return on;
+      },
+      routes: {
+        ...deps.routes,
+        replaceWithTestList: () => {
+          // Only a lost connection sends the test to the list while its clock runs. Told first,
+          // so that a list that cannot open (its code not fetched, offline) still leaves the word.
+          if (!this.lastOnline) {
+            this.offlineTold = true;
+            this.warn(OFFLINE_KEPT);
+          }
+          deps.routes.replaceWithTestList();
+        },
+      },
+    };
   }
 
   private async stalled(outbox: AnswerOutbox, id: number, online: () => Promise<boolean>): Promise<void> {
@@ -56,8 +72,9 @@ export class SaveNotices {
     if (entry?.kind !== 'pause') return;
     const first = this.waiting.size === 0;
     this.waiting.add(entry.key);
-    // Offline, the lost-connection word on the screen already says it.
-    if (first && (await online())) this.tell(ANSWERS_KEPT);
+    // Offline, the clock's next tick leaves for the list with the lost-connection word, which says
+    // the same; a "kept" notice now would stand beside it.
+    if (first && !this.offlineTold && (await online())) this.tell(ANSWERS_KEPT);
   }
 
   private settled(outbox: AnswerOutbox, e: OutboxEntryLike, r: 'ack' | 'reject'): void {

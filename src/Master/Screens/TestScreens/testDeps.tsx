@@ -54,7 +54,7 @@ export function appTestDeps(): EngineDeps {
     api: ApiCallHandler,
     outbox: appOutbox(),
     attemptStore: appAttemptStore(),
-    // Checked without the snackbar: the test screen says itself, once, that the connection is lost.
+    // Checked without the snackbar: a lost connection is told once, as the test leaves for the list.
     online: () => isOnline(),
     ui,
     routes,

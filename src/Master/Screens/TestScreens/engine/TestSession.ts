@@ -331,7 +331,6 @@ export class TestSession implements Session {
 
   /** Ticks or unticks a language in the language sheet. */
   toggleLanguage(i: number, on: boolean): void { questionView.toggleLanguage(this, i, on); }
-  reloadChoices(): void { questionView.reloadChoices(this); }
 
   /** Loads the shown question's solution ("Solution" button). */
   showSolution(): Promise<void> { return questionView.showSolution(this); }

@@ -1,6 +1,6 @@
 // The clocks: an offline drop and a question's own time, both on the total clock.
 import { describe, expect, it, vi } from 'vitest';
-import { FakeOutbox, harness, paperReply, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
+import { harness, paperReply, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
 
 fakeClockPerTest();
 
@@ -9,22 +9,15 @@ const timed = (id: string, extra: Partial<PaperQuestion> = {}): PaperQuestion =>
 const EN = [{ id: '1', name: 'English' }];
 
 describe('an offline drop', () => {
-  it('leaves the student on the test, the time running and each save waiting in the outbox', async () => {
-    let up = true;
-    const outbox = new FakeOutbox(async () => (up ? 'ack' : 'retry'));
-    const h = harness({ questions: [timed('1'), timed('2'), timed('3')], langs: EN, outbox });
+  it('keeps the second of the tick that found the device offline', async () => {
+    const h = harness({ questions: [timed('1'), timed('2')], langs: EN });
     const s = await started(h);
     await seconds(5);
     h.online.value = false;
-    up = false;
-    await seconds(3);
-    s.chooseOption(1);
-    s.saveAndNext();
-    await seconds(2);
-    expect(h.routes.replaceWithTestList).not.toHaveBeenCalled();
-    expect(h.routes.offAllToTestList).not.toHaveBeenCalled();
-    expect([s.live, s.position, s.testDuration]).toEqual([true, 1, 1_790_000]);
-    expect(outbox.entries.map((e) => [e.kind, (JSON.parse(e.payload) as { allanswer: Array<{ answer: string }> }).allanswer[0].answer])).toEqual([['pause', '2']]);
+    await seconds(1);
+    expect(h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
+    expect(h.pauses().at(-1)).toMatchObject({ remainingtime: '1795000' });
+    expect(s.testDuration).toBe(1_795_000);
   });
 });
 

@@ -6,17 +6,22 @@ import { questionLeftMs, questionLimit } from './questionView';
 import type { Session } from './session';
 import { endInstant } from './startup';
 
-/** One tick of the total clock, taken once its connection check has answered. */
+/** One tick of the total clock: its second is taken only once the connection check finds the device online. */
 export function totalTick(s: Session, ms: number): void {
   void checkTick(s, ms);
 }
 
 export async function checkTick(s: Session, ms: number): Promise<void> {
   if (!s.live || s.isSubmitted) return;
-  // The connection is checked every second, for the screen to say when it is lost, but the time
-  // runs on either way: offline the student goes on answering, each save (and a submission at the
-  // end) waiting in the outbox. A lost connection never leaves the test.
-  await s.deps.online();
+  if (!(await s.deps.online())) {
+    // Offline: the test list takes the screen's place; the answer on screen waits in the outbox,
+    // with the time left before this tick.
+    if (!s.live) return;
+    if (s.loadState === 'ready') s.pauseTest(s.currentIndex, { timeOut: true });
+    s.leave();
+    s.deps.routes.replaceWithTestList();
+    return;
+  }
   if (!s.live || s.isSubmitted) return;
   if (ms < s.testDuration) s.testDuration = ms;
   questionTick(s);

@@ -199,12 +199,6 @@ export function optionalTest(s: Session): void {
   }
 }
 
-/** The shown matrix or match question's columns, asked for again when they could not be loaded (offline). */
-export function reloadChoices(s: Session): void {
-  const kind = controlKind(s.currentRow?.typeofquestionid);
-  if ((kind === 'matrix' || kind === 'match') && s.testChoicesList.length === 0) void loadChoices(s, s.currentRow?.matrixanswerid ?? '');
-}
-
 /** Ticks or unticks a language in the language sheet. */
 export function toggleLanguage(s: Session, i: number, on: boolean): void {
   if (s.languageChecks.length < 2) return;
