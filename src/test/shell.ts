@@ -31,9 +31,6 @@ export function fakePlatform(over: Partial<ShellPlatform> = {}): ShellPlatform {
     exitApp: vi.fn(),
     requestPermission: vi.fn(async () => true),
     lockPortrait: vi.fn(),
-    documentsPath: async () => undefined,
-    pathExists: async () => false,
-    externalStoragePath: async () => undefined,
     screenMetrics: () => ({ height: 800, topInset: 24 }),
     ...over,
   };
