@@ -196,7 +196,7 @@ describe('cards', () => {
       { id: '5', title: 'Tests', icon: 'assests/icons/news.svg' },
     ]);
     for (const card of s.cards) s.tapCard(card);
-    expect(f.deps.controller.navigateScreen.mock.calls.map(([, id]) => id)).toEqual(['2', '3', '5']);
+    expect(f.deps.controller.navigateScreen.mock.calls.map((call: unknown[]) => call[1])).toEqual(['2', '3', '5']);
   });
 
   it('the bell opens the notification history', () => {
