@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { localNotifications } from '../../../platform/localNotifications';
 import { push } from '../../../platform/push';
@@ -12,6 +12,8 @@ import { preloadRouteScreens, registerRouteScreens } from '../RouteScreen/RouteS
 import { MainAppState } from './MainAppState';
 
 registerRouteScreens();
+// Started when the services load, after the first screen: the app root asks for a token once it is ready.
+const pushReady = push().initialize().catch(() => undefined);
 setProfilePhotoPresigner(() => new AppController().generatePresignedUrlforStudentProfile());
 
 /**
@@ -19,12 +21,28 @@ setProfilePhotoPresigner(() => new AppController().generatePresignedUrlforStuden
  * notifications and the overlays. Loaded apart from the first screen, while it shows.
  */
 export function AppServices() {
-  useScreenState(
-    () => new MainAppState({ push: push(), notifications: localNotifications(), secureWindow: secureWindow(), device: deviceInfo() }),
-  );
+  const [pushIsReady, setPushIsReady] = useState(false);
   useEffect(() => {
     document.title = AppStrings.APPNAME;
     void preloadRouteScreens();
+    let live = true;
+    void pushReady.then(() => live && setPushIsReady(true));
+    return () => {
+      live = false;
+    };
   }, []);
-  return <OverlayHost />;
+  return (
+    <>
+      {pushIsReady && <AppRootHandlers />}
+      <OverlayHost />
+    </>
+  );
+}
+
+/** The app root's push and notification handlers. */
+function AppRootHandlers() {
+  useScreenState(
+    () => new MainAppState({ push: push(), notifications: localNotifications(), secureWindow: secureWindow(), device: deviceInfo() }),
+  );
+  return null;
 }
