@@ -42,6 +42,7 @@ export function recordingHost(): { host: NavHost; calls: string[] } {
   const host: NavHost = {
     push: async () => calls.push('push'),
     pop: async () => calls.push('pop'),
+    popTo: async (index) => calls.push(`popTo ${index}`),
     replaceTop: async () => calls.push('replace'),
     setRoot: async () => calls.push('root'),
   };

@@ -12,6 +12,7 @@ export function AppNavigator({ rootKind, root }: { rootKind: string; root: Scree
     const host: NavHost = {
       push: (render) => nav.push(render),
       pop: () => nav.pop(),
+      popTo: (index) => nav.popTo(index),
       replaceTop: async (render) => {
         const below = (await nav.getLength()) - 1;
         await nav.push(render);
