@@ -5,6 +5,7 @@ import { push } from '../../../platform/push';
 import { secureWindow } from '../../../platform/secureWindow';
 import { AppController } from '../../Utils/AppController';
 import { AppStrings } from '../../Utils/AppStrings';
+import { startSystemBars } from '../../Utils/SystemBarChoice';
 import { setProfilePhotoPresigner } from '../../sharedwidgets/CustomAppBar';
 import { OverlayHost } from '../../sharedwidgets/OverlayHost';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
@@ -31,6 +32,8 @@ export function AppServices() {
       live = false;
     };
   }, []);
+  // The status and navigation bars follow the screen on top.
+  useEffect(() => startSystemBars(), []);
   return (
     <>
       {pushIsReady && <AppRootHandlers />}
