@@ -3,7 +3,7 @@ import { expect, startApp, test, visiblePage } from './fixtures';
 const themeColor = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? null);
 
-test("the page's theme colour is the app bar's on a screen with one, and the browser's own on the sign-in screen", async ({ page }) => {
+test("the page's theme colour is the app bar's on a screen with one, and the page's own on the sign-in screen", async ({ page }) => {
   // The institute's colour, other than the flavor's own.
   await page.route('**/admin/json/getconfiguration.php*', async (route) => {
     const reply = await route.fetch();
@@ -24,5 +24,8 @@ test("the page's theme colour is the app bar's on a screen with one, and the bro
   await dashboard.getByRole('complementary', { name: 'Side menu' }).getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await expect(visiblePage(page).getByRole('button', { name: 'Sign in', exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => themeColor(page)).toBeNull();
+  // The sign-in page draws its own colour under a transparent status bar.
+  const pageColour = visiblePage(page).locator('ion-content').first().evaluate((c) => getComputedStyle(c).getPropertyValue('--background').trim());
+  expect(await pageColour).toBe('#1a73e8');
+  await expect.poll(() => themeColor(page)).toBe('#1a73e8');
 });

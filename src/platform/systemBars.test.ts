@@ -45,12 +45,14 @@ describe('the phone system bars', () => {
 });
 
 describe("the browser's stand-in", () => {
-  it('gives the page the status bar colour as its theme colour, and none over a transparent bar', async () => {
+  it("gives the page the status bar colour as its theme colour, or what a transparent one shows, else the browser's own", async () => {
     const bars = new BrowserSystemBars(document);
     const theme = () => [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content);
     await bars.apply(APP_BAR);
     await bars.apply({ ...APP_BAR, statusBarColor: '#2d3451' });
     expect(theme()).toEqual(['#2d3451']);
+    await bars.apply({ ...NO_APP_BAR, underStatusBar: '#1a73e8' });
+    expect(theme()).toEqual(['#1a73e8']);
     await bars.apply(NO_APP_BAR);
     expect(theme()).toEqual([]);
   });

@@ -9,6 +9,8 @@ export type IconBrightness = 'light' | 'dark';
 export interface SystemBarsStyle {
   /** "#rrggbb", or "transparent": the screen draws under the status bar. */
   readonly statusBarColor: string;
+  /** Under a transparent status bar: the colour the screen draws there, when known. */
+  readonly underStatusBar?: string;
   readonly statusBarIcons: IconBrightness;
   /** "#rrggbb" (Android). */
   readonly navigationBarColor: string;
@@ -66,14 +68,16 @@ export class NativeSystemBars implements SystemBars {
 
 /**
  * The browser's stand-in: the page's theme colour (the colour browsers give their own bars)
- * follows the status bar; over a transparent one the browser's own colour shows.
+ * follows the status bar, or what the screen draws under a transparent one; where that is not
+ * known the browser's own colour shows.
  */
 export class BrowserSystemBars implements SystemBars {
   constructor(private readonly doc: Document = document) {}
 
   async apply(style: SystemBarsStyle): Promise<void> {
     let meta = this.doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (style.statusBarColor === TRANSPARENT) {
+    const colour = style.statusBarColor === TRANSPARENT ? style.underStatusBar : style.statusBarColor;
+    if (colour === undefined) {
       meta?.remove();
       return;
     }
@@ -82,7 +86,7 @@ export class BrowserSystemBars implements SystemBars {
       meta.name = 'theme-color';
       this.doc.head.append(meta);
     }
-    meta.content = style.statusBarColor;
+    meta.content = colour;
   }
 }
 

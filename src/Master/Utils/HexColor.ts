@@ -28,6 +28,11 @@ export class HexColor {
   get green(): number { return (this.value >>> 8) & 0xff; }
   get blue(): number { return this.value & 0xff; }
 
+  /** Light enough that black reads better on it than white. */
+  get isLight(): boolean {
+    return (this.red * 299 + this.green * 587 + this.blue * 114) / 1000 >= 150;
+  }
+
   /** CSS colour text: "#rrggbb" when opaque, else rgba(). */
   get css(): string {
     const hex = (n: number) => n.toString(16).padStart(2, '0');

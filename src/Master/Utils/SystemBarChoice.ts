@@ -7,51 +7,56 @@ import type { HexColor } from './HexColor';
 const NAVIGATION_BAR = '#000000';
 
 /**
- * The system bars over a screen: with the app bar on top, the status bar takes its colour with
- * light icons; a screen without one draws under a transparent status bar with dark icons.
+ * What the screen on top draws under the status bar: its app bar, or a page filled with the
+ * primary colour (splash, sign-in). Nothing claimed: a light page.
+ */
+export type SystemBarClaim = 'appBar' | 'primaryPage';
+
+/**
+ * The system bars over a screen: under an app bar the status bar takes its colour with light
+ * icons; elsewhere it is transparent, with icons that read on the page (dark on a light page).
  * The navigation bar keeps light buttons.
  */
-export function systemBarsFor(appBarShown: boolean, primary: HexColor): SystemBarsStyle {
-  return appBarShown
-    ? { statusBarColor: primary.css, statusBarIcons: 'light', navigationBarColor: NAVIGATION_BAR, navigationBarIcons: 'light' }
-    : { statusBarColor: TRANSPARENT, statusBarIcons: 'dark', navigationBarColor: NAVIGATION_BAR, navigationBarIcons: 'light' };
+export function systemBarsFor(top: SystemBarClaim | undefined, primary: HexColor): SystemBarsStyle {
+  const navigation = { navigationBarColor: NAVIGATION_BAR, navigationBarIcons: 'light' } as const;
+  if (top === 'appBar') return { statusBarColor: primary.css, statusBarIcons: 'light', ...navigation };
+  if (top === 'primaryPage') {
+    return { statusBarColor: TRANSPARENT, underStatusBar: primary.css, statusBarIcons: primary.isLight ? 'dark' : 'light', ...navigation };
+  }
+  return { statusBarColor: TRANSPARENT, statusBarIcons: 'dark', ...navigation };
 }
 
-/** The app bars that show on the screen on top: each claims the system bars while its page shows. */
-class AppBarClaims {
-  private shown = 0;
+/** The claims of the screens that show: the latest one is the screen on top. */
+class SystemBarClaims {
+  private live: Array<{ id: number; what: SystemBarClaim }> = [];
   private next = 0;
-  private readonly live = new Set<number>();
 
   constructor() {
-    makeAutoObservable<AppBarClaims, 'next' | 'live'>(this, { next: false, live: false });
+    makeAutoObservable<SystemBarClaims, 'next'>(this, { next: false });
   }
 
-  get appBarShown(): boolean {
-    return this.shown > 0;
+  get top(): SystemBarClaim | undefined {
+    return this.live[this.live.length - 1]?.what;
   }
 
   /** Returns the release; releasing twice is harmless. */
-  claim(): () => void {
+  claim(what: SystemBarClaim): () => void {
     const id = ++this.next;
-    this.live.add(id);
-    this.shown++;
-    return () => {
-      if (this.live.delete(id)) this.release();
-    };
+    this.live.push({ id, what });
+    return () => this.release(id);
   }
 
-  private release(): void {
-    this.shown--;
+  private release(id: number): void {
+    this.live = this.live.filter((c) => c.id !== id);
   }
 }
 
-export const appBarClaims = new AppBarClaims();
+export const systemBarClaims = new SystemBarClaims();
 
 /** Styles the system bars now and whenever the screen on top or the primary colour changes; returns the stop. */
 export function startSystemBars(bars: SystemBars = systemBars()): () => void {
   return reaction(
-    () => systemBarsFor(appBarClaims.appBarShown, AppColors.primaryColor),
+    () => systemBarsFor(systemBarClaims.top, AppColors.primaryColor),
     (style) => void bars.apply(style).catch(() => undefined),
     { fireImmediately: true, equals: compareStructural },
   );

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { registerTestFlavor } from '../../test/flavor';
 import { Constant, resetConstantForTests } from '../Utils/Constant';
 import { logger } from '../Utils/Logger';
-import { appBarClaims } from '../Utils/SystemBarChoice';
+import { systemBarClaims } from '../Utils/SystemBarChoice';
 import { capitalizeName, checkImageOrSvg, CustomAppBar, ImageType } from './CustomAppBar';
 
 beforeAll(() => {
@@ -150,13 +150,13 @@ describe('CustomAppBar and the system bars', () => {
       </div>,
     );
     const page = container.querySelector('.ion-page')!;
-    const steps = [appBarClaims.appBarShown];
+    const steps = [systemBarClaims.top === 'appBar'];
     for (const event of ['ionViewWillLeave', 'ionViewWillLeave', 'ionViewWillEnter', 'ionViewWillEnter']) {
       page.dispatchEvent(new CustomEvent(event));
-      steps.push(appBarClaims.appBarShown);
+      steps.push(systemBarClaims.top === 'appBar');
     }
     unmount();
-    steps.push(appBarClaims.appBarShown);
+    steps.push(systemBarClaims.top === 'appBar');
     expect(steps).toEqual([true, false, false, true, true, false]);
   });
 });

@@ -2,18 +2,17 @@ import { menuController } from '@ionic/core/components';
 import { IonHeader, IonIcon, IonRippleEffect, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../Utils/AppColors';
 import { AppDimemsion } from '../Utils/AppDimension';
 import { Constant } from '../Utils/Constant';
 import { Navigator } from '../Utils/Navigator';
-import { appBarClaims } from '../Utils/SystemBarChoice';
 import { assetUrl, SharedAssets } from './Assets';
 import { capitalizeName, checkImageOrSvg, CustomAppBarState, ImageType, type PhotoPresigner } from './CustomAppBarState';
 import { MarqueeWidget } from './Marquee';
 import { ProgressRing, RoundedNetworkImage, SvgIcon } from './Pictures';
 import { cssVars, type Color } from './TextStyles';
-import { usePageLifecycle } from './usePageLifecycle';
+import { useSystemBarClaim } from './useSystemBarClaim';
 import './sharedwidgets.css';
 import styles from './CustomAppBar.module.css';
 
@@ -119,24 +118,6 @@ const PhotoAction = observer(function PhotoAction({ presign }: { presign: PhotoP
   return <div className="sw-appbar-photo">{photo}</div>;
 });
 
-/** While its page shows, the bar gives the system bars its colour. */
-function useSystemBarClaim(header: RefObject<HTMLElement | null>): void {
-  const release = useRef<(() => void) | undefined>(undefined);
-  const claim = () => {
-    release.current ??= appBarClaims.claim();
-  };
-  const unclaim = () => {
-    release.current?.();
-    release.current = undefined;
-  };
-  // A bar mounts with its page, on top of the stack.
-  useEffect(() => {
-    claim();
-    return unclaim;
-  }, []);
-  usePageLifecycle(header, { shown: claim, hidden: unclaim });
-}
-
 /** The top bar of nearly every screen. */
 export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarProps) {
   const {
@@ -154,7 +135,7 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => () => state.dispose(), [state]);
   const header = useRef<HTMLIonHeaderElement>(null);
-  useSystemBarClaim(header);
+  useSystemBarClaim(header, 'appBar');
 
   const searchOpen = state.searchOpen && isSearching;
   useEffect(() => {
