@@ -18,6 +18,8 @@ test('feedback: the rules, then a sent feedback thanks the student and opens the
   expect(new URL((await sent).url()).searchParams.get('subject')).toBe('Library');
   await expect(page.getByText('Thank you for your feedback')).toBeVisible();
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard');
+  // The dashboard the form was opened from, not a second one.
+  await expect(page.locator('ion-content.db-content')).toHaveCount(1);
 });
 
 test('about us shows the institute site in the app; back goes to the dashboard', async ({ page }) => {

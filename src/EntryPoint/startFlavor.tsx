@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { FlavorRegistry, type FlavorColors, type FlavorStrings } from '../Master/Utils/FlavorRegistry';
 import { MainApp } from '../Master/Screens/main_app/MainApp';
 import { startThemeVariables } from '../Master/Utils/ThemeVariables';
-import { push } from '../platform/push';
 import { configurePlatform } from '../platform/settings';
 import '../Master/theme';
 
@@ -25,8 +24,8 @@ export async function startFlavor(appString: FlavorStrings, makeColors: () => Fl
   void Promise.all([import('../Master/Screens/TestScreens/testSenders'), import('../Master/Utils/Outbox')])
     .then(([senders, outbox]) => senders.registerTestSenders(outbox.appOutbox()))
     .catch(() => undefined);
-  // The push service gets ready before the app root asks it for a token.
-  await push().initialize().catch(() => undefined);
+  // The push service gets ready with the app root's services, before they ask it for a token
+  // (AppServices awaits it): the first screen does not wait for it.
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(<MainApp />);

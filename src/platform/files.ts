@@ -445,6 +445,11 @@ export function appFiles(root: FileRoot = 'documents'): AppFiles {
   return f;
 }
 
+/** The folder of `files` as a path: a phone's folder comes as a file:// address. */
+export async function folderPath(files: AppFiles): Promise<string> {
+  return (await files.appFolder()).replace(/^file:\/\//, '');
+}
+
 /** Tests: put another implementation in place (undefined: back to the platform's). */
 export function setAppFiles(root: FileRoot, files: AppFiles | undefined): void {
   if (files) current.set(root, files);

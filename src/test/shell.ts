@@ -31,9 +31,6 @@ export function fakePlatform(over: Partial<ShellPlatform> = {}): ShellPlatform {
     exitApp: vi.fn(),
     requestPermission: vi.fn(async () => true),
     lockPortrait: vi.fn(),
-    documentsPath: async () => undefined,
-    pathExists: async () => false,
-    externalStoragePath: async () => undefined,
     screenMetrics: () => ({ height: 800, topInset: 24 }),
     ...over,
   };
@@ -45,6 +42,7 @@ export function recordingHost(): { host: NavHost; calls: string[] } {
   const host: NavHost = {
     push: async () => calls.push('push'),
     pop: async () => calls.push('pop'),
+    popTo: async (index) => calls.push(`popTo ${index}`),
     replaceTop: async () => calls.push('replace'),
     setRoot: async () => calls.push('root'),
   };

@@ -97,6 +97,17 @@ describe('reply records', () => {
     expect(stringifyJson(Row.fromJson({ name: 'n', 9: 'x', id: 1 }).toJson())).toBe('{"id":1,"9":"x","name":"n"}');
   });
 
+  it.each([
+    [['b', 'a'], null],
+    [['b'], 'once'],
+    [['b', 'a', 'a'], 'once'],
+    [['b', 'c'], 'once'],
+  ])('a write order %j is taken only when it lists each written key once', (order, error) => {
+    const declare = () => jsonRecord('Two', [...texts('a', 'b'), ['picked', flag]], order);
+    if (error) expect(declare).toThrow(error);
+    else expect(stringifyJson(declare().fromJson({ a: 'x', b: 'y' }).toJson())).toBe('{"b":"y","a":"x"}');
+  });
+
   it('fails when a required key is absent or null, and takes an empty value', () => {
     expect(() => Strict.fromJson({ percentage: '1' })).toThrow(DecodeError);
     expect(() => Strict.fromJson({ data: [], percentage: null })).toThrow(DecodeError);

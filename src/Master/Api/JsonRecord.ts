@@ -191,14 +191,16 @@ function writeRecord(rec: Record<string, unknown>, entries: readonly Entry[]): O
 
 /**
  * Declares a record class from its keys in table order. Declare rows with `list(() => Row)` so
- * a reply can stand before its rows in the file.
+ * a reply can stand before its rows in the file. `writeOrder`, for the few records written back
+ * in another order than they are declared, lists every written key in the order `toJson` writes.
  */
-export function jsonRecord<const S extends readonly Entry[]>(name: string, entries: S): RecordClass<S> {
+export function jsonRecord<const S extends readonly Entry[]>(name: string, entries: S, writeOrder?: readonly string[]): RecordClass<S> {
   const seen = new Set<string>();
   for (const [k] of entries) {
     if (seen.has(k)) throw new Error(`${name}: key "${k}" declared twice`);
     seen.add(k);
   }
+  const written = writeOrder ? reordered(name, entries, writeOrder) : entries;
   const flags = entries.filter(([, k]) => k.t === 'flag').map(([key]) => key);
   const cls = class {
     static readonly entries = entries;
@@ -210,11 +212,20 @@ export function jsonRecord<const S extends readonly Entry[]>(name: string, entri
       return decodeInto(cls as never, json, name);
     }
     toJson(): OrderedJson {
-      return writeRecord(this as Record<string, unknown>, entries);
+      return writeRecord(this as Record<string, unknown>, written);
     }
   };
   Object.defineProperty(cls, 'name', { value: name });
   return cls as unknown as RecordClass<S>;
+}
+
+/** The entries in the writer's order; the order must name each entry that is written, once. */
+function reordered(name: string, entries: readonly Entry[], order: readonly string[]): readonly Entry[] {
+  const byKey = new Map(entries.filter(([, k]) => k.t !== 'flag').map((e) => [e[0], e] as const));
+  if (order.length !== byKey.size || new Set(order).size !== order.length || order.some((k) => !byKey.has(k))) {
+    throw new Error(`${name}: the write order must list each written key once`);
+  }
+  return order.map((k) => byKey.get(k)!);
 }
 
 // ---- JSON text -----------------------------------------------------------------------------

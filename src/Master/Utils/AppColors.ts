@@ -59,18 +59,12 @@ export class AppColors {
 
   /**
    * The server's colour ("0xFF..." in Constant.serverAppColor). Until it has arrived the fallback
-   * is answered and nothing is kept; a text that is no colour counts as not arrived.
+   * is answered and nothing is kept; a text that is no colour the app can read counts as not arrived.
    */
   static get primaryColor(): HexColor {
     if (primary) return primary;
-    const text = Constant.serverAppColor;
-    if (!text) return FALLBACK_PRIMARY;
-    try {
-      primary = HexColor.fromIntText(text);
-      return primary;
-    } catch {
-      return FALLBACK_PRIMARY;
-    }
+    primary = HexColor.fromServerText(Constant.serverAppColor);
+    return primary ?? FALLBACK_PRIMARY;
   }
 }
 

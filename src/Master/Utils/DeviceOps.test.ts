@@ -6,6 +6,7 @@ import {
   type PlatformName, type ShellPlatform,
 } from './DeviceOps';
 import { logger } from './Logger';
+import { MemoryFiles, setAppFiles, type AppFiles } from '../../platform/files';
 
 function fake(name: PlatformName, over: Partial<ShellPlatform> = {}): ShellPlatform {
   return {
@@ -20,9 +21,6 @@ function fake(name: PlatformName, over: Partial<ShellPlatform> = {}): ShellPlatf
     exitApp: () => undefined,
     requestPermission: vi.fn(async () => true),
     lockPortrait: () => undefined,
-    documentsPath: async () => '/var/mobile/Documents',
-    pathExists: async () => true,
-    externalStoragePath: async () => '/storage/emulated/0/Android/data/app/files',
     screenMetrics: () => ({ height: 800, topInset: 24 }),
     ...over,
   };
@@ -45,15 +43,19 @@ describe('readDeviceDetails', () => {
 });
 
 describe('appFolderPath', () => {
-  it.each<[PlatformName, Partial<ShellPlatform>, string | undefined]>([
-    ['ios', {}, '/var/mobile/Documents'],
-    ['android', {}, '/storage/emulated/0/Download'],
-    ['android', { pathExists: async () => false }, '/storage/emulated/0/Android/data/app/files'],
-    ['android', { pathExists: async () => false, externalStoragePath: async () => undefined }, undefined],
-    ['android', { pathExists: () => Promise.reject(new Error('denied')) }, undefined],
-  ])('on %s with %o gives %s', async (name, over, expected) => {
-    setShellPlatform(fake(name, over));
-    expect(await appFolderPath()).toBe(expected);
+  const folder = (appFolder: () => Promise<string>) => ({ appFolder }) as Pick<AppFiles, 'appFolder'> as AppFiles;
+  it.each<[string, AppFiles, string | undefined]>([
+    ['a phone', folder(async () => 'file:///data/user/0/app/files/'), '/data/user/0/app/files/'],
+    ['the browser', new MemoryFiles('documents'), 'app-files/documents'],
+    ['a file layer that fails', folder(() => Promise.reject(new Error('denied'))), undefined],
+  ])('on %s answers the folder of the file layer: %s', async (_on, files, expected) => {
+    expect(await appFolderPath(files)).toBe(expected);
+  });
+
+  it("answers the documents folder of the platform's file layer", async () => {
+    setAppFiles('documents', new MemoryFiles('documents'));
+    expect(await appFolderPath()).toBe(await new MemoryFiles('documents').appFolder());
+    setAppFiles('documents', undefined);
   });
 });
 

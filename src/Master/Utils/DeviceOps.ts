@@ -1,6 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { externalBrowser } from '../../platform/browser';
 import { deviceInfo } from '../../platform/deviceInfo';
+import type { AppFiles } from '../../platform/files';
 import { lifecycle } from '../../platform/lifecycle';
 import { orientation } from '../../platform/orientation';
 import { permissions, type PermissionKind } from '../../platform/permissions';
@@ -48,9 +49,6 @@ export interface ShellPlatform {
   requestPermission(kind: PermissionKind): Promise<boolean>;
   /** Allows only the two portrait orientations. */
   lockPortrait(): void;
-  documentsPath(): Promise<string | undefined>;
-  pathExists(path: string): Promise<boolean>;
-  externalStoragePath(): Promise<string | undefined>;
   /** The screen height and the top system inset, in logical pixels. */
   screenMetrics(): { height: number; topInset: number };
 }
@@ -61,8 +59,7 @@ export const EMPTY_DEVICE_DETAILS: Readonly<DeviceDetails> = {
 };
 
 /**
- * The platform layer's modules; the download folders have no module there yet and answer none,
- * and the screen height is the window's (the status bar lies outside a browser's window).
+ * The platform layer's modules; the screen height is the window's (the status bar lies outside a browser's window).
  */
 const defaultPlatform: ShellPlatform = {
   platform: () => deviceInfo().platform(),
@@ -81,9 +78,6 @@ const defaultPlatform: ShellPlatform = {
   exitApp: () => void lifecycle().exitApp(),
   requestPermission: (kind) => permissions().request(kind),
   lockPortrait: () => void orientation().lockPortrait(),
-  documentsPath: async () => undefined,
-  pathExists: async () => false,
-  externalStoragePath: async () => undefined,
   screenMetrics: () => ({ height: typeof window === 'undefined' ? 0 : window.innerHeight, topInset: 0 }),
 };
 
@@ -122,14 +116,11 @@ export async function readDeviceDetails(): Promise<DeviceDetails> {
 
 // ---- download folder -----------------------------------------------------------------------
 
-const ANDROID_DOWNLOADS = '/storage/emulated/0/Download';
-
-/** Where downloads are saved: iOS documents, else Android's Download folder or external storage. */
-export async function appFolderPath(): Promise<string | undefined> {
+/** Where downloads are saved: the app's documents folder of the file layer, or none when it has none. */
+export async function appFolderPath(files?: AppFiles): Promise<string | undefined> {
   try {
-    if (current.platform() === 'ios') return await current.documentsPath();
-    if (await current.pathExists(ANDROID_DOWNLOADS)) return ANDROID_DOWNLOADS;
-    return await current.externalStoragePath();
+    const layer = await import('../../platform/files');
+    return await layer.folderPath(files ?? layer.appFiles('documents'));
   } catch {
     return undefined;
   }

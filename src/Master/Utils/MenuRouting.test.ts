@@ -165,13 +165,29 @@ describe('navigateScreen', () => {
 });
 
 describe('backNavigation', () => {
-  it('goes to the dashboard when the menu has it', () => {
+  it('goes to the dashboard when the menu has it', async () => {
     Constant.menuDataList = menuReply([row('2'), row(1)]).menu!;
     const calls = attachHost('NewsScreen');
     expect(backNavigation(undefined)).toBe(true);
-    expect(calls).toEqual(['replace']);
+    await vi.waitFor(() => expect(calls).toEqual(['replace']));
     expect(Navigator.currentScreen).toBe('DashboardScreen');
     expect(f.ui.alert).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the dashboard there is: three round trips through the side menu leave one', async () => {
+    Constant.menuDataList = menuReply([row(1), row(5)]).menu!;
+    const calls = attachHost('DashboardScreen');
+    for (let trip = 0; trip < 3; trip++) {
+      await Navigator.push('NewsScreen', () => null as never);
+      backNavigation(undefined);
+      await vi.waitFor(() => expect(Navigator.currentScreen).toBe('DashboardScreen'));
+    }
+    expect(Navigator.screens).toEqual(['DashboardScreen']);
+    expect(calls).toEqual(['push', 'popTo 0', 'push', 'popTo 0', 'push', 'popTo 0']);
+    // The home entry of a screen opened above the dashboard goes back to it too.
+    await Navigator.push('NewsScreen', () => null as never);
+    await navigateScreen(undefined, '1');
+    expect(Navigator.screens).toEqual(['DashboardScreen']);
   });
 
   it('asks to exit without a dashboard, and exits only on "Yes"', () => {

@@ -6,7 +6,7 @@ import { isMobilePlatform, shellPlatform, type AnchorRect } from './DeviceOps';
 import { attempt, devLog } from './Logger';
 import { applyMenuTables, buildMenuTables, clearMenuSelection, MENU_ENTRY_SCREENS, menuIdText, menuRows } from './MenuTables';
 import { Navigator } from './Navigator';
-import { openEntryScreen } from './ScreenRegistry';
+import { openDashboard, openEntryScreen } from './ScreenRegistry';
 import { shellUi, showExitAlert } from './ShellUi';
 
 const LOG = 'MenuRouting';
@@ -52,7 +52,7 @@ export function resetMenuLoaderForTests(): void {
 
 /**
  * Opens the entry screen of a menu id after one back step (which closes the side menu): the
- * dashboard is pushed, the others replace the current screen; "10" shares the invitation, "14"
+ * dashboard is pushed (or gone back to, when one is on the stack), the others replace the current screen; "10" shares the invitation, "14"
  * opens the store page, anything else acts as the back key.
  */
 export async function navigateScreen(context: RouteContext, menuId: unknown): Promise<void> {
@@ -61,7 +61,7 @@ export async function navigateScreen(context: RouteContext, menuId: unknown): Pr
   const entry = MENU_ENTRY_SCREENS.get(id);
   try {
     await Navigator.back();
-    if (id === MenuId.HOME) await openEntryScreen('push', 'DashboardScreen', LOG);
+    if (id === MenuId.HOME) await openDashboard('push', LOG);
     else if (entry) await openEntryScreen('replace', entry, LOG);
     else if (id === MenuId.INVITE_FRIENDS) await shareInvitation(context);
     else if (id === MenuId.RATE_US) await openLink();
@@ -78,7 +78,7 @@ export async function navigateScreen(context: RouteContext, menuId: unknown): Pr
 export function backNavigation(_context?: RouteContext): true {
   clearMenuSelection();
   if (menuRows().some((row) => menuIdText(row.menuid) === MenuId.HOME)) {
-    void openEntryScreen('replace', 'DashboardScreen', LOG);
+    void openDashboard('replace', LOG);
   } else {
     showExitAlert(shellUi(), () => shellPlatform().exitApp());
   }

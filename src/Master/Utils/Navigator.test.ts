@@ -21,6 +21,21 @@ describe('Navigator', () => {
     expect(Navigator.screens).toEqual(['Login', 'Dashboard']);
   });
 
+  it.each([
+    ['A', true, ['A', 'B', 'A'], ['popTo 2']],
+    ['B', true, ['A', 'B'], ['popTo 1']],
+    ['C', true, ['A', 'B', 'A', 'C'], []],
+    ['X', false, ['A', 'B', 'A', 'C'], []],
+  ])('goes back to the topmost %s: %s, leaving %j', async (kind, found, screens, steps) => {
+    const { host, calls } = fakeHost();
+    Navigator.attach(host, 'A');
+    for (const k of ['B', 'A', 'C']) await Navigator.push(k, render);
+    calls.length = 0;
+    expect(await Navigator.popTo(kind)).toBe(found);
+    expect(Navigator.screens).toEqual(screens);
+    expect(calls).toEqual(steps);
+  });
+
   it('closes a snackbar first and only, then the top layer, then pops, never the root', async () => {
     const { host, calls } = fakeHost();
     Navigator.attach(host, 'Home');

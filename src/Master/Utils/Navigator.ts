@@ -8,6 +8,8 @@ export type ScreenRender = () => ReactElement;
 export interface NavHost {
   push(render: ScreenRender): Promise<unknown>;
   pop(): Promise<unknown>;
+  /** Pops every screen above the one at `index` (0 is the bottom). */
+  popTo(index: number): Promise<unknown>;
   /** Puts a screen in place of the top one. */
   replaceTop(render: ScreenRender): Promise<unknown>;
   /** Leaves only this screen. */
@@ -103,6 +105,20 @@ class NavigatorImpl {
     if (this.stack.length === 0) this.stack.push({ kind });
     else this.stack[this.stack.length - 1] = { kind };
     return this.run((h) => h.replaceTop(render));
+  }
+
+  /**
+   * Back to the topmost screen of this kind, popping every screen above it. False, with nothing
+   * done, when no screen of the kind is on the stack.
+   */
+  popTo(kind: string): Promise<boolean> {
+    const queued = this.later(() => this.popTo(kind).then(() => undefined));
+    if (queued) return queued.then(() => this.currentScreen === kind);
+    const index = this.stack.map((e) => e.kind).lastIndexOf(kind);
+    if (index < 0) return Promise.resolve(false);
+    if (index === this.stack.length - 1) return Promise.resolve(true);
+    this.stack.length = index + 1;
+    return this.run((h) => h.popTo(index)).then(() => true);
   }
 
   /** Leaves only this screen on the stack. */

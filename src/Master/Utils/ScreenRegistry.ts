@@ -33,3 +33,17 @@ export async function openEntryScreen(how: 'push' | 'replace' | 'offAll', kind: 
     devLog(log, `Opening ${kind} failed: `, e);
   }
 }
+
+/**
+ * To the dashboard: back to the one on the stack when there is one (so no second dashboard piles
+ * up with its own loads and listeners), else a new one opened `how`.
+ */
+export async function openDashboard(how: 'push' | 'replace', log = 'Navigator'): Promise<void> {
+  try {
+    if (await Navigator.popTo('DashboardScreen')) return;
+  } catch (e) {
+    devLog(log, 'Going back to the dashboard failed: ', e);
+    return;
+  }
+  await openEntryScreen(how, 'DashboardScreen', log);
+}

@@ -22,8 +22,7 @@ const mix = (c: HexColor, towards: number, amount: number) => {
   return new HexColor((0xff000000 | (ch(c.red) << 16) | (ch(c.green) << 8) | ch(c.blue)) >>> 0);
 };
 /** Black or white, whichever reads better on `c`. */
-const contrastOf = (c: HexColor) =>
-  (c.red * 299 + c.green * 587 + c.blue * 114) / 1000 >= 150 ? new HexColor(0xff000000) : new HexColor(0xffffffff);
+const contrastOf = (c: HexColor) => (c.isLight ? new HexColor(0xff000000) : new HexColor(0xffffffff));
 
 /**
  * The CSS variables of the flavor's colours (Ionic's primary colour set and one `--app-*` per

@@ -76,6 +76,26 @@ describe('AppColors', () => {
     expect(AppColors.primaryColor.value).toBe(0xff1a73e8);
     expect(AppStrings.ColormarkforreviewAnswer.css).toBe('#1a73e8');
   });
+
+  // The server sends "#RRGGBB"; start-up keeps it as "0xFFRRGGBB".
+  it.each([
+    ['0xFF1A73E8', '#1a73e8'],
+    ['0xFFfff', '#ffffff'],
+    ['0xFFF0a', '#ff00aa'],
+    ['0xFFf0', '#2d3451'],
+    ['0xFF12345', '#2d3451'],
+    ['0xFF1A73E80', '#2d3451'],
+    ['red', '#2d3451'],
+    ['', '#2d3451'],
+    ['0xFF12 34 56', '#2d3451'],
+  ])('the server colour %j makes an opaque app bar of %s', (text, css) => {
+    resetPrimaryColorForTests();
+    Constant.serverAppColor = text;
+    expect(AppColors.primaryColor.alpha).toBe(0xff);
+    expect(AppColors.primaryColor.css).toBe(css);
+    Constant.serverAppColor = '';
+    resetPrimaryColorForTests();
+  });
 });
 
 describe('input filters', () => {

@@ -1,6 +1,5 @@
 import { IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { nativePlatform } from '../../platform/runtime';
 import { bindBrowserBack, Navigator, type NavHost, type ScreenRender } from '../Utils/Navigator';
 
 /** The page stack of the app: Ionic's nav, driven only through the global navigator and the back keys. */
@@ -12,6 +11,7 @@ export function AppNavigator({ rootKind, root }: { rootKind: string; root: Scree
     const host: NavHost = {
       push: (render) => nav.push(render),
       pop: () => nav.pop(),
+      popTo: (index) => nav.popTo(index),
       replaceTop: async (render) => {
         const below = (await nav.getLength()) - 1;
         await nav.push(render);
@@ -26,9 +26,15 @@ export function AppNavigator({ rootKind, root }: { rootKind: string; root: Scree
       });
     };
     document.addEventListener('ionBackButton', onBack);
-    // In a browser, its Back is the back key (a phone has its own).
-    const unbindHistory = nativePlatform() === undefined ? bindBrowserBack(window) : undefined;
+    // In a browser, its Back is the back key (a phone has its own). Asked apart: the native
+    // bridge stays out of the first load.
+    let live = true;
+    let unbindHistory: (() => void) | undefined;
+    void import('../../platform/runtime').then((m) => {
+      if (live && m.nativePlatform() === undefined) unbindHistory = bindBrowserBack(window);
+    });
     return () => {
+      live = false;
       document.removeEventListener('ionBackButton', onBack);
       unbindHistory?.();
       Navigator.detach();

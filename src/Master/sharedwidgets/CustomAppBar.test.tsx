@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { registerTestFlavor } from '../../test/flavor';
 import { Constant, resetConstantForTests } from '../Utils/Constant';
 import { logger } from '../Utils/Logger';
+import { systemBarClaims } from '../Utils/SystemBarChoice';
 import { capitalizeName, checkImageOrSvg, CustomAppBar, ImageType } from './CustomAppBar';
 
 beforeAll(() => {
@@ -138,5 +139,24 @@ describe('icon kinds and names', () => {
     [undefined, ''],
   ])('%s is shown as %s', (text, shown) => {
     expect(capitalizeName(text)).toBe(shown);
+  });
+});
+
+describe('CustomAppBar and the system bars', () => {
+  it('claims them while its page shows: from its mount, between the page being covered and shown again, to its unmount', () => {
+    const { unmount, container } = render(
+      <div className="ion-page">
+        <CustomAppBar title="News" />
+      </div>,
+    );
+    const page = container.querySelector('.ion-page')!;
+    const steps = [systemBarClaims.top === 'appBar'];
+    for (const event of ['ionViewWillLeave', 'ionViewWillLeave', 'ionViewWillEnter', 'ionViewWillEnter']) {
+      page.dispatchEvent(new CustomEvent(event));
+      steps.push(systemBarClaims.top === 'appBar');
+    }
+    unmount();
+    steps.push(systemBarClaims.top === 'appBar');
+    expect(steps).toEqual([true, false, false, true, true, false]);
   });
 });

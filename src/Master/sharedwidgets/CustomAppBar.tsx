@@ -12,6 +12,7 @@ import { capitalizeName, checkImageOrSvg, CustomAppBarState, ImageType, type Pho
 import { MarqueeWidget } from './Marquee';
 import { ProgressRing, RoundedNetworkImage, SvgIcon } from './Pictures';
 import { cssVars, type Color } from './TextStyles';
+import { useSystemBarClaim } from './useSystemBarClaim';
 import './sharedwidgets.css';
 import styles from './CustomAppBar.module.css';
 
@@ -133,6 +134,8 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
   }));
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => () => state.dispose(), [state]);
+  const header = useRef<HTMLIonHeaderElement>(null);
+  useSystemBarClaim(header, 'appBar');
 
   const searchOpen = state.searchOpen && isSearching;
   useEffect(() => {
@@ -149,7 +152,7 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
   const canGoBack = Navigator.screens.length > 1;
 
   return (
-    <IonHeader className="ion-no-border sw-appbar" mode="md">
+    <IonHeader ref={header} className="ion-no-border sw-appbar" mode="md">
       <IonToolbar className={styles.toolbar}>
         <div slot="start" className="sw-appbar-leading">
           {showMenu ? (

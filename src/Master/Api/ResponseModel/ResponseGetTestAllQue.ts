@@ -17,19 +17,22 @@ const OPTION_KEYS = [
   'option7', 'option8', 'option9', 'option10', 'option11', 'option12',
 ] as const;
 
+const RESULT_HEAD = ['subjectid', 'subject'] as const;
+const RESULT_BODY = [
+  'lessonid', 'typeofquestionid', 'difficultylevelid', 'matrixanswerid', 'answerid', 'sequenceno', 'id', 'languageid',
+  'questionid', 'question', ...OPTION_KEYS, 'essay', 'solution', 'rightmarks', 'wrongmarks', 'questiontime', 'subjectname',
+] as const;
+
 /**
- * One question row in one language. The server sends "subject" second; the row is written
- * back with "subject" just before "totalnoofquestion", so it is declared there (the read
- * order of keys has no effect). `isTimeOver` is set by the question clock.
+ * One question row in one language, declared in the order the server sends it ("subject"
+ * second). It is written back with "subject" just before "totalnoofquestion". `isTimeOver` is
+ * set by the question clock.
  */
-export const Result = jsonRecord('Result', [
-  ...texts('subjectid', 'lessonid', 'typeofquestionid', 'difficultylevelid', 'matrixanswerid', 'answerid',
-    'sequenceno', 'id', 'languageid', 'questionid', 'question'),
-  ...texts(...OPTION_KEYS),
-  ...texts('essay', 'solution', 'rightmarks', 'wrongmarks', 'questiontime', 'subjectname', 'subject',
-    'totalnoofquestion'),
-  ['isTimeOver', flag],
-]);
+export const Result = jsonRecord(
+  'Result',
+  [...texts(...RESULT_HEAD, ...RESULT_BODY, 'totalnoofquestion'), ['isTimeOver', flag]],
+  ['subjectid', ...RESULT_BODY, 'subject', 'totalnoofquestion'],
+);
 export type Result = RecordOf<typeof Result>;
 
 /** How many questions of one lesson the test holds and how many must be answered. */

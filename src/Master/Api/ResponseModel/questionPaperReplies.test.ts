@@ -33,6 +33,7 @@ describe('question paper replies', () => {
 
   it('writes a question row with "subject" moved before "totalnoofquestion"', () => {
     expect(RESULT_READ).toHaveLength(31);
+    expect(Result.entries.map(([k]) => k).filter((k) => k !== 'isTimeOver')).toEqual(RESULT_READ);
     const sent = textFixture(RESULT_READ, 'q');
     const row = Result.fromJson(sent);
     expect(row.subject).toBe(sent.subject);

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../sharedwidgets/IonicFormControls';
 import { observer } from 'mobx-react-lite';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { AppColors } from '../../Utils/AppColors';

@@ -81,10 +81,10 @@ export const DashboardScreen = observer(function DashboardScreen() {
             <div className="db-grid">
               {s.cards.map((card) => (
                 <button
-                  key={card.title}
+                  key={card.id}
                   type="button"
                   className={`db-card ion-activatable ${styles.card}`}
-                  onClick={(e) => s.tapCard(card.title, e.currentTarget)}
+                  onClick={(e) => s.tapCard(card, e.currentTarget)}
                 >
                   <SvgIcon asset={card.icon} color={AppColors.primaryColor} width={30} height={30} />
                   <span className={`db-card-title ${styles.cardTitle}`}>

@@ -160,12 +160,12 @@ describe('banner load', () => {
     expect(s.bannerUrl('a.svg')).toBe('https://institute.test/uploaded/banner/a.svg');
   });
 
-  it('pull to refresh reloads from the first banner whatever page shows', async () => {
+  it('pull to refresh asks from the banner the carousel shows', async () => {
     await s.getBanner(0);
     s.setBannerIndex(2);
     s.refresh();
     await vi.waitFor(() => expect(f.deps.api.callgetBanner).toHaveBeenCalledTimes(2));
-    expect(f.deps.api.callgetBanner).toHaveBeenLastCalledWith(0);
+    expect(f.deps.api.callgetBanner).toHaveBeenLastCalledWith(2);
     await vi.waitFor(() => expect(s.bannerIndex).toBe(0));
   });
 
@@ -188,17 +188,15 @@ describe('cards', () => {
     Constant.DashboardCard2 = new Map([['Tests', 'assests/icons/test.svg'], ['Analysis', 'assests/icons/analysis.svg']]);
   });
 
-  it('shows one card per title, in order', () => {
+  it('shows one card per menu entry with a card icon, two of one title each opening its own id', () => {
+    Constant.DashboardCard = new Map([['2', 'Tests'], ['3', 'Analysis'], ['15', 'Log out'], ['5', 'Tests']]);
     expect(s.cards).toEqual([
-      { title: 'Tests', icon: 'assests/icons/test.svg' },
-      { title: 'Analysis', icon: 'assests/icons/analysis.svg' },
+      { id: '2', title: 'Tests', icon: 'assests/icons/test.svg' },
+      { id: '3', title: 'Analysis', icon: 'assests/icons/analysis.svg' },
+      { id: '5', title: 'Tests', icon: 'assests/icons/news.svg' },
     ]);
-  });
-
-  it('a tap opens only the first menu entry of that title', () => {
-    s.tapCard('Tests');
-    expect(f.deps.controller.navigateScreen).toHaveBeenCalledOnce();
-    expect(f.deps.controller.navigateScreen).toHaveBeenCalledWith(undefined, '2');
+    for (const card of s.cards) s.tapCard(card);
+    expect(f.deps.controller.navigateScreen.mock.calls.map((call: unknown[]) => call[1])).toEqual(['2', '3', '5']);
   });
 
   it('the bell opens the notification history', () => {

@@ -8,7 +8,7 @@ import { shellUi, showExitAlert, type ShellUi } from '../../Utils/ShellUi';
 import { Constant, MenuId } from '../../Utils/Constant';
 import { shellPlatform } from '../../Utils/DeviceOps';
 import { attempt, devLog } from '../../Utils/Logger';
-import { menuIdText } from '../../Utils/MenuTables';
+import { CARD_ICONS, menuIdText } from '../../Utils/MenuTables';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator, type ScreenRender } from '../../Utils/Navigator';
 import { entryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistry';
@@ -58,8 +58,9 @@ export function dashboardDeps(): DashboardDeps {
   };
 }
 
-/** One card of the grid: the menu title and its icon. */
+/** One card of the grid: its menu id, title and icon. */
 export interface DashboardCardItem {
+  id: string;
   title: string;
   icon: string;
 }
@@ -126,9 +127,17 @@ export class DashboardScreenState {
     return MenuTitles.get(DASHBOARD_KIND, fallback);
   }
 
-  /** One card per entry of `Constant.DashboardCard2`, in its order. */
+  /**
+   * One card per menu entry of `Constant.DashboardCard` that has a card icon, in its order: two
+   * entries with the same title are two cards, each opening its own screen.
+   */
   get cards(): DashboardCardItem[] {
-    return [...Constant.DashboardCard2].map(([title, icon]) => ({ title, icon }));
+    const cards: DashboardCardItem[] = [];
+    for (const [id, title] of Constant.DashboardCard) {
+      const icon = CARD_ICONS.get(id);
+      if (icon !== undefined) cards.push({ id, title, icon });
+    }
+    return cards;
   }
 
   /** The name of each shown banner: the title the server sends for it, else its description. */
@@ -192,9 +201,9 @@ export class DashboardScreenState {
     }
   }
 
-  /** Pull to refresh: the banners again from the first one. */
+  /** Pull to refresh: the banners again, from the page the carousel shows. */
   refresh(): void {
-    void this.getBanner(0);
+    void this.getBanner(this.bannerIndex);
   }
 
   /** Reports the device's push token for the student; the reply is not used. */
@@ -210,13 +219,9 @@ export class DashboardScreenState {
     this.bannerIndex = index;
   }
 
-  /** Opens the screen of the first menu entry with the card's title. */
-  tapCard(title: string, context?: RouteContext): void {
-    for (const [id, entryTitle] of Constant.DashboardCard) {
-      if (entryTitle !== title) continue;
-      void this.deps.controller.navigateScreen(context, id);
-      return;
-    }
+  /** Opens the card's menu entry. */
+  tapCard(card: DashboardCardItem, context?: RouteContext): void {
+    void this.deps.controller.navigateScreen(context, card.id);
   }
 
   openNotifications(): void {

@@ -7,7 +7,7 @@ import { clearMenuSelection } from '../../Utils/MenuTables';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
-import { entryScreen } from '../../Utils/ScreenRegistry';
+import { entryScreen, openDashboard } from '../../Utils/ScreenRegistry';
 import { AppForm } from '../../sharedwidgets/FormControl';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useState } from 'react';
@@ -26,7 +26,8 @@ export function appFeedbackDeps(): FeedbackDeps {
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
     menuIds: () => Constant.menuIdList,
     clearMenuSelection,
-    open: (kind) => void Navigator.push(kind, entryScreen(kind)),
+    // The dashboard on the stack is gone back to, not a second one pushed.
+    open: (kind) => void (kind === 'DashboardScreen' ? openDashboard('push', FEEDBACK_KIND) : Navigator.push(kind, entryScreen(kind))),
   };
 }
 

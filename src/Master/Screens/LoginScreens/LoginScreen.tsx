@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors } from '../../Utils/AppColors';
 import { AppStrings } from '../../Utils/AppStrings';
 import { Navigator } from '../../Utils/Navigator';
@@ -10,6 +10,7 @@ import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { AppForm } from '../../sharedwidgets/FormControl';
 import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
+import { useSystemBarClaim } from '../../sharedwidgets/useSystemBarClaim';
 import { FlavorLogo } from './LoginDialogs';
 import { loginScreenDeps } from './loginScreenDeps';
 import { LoginScreenState, passwordLengthFilter, validateLoginId, validatePassword } from './LoginScreenState';
@@ -133,8 +134,10 @@ const LoginForm = observer(function LoginForm({ s }: { s: LoginScreenState }) {
 export const LoginScreen = observer(function LoginScreen() {
   const s = useScreenState(() => new LoginScreenState(loginScreenDeps()));
   useEffect(() => Navigator.setBackHandler('LoginScreen', () => s.backPressed()), [s]);
+  const page = useRef<HTMLDivElement>(null);
+  useSystemBarClaim(page, 'primaryPage');
   return (
-    <IonPage className="login-page">
+    <IonPage ref={page} className="login-page">
       <IonContent className={styles.page}>
         <div className={`login-body${s.vnScreenBusy ? ' login-busy' : ''}`} aria-busy={s.vnScreenBusy || undefined}>
           <div className="login-strip">

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { AppController } from '../../Utils/AppController';
 import { AppImages } from '../../Utils/AppImages';
 import { AppStrings } from '../../Utils/AppStrings';
@@ -11,6 +12,7 @@ import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { entryScreen } from '../../Utils/ScreenRegistry';
 import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
+import { useSystemBarClaim } from '../../sharedwidgets/useSystemBarClaim';
 import { SplashScreenState } from './SplashScreenState';
 import './splash.css';
 
@@ -45,8 +47,10 @@ function makeState(): SplashScreenState {
 export const SplashScreen = observer(function SplashScreen() {
   const s = useScreenState(makeState);
   void Constant.serverAppColor;
+  const page = useRef<HTMLDivElement>(null);
+  useSystemBarClaim(page, 'primaryPage');
   return (
-    <IonPage className="splash-page">
+    <IonPage ref={page} className="splash-page">
       <IonContent className="splash-screen">
         <div className="splash-centre">
           {s.loadFailed ? (

@@ -1,4 +1,4 @@
-import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
+import { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
 
 /** What the test list hands the instruction screen: texts of the row ("null" when absent) and the row. */
 export interface TestInstructionArgs {
@@ -16,6 +16,7 @@ export interface TestInstructionArgs {
   readonly startDate: string;
   /** "HH:mm:ss". */
   readonly startTime: string;
+  /** The row without its exam key: only the list checks the key, so the key goes no further. */
   readonly test: Test;
 }
 
@@ -25,6 +26,14 @@ export function instructionArgsOf(test: Test, studentId: string): TestInstructio
   return {
     testId: text(test.id), totalQuestions: text(test.totalquestions), totalMarks: text(test.totalmarks),
     testName: text(test.testname), remainingTime: text(test.remainingtime), testDurationMinutes: text(test.duration),
-    instructionId: text(test.instructionid), studentId, startDate: text(test.startdate), startTime: text(test.starttime), test,
+    instructionId: text(test.instructionid), studentId, startDate: text(test.startdate), startTime: text(test.starttime),
+    test: withoutExamKey(test),
   };
+}
+
+/** A copy of the row with its exam key left out. */
+export function withoutExamKey(test: Test): Test {
+  const copy = Object.assign(new Test(), test);
+  copy.examkey = undefined;
+  return copy;
 }

@@ -1,4 +1,4 @@
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '../../sharedwidgets/IonicFormControls';
 import { observer } from 'mobx-react-lite';
 import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
 import { PagedListEnd, pagedListStatus } from '../../sharedwidgets/PagedListBody';

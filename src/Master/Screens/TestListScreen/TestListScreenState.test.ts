@@ -229,6 +229,8 @@ describe('start rules', () => {
     expect(f.opened).toHaveLength(1);
     expect(f.alerts).toHaveLength(0);
     expect(log.join('\n')).not.toContain('BRV-7741');
+    // The key goes no further than the list: the row handed on is a copy without it.
+    expect([f.opened[0].test.examkey, f.opened[0].test.id, keyed.examkey]).toEqual([undefined, keyed.id, 'BRV-7741']);
   });
 
   it('a granted retest of a keyed test asks the key before the erase', () => {

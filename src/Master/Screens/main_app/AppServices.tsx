@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { localNotifications } from '../../../platform/localNotifications';
 import { push } from '../../../platform/push';
 import { secureWindow } from '../../../platform/secureWindow';
 import { AppController } from '../../Utils/AppController';
 import { AppStrings } from '../../Utils/AppStrings';
+import { startSystemBars } from '../../Utils/SystemBarChoice';
 import { setProfilePhotoPresigner } from '../../sharedwidgets/CustomAppBar';
 import { OverlayHost } from '../../sharedwidgets/OverlayHost';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
@@ -12,6 +13,8 @@ import { preloadRouteScreens, registerRouteScreens } from '../RouteScreen/RouteS
 import { MainAppState } from './MainAppState';
 
 registerRouteScreens();
+// Started when the services load, after the first screen: the app root asks for a token once it is ready.
+const pushReady = push().initialize().catch(() => undefined);
 setProfilePhotoPresigner(() => new AppController().generatePresignedUrlforStudentProfile());
 
 /**
@@ -19,12 +22,30 @@ setProfilePhotoPresigner(() => new AppController().generatePresignedUrlforStuden
  * notifications and the overlays. Loaded apart from the first screen, while it shows.
  */
 export function AppServices() {
-  useScreenState(
-    () => new MainAppState({ push: push(), notifications: localNotifications(), secureWindow: secureWindow(), device: deviceInfo() }),
-  );
+  const [pushIsReady, setPushIsReady] = useState(false);
   useEffect(() => {
     document.title = AppStrings.APPNAME;
     void preloadRouteScreens();
+    let live = true;
+    void pushReady.then(() => live && setPushIsReady(true));
+    return () => {
+      live = false;
+    };
   }, []);
-  return <OverlayHost />;
+  // The status and navigation bars follow the screen on top.
+  useEffect(() => startSystemBars(), []);
+  return (
+    <>
+      {pushIsReady && <AppRootHandlers />}
+      <OverlayHost />
+    </>
+  );
+}
+
+/** The app root's push and notification handlers. */
+function AppRootHandlers() {
+  useScreenState(
+    () => new MainAppState({ push: push(), notifications: localNotifications(), secureWindow: secureWindow(), device: deviceInfo() }),
+  );
+  return null;
 }

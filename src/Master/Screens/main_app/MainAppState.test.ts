@@ -32,7 +32,7 @@ beforeEach(() => {
   resetNavigatorForTests();
   vi.restoreAllMocks();
   vi.spyOn(AppController, 'getConfiguration').mockResolvedValue(undefined);
-  const host: NavHost = { push: async () => 0, pop: async () => 0, replaceTop: async () => 0, setRoot: async () => 0 };
+  const host: NavHost = { push: async () => 0, pop: async () => 0, popTo: async () => 0, replaceTop: async () => 0, setRoot: async () => 0 };
   Navigator.attach(host, 'DashboardScreen');
 });
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { AppFiles } from '../../../platform/files';
+import { folderPath, type AppFiles } from '../../../platform/files';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { stableAddress, withoutQuery } from '../../Utils/StoredFiles';
@@ -106,8 +106,7 @@ export class DownloadProgressState {
       const document = stableAddress(this.url);
       const index = await this.deps.index();
       const { folder, path } = await this.pathFor(document, index);
-      // Shown as a path: a phone's folder comes as a file:// address.
-      const shown = `${(await files.appFolder()).replace(/^file:\/\//, '')}/${path}`;
+      const shown = `${await folderPath(files)}/${path}`;
       if (await files.exists(path)) {
         log('Already stored: ', shown);
         outcome = [DownloadMessages.exists, 3];

@@ -11,6 +11,7 @@ beforeEach(() => {
   const host: NavHost = {
     push: async () => undefined,
     pop: async () => void pops++,
+    popTo: async () => undefined,
     replaceTop: async () => undefined,
     setRoot: async () => undefined,
   };

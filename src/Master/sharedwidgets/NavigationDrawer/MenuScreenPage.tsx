@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { CustomAppBar, type CustomAppBarProps } from '../CustomAppBar';
 import { useFocusTrap } from '../FocusTrap';
+import { usePageLifecycle } from '../usePageLifecycle';
 import { AppController } from '../../Utils/AppController';
 import { Navigator } from '../../Utils/Navigator';
 import { MenuFrameState } from './MenuFrameState';
@@ -48,25 +49,7 @@ export const MenuScreenPage = observer(function MenuScreenPage({
   useEffect(() => () => frame.dispose(), [frame]);
 
   // A screen pushed over the open side menu leaves it open beneath, but not closable by back.
-  // The page stack tells the page's own element, or the element it wraps the page in.
-  useEffect(() => {
-    const el = page.current;
-    if (!el) return;
-    const wrapper = el.parentElement?.classList.contains('ion-page') ? el.parentElement : undefined;
-    const targets = wrapper ? [el, wrapper] : [el];
-    const hidden = () => frame.pageHidden();
-    const shown = () => frame.pageShown();
-    for (const t of targets) {
-      t.addEventListener('ionViewWillLeave', hidden);
-      t.addEventListener('ionViewWillEnter', shown);
-    }
-    return () => {
-      for (const t of targets) {
-        t.removeEventListener('ionViewWillLeave', hidden);
-        t.removeEventListener('ionViewWillEnter', shown);
-      }
-    };
-  }, [frame]);
+  usePageLifecycle(page, { hidden: () => frame.pageHidden(), shown: () => frame.pageShown() });
 
   // Taken before the page is first painted: a back key pressed as soon as it shows is its own.
   useLayoutEffect(() => {

@@ -24,6 +24,8 @@ function fakeDeps() {
   const steps: string[] = [];
   const alerts: AlertOptions[] = [];
   const presign = vi.fn(async (): Promise<string | undefined> => PRESIGNED);
+  /** The kinds on the stack. */
+  const stack: string[] = [];
   const deps = {
     api: {
       callGetProfile: vi.fn(async (_r: RequestGetProfile): Promise<ResponseGetProfile | undefined> => ResponseGetProfile.fromJson(fullProfile)),
@@ -45,11 +47,16 @@ function fakeDeps() {
         return true;
       }),
       push: vi.fn(async (kind: string) => void steps.push(`push ${kind}`)),
+      popTo: vi.fn(async (kind: string): Promise<boolean> => {
+        const found = stack.includes(kind);
+        if (found) steps.push(`popTo ${kind}`);
+        return found;
+      }),
     },
     screens: vi.fn(() => () => null as never),
     ui: { alert: vi.fn((o: AlertOptions) => void alerts.push(o)) },
   } satisfies DrawerDeps & { presign: unknown };
-  return { deps, steps, alerts };
+  return { deps, steps, alerts, stack };
 }
 
 const row = (menuid: unknown, menuupdate: unknown = `Title ${String(menuid)}`) => Menu.fromJson({ menuid, menuupdate, formobile: '1' });
@@ -174,6 +181,16 @@ describe('routing', () => {
     expect(MenuTitles.get(kind)).toBe(`Entry ${id}`);
     expect(f.steps).toEqual(['back', `push ${kind}`]);
     expect(log.join('\n')).toContain(`in navigate  ${id} and Entry ${id}`);
+  });
+
+  it.each([
+    ['1', ['back', 'popTo DashboardScreen']],
+    ['99', ['back', 'popTo DashboardScreen']],
+    ['5', ['back', 'push NewsScreen']],
+  ])('menu id %s goes back to the dashboard on the stack instead of a second one: %j', async (id, steps) => {
+    f.stack.push('DashboardScreen', 'NewsScreen');
+    await make().navigateScreen(id, `Entry ${id}`);
+    expect(f.steps).toEqual(steps);
   });
 
   it.each([

@@ -46,7 +46,7 @@ export interface DrawerDeps {
   /** Made once per opening: presigns the student's photo. */
   makePresigner(): { generatePresignedUrlforStudentProfile(): Promise<string | undefined> };
   readStudentId(): Promise<string>;
-  nav: { back(): Promise<boolean>; push(kind: string, render: ScreenRender): Promise<void> };
+  nav: { back(): Promise<boolean>; push(kind: string, render: ScreenRender): Promise<void>; popTo(kind: string): Promise<boolean> };
   screens: (kind: EntryScreenKind) => ScreenRender;
   ui: Pick<ShellUi, 'alert'>;
 }
@@ -279,6 +279,8 @@ export class NavigationDrawerState {
       if (menuId === MenuId.HOME) devLog(LOG, `Happy Name ${title}`);
       MenuTitles.set(kind, title);
       await this.deps.nav.back();
+      // A dashboard on the stack is gone back to: a second one would pile up beside it.
+      if (kind === 'DashboardScreen' && (await this.deps.nav.popTo(kind))) return;
       await this.open(kind);
     } catch (e) {
       devLog(LOG, `Opening menu ${menuId} failed: `, e);

@@ -8,6 +8,7 @@ import { CustomVideoWidgetState, type CustomVideoWidgetProps } from './CustomVid
 import { VideoMessage } from './VideoMessage';
 import { VideoTexts } from './videoTexts';
 import './videoArea.css';
+import { usePageLifecycle } from '../usePageLifecycle';
 
 // The players load on first use, so a page pays for them only when it shows a video.
 const YoutubePlayerView = lazy(() => import('./YoutubePlayerView').then((m) => ({ default: m.YoutubePlayerView })));
@@ -20,33 +21,6 @@ function Loading() {
 }
 
 /**
- * Calls `hidden` when the page holding `el` goes under another page or away, and `shown` when
- * it shows again (the page stack tells the page's element or the one wrapping it).
- */
-function usePageVisibility(el: React.RefObject<HTMLElement | null>, hidden: () => void, shown: () => void): void {
-  const handlers = useRef({ hidden, shown });
-  useEffect(() => {
-    handlers.current = { hidden, shown };
-  });
-  useEffect(() => {
-    const pages: Element[] = [];
-    for (let p = el.current?.closest('.ion-page'); p; p = p.parentElement?.closest('.ion-page')) pages.push(p);
-    const onHidden = () => handlers.current.hidden();
-    const onShown = () => handlers.current.shown();
-    for (const p of pages) {
-      p.addEventListener('ionViewWillLeave', onHidden);
-      p.addEventListener('ionViewWillEnter', onShown);
-    }
-    return () => {
-      for (const p of pages) {
-        p.removeEventListener('ionViewWillLeave', onHidden);
-        p.removeEventListener('ionViewWillEnter', onShown);
-      }
-    };
-  }, [el]);
-}
-
-/**
  * A video player area: the Vimeo player of `vimeoId` when `isVimeo`, else the YouTube player of
  * `youtubeId` when `isYoutube`, else the page's plain network player. It fills its box (the page
  * gives it the proportions) and centres and clips the player in it.
@@ -55,7 +29,7 @@ export const CustomVideoWidget = observer(function CustomVideoWidget(props: Cust
   const s = useScreenState(() => new CustomVideoWidgetState(props));
   useEffect(() => s.update(props));
   const area = useRef<HTMLDivElement>(null);
-  usePageVisibility(area, () => s.deactivate(), () => s.activate());
+  usePageLifecycle(area, { hidden: () => s.deactivate(), shown: () => s.activate() });
   useEffect(() => connectivity().onChange((status) => status.connected && s.reconnected()), [s]);
 
   const source = s.source;

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../sharedwidgets/IonicFormControls';
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../Utils/AppColors';
