@@ -213,11 +213,8 @@ function stripe(app: FastifyInstance, ctx: RouteContext): void {
     const outcome = p.get('outcome');
     found.intent.status = outcome === 'success' ? 'succeeded' : outcome === 'pending' ? 'processing' : outcome === 'cancel' ? 'canceled' : 'requires_payment_method';
     if (outcome === 'pending') found.intent.settlesAt = Date.now() + PENDING_SETTLES_MS;
-    const redirect = new URL(back, 'http://placeholder.invalid/');
-    redirect.searchParams.set('payment_intent', found.intentId);
-    redirect.searchParams.set('payment_intent_client_secret', found.intent.clientSecret);
-    redirect.searchParams.set('redirect_status', outcome === 'success' ? 'succeeded' : outcome === 'pending' ? 'processing' : 'failed');
-    return reply.redirect(/^https?:\/\//i.test(back) ? redirect.href : `${redirect.pathname}${redirect.search}`, 303);
+    const redirect_status = outcome === 'success' ? 'succeeded' : outcome === 'pending' ? 'processing' : 'failed';
+    return reply.redirect(withQuery(back, { payment_intent: found.intentId, payment_intent_client_secret: found.intent.clientSecret, redirect_status }), 303);
   });
 }
 
@@ -513,9 +510,7 @@ function instamojo(app: FastifyInstance, ctx: RouteContext): void {
     state().instamojoPayments.set(paymentId, { requestId: prid, status: outcome === 'success' ? 'Credit' : outcome === 'cancel' ? 'Pending' : 'Failed', amount: portal.amount });
     // Instamojo sends the buyer to the redirect address the payment request was made with.
     const back = webAddress(state().instamojoRequests.get(prid)?.redirect) ?? `${base}/redirect`;
-    const to = new URL(back, 'http://placeholder.invalid/');
-    for (const [k, v] of [['payment_id', paymentId], ['payment_status', outcome === 'success' ? 'Credit' : 'Failed'], ['payment_request_id', prid]]) to.searchParams.set(k, v);
-    return reply.redirect(/^https?:\/\//i.test(back) ? to.href : `${to.pathname}${to.search}`);
+    return reply.redirect(withQuery(back, { payment_id: paymentId, payment_status: outcome === 'success' ? 'Credit' : 'Failed', payment_request_id: prid }));
   });
   app.get(`${base}/redirect`, async (request, reply) => {
     const p = paramsOf(request);

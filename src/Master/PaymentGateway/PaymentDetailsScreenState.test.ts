@@ -5,7 +5,7 @@ import { SqlJsExecutor } from '../../platform/sqlite';
 import type { RequestSendPaymentMail } from '../Api/RequestModel/RequestSendPaymentMail';
 import { Outbox } from '../Utils/Outbox';
 import { Constant, resetConstantForTests } from '../Utils/Constant';
-import { PaymentDetailsScreenState, type CheckoutDeps } from './PaymentDetailsScreenState';
+import { CHECKOUT_MESSAGES, PaymentDetailsScreenState, type CheckoutDeps } from './PaymentDetailsScreenState';
 import { PreferenceReportedKeys, PurchaseReports, type PurchaseReport, type ReportOutcome } from './purchaseReports';
 import type { Road, RoadContext } from './roads';
 
@@ -289,5 +289,17 @@ describe('what a purchase leaves behind', () => {
     expect(d.reports).toEqual([]);
     expect(d.checkPending).toHaveBeenCalledWith(expect.objectContaining({ road: 'paytm', code: '9', ref: 'BV1', txnId: 'T9', report: expect.objectContaining({ amount: '500.00', payumoneyid: 'T9', status: '', orderid: 'BV1' }) }));
     expect(d.results).toEqual([['', '500.00', 'pending']]);
+  });
+
+  it('says the payment must be told to the institute when the device cannot keep it to be asked about', async () => {
+    const notes: Array<string | undefined> = [];
+    const d = deps({
+      road: async () => (async (ctx: RoadContext) => ctx.pending('paytm', 'BV1', '500.00', 'T9', 'T9')) as Road,
+      checkPending: vi.fn(async () => { throw new Error('no storage'); }),
+      openResult: async (_status, _amount, note) => void notes.push(note),
+    });
+    const { s } = await opened('500', d);
+    await s.buyNow();
+    expect(notes).toEqual([`${CHECKOUT_MESSAGES.lost}${Constant.orderId}`]);
   });
 });

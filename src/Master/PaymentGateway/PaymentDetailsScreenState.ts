@@ -400,12 +400,15 @@ export class PaymentDetailsScreenState {
   /** A payment the gateway still settles: kept to be asked about, and the student told so. Nothing is reported yet. */
   private async keepPending(road: CheckRoad, ref: string, amount: string, gatewayId: string, txnId: string): Promise<void> {
     const report = this.reportOf(amount, gatewayId, '');
+    let note: string = CHECKOUT_MESSAGES.pending;
     try {
       await this.deps.checkPending({ road, code: this.settingsCode ?? this.deps.values.paymentGateway, ref, report, txnId });
     } catch (e) {
       this.deps.log('The pending payment could not be kept: ', e instanceof Error ? e.message : String(e));
+      // Nobody will ask the gateway: the institute must hear of it from the student.
+      note = `${CHECKOUT_MESSAGES.lost}${report.orderid}`;
     }
-    await this.deps.openResult('', amount, CHECKOUT_MESSAGES.pending, true);
+    await this.deps.openResult('', amount, note, true);
     this.voucherSpent();
   }
 

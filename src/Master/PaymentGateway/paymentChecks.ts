@@ -9,7 +9,6 @@ export type { CheckAnswer, CheckRoad, StatusQuery } from './roads/types';
 /** The outbox kind of payments a gateway has not settled yet. */
 export const CHECK_KIND = 'paycheck';
 
-
 /**
  * A payment the gateway still settles: what its status query is asked with, and the report it
  * becomes (all but its status). Nothing secret is in it: the keys are fetched again for each query.

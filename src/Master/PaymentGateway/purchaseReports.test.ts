@@ -81,6 +81,16 @@ describe('purchase reports', () => {
     broken.dispose();
   });
 
+  it('a report the device could not keep can be queued once it can', async () => {
+    let broken = true;
+    const flaky = new Outbox(() => (broken ? Promise.reject(new Error('no storage')) : Promise.resolve(new SqlJsExecutor(new SQL.Database()))), { retryDelaysMs: [1000] });
+    const queue = new PurchaseReports(flaky, async () => ({ callSendPaymentMail: async () => ({ result: 'success' }) as never }), new PreferenceReportedKeys(prefs()));
+    expect(await queue.enqueue({ ...report, orderid: 'BV7' }, 'T1')).toBe('stored-not');
+    broken = false;
+    expect(await queue.enqueue({ ...report, orderid: 'BV7' }, 'T1')).toMatchObject({ kind: 'purchase' });
+    flaky.dispose();
+  });
+
   it('drops a report the server refused, with its message', async () => {
     answer = async () => ({ result: 'failure', error: 'Student not found' });
     expect(await reports.report({ ...report, orderid: 'BV4' })).toEqual({ state: 'refused', message: 'Student not found' });

@@ -70,6 +70,7 @@ export class PurchaseReports {
 
   /** The device's store failed: the report goes straight to the server, once. */
   private async sendNow(r: PurchaseReport, key: string): Promise<ReportOutcome> {
+    this.queued.add(key);
     const reply = await (await this.api()).callSendPaymentMail(r).catch(() => undefined);
     if (!reply) {
       this.queued.delete(key);
@@ -102,7 +103,8 @@ export class PurchaseReports {
 
   /**
    * Queues a report without waiting for the server: the entry, 'stored-not' when the device could
-   * not keep it, or undefined when this outcome was queued on this device before.
+   * not keep it (it may be offered again), or undefined when this outcome was queued on this
+   * device before.
    */
   async enqueue(r: PurchaseReport, txnId = ''): Promise<OutboxEntry | 'stored-not' | undefined> {
     const key = reportKeyOf(r, txnId);
@@ -118,6 +120,7 @@ export class PurchaseReports {
       return entry;
     } catch (e) {
       devLog('PurchaseReports', 'The report could not be stored: ', e instanceof Error ? e.message : String(e));
+      this.queued.delete(key);
       return 'stored-not';
     }
   }

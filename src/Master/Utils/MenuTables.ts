@@ -103,11 +103,20 @@ export function cardsFor(rows: readonly Menu[]): Pick<MenuTables, 'DashboardCard
     DashboardCard.set(id, asText(row.menuupdate));
   }
   const DashboardCard2 = new Map<string, string>();
-  for (const [id, title] of DashboardCard) {
-    const icon = CARD_ICONS.get(id);
-    if (icon !== undefined && !DashboardCard2.has(title)) DashboardCard2.set(title, icon);
+  for (const { title, icon } of dashboardCards(DashboardCard)) {
+    if (!DashboardCard2.has(title)) DashboardCard2.set(title, icon);
   }
   return { DashboardCard, DashboardCard2 };
+}
+
+/** The cards of `DashboardCard`, in its order: each entry that has a card icon, with its id, title and icon. */
+export function dashboardCards(cards: ReadonlyMap<string, string>): Array<{ id: string; title: string; icon: string }> {
+  const out: Array<{ id: string; title: string; icon: string }> = [];
+  for (const [id, title] of cards) {
+    const icon = CARD_ICONS.get(id);
+    if (icon !== undefined) out.push({ id, title, icon });
+  }
+  return out;
 }
 
 /** Every menu table built from the reply's rows, aside from the live ones. */

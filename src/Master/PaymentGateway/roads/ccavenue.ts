@@ -1,6 +1,6 @@
 import { ApiList } from '../../Api/ApiList';
 import { GatewayHosts } from '../GatewayHosts';
-import { gatewayId } from './common';
+import { gatewayId, OTHER_ORDER_REFUSED } from './common';
 import type { Fetch, RoadContext } from './types';
 
 /** The reply of the portal's encryption script. */
@@ -118,8 +118,6 @@ export function ccAvenueOutcomeOf(pairs: Map<string, string>): { amount: string;
   return { amount: field('amount').replace(/"/g, ''), status: paid ? '1' : '0', orderId: field('order_id'), trackingId: field('tracking_id') };
 }
 
-export const CCAVENUE_REFUSED = 'The payment page answered for another order, so this payment was not completed.';
-
 /**
  * CC Avenue (`WebviewPage`): the portal encrypts the amount; the transaction page gets the
  * encrypted request by a posted form (its values set as values, never written into markup).
@@ -172,7 +170,7 @@ export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => 
     return;
   }
   if (answer.outcome === 'refused') {
-    await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId, note: CCAVENUE_REFUSED });
+    await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId, note: OTHER_ORDER_REFUSED });
     return;
   }
   const { amount, status, trackingId } = answer.outcome;

@@ -13,6 +13,9 @@ export const isUnread = (o: unknown): o is Unread => typeof o === 'object' && o 
 /** Whether a navigation carries what the page posted (a return seen only by its address does not). */
 export const carriesPost = (nav: Navigation): boolean => nav.via === 'navigation' && nav.method === 'POST';
 
+/** A return of another order (an earlier checkout's, or a forged one) ends this checkout unpaid, saying so. */
+export const OTHER_ORDER_REFUSED = 'The payment page answered for another order, so this payment was not completed.';
+
 export const UNREAD_MESSAGE = 'The payment\'s answer could not be read. Please check your purchases before you pay again.';
 
 /** Ends a checkout whose answer could not be read: nothing is reported, the student is told and goes back to the store. */

@@ -4,7 +4,8 @@ import { registerTestFlavor } from '../../../test/flavor';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { HashService } from '../../Utils/HashService';
 import { GatewayHosts } from '../GatewayHosts';
-import { BODY_SCRIPT, CCAVENUE_REFUSED, ccAvenueBodyPairs, ccAvenueOutcomeOf, ccavenueRoad, paymentDataOf } from './ccavenue';
+import { BODY_SCRIPT, ccAvenueBodyPairs, ccAvenueOutcomeOf, ccavenueRoad, paymentDataOf } from './ccavenue';
+import { OTHER_ORDER_REFUSED } from './common';
 import { instamojoRoad } from './instamojo';
 import { PAYPAL_NOT_DONE, PAYPAL_REFUSED, paypalOrderParams, paypalRoad } from './paypal';
 import { payuPaymentParams, payuRequestHash, payuRoad, payuStatusQuery } from './payu';
@@ -212,7 +213,7 @@ describe('CC Avenue', () => {
     const road = ccavenueRoad(w.ctx, portal());
     await w.finish(data.redirect_url, body('"order_id":"O6","order_status":"Success","status_message":"Y","amount":"450.00"'));
     await road;
-    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', CCAVENUE_REFUSED]]);
+    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', OTHER_ORDER_REFUSED]]);
     expect(w.view.closed).toHaveLength(1);
   });
 

@@ -46,10 +46,6 @@ export class Services {
     return { executeUrl: href('execute'), approvalUrl: href('approval_url'), id: typeof reply.id === 'string' ? reply.id : '' };
   }
 
-  async executePayment(executeUrl: string, payerId: string, token: string): Promise<string | undefined> {
-    return (await this.execute(executeUrl, payerId, token))?.id;
-  }
-
   /** The executed payment as PayPal answers it (200 only); undefined for any other answer. */
   async execute(executeUrl: string, payerId: string, token: string): Promise<PaypalPayment | undefined> {
     const res = await this.fetchFn(executeUrl, {

@@ -2,12 +2,10 @@ import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import type { Navigation, NavigationDecision } from '../../../platform/paymentKit';
 import { GatewayHosts } from '../GatewayHosts';
 import { decimalText, minorOf } from '../money';
-import { atAddress, carriesPost, endUnread, fieldsOf, gatewayId, isUnread, queryOf, UNREAD, withQuery, type Unread } from './common';
+import { atAddress, carriesPost, endUnread, fieldsOf, gatewayId, isUnread, OTHER_ORDER_REFUSED, queryOf, UNREAD, withQuery, type Unread } from './common';
 import type { RoadContext } from './types';
 
 export type RazorpayOutcome = { paid: true; paymentId: string } | { paid: false; code: string; description: string };
-
-export const RAZORPAY_REFUSED = 'The payment page answered for another order, so this payment was not completed.';
 
 /**
  * What a navigation of Razorpay's checkout tells: its post to the callback address carries the
@@ -20,7 +18,7 @@ export function razorpayDecision(nav: Navigation, callback: string, cancel: stri
   if (!atCallback && !atAddress(nav.url, cancel)) return undefined;
   if (queryOf(nav.url, 'order') !== orderId) {
     log('Razorpay answered for another order; it is not taken');
-    return { follow: false, outcome: { paid: false, code: 'refused', description: RAZORPAY_REFUSED } };
+    return { follow: false, outcome: { paid: false, code: 'refused', description: OTHER_ORDER_REFUSED } };
   }
   if (!atCallback) return { follow: false, outcome: { paid: false, code: 'PAYMENT_CANCELLED', description: 'Payment processing cancelled by user' } };
   if (!carriesPost(nav)) return { follow: false, outcome: UNREAD };
@@ -29,7 +27,7 @@ export function razorpayDecision(nav: Navigation, callback: string, cancel: stri
     const paymentId = gatewayId(f.razorpay_payment_id);
     if (!paymentId) {
       log('A payment id that is no id was answered; it is not taken');
-      return { follow: false, outcome: { paid: false, code: 'refused', description: RAZORPAY_REFUSED } };
+      return { follow: false, outcome: { paid: false, code: 'refused', description: OTHER_ORDER_REFUSED } };
     }
     return { follow: false, outcome: { paid: true, paymentId } };
   }
@@ -94,7 +92,7 @@ export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHan
     return;
   }
   ctx.log('Razorpay error: ', outcome.code, ' ', outcome.description);
-  await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId, note: outcome.code === 'refused' ? RAZORPAY_REFUSED : undefined });
+  await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId, note: outcome.code === 'refused' ? OTHER_ORDER_REFUSED : undefined });
 }
 
 /** The capture on the institute's server; captured on its statuscode 200, or when Razorpay had captured it already. */

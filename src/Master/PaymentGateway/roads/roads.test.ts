@@ -5,7 +5,8 @@ import { logger } from '../../Utils/Logger';
 import { GatewayHosts } from '../GatewayHosts';
 import { PAYTM_REFUSED, paytmReportOf, paytmRoad, paytmStatusQuery } from './paytm';
 import { paytmSignature, paytmSignedText, paytmVerify } from './paytmChecksum';
-import { CAPTURE_FAILED, RAZORPAY_REFUSED, razorpayRoad } from './razorpay';
+import { CAPTURE_FAILED, razorpayRoad } from './razorpay';
+import { OTHER_ORDER_REFUSED } from './common';
 import { roadWorld } from './roadWorld';
 import { STRIPE_REFUSED, stripeRoad } from './stripe';
 
@@ -97,7 +98,7 @@ describe('Razorpay', () => {
     expect(await w.navigate(url, [['razorpay_payment_id', id]])).toBe(false);
     await road;
     expect(capture).not.toHaveBeenCalled();
-    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', RAZORPAY_REFUSED]]);
+    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', OTHER_ORDER_REFUSED]]);
     expect(w.view.closed).toHaveLength(1);
   });
 });

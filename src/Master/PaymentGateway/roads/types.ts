@@ -1,12 +1,8 @@
 import type { PaymentKit } from '../../../platform/paymentKit';
+import type { GatewaySettings } from '../gatewaySettings';
 
 /** The gateway settings of one checkout (secrets in memory only, for as long as the road runs). */
-export interface RoadSettings {
-  merchantId: string; orderId: string; workingKey: string; currency: string;
-  stripeSecretKey: string; stripePublishableKey: string;
-  instamojoApiKey: string; instamojoAuthToken: string;
-  paypalApiUser: string; paypalApiSignature: string;
-}
+export type RoadSettings = GatewaySettings;
 
 /** How an outcome is reported: the gateway's own transaction id (for its one report) and a note for the student. */
 export interface ReportExtras {

@@ -8,7 +8,7 @@ import { shellUi, showExitAlert, type ShellUi } from '../../Utils/ShellUi';
 import { Constant, MenuId } from '../../Utils/Constant';
 import { shellPlatform } from '../../Utils/DeviceOps';
 import { attempt, devLog } from '../../Utils/Logger';
-import { CARD_ICONS, menuIdText } from '../../Utils/MenuTables';
+import { dashboardCards, menuIdText } from '../../Utils/MenuTables';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator, type ScreenRender } from '../../Utils/Navigator';
 import { entryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistry';
@@ -132,12 +132,7 @@ export class DashboardScreenState {
    * entries with the same title are two cards, each opening its own screen.
    */
   get cards(): DashboardCardItem[] {
-    const cards: DashboardCardItem[] = [];
-    for (const [id, title] of Constant.DashboardCard) {
-      const icon = CARD_ICONS.get(id);
-      if (icon !== undefined) cards.push({ id, title, icon });
-    }
-    return cards;
+    return dashboardCards(Constant.DashboardCard);
   }
 
   /** The name of each shown banner: the title the server sends for it, else its description. */

@@ -283,6 +283,7 @@ export class StudyMaterialScreenState {
   }
 }
 
-/** Ids compared as the durations reply writes them (its text loses "-" and "#"). */
 const DOCUMENT_NOT_OPENED = 'The document could not be opened. Please try again.';
+
+/** Ids compared as the durations reply writes them (its text loses "-" and "#"). */
 const durationKey = (id: string) => id.replace(/[-#]/g, '');

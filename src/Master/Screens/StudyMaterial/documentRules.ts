@@ -54,16 +54,16 @@ export function chooseImageFormatType(location: string | undefined): string {
 }
 
 /**
- * Where a document opens. `presign`: the address is a stored file in the cloud bucket and is
- * presigned before any viewer or download gets it.
+ * Where a document opens: the in-app PDF viewer ("pdf"), an outside viewer page given the
+ * document's address ("office", "document"), or the address itself as a web page ("web").
+ * `presign`: the address is a stored file in the cloud bucket and is presigned before any viewer
+ * or download gets it.
  */
-export type DocumentOpening =
-  /** The in-app PDF viewer. */
-  | { viewer: 'pdf'; address: string; presign: boolean }
-  /** An outside viewer page given the document's address. */
-  | { viewer: 'office' | 'document'; address: string; presign: boolean }
-  /** The address itself as a web page. */
-  | { viewer: 'web'; address: string; presign: boolean };
+export interface DocumentOpening {
+  viewer: 'pdf' | 'office' | 'document' | 'web';
+  address: string;
+  presign: boolean;
+}
 
 /** A document's address: a location that is a web address of its own as it is, else the folder's file. */
 export function documentAddress(location: string | undefined, folder: string): string {

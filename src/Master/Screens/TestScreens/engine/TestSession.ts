@@ -350,7 +350,7 @@ export class TestSession implements Session {
   submitTest(auto: boolean, opts: { isDSSSB?: boolean } = {}): void { submission.submitTest(this, auto, opts); }
 
   /** The submission record's JSON text and the summary rows. */
-  buildSubmission(isDSSSB: boolean): { json: string; left: string[]; leftAt: number[]; rows: EndTestDialogDataList[] } { return submission.buildSubmission(this, isDSSSB); }
+  buildSubmission(isDSSSB: boolean): { json: string; leftAt: number[]; rows: EndTestDialogDataList[] } { return submission.buildSubmission(this, isDSSSB); }
 
   closeEndSheet(): void {
     this.endSheet = undefined;

@@ -148,7 +148,7 @@ export interface Session {
   changeQuestion(opts?: { timeOut?: boolean }): void;
   closeSectionAndEnterNext(sectionId?: string): void;
   submitTest(auto: boolean, opts?: { isDSSSB?: boolean }): void;
-  buildSubmission(isDSSSB: boolean): { json: string; left: string[]; leftAt: number[]; rows: EndTestDialogDataList[] };
+  buildSubmission(isDSSSB: boolean): { json: string; leftAt: number[]; rows: EndTestDialogDataList[] };
   canExit(viaMenu: boolean): boolean;
   requestExit(menuId?: string): void;
   saveAndExit(menuId?: string): void;

@@ -35,7 +35,7 @@ export function submitTest(s: Session, auto: boolean, opts: { isDSSSB?: boolean 
 }
 
 /** The submission record's JSON text and the summary rows. */
-export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; left: string[]; leftAt: number[]; rows: EndTestDialogDataList[] } {
+export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; leftAt: number[]; rows: EndTestDialogDataList[] } {
   const left: string[] = [];
   const leftAt: number[] = [];
   const notVisited: string[] = [];
@@ -79,7 +79,7 @@ export function buildSubmission(s: Session, isDSSSB: boolean): { json: string; l
     else if (x.isClosed || id === s.selectedSubjectID) rows.push(new EndTestDialogDataList(x.name ?? '', String(total), String(total - unattempted), String(unattempted), String(nv), String(marked), String(both)));
     else rows.push(new EndTestDialogDataList(x.name ?? '', 'remains to submit', '-', '-', '-', '-', '-'));
   }
-  return { json: stringifyJson(model.toJson()), left, leftAt, rows };
+  return { json: stringifyJson(model.toJson()), leftAt, rows };
 }
 
 export function submissionTotals(s: Session): { totalquestion: string; totalmarks: string | undefined } {
@@ -131,7 +131,6 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
     s.submitWaiting = false;
   }
   if (outcome === 'reject') {
-    void s.deps.attemptStore?.dropSubmission(s.key).catch(() => undefined);
     const shown = s.live;
     s.submitting = false;
     s.endButtonVisible = true;
@@ -144,8 +143,8 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
 }
 
 export function submitted(s: Session): void {
+  // The submission's record on the device is marked delivered by its sender, before the outbox lets it go.
   void s.deps.attemptStore?.forget(s.key).catch(() => undefined);
-  void s.deps.attemptStore?.submissionDelivered(s.key).catch(() => undefined);
   s.isSubmitted = true;
   s.submitting = false;
   s.endButtonVisible = false;
@@ -192,7 +191,6 @@ export async function practiceResult(s: Session, req: RequestCommon): Promise<vo
   }
   s.completedRemark = `Test was submitted successfully \n:) Excellent! You have scored ${pct}%`;
 }
-
 
 /** What the test's list row said of the student's attempts: it changes once the server has filed one. */
 export function attemptsSeen(s: Session): string {
