@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, passRing, passSplash, STAND_IN, startApp, test, visiblePage } from './fixtures';
+import { pressBack } from './menu';
 
 const SHOTS = process.env.E2E_SHOTS;
 /** Each account screen is checked by axe-core where it is photographed. */
@@ -136,6 +137,9 @@ test('a forgotten password is reset with the mailed code and the new one signs i
   await screen.getByLabel('Confirm Password').fill('Fresh123');
   await screen.getByRole('button', { name: 'Submit' }).click();
   await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toBeVisible();
+  // The sign-in screen the reset began on, not a second one over the reset pages.
+  await expect(page.getByText('Sign In To Your Existing Account To Continue')).toHaveCount(1);
+  await expect(page.getByText("No worries, we'll send you reset instructions.")).toHaveCount(0);
   await signIn(page, student.email, 'Fresh123');
   await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toHaveCount(0, { timeout: 20_000 });
   // The code reached the app nowhere: not in a page, not in storage.
@@ -149,6 +153,14 @@ test('a first Google sign-in is completed with code, number and courses; then th
   const user = { uid: `google-${serial}`, displayName: 'Kiran Rao Iyer', email, photoUrl: '' };
   await page.request.post(`${STAND_IN}standin/identity/next`, { data: { provider: 'google', user } });
   await openSignIn(page);
+  await visiblePage(page).getByRole('button', { name: 'Sign in with Google' }).click();
+  await expect(visiblePage(page).getByText('Welcome!')).toBeVisible({ timeout: 10_000 });
+  // Back leads to the sign-in screen beneath, not to a second one.
+  await pressBack(page);
+  await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toBeVisible();
+  await expect(page.getByText('Sign In To Your Existing Account To Continue')).toHaveCount(1);
+  await expect(page.getByText('Welcome!')).toHaveCount(0);
+  await page.request.post(`${STAND_IN}standin/identity/next`, { data: { provider: 'google', user } });
   await visiblePage(page).getByRole('button', { name: 'Sign in with Google' }).click();
   const screen = visiblePage(page);
   await expect(screen.getByText('Welcome!')).toBeVisible({ timeout: 10_000 });
@@ -207,6 +219,17 @@ test('the profile is edited with a new photo, the password changed, then the acc
   await expect(page.locator('.sw-snackbar')).toContainText('Profile updated');
   screen = await openProfile(page);
   await expect(screen.getByText('RAVI K. MENON')).toBeVisible();
+  // The profile the editor was opened from, loaded afresh: no second profile, no editor beneath.
+  const profiles = page.locator('[aria-label="Edit Profile"]');
+  await expect(profiles).toHaveCount(1);
+  await expect(page.getByText('RAVI KUMAR')).toHaveCount(0);
+
+  // Back from the editor, the same.
+  await screen.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(visiblePage(page).getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Ravi K. Menon');
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  screen = await openProfile(page);
+  await expect(profiles).toHaveCount(1);
 
   // The password, in the login section.
   await screen.getByRole('button', { name: 'Edit Profile' }).click();
@@ -222,6 +245,7 @@ test('the profile is edited with a new photo, the password changed, then the acc
   await screen.getByLabel('Old Password').fill(PASSWORD);
   await screen.getByRole('button', { name: 'Submit' }).click();
   screen = await openProfile(page);
+  await expect(profiles).toHaveCount(1);
 
   // The deletion asks first and ends on the sign-in screen, signed out.
   await screen.getByRole('button', { name: 'Edit Profile' }).click();

@@ -13,7 +13,12 @@ test('inbox: reads a message and writes to the administrators; the stand-in keep
   await expect(details.getByText('Meera Shah')).toBeVisible();
   await expect(details.getByText('10-06-2024')).toBeVisible();
   await snap(page, 'inbox-details');
+  // Back: the inbox beneath, loaded afresh; no second inbox.
+  const inboxes = page.locator('.ion-page .sw-appbar-title', { hasText: /^Inbox$/ });
+  let reloaded = page.waitForRequest((r) => r.url().includes('getmail.php'));
   await details.getByRole('button', { name: 'Back' }).click();
+  expect(new URL((await reloaded).url()).searchParams.get('counter')).toBe('0');
+  await expect(inboxes).toHaveCount(1);
 
   // A reply: the sender is preset; Send without a description shows the rule.
   const fresh = visiblePage(page);
@@ -38,13 +43,17 @@ test('inbox: reads a message and writes to the administrators; the stand-in keep
   const sent = page.waitForRequest((r) => r.url().includes('insertmail.php'));
   await form.getByLabel('Description').fill('Is question 4 about limits?');
   await snap(page, 'compose');
+  reloaded = page.waitForRequest((r) => r.url().includes('getmail.php'));
   await form.getByRole('button', { name: 'Send' }).click();
   const params = new URL((await sent).url()).searchParams;
   expect(params.get('user')).toBe('2,3');
   await expect(page.getByText('Mail Sent to Admin')).toBeVisible();
 
-  // The new inbox shows the answers the stand-in sent back.
+  // The inbox the form was opened from, loaded afresh, shows the answers the stand-in sent back.
+  await reloaded;
   const after = visiblePage(page);
   await expect(after.locator('.sw-appbar-title')).toHaveText('Inbox');
   await expect(after.getByText('Re: Worksheet question').first()).toBeVisible();
+  await expect(inboxes).toHaveCount(1);
+  await expect(page.locator('.ion-page .sw-appbar-title', { hasText: 'Compose' })).toHaveCount(0);
 });

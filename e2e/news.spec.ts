@@ -36,8 +36,13 @@ test('news: pages, searches with the text on every page, opens an item with its 
   await pressBack(page);
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('WEEKLY MOCK TEST EVERY SUNDAY');
 
-  // Back from the details: a freshly loaded list.
+  // Back from the details: the list beneath, loaded afresh for the search it shows; no second list.
+  const reloaded = page.waitForRequest((r) => r.url().includes('getnews.php'));
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('News');
-  await expect(visiblePage(page).getByRole('button').filter({ hasText: 'Read More' })).toHaveCount(10);
+  expect(new URL((await reloaded).url()).searchParams.get('counter')).toBe('0');
+  await expect(visiblePage(page).getByPlaceholder('Search')).toHaveValue('mock');
+  await expect(visiblePage(page).getByRole('button').filter({ hasText: 'Read More' })).toHaveCount(2);
+  await expect(page.getByText('Read More', { exact: true })).toHaveCount(2);
+  await pressBack(page);
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard');
 });

@@ -57,3 +57,38 @@ test('study material: documents page and filter by subject, a PDF opens in the v
   await expect(stored.getByText('A four-second demonstration clip')).toBeVisible();
   await snap(page, 'video-stored');
 });
+
+test('back from the PDF viewer, and Cancel of its password dialog, return to the study material as the student left it', async ({ page }) => {
+  const screen = await openMenuEntry(page, 'Study Material');
+  const docs = screen.getByRole('button', { name: /^Description of / });
+  await expect(docs).toHaveCount(10);
+  await screen.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('dialog', { name: 'select subjects' }).getByRole('button', { name: 'Physics' }).click();
+  await expect(docs).toHaveCount(5);
+  const studyScreens = page.locator('.ion-page .sw-appbar-title', { hasText: 'Study Material' });
+
+  // The back key and the app bar's arrow.
+  for (const leave of [() => pressBack(page), () => visiblePage(page).getByRole('button', { name: 'Back' }).click()]) {
+    await screen.getByRole('button', { name: 'Kinematics - Key Formulae', exact: true }).click();
+    await expect(visiblePage(page).getByText('Page 1/3')).toBeVisible({ timeout: 15_000 });
+    await leave();
+    await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Study Material');
+    await expect(visiblePage(page).getByRole('button', { name: /^Description of / })).toHaveCount(5);
+    await expect(studyScreens).toHaveCount(1);
+  }
+
+  // Cancel of the password dialog.
+  await screen.getByRole('button', { name: 'Laws of Motion - Practice Sheet (protected)', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.locator('input[type="password"]')).toBeVisible({ timeout: 15_000 });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Study Material');
+  await expect(visiblePage(page).getByRole('button', { name: /^Description of / })).toHaveCount(5);
+  await expect(studyScreens).toHaveCount(1);
+  await expect(page.locator('.pdfv-page')).toHaveCount(0);
+
+  // Back from there leaves the study material, not to a viewer.
+  await pressBack(page);
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard');
+});

@@ -45,12 +45,14 @@ class NavigatorImpl {
   private layerScreens = new WeakMap<Layer, Entry>();
   private snackbar: Layer | undefined;
   private backHandlers = new Map<string, () => unknown>();
+  /** Per kind, the reload of each shown screen of that kind, the newest last. */
+  private reloadHandlers = new Map<string, Array<() => unknown>>();
   /** Bumped to make every screen draw again (e.g. after the server colour arrived). */
   rebuildCount = 0;
 
   constructor() {
-    makeAutoObservable<NavigatorImpl, 'host' | 'pending' | 'layers' | 'layerScreens' | 'snackbar' | 'backHandlers'>(this, {
-      host: false, pending: false, layers: false, layerScreens: false, snackbar: false, backHandlers: false,
+    makeAutoObservable<NavigatorImpl, 'host' | 'pending' | 'layers' | 'layerScreens' | 'snackbar' | 'backHandlers' | 'reloadHandlers'>(this, {
+      host: false, pending: false, layers: false, layerScreens: false, snackbar: false, backHandlers: false, reloadHandlers: false,
     });
   }
 
@@ -174,6 +176,26 @@ class NavigatorImpl {
     return () => {
       if (this.backHandlers.get(kind) === handler) this.backHandlers.delete(kind);
     };
+  }
+
+  /**
+   * How a screen of this kind loads again when a screen above it goes back to it asking for a
+   * fresh list; returns the removal.
+   */
+  setReloadHandler(kind: string, handler: () => unknown): () => void {
+    const list = this.reloadHandlers.get(kind) ?? [];
+    list.push(handler);
+    this.reloadHandlers.set(kind, list);
+    return () => {
+      const i = list.indexOf(handler);
+      if (i >= 0) list.splice(i, 1);
+    };
+  }
+
+  /** The newest shown screen of this kind loads again (the one `popTo` goes back to). */
+  reload(kind: string): void {
+    const list = this.reloadHandlers.get(kind);
+    void list?.[list.length - 1]?.();
   }
 
   /** Registers a shown layer; call the returned function when it closes by itself. */

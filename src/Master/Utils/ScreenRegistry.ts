@@ -35,15 +35,28 @@ export async function openEntryScreen(how: 'push' | 'replace' | 'offAll', kind: 
 }
 
 /**
- * To the dashboard: back to the one on the stack when there is one (so no second dashboard piles
- * up with its own loads and listeners), else a new one opened `how`.
+ * Back to the screen of `kind` beneath, when there is one, popping what lies above it (so the
+ * student finds it as left, and no copy piles up with its own loads and listeners); with `reload`
+ * it loads its list again. Else a new one is opened `how`.
  */
-export async function openDashboard(how: 'push' | 'replace', log = 'Navigator'): Promise<void> {
+export async function returnToScreen(
+  kind: EntryScreenKind,
+  how: 'push' | 'replace',
+  { reload = false, log = 'Navigator' }: { reload?: boolean; log?: string } = {},
+): Promise<void> {
   try {
-    if (await Navigator.popTo('DashboardScreen')) return;
+    if (await Navigator.popTo(kind)) {
+      if (reload) Navigator.reload(kind);
+      return;
+    }
   } catch (e) {
-    devLog(log, 'Going back to the dashboard failed: ', e);
+    devLog(log, `Going back to ${kind} failed: `, e);
     return;
   }
-  await openEntryScreen(how, 'DashboardScreen', log);
+  await openEntryScreen(how, kind, log);
+}
+
+/** To the dashboard: back to the one on the stack when there is one, else a new one opened `how`. */
+export function openDashboard(how: 'push' | 'replace', log = 'Navigator'): Promise<void> {
+  return returnToScreen('DashboardScreen', how, { log });
 }

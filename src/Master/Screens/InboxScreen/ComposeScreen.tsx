@@ -6,10 +6,9 @@ import { AppColors } from '../../Utils/AppColors';
 import { AppController } from '../../Utils/AppController';
 import { Constant } from '../../Utils/Constant';
 import { clearMenuSelection } from '../../Utils/MenuTables';
-import { Navigator } from '../../Utils/Navigator';
 import { isOnline } from '../../Utils/ConnectionCheck';
 import { PreferenceManager } from '../../Utils/PreferenceManager';
-import { entryScreen } from '../../Utils/ScreenRegistry';
+import { returnToScreen } from '../../Utils/ScreenRegistry';
 import { assetUrl, SharedAssets } from '../../sharedwidgets/Assets';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
@@ -33,7 +32,8 @@ export function appComposeDeps(): ComposeDeps {
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
     openInbox: () => {
       clearMenuSelection();
-      void Navigator.push('InboxScreen', entryScreen('InboxScreen'));
+      // The inbox the form was opened from, loaded afresh.
+      void returnToScreen('InboxScreen', 'push', { reload: true, log: COMPOSE_KIND });
     },
   };
 }

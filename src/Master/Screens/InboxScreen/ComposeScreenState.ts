@@ -16,7 +16,7 @@ export interface ComposeDeps {
   online(): Promise<boolean>;
   studentName(): string;
   snackbar(message: string): void;
-  /** After a sent message: the menu selection cleared and a new inbox opened on top. */
+  /** After a sent message: the menu selection cleared and the inbox gone back to, loaded afresh. */
   openInbox(): void;
 }
 

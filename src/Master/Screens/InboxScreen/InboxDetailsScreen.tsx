@@ -3,8 +3,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AppController } from '../../Utils/AppController';
 import { devLog } from '../../Utils/Logger';
-import { Navigator } from '../../Utils/Navigator';
-import { entryScreen } from '../../Utils/ScreenRegistry';
+import { returnToScreen } from '../../Utils/ScreenRegistry';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
 import { SubPage } from '../../sharedwidgets/SubPage';
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
@@ -24,8 +23,8 @@ export interface InboxDetailsProps {
 export function InboxDetailsScreen({ id, subject, date, description, name }: InboxDetailsProps) {
   AppController.preventHorizontalRotationScreen();
   useEffect(() => devLog(INBOX_DETAILS_KIND, 'mailID Details == ', id), [id]);
-  // Back leads to a freshly loaded inbox.
-  const back = () => Navigator.replace('InboxScreen', entryScreen('InboxScreen'));
+  // Back leads to the inbox beneath, loaded afresh.
+  const back = () => returnToScreen('InboxScreen', 'replace', { reload: true, log: INBOX_DETAILS_KIND });
   return (
     <SubPage kind={INBOX_DETAILS_KIND} title="Inbox Details" onBack={back} contentProps={{ className: '' }}>
       <article className={styles.details}>

@@ -69,6 +69,7 @@ export const InboxScreen = observer(function InboxScreen() {
   return (
     <MenuScreenPage
       kind={INBOX_KIND}
+      onReload={() => s.list.refresh()}
       menuId="8"
       title={MenuTitles.get(INBOX_KIND, 'Inbox')}
       appBar={{ isSearching: true, onSearchTextChanged: (t) => void s.search(t), isShowAddIcon: true, onComposeClick: () => s.compose() }}

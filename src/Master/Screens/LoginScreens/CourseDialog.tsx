@@ -5,7 +5,7 @@ import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { AppController } from '../../Utils/AppController';
 import { Constant } from '../../Utils/Constant';
 import { Navigator } from '../../Utils/Navigator';
-import { openEntryScreen } from '../../Utils/ScreenRegistry';
+import { openEntryScreen, returnToScreen } from '../../Utils/ScreenRegistry';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { AppForm, TextEditingController } from '../../sharedwidgets/FormControl';
@@ -32,7 +32,8 @@ export const CourseDialog = observer(function CourseDialog({ account }: { accoun
     routes: {
       // The test list opens as the student's first menu screen.
       openTestList: () => void openEntryScreen('push', 'TestListScreen'),
-      openLogin: () => void openEntryScreen('push', 'LoginScreen'),
+      // The sign-in screen beneath, not a second one.
+      openLogin: () => void returnToScreen('LoginScreen', 'push'),
     },
   }, account));
   useEffect(() => AppController.preventHorizontalRotationScreen(), []);

@@ -5,7 +5,7 @@ import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { AppController } from '../../Utils/AppController';
 import { AppStrings } from '../../Utils/AppStrings';
 import { Navigator } from '../../Utils/Navigator';
-import { openEntryScreen } from '../../Utils/ScreenRegistry';
+import { returnToScreen } from '../../Utils/ScreenRegistry';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
@@ -28,7 +28,8 @@ export function passwordResetDeps(): PasswordResetDeps {
     routes: {
       openOtp: (loginId, studentId) => void Navigator.push('OtpVerifyScreen', () => <OtpVerifyScreen loginId={loginId} studentId={studentId} />),
       openNewPassword: (studentId) => void Navigator.push('ForgotPassword2', () => <ForgotPassword2 studentId={studentId} />),
-      openLogin: () => void openEntryScreen('push', 'LoginScreen'),
+      // The sign-in screen beneath, not a second one.
+      openLogin: () => void returnToScreen('LoginScreen', 'push'),
     },
   };
 }

@@ -5,8 +5,7 @@ import { SubPage } from '../../sharedwidgets/SubPage';
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { AppColors } from '../../Utils/AppColors';
 import { AppController } from '../../Utils/AppController';
-import { Navigator } from '../../Utils/Navigator';
-import { entryScreen } from '../../Utils/ScreenRegistry';
+import { returnToScreen } from '../../Utils/ScreenRegistry';
 import styles from './News.module.css';
 
 export const NEWS_DETAILS_KIND = 'NewsDetailsScreen';
@@ -14,8 +13,8 @@ export const NEWS_DETAILS_KIND = 'NewsDetailsScreen';
 /** One news item in full; its links open in the web page screen. */
 export function NewsDetailsScreen({ name, description, date }: { name: string; description: string; date: string }) {
   AppController.preventHorizontalRotationScreen();
-  // Back leads to a freshly loaded news list.
-  const back = () => Navigator.replace('NewsScreen', entryScreen('NewsScreen'));
+  // Back leads to the news list beneath, loaded afresh.
+  const back = () => returnToScreen('NewsScreen', 'replace', { reload: true, log: NEWS_DETAILS_KIND });
   return (
     <SubPage kind={NEWS_DETAILS_KIND} title={name.toUpperCase()} onBack={back} contentProps={{ className: '' }}>
       <article className={styles.details}>

@@ -55,6 +55,7 @@ export const NewsScreen = observer(function NewsScreen() {
   return (
     <MenuScreenPage
       kind={NEWS_KIND}
+      onReload={() => s.list.refresh()}
       menuId="5"
       title={MenuTitles.get(NEWS_KIND, 'News & Update ')}
       appBar={{ isSearching: true, onSearchTextChanged: (t) => void s.search(t) }}

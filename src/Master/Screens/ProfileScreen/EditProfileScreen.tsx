@@ -9,7 +9,7 @@ import { AppStrings } from '../../Utils/AppStrings';
 import { Constant } from '../../Utils/Constant';
 import { Navigator } from '../../Utils/Navigator';
 import { PreferenceManager, PrefKeys } from '../../Utils/PreferenceManager';
-import { openEntryScreen } from '../../Utils/ScreenRegistry';
+import { returnToScreen } from '../../Utils/ScreenRegistry';
 import { storedFileUrl } from '../../Utils/StoredFiles';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
@@ -31,6 +31,8 @@ import css from './Profile.module.css';
 const none = () => undefined;
 const PASSWORD_FILTERS = [newPasswordFilter];
 
+const toProfile = (how: 'push' | 'replace') => returnToScreen('ProfileScreen', how, { reload: true, log: 'EditProfileScreen' });
+
 function editDeps() {
   return {
     api: ApiCallHandler,
@@ -45,9 +47,10 @@ function editDeps() {
       allowSingleCourse: () => Constant.allowSingleCourse,
       genderVisible: () => Constant.genderVisible,
     },
+    // The profile view the editor was opened from, loaded afresh.
     routes: {
-      replaceWithProfile: () => void openEntryScreen('replace', 'ProfileScreen'),
-      pushProfile: () => void openEntryScreen('push', 'ProfileScreen'),
+      replaceWithProfile: () => void toProfile('replace'),
+      pushProfile: () => void toProfile('push'),
     },
   };
 }
@@ -188,10 +191,10 @@ const PROFILE_NOT_LOADED = 'Your profile could not be loaded. Please try again.'
 export const EditProfileScreen = observer(function EditProfileScreen() {
   const s = useScreenState(() => new EditProfileScreenState(editDeps()));
   useEffect(() => AppController.preventHorizontalRotationScreen(), []);
-  useEffect(() => Navigator.setBackHandler('EditProfileScreen', () => void openEntryScreen('replace', 'ProfileScreen')), []);
+  useEffect(() => Navigator.setBackHandler('EditProfileScreen', () => void toProfile('replace')), []);
   return (
     <IonPage>
-      <CustomAppBar title="Edit Profile" isShowLeadingMenuIcon={false} onBack={() => void openEntryScreen('replace', 'ProfileScreen')} />
+      <CustomAppBar title="Edit Profile" isShowLeadingMenuIcon={false} onBack={() => void toProfile('replace')} />
       <IonContent className={css.editorContent}>
         <div className={css.sectionStrip}>
           <div className={css.sectionCard}>

@@ -80,7 +80,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
   }));
   useEffect(() => AppController.preventHorizontalRotationScreen(), []);
   return (
-    <MenuScreenPage kind="ProfileScreen" menuId="9" title={MenuTitles.get('ProfileScreen', 'Profile')} onBack={() => AppController.backNavigation()} contentProps={{ className: css.content }}>
+    <MenuScreenPage kind="ProfileScreen" onReload={() => s.callGetProfileApi()} menuId="9" title={MenuTitles.get('ProfileScreen', 'Profile')} onBack={() => AppController.backNavigation()} contentProps={{ className: css.content }}>
       {!s.vnIsOnline || s.loadFailed ? (
         <LoadFailure offline={!s.vnIsOnline} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />
       ) : (

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { AppColors } from '../../Utils/AppColors';
 import { devLog } from '../../Utils/Logger';
 import { Navigator } from '../../Utils/Navigator';
-import { openEntryScreen } from '../../Utils/ScreenRegistry';
+import { returnToScreen } from '../../Utils/ScreenRegistry';
 import { SharedAssets } from '../Assets';
 import { CustomAppBar } from '../CustomAppBar';
 import { CustomEditText } from '../CustomEditText';
@@ -22,7 +22,7 @@ import styles from './CustomPdfViewer.module.css';
 const LOG = 'CustomPdfViewer';
 
 function openStudyMaterial(how: 'push' | 'replace'): void {
-  void openEntryScreen(how, 'StudyMaterialScreen', LOG);
+  void returnToScreen('StudyMaterialScreen', how, { log: LOG });
 }
 
 /** The password dialog's content: the page's password field and "Cancel". */

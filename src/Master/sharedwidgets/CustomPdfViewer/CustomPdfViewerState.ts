@@ -36,7 +36,10 @@ export interface PdfViewerDeps {
   toast(message: string): void;
   /** Shows the password dialog; `onClosed` is told once, whichever way it closes. */
   openPasswordDialog(onClosed: () => void): DialogHandle;
-  /** Opens a new study-material screen over the page, or in its place. */
+  /**
+   * Back to the study-material screen beneath, as the student left it; without one, a new one
+   * over the page or in its place.
+   */
   openStudyMaterial(how: 'push' | 'replace'): void;
   log(...message: unknown[]): void;
 }
@@ -161,14 +164,14 @@ export class CustomPdfViewerState {
     this.isPasswordDialogShown = false;
   }
 
-  /** "Cancel": the dialog closes and a study-material screen opens over the page. */
+  /** "Cancel": the dialog closes and the page leaves for the study-material screen. */
   cancelPasswordDialog(): void {
     this.dialog?.close();
     this.isPasswordDialogShown = false;
     this.deps.openStudyMaterial('push');
   }
 
-  /** Back: a new study-material screen takes the viewer's place. */
+  /** Back: to the study-material screen. */
   back(): void {
     this.deps.openStudyMaterial('replace');
   }

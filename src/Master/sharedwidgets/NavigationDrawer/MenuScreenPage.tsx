@@ -23,6 +23,8 @@ export interface MenuScreenPageProps {
    */
   kind?: string;
   onBack?: () => unknown;
+  /** With `kind`: how the screen loads again when a page above it goes back to it for a fresh list. */
+  onReload?: () => unknown;
   /** The rest of the app bar (search, actions, ...); its title and menu button are the frame's. */
   appBar?: Omit<CustomAppBarProps, 'title' | 'onMenuClick' | 'isShowLeadingMenuIcon'>;
   /** The content's own settings (default: padded). */
@@ -34,7 +36,7 @@ export interface MenuScreenPageProps {
 
 /** The frame of every menu screen: app bar with the side-menu button, side menu, content. */
 export const MenuScreenPage = observer(function MenuScreenPage({
-  menuId, title, children, kind, onBack, appBar, contentProps, isTestRunning, onMenuTap,
+  menuId, title, children, kind, onBack, onReload, appBar, contentProps, isTestRunning, onMenuTap,
 }: MenuScreenPageProps) {
   const [frame] = useState(() => new MenuFrameState(Navigator));
   const page = useRef<HTMLDivElement>(null);
@@ -42,8 +44,10 @@ export const MenuScreenPage = observer(function MenuScreenPage({
   // Focus goes back to the menu button when the menu closes, not when a screen covers it.
   useFocusTrap(panel, frame.holdsFocus, { restoreFocus: () => !frame.isOpen });
   const back = useRef(onBack);
+  const reload = useRef(onReload);
   useEffect(() => {
     back.current = onBack;
+    reload.current = onReload;
   });
 
   useEffect(() => () => frame.dispose(), [frame]);
@@ -55,6 +59,10 @@ export const MenuScreenPage = observer(function MenuScreenPage({
   useLayoutEffect(() => {
     if (kind === undefined) return;
     return Navigator.setBackHandler(kind, () => (back.current ? back.current() : AppController.backNavigation()));
+  }, [kind]);
+  useEffect(() => {
+    if (kind === undefined) return;
+    return Navigator.setReloadHandler(kind, () => reload.current?.());
   }, [kind]);
 
   return (
