@@ -1,4 +1,5 @@
 import { expect, startApp, test, visiblePage } from './fixtures';
+import { pressBack } from './menu';
 
 // The stand-in's menu, in server order.
 const ROWS = [
@@ -70,4 +71,25 @@ test('the side menu shows the student, the server menu with icons and the footer
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handler() } }));
   });
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard');
+});
+
+test('a menu entry tapped while a snackbar shows opens its screen with the side menu closed beneath it', async ({ page, context }) => {
+  await startApp(page, { signedIn: true });
+  const dashboard = visiblePage(page);
+  await expect(dashboard.locator('.db-card').first()).toBeVisible({ timeout: 10_000 });
+  // Offline, the side menu's own connection check shows its snackbar.
+  await context.setOffline(true);
+  await dashboard.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('.sw-snackbar')).toContainText('Please check your internet connection');
+  await dashboard.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'News', exact: true }).click();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('News');
+  await expect(page.locator('.sw-snackbar')).toBeVisible();
+  await expect(page.locator('.nd-layer')).toHaveCount(0);
+
+  // Back, once the snackbar has gone, finds the dashboard without its menu.
+  await context.setOffline(false);
+  await expect(page.locator('.sw-snackbar')).toHaveCount(0, { timeout: 10_000 });
+  await pressBack(page);
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard');
+  await expect(visiblePage(page).getByRole('complementary', { name: 'Side menu' })).toHaveCount(0);
 });

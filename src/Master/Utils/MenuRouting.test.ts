@@ -119,6 +119,18 @@ describe('navigateScreen', () => {
     expect(Navigator.screens).toEqual([kind]);
   });
 
+  it('closes the side menu it was called from while a snackbar shows, and leaves the snackbar be', async () => {
+    const calls = attachHost('DashboardScreen');
+    const menu = { ofScreen: true, close: vi.fn() };
+    const snackbar = { close: vi.fn() };
+    Navigator.openLayer(menu);
+    Navigator.showSnackbar(snackbar);
+    await navigateScreen(undefined, '5');
+    expect([menu.close.mock.calls.length, snackbar.close.mock.calls.length]).toEqual([1, 0]);
+    expect(calls).toEqual(['replace']);
+    expect(Navigator.hasLayer).toBe(false);
+  });
+
   it('pushes the dashboard, takes a number id, and clears the selection', async () => {
     withMenu([row('1'), row('2')]);
     (Constant.menuDataList as Menu[])[1].isSelected = true;

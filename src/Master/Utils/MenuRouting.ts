@@ -60,7 +60,8 @@ export async function navigateScreen(context: RouteContext, menuId: unknown): Pr
   const id = menuIdText(menuId) ?? '';
   const entry = MENU_ENTRY_SCREENS.get(id);
   try {
-    await Navigator.back();
+    // A side menu it was called from closes, even under a snackbar (which the back step would take).
+    if (!Navigator.closeLayer()) await Navigator.back();
     if (id === MenuId.HOME) await openDashboard('push', LOG);
     else if (entry) await openEntryScreen('replace', entry, LOG);
     else if (id === MenuId.INVITE_FRIENDS) await shareInvitation(context);

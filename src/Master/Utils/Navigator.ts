@@ -142,18 +142,22 @@ class NavigatorImpl {
       s.close();
       return true;
     }
-    const layer = this.reachableLayers().pop();
-    if (layer) {
-      this.layers.splice(this.layers.indexOf(layer), 1);
-      layer.close();
-      return true;
-    }
+    if (this.closeLayer()) return true;
     if (this.host && this.stack.length > 1) {
       this.stack.pop();
       await this.run((h) => h.pop());
       return true;
     }
     return false;
+  }
+
+  /** Closes the top layer only, a showing snackbar left as it is; false when there is none. */
+  closeLayer(): boolean {
+    const layer = this.reachableLayers().pop();
+    if (!layer) return false;
+    this.layers.splice(this.layers.indexOf(layer), 1);
+    layer.close();
+    return true;
   }
 
   /**

@@ -8,6 +8,8 @@ import type { AlertOptions } from '../../Utils/ShellUi';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { logger } from '../../Utils/Logger';
 import { MenuTitles } from '../../Utils/MenuTitles';
+import { Navigator, resetNavigatorForTests } from '../../Utils/Navigator';
+import { attachHost } from '../../../test/shell';
 import { NavigationDrawerState, type DrawerDeps, type NavigationDrawerOptions } from './NavigationDrawerState';
 
 registerTestFlavor('https://institute.test/');
@@ -42,8 +44,8 @@ function fakeDeps() {
     makePresigner: () => ({ generatePresignedUrlforStudentProfile: () => presign() }),
     readStudentId: vi.fn(async () => '101'),
     nav: {
-      back: vi.fn(async () => {
-        steps.push('back');
+      closeLayer: vi.fn(() => {
+        steps.push('close menu');
         return true;
       }),
       push: vi.fn(async (kind: string) => void steps.push(`push ${kind}`)),
@@ -179,14 +181,14 @@ describe('routing', () => {
   ])('menu id %s titles and pushes %s after closing the menu', async (id, kind) => {
     await make().navigateScreen(id, `Entry ${id}`);
     expect(MenuTitles.get(kind)).toBe(`Entry ${id}`);
-    expect(f.steps).toEqual(['back', `push ${kind}`]);
+    expect(f.steps).toEqual(['close menu', `push ${kind}`]);
     expect(log.join('\n')).toContain(`in navigate  ${id} and Entry ${id}`);
   });
 
   it.each([
-    ['1', ['back', 'popTo DashboardScreen']],
-    ['99', ['back', 'popTo DashboardScreen']],
-    ['5', ['back', 'push NewsScreen']],
+    ['1', ['close menu', 'popTo DashboardScreen']],
+    ['99', ['close menu', 'popTo DashboardScreen']],
+    ['5', ['close menu', 'push NewsScreen']],
   ])('menu id %s goes back to the dashboard on the stack instead of a second one: %j', async (id, steps) => {
     f.stack.push('DashboardScreen', 'NewsScreen');
     await make().navigateScreen(id, `Entry ${id}`);
@@ -199,14 +201,29 @@ describe('routing', () => {
   ])('menu id %s closes the menu, then acts without opening a screen', async (id, step) => {
     const anchor = { getBoundingClientRect: () => ({}) } as unknown as Element;
     await make().navigateScreen(id, 'x', anchor);
-    expect(f.steps).toEqual(['back', step]);
+    expect(f.steps).toEqual(['close menu', step]);
     if (id === '10') expect(f.deps.controller.shareInvitation).toHaveBeenCalledWith(anchor);
+  });
+
+  it.each(['5', '1', '10', '14'])('menu id %s closes the side menu while a snackbar shows, and leaves the snackbar be', async (id) => {
+    resetNavigatorForTests();
+    attachHost('DashboardScreen');
+    await Navigator.push('TestListScreen', () => null as never);
+    const menu = { ofScreen: true, close: vi.fn() };
+    const snackbar = { close: vi.fn() };
+    Navigator.openLayer(menu);
+    Navigator.showSnackbar(snackbar);
+    await new NavigationDrawerState({}, { ...f.deps, nav: Navigator }).navigateScreen(id, 'x');
+    expect(menu.close).toHaveBeenCalledOnce();
+    expect(snackbar.close).not.toHaveBeenCalled();
+    expect(Navigator.hasLayer).toBe(false);
+    expect(Navigator.currentScreen).toBe({ '5': 'NewsScreen', '1': 'DashboardScreen' }[id] ?? 'TestListScreen');
   });
 
   it('a tapped row clears every highlight and opens its entry with its title', async () => {
     const s = make();
     s.tapMenu(row(5, 'Latest News'));
-    await vi.waitFor(() => expect(f.steps).toEqual(['back', 'push NewsScreen']));
+    await vi.waitFor(() => expect(f.steps).toEqual(['close menu', 'push NewsScreen']));
     expect(MenuTitles.get('NewsScreen')).toBe('Latest News');
     expect((Constant.menuDataList as Menu[]).some((r) => r.isSelected)).toBe(false);
   });

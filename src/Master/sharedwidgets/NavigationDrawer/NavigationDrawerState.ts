@@ -46,7 +46,7 @@ export interface DrawerDeps {
   /** Made once per opening: presigns the student's photo. */
   makePresigner(): { generatePresignedUrlforStudentProfile(): Promise<string | undefined> };
   readStudentId(): Promise<string>;
-  nav: { back(): Promise<boolean>; push(kind: string, render: ScreenRender): Promise<void>; popTo(kind: string): Promise<boolean> };
+  nav: { closeLayer(): boolean; push(kind: string, render: ScreenRender): Promise<void>; popTo(kind: string): Promise<boolean> };
   screens: (kind: EntryScreenKind) => ScreenRender;
   ui: Pick<ShellUi, 'alert'>;
 }
@@ -259,26 +259,27 @@ export class NavigationDrawerState {
   }
 
   /**
-   * Opens a menu entry: stores its title as the screen's title, closes the side menu with one
-   * back step and pushes the screen over the one the menu was opened from.
+   * Opens a menu entry: stores its title as the screen's title, closes the side menu and pushes
+   * the screen over the one the menu was opened from. The menu is closed as a layer, not by a
+   * back step, which a showing snackbar would take instead.
    */
   async navigateScreen(menuId: string, title: string, context?: RouteContext): Promise<void> {
     devLog(LOG, `in navigate  ${menuId} and ${title}`);
     try {
       if (menuId === MenuId.INVITE_FRIENDS) {
-        await this.deps.nav.back();
+        this.deps.nav.closeLayer();
         await this.deps.controller.shareInvitation(context);
         return;
       }
       if (menuId === MenuId.RATE_US) {
-        await this.deps.nav.back();
+        this.deps.nav.closeLayer();
         await this.deps.controller.openLink();
         return;
       }
       const kind = DRAWER_SCREENS.get(menuId) ?? 'DashboardScreen';
       if (menuId === MenuId.HOME) devLog(LOG, `Happy Name ${title}`);
       MenuTitles.set(kind, title);
-      await this.deps.nav.back();
+      this.deps.nav.closeLayer();
       // A dashboard on the stack is gone back to: a second one would pile up beside it.
       if (kind === 'DashboardScreen' && (await this.deps.nav.popTo(kind))) return;
       await this.open(kind);
