@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { FakeLocalNotifications } from '../../../platform/localNotifications';
+import { MemoryPreferences, setPreferencesOpener } from '../../../platform/preferences';
 import { FakePush, type PushMessage } from '../../../platform/push';
 import { FakeSecureWindow } from '../../../platform/secureWindow';
 import { Menu } from '../../Api/ResponseModel/ResponseStudentMenu';
 import { AppController } from '../../Utils/AppController';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { Navigator, resetNavigatorForTests, type NavHost } from '../../Utils/Navigator';
+import { PreferenceManager } from '../../Utils/PreferenceManager';
 import { registerEntryScreens } from '../../Utils/ScreenRegistry';
 import { MainAppState } from './MainAppState';
 
@@ -27,7 +29,17 @@ function setUp(platform: 'android' | 'ios' = 'android') {
   return { push, notifications, secure, state };
 }
 
+let prefs: MemoryPreferences;
+/** The preferences a sign-in leaves. */
+const signIn = () => {
+  prefs.values.set('STUDENT_ID', '101');
+  prefs.values.set('IS_LOGGED_IN', 'true');
+};
+
 beforeEach(() => {
+  prefs = new MemoryPreferences();
+  setPreferencesOpener(async () => prefs);
+  PreferenceManager.resetForTests();
   resetConstantForTests();
   resetNavigatorForTests();
   vi.restoreAllMocks();
@@ -83,11 +95,31 @@ describe('the app root and push messages', () => {
     [5, ['5'], ['TestListScreen']],
   ] as const)('a tapped message of type %j (menu %j) leaves the screens %j', async (type, ids, screens) => {
     const { state } = setUp();
+    signIn();
     Constant.menuIdList = [...ids];
     Constant.menuDataList = [Menu.fromJson({ menuid: '2', menuname: 'Tests', menuupdate: 'Tests', formobile: '1', sequenceno: '2' })];
     vi.spyOn(AppController, 'navigateScreen');
     await state.onSelectNotification(JSON.stringify(message(type).data));
     expect(Navigator.screens).toEqual(screens);
+  });
+
+  it.each([
+    ['signed out', { STUDENT_ID: '', IS_LOGGED_IN: 'false' }],
+    ['no stored student', { IS_LOGGED_IN: 'true' }],
+    ['never signed in', {}],
+  ])('a notification tapped %s opens nothing, local or push', async (_case, stored) => {
+    const { state, push } = setUp();
+    for (const [k, v] of Object.entries(stored)) prefs.values.set(k, v);
+    Constant.menuIdList = ['5', '8'];
+    Constant.menuDataList = [Menu.fromJson({ menuid: '2', menuname: 'Tests', menuupdate: 'Tests', formobile: '1', sequenceno: '2' })];
+    const route = vi.spyOn(AppController, 'navigateScreen');
+    for (const type of ['5', '1', '2']) {
+      await state.onSelectNotification(JSON.stringify(message(type).data));
+      push.open(message(type));
+    }
+    await flush();
+    expect(Navigator.screens).toEqual(['DashboardScreen']);
+    expect(route).not.toHaveBeenCalled();
   });
 
   it('opens nothing for a payload without a readable type', async () => {

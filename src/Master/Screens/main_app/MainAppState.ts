@@ -2,6 +2,7 @@ import { Constant } from '../../Utils/Constant';
 import { AppController } from '../../Utils/AppController';
 import { devLog } from '../../Utils/Logger';
 import { LOGOUT_TYPE, notificationType, openForNotificationType } from '../../Utils/NotificationRouting';
+import { PreferenceManager } from '../../Utils/PreferenceManager';
 import type { DeviceInfoSource } from '../../../platform/deviceInfo';
 import { HIGH_IMPORTANCE_CHANNEL, type LocalNotifications } from '../../../platform/localNotifications';
 import type { Push, PushMessage } from '../../../platform/push';
@@ -90,7 +91,11 @@ export class MainAppState {
     });
   }
 
-  /** A tapped notification opens the screen its type names. */
+  /**
+   * A tapped notification opens the screen its type names, while a student is signed in. One
+   * tapped after the log-out only brings the app to the front: its screen would open over the
+   * sign-in screen and load for nobody.
+   */
   async onSelectNotification(payload: string | undefined): Promise<void> {
     let data: unknown;
     try {
@@ -101,7 +106,16 @@ export class MainAppState {
     if (typeof data !== 'object' || data === null) return;
     const type = notificationType(data as Record<string, unknown>);
     devLog('PUSH NOTIFICATION', 'Notification Click TYPE ', type ?? '');
-    if (type === undefined) return;
+    if (type === undefined || !(await signedIn())) return;
     await openForNotificationType(type);
+  }
+}
+
+/** Whether a student is signed in on this device, as the preference store has it. */
+async function signedIn(): Promise<boolean> {
+  try {
+    return (await PreferenceManager.getLoggedIn()) && (await PreferenceManager.getStudentId()) !== '';
+  } catch {
+    return false;
   }
 }
