@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures';
 import { openMenuEntry, pressBack, scrollToEnd, snap } from './menu';
 
@@ -91,4 +92,40 @@ test('back from the PDF viewer, and Cancel of its password dialog, return to the
   // Back from there leaves the study material, not to a viewer.
   await pressBack(page);
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard');
+});
+
+/** A finger drawn across the screen, from one point to another, in small steps. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 8; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a sideways swipe on the content changes the tab; an upward one still scrolls the list', async ({ page }) => {
+  const screen = await openMenuEntry(page, 'Study Material');
+  await expect(screen.getByRole('button', { name: /^Description of / })).toHaveCount(10);
+  const documentTab = screen.getByRole('tab', { name: 'Document' });
+  const videoTab = screen.getByRole('tab', { name: 'Video' });
+  const { width, height } = page.viewportSize()!;
+  const middle = { x: width / 2, y: height / 2 };
+
+  // Up: the list scrolls, the tab stays.
+  const scroller = await screen.locator('ion-content').evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+  await drag(page, { x: middle.x, y: height * 0.8 }, { x: middle.x + 10, y: height * 0.3 });
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expect(documentTab).toHaveAttribute('aria-selected', 'true');
+
+  // Left: the videos; right again: the documents.
+  await drag(page, { x: width * 0.85, y: middle.y }, { x: width * 0.15, y: middle.y + 10 });
+  await expect(videoTab).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByRole('button', { name: 'Equations of motion explained' })).toBeVisible();
+  await snap(page, 'study-videos-swiped');
+  await drag(page, { x: width * 0.15, y: middle.y }, { x: width * 0.85, y: middle.y });
+  await expect(documentTab).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByRole('button', { name: /^Description of / })).toHaveCount(10);
 });

@@ -28,7 +28,8 @@ import { assetUrl } from '../../sharedwidgets/Assets';
 import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenPage';
 import { chooseImageFormatType } from './documentRules';
 import { storedVideoAddress } from './storedVideo';
-import { StudyMaterialScreenState, type StudyMaterialDeps, type Video } from './StudyMaterialScreenState';
+import { StudyMaterialScreenState, type MaterialTab, type StudyMaterialDeps, type Video } from './StudyMaterialScreenState';
+import { tabSwipeHandlers } from './tabSwipe';
 import { durationBadge, videoName, videoOfPage, videoSource } from './videoRules';
 import styles from './StudyMaterial.module.css';
 
@@ -189,6 +190,8 @@ const SubjectSheetView = observer(function SubjectSheetView({ s, close }: { s: S
 export const StudyMaterialScreen = observer(function StudyMaterialScreen() {
   const s = useScreenState(() => new StudyMaterialScreenState(appStudyMaterialDeps()));
   AppController.preventHorizontalRotationScreen();
+  // A sideways swipe on the content moves to the next or previous tab.
+  const [swipe] = useState(() => tabSwipeHandlers(() => s.tab, 2, (t) => void s.selectTab(t as MaterialTab)));
   const openSheet = () => SharedWidgets.showBottomSheet((sheet) => <SubjectSheetView s={s} close={() => sheet.close()} />);
   const tab = (index: 0 | 1, label: string, icon: string) => (
     <button
@@ -208,7 +211,7 @@ export const StudyMaterialScreen = observer(function StudyMaterialScreen() {
       menuId="7"
       title={MenuTitles.get(STUDY_MATERIAL_KIND, 'Study Material')}
       appBar={{ isSearching: true, onSearchTextChanged: (t) => void s.search(t), isShowFilterIcon: true, onFilterClick: openSheet }}
-      contentProps={pagedContentProps({ loadMore: () => s.list.loadMore() }, { className: '' })}
+      contentProps={pagedContentProps({ loadMore: () => s.list.loadMore() }, { className: styles.content, ...swipe })}
     >
       <div className={styles.tabs} role="tablist">
         {tab(0, 'Document', documentTextOutline)}
