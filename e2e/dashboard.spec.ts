@@ -50,3 +50,18 @@ test('the dashboard shows the banners and the menu cards, zooms a banner, opens 
   await screen.locator('.db-card', { hasText: 'Inbox' }).click();
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Inbox');
 });
+
+test('the dashboard opened online never draws "No Internet Connection", not even for a frame', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __offlineSeen: string[] }).__offlineSeen = seen;
+    const look = () => {
+      if (document.body?.textContent?.includes('No Internet Connection')) seen.push(String(performance.now()));
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await startApp(page, { signedIn: true });
+  const screen = visiblePage(page);
+  await expect(screen.locator('.db-card')).toHaveText(CARDS, { timeout: 10_000 });
+  expect(await page.evaluate(() => (window as unknown as { __offlineSeen: string[] }).__offlineSeen)).toEqual([]);
+});

@@ -55,7 +55,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
       appBar={{ actionWidget: [bell] }}
       contentProps={{ className: 'db-content' }}
     >
-      {!s.online ? (
+      {s.online === undefined ? null : !s.online ? (
         <LoadFailure offline onRetry={() => void s.retry()} retrying={s.retrying} retryText="Retry" />
       ) : (
         <>

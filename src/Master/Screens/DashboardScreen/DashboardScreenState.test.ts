@@ -69,8 +69,8 @@ describe('start-up', () => {
     expect(f.deps.api.callUpdateGcm).not.toHaveBeenCalled();
   });
 
-  it('shows the no-data picture until a load finds the device online', async () => {
-    expect(s.online).toBe(false);
+  it('knows nothing of the connection until the first check answers, then follows each load', async () => {
+    expect(s.online).toBeUndefined();
     f.deps.controller.checkConnectivity.mockResolvedValueOnce(false);
     await s.getBanner(0);
     expect(s.online).toBe(false);
@@ -86,8 +86,8 @@ describe('offline and back', () => {
   it('loads again when the connection comes back and says so', async () => {
     f.deps.controller.checkConnectivity.mockResolvedValueOnce(false);
     s.initState();
-    await vi.waitFor(() => expect(f.deps.controller.checkConnectivity).toHaveBeenCalledOnce());
-    expect(s.online).toBe(false);
+    await vi.waitFor(() => expect(s.online).toBe(false));
+    expect(f.deps.controller.checkConnectivity).toHaveBeenCalledOnce();
     goOnline();
     await vi.waitFor(() => expect(s.bannerFiles).toHaveLength(3));
     expect(s.online).toBe(true);
@@ -98,6 +98,7 @@ describe('offline and back', () => {
   it('says nothing when the check still finds no connection, and does not reload once online or disposed', async () => {
     f.deps.controller.checkConnectivity.mockResolvedValue(false);
     s.initState();
+    await vi.waitFor(() => expect(s.online).toBe(false));
     goOnline();
     await vi.waitFor(() => expect(f.deps.controller.checkConnectivity).toHaveBeenCalledTimes(2));
     expect(f.deps.ui.snackbar).not.toHaveBeenCalled();

@@ -76,8 +76,11 @@ export class DashboardScreenState {
   bannerRows: BannerData[] = [];
   /** The picture file of each banner, in reply order. */
   bannerFiles: string[] = [];
-  /** False until a banner load finds the device online, and again when one finds it offline. */
-  online = false;
+  /**
+   * Whether the last banner load found the device online; undefined until the first check has
+   * answered, so nothing is drawn as offline that is not known to be.
+   */
+  online: boolean | undefined = undefined;
   /** Bumped at every banner reply: the carousel starts again at its first page. */
   bannerVersion = 0;
   /** Try again, and the reload when the connection comes back while the offline body shows. */
@@ -88,7 +91,7 @@ export class DashboardScreenState {
   constructor(private readonly deps: DashboardDeps = dashboardDeps()) {
     this.recovery = new Recovery({
       reload: () => this.getBanner(0),
-      failed: () => !this.online,
+      failed: () => this.online === false,
       onReconnected: () => this.deps.ui.snackbar(BACK_ONLINE_MESSAGE),
       source: deps.connectivity,
     });
@@ -149,7 +152,7 @@ export class DashboardScreenState {
   }
 
   /**
-   * Loads the banners from `counter` on. Offline: the body shows the no-data picture. No reply
+   * Loads the banners from `counter` on. Offline: the body shows the no-internet picture. No reply
    * keeps the banners shown; a reply without "success" hides them. Only the latest load counts.
    */
   async getBanner(counter: number): Promise<void> {
