@@ -18,7 +18,7 @@ const action = (html: string) => /action="([^"]+)"/.exec(html)![1];
 
 describe('stand-in gateways', () => {
   it('Razorpay posts the payment id, or its error fields, to the callback address, and sends a cancel to the cancel address', async () => {
-    const open = () => app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout', ...form({ key: 'razorpay-test-key-id', amount: '45000', redirect: 'true', callback_url: '/cb?order=BV1', cancel_url: '/no?order=BV1' }) });
+    const open = () => app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout', ...form({ key_id: 'razorpay-test-key-id', amount: '45000', callback_url: '/cb?order=BV1', cancel_url: '/no?order=BV1' }) });
     const finish = async (outcome: string) => app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout/finish', ...form({ payment: posted((await open()).body).payment, outcome }) });
     const paid = await finish('success');
     expect(action(paid.body)).toBe('/cb?order=BV1');
@@ -28,7 +28,22 @@ describe('stand-in gateways', () => {
     expect(posted(failed.body)).toMatchObject({ 'error[code]': 'BAD_REQUEST_ERROR' });
     const cancelled = await finish('cancel');
     expect([cancelled.statusCode, cancelled.headers.location]).toEqual([303, '/no?order=BV1']);
-    expect((await app.inject({ method: 'GET', url: '/institute/standin/razorpay/checkout?key=other&amount=45000&redirect=true&callback_url=/cb' })).statusCode).toBe(400);
+  });
+
+  // The hosted checkout form (razorpay.com/docs/payments/payment-gateway/web-integration/hosted/integration-steps):
+  // "key_id", "amount" in paise as an integer, "callback_url"; a form naming an order is answered with its order and signature.
+  it.each([
+    ['the native kit\'s "key"', { key: 'razorpay-test-key-id', amount: '45000', callback_url: '/cb' }],
+    ['an amount with a fraction', { key_id: 'razorpay-test-key-id', amount: '45000.0', callback_url: '/cb' }],
+    ['no callback_url', { key_id: 'razorpay-test-key-id', amount: '45000' }],
+  ])('Razorpay\'s hosted form refuses %s', async (_, fields) => {
+    expect((await app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout', ...form(fields) })).statusCode).toBe(400);
+  });
+
+  it('Razorpay answers a form that names its order with the order and a signature', async () => {
+    const page = await app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout', ...form({ key_id: 'razorpay-test-key-id', amount: '45000', order_id: 'order_AbCdEf12345678', callback_url: '/cb' }) });
+    const paid = await app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout/finish', ...form({ payment: posted(page.body).payment, outcome: 'success' }) });
+    expect(posted(paid.body)).toMatchObject({ razorpay_order_id: 'order_AbCdEf12345678', razorpay_signature: expect.stringMatching(/^[0-9a-f]{64}$/) });
   });
 
   it('Stripe makes intents only with the secret key', async () => {

@@ -4,7 +4,7 @@
 // app anything: the app reads what it needs from the navigations and pages it shows. Also the
 // test controls: the configured gateway and the reports received.
 
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../compare';
 import { withJsonBodies } from '../jsonBody';
@@ -124,27 +124,33 @@ function webAddress(text: string | undefined): string | undefined {
   }
 }
 
+/** The key secret the stand-in Razorpay signs a paid order's callback with (the institute's server would hold it). */
+const RAZORPAY_KEY_SECRET = 'razorpay-test-key-secret-not-real';
+
 /**
- * Razorpay's checkout in its web-view flow: key, amount in paise, a callback address and a
- * cancel address. The outcome is posted to the callback address (the payment id, or the error
- * fields); a cancel goes to the cancel address.
+ * Razorpay's hosted checkout (its "/v1/checkout/embedded" form): "key_id", "amount" in paise as
+ * a whole number, "callback_url" (required), and "order_id", "currency", "name", "description",
+ * "prefill[...]", "cancel_url". The outcome is posted to the callback address (the payment id,
+ * with the order and its signature when the form named an order, or the error fields); a cancel
+ * goes to the cancel address.
  */
 function razorpay(app: FastifyInstance, ctx: RouteContext): void {
   const base = `${ctx.root}standin/razorpay/checkout`;
-  app.route({
-    method: ['GET', 'POST'],
-    url: base,
-    handler: async (request, reply) => {
-      const p = paramsOf(request);
-      if (p.get('key') !== gatewayValues('9').merchantid) return sendHtml(reply, pageOf('Razorpay', '<h1>Invalid key</h1>'), 400);
-      const amount = Number(p.get('amount'));
-      if (!Number.isInteger(amount) || amount < 100) return sendHtml(reply, pageOf('Razorpay', '<h1>The amount must be at least 100 paise</h1>'), 400);
-      const callback = webAddress(p.get('callback_url'));
-      if (p.get('redirect') !== 'true' || !callback) return sendHtml(reply, pageOf('Razorpay', '<h1>callback_url is required with redirect</h1>'), 400);
-      const paymentId = id('pay_');
-      gatewayState(ctx.store).razorpay.set(paymentId, { amount, orderId: '', callback, cancel: webAddress(p.get('cancel_url')) ?? '' });
-      return sendHtml(reply, approvalPage('Razorpay', rupeesText(amount), `${p.get('name') ?? ''} · ${p.get('description') ?? ''}`, `${base}/finish/3ds`, { payment: paymentId }));
-    },
+  const refuse = (reply: FastifyReply, description: string) =>
+    sendHtml(reply, pageOf('Razorpay', `<h1>BAD_REQUEST_ERROR</h1><p class="muted">${escapeHtml(description)}</p>`), 400);
+  app.post(base, async (request, reply) => {
+    const p = paramsOf(request);
+    if (p.get('key_id') !== gatewayValues('9').merchantid) return refuse(reply, 'The api key_id provided is invalid');
+    const amountText = p.get('amount') ?? '';
+    const amount = Number(amountText);
+    if (!/^\d+$/.test(amountText) || amount < 100) return refuse(reply, 'The amount must be an integer of at least 100 paise');
+    const callback = webAddress(p.get('callback_url'));
+    if (!callback) return refuse(reply, 'The callback_url field is required');
+    const orderId = p.get('order_id') ?? '';
+    if (orderId !== '' && !/^order_[A-Za-z0-9]{14}$/.test(orderId)) return refuse(reply, 'The id provided does not exist');
+    const paymentId = id('pay_');
+    gatewayState(ctx.store).razorpay.set(paymentId, { amount, orderId, callback, cancel: webAddress(p.get('cancel_url')) ?? '' });
+    return sendHtml(reply, approvalPage('Razorpay', rupeesText(amount), `${p.get('name') ?? ''} · ${p.get('description') ?? ''}`, `${base}/finish/3ds`, { payment: paymentId }));
   });
   app.post(`${base}/finish`, async (request, reply) => {
     const p = paramsOf(request);
@@ -152,7 +158,13 @@ function razorpay(app: FastifyInstance, ctx: RouteContext): void {
     const payment = gatewayState(ctx.store).razorpay.get(paymentId);
     if (!payment) return sendHtml(reply, pageOf('Razorpay', '<h1>Unknown payment</h1>'), 404);
     const outcome = p.get('outcome');
-    if (outcome === 'success') return sendHtml(reply, autoPost(payment.callback, { razorpay_payment_id: paymentId }));
+    if (outcome === 'success') {
+      const signed: Record<string, string> = payment.orderId === '' ? {} : {
+        razorpay_order_id: payment.orderId,
+        razorpay_signature: createHmac('sha256', RAZORPAY_KEY_SECRET).update(`${payment.orderId}|${paymentId}`).digest('hex'),
+      };
+      return sendHtml(reply, autoPost(payment.callback, { razorpay_payment_id: paymentId, ...signed }));
+    }
     if (outcome === 'cancel' && payment.cancel) return reply.redirect(payment.cancel, 303);
     return sendHtml(reply, autoPost(payment.callback, {
       'error[code]': 'BAD_REQUEST_ERROR', 'error[description]': 'Your payment has been declined by the bank', 'error[source]': 'bank',

@@ -43,6 +43,7 @@ export function checkoutDeps(): CheckoutDeps {
     openStore: (how) => openEntryScreen(how, 'TestProductScreen', LOG),
     openResult: (status, amount, note, pending) => openPaymentStatus(status, amount, note, pending),
     report: (r, txnId) => appPurchaseReports().report(r, txnId),
+    reportedPayment: (id) => appPurchaseReports().reportedPayment(id),
     checkPending: (p) => appPaymentChecks().add(p),
     newId: () => Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join(''),
     road: (r) => ROADS[r](),
@@ -130,6 +131,12 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
             <CustomButton text="Buy Now" width="100%" isLoading={s.busy} onPressed={s.canBuy ? () => s.buyNow() : undefined} />
           </div>
           {s.noRoad && <p className={css.hint} role="alert">{CHECKOUT_MESSAGES.noRoad}</p>}
+          {s.startFailure && (
+            <div className={css.hint} role="alert">
+              <p>{s.startFailure.message}</p>
+              {s.startFailure.retry && <CustomButton text="Try Again" width={160} onPressed={s.canBuy ? () => s.buyNow() : undefined} />}
+            </div>
+          )}
           {!s.settingsReady && !s.settingsFailed && s.studentId !== '' && <p className={css.hint} aria-live="polite">Loading the payment settings…</p>}
           {s.settingsFailed && (
             <div className={css.hint} role="alert">

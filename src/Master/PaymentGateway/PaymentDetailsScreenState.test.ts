@@ -46,6 +46,7 @@ function deps(over: Partial<CheckoutDeps> = {}) {
       reports.push(r);
       return { state: 'sent', message: 'ok' };
     },
+    reportedPayment: async () => false,
     checkPending: vi.fn(async () => undefined),
     newId: () => `id${++ids}`,
     // What the road was handed, as it saw it while it ran.

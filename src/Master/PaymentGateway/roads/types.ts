@@ -1,5 +1,6 @@
 import type { PaymentKit } from '../../../platform/paymentKit';
 import type { GatewaySettings } from '../gatewaySettings';
+import type { StartFailure } from './common';
 
 /** The gateway settings of one checkout (secrets in memory only, for as long as the road runs). */
 export type RoadSettings = GatewaySettings;
@@ -32,6 +33,10 @@ export interface RoadContext {
    * gateway is asked (through the outbox, also after a restart) until it settles; then it is reported.
    */
   pending(road: CheckRoad, ref: string, amount: string, gatewayId: string, txnId: string): Promise<void>;
+  /** The payment could not start: the checkout says why and "Buy Now" is ready for another try. */
+  notStarted(failure: StartFailure): void;
+  /** Whether this device has reported a payment under this gateway id before (for any order). */
+  reportedBefore(gatewayId: string): Promise<boolean>;
   checkConnectivity(): Promise<boolean>;
   snackbar(message: string): void;
   toast(message: string): void;
