@@ -70,6 +70,17 @@ describe('stand-in gateways', () => {
     expect(action(res.body)).toBe('/s');
     const reverse = `${salt}|success||||||udf5|udf4|udf3|udf2|udf1|a@b.test|Asha|Mocks|450.0|BV1|payu-test-key`;
     expect(f.hash).toBe(createHash('sha512').update(reverse).digest('hex'));
+    expect(f.additionalCharges).toBeUndefined();
+  });
+
+  // docs.payu.in/docs/collect-additional-charges: with additional charges on, the answer carries
+  // "additionalCharges" and its reverse hash is additionalCharges|salt|status||||||udf5..udf1|email|firstname|productinfo|amount|txnid|key.
+  it('PayU, for an account with additional charges, answers them and begins its reverse hash with them', async () => {
+    const p = { key: 'payu-test-key-2', txnid: 'BV2', amount: '450.0', productinfo: 'Mocks', firstname: 'Asha', email: 'a@b.test', phone: '1', surl: '/s', furl: '/f', udf1: 'udf1', udf2: 'udf2', udf3: 'udf3', udf4: 'udf4', udf5: 'udf5' };
+    const f = posted((await app.inject({ method: 'POST', url: '/institute/standin/payu/_payment/finish', ...form({ ...p, outcome: 'success' }) })).body);
+    expect([f.amount, f.additionalCharges]).toEqual(['450.0', '9.00']);
+    const reverse = '9.00|payu-test-salt-2-not-real|success||||||udf5|udf4|udf3|udf2|udf1|a@b.test|Asha|Mocks|450.0|BV2|payu-test-key-2';
+    expect(f.hash).toBe(createHash('sha512').update(reverse).digest('hex'));
   });
 
   it('CC Avenue encrypts the transaction and returns its outcome to the portal\'s return page', async () => {

@@ -329,8 +329,9 @@ const UDF = ['udf1', 'udf2', 'udf3', 'udf4', 'udf5'];
 /** PayU: the posted payment with its request hash; the answer goes to surl or furl with PayU's reverse hash. */
 function payu(app: FastifyInstance, ctx: RouteContext): void {
   const base = `${ctx.root}standin/payu`;
-  const merchants = [gatewayValues('2'), gatewayValues('3')];
-  const saltOf = (key: string) => merchants.find((m) => m.merchantid === key)?.workingkey;
+  const accounts = storefrontSeed.gateways.filter((g) => g.code === '2' || g.code === '3');
+  const accountOf = (key: string) => accounts.find((g) => g.values.merchantid === key);
+  const saltOf = (key: string) => accountOf(key)?.values.workingkey;
   const requestHash = (p: Params, salt: string) =>
     sha512(`${['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', ...UDF].map((k) => p.get(k) ?? '').join('|')}||||||${salt}`);
   const carried = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', 'surl', 'furl', ...UDF];
@@ -353,12 +354,18 @@ function payu(app: FastifyInstance, ctx: RouteContext): void {
           : outcome === 'cancel' ? ['failure', 'userCancelled', 'Cancelled by user']
             : ['failure', 'failed', 'Bank was unable to authenticate.'];
     const f = Object.fromEntries(carried.map((k) => [k, p.get(k) ?? '']));
-    const reverse = [salt, status, '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u]), f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
+    // An account with additional charges: PayU adds them, answers them apart from the amount, and
+    // begins its reverse hash with them.
+    const percent = accountOf(f.key)?.surchargePercent;
+    const paise = paiseOf(f.amount);
+    const additionalCharges = percent && paise !== undefined ? (Math.round((paise * percent) / 100) / 100).toFixed(2) : undefined;
+    const reverse = [...(additionalCharges ? [additionalCharges] : []), salt, status, '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u]), f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
     const mihpayid = String(400000000 + Number.parseInt(randomBytes(3).toString('hex'), 16));
     const answer = {
       mihpayid, mode: 'UPI', status, unmappedstatus, key: f.key, txnid: f.txnid, amount: f.amount, productinfo: f.productinfo,
       firstname: f.firstname, email: f.email, phone: f.phone, ...Object.fromEntries(UDF.map((u) => [u, f[u]])), hash: sha512(reverse),
       field9: error_Message, error: outcome === 'success' ? 'E000' : 'E308', error_Message, bank_ref_num: outcome === 'success' ? randomBytes(6).toString('hex') : '',
+      ...(additionalCharges ? { additionalCharges } : {}),
     };
     gatewayState(ctx.store).payuTxns.set(f.txnid, { mihpayid, amount: f.amount, status, settlesAt: outcome === 'pending' ? Date.now() + PENDING_SETTLES_MS : undefined });
     return sendHtml(reply, autoPost(status === 'success' ? f.surl : f.furl, answer));

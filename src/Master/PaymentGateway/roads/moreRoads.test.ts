@@ -35,7 +35,8 @@ function payuAnswer(status: string, salt = SALT, over: Record<string, string> = 
     status, key: 'payu-key', txnid: 'BV1', amount: '450.0', productinfo: 'Mocks', firstname: 'Asha', email: 'asha@example.test',
     udf1: 'udf1', udf2: 'udf2', udf3: 'udf3', udf4: 'udf4', udf5: 'udf5', ...over,
   };
-  const reverse = [salt, f.status, '', '', '', '', '', f.udf5, f.udf4, f.udf3, f.udf2, f.udf1, f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
+  const charges = f.additionalCharges ? [f.additionalCharges] : [];
+  const reverse = [...charges, salt, f.status, '', '', '', '', '', f.udf5, f.udf4, f.udf3, f.udf2, f.udf1, f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
   return { ...f, hash: HashService.getSHA512Hash(reverse) };
 }
 
@@ -66,6 +67,9 @@ describe('PayU', () => {
     ['a genuine failure', FAILURE, payuAnswer('failure'), [['450.0', 'BV1', '0']], 'Payment Failed.'],
     ['a success signed with another salt', SUCCESS, payuAnswer('success', 'forged'), [['450.0', 'BV1', '0']], 'Payment Failed.'],
     ['a success of another order', SUCCESS, payuAnswer('success', SALT, { txnid: 'BV2' }), [['450.0', 'BV1', '0']], 'Payment Failed.'],
+    // docs.payu.in/docs/collect-additional-charges: the answer's reverse hash begins with "additionalCharges|salt|status|...".
+    ['a genuine success with additional charges', SUCCESS, payuAnswer('success', SALT, { additionalCharges: '9.00' }), [['450.0', 'BV1', '1']], 'Payment Success.'],
+    ['a success whose additional charges were altered', SUCCESS, { ...payuAnswer('success', SALT, { additionalCharges: '9.00' }), additionalCharges: '0.50' }, [['450.0', 'BV1', '0']], 'Payment Failed.'],
   ])('reports %s posted to its return address', async (_, at, fields, reported, message) => {
     const w = world();
     const road = payuRoad(w.ctx);

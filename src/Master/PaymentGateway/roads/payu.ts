@@ -32,10 +32,12 @@ export function payuRequestHash(params: ReadonlyArray<readonly [string, string]>
 
 /**
  * Whether PayU's answer is its own: the reverse hash, SHA-512 of
- * salt|status||||||udf5..udf1|email|firstname|productinfo|amount|txnid|key, matches.
+ * salt|status||||||udf5..udf1|email|firstname|productinfo|amount|txnid|key, matches; an answer
+ * with additional charges (an account that adds a fee) begins the hashed text with them.
  */
 export function payuAnswerIsGenuine(f: Record<string, string>, salt: string, key: string): boolean {
-  const text = [salt, f.status ?? '', '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u] ?? ''), f.email ?? '', f.firstname ?? '', f.productinfo ?? '', f.amount ?? '', f.txnid ?? '', key].join('|');
+  const charges = f.additionalCharges ? [f.additionalCharges] : [];
+  const text = [...charges, salt, f.status ?? '', '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u] ?? ''), f.email ?? '', f.firstname ?? '', f.productinfo ?? '', f.amount ?? '', f.txnid ?? '', key].join('|');
   return typeof f.hash === 'string' && HashService.getSHA512Hash(text) === f.hash.toLowerCase();
 }
 
