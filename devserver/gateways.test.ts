@@ -97,6 +97,14 @@ describe('stand-in gateways', () => {
     expect(page.body).not.toContain('<script');
   });
 
+  it('CC Avenue\'s portal, set so, leaves the order id out of its reply but not out of the request it encrypted', async () => {
+    expect((await app.inject({ method: 'POST', url: '/institute/standin/store/ccavenue', ...form({ orderid: 'absent' }) })).statusCode).toBe(200);
+    const enc = JSON.parse((await app.inject({ method: 'POST', url: '/institute//admin/json/getnewccavenue.php', ...form({ amount: '450.0' }) })).body);
+    expect(enc.status_message).toBe('SUCCESS');
+    expect(enc.orderid).toBeUndefined();
+    expect(new URLSearchParams(enc.plain).get('order_id')).toMatch(/^CCA/);
+  });
+
   it('PayU sends a cancel as its failure with the unmapped status "userCancelled", and verifies a pending payment until the bank settles it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const p = { key: 'payu-test-key', txnid: 'BV9', amount: '450.0', productinfo: 'Mocks', firstname: 'Asha', email: 'a@b.test', phone: '1', surl: '/s', furl: '/f', udf1: 'udf1', udf2: 'udf2', udf3: 'udf3', udf4: 'udf4', udf5: 'udf5' };

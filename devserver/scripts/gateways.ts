@@ -90,6 +90,8 @@ export interface GatewayState {
   instamojoPayments: Map<string, { requestId: string; status: string; amount: string }>;
   paypalTokens: Set<string>;
   paypalPayments: Map<string, { total: string; currency: string; state: string; payerId?: string; returnUrl?: string; cancelUrl?: string; saleState?: string; settlesAt?: number }>;
+  /** The portal's CC Avenue encryption script leaves "orderid" out of its reply (as some portals' do). */
+  ccavenueWithoutOrderId: boolean;
 }
 
 const states = new WeakMap<object, GatewayState>();
@@ -98,7 +100,7 @@ function gatewayState(store: object): GatewayState {
   if (!s) {
     s = {
       razorpay: new Map(), stripeIntents: new Map(), paytmTxns: new Map(), payuTxns: new Map(), instamojoRequests: new Map(), instamojoPayments: new Map(),
-      paypalTokens: new Set(), paypalPayments: new Map(),
+      paypalTokens: new Set(), paypalPayments: new Map(), ccavenueWithoutOrderId: false,
     };
     states.set(store, s);
   }
@@ -320,6 +322,13 @@ function controls(app: FastifyInstance, ctx: RouteContext): void {
     ctx.store.configuration.paymentgateway = code;
     return reply.send({ paymentgateway: code });
   });
+  // The portal's CC Avenue script: "absent" leaves the order id out of its reply, "present" sends it.
+  app.post(`${ctx.root}standin/store/ccavenue`, async (request, reply) => {
+    const orderid = paramsOf(request).get('orderid');
+    if (orderid !== 'absent' && orderid !== 'present') return reply.code(400).send({ error: 'orderid is "absent" or "present"' });
+    gatewayState(ctx.store).ccavenueWithoutOrderId = orderid === 'absent';
+    return reply.send({ orderid });
+  });
   app.get(`${ctx.root}standin/store/reports`, async (_request, reply) => reply.send({ reports: storefrontState(ctx.store).paymentMails }));
 }
 
@@ -420,7 +429,12 @@ function ccavenue(app: FastifyInstance, ctx: RouteContext): void {
       const redirect_url = `${origin(request)}${pages}/return.php`;
       const cancel_url = `${origin(request)}${pages}/cancel.php`;
       const plain = `merchant_id=${values.merchantid}&order_id=${orderid}&currency=INR&amount=${(paise / 100).toFixed(2)}&redirect_url=${redirect_url}&cancel_url=${cancel_url}&language=EN`;
-      return ctx.sendJson(reply, { status: 1, status_message: 'SUCCESS', orderid, accesscode: values.accesscode, redirect_url, cancel_url, encrypted_data: encrypt(plain), plain });
+      const answer = { status: 1, status_message: 'SUCCESS', orderid, accesscode: values.accesscode, redirect_url, cancel_url, encrypted_data: encrypt(plain), plain };
+      if (gatewayState(ctx.store).ccavenueWithoutOrderId) {
+        const { orderid: _left, ...without } = answer;
+        return ctx.sendJson(reply, without);
+      }
+      return ctx.sendJson(reply, answer);
     });
   }
   app.post(`${pages}/transaction/transaction.do`, async (request, reply) => {

@@ -119,6 +119,16 @@ export function ccAvenueOutcomeOf(pairs: Map<string, string>): { amount: string;
 }
 
 /**
+ * The order this checkout opened at CC Avenue: the portal's `orderid`, or, where its reply has
+ * none, the order of the request it encrypted (its plain form), or else the checkout's own order.
+ */
+export function ccAvenueOpenedOrder(data: PaymentData, checkoutOrder: string): string {
+  if (data.orderid) return data.orderid;
+  const plain = new URLSearchParams(data.plain ?? '').get('order_id')?.trim();
+  return plain || checkoutOrder;
+}
+
+/**
  * CC Avenue (`WebviewPage`): the portal encrypts the amount; the transaction page gets the
  * encrypted request by a posted form (its values set as values, never written into markup).
  * When a page whose address is exactly the return or cancel address has loaded, its body is
@@ -142,7 +152,8 @@ export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => 
     ctx.snackbar('Please try again.');
     return;
   }
-  const { redirect_url: done, cancel_url: cancelled, orderid } = data;
+  const { redirect_url: done, cancel_url: cancelled } = data;
+  const orderid = ccAvenueOpenedOrder(data, ctx.settings.orderId);
   const answer = await ctx.kit.checkout<{ amount: string; status: '1' | '0'; trackingId: string } | 'refused'>({
     page: 'WebviewPage',
     url: GatewayHosts.address('VITE_CCAVENUE_TRANSACTION_URL'),

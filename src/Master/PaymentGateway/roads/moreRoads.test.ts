@@ -221,6 +221,20 @@ describe('CC Avenue', () => {
     expect(w.view.closed).toHaveLength(1);
   });
 
+  it.each([
+    ['the order of the request it encrypted', { plain: 'merchant_id=1&order_id=O7&amount=450.00' }, 'O7'],
+    ['the checkout\'s own order', {}, 'BV1'],
+  ])('checks the answer of a portal reply without "orderid" against %s, and reports a paid one paid', async (_, more, order) => {
+    const { orderid: _omitted, ...rest } = data;
+    for (const [answered, paid] of [[order, true], ['O6', false]] as const) {
+      const w = world();
+      const road = ccavenueRoad(w.ctx, async () => new Response(JSON.stringify({ ...rest, ...more })));
+      await w.finish(data.redirect_url, body(`"order_id":"${answered}","tracking_id":"T1","order_status":"Success","status_message":"Y","amount":"450.00"`));
+      await road;
+      expect(w.reported).toEqual([paid ? ['450.00', '', '1'] : ['450.0', '', '0']]);
+    }
+  });
+
   it('returns to the store when the page is left, and says "Please try again." when the portal refuses', async () => {
     const left = world();
     const road = ccavenueRoad(left.ctx, portal());
