@@ -1,6 +1,6 @@
 import { ApiList } from '../../Api/ApiList';
 import { GatewayHosts } from '../GatewayHosts';
-import { gatewayId, OTHER_ORDER_REFUSED } from './common';
+import { answerOf, gatewayId, notStarted, OTHER_ORDER_REFUSED } from './common';
 import type { Fetch, RoadContext } from './types';
 
 /** The reply of the portal's encryption script. */
@@ -137,19 +137,21 @@ export function ccAvenueOpenedOrder(data: PaymentData, checkoutOrder: string): s
 export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
   let data: PaymentData | undefined;
   try {
-    const res = await fetchFn(ApiList.merchant_server_enc_url, {
+    const { body } = await answerOf('CC Avenue', fetchFn, ApiList.merchant_server_enc_url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams([['amount', ctx.netCost]]).toString(),
     });
-    data = paymentDataOf(await res.json());
+    data = paymentDataOf(body);
   } catch (e) {
     ctx.log('CC Avenue encryption failed: ', e instanceof Error ? e.name : 'error');
+  }
+  if (!data) {
+    notStarted(ctx, 'CC Avenue', { answered: false });
     return;
   }
-  if (!data) return;
   if (data.status_message !== 'SUCCESS') {
-    ctx.snackbar('Please try again.');
+    notStarted(ctx, 'CC Avenue', { answered: true, words: 'Please try again.' });
     return;
   }
   const { redirect_url: done, cancel_url: cancelled } = data;

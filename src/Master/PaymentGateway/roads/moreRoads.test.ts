@@ -5,7 +5,7 @@ import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { HashService } from '../../Utils/HashService';
 import { GatewayHosts } from '../GatewayHosts';
 import { BODY_SCRIPT, ccAvenueBodyPairs, ccAvenueOutcomeOf, ccavenueRoad, paymentDataOf } from './ccavenue';
-import { OTHER_ORDER_REFUSED } from './common';
+import { OTHER_ORDER_REFUSED, UNREAD_MESSAGE } from './common';
 import { instamojoRoad } from './instamojo';
 import { PAYPAL_NOT_DONE, PAYPAL_REFUSED, paypalOrderParams, paypalRoad } from './paypal';
 import { payuPaymentParams, payuRequestHash, payuRoad, payuStatusQuery } from './payu';
@@ -244,7 +244,7 @@ describe('CC Avenue', () => {
 
     const refused = world();
     await ccavenueRoad(refused.ctx, async () => new Response(JSON.stringify({ status: 0, status_message: 'FAILURE' })));
-    expect(refused.messages).toEqual(['Please try again.']);
+    expect(refused.failures).toEqual([{ answered: true, words: 'Please try again.' }]);
   });
 });
 
@@ -296,19 +296,32 @@ describe('Instamojo', () => {
     expect(w.messages).toEqual(['Payment is successful.']);
   });
 
-  it('takes no payment of another request, and says "Payment failed." when the request does not list it', async () => {
+  it('says "Payment failed." when the request does not list the payment', async () => {
     const fetchFn = vi.fn(async (url: string) => new Response(JSON.stringify(url.includes('/PR1/')
       ? { success: false, message: 'Not found.' }
       : { success: true, payment_request: { id: 'X' } })));
     const w = world();
     const road = instamojoRoad(w.ctx, portal(portalReply), fetchFn);
-    expect(await w.navigate(`${MARKER}?payment_id=MOJO_OLD&payment_request_id=PR0`)).toBe(true);
-    expect(w.view.closed).toEqual([]);
     await w.navigate(`${MARKER}?payment_id=MOJO_OLD&payment_request_id=PR1`);
     await road;
     expect(fetchFn.mock.calls.map(([u]) => u).at(-1)).toBe('https://api.instamojo.test/api/1.1/payment-requests/PR1/MOJO_OLD/');
     expect(w.messages).toEqual(['Payment failed.']);
     expect(w.openStore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another payment request\'s redirect', `${MARKER}?payment_id=MOJO_OLD&payment_request_id=PR0`, OTHER_ORDER_REFUSED],
+    ['a redirect without its payment', `${MARKER}?payment_request_id=PR1`, UNREAD_MESSAGE],
+  ])('ends the page on %s with a message, and asks nothing', async (_, url, message) => {
+    const fetchFn = vi.fn(async () => new Response(JSON.stringify({ success: true, payment_request: { id: 'X' } })));
+    const w = world();
+    const road = instamojoRoad(w.ctx, portal(portalReply), fetchFn);
+    await w.navigate(url);
+    await road;
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(w.view.closed).toHaveLength(1);
+    expect(w.openStore).toHaveBeenCalledOnce();
+    expect(w.messages).toEqual([message]);
   });
 
   it('shows the portal\'s message and creates nothing when its reply lacks a field', async () => {
@@ -317,7 +330,7 @@ describe('Instamojo', () => {
     const fetchFn = vi.fn();
     const w = world();
     await instamojoRoad(w.ctx, portal(incomplete), fetchFn as never);
-    expect(w.messages).toEqual(['Payment request failed']);
+    expect(w.failures).toEqual([{ answered: true, words: 'Payment request failed' }]);
     expect(fetchFn).not.toHaveBeenCalled();
     expect(w.view.opened).toEqual([]);
   });
@@ -388,7 +401,7 @@ describe('PayPal', () => {
     await paypalRoad(w.ctx, async (url) => (url.includes('oauth2')
       ? new Response(JSON.stringify({ access_token: 'tok' }), { status: 200 })
       : new Response(JSON.stringify({ message: 'Invalid request - see details' }), { status: 400 })));
-    expect(w.messages).toEqual(['Invalid request - see details']);
+    expect(w.failures).toEqual([{ answered: true, words: 'Invalid request - see details' }]);
     expect(w.view.opened).toEqual([]);
   });
 });
