@@ -286,6 +286,12 @@ test('a payment that cannot start says why on the checkout: no answer offers Try
   await expect(said).toContainText('did not answer', { timeout: 20_000 });
   await expect(buy).toBeEnabled();
   await page.screenshot({ path: 'test-results/checkout-not-started.png' });
+  // On a small phone the word is brought into sight below "Buy Now".
+  await page.setViewportSize({ width: 320, height: 640 });
+  await buy.click();
+  await expect(said.getByRole('button', { name: 'Try Again' })).toBeInViewport({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/checkout-not-started-320x640.png' });
+  await page.setViewportSize({ width: 390, height: 844 });
   await expectAccessible(page, 'the checkout that could not start a payment');
 
   await page.unroute('**/generatetoken.php*');

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiCallHandler } from '../Api/ApiCallHandler';
 import { AppColors } from '../Utils/AppColors';
 import { AppController } from '../Utils/AppController';
@@ -81,6 +81,22 @@ const CountrySheet = observer(function CountrySheet({ s, sheet }: { s: PaymentDe
   );
 });
 
+/** Why the last payment could not start, brought into sight below "Buy Now"; Try again where no answer came. */
+const NotStarted = observer(function NotStarted({ s }: { s: PaymentDetailsScreenState }) {
+  const said = useRef<HTMLDivElement>(null);
+  const failure = s.startFailure;
+  useEffect(() => {
+    if (failure) said.current?.scrollIntoView({ block: 'nearest' });
+  }, [failure]);
+  if (!failure) return null;
+  return (
+    <div ref={said} className={css.hint} role="alert">
+      <p>{failure.message}</p>
+      {failure.retry && <CustomButton text="Try Again" width={160} onPressed={s.canBuy ? () => s.buyNow() : undefined} />}
+    </div>
+  );
+});
+
 /** The checkout of one package: the student's details, a voucher, the net cost and "Buy Now". */
 export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props: CheckoutParams & { deps?: CheckoutDeps }) {
   const s = useScreenState(() => new PaymentDetailsScreenState(props, props.deps ?? checkoutDeps()));
@@ -131,12 +147,7 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
             <CustomButton text="Buy Now" width="100%" isLoading={s.busy} onPressed={s.canBuy ? () => s.buyNow() : undefined} />
           </div>
           {s.noRoad && <p className={css.hint} role="alert">{CHECKOUT_MESSAGES.noRoad}</p>}
-          {s.startFailure && (
-            <div className={css.hint} role="alert">
-              <p>{s.startFailure.message}</p>
-              {s.startFailure.retry && <CustomButton text="Try Again" width={160} onPressed={s.canBuy ? () => s.buyNow() : undefined} />}
-            </div>
-          )}
+          <NotStarted s={s} />
           {!s.settingsReady && !s.settingsFailed && s.studentId !== '' && <p className={css.hint} aria-live="polite">Loading the payment settings…</p>}
           {s.settingsFailed && (
             <div className={css.hint} role="alert">
