@@ -450,6 +450,38 @@ test.describe('on a phone\'s view', () => {
     { code: '5', heading: /Instamojo/, done: 'Payment is successful.' },
     { code: '7', heading: /PayPal/, done: 'payment success' },
   ];
+  test('a Razorpay payment id already reported, posted again to a new checkout\'s callback, is refused and the package reported unpaid', async ({ page }) => {
+    test.setTimeout(60_000);
+    await viewAsOnPhone(page);
+    await useGateway(page, '9');
+    const before = (await reports(page)).length;
+    await openStore(page);
+    await checkout(page, 'Physics Chapter Tests');
+    await payOnGateway(page, /Razorpay/, 'success');
+    await expect(visiblePage(page).getByText('payment success')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await reports(page)).length).toBe(before + 1);
+    const first = (await reports(page)).at(-1)?.payumoneyid ?? '';
+    expect(first).toMatch(/^pay_/);
+
+    // The next checkout fails at its bank, and the first payment's callback fields are posted to its callback.
+    let callback = '';
+    await page.route('**/standin/razorpay/checkout', async (route, request) => {
+      callback = new URLSearchParams(request.postData() ?? '').get('callback_url') ?? '';
+      await route.fallback();
+    });
+    await page.route('**/standin/razorpay/checkout/finish', (route) => route.fulfill({
+      contentType: 'text/html',
+      body: `<form method="post" action="${callback}"><input type="hidden" name="razorpay_payment_id" value="${first}"></form><script>document.forms[0].submit()</script>`,
+    }));
+    await again(page, 'Physics Chapter Tests');
+    await payOnGateway(page, /Razorpay/, 'failure');
+    const result = visiblePage(page);
+    await expect(result.getByText('payment fail')).toBeVisible({ timeout: 15_000 });
+    await expect(result.getByText(/answered for another order/)).toBeVisible();
+    await expect.poll(async () => (await reports(page)).length).toBe(before + 2);
+    expect((await reports(page)).at(-1)).toMatchObject({ status: '0', payumoneyid: '', packageid: '204' });
+  });
+
   for (const road of PHONE_ROADS) {
     test(`${road.heading.source} pays through the pages off its host and is read once`, async ({ page }) => {
       await viewAsOnPhone(page);
