@@ -482,6 +482,21 @@ test.describe('on a phone\'s view', () => {
     expect((await reports(page)).at(-1)).toMatchObject({ status: '0', payumoneyid: '', packageid: '204' });
   });
 
+  test('an Instamojo redirect of another payment request ends the page on the store, saying so', async ({ page }) => {
+    await viewAsOnPhone(page);
+    await useGateway(page, '5');
+    await openStore(page);
+    await checkout(page, 'Physics Chapter Tests');
+    // Instamojo's page sends the student on with a payment of another payment request.
+    await page.route('**/standin/instamojo/pay/*/finish', (route) => route.fulfill({
+      status: 302, headers: { location: `${new URL(STAND_IN).pathname}standin/instamojo/redirect?payment_id=MOJO0000&payment_status=Credit&payment_request_id=OTHER0` },
+    }));
+    await payOnGateway(page, /Instamojo/, 'success');
+    await expect(visiblePage(page).getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/answered for another order/)).toBeVisible();
+    await expect(page.locator('iframe.web-frame')).toHaveCount(0);
+  });
+
   for (const road of PHONE_ROADS) {
     test(`${road.heading.source} pays through the pages off its host and is read once`, async ({ page }) => {
       await viewAsOnPhone(page);
