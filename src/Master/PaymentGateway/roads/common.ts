@@ -1,6 +1,6 @@
 import type { Navigation } from '../../../platform/paymentKit';
 import { minorOf } from '../money';
-import type { Fetch, RoadContext } from './types';
+import type { Fetch, RoadContext, StartFailure } from './types';
 
 /**
  * A return that came without its posted answer: the view followed the post (or a redirect) on
@@ -61,11 +61,7 @@ export function queryOf(url: string, key: string): string {
 /** The posted fields of a navigation, by name (the last of a repeated name wins). */
 export const fieldsOf = (form: ReadonlyArray<readonly [string, string]>): Record<string, string> => Object.fromEntries(form);
 
-/**
- * Why a payment could not start: no answer came (the student may try again), or the gateway or
- * the portal refused it, in its own words ("" when it gave none).
- */
-export type StartFailure = { answered: false } | { answered: true; words: string };
+export type { StartFailure } from './types';
 
 /** A call that came to no answer: it failed on the way, or what came back is no JSON. */
 export class NoAnswer extends Error {

@@ -1,6 +1,5 @@
 import type { PaymentKit } from '../../../platform/paymentKit';
 import type { GatewaySettings } from '../gatewaySettings';
-import type { StartFailure } from './common';
 
 /** The gateway settings of one checkout (secrets in memory only, for as long as the road runs). */
 export type RoadSettings = GatewaySettings;
@@ -10,6 +9,12 @@ export interface ReportExtras {
   txnId?: string;
   note?: string;
 }
+
+/**
+ * Why a payment could not start: no answer came (the student may try again), or the gateway or
+ * the portal refused it, in its own words ("" when it gave none).
+ */
+export type StartFailure = { answered: false } | { answered: true; words: string };
 
 /** What a payment road is handed by "Buy Now": the checkout's values and its ways out. */
 export interface RoadContext {
