@@ -21,7 +21,7 @@ const post = (url: string, fields: Record<string, string>) => app.inject({ metho
 describe('a card payment\'s bank step', () => {
   // The bank's two answers: authenticated ("Y") and refused ("N"), in base64.
   it.each([['authenticated', 'WQ==', 'razorpay_payment_id'], ['refused', 'Tg==', 'error[code]']])('goes to the bank on another origin and back, %s', async (_, paRes, answered) => {
-    const checkout = await post('/institute/standin/razorpay/checkout', { key: 'razorpay-test-key-id', amount: '45000', redirect: 'true', callback_url: '/cb?order=BV1' });
+    const checkout = await post('/institute/standin/razorpay/checkout', { key_id: 'razorpay-test-key-id', amount: '45000', callback_url: '/cb?order=BV1' });
     const pay = forms(checkout.body).find((f) => f.fields.outcome === 'success')!;
     const toBank = forms((await post(pay.action, pay.fields)).body)[0];
     const bank = new URL(toBank.action);

@@ -18,7 +18,7 @@ const action = (html: string) => /action="([^"]+)"/.exec(html)![1];
 
 describe('stand-in gateways', () => {
   it('Razorpay posts the payment id, or its error fields, to the callback address, and sends a cancel to the cancel address', async () => {
-    const open = () => app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout', ...form({ key: 'razorpay-test-key-id', amount: '45000', redirect: 'true', callback_url: '/cb?order=BV1', cancel_url: '/no?order=BV1' }) });
+    const open = () => app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout', ...form({ key_id: 'razorpay-test-key-id', amount: '45000', callback_url: '/cb?order=BV1', cancel_url: '/no?order=BV1' }) });
     const finish = async (outcome: string) => app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout/finish', ...form({ payment: posted((await open()).body).payment, outcome }) });
     const paid = await finish('success');
     expect(action(paid.body)).toBe('/cb?order=BV1');
@@ -28,7 +28,22 @@ describe('stand-in gateways', () => {
     expect(posted(failed.body)).toMatchObject({ 'error[code]': 'BAD_REQUEST_ERROR' });
     const cancelled = await finish('cancel');
     expect([cancelled.statusCode, cancelled.headers.location]).toEqual([303, '/no?order=BV1']);
-    expect((await app.inject({ method: 'GET', url: '/institute/standin/razorpay/checkout?key=other&amount=45000&redirect=true&callback_url=/cb' })).statusCode).toBe(400);
+  });
+
+  // The hosted checkout form (razorpay.com/docs/payments/payment-gateway/web-integration/hosted/integration-steps):
+  // "key_id", "amount" in paise as an integer, "callback_url"; a form naming an order is answered with its order and signature.
+  it.each([
+    ['the native kit\'s "key"', { key: 'razorpay-test-key-id', amount: '45000', callback_url: '/cb' }],
+    ['an amount with a fraction', { key_id: 'razorpay-test-key-id', amount: '45000.0', callback_url: '/cb' }],
+    ['no callback_url', { key_id: 'razorpay-test-key-id', amount: '45000' }],
+  ])('Razorpay\'s hosted form refuses %s', async (_, fields) => {
+    expect((await app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout', ...form(fields) })).statusCode).toBe(400);
+  });
+
+  it('Razorpay answers a form that names its order with the order and a signature', async () => {
+    const page = await app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout', ...form({ key_id: 'razorpay-test-key-id', amount: '45000', order_id: 'order_AbCdEf12345678', callback_url: '/cb' }) });
+    const paid = await app.inject({ method: 'POST', url: '/institute/standin/razorpay/checkout/finish', ...form({ payment: posted(page.body).payment, outcome: 'success' }) });
+    expect(posted(paid.body)).toMatchObject({ razorpay_order_id: 'order_AbCdEf12345678', razorpay_signature: expect.stringMatching(/^[0-9a-f]{64}$/) });
   });
 
   it('Stripe makes intents only with the secret key', async () => {
@@ -55,6 +70,17 @@ describe('stand-in gateways', () => {
     expect(action(res.body)).toBe('/s');
     const reverse = `${salt}|success||||||udf5|udf4|udf3|udf2|udf1|a@b.test|Asha|Mocks|450.0|BV1|payu-test-key`;
     expect(f.hash).toBe(createHash('sha512').update(reverse).digest('hex'));
+    expect(f.additionalCharges).toBeUndefined();
+  });
+
+  // docs.payu.in/docs/collect-additional-charges: with additional charges on, the answer carries
+  // "additionalCharges" and its reverse hash is additionalCharges|salt|status||||||udf5..udf1|email|firstname|productinfo|amount|txnid|key.
+  it('PayU, for an account with additional charges, answers them and begins its reverse hash with them', async () => {
+    const p = { key: 'payu-test-key-2', txnid: 'BV2', amount: '450.0', productinfo: 'Mocks', firstname: 'Asha', email: 'a@b.test', phone: '1', surl: '/s', furl: '/f', udf1: 'udf1', udf2: 'udf2', udf3: 'udf3', udf4: 'udf4', udf5: 'udf5' };
+    const f = posted((await app.inject({ method: 'POST', url: '/institute/standin/payu/_payment/finish', ...form({ ...p, outcome: 'success' }) })).body);
+    expect([f.amount, f.additionalCharges]).toEqual(['450.0', '9.00']);
+    const reverse = '9.00|payu-test-salt-2-not-real|success||||||udf5|udf4|udf3|udf2|udf1|a@b.test|Asha|Mocks|450.0|BV2|payu-test-key-2';
+    expect(f.hash).toBe(createHash('sha512').update(reverse).digest('hex'));
   });
 
   it('CC Avenue encrypts the transaction and returns its outcome to the portal\'s return page', async () => {
@@ -69,6 +95,14 @@ describe('stand-in gateways', () => {
     expect(shown).toMatchObject({ order_id: enc.orderid, order_status: 'Success', status_message: 'Y', amount: '450.00', billing_address: 'Flat 4, MG Road' });
     expect(Object.keys(shown).length).toBeGreaterThanOrEqual(40);
     expect(page.body).not.toContain('<script');
+  });
+
+  it('CC Avenue\'s portal, set so, leaves the order id out of its reply but not out of the request it encrypted', async () => {
+    expect((await app.inject({ method: 'POST', url: '/institute/standin/store/ccavenue', ...form({ orderid: 'absent' }) })).statusCode).toBe(200);
+    const enc = JSON.parse((await app.inject({ method: 'POST', url: '/institute//admin/json/getnewccavenue.php', ...form({ amount: '450.0' }) })).body);
+    expect(enc.status_message).toBe('SUCCESS');
+    expect(enc.orderid).toBeUndefined();
+    expect(new URLSearchParams(enc.plain).get('order_id')).toMatch(/^CCA/);
   });
 
   it('PayU sends a cancel as its failure with the unmapped status "userCancelled", and verifies a pending payment until the bank settles it', async () => {

@@ -109,7 +109,7 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
   const gateway = page.frameLocator('iframe.web-frame');
   await expect(gateway.getByRole('heading', { name: /Razorpay/ })).toBeVisible();
   await page.screenshot({ path: 'test-results/gateway-razorpay.png' });
-  await gateway.getByRole('button', { name: 'Pay (success)' }).click();
+  await pressOnPage(page, 'Pay (success)');
   await passBank(page);
 
   const result = visiblePage(page);
@@ -129,19 +129,38 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
 type Outcome = 'success' | 'failure' | 'cancel' | 'pending';
 const BUTTON: Record<Outcome, string> = { success: 'Pay (success)', failure: 'Fail payment', cancel: 'Cancel', pending: 'Pay (bank confirms later)' };
 
+/**
+ * Presses a button of the page in the gateway's view once the page is ready, until the page has
+ * gone on: a press that lands while a loaded machine still builds the page starts no navigation,
+ * so it is pressed again while the page has started none.
+ */
+async function pressOnPage(page: Page, name: string) {
+  const button = page.frameLocator('iframe.web-frame').getByRole('button', { name });
+  await expect(button).toBeEnabled({ timeout: 15_000 });
+  const frame = await (await page.locator('iframe.web-frame').elementHandle())?.contentFrame();
+  await expect(async () => {
+    if (!(await button.isVisible())) return;
+    const started = page.waitForRequest((r) => r.isNavigationRequest() && r.frame() === frame, { timeout: 5_000 });
+    await button.click({ timeout: 5_000 });
+    await started;
+  }).toPass({ timeout: 30_000 });
+}
+
 /** The card's issuing bank asks for its one-time password on its own origin, then sends the student back to the gateway. */
 async function passBank(page: Page) {
   const bank = page.frameLocator('iframe.web-frame');
-  await expect(bank.getByRole('heading', { name: /3-D Secure/ })).toBeVisible({ timeout: 10_000 });
-  await bank.getByRole('button', { name: 'Submit OTP' }).click();
+  await expect(bank.getByRole('heading', { name: /3-D Secure/ })).toBeVisible({ timeout: 15_000 });
+  await pressOnPage(page, 'Submit OTP');
 }
 
 /** Pays the open checkout on the stand-in gateway with one outcome (a card payment passes its bank). */
 async function payOnGateway(page: Page, heading: RegExp, outcome: Outcome) {
-  await visiblePage(page).getByRole('button', { name: 'Buy Now' }).click();
+  const buy = visiblePage(page).getByRole('button', { name: 'Buy Now' });
+  await expect(buy).toBeEnabled({ timeout: 15_000 });
+  await buy.click();
   const gateway = page.frameLocator('iframe.web-frame');
-  await expect(gateway.getByRole('heading', { name: heading })).toBeVisible({ timeout: 10_000 });
-  await gateway.getByRole('button', { name: BUTTON[outcome] }).click();
+  await expect(gateway.getByRole('heading', { name: heading })).toBeVisible({ timeout: 15_000 });
+  await pressOnPage(page, BUTTON[outcome]);
   if (outcome !== 'cancel' && !heading.test('PayPal')) await passBank(page);
 }
 
@@ -152,13 +171,28 @@ async function again(page: Page, name: string) {
   return checkout(page, name);
 }
 
-const ROADS: Array<{ code: string; gateway: string; heading: RegExp; outcomes: Outcome[]; cancelTo: 'result' | 'store' }> = [
+/** The result screen on a tall and on a small phone, its picture loaded. */
+async function shootResult(page: Page, outcome: Outcome) {
+  const picture = visiblePage(page).locator('section img');
+  for (const [width, height] of [[390, 844], [320, 640]]) {
+    await page.setViewportSize({ width, height });
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.screenshot({ path: `test-results/result-${outcome}-${width}x${height}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/** Where a cancel leaves the student: the result of a payment not made, the store, or the checkout again. */
+type CancelTo = 'result' | 'store' | 'checkout';
+
+const ROADS: Array<{ code: string; gateway: string; heading: RegExp; outcomes: Outcome[]; cancelTo: CancelTo }> = [
   { code: '9', gateway: 'Razorpay', heading: /Razorpay/, outcomes: ['failure', 'cancel', 'success'], cancelTo: 'result' },
   { code: '6', gateway: 'Stripe', heading: /Stripe/, outcomes: ['failure', 'success', 'cancel', 'pending'], cancelTo: 'result' },
   { code: '4', gateway: 'Paytm', heading: /Paytm/, outcomes: ['success', 'failure', 'cancel', 'pending'], cancelTo: 'result' },
   { code: '2', gateway: 'PayU', heading: /PayU/, outcomes: ['success', 'failure', 'cancel', 'pending'], cancelTo: 'store' },
   { code: '1', gateway: 'CC Avenue', heading: /CC Avenue/, outcomes: ['success', 'failure', 'cancel'], cancelTo: 'result' },
-  { code: '7', gateway: 'PayPal', heading: /PayPal/, outcomes: ['success', 'pending', 'cancel'], cancelTo: 'store' },
+  { code: '7', gateway: 'PayPal', heading: /PayPal/, outcomes: ['success', 'pending', 'cancel'], cancelTo: 'checkout' },
 ];
 
 for (const road of ROADS) {
@@ -178,7 +212,12 @@ for (const road of ROADS) {
       await payOnGateway(page, road.heading, outcome);
       const screen = visiblePage(page);
       if (outcome === 'cancel' && road.cancelTo === 'store') {
-        await expect(screen.locator('.sw-appbar-title')).toHaveText('Buy Test Series', { timeout: 15_000 });
+        await expect(screen.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+        continue;
+      }
+      if (outcome === 'cancel' && road.cancelTo === 'checkout') {
+        await expect(page.locator('iframe.web-frame')).toHaveCount(0, { timeout: 15_000 });
+        await expect(screen.getByRole('button', { name: 'Buy Now' })).toBeEnabled({ timeout: 15_000 });
         continue;
       }
       if (outcome === 'pending') {
@@ -186,15 +225,19 @@ for (const road of ROADS) {
         // has, and then one report, of a payment made, reaches the institute.
         await expect(screen.getByText('payment being confirmed')).toBeVisible({ timeout: 15_000 });
         await expect(screen.getByText(/being confirmed by the payment gateway/)).toBeVisible();
+        await expect(screen.locator('img[src$="paymentpending.svg"]')).toBeVisible();
         if (i === road.outcomes.length - 1) await page.screenshot({ path: `test-results/result-${road.gateway.replace(/ /g, '')}-pending.png` });
+        if (road.code === '6') await shootResult(page, outcome);
         expected++;
+        // The word that it has been confirmed shows when the report is queued (it goes out then).
+        await expect(page.getByText(/has been confirmed by the gateway/)).toBeVisible({ timeout: 20_000 });
         await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(before + expected);
         expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
-        await expect(page.getByText(/has been confirmed by the gateway/)).toBeVisible();
         continue;
       }
       await expect(screen.getByText(outcome === 'success' ? 'payment success' : 'payment fail')).toBeVisible({ timeout: 15_000 });
       if (i === 0) await page.screenshot({ path: `test-results/result-${road.gateway.replace(/ /g, '')}-${outcome}.png` });
+      if (road.code === '6') await shootResult(page, outcome);
       expected++;
       await expect.poll(async () => (await reports(page)).length).toBe(before + expected);
       const last = (await reports(page)).at(-1);
@@ -203,6 +246,66 @@ for (const road of ROADS) {
     expect((await reports(page)).length).toBe(before + expected);
   });
 }
+
+test('PayU with its additional charges, and CC Avenue without the portal\'s order id, are paid, shown paid and reported paid', async ({ page }) => {
+  test.setTimeout(60_000);
+  // The second PayU account adds a convenience fee, which PayU answers beside the amount.
+  await useGateway(page, '3');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  await payOnGateway(page, /PayU/, 'success');
+  await expect(visiblePage(page).getByText('payment success')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await reports(page)).length).toBe(before + 1);
+  expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
+
+  expect((await page.request.post(`${STAND_IN}standin/store/ccavenue`, { form: { orderid: 'absent' } })).ok()).toBe(true);
+  try {
+    await useGateway(page, '1');
+    await again(page, 'Physics Chapter Tests');
+    await payOnGateway(page, /CC Avenue/, 'success');
+    await expect(visiblePage(page).getByText('payment success')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await reports(page)).length).toBe(before + 2);
+    expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
+  } finally {
+    await page.request.post(`${STAND_IN}standin/store/ccavenue`, { form: { orderid: 'present' } });
+  }
+});
+
+test('a payment that cannot start says why on the checkout: no answer offers Try again, a refusal shows the portal\'s words', async ({ page }) => {
+  test.setTimeout(60_000);
+  await useGateway(page, '4');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  const form = await checkout(page, 'Physics Chapter Tests');
+  const said = form.getByRole('alert').filter({ hasText: 'The payment could not be started' });
+  const buy = form.getByRole('button', { name: 'Buy Now' });
+
+  await page.route('**/generatetoken.php*', (route) => route.abort('connectionreset'));
+  await buy.click();
+  await expect(said).toContainText('did not answer', { timeout: 20_000 });
+  await expect(buy).toBeEnabled();
+  await page.screenshot({ path: 'test-results/checkout-not-started.png' });
+  // On a small phone the word is brought into sight below "Buy Now".
+  await page.setViewportSize({ width: 320, height: 640 });
+  await buy.click();
+  await expect(said.getByRole('button', { name: 'Try Again' })).toBeInViewport({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/checkout-not-started-320x640.png' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expectAccessible(page, 'the checkout that could not start a payment');
+
+  await page.unroute('**/generatetoken.php*');
+  await page.route('**/generatetoken.php*', (route) => route.fulfill({ json: { status: 'FAILURE', msg: 'This order id has been used already' } }));
+  await said.getByRole('button', { name: 'Try Again' }).click();
+  await expect(said).toContainText('This order id has been used already', { timeout: 15_000 });
+  await expect(said.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+
+  await page.unroute('**/generatetoken.php*');
+  await buy.click();
+  await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: /Paytm/ })).toBeVisible({ timeout: 15_000 });
+  await expect(said).toHaveCount(0);
+  expect((await reports(page)).length).toBe(before);
+});
 
 test('leaving the CC Avenue page asks first, and "Yes" returns to the store without a report', async ({ page }) => {
   await useGateway(page, '1');
@@ -263,7 +366,7 @@ test('a free package is had without a gateway; a gateway the app has no road for
   await useGateway(page, '6');
   await bkash.getByRole('button', { name: 'Buy Now' }).click();
   await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: /Stripe/ })).toBeVisible({ timeout: 15_000 });
-  await page.frameLocator('iframe.web-frame').getByRole('button', { name: 'Cancel' }).click();
+  await pressOnPage(page, 'Cancel');
   await expect(visiblePage(page).getByText('payment fail')).toBeVisible({ timeout: 15_000 });
   expect((await reports(page)).length).toBe(before + 2);
 });
@@ -347,6 +450,53 @@ test.describe('on a phone\'s view', () => {
     { code: '5', heading: /Instamojo/, done: 'Payment is successful.' },
     { code: '7', heading: /PayPal/, done: 'payment success' },
   ];
+  test('a Razorpay payment id already reported, posted again to a new checkout\'s callback, is refused and the package reported unpaid', async ({ page }) => {
+    test.setTimeout(60_000);
+    await viewAsOnPhone(page);
+    await useGateway(page, '9');
+    const before = (await reports(page)).length;
+    await openStore(page);
+    await checkout(page, 'Physics Chapter Tests');
+    await payOnGateway(page, /Razorpay/, 'success');
+    await expect(visiblePage(page).getByText('payment success')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await reports(page)).length).toBe(before + 1);
+    const first = (await reports(page)).at(-1)?.payumoneyid ?? '';
+    expect(first).toMatch(/^pay_/);
+
+    // The next checkout fails at its bank, and the first payment's callback fields are posted to its callback.
+    let callback = '';
+    await page.route('**/standin/razorpay/checkout', async (route, request) => {
+      callback = new URLSearchParams(request.postData() ?? '').get('callback_url') ?? '';
+      await route.fallback();
+    });
+    await page.route('**/standin/razorpay/checkout/finish', (route) => route.fulfill({
+      contentType: 'text/html',
+      body: `<form method="post" action="${callback}"><input type="hidden" name="razorpay_payment_id" value="${first}"></form><script>document.forms[0].submit()</script>`,
+    }));
+    await again(page, 'Physics Chapter Tests');
+    await payOnGateway(page, /Razorpay/, 'failure');
+    const result = visiblePage(page);
+    await expect(result.getByText('payment fail')).toBeVisible({ timeout: 15_000 });
+    await expect(result.getByText(/answered for another order/)).toBeVisible();
+    await expect.poll(async () => (await reports(page)).length).toBe(before + 2);
+    expect((await reports(page)).at(-1)).toMatchObject({ status: '0', payumoneyid: '', packageid: '204' });
+  });
+
+  test('an Instamojo redirect of another payment request ends the page on the store, saying so', async ({ page }) => {
+    await viewAsOnPhone(page);
+    await useGateway(page, '5');
+    await openStore(page);
+    await checkout(page, 'Physics Chapter Tests');
+    // Instamojo's page sends the student on with a payment of another payment request.
+    await page.route('**/standin/instamojo/pay/*/finish', (route) => route.fulfill({
+      status: 302, headers: { location: `${new URL(STAND_IN).pathname}standin/instamojo/redirect?payment_id=MOJO0000&payment_status=Credit&payment_request_id=OTHER0` },
+    }));
+    await payOnGateway(page, /Instamojo/, 'success');
+    await expect(visiblePage(page).getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/answered for another order/)).toBeVisible();
+    await expect(page.locator('iframe.web-frame')).toHaveCount(0);
+  });
+
   for (const road of PHONE_ROADS) {
     test(`${road.heading.source} pays through the pages off its host and is read once`, async ({ page }) => {
       await viewAsOnPhone(page);

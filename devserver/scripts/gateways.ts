@@ -4,7 +4,7 @@
 // app anything: the app reads what it needs from the navigations and pages it shows. Also the
 // test controls: the configured gateway and the reports received.
 
-import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sameSecret } from '../compare';
 import { withJsonBodies } from '../jsonBody';
@@ -90,6 +90,8 @@ export interface GatewayState {
   instamojoPayments: Map<string, { requestId: string; status: string; amount: string }>;
   paypalTokens: Set<string>;
   paypalPayments: Map<string, { total: string; currency: string; state: string; payerId?: string; returnUrl?: string; cancelUrl?: string; saleState?: string; settlesAt?: number }>;
+  /** The portal's CC Avenue encryption script leaves "orderid" out of its reply (as some portals' do). */
+  ccavenueWithoutOrderId: boolean;
 }
 
 const states = new WeakMap<object, GatewayState>();
@@ -98,7 +100,7 @@ function gatewayState(store: object): GatewayState {
   if (!s) {
     s = {
       razorpay: new Map(), stripeIntents: new Map(), paytmTxns: new Map(), payuTxns: new Map(), instamojoRequests: new Map(), instamojoPayments: new Map(),
-      paypalTokens: new Set(), paypalPayments: new Map(),
+      paypalTokens: new Set(), paypalPayments: new Map(), ccavenueWithoutOrderId: false,
     };
     states.set(store, s);
   }
@@ -124,27 +126,33 @@ function webAddress(text: string | undefined): string | undefined {
   }
 }
 
+/** The key secret the stand-in Razorpay signs a paid order's callback with (the institute's server would hold it). */
+const RAZORPAY_KEY_SECRET = 'razorpay-test-key-secret-not-real';
+
 /**
- * Razorpay's checkout in its web-view flow: key, amount in paise, a callback address and a
- * cancel address. The outcome is posted to the callback address (the payment id, or the error
- * fields); a cancel goes to the cancel address.
+ * Razorpay's hosted checkout (its "/v1/checkout/embedded" form): "key_id", "amount" in paise as
+ * a whole number, "callback_url" (required), and "order_id", "currency", "name", "description",
+ * "prefill[...]", "cancel_url". The outcome is posted to the callback address (the payment id,
+ * with the order and its signature when the form named an order, or the error fields); a cancel
+ * goes to the cancel address.
  */
 function razorpay(app: FastifyInstance, ctx: RouteContext): void {
   const base = `${ctx.root}standin/razorpay/checkout`;
-  app.route({
-    method: ['GET', 'POST'],
-    url: base,
-    handler: async (request, reply) => {
-      const p = paramsOf(request);
-      if (p.get('key') !== gatewayValues('9').merchantid) return sendHtml(reply, pageOf('Razorpay', '<h1>Invalid key</h1>'), 400);
-      const amount = Number(p.get('amount'));
-      if (!Number.isInteger(amount) || amount < 100) return sendHtml(reply, pageOf('Razorpay', '<h1>The amount must be at least 100 paise</h1>'), 400);
-      const callback = webAddress(p.get('callback_url'));
-      if (p.get('redirect') !== 'true' || !callback) return sendHtml(reply, pageOf('Razorpay', '<h1>callback_url is required with redirect</h1>'), 400);
-      const paymentId = id('pay_');
-      gatewayState(ctx.store).razorpay.set(paymentId, { amount, orderId: '', callback, cancel: webAddress(p.get('cancel_url')) ?? '' });
-      return sendHtml(reply, approvalPage('Razorpay', rupeesText(amount), `${p.get('name') ?? ''} · ${p.get('description') ?? ''}`, `${base}/finish/3ds`, { payment: paymentId }));
-    },
+  const refuse = (reply: FastifyReply, description: string) =>
+    sendHtml(reply, pageOf('Razorpay', `<h1>BAD_REQUEST_ERROR</h1><p class="muted">${escapeHtml(description)}</p>`), 400);
+  app.post(base, async (request, reply) => {
+    const p = paramsOf(request);
+    if (p.get('key_id') !== gatewayValues('9').merchantid) return refuse(reply, 'The api key_id provided is invalid');
+    const amountText = p.get('amount') ?? '';
+    const amount = Number(amountText);
+    if (!/^\d+$/.test(amountText) || amount < 100) return refuse(reply, 'The amount must be an integer of at least 100 paise');
+    const callback = webAddress(p.get('callback_url'));
+    if (!callback) return refuse(reply, 'The callback_url field is required');
+    const orderId = p.get('order_id') ?? '';
+    if (orderId !== '' && !/^order_[A-Za-z0-9]{14}$/.test(orderId)) return refuse(reply, 'The id provided does not exist');
+    const paymentId = id('pay_');
+    gatewayState(ctx.store).razorpay.set(paymentId, { amount, orderId, callback, cancel: webAddress(p.get('cancel_url')) ?? '' });
+    return sendHtml(reply, approvalPage('Razorpay', rupeesText(amount), `${p.get('name') ?? ''} · ${p.get('description') ?? ''}`, `${base}/finish/3ds`, { payment: paymentId }));
   });
   app.post(`${base}/finish`, async (request, reply) => {
     const p = paramsOf(request);
@@ -152,7 +160,13 @@ function razorpay(app: FastifyInstance, ctx: RouteContext): void {
     const payment = gatewayState(ctx.store).razorpay.get(paymentId);
     if (!payment) return sendHtml(reply, pageOf('Razorpay', '<h1>Unknown payment</h1>'), 404);
     const outcome = p.get('outcome');
-    if (outcome === 'success') return sendHtml(reply, autoPost(payment.callback, { razorpay_payment_id: paymentId }));
+    if (outcome === 'success') {
+      const signed: Record<string, string> = payment.orderId === '' ? {} : {
+        razorpay_order_id: payment.orderId,
+        razorpay_signature: createHmac('sha256', RAZORPAY_KEY_SECRET).update(`${payment.orderId}|${paymentId}`).digest('hex'),
+      };
+      return sendHtml(reply, autoPost(payment.callback, { razorpay_payment_id: paymentId, ...signed }));
+    }
     if (outcome === 'cancel' && payment.cancel) return reply.redirect(payment.cancel, 303);
     return sendHtml(reply, autoPost(payment.callback, {
       'error[code]': 'BAD_REQUEST_ERROR', 'error[description]': 'Your payment has been declined by the bank', 'error[source]': 'bank',
@@ -308,6 +322,13 @@ function controls(app: FastifyInstance, ctx: RouteContext): void {
     ctx.store.configuration.paymentgateway = code;
     return reply.send({ paymentgateway: code });
   });
+  // The portal's CC Avenue script: "absent" leaves the order id out of its reply, "present" sends it.
+  app.post(`${ctx.root}standin/store/ccavenue`, async (request, reply) => {
+    const orderid = paramsOf(request).get('orderid');
+    if (orderid !== 'absent' && orderid !== 'present') return reply.code(400).send({ error: 'orderid is "absent" or "present"' });
+    gatewayState(ctx.store).ccavenueWithoutOrderId = orderid === 'absent';
+    return reply.send({ orderid });
+  });
   app.get(`${ctx.root}standin/store/reports`, async (_request, reply) => reply.send({ reports: storefrontState(ctx.store).paymentMails }));
 }
 
@@ -317,8 +338,9 @@ const UDF = ['udf1', 'udf2', 'udf3', 'udf4', 'udf5'];
 /** PayU: the posted payment with its request hash; the answer goes to surl or furl with PayU's reverse hash. */
 function payu(app: FastifyInstance, ctx: RouteContext): void {
   const base = `${ctx.root}standin/payu`;
-  const merchants = [gatewayValues('2'), gatewayValues('3')];
-  const saltOf = (key: string) => merchants.find((m) => m.merchantid === key)?.workingkey;
+  const accounts = storefrontSeed.gateways.filter((g) => g.code === '2' || g.code === '3');
+  const accountOf = (key: string) => accounts.find((g) => g.values.merchantid === key);
+  const saltOf = (key: string) => accountOf(key)?.values.workingkey;
   const requestHash = (p: Params, salt: string) =>
     sha512(`${['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', ...UDF].map((k) => p.get(k) ?? '').join('|')}||||||${salt}`);
   const carried = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'phone', 'surl', 'furl', ...UDF];
@@ -341,12 +363,18 @@ function payu(app: FastifyInstance, ctx: RouteContext): void {
           : outcome === 'cancel' ? ['failure', 'userCancelled', 'Cancelled by user']
             : ['failure', 'failed', 'Bank was unable to authenticate.'];
     const f = Object.fromEntries(carried.map((k) => [k, p.get(k) ?? '']));
-    const reverse = [salt, status, '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u]), f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
+    // An account with additional charges: PayU adds them, answers them apart from the amount, and
+    // begins its reverse hash with them.
+    const percent = accountOf(f.key)?.surchargePercent;
+    const paise = paiseOf(f.amount);
+    const additionalCharges = percent && paise !== undefined ? (Math.round((paise * percent) / 100) / 100).toFixed(2) : undefined;
+    const reverse = [...(additionalCharges ? [additionalCharges] : []), salt, status, '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u]), f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
     const mihpayid = String(400000000 + Number.parseInt(randomBytes(3).toString('hex'), 16));
     const answer = {
       mihpayid, mode: 'UPI', status, unmappedstatus, key: f.key, txnid: f.txnid, amount: f.amount, productinfo: f.productinfo,
       firstname: f.firstname, email: f.email, phone: f.phone, ...Object.fromEntries(UDF.map((u) => [u, f[u]])), hash: sha512(reverse),
       field9: error_Message, error: outcome === 'success' ? 'E000' : 'E308', error_Message, bank_ref_num: outcome === 'success' ? randomBytes(6).toString('hex') : '',
+      ...(additionalCharges ? { additionalCharges } : {}),
     };
     gatewayState(ctx.store).payuTxns.set(f.txnid, { mihpayid, amount: f.amount, status, settlesAt: outcome === 'pending' ? Date.now() + PENDING_SETTLES_MS : undefined });
     return sendHtml(reply, autoPost(status === 'success' ? f.surl : f.furl, answer));
@@ -401,7 +429,12 @@ function ccavenue(app: FastifyInstance, ctx: RouteContext): void {
       const redirect_url = `${origin(request)}${pages}/return.php`;
       const cancel_url = `${origin(request)}${pages}/cancel.php`;
       const plain = `merchant_id=${values.merchantid}&order_id=${orderid}&currency=INR&amount=${(paise / 100).toFixed(2)}&redirect_url=${redirect_url}&cancel_url=${cancel_url}&language=EN`;
-      return ctx.sendJson(reply, { status: 1, status_message: 'SUCCESS', orderid, accesscode: values.accesscode, redirect_url, cancel_url, encrypted_data: encrypt(plain), plain });
+      const answer = { status: 1, status_message: 'SUCCESS', orderid, accesscode: values.accesscode, redirect_url, cancel_url, encrypted_data: encrypt(plain), plain };
+      if (gatewayState(ctx.store).ccavenueWithoutOrderId) {
+        const { orderid: _left, ...without } = answer;
+        return ctx.sendJson(reply, without);
+      }
+      return ctx.sendJson(reply, answer);
     });
   }
   app.post(`${pages}/transaction/transaction.do`, async (request, reply) => {

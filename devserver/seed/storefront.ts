@@ -86,6 +86,8 @@ export interface GatewaySettings {
   currency: string;
   /** The gateway's own keys (merchant ids, keys, secrets), fake test values. */
   values: Record<string, string>;
+  /** A convenience fee the gateway adds to each payment, in per cent of its amount (PayU's additional charges). */
+  surchargePercent?: number;
 }
 
 export interface StorefrontSeed {
@@ -253,7 +255,8 @@ export const storefrontSeed: StorefrontSeed = {
   gateways: [
     { code: '1', name: 'CC Avenue', currency: CURRENCY, values: { merchantid: '0000001', workingkey: 'ccavenue-test-working-key-not-real', accesscode: 'CCAV-TEST-ACCESS-CODE' } },
     { code: '2', name: 'PayU', currency: CURRENCY, values: { merchantid: 'payu-test-key', workingkey: 'payu-test-salt-not-real' } },
-    { code: '3', name: 'PayU (second account)', currency: CURRENCY, values: { merchantid: 'payu-test-key-2', workingkey: 'payu-test-salt-2-not-real' } },
+    // This account has PayU's additional charges on: PayU adds 2% and answers with "additionalCharges".
+    { code: '3', name: 'PayU (second account)', currency: CURRENCY, values: { merchantid: 'payu-test-key-2', workingkey: 'payu-test-salt-2-not-real' }, surchargePercent: 2 },
     {
       code: '4', name: 'Paytm', currency: CURRENCY,
       values: {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiCallHandler } from '../Api/ApiCallHandler';
 import { AppColors } from '../Utils/AppColors';
 import { AppController } from '../Utils/AppController';
@@ -43,6 +43,7 @@ export function checkoutDeps(): CheckoutDeps {
     openStore: (how) => openEntryScreen(how, 'TestProductScreen', LOG),
     openResult: (status, amount, note, pending) => openPaymentStatus(status, amount, note, pending),
     report: (r, txnId) => appPurchaseReports().report(r, txnId),
+    reportedPayment: (id) => appPurchaseReports().reportedPayment(id),
     checkPending: (p) => appPaymentChecks().add(p),
     newId: () => Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join(''),
     road: (r) => ROADS[r](),
@@ -77,6 +78,22 @@ const CountrySheet = observer(function CountrySheet({ s, sheet }: { s: PaymentDe
         ))}
       </div>
     </div>,
+  );
+});
+
+/** Why the last payment could not start, brought into sight below "Buy Now"; Try again where no answer came. */
+const NotStarted = observer(function NotStarted({ s }: { s: PaymentDetailsScreenState }) {
+  const said = useRef<HTMLDivElement>(null);
+  const failure = s.startFailure;
+  useEffect(() => {
+    if (failure) said.current?.scrollIntoView({ block: 'nearest' });
+  }, [failure]);
+  if (!failure) return null;
+  return (
+    <div ref={said} className={css.hint} role="alert">
+      <p>{failure.message}</p>
+      {failure.retry && <CustomButton text="Try Again" width={160} onPressed={s.canBuy ? () => s.buyNow() : undefined} />}
+    </div>
   );
 });
 
@@ -130,6 +147,7 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
             <CustomButton text="Buy Now" width="100%" isLoading={s.busy} onPressed={s.canBuy ? () => s.buyNow() : undefined} />
           </div>
           {s.noRoad && <p className={css.hint} role="alert">{CHECKOUT_MESSAGES.noRoad}</p>}
+          <NotStarted s={s} />
           {!s.settingsReady && !s.settingsFailed && s.studentId !== '' && <p className={css.hint} aria-live="polite">Loading the payment settings…</p>}
           {s.settingsFailed && (
             <div className={css.hint} role="alert">

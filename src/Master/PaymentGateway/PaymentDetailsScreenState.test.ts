@@ -8,6 +8,7 @@ import { Constant, resetConstantForTests } from '../Utils/Constant';
 import { CHECKOUT_MESSAGES, PaymentDetailsScreenState, type CheckoutDeps } from './PaymentDetailsScreenState';
 import { PreferenceReportedKeys, PurchaseReports, type PurchaseReport, type ReportOutcome } from './purchaseReports';
 import type { Road, RoadContext } from './roads';
+import type { StartFailure } from './roads/common';
 
 const settingsReply = { orderid: 'BV1', currency: 'INR', merchantid: 'rzp_key', result: 'success' };
 
@@ -46,6 +47,7 @@ function deps(over: Partial<CheckoutDeps> = {}) {
       reports.push(r);
       return { state: 'sent', message: 'ok' };
     },
+    reportedPayment: async () => false,
     checkPending: vi.fn(async () => undefined),
     newId: () => `id${++ids}`,
     // What the road was handed, as it saw it while it ran.
@@ -289,6 +291,24 @@ describe('what a purchase leaves behind', () => {
     expect(d.reports).toEqual([]);
     expect(d.checkPending).toHaveBeenCalledWith(expect.objectContaining({ road: 'paytm', code: '9', ref: 'BV1', txnId: 'T9', report: expect.objectContaining({ amount: '500.00', payumoneyid: 'T9', status: '', orderid: 'BV1' }) }));
     expect(d.results).toEqual([['', '500.00', 'pending']]);
+  });
+
+  it('says why a payment could not start, offers Try again only when no answer came, and leaves "Buy Now" ready', async () => {
+    let failure: StartFailure = { answered: false };
+    const d = deps({ road: async () => (async (ctx: RoadContext) => ctx.notStarted(failure)) as Road });
+    const { s } = await opened('500', d);
+    await s.buyNow();
+    expect(s.startFailure).toEqual({ message: CHECKOUT_MESSAGES.noAnswer, retry: true });
+    expect(s.canBuy).toBe(true);
+    failure = { answered: true, words: 'Invalid order id' };
+    await s.buyNow();
+    expect(s.startFailure).toEqual({ message: `${CHECKOUT_MESSAGES.refused} Invalid order id`, retry: false });
+    // A road that fails on the way (its call threw) came to no answer either.
+    const thrown = deps({ road: async () => (async () => { throw new TypeError('Failed to fetch'); }) as Road });
+    const t = await opened('500', thrown);
+    await t.s.buyNow();
+    expect(t.s.startFailure?.retry).toBe(true);
+    expect([d.reports, d.results, thrown.snackbars]).toEqual([[], [], []]);
   });
 
   it('says the payment must be told to the institute when the device cannot keep it to be asked about', async () => {

@@ -10,6 +10,7 @@ import { emptyGatewaySettings, fetchGatewaySettings, keepPublicSettings, wipeGat
 import type { CheckRoad, PendingPayment } from './paymentChecks';
 import { decimalText, minorOf, type Minor } from './money';
 import { purchaseReportOf, type PurchaseReport, type ReportOutcome } from './purchaseReports';
+import type { StartFailure } from './roads/common';
 import type { ReportExtras, Road, RoadContext } from './roads/types';
 
 export interface CheckoutApi extends SettingsApi {
@@ -32,6 +33,8 @@ export interface CheckoutDeps {
   /** The result screen; `pending`: the gateway has not settled the payment yet. */
   openResult(status: string, amount: string, note?: string, pending?: boolean): Promise<void>;
   report(r: PurchaseReport, txnId: string): Promise<ReportOutcome | undefined>;
+  /** Whether this device has reported a payment under this gateway id before. */
+  reportedPayment(gatewayId: string): Promise<boolean>;
   /** Keeps a payment the gateway still settles, to be asked about until it does. */
   checkPending(p: PendingPayment): Promise<void>;
   /** A new id, unique on this device. */
@@ -61,6 +64,10 @@ export const CHECKOUT_MESSAGES = {
   noRoad: 'Payment through this institute\'s gateway is not available in the app. Please contact the institute.',
   /** Neither kept nor sent. */
   lost: 'This payment could not be reported to the institute. Please tell the institute your order number: ',
+  /** A payment that could not start because no answer came. */
+  noAnswer: 'The payment could not be started: the payment gateway did not answer. Please check your connection and try again.',
+  /** A payment the gateway or the portal refused to start; its own words follow. */
+  refused: 'The payment could not be started.',
   /** The gateway has not settled the payment. */
   pending: 'Your payment is being confirmed by the payment gateway. The institute is told as soon as it is; you need not pay again.',
 } as const;
@@ -86,6 +93,8 @@ export class PaymentDetailsScreenState {
   settingsFailed = false;
   /** "Buy Now" found no road for the configured gateway: the checkout says so. */
   noRoad = false;
+  /** The last "Buy Now" could not start its payment: what the checkout says, and whether to offer Try again. */
+  startFailure: { message: string; retry: boolean } | undefined = undefined;
   /** The gateway code the settings were fetched for. */
   private settingsCode: string | undefined = undefined;
   busy = false;
@@ -314,6 +323,7 @@ export class PaymentDetailsScreenState {
     if (net === undefined) return;
     const v = this.deps.values;
     this.busy = true;
+    this.startFailure = undefined;
     try {
       if (net <= 0) {
         v.NETCOST = decimalText(net);
@@ -343,11 +353,22 @@ export class PaymentDetailsScreenState {
         wipeGatewaySettings(settings);
       }
     } catch (e) {
+      // A road's call that failed on the way came to no answer.
       this.deps.log('Payment failed to start: ', e instanceof Error ? e.message : String(e));
-      this.deps.snackbar('The payment could not be started. Please try again.');
+      this.paymentNotStarted({ answered: false });
     } finally {
       runInAction(() => (this.busy = false));
     }
+  }
+
+  /** The payment could not start: the checkout says why; only a call without an answer offers Try again. */
+  paymentNotStarted(failure: StartFailure): void {
+    if (this.disposed) return;
+    runInAction(() => {
+      this.startFailure = failure.answered
+        ? { message: [CHECKOUT_MESSAGES.refused, failure.words].filter(Boolean).join(' '), retry: false }
+        : { message: CHECKOUT_MESSAGES.noAnswer, retry: true };
+    });
   }
 
   private roadContext(settings: GatewaySettings): RoadContext {
@@ -364,6 +385,8 @@ export class PaymentDetailsScreenState {
       kit: this.deps.kit,
       report: (amount, gatewayId, status, extras) => this.sendReport(amount, gatewayId, status, extras),
       pending: (road, ref, amount, gatewayId, txnId) => this.keepPending(road, ref, amount, gatewayId, txnId),
+      notStarted: (failure) => this.paymentNotStarted(failure),
+      reportedBefore: (id) => this.deps.reportedPayment(id),
       checkConnectivity: () => this.deps.checkConnectivity(),
       snackbar: (m) => this.deps.snackbar(m),
       toast: (m) => this.deps.toast(m),

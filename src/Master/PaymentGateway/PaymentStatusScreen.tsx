@@ -19,7 +19,7 @@ export const PaymentStatusScreen = observer(function PaymentStatusScreen({ statu
   return (
     <MenuScreenPage kind={PAYMENT_STATUS_KIND} menuId={MenuId.BUY_TEST_SERIES} title="PaymentStatus" onBack={toStore} contentProps={{ className: css.statusPage }}>
       <section className={css.status} aria-live="polite">
-        {!pending && <img className={css.statusImage} src={assetUrl(paid ? 'assests/images/PaymentSuccessful.svg' : 'assests/images/paymentfail.svg')} alt="" />}
+        <img className={css.statusImage} src={assetUrl(pending ? 'assests/images/paymentpending.svg' : paid ? 'assests/images/PaymentSuccessful.svg' : 'assests/images/paymentfail.svg')} alt="" />
         <div className={css.statusTitle}>{pending ? 'payment being confirmed' : paid ? 'payment success' : 'payment fail'}</div>
         {paid && (
           <div className={css.statusText}>

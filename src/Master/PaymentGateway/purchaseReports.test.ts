@@ -52,6 +52,17 @@ describe('purchase reports', () => {
     expect(await outbox.pending('purchase')).toEqual([]);
   });
 
+  it('knows a gateway id this device reported, as payment or transaction id, also after a reload', async () => {
+    const keys = prefs();
+    const first = new PurchaseReports(outbox, async () => ({ callSendPaymentMail: async () => ({ result: 'success' }) as never }), new PreferenceReportedKeys(keys));
+    first.register();
+    await first.report({ ...report, orderid: 'BV7', payumoneyid: 'pay_SEEN1' }, 'pay_SEEN1');
+    await first.report({ ...report, orderid: 'BV8', payumoneyid: '' }, 'T-ONLY');
+    const again = new PurchaseReports(outbox, async () => ({ callSendPaymentMail: async () => ({ result: 'success' }) as never }), new PreferenceReportedKeys(keys));
+    expect([await again.reportedPayment('pay_SEEN1'), await again.reportedPayment('T-ONLY'), await again.reportedPayment('pay_NEW'), await again.reportedPayment('')])
+      .toEqual([true, true, false, false]);
+  });
+
   it('reports one outcome once: a second kit success, or the same return page again, sends nothing', async () => {
     const first = reports.report({ ...report, orderid: 'BV3' });
     const second = reports.report({ ...report, orderid: 'BV3' });

@@ -50,6 +50,8 @@ export type ReportOutcome =
 export interface ReportedKeys {
   has(key: string): Promise<boolean>;
   add(key: string): Promise<void>;
+  /** Every key kept, oldest first. */
+  all(): Promise<string[]>;
 }
 
 /**
@@ -79,6 +81,23 @@ export class PurchaseReports {
     await this.reported.add(key).catch(() => undefined);
     const message = reply.error ?? '';
     return (reply.result ?? '').toLowerCase().includes('success') ? { state: 'sent', message } : { state: 'refused', message };
+  }
+
+  /**
+   * Whether a report of this device named the gateway id, as its payment id or its transaction
+   * id (a payment id pays for one purchase only).
+   */
+  async reportedPayment(gatewayId: string): Promise<boolean> {
+    if (gatewayId === '') return false;
+    const keys = await this.reported.all().catch(() => [] as string[]);
+    return [...keys, ...this.queued].some((k) => {
+      try {
+        const parts: unknown = JSON.parse(k);
+        return Array.isArray(parts) && (parts[4] === gatewayId || parts[5] === gatewayId);
+      } catch {
+        return false;
+      }
+    });
   }
 
   /** Registers the sender of purchase reports in the outbox. */
@@ -157,6 +176,10 @@ export class PreferenceReportedKeys implements ReportedKeys {
 
   async has(key: string): Promise<boolean> {
     return (await this.read()).includes(key);
+  }
+
+  all(): Promise<string[]> {
+    return this.read();
   }
 
   async add(key: string): Promise<void> {

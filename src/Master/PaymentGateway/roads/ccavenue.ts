@@ -1,6 +1,6 @@
 import { ApiList } from '../../Api/ApiList';
 import { GatewayHosts } from '../GatewayHosts';
-import { gatewayId, OTHER_ORDER_REFUSED } from './common';
+import { answerOf, gatewayId, notStarted, OTHER_ORDER_REFUSED } from './common';
 import type { Fetch, RoadContext } from './types';
 
 /** The reply of the portal's encryption script. */
@@ -119,6 +119,16 @@ export function ccAvenueOutcomeOf(pairs: Map<string, string>): { amount: string;
 }
 
 /**
+ * The order this checkout opened at CC Avenue: the portal's `orderid`, or, where its reply has
+ * none, the order of the request it encrypted (its plain form), or else the checkout's own order.
+ */
+export function ccAvenueOpenedOrder(data: PaymentData, checkoutOrder: string): string {
+  if (data.orderid) return data.orderid;
+  const plain = new URLSearchParams(data.plain ?? '').get('order_id')?.trim();
+  return plain || checkoutOrder;
+}
+
+/**
  * CC Avenue (`WebviewPage`): the portal encrypts the amount; the transaction page gets the
  * encrypted request by a posted form (its values set as values, never written into markup).
  * When a page whose address is exactly the return or cancel address has loaded, its body is
@@ -127,22 +137,25 @@ export function ccAvenueOutcomeOf(pairs: Map<string, string>): { amount: string;
 export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
   let data: PaymentData | undefined;
   try {
-    const res = await fetchFn(ApiList.merchant_server_enc_url, {
+    const { body } = await answerOf('CC Avenue', fetchFn, ApiList.merchant_server_enc_url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams([['amount', ctx.netCost]]).toString(),
     });
-    data = paymentDataOf(await res.json());
+    data = paymentDataOf(body);
   } catch (e) {
     ctx.log('CC Avenue encryption failed: ', e instanceof Error ? e.name : 'error');
+  }
+  if (!data) {
+    notStarted(ctx, 'CC Avenue', { answered: false });
     return;
   }
-  if (!data) return;
   if (data.status_message !== 'SUCCESS') {
-    ctx.snackbar('Please try again.');
+    notStarted(ctx, 'CC Avenue', { answered: true, words: 'Please try again.' });
     return;
   }
-  const { redirect_url: done, cancel_url: cancelled, orderid } = data;
+  const { redirect_url: done, cancel_url: cancelled } = data;
+  const orderid = ccAvenueOpenedOrder(data, ctx.settings.orderId);
   const answer = await ctx.kit.checkout<{ amount: string; status: '1' | '0'; trackingId: string } | 'refused'>({
     page: 'WebviewPage',
     url: GatewayHosts.address('VITE_CCAVENUE_TRANSACTION_URL'),

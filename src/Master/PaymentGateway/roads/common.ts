@@ -1,5 +1,6 @@
 import type { Navigation } from '../../../platform/paymentKit';
-import type { RoadContext } from './types';
+import { minorOf } from '../money';
+import type { Fetch, RoadContext, StartFailure } from './types';
 
 /**
  * A return that came without its posted answer: the view followed the post (or a redirect) on
@@ -59,3 +60,47 @@ export function queryOf(url: string, key: string): string {
 
 /** The posted fields of a navigation, by name (the last of a repeated name wins). */
 export const fieldsOf = (form: ReadonlyArray<readonly [string, string]>): Record<string, string> => Object.fromEntries(form);
+
+export type { StartFailure } from './types';
+
+/** A call that came to no answer: it failed on the way, or what came back is no JSON. */
+export class NoAnswer extends Error {
+  constructor(readonly gateway: string) {
+    super(`${gateway} did not answer`);
+  }
+}
+
+/** A gateway's answer: its status and its JSON body; a call without an answer throws `NoAnswer`. */
+export async function answerOf(gateway: string, fetchFn: Fetch, url: string, init: RequestInit): Promise<{ status: number; body: Record<string, unknown> }> {
+  let res: Response;
+  let body: unknown;
+  try {
+    res = await fetchFn(url, init);
+    body = await res.json();
+  } catch {
+    throw new NoAnswer(gateway);
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new NoAnswer(gateway);
+  return { status: res.status, body: body as Record<string, unknown> };
+}
+
+/** A gateway's words from its reply: a text, or the texts of an object of field errors. */
+export function wordsOf(v: unknown): string {
+  if (typeof v === 'string') return v.trim();
+  if (Array.isArray(v)) return v.map(wordsOf).filter(Boolean).join(' ');
+  if (typeof v === 'object' && v !== null) return Object.values(v).map(wordsOf).filter(Boolean).join(' ');
+  return '';
+}
+
+/** Ends a road whose payment could not start: the checkout says why, and "Buy Now" is ready again. */
+export function notStarted(ctx: RoadContext, gateway: string, failure: StartFailure): void {
+  ctx.log(gateway, failure.answered ? ' refused to start the payment' : ' did not answer; the payment was not started');
+  ctx.notStarted(failure);
+}
+
+/** A road's amount in minor units; undefined (the checkout told) when the net cost is no amount. */
+export function startAmount(ctx: RoadContext, gateway: string): number | undefined {
+  const minor = minorOf(ctx.netCost);
+  if (minor === undefined) notStarted(ctx, gateway, { answered: true, words: `The amount ${ctx.netCost} cannot be paid.` });
+  return minor;
+}

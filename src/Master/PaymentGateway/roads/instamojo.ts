@@ -1,7 +1,7 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { Constant } from '../../Utils/Constant';
 import { GatewayHosts } from '../GatewayHosts';
-import { atAddress, gatewayId, queryOf } from './common';
+import { answerOf, atAddress, endUnread, gatewayId, isUnread, notStarted, OTHER_ORDER_REFUSED, queryOf, UNREAD, wordsOf, type StartFailure, type Unread } from './common';
 import type { Fetch, RoadContext } from './types';
 
 type PortalApi = Pick<typeof ApiCallHandler, 'callGetAccessTokenInstamojo' | 'callInstamojoPay' | 'callGetOrder'>;
@@ -48,14 +48,18 @@ export async function instamojoPaymentStatus(ctx: RoadContext, requestId: string
 export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHandler, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
   if (!(await ctx.checkConnectivity())) return;
   const accessToken = await api.callGetAccessTokenInstamojo();
-  if (!accessToken) return;
+  if (!accessToken) {
+    notStarted(ctx, 'Instamojo', accessToken === undefined ? { answered: false } : { answered: true, words: '' });
+    return;
+  }
   if (!(await ctx.checkConnectivity())) return;
   const reply = await api.callInstamojoPay({
     buyername: ctx.student.name, email: ctx.student.email, phone: ctx.student.mobile, purpose: ctx.packageId, amount: ctx.netCost, access_token: accessToken,
   });
   const r = reply as Record<string, unknown> | undefined;
   if (!r || REQUIRED.some((k) => r[k] === undefined || r[k] === null)) {
-    ctx.snackbar(Constant.instamojoMessage);
+    // The portal's refusal is told in the last Instamojo message.
+    notStarted(ctx, 'Instamojo', r ? { answered: true, words: Constant.instamojoMessage } : { answered: false });
     return;
   }
   const requestId = text(r.id);
@@ -65,9 +69,9 @@ export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHa
     if (!order) ctx.log('Instamojo order was not recorded');
   })();
   const marker = GatewayHosts.address('VITE_INSTAMOJO_REDIRECT_MARKER');
-  let created = false;
+  let created: StartFailure | undefined;
   try {
-    const res = await fetchFn(`${GatewayHosts.address('VITE_INSTAMOJO_API_URL')}/api/1.1/payment-requests/`, {
+    const { body } = await answerOf('Instamojo', fetchFn, `${GatewayHosts.address('VITE_INSTAMOJO_API_URL')}/api/1.1/payment-requests/`, {
       method: 'POST',
       headers: {
         Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded',
@@ -79,32 +83,46 @@ export async function instamojoRoad(ctx: RoadContext, api: PortalApi = ApiCallHa
         ['send_sms', text(r.send_sms)], ['redirect_url', text(r.redirect_url)], ['webhook', marker],
       ]).toString(),
     });
-    created = ((await res.json()) as { success?: unknown }).success === true;
+    if (body.success !== true) created = { answered: true, words: wordsOf(body.message) };
   } catch (e) {
     ctx.log('Instamojo payment request failed: ', e instanceof Error ? e.name : 'error');
+    created = { answered: false };
   }
-  if (!created) return;
+  if (created) {
+    notStarted(ctx, 'Instamojo', created);
+    return;
+  }
   // Instamojo sends the student on to the request's redirect address, with the payment's id.
   const redirect = absolute(text(r.redirect_url));
-  const answer = await ctx.kit.checkout<string>({
+  const answer = await ctx.kit.checkout<{ paymentId: string } | 'refused' | Unread>({
     page: 'CustomWebViewScreen',
     url: `${text(r.longurl)}?embed=form`,
     title: 'Instamojo',
     menuId: '11',
-    // Every navigation is followed; the redirect address names the payment.
+    // Every navigation is followed; the redirect address names the payment. A redirect of another
+    // payment request, or one without its payment, ends the checkout, saying so.
     onNavigation: (nav) => {
       if (!atAddress(nav.url, redirect)) return undefined;
       const request = queryOf(nav.url, 'payment_request_id');
       if (request !== '' && request !== requestId) {
         ctx.log('Instamojo redirected for another payment request');
-        return { follow: true };
+        return { follow: true, outcome: 'refused' };
       }
       const paymentId = gatewayId(queryOf(nav.url, 'payment_id'));
-      return paymentId ? { follow: true, outcome: paymentId } : { follow: true };
+      return { follow: true, outcome: paymentId ? { paymentId } : UNREAD };
     },
   });
   if (answer.kind === 'closed') return;
-  const status = await instamojoPaymentStatus(ctx, requestId, answer.outcome, fetchFn);
+  if (isUnread(answer.outcome)) {
+    await endUnread(ctx, 'Instamojo');
+    return;
+  }
+  if (answer.outcome === 'refused') {
+    await ctx.openStore();
+    ctx.snackbar(OTHER_ORDER_REFUSED);
+    return;
+  }
+  const status = await instamojoPaymentStatus(ctx, requestId, answer.outcome.paymentId, fetchFn);
   if (status === 'failed') {
     ctx.snackbar('Payment failed.');
     return;

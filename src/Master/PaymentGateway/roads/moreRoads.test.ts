@@ -5,7 +5,7 @@ import { Constant, resetConstantForTests } from '../../Utils/Constant';
 import { HashService } from '../../Utils/HashService';
 import { GatewayHosts } from '../GatewayHosts';
 import { BODY_SCRIPT, ccAvenueBodyPairs, ccAvenueOutcomeOf, ccavenueRoad, paymentDataOf } from './ccavenue';
-import { OTHER_ORDER_REFUSED } from './common';
+import { OTHER_ORDER_REFUSED, UNREAD_MESSAGE } from './common';
 import { instamojoRoad } from './instamojo';
 import { PAYPAL_NOT_DONE, PAYPAL_REFUSED, paypalOrderParams, paypalRoad } from './paypal';
 import { payuPaymentParams, payuRequestHash, payuRoad, payuStatusQuery } from './payu';
@@ -35,7 +35,8 @@ function payuAnswer(status: string, salt = SALT, over: Record<string, string> = 
     status, key: 'payu-key', txnid: 'BV1', amount: '450.0', productinfo: 'Mocks', firstname: 'Asha', email: 'asha@example.test',
     udf1: 'udf1', udf2: 'udf2', udf3: 'udf3', udf4: 'udf4', udf5: 'udf5', ...over,
   };
-  const reverse = [salt, f.status, '', '', '', '', '', f.udf5, f.udf4, f.udf3, f.udf2, f.udf1, f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
+  const charges = f.additionalCharges ? [f.additionalCharges] : [];
+  const reverse = [...charges, salt, f.status, '', '', '', '', '', f.udf5, f.udf4, f.udf3, f.udf2, f.udf1, f.email, f.firstname, f.productinfo, f.amount, f.txnid, f.key].join('|');
   return { ...f, hash: HashService.getSHA512Hash(reverse) };
 }
 
@@ -66,6 +67,9 @@ describe('PayU', () => {
     ['a genuine failure', FAILURE, payuAnswer('failure'), [['450.0', 'BV1', '0']], 'Payment Failed.'],
     ['a success signed with another salt', SUCCESS, payuAnswer('success', 'forged'), [['450.0', 'BV1', '0']], 'Payment Failed.'],
     ['a success of another order', SUCCESS, payuAnswer('success', SALT, { txnid: 'BV2' }), [['450.0', 'BV1', '0']], 'Payment Failed.'],
+    // docs.payu.in/docs/collect-additional-charges: the answer's reverse hash begins with "additionalCharges|salt|status|...".
+    ['a genuine success with additional charges', SUCCESS, payuAnswer('success', SALT, { additionalCharges: '9.00' }), [['450.0', 'BV1', '1']], 'Payment Success.'],
+    ['a success whose additional charges were altered', SUCCESS, { ...payuAnswer('success', SALT, { additionalCharges: '9.00' }), additionalCharges: '0.50' }, [['450.0', 'BV1', '0']], 'Payment Failed.'],
   ])('reports %s posted to its return address', async (_, at, fields, reported, message) => {
     const w = world();
     const road = payuRoad(w.ctx);
@@ -217,6 +221,20 @@ describe('CC Avenue', () => {
     expect(w.view.closed).toHaveLength(1);
   });
 
+  it.each([
+    ['the order of the request it encrypted', { plain: 'merchant_id=1&order_id=O7&amount=450.00' }, 'O7'],
+    ['the checkout\'s own order', {}, 'BV1'],
+  ])('checks the answer of a portal reply without "orderid" against %s, and reports a paid one paid', async (_, more, order) => {
+    const { orderid: _omitted, ...rest } = data;
+    for (const [answered, paid] of [[order, true], ['O6', false]] as const) {
+      const w = world();
+      const road = ccavenueRoad(w.ctx, async () => new Response(JSON.stringify({ ...rest, ...more })));
+      await w.finish(data.redirect_url, body(`"order_id":"${answered}","tracking_id":"T1","order_status":"Success","status_message":"Y","amount":"450.00"`));
+      await road;
+      expect(w.reported).toEqual([paid ? ['450.00', '', '1'] : ['450.0', '', '0']]);
+    }
+  });
+
   it('returns to the store when the page is left, and says "Please try again." when the portal refuses', async () => {
     const left = world();
     const road = ccavenueRoad(left.ctx, portal());
@@ -226,7 +244,7 @@ describe('CC Avenue', () => {
 
     const refused = world();
     await ccavenueRoad(refused.ctx, async () => new Response(JSON.stringify({ status: 0, status_message: 'FAILURE' })));
-    expect(refused.messages).toEqual(['Please try again.']);
+    expect(refused.failures).toEqual([{ answered: true, words: 'Please try again.' }]);
   });
 });
 
@@ -278,19 +296,32 @@ describe('Instamojo', () => {
     expect(w.messages).toEqual(['Payment is successful.']);
   });
 
-  it('takes no payment of another request, and says "Payment failed." when the request does not list it', async () => {
+  it('says "Payment failed." when the request does not list the payment', async () => {
     const fetchFn = vi.fn(async (url: string) => new Response(JSON.stringify(url.includes('/PR1/')
       ? { success: false, message: 'Not found.' }
       : { success: true, payment_request: { id: 'X' } })));
     const w = world();
     const road = instamojoRoad(w.ctx, portal(portalReply), fetchFn);
-    expect(await w.navigate(`${MARKER}?payment_id=MOJO_OLD&payment_request_id=PR0`)).toBe(true);
-    expect(w.view.closed).toEqual([]);
     await w.navigate(`${MARKER}?payment_id=MOJO_OLD&payment_request_id=PR1`);
     await road;
     expect(fetchFn.mock.calls.map(([u]) => u).at(-1)).toBe('https://api.instamojo.test/api/1.1/payment-requests/PR1/MOJO_OLD/');
     expect(w.messages).toEqual(['Payment failed.']);
     expect(w.openStore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another payment request\'s redirect', `${MARKER}?payment_id=MOJO_OLD&payment_request_id=PR0`, OTHER_ORDER_REFUSED],
+    ['a redirect without its payment', `${MARKER}?payment_request_id=PR1`, UNREAD_MESSAGE],
+  ])('ends the page on %s with a message, and asks nothing', async (_, url, message) => {
+    const fetchFn = vi.fn(async () => new Response(JSON.stringify({ success: true, payment_request: { id: 'X' } })));
+    const w = world();
+    const road = instamojoRoad(w.ctx, portal(portalReply), fetchFn);
+    await w.navigate(url);
+    await road;
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(w.view.closed).toHaveLength(1);
+    expect(w.openStore).toHaveBeenCalledOnce();
+    expect(w.messages).toEqual([message]);
   });
 
   it('shows the portal\'s message and creates nothing when its reply lacks a field', async () => {
@@ -299,7 +330,7 @@ describe('Instamojo', () => {
     const fetchFn = vi.fn();
     const w = world();
     await instamojoRoad(w.ctx, portal(incomplete), fetchFn as never);
-    expect(w.messages).toEqual(['Payment request failed']);
+    expect(w.failures).toEqual([{ answered: true, words: 'Payment request failed' }]);
     expect(fetchFn).not.toHaveBeenCalled();
     expect(w.view.opened).toEqual([]);
   });
@@ -370,7 +401,7 @@ describe('PayPal', () => {
     await paypalRoad(w.ctx, async (url) => (url.includes('oauth2')
       ? new Response(JSON.stringify({ access_token: 'tok' }), { status: 200 })
       : new Response(JSON.stringify({ message: 'Invalid request - see details' }), { status: 400 })));
-    expect(w.messages).toEqual(['Invalid request - see details']);
+    expect(w.failures).toEqual([{ answered: true, words: 'Invalid request - see details' }]);
     expect(w.view.opened).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { GatewayHosts } from '../GatewayHosts';
-import { atAddress, gatewayId, queryOf } from './common';
+import { answerOf, atAddress, gatewayId, NoAnswer, notStarted, queryOf, wordsOf } from './common';
 import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 /** The payment of intent "sale" for one package: the amount, the item and the two return addresses. */
@@ -21,23 +21,27 @@ export function paypalOrderParams(ctx: RoadContext): Record<string, unknown> {
 
 /** PayPal's REST calls with the client id and secret of the settings; nothing of them is logged. */
 export class Services {
+  /** PayPal's words when it refused the last access token ("" when it gave none). */
+  refusal = '';
+
   constructor(private readonly root: string, private readonly clientId: string, private readonly secret: string, private readonly fetchFn: Fetch) {}
 
+  /** The access token; undefined when PayPal refuses it. A call without an answer throws `NoAnswer`. */
   async getAccessToken(): Promise<string | undefined> {
-    const res = await this.fetchFn(`${this.root}/v1/oauth2/token?grant_type=client_credentials`, {
+    const { status, body } = await answerOf('PayPal', this.fetchFn, `${this.root}/v1/oauth2/token?grant_type=client_credentials`, {
       method: 'POST', headers: { Authorization: `Basic ${btoa(`${this.clientId}:${this.secret}`)}` },
     });
-    if (res.status !== 200) return undefined;
-    const token = ((await res.json()) as { access_token?: unknown }).access_token;
-    return typeof token === 'string' ? token : undefined;
+    this.refusal = status === 200 ? '' : wordsOf(body.error_description ?? body.message);
+    if (status !== 200) return undefined;
+    return typeof body.access_token === 'string' ? body.access_token : undefined;
   }
 
   async createPaypalPayment(body: unknown, token: string): Promise<{ executeUrl: string; approvalUrl: string; id: string } | undefined> {
-    const res = await this.fetchFn(`${this.root}/v1/payments/payment`, {
+    const answer = await answerOf('PayPal', this.fetchFn, `${this.root}/v1/payments/payment`, {
       method: 'POST', headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body),
     });
-    const reply = (await res.json()) as { id?: unknown; message?: unknown; links?: Array<{ rel?: unknown; href?: unknown }> };
-    if (res.status !== 201) throw new Error(typeof reply.message === 'string' ? reply.message : 'The payment could not be created');
+    const reply = answer.body as { id?: unknown; message?: unknown; links?: Array<{ rel?: unknown; href?: unknown }> };
+    if (answer.status !== 201) throw new Error(wordsOf(reply.message) || 'The payment could not be created');
     if (!Array.isArray(reply.links) || reply.links.length === 0) return undefined;
     const href = (rel: string) => {
       const h = reply.links?.find((l) => l.rel === rel)?.href;
@@ -94,6 +98,7 @@ export async function paypalStatusQuery(paymentId: string, settings: RoadSetting
   return payment ? paypalAnswer(payment) : undefined;
 }
 
+export const PAYPAL_NO_APPROVAL = 'PayPal gave no page to approve the payment.';
 export const PAYPAL_NOT_DONE = 'PayPal did not complete the payment. Nothing was charged.';
 export const PAYPAL_REFUSED = 'PayPal returned another payment, so this payment was not made. Nothing was charged.';
 
@@ -121,19 +126,22 @@ export class PaymentState {
     this.services = new Services(GatewayHosts.address('VITE_PAYPAL_API_URL'), ctx.settings.paypalApiUser, ctx.settings.paypalApiSignature, fetchFn);
   }
 
-  /** The token and the payment; false (after the failure's message) when either cannot be had. */
+  /**
+   * The token and the payment; false when either cannot be had, or PayPal gave no approval page
+   * for it: the checkout then says why (the failure's text), and "Buy Now" is ready again.
+   */
   async initState(): Promise<boolean> {
     try {
       this.accessToken = await this.services.getAccessToken();
-      if (!this.accessToken) throw new Error('PayPal refused the access');
+      if (!this.accessToken) throw new Error(this.services.refusal || 'PayPal refused the access');
       const links = await this.services.createPaypalPayment(paypalOrderParams(this.ctx), this.accessToken);
-      if (!links?.approvalUrl) return false;
+      if (!links?.approvalUrl) throw new Error(PAYPAL_NO_APPROVAL);
       this.checkoutUrl = links.approvalUrl;
       this.executeUrl = links.executeUrl;
       this.paymentId = links.id;
       return true;
     } catch (e) {
-      this.ctx.snackbar(e instanceof Error ? e.message : 'The payment could not be created');
+      notStarted(this.ctx, 'PayPal', e instanceof NoAnswer || !(e instanceof Error) ? { answered: false } : { answered: true, words: e.message });
       return false;
     }
   }

@@ -1,7 +1,7 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { GatewayHosts } from '../GatewayHosts';
 import { decimalText, minorOf } from '../money';
-import { atAddress, carriesPost, fieldsOf, gatewayId, isUnread, UNREAD, withQuery, type Unread } from './common';
+import { atAddress, carriesPost, fieldsOf, gatewayId, isUnread, notStarted, startAmount, UNREAD, withQuery, wordsOf, type Unread } from './common';
 import { paytmSignature, paytmSignedText, paytmVerify } from './paytmChecksum';
 import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
@@ -71,7 +71,7 @@ type PaytmEnd = { kind: 'answer'; fields: Record<string, string> } | { kind: 're
  * it); another order's, or one that fails the check, ends the checkout as a payment not made.
  */
 export async function paytmRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetTokenPaytm'> = ApiCallHandler): Promise<void> {
-  const minor = minorOf(ctx.netCost);
+  const minor = startAmount(ctx, 'Paytm');
   if (minor === undefined) return;
   const base = paytmBase();
   const { orderId, merchantId, workingKey } = ctx.settings;
@@ -84,6 +84,7 @@ export async function paytmRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandle
   const token = reply?.txnToken;
   if ((reply?.status ?? '').toLowerCase() !== 'success' || !token) {
     ctx.log('result fail : ', reply?.status ?? '');
+    notStarted(ctx, 'Paytm', reply ? { answered: true, words: wordsOf(reply.msg) } : { answered: false });
     return;
   }
   const answer = await ctx.kit.checkout<PaytmEnd>({

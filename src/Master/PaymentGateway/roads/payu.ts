@@ -1,8 +1,7 @@
 import { HashService } from '../../Utils/HashService';
 import { AppStrings } from '../../Utils/AppStrings';
 import { GatewayHosts } from '../GatewayHosts';
-import { minorOf } from '../money';
-import { atAddress, carriesPost, fieldsOf, gatewayId, isUnread, UNREAD, type Unread } from './common';
+import { atAddress, carriesPost, fieldsOf, gatewayId, isUnread, startAmount, UNREAD, type Unread } from './common';
 import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 const UDF = ['udf1', 'udf2', 'udf3', 'udf4', 'udf5'] as const;
@@ -32,10 +31,12 @@ export function payuRequestHash(params: ReadonlyArray<readonly [string, string]>
 
 /**
  * Whether PayU's answer is its own: the reverse hash, SHA-512 of
- * salt|status||||||udf5..udf1|email|firstname|productinfo|amount|txnid|key, matches.
+ * salt|status||||||udf5..udf1|email|firstname|productinfo|amount|txnid|key, matches; an answer
+ * with additional charges (an account that adds a fee) begins the hashed text with them.
  */
 export function payuAnswerIsGenuine(f: Record<string, string>, salt: string, key: string): boolean {
-  const text = [salt, f.status ?? '', '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u] ?? ''), f.email ?? '', f.firstname ?? '', f.productinfo ?? '', f.amount ?? '', f.txnid ?? '', key].join('|');
+  const charges = f.additionalCharges ? [f.additionalCharges] : [];
+  const text = [...charges, salt, f.status ?? '', '', '', '', '', '', ...[...UDF].reverse().map((u) => f[u] ?? ''), f.email ?? '', f.firstname ?? '', f.productinfo ?? '', f.amount ?? '', f.txnid ?? '', key].join('|');
   return typeof f.hash === 'string' && HashService.getSHA512Hash(text) === f.hash.toLowerCase();
 }
 
@@ -91,7 +92,7 @@ export async function payuStatusQuery(txnid: string, settings: RoadSettings, fet
  * success or failure is reported; a cancel, or leaving the page, returns to the store.
  */
 export async function payuRoad(ctx: RoadContext): Promise<void> {
-  if (minorOf(ctx.netCost) === undefined) return;
+  if (startAmount(ctx, 'PayU') === undefined) return;
   const { merchantId: key, workingKey: salt, orderId } = ctx.settings;
   const params = payuPaymentParams(ctx);
   const returns = [GatewayHosts.address('VITE_PAYU_SUCCESS_URL'), GatewayHosts.address('VITE_PAYU_FAILURE_URL')];

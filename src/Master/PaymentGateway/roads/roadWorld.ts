@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { FakeInAppBrowser, type WebViewSettings } from '../../../platform/inAppBrowser';
 import { HostedPaymentKit, ViewCheckoutHost } from '../../../platform/paymentKit';
+import type { StartFailure } from './common';
 import type { RoadContext } from './types';
 
 /**
@@ -16,6 +17,10 @@ export function roadWorld(settings: Partial<RoadContext['settings']> = {}) {
   const messages: string[] = [];
   const logs: string[] = [];
   const openStore = vi.fn(async () => undefined);
+  /** How the payment did not start, each time it did not. */
+  const failures: StartFailure[] = [];
+  /** Gateway ids this device has reported before. */
+  const reportedIds = new Set<string>();
   const ctx: RoadContext = {
     netCost: '450.0', packageId: '202', packageName: 'Mocks', voucherCode: '', discountText: '0.00',
     student: { id: '101', name: 'Asha', email: 'asha@example.test', mobile: '9800000001' },
@@ -30,6 +35,8 @@ export function roadWorld(settings: Partial<RoadContext['settings']> = {}) {
       told.push([a, g, s, x?.txnId ?? '', x?.note ?? '']);
     },
     pending: async (road, ref, a, g, txn) => void pendings.push([road, ref, a, g, txn]),
+    notStarted: (f) => void failures.push(f),
+    reportedBefore: async (id) => reportedIds.has(id),
     checkConnectivity: async () => true,
     snackbar: (m) => void messages.push(m),
     toast: (m) => void messages.push(m),
@@ -55,5 +62,5 @@ export function roadWorld(settings: Partial<RoadContext['settings']> = {}) {
   };
   /** The student leaves the page. */
   const leave = async () => (await page()).onClosed?.();
-  return { ctx, view, page, navigate, finish, leave, reported, told, pendings, messages, logs, openStore };
+  return { ctx, view, page, navigate, finish, leave, reported, told, pendings, messages, logs, openStore, failures, reportedIds };
 }

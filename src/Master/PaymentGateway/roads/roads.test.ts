@@ -24,13 +24,18 @@ afterEach(() => GatewayHosts.configureForTests(undefined));
 describe('Razorpay', () => {
   const world = () => roadWorld({ merchantId: 'rzp_key' });
 
-  it('posts the checkout with the amount in paise and a callback of this order; the posted payment id is captured and reported paid', async () => {
+  // Razorpay's hosted checkout form (razorpay.com/docs/payments/payment-gateway/web-integration/hosted/
+  // integration-steps): "key_id", "amount" in currency subunits as an integer, "order_id" from its
+  // Orders API, "callback_url" and "cancel_url"; the native kit's "key" and options are no fields of it.
+  it('posts the hosted form\'s own fields, the amount in whole paise, and a callback of this order; the posted payment id is captured and reported paid', async () => {
     const w = world();
     const capture = vi.fn(async () => ({ statuscode: 200, result: 'success', error: 'Payment captured successfully' }));
     const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: capture as never });
     const page = await w.page();
     const post = new Map(page.post);
-    expect([page.url, post.get('amount'), post.get('key'), post.get('redirect')]).toEqual(['https://api.rzp.test/v1/checkout/embedded', '45000.0', 'rzp_key', 'true']);
+    expect(page.url).toBe('https://api.rzp.test/v1/checkout/embedded');
+    expect([...post.keys()]).toEqual(['key_id', 'amount', 'currency', 'name', 'description', 'prefill[contact]', 'prefill[email]', 'callback_url', 'cancel_url']);
+    expect([post.get('key_id'), post.get('amount'), post.get('currency')]).toEqual(['rzp_key', '45000', 'INR']);
     expect(post.get('callback_url')).toBe(`${CALLBACK}?order=BV1`);
     expect(page.readable).toBe(true);
     // Pages of the checkout are followed, and so is the bank's page on its own host.
@@ -42,6 +47,33 @@ describe('Razorpay', () => {
     expect(w.told).toEqual([['450.0', 'pay_ABC123', '1', 'pay_ABC123', '']]);
     expect(w.view.closed).toHaveLength(1);
     expect(w.messages).toEqual(['Payment captured successfully']);
+  });
+
+  it('sends the Razorpay order the settings carry, and refuses a payment posted for another Razorpay order', async () => {
+    for (const [posted, paid] of [['order_AbCdEf12345678', true], ['order_Other000000000', false]] as const) {
+      const w = roadWorld({ merchantId: 'rzp_key', orderId: 'order_AbCdEf12345678' });
+      const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: (async () => ({ statuscode: 200, result: 'success', error: '' })) as never });
+      expect(new Map((await w.page()).post).get('order_id')).toBe('order_AbCdEf12345678');
+      await w.navigate(`${CALLBACK}?order=order_AbCdEf12345678`, [['razorpay_payment_id', 'pay_ABC123'], ['razorpay_order_id', posted], ['razorpay_signature', 'abc']]);
+      await road;
+      expect(w.reported).toEqual([paid ? ['450.0', 'pay_ABC123', '1'] : ['450.0', '', '0']]);
+    }
+  });
+
+  it('refuses a payment id this device reported before (a replayed callback), already captured or not', async () => {
+    for (const capture of [
+      async () => ({ statuscode: 400, result: 'failure', error: 'This payment has already been captured' }),
+      async () => ({ statuscode: 200, result: 'success', error: 'Payment captured successfully' }),
+    ]) {
+      const w = world();
+      w.reportedIds.add('pay_FIRST1');
+      const asked = vi.fn(capture);
+      const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: asked as never });
+      await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_FIRST1']]);
+      await road;
+      expect(asked).not.toHaveBeenCalled();
+      expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', OTHER_ORDER_REFUSED]]);
+    }
   });
 
   it('takes a payment the account had captured by itself as captured', async () => {

@@ -1,6 +1,6 @@
 import { GatewayHosts } from '../GatewayHosts';
-import { minorOf, minorText } from '../money';
-import { atAddress, queryOf } from './common';
+import { minorText } from '../money';
+import { answerOf, atAddress, notStarted, queryOf, startAmount, wordsOf, type StartFailure } from './common';
 import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 /** The parts of a payment intent the payment page needs; the client secret is a credential. */
@@ -19,17 +19,23 @@ async function intentOf(res: Response): Promise<PaymentIntent | undefined> {
   return typeof body === 'object' && body !== null ? (body as PaymentIntent) : undefined;
 }
 
-/** Creates the payment intent with the card processor; undefined when that fails. */
-export async function createPaymentIntent(ctx: RoadContext, amount: string, currency: string, fetchFn: Fetch): Promise<PaymentIntent | undefined> {
+/**
+ * Creates the payment intent with the card processor: the intent, or why there is none (no
+ * answer, or the processor's refusal in its words).
+ */
+export async function createPaymentIntent(ctx: RoadContext, amount: string, currency: string, fetchFn: Fetch): Promise<PaymentIntent | StartFailure> {
   try {
-    return await intentOf(await fetchFn(`${GatewayHosts.address('VITE_STRIPE_API_URL')}/v1/payment_intents`, {
+    const { body } = await answerOf('Stripe', fetchFn, `${GatewayHosts.address('VITE_STRIPE_API_URL')}/v1/payment_intents`, {
       method: 'POST',
       headers: { ...authorised(ctx.settings), 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams([['amount', amount], ['currency', currency], ['payment_method_types[]', 'card']]).toString(),
-    }));
+    });
+    const intent = body as PaymentIntent & { error?: { message?: unknown } };
+    if (typeof intent.id === 'string' && typeof intent.client_secret === 'string' && intent.client_secret !== '') return intent;
+    return { answered: true, words: wordsOf(intent.error?.message) };
   } catch (e) {
     ctx.log('Payment intent failed: ', e instanceof Error ? e.name : 'error');
-    return undefined;
+    return { answered: false };
   }
 }
 
@@ -68,10 +74,14 @@ export const STRIPE_REFUSED = 'The payment page answered for another payment, so
  * reported paid, "processing" is confirmed later, anything else is reported failed.
  */
 export async function stripeRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fetch(u, i)): Promise<void> {
-  const minor = minorOf(ctx.netCost);
+  const minor = startAmount(ctx, 'Stripe');
   if (minor === undefined) return;
   const intent = await createPaymentIntent(ctx, minorText(minor), ctx.settings.currency.toUpperCase(), fetchFn);
-  if (!intent?.client_secret || !intent.id) return;
+  if ('answered' in intent) {
+    notStarted(ctx, 'Stripe', intent);
+    return;
+  }
+  if (!intent.client_secret || !intent.id) return;
   const intentId = intent.id;
   const returnAddress = GatewayHosts.address('VITE_STRIPE_RETURN_URL');
   const answer = await ctx.kit.checkout<'returned' | 'refused'>({

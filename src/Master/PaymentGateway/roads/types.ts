@@ -10,6 +10,12 @@ export interface ReportExtras {
   note?: string;
 }
 
+/**
+ * Why a payment could not start: no answer came (the student may try again), or the gateway or
+ * the portal refused it, in its own words ("" when it gave none).
+ */
+export type StartFailure = { answered: false } | { answered: true; words: string };
+
 /** What a payment road is handed by "Buy Now": the checkout's values and its ways out. */
 export interface RoadContext {
   /** The amount to charge, a decimal text (`Constant.NETCOST`). */
@@ -32,6 +38,10 @@ export interface RoadContext {
    * gateway is asked (through the outbox, also after a restart) until it settles; then it is reported.
    */
   pending(road: CheckRoad, ref: string, amount: string, gatewayId: string, txnId: string): Promise<void>;
+  /** The payment could not start: the checkout says why and "Buy Now" is ready for another try. */
+  notStarted(failure: StartFailure): void;
+  /** Whether this device has reported a payment under this gateway id before (for any order). */
+  reportedBefore(gatewayId: string): Promise<boolean>;
   checkConnectivity(): Promise<boolean>;
   snackbar(message: string): void;
   toast(message: string): void;
