@@ -143,6 +143,7 @@ export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => 
     return;
   }
   const { redirect_url: done, cancel_url: cancelled, orderid } = data;
+  await ctx.opening('ccavenue', ctx.settings.orderId);
   const answer = await ctx.kit.checkout<{ amount: string; status: '1' | '0'; trackingId: string } | 'refused'>({
     page: 'WebviewPage',
     url: GatewayHosts.address('VITE_CCAVENUE_TRANSACTION_URL'),

@@ -69,6 +69,7 @@ export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHan
     ['cancel_url', withQuery(cancel, [['order', orderId]])],
     ['redirect', 'true'],
   ];
+  await ctx.opening('razorpay', orderId);
   const answer = await ctx.kit.checkout<RazorpayOutcome | Unread>({
     page: 'PaymentKitPage',
     url: GatewayHosts.address('VITE_RAZORPAY_CHECKOUT_URL'),

@@ -32,6 +32,12 @@ export interface RoadContext {
    * gateway is asked (through the outbox, also after a restart) until it settles; then it is reported.
    */
   pending(road: CheckRoad, ref: string, amount: string, gatewayId: string, txnId: string): Promise<void>;
+  /**
+   * The gateway's page is about to open for this order, intent or payment: the checkout is kept
+   * on the device, so that its outcome is asked of the gateway when the page is left without one
+   * or the app ends meanwhile.
+   */
+  opening(road: OpenRoad, ref: string): Promise<void>;
   checkConnectivity(): Promise<boolean>;
   snackbar(message: string): void;
   toast(message: string): void;
@@ -46,9 +52,15 @@ export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 /** The roads whose gateway answers a status query. */
 export type CheckRoad = 'paytm' | 'payu' | 'stripe' | 'paypal';
 
+/** The roads whose open checkout is kept while their page shows (those without a query are told of only). */
+export type OpenRoad = CheckRoad | 'razorpay' | 'ccavenue';
+
 /** What a gateway's status query says of a payment; undefined: no answer (asked again later). */
 export type CheckAnswer =
-  | { state: 'paid' | 'failed'; amount?: string; gatewayId?: string }
-  | { state: 'pending' };
+  /** `txnId`: the gateway's own id of the payment, for the report's key, where `gatewayId` is not it. */
+  | { state: 'paid' | 'failed'; amount?: string; gatewayId?: string; txnId?: string }
+  | { state: 'pending' }
+  /** The gateway knows no payment of it: nothing was charged. */
+  | { state: 'none' };
 
 export type StatusQuery = (ref: string, settings: RoadSettings, fetchFn: Fetch) => Promise<CheckAnswer | undefined>;
