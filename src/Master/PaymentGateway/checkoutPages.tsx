@@ -75,7 +75,7 @@ export function askToOpenApp(url: string, scheme: string): Promise<boolean> {
   return new Promise((resolve) => {
     shellUi().alert({
       title: 'Open another app?',
-      text: `This page wants to open another app with this ${scheme} address: ${url}`,
+      text: `This page wants to open another app with this ${scheme.replace(/:$/, '').toUpperCase()} address: ${url}`,
       cancelLabel: 'Cancel',
       confirmLabel: 'Open',
       onCancel: () => resolve(false),
