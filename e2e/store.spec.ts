@@ -33,6 +33,14 @@ async function expectUncovered(page: Page, ...targets: Locator[]) {
   }
 }
 
+/** The app is closed and started again, up to the dashboard. */
+async function restart(page: Page) {
+  await page.reload();
+  await passRing(page);
+  await passSplash(page);
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+}
+
 /** Opens the checkout of a package from its card. */
 async function checkout(page: Page, name: string) {
   const store = visiblePage(page);
@@ -283,15 +291,9 @@ test('a report the institute did not get waits on the device and reaches it once
   expect((await reports(page)).length).toBe(before);
 
   await page.unroute('**/sendpaymentmail.php*');
-  const restart = async () => {
-    await page.reload();
-    await passRing(page);
-    await passSplash(page);
-    await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
-  };
-  await restart();
+  await restart(page);
   await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(before + 1);
-  await restart();
+  await restart(page);
   await expect(page.getByText('Your payment has been reported to the institute.')).toHaveCount(0);
   expect((await reports(page)).length).toBe(before + 1);
 });
@@ -438,18 +440,12 @@ test.describe('on a phone\'s view', () => {
     await payOnGateway(page, /Paytm/, 'success');
     await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: 'Processing your payment' })).toBeVisible({ timeout: 15_000 });
     expect((await reports(page)).length).toBe(before);
-    const restart = async () => {
-      await page.reload();
-      await passRing(page);
-      await passSplash(page);
-      await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
-    };
-    await restart();
+    await restart(page);
     await expect.poll(async () => (await reports(page)).length, { timeout: 20_000 }).toBe(before + 1);
     expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
     expect((await reports(page)).at(-1)?.payumoneyid).toMatch(/^2026/);
     await expect(page.getByText(/has been confirmed by the gateway/)).toBeVisible();
-    await restart();
+    await restart(page);
     await expect(page.getByText(/has been confirmed by the gateway/)).toHaveCount(0);
     expect((await reports(page)).length).toBe(before + 1);
   });
@@ -463,8 +459,9 @@ test('a page that opens another app without the student\'s tap is asked about fi
     w.handed = [];
     const open = window.open.bind(window);
     window.open = (url?: string | URL, ...rest: [string?, string?]) => {
-      if (String(url).startsWith('upi:')) return void w.handed?.push(String(url)) ?? null;
-      return open(url, ...rest);
+      if (!String(url).startsWith('upi:')) return open(url, ...rest);
+      w.handed?.push(String(url));
+      return null;
     };
   });
   const handed = () => page.evaluate(() => (window as Window & { handed?: string[] }).handed ?? []);
