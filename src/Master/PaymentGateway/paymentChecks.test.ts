@@ -203,4 +203,14 @@ describe('a checkout whose gateway page opens', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(await checks.kept()).toEqual([{ kind: CHECK_KIND, key: 'payu:BV1', tries: 1 }]);
   });
+
+  it('does not take the place of a payment of the same order still pending', async () => {
+    settingsReply = payuSettings;
+    const checks = checksOnDevice();
+    answers.BV1 = [{ state: 'pending' }];
+    await checks.add({ ...open, road: 'payu' });
+    await checks.open(open);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await checks.kept()).toEqual([{ kind: CHECK_KIND, key: 'payu:BV1', tries: 2 }]);
+  });
 });

@@ -125,10 +125,18 @@ export class PaymentChecks {
     this.schedule(key, 0);
   }
 
-  /** Keeps a checkout before its page opens; nothing asks about it while the page shows. */
+  /**
+   * Keeps a checkout before its page opens; nothing asks about it while the page shows. A payment
+   * of the same order still pending stays as it is (and is asked about as before).
+   */
   async open(c: OpenCheckout): Promise<void> {
     const key = keyOf(c);
-    this.live.add(key);
+    const kept = await this.exclusive(async (q) => {
+      if (q.rows.get(key)?.kind === CHECK_KIND) return false;
+      this.live.add(key);
+      return true;
+    });
+    if (!kept) return;
     try {
       await this.put(OPEN_KIND, key, JSON.stringify(c));
     } catch (e) {
