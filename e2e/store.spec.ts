@@ -33,6 +33,14 @@ async function expectUncovered(page: Page, ...targets: Locator[]) {
   }
 }
 
+/** The app is closed and started again, up to the dashboard. */
+async function restart(page: Page) {
+  await page.reload();
+  await passRing(page);
+  await passSplash(page);
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+}
+
 /** Opens the checkout of a package from its card. */
 async function checkout(page: Page, name: string) {
   const store = visiblePage(page);
@@ -386,15 +394,9 @@ test('a report the institute did not get waits on the device and reaches it once
   expect((await reports(page)).length).toBe(before);
 
   await page.unroute('**/sendpaymentmail.php*');
-  const restart = async () => {
-    await page.reload();
-    await passRing(page);
-    await passSplash(page);
-    await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
-  };
-  await restart();
+  await restart(page);
   await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(before + 1);
-  await restart();
+  await restart(page);
   await expect(page.getByText('Your payment has been reported to the institute.')).toHaveCount(0);
   expect((await reports(page)).length).toBe(before + 1);
 });
@@ -417,35 +419,100 @@ test('a payment left pending is still asked about after the app is closed, and r
   expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
 });
 
+/** The address the phone's in-app browser shows a post it replayed at (its proxy-bridge.js builds it so). */
+const VIEW_PROXY = '/_capgo_proxy_';
+
 /**
- * The gateway view as a phone's in-app browser runs it: the app is asked about every navigation
+ * The gateway view as a phone's in-app browser runs it. The app is asked about every navigation
  * of the page, on any origin, before it loads (here Playwright holds each one and asks the app
- * through the channel the browser's navigation worker uses), while a redirect is followed without
- * asking, so the app learns of that return only from the page that loads.
+ * through the channel the browser's navigation worker uses). The view's own script takes each
+ * form post of a page, replays it itself once the app has said yes, and shows the answer at an
+ * address of its own on the posting page's host, "/_capgo_proxy_?u=<address>&rid=<id>"; that
+ * script starts with the page, so a post the page makes while it loads (`early`) may come before
+ * it: such a post is not asked about and loads at its own address. A redirect is followed
+ * without asking (the view tells each step of its own; here the frame follows it), so the app
+ * learns of that return only from where it leads. `hold`: the gateway gets the post, but its
+ * answer never reaches the view (the app ended meanwhile).
  */
-async function viewAsOnPhone(page: Page) {
+async function viewAsOnPhone(page: Page, { early, hold }: { early?: RegExp; hold?: RegExp } = {}) {
   // No navigation worker runs: the holding and asking are Playwright's.
   await page.addInitScript(() => {
     Object.defineProperty(ServiceWorkerContainer.prototype, 'register', { value: () => Promise.reject(new Error('no workers here')) });
   });
+  const replays = new Map<string, { url: string; body: string }>();
+  await page.exposeBinding('__viewReplay', (_source, rid: string, url: string, body: string) => void replays.set(rid, { url, body }));
+  await page.addInitScript(({ proxy, earlySource }) => {
+    if (window.top === window) return;
+    const early = earlySource ? new RegExp(earlySource) : undefined;
+    const w = window as Window & { __viewReplay?: (rid: string, url: string, body: string) => Promise<void> };
+    let counter = 0;
+    const replay = (form: HTMLFormElement, submit: () => void) => {
+      const url = new URL(form.getAttribute('action') ?? document.baseURI, document.baseURI).href;
+      const posted = (form.getAttribute('method') ?? 'get').toLowerCase() === 'post';
+      const target = (form.getAttribute('target') ?? '').toLowerCase();
+      if (!posted || !/^https?:/.test(url) || !['', '_self', '_top', '_parent'].includes(target) || !w.__viewReplay) return submit();
+      // The view's script comes with the page: a post made while the page loads may come first.
+      if (document.readyState === 'loading' && early?.test(url)) return submit();
+      const rid = `pr_${Date.now()}_${counter++}`;
+      const body = new URLSearchParams([...new FormData(form)].map(([k, v]) => [k, typeof v === 'string' ? v : v.name])).toString();
+      void w.__viewReplay(rid, url, body).then(() => window.location.assign(`${proxy}?u=${encodeURIComponent(url)}&rid=${rid}`));
+    };
+    const submit = HTMLFormElement.prototype.submit;
+    HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
+      replay(this, () => submit.call(this));
+    };
+    window.addEventListener('submit', (e) => {
+      if (e.defaultPrevented || !(e.target instanceof HTMLFormElement)) return;
+      e.preventDefault();
+      const form = e.target;
+      replay(form, () => submit.call(form));
+    });
+  }, { proxy: VIEW_PROXY, earlySource: early?.source });
+  const ask = (url: string, method: string, body: string | null) => page.evaluate(({ url, method, body }) => new Promise<unknown>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (e: MessageEvent<{ follow?: unknown }>) => resolve(e.data.follow);
+    navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'web-view-navigation', url, method, body }, ports: [channel.port2] }));
+  }), { url, method, body });
+  const held = (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Processing your payment</h1>' });
   await page.route('**/*', async (route, request) => {
     if (!request.isNavigationRequest() || !request.frame().parentFrame()) return route.fallback();
-    const follow = await page.evaluate(({ url, method, body }) => new Promise<unknown>((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = (e: MessageEvent<{ follow?: unknown }>) => resolve(e.data.follow);
-      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'web-view-navigation', url, method, body }, ports: [channel.port2] }));
-    }), { url: request.url(), method: request.method(), body: request.postData() });
+    const at = new URL(request.url());
+    if (at.pathname === VIEW_PROXY) {
+      const rid = at.searchParams.get('rid') ?? '';
+      const stored = replays.get(rid);
+      replays.delete(rid);
+      // The view replays only what its script stored.
+      if (!stored || stored.url !== at.searchParams.get('u')) return route.fulfill({ status: 204 });
+      if ((await ask(stored.url, 'POST', stored.body)) === false) return route.fulfill({ status: 204 });
+      const response = await route.fetch({
+        url: stored.url, method: 'POST', postData: stored.body, maxRedirects: 0,
+        headers: { ...request.headers(), 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      if (hold?.test(stored.url)) return held(route);
+      return route.fulfill({ response });
+    }
+    // A post the view's script did not take: the view loads it without asking (it cannot see its body).
+    if (request.method() !== 'GET') {
+      if (hold?.test(request.url())) {
+        await route.fetch();
+        return held(route);
+      }
+      return route.fallback();
+    }
+    const follow = await ask(request.url(), 'GET', null);
     return follow === false ? route.fulfill({ status: 204 }) : route.fallback();
   });
 }
 
 test.describe('on a phone\'s view', () => {
   test.use({ serviceWorkers: 'block' });
-  const PHONE_ROADS: Array<{ code: string; heading: RegExp; done: string }> = [
+  const PHONE_ROADS: Array<{ code: string; heading: RegExp; done: string; early?: RegExp }> = [
     { code: '9', heading: /Razorpay/, done: 'payment success' },
     { code: '6', heading: /Stripe/, done: 'payment success' },
     { code: '4', heading: /Paytm/, done: 'payment success' },
-    { code: '2', heading: /PayU/, done: 'payment success' },
+    // PayU's answer is posted as its last page loads, before the view's script: PayU's verify call tells it.
+    { code: '2', heading: /PayU/, done: 'payment being confirmed', early: /\/mobileapp\/payumoney\// },
+    // CC Avenue's answer, a replayed post, shows at the view's own address.
     { code: '1', heading: /CC Avenue/, done: 'payment success' },
     { code: '5', heading: /Instamojo/, done: 'Payment is successful.' },
     { code: '7', heading: /PayPal/, done: 'payment success' },
@@ -499,7 +566,7 @@ test.describe('on a phone\'s view', () => {
 
   for (const road of PHONE_ROADS) {
     test(`${road.heading.source} pays through the pages off its host and is read once`, async ({ page }) => {
-      await viewAsOnPhone(page);
+      await viewAsOnPhone(page, { early: road.early });
       await useGateway(page, road.code);
       const before = (await reports(page)).length;
       await openStore(page);
@@ -511,4 +578,73 @@ test.describe('on a phone\'s view', () => {
       if (reported) expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
     });
   }
+
+  test('a payment made at the gateway while the app ended is asked of the gateway at the next start and reported once', async ({ page }) => {
+    test.setTimeout(60_000);
+    // Paytm takes the payment, but its answer never reaches the app: the app ends first.
+    await viewAsOnPhone(page, { hold: /\/theia\/processTransaction$/ });
+    await useGateway(page, '4');
+    const before = (await reports(page)).length;
+    await openStore(page);
+    await checkout(page, 'Physics Chapter Tests');
+    await payOnGateway(page, /Paytm/, 'success');
+    await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: 'Processing your payment' })).toBeVisible({ timeout: 15_000 });
+    expect((await reports(page)).length).toBe(before);
+    await restart(page);
+    await expect.poll(async () => (await reports(page)).length, { timeout: 20_000 }).toBe(before + 1);
+    expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
+    expect((await reports(page)).at(-1)?.payumoneyid).toMatch(/^2026/);
+    await expect(page.getByText(/has been confirmed by the gateway/)).toBeVisible();
+    await restart(page);
+    await expect(page.getByText(/has been confirmed by the gateway/)).toHaveCount(0);
+    expect((await reports(page)).length).toBe(before + 1);
+  });
+});
+
+test('a page that opens another app without the student\'s tap is asked about first; the student\'s own tap opens it at once', async ({ page }) => {
+  // What the app hands to the system, kept (a browser would open the UPI app).
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const w = window as Window & { handed?: string[] };
+    w.handed = [];
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      if (!String(url).startsWith('upi:')) return open(url, ...rest);
+      w.handed?.push(String(url));
+      return null;
+    };
+  });
+  const handed = () => page.evaluate(() => (window as Window & { handed?: string[] }).handed ?? []);
+  await useGateway(page, '4');
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  await visiblePage(page).getByRole('button', { name: 'Buy Now' }).click();
+  const gateway = page.frameLocator('iframe.web-frame');
+  await expect(gateway.getByRole('heading', { name: /Paytm/ })).toBeVisible({ timeout: 10_000 });
+  const frame = await (await page.locator('iframe.web-frame').elementHandle())!.contentFrame();
+  const upi = 'upi://pay?pa=someone-else@bank&pn=Someone&am=499.00';
+  // The page's own script clicks a link to a UPI app, filled with someone else's address.
+  await frame!.evaluate((href) => {
+    const a = document.createElement('a');
+    a.href = href;
+    a.textContent = 'Pay by UPI app';
+    document.body.append(a);
+    a.click();
+  }, upi);
+  const question = page.getByRole('dialog').filter({ hasText: 'Open another app?' });
+  await expect(question).toContainText(upi);
+  await expect(question).toContainText('with this UPI address');
+  await question.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/open-app-question.png' });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.screenshot({ path: 'test-results/open-app-question-320.png' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  expect(await handed()).toEqual([]);
+  // The student's own tap on the link opens the app at once.
+  await gateway.getByRole('link', { name: 'Pay by UPI app' }).click();
+  await expect.poll(handed).toEqual([upi]);
+  await expect(question).toHaveCount(0);
+  await expect(gateway.getByRole('heading', { name: /Paytm/ })).toBeVisible();
 });

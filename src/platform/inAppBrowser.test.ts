@@ -2,8 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProxyHandler, ProxyRequest } from '@capgo/inappbrowser';
 import {
-  APP_ADDRESS_SCRIPT,
-  bodyText, evaluationScript, formFields, FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, READABLE_FRAME_SANDBOX, webAddress,
+  bodyText, realAddress, evaluationScript, formFields, FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, READABLE_FRAME_SANDBOX, webAddress,
   type InAppBrowserModule, type NavigationRequest, type NavigationWatch, type WebViewSettings,
 } from './inAppBrowser';
 
@@ -121,6 +120,19 @@ describe('the browser frame', () => {
   });
 });
 
+describe('the real address of a page', () => {
+  it.each([
+    ['https://pay.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Freturn.php%3Fa%3D1&rid=pr_1_0', 'https://portal.example/return.php?a=1'],
+    ['https://pay.example/_capgo_proxy_?rid=pr_1_0&u=https%3A%2F%2Fportal.example%2Fr', 'https://portal.example/r'],
+    // The plugin replays nothing without both values: the address is the page's own.
+    ['https://pay.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr', 'https://pay.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr'],
+    ['https://pay.example/_capgo_proxy_?u=javascript%3Aalert(1)&rid=pr_1_0', 'https://pay.example/_capgo_proxy_?u=javascript%3Aalert(1)&rid=pr_1_0'],
+    ['https://pay.example/other/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&rid=pr_1_0', 'https://pay.example/other/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&rid=pr_1_0'],
+    ['https://portal.example/return.php', 'https://portal.example/return.php'],
+    ['', ''],
+  ])('of %s is %s', (seen, real) => expect(realAddress(seen)).toBe(real));
+});
+
 describe('the phone view', () => {
   function fakeModule() {
     type Listener = (e: Record<string, unknown>) => void;
@@ -149,7 +161,7 @@ describe('the phone view', () => {
     const emit = (name: string, e: Record<string, unknown>) => listeners.get(name)?.(e);
     const ask = (url: string, webviewId = 'w1', method = 'GET', body: string | null = null) =>
       proxy!({ requestId: 'r', phase: 'outbound', url, method, headers: {}, body, webviewId } as ProxyRequest);
-    return { plugin, module, emit, ask, removed };
+    return { plugin, module, emit, ask, removed, proxy: () => proxy };
   }
 
   const host = () => {
@@ -242,9 +254,47 @@ describe('the phone view', () => {
     f.emit('urlChangeEvent', { id: 'someone-else', url: 'https://elsewhere.example/' });
     expect(changed).toEqual(['https://institute.example/pay/return?status=paid']);
     f.emit('browserPageLoaded', { id: 'w1' });
-    expect(executeScript).toHaveBeenCalledWith({ id: 'w1', code: APP_ADDRESS_SCRIPT });
-    f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=merchant@bank' } });
-    await vi.waitFor(() => expect(rule).toHaveBeenCalledWith('upi://pay?pa=merchant@bank', { method: 'GET', form: [] }));
+    expect(executeScript).toHaveBeenCalledWith({ id: 'w1', code: expect.stringContaining('appAddress') });
+    // The watcher vouches for a tap with the view's own nonce; a page posting to the bridge itself knows none.
+    const nonce = /t \? ("[^"]+")/.exec((executeScript.mock.calls[0] as unknown as [{ code: string }])[0].code)![1];
+    f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=merchant@bank', tapped: JSON.parse(nonce) as string } });
+    await vi.waitFor(() => expect(rule).toHaveBeenCalledWith('upi://pay?pa=merchant@bank', { method: 'GET', form: [], tapped: true }));
+    f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=someone@bank', tapped: true } });
+    await vi.waitFor(() => expect(rule).toHaveBeenCalledWith('upi://pay?pa=someone@bank', { method: 'GET', form: [], tapped: false }));
+  });
+
+  it('tells each address a redirect leads to, which the view follows itself and shows at the first address', async () => {
+    const f = fakeModule();
+    const changed: string[] = [];
+    const { s, finished } = settings({ navigationRule: async () => true, onUrlChange: (u: string) => void changed.push(u) });
+    Object.assign(f.plugin, { executeScript: vi.fn(async () => undefined) });
+    await new NativeInAppBrowser(async () => f.module).open(host(), s);
+    // The plugin follows a main-frame redirect natively and hands its answers only to inbound rules.
+    expect(f.plugin.openWebView).toHaveBeenCalledWith(expect.objectContaining({ inboundProxyRules: [{ mainFrameOnly: true, statusRegex: '^30[12378]$', action: 'delegateToJs' }] }));
+    const answer = (url: string, status: number, headers: Record<string, string>, webviewId = 'w1') =>
+      f.proxy()!({ requestId: 'r', phase: 'inbound', url, method: 'POST', headers: {}, body: null, status, responseHeaders: headers, webviewId } as ProxyRequest);
+    expect(await answer('https://pay.example/finish', 303, { location: '/stripe/return?payment_intent=pi_1' })).toBeNull();
+    await answer('https://pay.example/finish', 302, { Location: 'https://elsewhere.example/' }, 'other-view');
+    await answer('https://pay.example/page', 200, {});
+    expect(changed).toEqual(['https://pay.example/stripe/return?payment_intent=pi_1']);
+    // The view then tells the first address (here, a replayed post's): the page shown is the redirect's end.
+    f.emit('urlChangeEvent', { id: 'w1', url: `https://pay.example/_capgo_proxy_?u=${encodeURIComponent('https://pay.example/finish')}&rid=pr_1_1` });
+    f.emit('browserPageLoaded', { id: 'w1' });
+    expect(finished).toEqual(['https://pay.example/stripe/return?payment_intent=pi_1']);
+  });
+
+  it('tells the real address of a page the view shows at its own address for a replayed post', async () => {
+    const f = fakeModule();
+    Object.assign(f.plugin, { executeScript: vi.fn(async () => undefined) });
+    const changed: string[] = [];
+    const { s, finished } = settings({ navigationRule: async () => true, onUrlChange: (u: string) => void changed.push(u) });
+    await new NativeInAppBrowser(async () => f.module).open(host(), s);
+    // As the plugin's proxy-bridge.js builds it, on the posting page's host.
+    const real = 'https://portal.institute.example/ccavenue/return.php?x=1&y=a b';
+    f.emit('urlChangeEvent', { id: 'w1', url: `https://secure.ccavenue.example/_capgo_proxy_?u=${encodeURIComponent(real)}&rid=pr_1766870000000_3` });
+    f.emit('browserPageLoaded', { id: 'w1' });
+    expect(changed).toEqual([new URL(real).href]);
+    expect(finished).toEqual([new URL(real).href]);
   });
 
   it('clears the cookies of all its views', async () => {

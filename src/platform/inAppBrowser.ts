@@ -13,6 +13,8 @@ export interface NavigationRequest {
   method: string;
   /** The form fields of a posted navigation, in their order (none for a plain load). */
   form: ReadonlyArray<readonly [string, string]>;
+  /** An address for another app that the student's own tap in the page asked for (a browser would open it). */
+  tapped?: boolean;
 }
 
 export interface WebViewSettings {
@@ -84,16 +86,42 @@ export function formFields(body: string | null | undefined): Array<[string, stri
 
 const pageBase = () => (typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
 
+/** The path of the address a phone's view shows a replayed form post at (its proxy script's own). */
+export const VIEW_PROXY_PATH = '/_capgo_proxy_';
+
+/**
+ * The real address of a page as a view reports it. The phone's in-app browser replays a page's
+ * form post itself and shows the answer at an address of its own, "/_capgo_proxy_?u=<address>&rid=<id>"
+ * on the posting page's host (its proxy-bridge.js: `"/_capgo_proxy_?u=" + encodeURIComponent(url) +
+ * "&rid=" + requestId`, which its native side reads back only with both values present); that
+ * address is the real one inside. Any other address is as it is.
+ */
+export function realAddress(url: string): string {
+  try {
+    const u = new URL(url);
+    if (u.pathname !== VIEW_PROXY_PATH) return url;
+    const real = u.searchParams.get('u');
+    if (!real || !u.searchParams.get('rid')) return url;
+    return webAddress(real, u.href) ?? url;
+  } catch {
+    return url;
+  }
+}
+
 /**
  * Watches a shown page for addresses of other apps (a UPI app's "upi:" link, an "intent:"
  * link, a window opened on one): the page does not go there; `send` gets the address, for the
- * navigation rule to decide. Web links and the page's own script links are left to the page.
- * Runs inside the page (its source is sent to a phone's view as it is), so it uses nothing else.
+ * navigation rule to decide, and whether the student's own tap asked for it: a click on the link
+ * that the browser itself made (not one the page's script faked), or a window opened while the
+ * student's tap is in force, as a browser allows one. Web links and the page's own script links
+ * are left to the page. Runs inside the page (its source is sent to a phone's view as it is), so
+ * it uses nothing else.
  */
-export function watchAppAddresses(win: Window, send: (url: string) => void): void {
+export function watchAppAddresses(win: Window, send: (url: string, tapped: boolean) => void): void {
   const w = win as Window & { __appAddressWatch?: boolean };
   if (w.__appAddressWatch) return;
   w.__appAddressWatch = true;
+  const activation = () => (w.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
   const other = (raw: unknown): string | undefined => {
     if (raw === null || raw === undefined) return undefined;
     try {
@@ -110,13 +138,14 @@ export function watchAppAddresses(win: Window, send: (url: string) => void): voi
     const url = link ? other(link.getAttribute('href')) : undefined;
     if (url === undefined) return;
     e.preventDefault();
-    send(url);
+    const active = activation();
+    send(url, e.isTrusted && (active === undefined || active.isActive));
   }, true);
   const open = w.open.bind(w);
   w.open = (url?: string | URL, ...rest: [string?, string?]) => {
     const app = other(url);
     if (app === undefined) return open(url, ...rest);
-    send(app);
+    send(app, activation()?.isActive === true);
     return null;
   };
 }
@@ -268,12 +297,13 @@ export class FrameInAppBrowser implements InAppBrowser {
       s.onProgress(100);
       // A frame tells no failed load, but offline every load is the browser's error page.
       if (view && !view.navigator.onLine) s.onLoadError?.();
-      const seen = s.readable ? frameAddress(frame) : undefined;
+      const framed = s.readable ? frameAddress(frame) : undefined;
+      const seen = framed === undefined ? undefined : realAddress(framed);
       // A readable page's links to other apps go to the rule, not into the frame.
       const rule = s.navigationRule;
       if (seen && rule && frame.contentWindow) {
         try {
-          watchAppAddresses(frame.contentWindow, (url) => void ask(rule, url, { method: 'GET', form: [] }));
+          watchAppAddresses(frame.contentWindow, (url, tapped) => void ask(rule, url, { method: 'GET', form: [], tapped }));
         } catch {
           // The page went elsewhere meanwhile.
         }
@@ -367,8 +397,26 @@ export function evaluationScript(script: string, nonce: string): string {
 
 let evaluations = 0;
 
-/** Installs `watchAppAddresses` in a phone's view; each address comes back through the view's bridge. */
-export const APP_ADDRESS_SCRIPT = `(${watchAppAddresses.toString()})(window, function (u) { window.mobileApp.postMessage({ detail: { appAddress: u } }); });`;
+/**
+ * The view's own fetch of a main-frame page (every one, while its navigations are asked about)
+ * follows redirects itself, unasked, and shows where they end at the first address; this rule
+ * hands each redirect's answer to the app, which learns the address it leads to.
+ */
+export const REDIRECT_RULE = { mainFrameOnly: true, statusRegex: '^30[12378]$', action: 'delegateToJs' } as const;
+
+/** Where a redirect answer leads (its Location, taken from the address answered), when it is a web page. */
+export function redirectTarget(url: string, status: number | undefined, headers: Record<string, string> | undefined): string | undefined {
+  if (status === undefined || status < 300 || status > 308 || !headers) return undefined;
+  const location = Object.entries(headers).find(([k]) => k.toLowerCase() === 'location')?.[1];
+  return location ? webAddress(location, url) : undefined;
+}
+
+/**
+ * Installs `watchAppAddresses` in a phone's view; each address comes back through the view's
+ * bridge, a tap vouched for by the view's own nonce (a page that posts to the bridge itself knows none).
+ */
+export const appAddressScript = (nonce: string): string =>
+  `(${watchAppAddresses.toString()})(window, function (u, t) { window.mobileApp.postMessage({ detail: { appAddress: u, tapped: t ? ${JSON.stringify(nonce)} : false } }); });`;
 
 /**
  * The in-app browser plugin's web view, placed over the host element. Main-frame navigations go
@@ -388,6 +436,15 @@ export class NativeInAppBrowser implements InAppBrowser {
     const removals: Array<() => void> = [];
     const waiting = new Map<string, { resolve(v: string): void; reject(e: Error): void }>();
     let closed = false;
+    /** Redirects the view followed itself, by the address answered: the page it then shows is the last one's. */
+    const redirects = new Map<string, string>();
+    const endOf = (url: string) => {
+      let at = url;
+      for (let i = 0; i < 20 && redirects.has(at); i++) at = redirects.get(at) ?? at;
+      redirects.clear();
+      return at;
+    };
+    const tapNonce = `t${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
     // Events of other views, or arriving after this one closed, are not this view's.
     const mine = (viewId: string | undefined) => !closed && (id === undefined || viewId === undefined || viewId === id);
 
@@ -397,7 +454,18 @@ export class NativeInAppBrowser implements InAppBrowser {
       removals.push(
         detach(
           m.addProxyHandler(async (request) => {
-            if (request.phase !== 'outbound' || !mine(request.webviewId)) return null;
+            if (!mine(request.webviewId)) return null;
+            if (request.phase === 'inbound') {
+              // The view follows a main-frame redirect itself and shows the end at the first address: each step is told.
+              const next = redirectTarget(request.url, request.status, request.responseHeaders);
+              if (next) {
+                redirects.set(request.url, next);
+                lastUrl = next;
+                s.onUrlChange?.(next);
+              }
+              return null;
+            }
+            if (request.phase !== 'outbound') return null;
             // The first address is the caller's own, not a navigation of the page.
             if (firstLoad && request.url === address) {
               firstLoad = false;
@@ -419,9 +487,10 @@ export class NativeInAppBrowser implements InAppBrowser {
       detach(
         plugin.addListener('urlChangeEvent', (e) => {
           if (!mine(e.id)) return;
-          lastUrl = e.url;
+          // A replayed post shows at the view's own address: the page's is the one inside it.
+          lastUrl = endOf(realAddress(e.url));
           s.onProgress(0);
-          s.onUrlChange?.(e.url);
+          s.onUrlChange?.(lastUrl);
         }),
       ),
       detach(
@@ -429,7 +498,7 @@ export class NativeInAppBrowser implements InAppBrowser {
           if (!mine(e.id)) return;
           s.onProgress(100);
           // The view opens no other app by itself: the page's links to one go to the rule.
-          if (s.navigationRule && id) void plugin.executeScript({ id, code: APP_ADDRESS_SCRIPT }).catch(() => undefined);
+          if (s.navigationRule && id) void plugin.executeScript({ id, code: appAddressScript(tapNonce) }).catch(() => undefined);
           s.onPageFinished(lastUrl);
         }),
       ),
@@ -453,9 +522,9 @@ export class NativeInAppBrowser implements InAppBrowser {
     if (s.readable || s.navigationRule) {
       removals.push(detach(plugin.addListener('messageFromWebview', (e) => {
         if (!mine(e.id)) return;
-        const d = (e.detail ?? {}) as { evaluation?: unknown; ok?: unknown; value?: unknown; appAddress?: unknown };
+        const d = (e.detail ?? {}) as { evaluation?: unknown; ok?: unknown; value?: unknown; appAddress?: unknown; tapped?: unknown };
         if (typeof d.appAddress === 'string' && s.navigationRule) {
-          void ask(s.navigationRule, d.appAddress, { method: 'GET', form: [] });
+          void ask(s.navigationRule, d.appAddress, { method: 'GET', form: [], tapped: d.tapped === tapNonce });
           return;
         }
         const w = typeof d.evaluation === 'string' ? waiting.get(d.evaluation) : undefined;
@@ -486,6 +555,7 @@ export class NativeInAppBrowser implements InAppBrowser {
       enabledSafeTopMargin: false,
       backgroundColor: 'white' as OpenWebViewOptions['backgroundColor'],
       outboundProxyRules: s.navigationRule ? [{ mainFrameOnly: true, action: 'delegateToJs' }] : undefined,
+      inboundProxyRules: s.navigationRule ? [REDIRECT_RULE] : undefined,
       ...(s.post
         ? { method: 'POST', body: new URLSearchParams(s.post.map(([k, v]) => [k, v])).toString(), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }
         : {}),
@@ -587,10 +657,11 @@ export class FakeInAppBrowser implements InAppBrowser {
     return s;
   }
 
-  /** The page asks to navigate (a plain load, or a form post with its fields); true when the view follows. */
-  async navigate(url: string, form?: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+  /** The page asks to navigate (a plain load, or a form post with its fields; `tapped`: on the student's tap); true when the view follows. */
+  async navigate(url: string, form?: ReadonlyArray<readonly [string, string]>, tapped?: boolean): Promise<boolean> {
     const rule = this.last.navigationRule;
-    return rule ? (await rule(url, { method: form ? 'POST' : 'GET', form: form ?? [] })) === true : true;
+    const request: NavigationRequest = { method: form ? 'POST' : 'GET', form: form ?? [], ...(tapped === undefined ? {} : { tapped }) };
+    return rule ? (await rule(url, request)) === true : true;
   }
 
   /** The view's address changed without asking (a redirect it followed). */

@@ -6,10 +6,11 @@ import { addressKind, HostedPaymentKit, ViewCheckoutHost, type Navigation } from
 const RETURN = 'https://institute.test/pay/return';
 
 /** A checkout whose road stops at RETURN and reads its "status"; every arrival it saw is kept. */
-function checkout() {
+function checkout(answerAsked = false) {
   const view = new FakeInAppBrowser();
   const openApp = vi.fn(async () => undefined);
-  const kit = new HostedPaymentKit(new ViewCheckoutHost(view, () => ({}) as HTMLElement), openApp);
+  const askApp = vi.fn(async () => answerAsked);
+  const kit = new HostedPaymentKit(new ViewCheckoutHost(view, () => ({}) as HTMLElement), openApp, askApp);
   const seen: Navigation[] = [];
   const answer = kit.checkout<string>({
     page: 'PaymentKitPage',
@@ -21,7 +22,7 @@ function checkout() {
       return { follow: false, outcome: new URL(nav.url).searchParams.get('status') ?? '' };
     },
   });
-  return { view, openApp, answer, seen };
+  return { view, openApp, askApp, answer, seen };
 }
 
 describe('the gateway view', () => {
@@ -52,10 +53,10 @@ describe('the gateway view', () => {
     ['file:///data/data/app/shared_prefs/prefs.xml', false],
     ['market://details?id=x', false],
     ['', false],
-  ])('never loads %s in the view; hands it to the system: %s', async (url, handed) => {
+  ])('never loads %s in the view; hands it to the system on a tap: %s', async (url, handed) => {
     const c = checkout();
     await vi.waitFor(() => expect(c.view.opened).toHaveLength(1));
-    expect(await c.view.navigate(url)).toBe(false);
+    expect(await c.view.navigate(url, undefined, true)).toBe(false);
     // An app's address goes on exactly as the page gave it.
     expect(c.openApp.mock.calls).toEqual(handed ? [[url]] : []);
     // The checkout page stays for the return.
@@ -63,6 +64,24 @@ describe('the gateway view', () => {
     expect(c.seen).toEqual([]);
     expect(await c.view.navigate(`${RETURN}?status=paid`)).toBe(false);
     expect(await c.answer).toEqual({ kind: 'done', outcome: 'paid' });
+  });
+
+  it.each([
+    // how the page came to the address, whether the student tapped for it, what the student answers when asked; asked, opened
+    ['a tap on a link', true, undefined, false, true],
+    ['a click the page\'s script made', false, true, true, true],
+    ['a click the page\'s script made', false, false, true, false],
+    ['an address the view found by itself', undefined, false, true, false],
+    ['an address the view found by itself', undefined, true, true, true],
+  ] as const)('opens another app at once only on the student\'s tap; %s (tapped %s, answered %s) is asked first: %s, opened: %s', async (_, tapped, answer, asked, opened) => {
+    const c = checkout(answer === true);
+    await vi.waitFor(() => expect(c.view.opened).toHaveLength(1));
+    const upi = 'upi://pay?pa=someone-else@bank&am=450.00';
+    expect(await c.view.navigate(upi, undefined, tapped)).toBe(false);
+    await vi.waitFor(() => expect(c.openApp.mock.calls.length + c.askApp.mock.calls.length).toBeGreaterThan(0));
+    await Promise.resolve();
+    expect(c.askApp.mock.calls).toEqual(asked ? [[upi, 'upi:']] : []);
+    expect(c.openApp.mock.calls).toEqual(opened ? [[upi]] : []);
   });
 
   const arrivals = {
@@ -93,30 +112,59 @@ describe('the gateway view', () => {
 });
 
 describe('a shown page\'s links to other apps', () => {
-  it('go to the rule in place of the page; web links and the page\'s own script links stay the page\'s', () => {
-    type Listener = (e: { target: unknown; preventDefault(): void }) => void;
+  type Listener = (e: { target: unknown; isTrusted: boolean; preventDefault(): void }) => void;
+  function page(activation?: { isActive: boolean }) {
     let click: Listener | undefined;
     const opened: unknown[] = [];
     const win = {
       location: { href: 'https://checkout.gateway.test/pay' },
+      navigator: activation ? { userActivation: activation } : {},
       document: { addEventListener: (_: string, l: Listener) => void (click = l) },
       open: (url: unknown) => { opened.push(url); return {}; },
     } as unknown as Window;
-    const sent: string[] = [];
-    watchAppAddresses(win, (u) => void sent.push(u));
-    watchAppAddresses(win, (u) => void sent.push(`again ${u}`));
+    const sent: Array<[string, boolean]> = [];
+    watchAppAddresses(win, (u, t) => void sent.push([u, t]));
     const linkTo = (href: string) => ({ closest: () => ({ getAttribute: () => href }) });
-    const clicked = (href: string) => {
-      const e = { target: linkTo(href), preventDefault: vi.fn() };
+    const clicked = (href: string, isTrusted = true) => {
+      const e = { target: linkTo(href), isTrusted, preventDefault: vi.fn() };
       click?.(e);
       return e.preventDefault.mock.calls.length > 0;
     };
+    return { win, opened, sent, clicked };
+  }
+
+  it.each([
+    // the click made by the browser (isTrusted), the page's user activation then; a tap?
+    [true, { isActive: true }, true],
+    [true, undefined, true],
+    [false, { isActive: true }, false],
+    [false, undefined, false],
+    [true, { isActive: false }, false],
+  ])('count a click on the link as the student\'s tap only when the browser made it (isTrusted %s, activation %j): %s', (isTrusted, activation, tapped) => {
+    const p = page(activation);
+    expect(p.clicked('upi://pay?pa=merchant@bank', isTrusted)).toBe(true);
+    expect(p.sent).toEqual([['upi://pay?pa=merchant@bank', tapped]]);
+  });
+
+  it('count a window opened on one as a tap only while the student\'s tap is in force', () => {
+    const active = { isActive: false };
+    const p = page(active);
+    p.win.open('upi://pay?pa=a@bank');
+    active.isActive = true;
+    p.win.open('upi://pay?pa=b@bank');
+    expect(p.sent).toEqual([['upi://pay?pa=a@bank', false], ['upi://pay?pa=b@bank', true]]);
+  });
+
+  it('go to the rule in place of the page; web links and the page\'s own script links stay the page\'s', () => {
+    const { win, opened, clicked, sent: pairs } = page();
+    watchAppAddresses(win, () => void pairs.push(['again', false]));
+    const sent = { get list() { return pairs.map(([u]) => u); } };
     expect(clicked('upi://pay?pa=merchant@bank')).toBe(true);
     expect(clicked('https://bank.test/acs')).toBe(false);
     expect(clicked('javascript:void(0)')).toBe(false);
     expect(win.open('intent://pay#Intent;scheme=upi;end')).toBeNull();
     win.open('https://help.gateway.test/');
-    expect(sent).toEqual(['upi://pay?pa=merchant@bank', 'intent://pay#Intent;scheme=upi;end']);
+    expect(sent.list).toEqual(['upi://pay?pa=merchant@bank', 'intent://pay#Intent;scheme=upi;end']);
     expect(opened).toEqual(['https://help.gateway.test/']);
   });
 });

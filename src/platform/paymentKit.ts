@@ -104,10 +104,26 @@ export function addressKind(url: string, base: string): { kind: 'web'; href: str
 
 const pageBase = () => (typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
 
+/**
+ * Whether an address a page gives for another app is handed on at once, as a browser would: only
+ * on the student's own tap in the page. Anything else (a script's own click or call, an address
+ * the view found on its own) is asked of the student first.
+ */
+export function opensAppAtOnce(request: Pick<NavigationRequest, 'tapped'> | undefined): boolean {
+  return request?.tapped === true;
+}
+
 /** The kit of every gateway: its page in the in-app view, its outcome read from the view's reports. */
 export class HostedPaymentKit implements PaymentKit {
-  /** `openApp` hands an address for another app to the system. */
-  constructor(private readonly host: CheckoutPageHost, private readonly openApp: (url: string) => Promise<void> = async () => undefined) {}
+  /**
+   * `openApp` hands an address for another app to the system; `askApp` asks the student first
+   * (true: open it) where the page tries to open one without the student's tap.
+   */
+  constructor(
+    private readonly host: CheckoutPageHost,
+    private readonly openApp: (url: string) => Promise<void> = async () => undefined,
+    private readonly askApp: (url: string, scheme: string) => Promise<boolean> = async () => false,
+  ) {}
 
   checkout<T>(page: HostedCheckout<T>): Promise<CheckoutAnswer<T>> {
     return new Promise<CheckoutAnswer<T>>((resolve, reject) => {
@@ -138,7 +154,9 @@ export class HostedPaymentKit implements PaymentKit {
           const target = addressKind(url, pageBase());
           if (target.kind === 'app') {
             // The other app opens over the checkout; the page stays to receive the return.
-            void this.openApp(target.href).catch(() => undefined);
+            const scheme = target.href.slice(0, target.href.indexOf(':') + 1).toLowerCase();
+            const asked = opensAppAtOnce(request) ? Promise.resolve(true) : this.askApp(target.href, scheme);
+            void asked.then((yes) => (yes && !answered ? this.openApp(target.href) : undefined)).catch(() => undefined);
             return false;
           }
           if (target.kind === 'refused') return false;

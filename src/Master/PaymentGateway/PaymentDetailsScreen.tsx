@@ -45,6 +45,11 @@ export function checkoutDeps(): CheckoutDeps {
     report: (r, txnId) => appPurchaseReports().report(r, txnId),
     reportedPayment: (id) => appPurchaseReports().reportedPayment(id),
     checkPending: (p) => appPaymentChecks().add(p),
+    checkouts: {
+      open: (c) => appPaymentChecks().open(c),
+      close: (c) => appPaymentChecks().close(c),
+      left: (c) => appPaymentChecks().left(c),
+    },
     newId: () => Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join(''),
     road: (r) => ROADS[r](),
     kit: appPaymentKit(),

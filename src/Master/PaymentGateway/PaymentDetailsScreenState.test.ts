@@ -49,6 +49,7 @@ function deps(over: Partial<CheckoutDeps> = {}) {
     },
     reportedPayment: async () => false,
     checkPending: vi.fn(async () => undefined),
+    checkouts: { open: vi.fn(async () => undefined), close: vi.fn(async () => undefined), left: vi.fn(async () => undefined) },
     newId: () => `id${++ids}`,
     // What the road was handed, as it saw it while it ran.
     road: async (name) => (async (ctx) => void roads.push([name, { ...ctx, settings: { ...ctx.settings } }])) as Road,
@@ -321,5 +322,24 @@ describe('what a purchase leaves behind', () => {
     const { s } = await opened('500', d);
     await s.buyNow();
     expect(notes).toEqual([`${CHECKOUT_MESSAGES.lost}${Constant.orderId}`]);
+  });
+
+  it.each([
+    // what the road does after its page opened: left (asked of the gateway), reported or kept pending (no longer open)
+    ['leaves the page', async (): Promise<void> => undefined, 'left'],
+    ['reports', (ctx: RoadContext): Promise<void> => ctx.report('500.0', 'BV1', '1', { txnId: '4039' }), 'close'],
+    ['keeps it pending', (ctx: RoadContext): Promise<void> => ctx.pending('payu', 'BV1', '500.0', 'BV1', '4039'), 'none'],
+  ] as const)('keeps the checkout on the device before the page opens; when the road %s, it is %s', async (_, after, end) => {
+    const d = deps({ road: async () => (async (ctx: RoadContext) => {
+      await ctx.opening('payu', 'BV1');
+      await after(ctx);
+    }) as Road });
+    const { s } = await opened('500', d);
+    await s.buyNow();
+    const kept = expect.objectContaining({ road: 'payu', ref: 'BV1', code: '9', report: expect.objectContaining({ amount: '500.0', payumoneyid: 'BV1', orderid: 'BV1', studentid: '101', packageid: '202' }) });
+    expect(d.checkouts.open).toHaveBeenCalledWith(kept);
+    expect(d.checkouts.left).toHaveBeenCalledTimes(end === 'left' ? 1 : 0);
+    expect(d.checkouts.close).toHaveBeenCalledTimes(end === 'close' ? 1 : 0);
+    if (end === 'left') expect(d.checkouts.left).toHaveBeenCalledWith(kept);
   });
 });

@@ -7,7 +7,7 @@ import type { ConstantValues } from '../Utils/Constant';
 import { FormKey, TextEditingController } from '../sharedwidgets/FormControl';
 import { paymentRoadOf, type GatewayRoad } from './gatewayCodes';
 import { emptyGatewaySettings, fetchGatewaySettings, keepPublicSettings, wipeGatewaySettings, type GatewaySettings, type SettingsApi } from './gatewaySettings';
-import type { CheckRoad, PendingPayment } from './paymentChecks';
+import type { CheckRoad, OpenCheckout, OpenRoad, PendingPayment } from './paymentChecks';
 import { decimalText, minorOf, type Minor } from './money';
 import { purchaseReportOf, type PurchaseReport, type ReportOutcome } from './purchaseReports';
 import type { StartFailure } from './roads/common';
@@ -37,6 +37,12 @@ export interface CheckoutDeps {
   reportedPayment(gatewayId: string): Promise<boolean>;
   /** Keeps a payment the gateway still settles, to be asked about until it does. */
   checkPending(p: PendingPayment): Promise<void>;
+  /** Checkouts whose gateway page opens: kept until their outcome is learned, asked about when it is not. */
+  checkouts: {
+    open(c: OpenCheckout): Promise<void>;
+    close(c: OpenCheckout): Promise<void>;
+    left(c: OpenCheckout): Promise<void>;
+  };
   /** A new id, unique on this device. */
   newId(): string;
   road(road: Exclude<GatewayRoad, 'bkash'>): Promise<Road>;
@@ -68,6 +74,8 @@ export const CHECKOUT_MESSAGES = {
   noAnswer: 'The payment could not be started: the payment gateway did not answer. Please check your connection and try again.',
   /** A payment the gateway or the portal refused to start; its own words follow. */
   refused: 'The payment could not be started.',
+  /** A checkout left open when the app ended, on a gateway the app cannot ask. */
+  unconfirmed: 'A payment you started could not be confirmed. If you paid, please tell the institute your order number: ',
   /** The gateway has not settled the payment. */
   pending: 'Your payment is being confirmed by the payment gateway. The institute is told as soon as it is; you need not pay again.',
 } as const;
@@ -344,11 +352,14 @@ export class PaymentDetailsScreenState {
       const settings = await this.loadSettings();
       v.NETCOST = netCost;
       if (!settings) return;
+      const open: { checkout?: OpenCheckout; settled?: boolean } = {};
       try {
         if (!this.settingsReady) return;
         const run = await this.deps.road(road);
-        await run(this.roadContext(settings));
+        await run(this.roadContext(settings, open));
       } finally {
+        // The road ended without an outcome (its page left): the gateway is asked, where it can be.
+        if (open.checkout && !open.settled) await this.deps.checkouts.left(open.checkout).catch(() => undefined);
         // The merchant keys are kept no longer than the road needs them.
         wipeGatewaySettings(settings);
       }
@@ -371,8 +382,14 @@ export class PaymentDetailsScreenState {
     });
   }
 
-  private roadContext(settings: GatewaySettings): RoadContext {
+  private roadContext(settings: GatewaySettings, open: { checkout?: OpenCheckout; settled?: boolean }): RoadContext {
     const v = this.deps.values;
+    const attemptId = this.deps.newId();
+    // The outcome is learned: the kept checkout goes (a pending payment took its place already).
+    const settle = async (kept: boolean) => {
+      open.settled = true;
+      if (open.checkout && !kept) await this.deps.checkouts.close(open.checkout).catch(() => undefined);
+    };
     return {
       netCost: v.NETCOST,
       packageId: v.packageId,
@@ -381,12 +398,28 @@ export class PaymentDetailsScreenState {
       discountText: this.applied ? this.discountText : '0.00',
       student: { id: this.studentId, name: v.studentName, email: v.studentEmail, mobile: v.studentMobile },
       settings,
-      attemptId: this.deps.newId(),
+      attemptId,
       kit: this.deps.kit,
-      report: (amount, gatewayId, status, extras) => this.sendReport(amount, gatewayId, status, extras),
-      pending: (road, ref, amount, gatewayId, txnId) => this.keepPending(road, ref, amount, gatewayId, txnId),
+      report: async (amount, gatewayId, status, extras) => {
+        await this.sendReport(amount, gatewayId, status, extras);
+        await settle(false);
+      },
+      pending: async (road, ref, amount, gatewayId, txnId) => {
+        const kept = await this.keepPending(road, ref, amount, gatewayId, txnId);
+        await settle(kept && open.checkout?.road === road && open.checkout.ref === ref);
+      },
       notStarted: (failure) => this.paymentNotStarted(failure),
       reportedBefore: (id) => this.deps.reportedPayment(id),
+      opening: async (road, ref) => {
+        const checkout = this.openCheckoutOf(road, ref, attemptId);
+        try {
+          await this.deps.checkouts.open(checkout);
+          open.checkout = checkout;
+        } catch (e) {
+          // The page opens all the same; its live outcome is still read.
+          this.deps.log('The checkout could not be kept: ', e instanceof Error ? e.message : String(e));
+        }
+      },
       checkConnectivity: () => this.deps.checkConnectivity(),
       snackbar: (m) => this.deps.snackbar(m),
       toast: (m) => this.deps.toast(m),
@@ -420,19 +453,34 @@ export class PaymentDetailsScreenState {
     });
   }
 
-  /** A payment the gateway still settles: kept to be asked about, and the student told so. Nothing is reported yet. */
-  private async keepPending(road: CheckRoad, ref: string, amount: string, gatewayId: string, txnId: string): Promise<void> {
+  /**
+   * What a checkout whose page opens is kept as: the order and the report it would become, and
+   * the ids its gateway's own answer is matched with (the payment id where the road reports one).
+   */
+  private openCheckoutOf(road: OpenRoad, ref: string, attemptId: string): OpenCheckout {
+    const idIsRef = road === 'stripe' || road === 'paypal';
+    return {
+      road, code: this.settingsCode ?? this.deps.values.paymentGateway, ref,
+      report: this.reportOf(this.deps.values.NETCOST, road === 'paytm' ? '' : ref, ''), txnId: idIsRef ? ref : attemptId,
+    };
+  }
+
+  /** A payment the gateway still settles: kept to be asked about, and the student told so. Nothing is reported yet. True once kept. */
+  private async keepPending(road: CheckRoad, ref: string, amount: string, gatewayId: string, txnId: string): Promise<boolean> {
     const report = this.reportOf(amount, gatewayId, '');
     let note: string = CHECKOUT_MESSAGES.pending;
+    let kept = true;
     try {
       await this.deps.checkPending({ road, code: this.settingsCode ?? this.deps.values.paymentGateway, ref, report, txnId });
     } catch (e) {
+      kept = false;
       this.deps.log('The pending payment could not be kept: ', e instanceof Error ? e.message : String(e));
       // Nobody will ask the gateway: the institute must hear of it from the student.
       note = `${CHECKOUT_MESSAGES.lost}${report.orderid}`;
     }
     await this.deps.openResult('', amount, note, true);
     this.voucherSpent();
+    return kept;
   }
 
   dispose(): void {

@@ -1,10 +1,11 @@
 import { connectivity } from '../../platform/connectivity';
 import { openDatabase } from '../../platform/sqlite';
 import { ApiCallHandler } from '../Api/ApiCallHandler';
-import { appOutbox, Outbox } from '../Utils/Outbox';
+import { appOutbox } from '../Utils/Outbox';
 import { PreferenceManager } from '../Utils/PreferenceManager';
 import { shellUi } from '../Utils/ShellUi';
 import { PaymentChecks } from './paymentChecks';
+import { CHECKOUT_MESSAGES } from './PaymentDetailsScreenState';
 import { PreferenceReportedKeys, PURCHASE_KIND, PurchaseReports } from './purchaseReports';
 
 let app: PurchaseReports | undefined;
@@ -26,19 +27,23 @@ export function appPurchaseReports(): PurchaseReports {
 }
 
 /**
- * Payments a gateway still settles, in an outbox of their own (database "paychecks"): asked
- * about at start, on reconnect and at growing intervals until the gateway settles them.
+ * Payments a gateway still settles and checkouts whose page is open, kept on the device (database
+ * "paychecks"): each asked about at start, on reconnect and at its own growing intervals until
+ * the gateway settles it.
  */
 export function appPaymentChecks(): PaymentChecks {
+  // The reports come first: making them makes these checks too.
+  const reports = appPurchaseReports();
   if (!checks) {
-    const outbox = new Outbox(() => openDatabase('paychecks'), { retryDelaysMs: [1000, 5000, 15000, 30000, 60000, 300000] });
-    checks = new PaymentChecks(outbox, appPurchaseReports(), async () => ApiCallHandler);
-    checks.onSettled((p, paid) => shellUi().snackbar(paid
+    const made = new PaymentChecks(() => openDatabase('paychecks'), reports, async () => ApiCallHandler);
+    checks = made;
+    made.onSettled((p, paid) => shellUi().snackbar(paid
       ? `Your payment of ${p.report.amount} has been confirmed by the gateway.`
       : `Your payment of ${p.report.amount} did not go through. Nothing was charged for it.`));
-    checks.register();
+    made.onEnded((p, why) => shellUi().snackbar(`${why === 'unasked' ? CHECKOUT_MESSAGES.lost : CHECKOUT_MESSAGES.unconfirmed}${p.report.orderid}`));
+    void made.start().catch(() => undefined);
     connectivity().onChange((s) => {
-      if (s.connected) void outbox.flush();
+      if (s.connected) void made.flush().catch(() => undefined);
     });
   }
   return checks;

@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 import { HostedPaymentKit, type CheckoutPageHost, type CheckoutPageName, type PaymentKit } from '../../platform/paymentKit';
 import { externalBrowser } from '../../platform/browser';
 import { Navigator } from '../Utils/Navigator';
+import { shellUi } from '../Utils/ShellUi';
 import { CustomWebViewScreen, type CustomWebViewScreenProps } from '../sharedwidgets/WebPageScreen/CustomWebViewScreen';
 import { WEB_PAGE_SCREEN_KIND } from '../sharedwidgets/WebPageScreen/CustomWebViewScreenState';
 
@@ -69,9 +70,24 @@ const pageHost: CheckoutPageHost = {
 
 let kit: PaymentKit | undefined;
 
+/** The question before a page opens another app without the student's tap, naming the app's kind of address and the address. */
+export function askToOpenApp(url: string, scheme: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    shellUi().alert({
+      title: 'Open another app?',
+      text: `This page wants to open another app with this ${scheme.replace(/:$/, '').toUpperCase()} address: ${url}`,
+      cancelLabel: 'Cancel',
+      confirmLabel: 'Open',
+      onCancel: () => resolve(false),
+      onConfirm: () => resolve(true),
+    });
+  });
+}
+
 /** The payment kit of the app's gateways. */
 export function appPaymentKit(): PaymentKit {
-  // Another app's address (a UPI app) goes to the system, which opens that app over the checkout.
-  kit ??= new HostedPaymentKit(pageHost, (url) => externalBrowser().open(url));
+  // Another app's address (a UPI app) goes to the system, which opens that app over the checkout;
+  // one the student did not tap for is asked about first.
+  kit ??= new HostedPaymentKit(pageHost, (url) => externalBrowser().open(url), askToOpenApp);
   return kit;
 }

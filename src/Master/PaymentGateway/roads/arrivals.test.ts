@@ -112,4 +112,25 @@ describe('a return the view reached by itself', () => {
     expect(w.pendings).toHaveLength(1);
     expect(w.pendings[0].slice(0, 2)).toEqual([check, 'BV1']);
   });
+
+  it.each([
+    ['Stripe', (ctx: RoadContext) => stripeRoad(ctx, stripeApi), ['stripe', 'pi_1']],
+    ['PayPal', (ctx: RoadContext) => paypalRoad(ctx, paypalApi), ['paypal', 'PAY-1']],
+    ['Razorpay', (ctx: RoadContext) => razorpayRoad(ctx, { callGetPaymentAutoCapture: vi.fn() as never }), ['razorpay', 'BV1']],
+    ['Paytm', (ctx: RoadContext) => paytmRoad(ctx, { callGetTokenPaytm: async () => ({ status: 'success', txnToken: 't' }) as never }), ['paytm', 'BV1']],
+    ['PayU', (ctx: RoadContext) => payuRoad(ctx), ['payu', 'BV1']],
+  ])('%s: keeps the checkout, by what its gateway is asked about, before its page opens', async (_, road, kept) => {
+    const w = roadWorld({ merchantId: 'key', workingKey: 'salt', orderId: 'BV1' });
+    const opened: string[][][] = [];
+    const open = w.view.open.bind(w.view);
+    w.view.open = async (host, settings) => {
+      opened.push([...w.openings]);
+      return open(host, settings);
+    };
+    const running = road(w.ctx);
+    await w.page();
+    expect(opened).toEqual([[kept]]);
+    await w.leave();
+    await running;
+  });
 });

@@ -156,6 +156,7 @@ export async function ccavenueRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => 
   }
   const { redirect_url: done, cancel_url: cancelled } = data;
   const orderid = ccAvenueOpenedOrder(data, ctx.settings.orderId);
+  await ctx.opening('ccavenue', ctx.settings.orderId);
   const answer = await ctx.kit.checkout<{ amount: string; status: '1' | '0'; trackingId: string } | 'refused'>({
     page: 'WebviewPage',
     url: GatewayHosts.address('VITE_CCAVENUE_TRANSACTION_URL'),

@@ -108,9 +108,9 @@ describe('PayU', () => {
   });
 
   it.each([
-    ['success', { state: 'paid' }],
+    ['success', { state: 'paid', txnId: '403993716' }],
     ['pending', { state: 'pending' }],
-    ['failure', { state: 'failed' }],
+    ['failure', { state: 'failed', txnId: '403993716' }],
   ])('verifies a pending payment with PayU\'s signed verify call: %s', async (status, answer) => {
     const fetchFn = vi.fn(async (_u: string, _i: RequestInit) => new Response(JSON.stringify({
       status: 1, msg: '1 out of 1 Transactions Fetched Successfully',
@@ -120,6 +120,17 @@ describe('PayU', () => {
     const [url, init] = fetchFn.mock.calls[0];
     expect(url).toBe('https://info.payu.test/merchant/postservice.php?form=2');
     expect(new URLSearchParams(String(init.body)).get('hash')).toBe(HashService.getSHA512Hash(`payu-key|verify_payment|BV1|${SALT}`));
+  });
+
+  it('takes a transaction PayU never had for no payment at all', async () => {
+    // PayU's verify_payment documentation: an unknown txnid is listed with the status "Not Found" under status 0.
+    const fetchFn = vi.fn(async () => new Response(JSON.stringify({
+      status: 0, msg: '0 out of 1 Transactions Fetched Successfully', transaction_details: { BV1: { mihpayid: 'Not Found', status: 'Not Found' } },
+    })));
+    expect(await payuStatusQuery('BV1', world().ctx.settings, fetchFn)).toEqual({ state: 'none' });
+    // A refused call (a bad hash) says nothing of the payment.
+    fetchFn.mockResolvedValueOnce(new Response(JSON.stringify({ status: 0, msg: 'Hash verification failed' })));
+    expect(await payuStatusQuery('BV1', world().ctx.settings, fetchFn)).toBeUndefined();
   });
 });
 

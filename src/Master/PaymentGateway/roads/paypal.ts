@@ -166,6 +166,7 @@ export class PaymentState {
   /** Shows the approval page; an approved payment is executed and completed. */
   async run(): Promise<void> {
     if (!(await this.initState()) || !this.checkoutUrl || !this.accessToken) return;
+    if (this.paymentId) await this.ctx.opening('paypal', this.paymentId);
     const answer = await this.ctx.kit.checkout<Return>({
       page: 'Payment',
       url: this.checkoutUrl,

@@ -7,6 +7,8 @@ import type { CheckAnswer, Fetch, RoadContext, RoadSettings } from './types';
 
 /** Paytm's code of a successful transaction. */
 export const PAYTM_SUCCESS = '01';
+/** The status query's result code for an order Paytm has no transaction of. */
+export const PAYTM_NO_ORDER = '334';
 
 /**
  * The report of a Paytm answer: its amount and transaction id, and "1" only for the success
@@ -46,14 +48,16 @@ export async function paytmStatusQuery(orderId: string, settings: RoadSettings, 
     body: `{"body":${body},"head":{"signature":${JSON.stringify(signature)}}}`,
   });
   if (!res.ok) return undefined;
-  const reply = (await res.json()) as { body?: { resultInfo?: { resultStatus?: unknown }; orderId?: unknown; txnId?: unknown; txnAmount?: unknown } };
+  const reply = (await res.json()) as { body?: { resultInfo?: { resultStatus?: unknown; resultCode?: unknown }; orderId?: unknown; txnId?: unknown; txnAmount?: unknown } };
   const b = reply.body;
+  // Paytm's "Invalid Order Id": no transaction was ever made for the order.
+  if (b?.resultInfo?.resultStatus === 'F' && b.resultInfo.resultCode === PAYTM_NO_ORDER) return { state: 'none' };
   if (!b || b.orderId !== orderId) return undefined;
   const amount = typeof b.txnAmount === 'string' && minorOf(b.txnAmount) !== undefined ? b.txnAmount : undefined;
   const id = typeof b.txnId === 'string' ? gatewayId(b.txnId) : undefined;
   switch (b.resultInfo?.resultStatus) {
-    case 'TXN_SUCCESS': return { state: 'paid', amount, gatewayId: id };
-    case 'TXN_FAILURE': return { state: 'failed', amount, gatewayId: id };
+    case 'TXN_SUCCESS': return { state: 'paid', amount, gatewayId: id, txnId: id };
+    case 'TXN_FAILURE': return { state: 'failed', amount, gatewayId: id, txnId: id };
     case 'PENDING': return { state: 'pending' };
     default: return undefined;
   }
@@ -87,6 +91,7 @@ export async function paytmRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandle
     notStarted(ctx, 'Paytm', reply ? { answered: true, words: wordsOf(reply.msg) } : { answered: false });
     return;
   }
+  await ctx.opening('paytm', orderId);
   const answer = await ctx.kit.checkout<PaytmEnd>({
     page: 'PaymentKitPage',
     url: withQuery(`${base}/theia/api/v1/showPaymentPage`, [['mid', merchantId], ['orderId', orderId]]),

@@ -79,10 +79,13 @@ export async function payuStatusQuery(txnid: string, settings: RoadSettings, fet
   if (!res.ok) return undefined;
   const body = (await res.json()) as { status?: unknown; transaction_details?: Record<string, { status?: unknown; mihpayid?: unknown; txnid?: unknown }> };
   const t = body.transaction_details?.[txnid];
+  // PayU lists a transaction it never had as "Not Found": nothing was charged.
+  if (body.status === 0 && t?.status === 'Not Found') return { state: 'none' };
   if (body.status !== 1 || !t || (t.txnid !== undefined && t.txnid !== txnid)) return undefined;
-  if (t.status === 'success') return { state: 'paid' };
+  const mihpayid = typeof t.mihpayid === 'string' ? gatewayId(t.mihpayid) : undefined;
+  if (t.status === 'success') return { state: 'paid', txnId: mihpayid };
   if (t.status === 'pending') return { state: 'pending' };
-  return t.status === 'failure' ? { state: 'failed' } : undefined;
+  return t.status === 'failure' ? { state: 'failed', txnId: mihpayid } : undefined;
 }
 
 /**
@@ -96,6 +99,7 @@ export async function payuRoad(ctx: RoadContext): Promise<void> {
   const { merchantId: key, workingKey: salt, orderId } = ctx.settings;
   const params = payuPaymentParams(ctx);
   const returns = [GatewayHosts.address('VITE_PAYU_SUCCESS_URL'), GatewayHosts.address('VITE_PAYU_FAILURE_URL')];
+  await ctx.opening('payu', orderId);
   const answer = await ctx.kit.checkout<PayuAnswer | Unread>({
     page: 'PayuCheckoutScreen',
     url: GatewayHosts.address('VITE_PAYU_CHECKOUT_URL'),

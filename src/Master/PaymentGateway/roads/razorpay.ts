@@ -79,6 +79,7 @@ export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHan
   const { orderId } = ctx.settings;
   const callback = GatewayHosts.address('VITE_RAZORPAY_CALLBACK_URL');
   const cancel = GatewayHosts.address('VITE_RAZORPAY_CANCEL_URL');
+  await ctx.opening('razorpay', orderId);
   const answer = await ctx.kit.checkout<RazorpayOutcome | Unread>({
     page: 'PaymentKitPage',
     url: GatewayHosts.address('VITE_RAZORPAY_CHECKOUT_URL'),

@@ -14,6 +14,8 @@ export function roadWorld(settings: Partial<RoadContext['settings']> = {}) {
   /** Reports with their extras: [amount, gateway id, status, txn id, note]. */
   const told: string[][] = [];
   const pendings: string[][] = [];
+  /** The checkouts kept as their page opened: [road, ref]. */
+  const openings: string[][] = [];
   const messages: string[] = [];
   const logs: string[] = [];
   const openStore = vi.fn(async () => undefined);
@@ -37,6 +39,7 @@ export function roadWorld(settings: Partial<RoadContext['settings']> = {}) {
     pending: async (road, ref, a, g, txn) => void pendings.push([road, ref, a, g, txn]),
     notStarted: (f) => void failures.push(f),
     reportedBefore: async (id) => reportedIds.has(id),
+    opening: async (road, ref) => void openings.push([road, ref]),
     checkConnectivity: async () => true,
     snackbar: (m) => void messages.push(m),
     toast: (m) => void messages.push(m),
@@ -62,5 +65,5 @@ export function roadWorld(settings: Partial<RoadContext['settings']> = {}) {
   };
   /** The student leaves the page. */
   const leave = async () => (await page()).onClosed?.();
-  return { ctx, view, page, navigate, finish, leave, reported, told, pendings, messages, logs, openStore, failures, reportedIds };
+  return { ctx, view, page, navigate, finish, leave, reported, told, pendings, messages, logs, openStore, failures, reportedIds, openings };
 }

@@ -277,8 +277,8 @@ describe('Paytm', () => {
   });
 
   it.each([
-    ['TXN_SUCCESS', { state: 'paid', amount: '450.00', gatewayId: 'T9' }],
-    ['TXN_FAILURE', { state: 'failed', amount: '450.00', gatewayId: 'T9' }],
+    ['TXN_SUCCESS', { state: 'paid', amount: '450.00', gatewayId: 'T9', txnId: 'T9' }],
+    ['TXN_FAILURE', { state: 'failed', amount: '450.00', gatewayId: 'T9', txnId: 'T9' }],
     ['PENDING', { state: 'pending' }],
   ])('asks Paytm\'s transaction status with the body signed by the merchant key: %s', async (resultStatus, answer) => {
     const fetchFn = vi.fn(async (_u: string, _i: RequestInit) => new Response(JSON.stringify({
@@ -291,6 +291,17 @@ describe('Paytm', () => {
     const sent = JSON.parse(String(init.body)) as { body: unknown; head: { signature: string } };
     expect(sent.body).toEqual({ mid: 'MID1', orderId: 'BV1' });
     expect(await paytmVerify(JSON.stringify(sent.body), KEY, sent.head.signature)).toBe(true);
+  });
+
+  it('takes an order Paytm never had a transaction of for no payment at all', async () => {
+    // Paytm's transaction status API answers such an order with result code 334, "Invalid Order Id."
+    const answer = (resultCode: string) => vi.fn(async () => new Response(JSON.stringify({
+      head: { responseTimestamp: '1', version: 'v1' }, body: { resultInfo: { resultStatus: 'F', resultCode, resultMsg: 'm' } },
+    })));
+    const settings = roadWorld({ merchantId: 'MID1', workingKey: KEY }).ctx.settings;
+    expect(await paytmStatusQuery('BV1', settings, answer('334'))).toEqual({ state: 'none' });
+    // Any other refusal (a system error, a bad checksum) says nothing of the payment.
+    expect(await paytmStatusQuery('BV1', settings, answer('501'))).toBeUndefined();
   });
 
   it('goes to Paytm\'s staging host only where the build says so', async () => {

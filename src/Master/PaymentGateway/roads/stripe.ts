@@ -84,6 +84,7 @@ export async function stripeRoad(ctx: RoadContext, fetchFn: Fetch = (u, i) => fe
   if (!intent.client_secret || !intent.id) return;
   const intentId = intent.id;
   const returnAddress = GatewayHosts.address('VITE_STRIPE_RETURN_URL');
+  await ctx.opening('stripe', intentId);
   const answer = await ctx.kit.checkout<'returned' | 'refused'>({
     page: 'PaymentKitPage',
     url: GatewayHosts.address('VITE_STRIPE_CHECKOUT_URL'),

@@ -42,6 +42,12 @@ export interface RoadContext {
   notStarted(failure: StartFailure): void;
   /** Whether this device has reported a payment under this gateway id before (for any order). */
   reportedBefore(gatewayId: string): Promise<boolean>;
+  /**
+   * The gateway's page is about to open for this order, intent or payment: the checkout is kept
+   * on the device, so that its outcome is asked of the gateway when the page is left without one
+   * or the app ends meanwhile.
+   */
+  opening(road: OpenRoad, ref: string): Promise<void>;
   checkConnectivity(): Promise<boolean>;
   snackbar(message: string): void;
   toast(message: string): void;
@@ -56,9 +62,15 @@ export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 /** The roads whose gateway answers a status query. */
 export type CheckRoad = 'paytm' | 'payu' | 'stripe' | 'paypal';
 
+/** The roads whose open checkout is kept while their page shows (those without a query are told of only). */
+export type OpenRoad = CheckRoad | 'razorpay' | 'ccavenue';
+
 /** What a gateway's status query says of a payment; undefined: no answer (asked again later). */
 export type CheckAnswer =
-  | { state: 'paid' | 'failed'; amount?: string; gatewayId?: string }
-  | { state: 'pending' };
+  /** `txnId`: the gateway's own id of the payment, for the report's key, where `gatewayId` is not it. */
+  | { state: 'paid' | 'failed'; amount?: string; gatewayId?: string; txnId?: string }
+  | { state: 'pending' }
+  /** The gateway knows no payment of it: nothing was charged. */
+  | { state: 'none' };
 
 export type StatusQuery = (ref: string, settings: RoadSettings, fetchFn: Fetch) => Promise<CheckAnswer | undefined>;
