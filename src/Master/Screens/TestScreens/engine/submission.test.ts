@@ -1,5 +1,8 @@
 // Submission: one attempt, one submission or one refusal.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ResponseCommon } from '../../../Api/ResponseModel/ResponseCommon';
+import type { Sender } from '../../../Utils/Outbox';
+import { registerTestSenders } from '../testSenders';
 import { FakeOutbox, harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
 import { REFUSED_TEXT } from './submission';
 import { DYNAMIC_MODE, ONLINE_MODE } from './TestMode';
@@ -262,6 +265,25 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
     const s = await started(h);
     await seconds(90);
     expect([s.loadState, srv.state.received]).toEqual(['submitted', 1]);
+  });
+
+  it('delivered and noted, but killed before the outbox let it go, is never posted again', async () => {
+    // The app's own senders, over a server that files every submission it is sent.
+    const senders = new Map<string, Sender>();
+    const filed = vi.fn(async () => Object.assign(new ResponseCommon(), { result: 'success' }));
+    const store = new MemoryAttemptStore();
+    registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, { callPauseTest: filed, callCalculateResult: filed }, () => store);
+    const send = (kind: string, payload: string) => senders.get(kind)!(payload, { id: 0, kind, key: KEY, payload, createdAt: 0, tries: 0 });
+    await store.keepSubmission(KEY, '|', '{"testid":"77"}');
+    await store.submissionDelivered(KEY);
+    const outbox = new FakeOutbox(send);
+    outbox.entries = [{ id: 9, kind: 'submit', key: KEY, payload: '{"testid":"77"}' }];
+    const h = harness({ questions: paper, sections: untimed, outbox, store, mode });
+    const s = await started(h);
+    await outbox.flush();
+    await seconds(5);
+    expect([s.loadState, s.loadMessage, outbox.entries]).toEqual(['submitted', SUBMITTED, []]);
+    expect(filed).not.toHaveBeenCalled();
   });
 
   it('kept on the device but never queued (the app stopped in between) is queued once', async () => {

@@ -220,6 +220,8 @@ export async function closedBySubmission(s: Session): Promise<boolean> {
   s.endButtonVisible = false;
   if (kept?.delivered === true) {
     s.loadMessage = submittedText(s);
+    // An entry the app stopped before letting go: its sender sees the delivery and drops it unsent.
+    if (waiting.length > 0) void s.deps.outbox.flush().catch(() => undefined);
     return true;
   }
   s.loadMessage = WAITING_TEXT;
