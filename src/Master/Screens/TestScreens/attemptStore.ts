@@ -1,5 +1,6 @@
 import { openDatabase, type SqlExecutor } from '../../../platform/sqlite';
 import type { AttemptStore, KeptSubmission } from './engine/ports';
+import { appSubmissionBoard, type SubmissionBoard } from './submissionBoard';
 
 const TABLE = 'attempt_sections';
 const SUBMISSIONS = 'attempt_submissions';
@@ -8,12 +9,13 @@ const CLOCKS = 'attempt_section_clock';
 /**
  * The sections each attempt has ended, the time left in its current section and the submissions
  * made, in the outbox's database (the pause record cannot carry them), keyed like the attempt's
- * outbox entries.
+ * outbox entries. Submissions are noted on the board as well, so every open screen of the attempt
+ * (another tab's too, which has a database of its own) learns of them.
  */
 export class SqlAttemptStore implements AttemptStore {
   private ready: Promise<SqlExecutor> | undefined;
 
-  constructor(private readonly db: () => Promise<SqlExecutor>) {}
+  constructor(private readonly db: () => Promise<SqlExecutor>, private readonly board: SubmissionBoard = appSubmissionBoard()) {}
 
   async endedSections(key: string): Promise<string[]> {
     const db = await this.database();
@@ -41,20 +43,34 @@ export class SqlAttemptStore implements AttemptStore {
 
   async submission(key: string): Promise<KeptSubmission | undefined> {
     const [row] = await (await this.database()).query(`SELECT seen, payload, delivered FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
-    return row ? { seen: String(row.seen), payload: String(row.payload), delivered: Number(row.delivered) === 1 } : undefined;
+    const note = this.board.read(key);
+    if (!row) return note && { seen: note.seen, payload: '', delivered: note.delivered };
+    return { seen: String(row.seen), payload: String(row.payload), delivered: Number(row.delivered) === 1 || note?.delivered === true };
   }
 
+  /** A submission already delivered stays delivered. */
   async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
-    await (await this.database()).run(`INSERT OR REPLACE INTO ${SUBMISSIONS} (key, seen, payload, delivered) VALUES (?, ?, ?, 0)`, [key, seen, payload]);
+    const db = await this.database();
+    await db.run(`INSERT OR IGNORE INTO ${SUBMISSIONS} (key, seen, payload, delivered) VALUES (?, ?, ?, 0)`, [key, seen, payload]);
+    await db.run(`UPDATE ${SUBMISSIONS} SET seen = ?, payload = ? WHERE key = ? AND delivered = 0`, [seen, payload, key]);
+    const kept = await this.submission(key);
+    this.board.write(key, { seen: kept?.seen ?? seen, delivered: kept?.delivered === true });
   }
 
   async submissionDelivered(key: string): Promise<void> {
     // The record itself is no longer needed once the server has it.
     await (await this.database()).run(`UPDATE ${SUBMISSIONS} SET delivered = 1, payload = '' WHERE key = ?`, [key]);
+    const kept = await this.submission(key);
+    if (kept) this.board.write(key, { seen: kept.seen, delivered: true });
   }
 
   async dropSubmission(key: string): Promise<void> {
     await (await this.database()).run(`DELETE FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
+    this.board.write(key, undefined);
+  }
+
+  onSubmission(fn: (key: string) => void): () => void {
+    return this.board.onChange(fn);
   }
 
   private database(): Promise<SqlExecutor> {

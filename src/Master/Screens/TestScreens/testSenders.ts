@@ -29,12 +29,13 @@ export function registerTestSenders(
   api: { callPauseTest: Poster; callCalculateResult: Poster } = ApiCallHandler,
   store: () => Pick<AttemptStore, 'submission' | 'submissionDelivered' | 'dropSubmission'> = appAttemptStore,
 ): void {
-  outbox.register('pause', (payload, entry) => post((r) => api.callPauseTest(r), payload, entry.key));
+  // Once the server has the attempt's submission, nothing of the attempt is posted any more: a
+  // submission the app stopped before letting go, nor a save another screen made of the filed attempt.
+  const filed = async (key: string) => (await store().submission(key).catch(() => undefined))?.delivered === true;
+  outbox.register('pause', async (payload, entry) => ((await filed(entry.key)) ? 'ack' : post((r) => api.callPauseTest(r), payload, entry.key)));
   outbox.register('submit', async (payload, entry) => {
     const kept = store();
-    // Delivered already (the app stopped before the outbox let it go): the server has it, it goes no more.
-    const before = await kept.submission(entry.key).catch(() => undefined);
-    if (before?.delivered === true) return 'ack';
+    if (await filed(entry.key)) return 'ack';
     const result = await post((r) => api.callCalculateResult(r), payload, entry.key);
     if (result === 'ack') await kept.submissionDelivered(entry.key).catch((e: unknown) => devLog('TestSenders', 'submission not noted as delivered: ', e));
     if (result === 'reject') await kept.dropSubmission(entry.key).catch((e: unknown) => devLog('TestSenders', 'refused submission not dropped: ', e));

@@ -12,6 +12,7 @@ import { ResponseGetMatrixOptions } from '../../../Api/ResponseModel/ResponseGet
 import { ResponseSubmitPracticeTest } from '../../../Api/ResponseModel/ResponseSubmitPracticeTest';
 import { ResponseGetPracticepercentage } from '../../../Api/ResponseModel/ResponseGetPracticepercentage';
 import { RegistartionResponse } from '../../../Api/ResponseModel/ResponseRegistartion';
+import { submissionBoard } from '../submissionBoard';
 import { browserTimers } from './Countdown';
 import type { AnswerOutbox, AttemptStore, EngineDeps, KeptSubmission, OutboxEntryLike, TestApi } from './ports';
 import { TestSession, type EngineLaunch } from './TestSession';
@@ -104,6 +105,7 @@ export class MemoryAttemptStore implements AttemptStore {
   }
 
   readonly submissions = new Map<string, KeptSubmission>();
+  private readonly board = submissionBoard(undefined, undefined);
 
   async submission(key: string): Promise<KeptSubmission | undefined> {
     const kept = this.submissions.get(key);
@@ -111,16 +113,24 @@ export class MemoryAttemptStore implements AttemptStore {
   }
 
   async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
-    this.submissions.set(key, { seen, payload, delivered: false });
+    const kept = this.submissions.get(key);
+    if (kept?.delivered !== true) this.submissions.set(key, { seen, payload, delivered: false });
+    this.board.write(key, { seen, delivered: kept?.delivered === true });
   }
 
   async submissionDelivered(key: string): Promise<void> {
     const kept = this.submissions.get(key);
     if (kept) this.submissions.set(key, { ...kept, payload: '', delivered: true });
+    this.board.write(key, kept && { seen: kept.seen, delivered: true });
   }
 
   async dropSubmission(key: string): Promise<void> {
     this.submissions.delete(key);
+    this.board.write(key, undefined);
+  }
+
+  onSubmission(fn: (key: string) => void): () => void {
+    return this.board.onChange(fn);
   }
 }
 

@@ -58,6 +58,8 @@ export function dispose(s: Session): void {
   s.unsubscribeLifecycle = undefined;
   s.unsubscribeOutbox?.();
   s.unsubscribeOutbox = undefined;
+  s.unsubscribeSubmission?.();
+  s.unsubscribeSubmission = undefined;
   const submitNow = s.live && !s.isSubmitted && !s.submitting && s.loadState === 'ready' && s.sectionHasTime;
   if (submitNow) s.submitTest(true);
   s.leave();

@@ -44,12 +44,14 @@ export interface AttemptStore {
   sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined>;
   keepSectionClock(key: string, section: string, remainingMs: number): Promise<void>;
   submission(key: string): Promise<KeptSubmission | undefined>;
-  /** Kept before the submission is queued. */
+  /** Kept before the submission is queued; one delivered already stays delivered. */
   keepSubmission(key: string, seen: string, payload: string): Promise<void>;
   /** The server accepted the submission. */
   submissionDelivered(key: string): Promise<void>;
   /** The server refused it, or a new attempt of the test begins. */
   dropSubmission(key: string): Promise<void>;
+  /** Calls back with the attempt's key when any screen (another tab's too) keeps, delivers or drops a submission. */
+  onSubmission(fn: (key: string) => void): () => void;
 }
 
 export interface ConfirmOptions {

@@ -12,6 +12,7 @@ import type { Session } from './session';
 import { answerSlots, savedAnswer } from './answers';
 import { questionLeftMs, questionLimit } from './questionView';
 import { sectionName, sectionRowAt, shownOptions } from './questionView';
+import { closedElsewhere } from './submission';
 
 
 
@@ -104,6 +105,8 @@ export function pauseRecord(s: Session, p = s.position): AllAnswerForPauseData {
 }
 
 export async function sendPause(s: Session, json: string): Promise<void> {
+  // An attempt another screen submitted takes no more answers.
+  if (await closedElsewhere(s)) return;
   const entry = await s.deps.outbox.put('pause', s.key, json);
   void s.deps.outbox.flush().catch(() => undefined);
   const outcome = await s.deps.outbox.whenSettled(entry.id);

@@ -113,6 +113,8 @@ export interface Session {
   isSubmitted: boolean;
   submitting: boolean;
   submitWaiting: boolean;
+  /** This screen's own submission is kept on the device (any other kept one is another screen's). */
+  submissionKept: boolean;
   endButtonVisible: boolean;
   endSheet: EndSheet | undefined;
   completedRemark: string | undefined;
@@ -125,6 +127,7 @@ export interface Session {
   disposed: boolean;
   unsubscribeLifecycle: (() => void) | undefined;
   unsubscribeOutbox: (() => void) | undefined;
+  unsubscribeSubmission: (() => void) | undefined;
   camera: ProctorCamera | undefined;
   webcamTimer: unknown;
   graceTimer: unknown;

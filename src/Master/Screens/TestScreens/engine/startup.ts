@@ -16,7 +16,7 @@ import type { Session } from './session';
 import { limitsPerQuestion, questionLeftMs, sectionName } from './questionView';
 import { pauseReplyFromRecord } from './resume';
 import { answerEntryRows, answerRecord } from './answers';
-import { closedBySubmission } from './submission';
+import { closedBySubmission, closedElsewhere, submissionNoted } from './submission';
 
 /** What a paper the test cannot be shown from lacks, said to the student (the screen offers Try again and Back). */
 export const PAPER_WITHOUT = {
@@ -35,6 +35,10 @@ export async function start(s: Session): Promise<void> {
   s.platformType = s.deps.platformType;
   s.studentId = await s.deps.studentId();
   if (s.disposed) return;
+  // Another screen of this attempt that submits it closes this one.
+  s.unsubscribeSubmission = s.deps.attemptStore?.onSubmission((key) => {
+    if (key === s.key) void submissionNoted(s);
+  });
   // A submitted attempt opens for nothing: no clock, no camera, no paper.
   if (await closedBySubmission(s)) return;
   if (s.disposed) return;
@@ -190,7 +194,8 @@ export async function readSavedAttempt(s: Session): Promise<void> {
   }
   settlePosition(s);
   if (resuming) await restoreSectionClock(s);
-  if (s.disposed) return;
+  // Submitted by another screen while this one loaded.
+  if (s.disposed || (await closedElsewhere(s))) return;
   s.loadState = 'ready';
   if (s.autoSubmitAfterLoad) {
     s.autoSubmitAfterLoad = false;
