@@ -16,13 +16,23 @@ describe('the attempt store', () => {
     await store.endSection('101/227', '11');
     await store.endSection('101/227', '12');
     await store.endSection('101/210', '7');
-    await store.keepSectionClock('101/227', '12', 90_000);
-    await store.keepSectionClock('101/227', '13', 45_000);
+    await store.keepSectionClock('101/227', '12', 90_000, 1_500_000);
+    await store.keepSectionClock('101/227', '13', 45_000, 1_400_000);
     const reopened = new SqlAttemptStore(open);
     expect(await reopened.endedSections('101/227')).toEqual(['11', '12']);
-    expect(await reopened.sectionClock('101/227')).toEqual({ section: '13', remainingMs: 45_000 });
+    expect(await reopened.sectionClock('101/227')).toEqual({ section: '13', remainingMs: 45_000, totalMs: 1_400_000 });
     await reopened.forget('101/227');
     expect([await reopened.endedSections('101/227'), await reopened.endedSections('101/210'), await reopened.sectionClock('101/227')]).toEqual([[], ['7'], undefined]);
+  });
+
+  it('reads a section clock kept before the test\'s time was kept beside it, and keeps both from then on', async () => {
+    const db = new SQL.Database();
+    db.run('CREATE TABLE attempt_section_clock (key TEXT PRIMARY KEY, section TEXT NOT NULL, remaining INTEGER NOT NULL)');
+    db.run("INSERT INTO attempt_section_clock VALUES ('101/227', '12', 90000)");
+    const store = new SqlAttemptStore(() => Promise.resolve(new SqlJsExecutor(db)));
+    expect(await store.sectionClock('101/227')).toEqual({ section: '12', remainingMs: 90_000 });
+    await store.keepSectionClock('101/227', '12', 80_000, 1_200_000);
+    expect(await store.sectionClock('101/227')).toEqual({ section: '12', remainingMs: 80_000, totalMs: 1_200_000 });
   });
 
   it('keeps a submission until the server took it (then without its record) or it is dropped, across a reopening', async () => {

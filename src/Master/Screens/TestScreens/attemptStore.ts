@@ -1,5 +1,5 @@
 import { openDatabase, type SqlExecutor } from '../../../platform/sqlite';
-import type { AttemptStore, KeptSubmission } from './engine/ports';
+import type { AttemptStore, KeptSubmission, SectionClock } from './engine/ports';
 import { appSubmissionBoard, type SubmissionBoard } from './submissionBoard';
 
 const TABLE = 'attempt_sections';
@@ -32,13 +32,16 @@ export class SqlAttemptStore implements AttemptStore {
     await db.run(`DELETE FROM ${CLOCKS} WHERE key = ?`, [key]);
   }
 
-  async sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined> {
-    const [row] = await (await this.database()).query(`SELECT section, remaining FROM ${CLOCKS} WHERE key = ?`, [key]);
-    return row ? { section: String(row.section), remainingMs: Number(row.remaining) } : undefined;
+  async sectionClock(key: string): Promise<SectionClock | undefined> {
+    const [row] = await (await this.database()).query(`SELECT section, remaining, total FROM ${CLOCKS} WHERE key = ?`, [key]);
+    if (!row) return undefined;
+    const clock: SectionClock = { section: String(row.section), remainingMs: Number(row.remaining) };
+    if (row.total !== null && row.total !== undefined) clock.totalMs = Number(row.total);
+    return clock;
   }
 
-  async keepSectionClock(key: string, section: string, remainingMs: number): Promise<void> {
-    await (await this.database()).run(`INSERT OR REPLACE INTO ${CLOCKS} (key, section, remaining) VALUES (?, ?, ?)`, [key, section, remainingMs]);
+  async keepSectionClock(key: string, section: string, remainingMs: number, totalMs: number): Promise<void> {
+    await (await this.database()).run(`INSERT OR REPLACE INTO ${CLOCKS} (key, section, remaining, total) VALUES (?, ?, ?, ?)`, [key, section, remainingMs, totalMs]);
   }
 
   async submission(key: string): Promise<KeptSubmission | undefined> {
@@ -76,7 +79,10 @@ export class SqlAttemptStore implements AttemptStore {
   private database(): Promise<SqlExecutor> {
     this.ready ??= this.db().then(async (db) => {
       await db.run(`CREATE TABLE IF NOT EXISTS ${TABLE} (key TEXT NOT NULL, section TEXT NOT NULL, PRIMARY KEY (key, section))`);
-      await db.run(`CREATE TABLE IF NOT EXISTS ${CLOCKS} (key TEXT PRIMARY KEY, section TEXT NOT NULL, remaining INTEGER NOT NULL)`);
+      await db.run(`CREATE TABLE IF NOT EXISTS ${CLOCKS} (key TEXT PRIMARY KEY, section TEXT NOT NULL, remaining INTEGER NOT NULL, total INTEGER)`);
+      // A table made before the test's time was kept beside the section's.
+      const columns = await db.query(`PRAGMA table_info(${CLOCKS})`);
+      if (!columns.some((c) => c.name === 'total')) await db.run(`ALTER TABLE ${CLOCKS} ADD COLUMN total INTEGER`);
       await db.run(`CREATE TABLE IF NOT EXISTS ${SUBMISSIONS} (key TEXT PRIMARY KEY, seen TEXT NOT NULL, payload TEXT NOT NULL, delivered INTEGER NOT NULL DEFAULT 0)`);
       return db;
     });

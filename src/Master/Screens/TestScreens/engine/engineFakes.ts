@@ -14,7 +14,7 @@ import { ResponseGetPracticepercentage } from '../../../Api/ResponseModel/Respon
 import { RegistartionResponse } from '../../../Api/ResponseModel/ResponseRegistartion';
 import { submissionBoard } from '../submissionBoard';
 import { browserTimers } from './Countdown';
-import type { AnswerOutbox, AttemptStore, EngineDeps, KeptSubmission, OutboxEntryLike, TestApi } from './ports';
+import type { AnswerOutbox, AttemptStore, EngineDeps, KeptSubmission, OutboxEntryLike, SectionClock, TestApi } from './ports';
 import { TestSession, type EngineLaunch } from './TestSession';
 import { ONLINE_MODE, type TestMode } from './TestMode';
 
@@ -94,14 +94,14 @@ export class MemoryAttemptStore implements AttemptStore {
     this.clocks.delete(key);
   }
 
-  readonly clocks = new Map<string, { section: string; remainingMs: number }>();
+  readonly clocks = new Map<string, SectionClock>();
 
-  async sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined> {
+  async sectionClock(key: string): Promise<SectionClock | undefined> {
     return this.clocks.get(key);
   }
 
-  async keepSectionClock(key: string, section: string, remainingMs: number): Promise<void> {
-    this.clocks.set(key, { section, remainingMs });
+  async keepSectionClock(key: string, section: string, remainingMs: number, totalMs: number): Promise<void> {
+    this.clocks.set(key, { section, remainingMs, totalMs });
   }
 
   readonly submissions = new Map<string, KeptSubmission>();

@@ -77,7 +77,7 @@ export function pauseTest(s: Session, index: number, opts: { fromClear?: boolean
   s.questionTimesList.push(Object.assign(new Questiontimes(), { t_endtime: calc.endTime, t_starttime: calc.startTime, id: calc.id, elapsedMillis: calc.elapsedMillis }));
   const json = s.pauseRecord(p).toJsonText();
   s.finalDuration = s.testDuration;
-  if (s.sectionHasTime) void s.deps.attemptStore?.keepSectionClock(s.key, s.selectedSubjectID, s.section.remaining()).catch((e: unknown) => s.deps.log(LOG, 'section clock not kept: ', e));
+  if (s.sectionHasTime) void s.deps.attemptStore?.keepSectionClock(s.key, s.selectedSubjectID, s.section.remaining(), Math.trunc(s.testDuration)).catch((e: unknown) => s.deps.log(LOG, 'section clock not kept: ', e));
   // A question whose visits used up its own time is over (the clock and the visit log agree).
   if (is(s.test.showquestiontime, '1') && questionLimit(s, p) > 0 && questionLeftMs(s, p) <= 0) row.isTimeOver = true;
   s.answerAccepted = true;

@@ -192,8 +192,10 @@ export async function readSavedAttempt(s: Session): Promise<void> {
   } else {
     freshStart(s);
   }
+  // The test's time left as the record gives it, before the clock ticks on.
+  const recordTotal = s.testDuration;
   settlePosition(s);
-  if (resuming) await restoreSectionClock(s);
+  if (resuming) await restoreSectionClock(s, recordTotal);
   // Submitted by another screen while this one loaded.
   if (s.disposed || (await closedElsewhere(s))) return;
   s.loadState = 'ready';
@@ -219,13 +221,19 @@ async function restoreEndedSections(s: Session): Promise<void> {
   for (const id of ended) markSectionEnded(s, id);
 }
 
-/** A resumed section goes on with the time it had at the last save on this device, never more than its own. */
-async function restoreSectionClock(s: Session): Promise<void> {
+/**
+ * A resumed section goes on with the time it had at the last save on this device, never more
+ * than its own, less the time used since on another device: the pause record's time left
+ * (`recordTotal`) is that much below the one this device saved beside the section's.
+ */
+async function restoreSectionClock(s: Session, recordTotal: number): Promise<void> {
   if (!s.sectionHasTime) return;
   const kept = await s.deps.attemptStore?.sectionClock(s.key).catch(() => undefined);
   if (!kept || kept.section !== s.selectedSubjectID || !Number.isFinite(kept.remainingMs)) return;
-  // At least a second, so a section saved at its end closes on the clock's first tick.
-  s.testSectionDuration = Math.max(1000, Math.min(kept.remainingMs, cutOffMs(s.cutOffTime)));
+  // The record keeps whole seconds.
+  const usedSince = kept.totalMs !== undefined && Number.isFinite(kept.totalMs) ? Math.max(0, Math.trunc(kept.totalMs / 1000) * 1000 - recordTotal) : 0;
+  // At least a second, so a section saved at its end, or used up elsewhere, closes on the clock's first tick.
+  s.testSectionDuration = Math.max(1000, Math.min(kept.remainingMs - usedSince, cutOffMs(s.cutOffTime)));
   s.section.start(s.testSectionDuration);
 }
 
