@@ -127,7 +127,7 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
           <h2 id="test-overlay-title">{title}</h2>
           <button type="button" className={styles.sheetClose} aria-label="Close" onClick={close} autoFocus data-autofocus>✕</button>
         </div>
-        <div className={styles.sheetBody}>{body}</div>
+        <div className={`${styles.sheetBody} ${state.overlay === 'questionPaper' ? styles.paperBody : ''}`}>{body}</div>
       </div>
     </div>
   );
