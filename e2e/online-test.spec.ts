@@ -1,4 +1,5 @@
 import { expect, expectAccessible, startSignedIn, test, visiblePage } from './fixtures';
+import { shot } from './testRoad';
 import { erase, freshAttempt, heading, next, openTest, p, savedAnswers, script } from './testScreens';
 
 test('a student sits a two-language sectioned test: every answer type, review mark, palette, a section clock, the result', async ({ page }) => {
@@ -126,6 +127,10 @@ test('a resumed test on a slow connection shows its clock once the saved time is
   await expect(p(page).getByRole('status', { name: 'Loading the test' })).toBeVisible();
   await page.clock.fastForward(2_000);
   await expect(clock).toHaveText('Total Time Left--');
+  for (const [w, h] of [[390, 844], [320, 640]]) {
+    await page.setViewportSize({ width: w, height: h });
+    await shot(page, `resume-loading-${w}`);
+  }
   release();
   // Resumed at the question saved, with the time it had.
   await heading(page, 1);
