@@ -40,7 +40,8 @@ export async function menuTapped(s: Session, menuId: string, logout: boolean): P
   }
   if (s.loadState === 'ready') s.pauseTest(s.currentIndex);
   s.leave();
-  await Promise.resolve();
+  // The save is in the outbox before it is flushed.
+  await s.saveQueued;
   await s.deps.outbox.flush().catch(() => undefined);
 }
 

@@ -8,6 +8,7 @@ import { QuestiontimeCalc1, Questiontimes } from '../../../DataClasses/Questiont
 import { answerHandler, controlKind } from './AnswerTypes';
 import { COMPULSORY_TOAST, LOG, has, is } from './common';
 import { formatDuration, realText } from './durations';
+import type { OutboxEntryLike } from './ports';
 import type { Session } from './session';
 import { answerSlots, savedAnswer } from './answers';
 import { questionLeftMs, questionLimit } from './questionView';
@@ -105,9 +106,10 @@ export function pauseRecord(s: Session, p = s.position): AllAnswerForPauseData {
 }
 
 export async function sendPause(s: Session, json: string): Promise<void> {
-  // An attempt another screen submitted takes no more answers.
-  if (await closedElsewhere(s)) return;
-  const entry = await s.deps.outbox.put('pause', s.key, json);
+  const queued = queuePause(s, json);
+  s.saveQueued = queued.then(() => undefined, () => undefined);
+  const entry = await queued;
+  if (!entry) return;
   void s.deps.outbox.flush().catch(() => undefined);
   const outcome = await s.deps.outbox.whenSettled(entry.id);
   if (outcome !== 'ack' || !s.live || s.isSubmitted) return;
@@ -120,3 +122,9 @@ export async function sendPause(s: Session, json: string): Promise<void> {
   })).catch((e: unknown) => s.deps.log(LOG, 'insert progress test error==', e));
 }
 
+
+/** Queues the pause record, unless another screen has submitted the attempt (which takes no more answers). */
+async function queuePause(s: Session, json: string): Promise<OutboxEntryLike | undefined> {
+  if (await closedElsewhere(s)) return undefined;
+  return s.deps.outbox.put('pause', s.key, json);
+}

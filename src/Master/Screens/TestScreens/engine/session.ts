@@ -128,6 +128,8 @@ export interface Session {
   unsubscribeLifecycle: (() => void) | undefined;
   unsubscribeOutbox: (() => void) | undefined;
   unsubscribeSubmission: (() => void) | undefined;
+  /** Settles once the last save is in the outbox (or was not to go). */
+  saveQueued: Promise<void> | undefined;
   camera: ProctorCamera | undefined;
   webcamTimer: unknown;
   graceTimer: unknown;

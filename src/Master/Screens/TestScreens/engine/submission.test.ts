@@ -168,6 +168,9 @@ describe('submission', () => {
   it('the side-menu log-out saves the answer and waits for the outbox; a secure test refuses it', async () => {
     const h = harness({ questions: paper });
     const s = await started(h);
+    // The device store answers slowly (a database on a busy phone): the save is queued after it.
+    const read = h.store.submission.bind(h.store);
+    h.store.submission = async (key) => { await settle(); return read(key); };
     s.chooseOption(3);
     await s.menuTapped('15', true);
     expect((h.pauses().at(-1) as { allanswer: Array<{ answer: string }> }).allanswer[0].answer).toBe('4');
