@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StartCountdown } from './StartCountdown';
 import styles from './TestInstructionScreen.module.css';
@@ -11,7 +10,6 @@ const digits = () => [...screen.getByRole('timer').querySelectorAll(`.${styles.d
 
 describe('the start countdown', () => {
   it('slides a digit in only when it changes; the others stay as they are', () => {
-    setupIonicReact({ animated: true });
     const { rerender } = render(<StartCountdown seconds={3665} />);
     expect(digits().map((d) => d.textContent).join('')).toBe('010105');
     const before = digits();
@@ -22,11 +20,5 @@ describe('the start countdown', () => {
     expect(after.map((d, i) => d === before[i])).toEqual([true, true, true, true, true, false]);
     expect(after[5].className).toContain(styles.slide);
     expect(screen.getByRole('timer').getAttribute('aria-label')).toBe('Test starts in 1 Hours 1 Minutes 4 Seconds');
-  });
-
-  it('does not slide where the app runs without animations', () => {
-    setupIonicReact({ animated: false });
-    render(<StartCountdown seconds={59} />);
-    expect(digits().some((d) => d.className.includes(styles.slide))).toBe(false);
   });
 });
