@@ -1,4 +1,5 @@
 import { expect, expectAccessible, startSignedIn, test, visiblePage } from './fixtures';
+import { shot } from './testRoad';
 import { erase, freshAttempt, heading, next, openTest, p, savedAnswers, script } from './testScreens';
 
 test('a student sits a two-language sectioned test: every answer type, review mark, palette, a section clock, the result', async ({ page }) => {
@@ -101,6 +102,40 @@ test('save and exit, then reopen: the attempt resumes at the same question with 
   await p(page).getByRole('button', { name: 'Question 1, Answered' }).click();
   await heading(page, 1);
   await expect(p(page).getByRole('radio').nth(1)).toBeChecked();
+});
+
+test('a resumed test on a slow connection shows its clock once the saved time is read, never the full time first', async ({ page }) => {
+  await startSignedIn(page);
+  await erase(page, '227');
+  await openTest(page, '227');
+  await p(page).getByRole('radio').nth(1).check();
+  await page.clock.fastForward(65_000);
+  await next(page);
+  await heading(page, 2);
+  await expect.poll(async () => Number((await script(page, 'getpausetest.php', { studentid: '101', testid: '227' })).remainingtime)).toBeLessThan(29 * 60_000);
+
+  // The saved attempt's reply is held back.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => { release = resolve; });
+  await page.route('**/admin/json/getpausetest.php**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/gallery.html?show=online-test&test=227');
+  const clock = p(page).getByRole('timer', { name: 'Total Time Left' });
+  await expect(clock).toBeVisible({ timeout: 15_000 });
+  await expect(p(page).getByRole('status', { name: 'Loading the test' })).toBeVisible();
+  await page.clock.fastForward(2_000);
+  await expect(clock).toHaveText('Total Time Left--');
+  for (const [w, h] of [[390, 844], [320, 640]]) {
+    await page.setViewportSize({ width: w, height: h });
+    await shot(page, `resume-loading-${w}`);
+  }
+  release();
+  // Resumed at the question saved, with the time it had.
+  await heading(page, 1);
+  await expect(p(page).getByRole('radio').nth(1)).toBeChecked();
+  await expect(clock).toHaveText(/^Total Time Left00:28:\d\d$/);
 });
 
 test('an answer saved offline survives a restart and reaches the stand-in when the connection returns', async ({ page, context }) => {

@@ -64,3 +64,39 @@ test('a test submitted while the server was down is not offered again after a re
   await p(again).getByRole('button', { name: 'Back to the tests' }).click();
   await expect(p(again).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
 });
+
+test('two tabs of one attempt: the one that submits closes the other at once, which saves and files nothing more', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page);
+  await erase(page, TEST);
+  const before = await filed(page);
+  await openTest(page, TEST);
+  // The same attempt in a second tab of the browser (signed in already: the tabs share their storage).
+  const other = await context.newPage();
+  await openTest(other, TEST);
+  await p(other).getByRole('radio').nth(2).check();
+  const sentByOther: string[] = [];
+  other.on('request', (r) => {
+    if (/pausetest\.php|calculatetestresult\.php/.test(r.url())) sentByOther.push(r.url());
+  });
+
+  await p(page).getByRole('radio').nth(1).check();
+  await p(page).getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+  await expect.poll(() => filed(page)).toBe(before + 1);
+
+  // The other tab says the test was submitted, and offers nothing of it but the way back.
+  await expect(p(other).getByRole('alert')).toHaveText(/Your answer for the test 'Biology Foundation Quiz' has been submitted/);
+  for (const [w, h] of [[390, 844], [320, 640]]) {
+    await other.setViewportSize({ width: w, height: h });
+    await shot(other, `submitted-in-another-tab-${w}`);
+  }
+  await expect(p(other).getByRole('button', { name: 'Save & Next' })).toHaveCount(0);
+  await expect(p(other).getByRole('radio')).toHaveCount(0);
+  await expect(p(other).getByRole('timer')).toHaveCount(0);
+  expect(await filed(page)).toBe(before + 1);
+  expect(sentByOther).toEqual([]);
+  await p(other).getByRole('button', { name: 'Back to the tests' }).click();
+  await expect(p(other).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
+  await other.close();
+});

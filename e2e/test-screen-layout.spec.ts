@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, startSignedIn, test, visiblePage } from './fixtures';
 import { DOUBLE_TAP_MS } from '../src/Master/Screens/TestScreens/engine/navigation';
+import { shot } from './testRoad';
 import { erase, freshAttempt, heading, next, openTest, p } from './testScreens';
 
 interface Box { x: number; y: number; width: number; height: number }
@@ -47,6 +48,17 @@ async function tapTargets(page: Page, where: string) {
     .filter((b) => b.width < 44 || b.height < 44), PART_SIZED);
   expect(small, where).toEqual([]);
 }
+
+/** The words of a cell's text drawn across two lines (a word drawn on one line gives one box). */
+const brokenWords = (cell: Locator): Promise<string[]> => cell.evaluate((th) => {
+  const text = th.firstChild as Text;
+  return [...text.data.matchAll(/\S+/g)].filter((m) => {
+    const r = document.createRange();
+    r.setStart(text, m.index);
+    r.setEnd(text, m.index + m[0].length);
+    return r.getClientRects().length !== 1;
+  }).map((m) => m[0]);
+});
 
 for (const [width, height] of [[390, 844], [320, 640]] as const) {
   test(`at ${width} x ${height} every question of a two-language paper can be read and tapped around the floating controls`, async ({ page }) => {
@@ -120,17 +132,7 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
       const box = (await head.boundingBox())!;
       expect(box.x, await head.innerText()).toBeGreaterThanOrEqual(sheetBox.x);
       expect(box.x + box.width, await head.innerText()).toBeLessThanOrEqual(sheetBox.x + sheetBox.width + 0.5);
-      // A word drawn on one line gives one box.
-      const pieces = await head.evaluate((th) => {
-        const text = th.firstChild as Text;
-        return [...text.data.matchAll(/\S+/g)].map((m) => {
-          const r = document.createRange();
-          r.setStart(text, m.index);
-          r.setEnd(text, m.index + m[0].length);
-          return [m[0], r.getClientRects().length];
-        });
-      });
-      expect(pieces.filter(([, n]) => n !== 1), await head.innerText()).toEqual([]);
+      expect(await brokenWords(head), await head.innerText()).toEqual([]);
     }
     const table = sheet.getByRole('region', { name: 'Summary' });
     expect(await table.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
@@ -145,6 +147,29 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
     for (const name of ['Feedback', 'Analytics']) {
       expect(await remarks.getByRole('button', { name }).evaluate((b) => getComputedStyle(b).color), name).toBe(primary);
     }
+  });
+}
+
+for (const [width, height] of [[390, 844], [320, 640]] as const) {
+  test(`at ${width} x ${height} the summary breaks a long subject name between its words only, never inside one`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    // The sections as an institute may name them.
+    const NAMES = ['Mathematics', 'Electromagnetism and Thermodynamics'];
+    await page.route('**/admin/json/gettestsubjects.php**', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { testsubjects?: Array<{ name?: string }> };
+      reply.testsubjects?.forEach((x, i) => { x.name = NAMES[i % NAMES.length]; });
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+    });
+    const screen = await freshAttempt(page, '227');
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Alert' });
+    const names = sheet.getByRole('rowheader');
+    await expect(names.first()).toHaveText(NAMES[0]);
+    for (const name of await names.all()) expect(await brokenWords(name), await name.innerText()).toEqual([]);
+    // The text makes way: every column in the sheet's width.
+    const table = sheet.getByRole('region', { name: 'Summary' });
+    expect(await table.evaluate((t) => t.scrollWidth <= t.clientWidth)).toBe(true);
+    await shot(page, `summary-long-names-${width}`);
   });
 }
 
@@ -193,11 +218,13 @@ for (const [width, height] of [[390, 844], [320, 640]] as const) {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
 
-    // The question paper's rows zoom at a double tap.
+    // The question paper: its list 0.6 of the screen tall, a few questions or many; its rows zoom at a double tap.
     await fan.click();
     await screen.getByRole('button', { name: 'Question Paper' }).click();
     await expect(fan).toHaveAttribute('aria-expanded', 'false');
     const paper = page.getByRole('dialog', { name: 'Question Paper' });
+    expect(Math.round(await paper.getByRole('list').evaluate((l) => l.parentElement!.getBoundingClientRect().height))).toBe(Math.round(height * 0.6));
+    await shot(page, `question-paper-${width}`);
     const row = paper.locator('li').first().locator('.sw-panzoom-content');
     await row.dblclick();
     await expect.poll(() => row.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a)).toBeGreaterThan(1);

@@ -56,7 +56,10 @@ test('a test that starts later counts down instead of offering Start', async ({ 
   const timer = screen.getByRole('timer');
   await expect(timer).toHaveAccessibleName(/^Test starts in [12] Hours \d+ Minutes \d+ Seconds$/);
   await expect(screen.getByRole('button', { name: 'Start Test' })).toHaveCount(0);
-  await shot(page, 'countdown');
+  for (const [w, h] of [[390, 844], [320, 640]]) {
+    await page.setViewportSize({ width: w, height: h });
+    await shot(page, `countdown-${w}`);
+  }
 
   // Back: the list beneath, as it was.
   await screen.getByRole('button', { name: 'Back' }).click();

@@ -19,6 +19,7 @@ import type { TestInstructionArgs } from './TestInstructionArgs';
 import { CONSENT_TEXT, TestInstructionScreenState, testInstructionDeps } from './TestInstructionScreenState';
 import { testScreen } from './testScreens';
 import styles from './TestInstructionScreen.module.css';
+import { StartCountdown } from './StartCountdown';
 
 const LOG = 'TestInstructionScreen';
 
@@ -96,23 +97,9 @@ const LanguageSheet = observer(function LanguageSheet({ state, sheet }: { state:
   );
 });
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 const Countdown = observer(function Countdown({ state }: { state: TestInstructionScreenState }) {
   if (!state.countdownReady) return <ProgressRing size={28} strokeWidth={3} color={AppColors.white} />;
-  const t = Math.max(0, state.timeToStart);
-  const units: Array<[string, number]> = [['Hours', Math.floor(t / 3600)], ['Minutes', Math.floor((t % 3600) / 60)], ['Seconds', t % 60]];
-  return (
-    <div className={styles.countdown} role="timer" aria-label={`Test starts in ${units.map(([u, v]) => `${v} ${u}`).join(' ')}`}>
-      {units.map(([unit, value], i) => (
-        <span key={unit} className={styles.unit}>
-          {i > 0 && <span className={styles.unitSep} aria-hidden="true">:</span>}
-          <span className={styles.digits}>{two(value)}</span>
-          <span className={styles.unitName}>{unit}</span>
-        </span>
-      ))}
-    </div>
-  );
+  return <StartCountdown seconds={state.timeToStart} />;
 });
 
 const StartBar = observer(function StartBar({ state }: { state: TestInstructionScreenState }) {

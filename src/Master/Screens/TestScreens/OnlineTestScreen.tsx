@@ -64,7 +64,8 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
   const s = state.session;
   const sheetRef = useRef<HTMLDivElement>(null);
   useFocusTrap(sheetRef, state.overlay !== 'none');
-  if (state.overlay === 'none') return null;
+  // A screen closed by a submission shows nothing over its message.
+  if (state.overlay === 'none' || s.loadState === 'submitted') return null;
   const close = () => state.close();
   if (state.overlay === 'instructions' && !s.mode.instructionSheet) {
     // The online screen's instructions: a dialog 10 in from every edge, its text filling it under a blue divider.
@@ -126,7 +127,7 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
           <h2 id="test-overlay-title">{title}</h2>
           <button type="button" className={styles.sheetClose} aria-label="Close" onClick={close} autoFocus data-autofocus>✕</button>
         </div>
-        <div className={styles.sheetBody}>{body}</div>
+        <div className={`${styles.sheetBody} ${state.overlay === 'questionPaper' ? styles.paperBody : ''}`}>{body}</div>
       </div>
     </div>
   );

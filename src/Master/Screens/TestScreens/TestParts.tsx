@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { END_SHEET, useSheetDrag } from '../../sharedwidgets/sheetDrag';
 import { useFocusTrap } from '../../sharedwidgets/FocusTrap';
 import { drawnInNextFrame } from '../../sharedwidgets/drawnInNextFrame';
@@ -32,7 +32,8 @@ export const TimerBar = observer(function TimerBar({ s }: { s: TestSession }) {
   const sectionsIn = s.testSubjects.length > 0;
   return (
     <div className={styles.timerBar}>
-      {s.loadState !== 'loading' || s.testDuration > 0 ? <Clock label="Total Time Left" ms={s.testDuration} /> : <span />}
+      {/* The time left is known once the saved attempt is read: a resumed one has less than the full time. */}
+      <Clock label="Total Time Left" ms={s.pauseReadOk ? s.testDuration : undefined} />
       {s.test.showquestiontime === '1' && sectionsIn ? <Clock label="Question Time Left" ms={s.testQuestionDuration} /> : <span />}
       {s.sectionHasTime && sectionsIn ? <Clock label="Section Time Left" ms={s.testSectionDuration} /> : <span />}
       {!s.sectionHasTime ? (
@@ -154,6 +155,32 @@ export const PaletteDrawer = observer(function PaletteDrawer({ s }: { s: TestSes
   );
 });
 
+/** The smallest text the summary shrinks to; a table still too wide for the sheet then scrolls sideways. */
+const SUMMARY_MIN_FONT_PX = 6.5;
+
+/**
+ * Shrinks the summary's text until the table fits its box: its words are never broken, so a
+ * long subject name takes the room it needs and the text makes way.
+ */
+function useFittedTable(ref: RefObject<HTMLTableElement | null>, rows: unknown) {
+  useLayoutEffect(() => {
+    const table = ref.current;
+    const box = table?.parentElement;
+    if (!table || !box) return;
+    const fit = () => {
+      table.style.fontSize = '';
+      let size = Number.parseFloat(getComputedStyle(table).fontSize);
+      while (table.scrollWidth > box.clientWidth && size > SUMMARY_MIN_FONT_PX) {
+        size = Math.max(SUMMARY_MIN_FONT_PX, size - 0.25);
+        table.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
+  }, [ref, rows]);
+}
+
 /** The end-of-test summary sheet. */
 export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSession }) {
   const sheet = s.endSheet;
@@ -161,6 +188,8 @@ export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSessi
   useFocusTrap(ref, sheet !== undefined);
   // Dragged by its head between 0.3 and 0.8 of the screen.
   const { share, handlers } = useSheetDrag(END_SHEET);
+  const table = useRef<HTMLTableElement>(null);
+  useFittedTable(table, sheet?.rows);
   if (!sheet) return null;
   const [titles, ...rows] = sheet.rows;
   const cells = (r: typeof titles) => [r.subjectName, r.totalQuestions, r.attempted, r.unattempted, r.notVisited, r.attemptedAndReview, r.markedForReview];
@@ -169,7 +198,7 @@ export const EndSheetView = observer(function EndSheetView({ s }: { s: TestSessi
       <div className={`${styles.sheetHead} ${styles.dragHead}`} {...handlers}><span className={styles.handle} /><h2 id="end-sheet-title">Alert</h2></div>
       <div className={styles.sheetScroll}>
         <div className={styles.tableScroll} tabIndex={0} role="region" aria-label="Summary">
-          <table className={styles.summary}>
+          <table ref={table} className={styles.summary}>
             <thead><tr>{cells(titles).map((t, i) => <th key={i} scope="col">{t}</th>)}</tr></thead>
             <tbody>{rows.map((r, i) => <tr key={i}>{cells(r).map((t, j) => (j === 0 ? <th key={j} scope="row">{t}</th> : <td key={j}>{t}</td>))}</tr>)}</tbody>
           </table>

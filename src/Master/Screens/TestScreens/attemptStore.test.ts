@@ -3,6 +3,7 @@ import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { SqlJsExecutor } from '../../../platform/sqlite';
 import { SqlAttemptStore } from './attemptStore';
+import { submissionBoard } from './submissionBoard';
 
 const SQL = await initSqlJs();
 
@@ -15,13 +16,23 @@ describe('the attempt store', () => {
     await store.endSection('101/227', '11');
     await store.endSection('101/227', '12');
     await store.endSection('101/210', '7');
-    await store.keepSectionClock('101/227', '12', 90_000);
-    await store.keepSectionClock('101/227', '13', 45_000);
+    await store.keepSectionClock('101/227', '12', 90_000, 1_500_000);
+    await store.keepSectionClock('101/227', '13', 45_000, 1_400_000);
     const reopened = new SqlAttemptStore(open);
     expect(await reopened.endedSections('101/227')).toEqual(['11', '12']);
-    expect(await reopened.sectionClock('101/227')).toEqual({ section: '13', remainingMs: 45_000 });
+    expect(await reopened.sectionClock('101/227')).toEqual({ section: '13', remainingMs: 45_000, totalMs: 1_400_000 });
     await reopened.forget('101/227');
     expect([await reopened.endedSections('101/227'), await reopened.endedSections('101/210'), await reopened.sectionClock('101/227')]).toEqual([[], ['7'], undefined]);
+  });
+
+  it('reads a section clock kept before the test\'s time was kept beside it, and keeps both from then on', async () => {
+    const db = new SQL.Database();
+    db.run('CREATE TABLE attempt_section_clock (key TEXT PRIMARY KEY, section TEXT NOT NULL, remaining INTEGER NOT NULL)');
+    db.run("INSERT INTO attempt_section_clock VALUES ('101/227', '12', 90000)");
+    const store = new SqlAttemptStore(() => Promise.resolve(new SqlJsExecutor(db)));
+    expect(await store.sectionClock('101/227')).toEqual({ section: '12', remainingMs: 90_000 });
+    await store.keepSectionClock('101/227', '12', 80_000, 1_200_000);
+    expect(await store.sectionClock('101/227')).toEqual({ section: '12', remainingMs: 80_000, totalMs: 1_200_000 });
   });
 
   it('keeps a submission until the server took it (then without its record) or it is dropped, across a reopening', async () => {
@@ -36,5 +47,38 @@ describe('the attempt store', () => {
     await reopened.dropSubmission('101/210');
     await reopened.forget('101/227');
     expect([await reopened.submission('101/227'), await reopened.submission('101/210')]).toEqual([{ seen: '|', payload: '', delivered: true }, undefined]);
+  });
+
+  it('never takes a delivered submission back to waiting', async () => {
+    const store = new SqlAttemptStore(() => Promise.resolve(new SqlJsExecutor(new SQL.Database())), submissionBoard(undefined, undefined));
+    await store.keepSubmission('101/227', '|', '{"testid":"227"}');
+    await store.submissionDelivered('101/227');
+    await store.keepSubmission('101/227', '|', '{"testid":"227","again":1}');
+    expect(await store.submission('101/227')).toEqual({ seen: '|', payload: '', delivered: true });
+  });
+
+  it('a submission kept, delivered or dropped in one tab is known at once in another, whose database is its own', async () => {
+    // One page storage, and its "storage" event as the browser sends it to the other tabs.
+    const items = new Map<string, string>();
+    const tabs = [new EventTarget(), new EventTarget()];
+    const storage = (tab: number) => ({
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => { items.set(k, v); tabs[1 - tab].dispatchEvent(Object.assign(new Event('storage'), { key: k })); },
+      removeItem: (k: string) => { items.delete(k); tabs[1 - tab].dispatchEvent(Object.assign(new Event('storage'), { key: k })); },
+    });
+    const tab = (i: number) => new SqlAttemptStore(() => Promise.resolve(new SqlJsExecutor(new SQL.Database())), submissionBoard(storage(i), tabs[i] as unknown as Window));
+    const [one, two] = [tab(0), tab(1)];
+    const heard: string[] = [];
+    const off = two.onSubmission((key) => heard.push(key));
+    await one.keepSubmission('101/227', '1|', '{"testid":"227"}');
+    expect([await two.submission('101/227'), heard]).toEqual([{ seen: '1|', payload: '', delivered: false }, ['101/227']]);
+    await one.submissionDelivered('101/227');
+    expect([(await two.submission('101/227'))?.delivered, heard.length]).toEqual([true, 2]);
+    // The other tab's own record of it stays delivered.
+    await two.keepSubmission('101/227', '1|', '{"testid":"227"}');
+    expect((await two.submission('101/227'))?.delivered).toBe(true);
+    await one.dropSubmission('101/227');
+    off();
+    expect([await one.submission('101/227'), heard.length]).toEqual([undefined, 4]);
   });
 });

@@ -1,5 +1,6 @@
 import { openDatabase, type SqlExecutor } from '../../../platform/sqlite';
-import type { AttemptStore, KeptSubmission } from './engine/ports';
+import type { AttemptStore, KeptSubmission, SectionClock } from './engine/ports';
+import { appSubmissionBoard, type SubmissionBoard } from './submissionBoard';
 
 const TABLE = 'attempt_sections';
 const SUBMISSIONS = 'attempt_submissions';
@@ -8,12 +9,13 @@ const CLOCKS = 'attempt_section_clock';
 /**
  * The sections each attempt has ended, the time left in its current section and the submissions
  * made, in the outbox's database (the pause record cannot carry them), keyed like the attempt's
- * outbox entries.
+ * outbox entries. Submissions are noted on the board as well, so every open screen of the attempt
+ * (another tab's too, which has a database of its own) learns of them.
  */
 export class SqlAttemptStore implements AttemptStore {
   private ready: Promise<SqlExecutor> | undefined;
 
-  constructor(private readonly db: () => Promise<SqlExecutor>) {}
+  constructor(private readonly db: () => Promise<SqlExecutor>, private readonly board: SubmissionBoard = appSubmissionBoard()) {}
 
   async endedSections(key: string): Promise<string[]> {
     const db = await this.database();
@@ -30,37 +32,57 @@ export class SqlAttemptStore implements AttemptStore {
     await db.run(`DELETE FROM ${CLOCKS} WHERE key = ?`, [key]);
   }
 
-  async sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined> {
-    const [row] = await (await this.database()).query(`SELECT section, remaining FROM ${CLOCKS} WHERE key = ?`, [key]);
-    return row ? { section: String(row.section), remainingMs: Number(row.remaining) } : undefined;
+  async sectionClock(key: string): Promise<SectionClock | undefined> {
+    const [row] = await (await this.database()).query(`SELECT section, remaining, total FROM ${CLOCKS} WHERE key = ?`, [key]);
+    if (!row) return undefined;
+    const clock: SectionClock = { section: String(row.section), remainingMs: Number(row.remaining) };
+    if (row.total !== null && row.total !== undefined) clock.totalMs = Number(row.total);
+    return clock;
   }
 
-  async keepSectionClock(key: string, section: string, remainingMs: number): Promise<void> {
-    await (await this.database()).run(`INSERT OR REPLACE INTO ${CLOCKS} (key, section, remaining) VALUES (?, ?, ?)`, [key, section, remainingMs]);
+  async keepSectionClock(key: string, section: string, remainingMs: number, totalMs: number): Promise<void> {
+    await (await this.database()).run(`INSERT OR REPLACE INTO ${CLOCKS} (key, section, remaining, total) VALUES (?, ?, ?, ?)`, [key, section, remainingMs, totalMs]);
   }
 
   async submission(key: string): Promise<KeptSubmission | undefined> {
     const [row] = await (await this.database()).query(`SELECT seen, payload, delivered FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
-    return row ? { seen: String(row.seen), payload: String(row.payload), delivered: Number(row.delivered) === 1 } : undefined;
+    const note = this.board.read(key);
+    if (!row) return note && { seen: note.seen, payload: '', delivered: note.delivered };
+    return { seen: String(row.seen), payload: String(row.payload), delivered: Number(row.delivered) === 1 || note?.delivered === true };
   }
 
+  /** A submission already delivered stays delivered. */
   async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
-    await (await this.database()).run(`INSERT OR REPLACE INTO ${SUBMISSIONS} (key, seen, payload, delivered) VALUES (?, ?, ?, 0)`, [key, seen, payload]);
+    const db = await this.database();
+    await db.run(`INSERT OR IGNORE INTO ${SUBMISSIONS} (key, seen, payload, delivered) VALUES (?, ?, ?, 0)`, [key, seen, payload]);
+    await db.run(`UPDATE ${SUBMISSIONS} SET seen = ?, payload = ? WHERE key = ? AND delivered = 0`, [seen, payload, key]);
+    const kept = await this.submission(key);
+    this.board.write(key, { seen: kept?.seen ?? seen, delivered: kept?.delivered === true });
   }
 
   async submissionDelivered(key: string): Promise<void> {
     // The record itself is no longer needed once the server has it.
     await (await this.database()).run(`UPDATE ${SUBMISSIONS} SET delivered = 1, payload = '' WHERE key = ?`, [key]);
+    const kept = await this.submission(key);
+    if (kept) this.board.write(key, { seen: kept.seen, delivered: true });
   }
 
   async dropSubmission(key: string): Promise<void> {
     await (await this.database()).run(`DELETE FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
+    this.board.write(key, undefined);
+  }
+
+  onSubmission(fn: (key: string) => void): () => void {
+    return this.board.onChange(fn);
   }
 
   private database(): Promise<SqlExecutor> {
     this.ready ??= this.db().then(async (db) => {
       await db.run(`CREATE TABLE IF NOT EXISTS ${TABLE} (key TEXT NOT NULL, section TEXT NOT NULL, PRIMARY KEY (key, section))`);
-      await db.run(`CREATE TABLE IF NOT EXISTS ${CLOCKS} (key TEXT PRIMARY KEY, section TEXT NOT NULL, remaining INTEGER NOT NULL)`);
+      await db.run(`CREATE TABLE IF NOT EXISTS ${CLOCKS} (key TEXT PRIMARY KEY, section TEXT NOT NULL, remaining INTEGER NOT NULL, total INTEGER)`);
+      // A table made before the test's time was kept beside the section's.
+      const columns = await db.query(`PRAGMA table_info(${CLOCKS})`);
+      if (!columns.some((c) => c.name === 'total')) await db.run(`ALTER TABLE ${CLOCKS} ADD COLUMN total INTEGER`);
       await db.run(`CREATE TABLE IF NOT EXISTS ${SUBMISSIONS} (key TEXT PRIMARY KEY, seen TEXT NOT NULL, payload TEXT NOT NULL, delivered INTEGER NOT NULL DEFAULT 0)`);
       return db;
     });

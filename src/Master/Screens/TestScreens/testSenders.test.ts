@@ -38,4 +38,15 @@ describe('the senders of a test', () => {
     }, () => new MemoryAttemptStore());
     expect(await senders.get('pause')?.('{}', entry('pause'))).toBe('retry');
   });
+
+  it('posts nothing more of an attempt whose submission the server has: neither the submission again nor a save', async () => {
+    const senders = new Map<string, Sender>();
+    const api = { callPauseTest: vi.fn(async () => reply('success')), callCalculateResult: vi.fn(async () => reply('success')) };
+    const store = new MemoryAttemptStore();
+    await store.keepSubmission('101/215', '|', '{"a":1}');
+    await store.submissionDelivered('101/215');
+    registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, api, () => store);
+    expect([await senders.get('submit')?.('{"a":1}', entry('submit')), await senders.get('pause')?.('{"a":1}', entry('pause'))]).toEqual(['ack', 'ack']);
+    expect([api.callCalculateResult, api.callPauseTest].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
 });

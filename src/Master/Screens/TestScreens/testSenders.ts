@@ -21,17 +21,22 @@ async function post(call: Poster, payload: string, key: string): Promise<SendRes
  * "submit" (the submission, "calculatetestresult.php"); the key is "studentid/testid" and the
  * payload the record's JSON text, posted unchanged. A submission's outcome is noted on the device
  * before the outbox lets it go, whether or not a test screen still waits for it: an accepted one
- * keeps the attempt closed, a refused one lets it be resumed.
+ * keeps the attempt closed, a refused one lets it be resumed; one noted as delivered is never
+ * posted again.
  */
 export function registerTestSenders(
   outbox: Pick<Outbox, 'register'>,
   api: { callPauseTest: Poster; callCalculateResult: Poster } = ApiCallHandler,
-  store: () => Pick<AttemptStore, 'submissionDelivered' | 'dropSubmission'> = appAttemptStore,
+  store: () => Pick<AttemptStore, 'submission' | 'submissionDelivered' | 'dropSubmission'> = appAttemptStore,
 ): void {
-  outbox.register('pause', (payload, entry) => post((r) => api.callPauseTest(r), payload, entry.key));
+  // Once the server has the attempt's submission, nothing of the attempt is posted any more: a
+  // submission the app stopped before letting go, nor a save another screen made of the filed attempt.
+  const filed = async (key: string) => (await store().submission(key).catch(() => undefined))?.delivered === true;
+  outbox.register('pause', async (payload, entry) => ((await filed(entry.key)) ? 'ack' : post((r) => api.callPauseTest(r), payload, entry.key)));
   outbox.register('submit', async (payload, entry) => {
-    const result = await post((r) => api.callCalculateResult(r), payload, entry.key);
     const kept = store();
+    if (await filed(entry.key)) return 'ack';
+    const result = await post((r) => api.callCalculateResult(r), payload, entry.key);
     if (result === 'ack') await kept.submissionDelivered(entry.key).catch((e: unknown) => devLog('TestSenders', 'submission not noted as delivered: ', e));
     if (result === 'reject') await kept.dropSubmission(entry.key).catch((e: unknown) => devLog('TestSenders', 'refused submission not dropped: ', e));
     return result;

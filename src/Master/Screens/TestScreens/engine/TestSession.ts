@@ -106,6 +106,8 @@ export class TestSession implements Session {
   submitting = false;
   /** A submission waits in the outbox for the connection. */
   submitWaiting = false;
+  /** This screen's own submission is kept on the device (any other kept one is another screen's). */
+  submissionKept = false;
   endButtonVisible = true;
   endSheet: EndSheet | undefined = undefined;
   completedRemark: string | undefined = undefined;
@@ -120,6 +122,9 @@ export class TestSession implements Session {
   readonly section: Countdown;
   unsubscribeLifecycle: (() => void) | undefined;
   unsubscribeOutbox: (() => void) | undefined;
+  unsubscribeSubmission: (() => void) | undefined;
+  /** Settles once the last save is in the outbox (or was not to go). */
+  saveQueued: Promise<void> | undefined = undefined;
   camera: ProctorCamera | undefined;
   webcamTimer: unknown;
   graceTimer: unknown;
@@ -133,7 +138,7 @@ export class TestSession implements Session {
     this.total = new Countdown(deps.clock, deps.timers, (ms) => clocks.totalTick(this, ms), () => clocks.totalZero(this));
     this.section = new Countdown(deps.clock, deps.timers, (ms) => { this.testSectionDuration = ms; }, () => clocks.sectionZero(this));
     makeAutoObservable(this, {
-      deps: false, total: false, section: false, unsubscribeOutbox: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
+      deps: false, total: false, section: false, unsubscribeOutbox: false, unsubscribeSubmission: false, saveQueued: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
       // The visit logs grow on every save and are read only into records: nothing draws them.
       questionTimesList: false, questionTimeCalcList: false, questionsAnswerList: false, questionLimitSeconds: false,
       // Read only by the double-tap check.

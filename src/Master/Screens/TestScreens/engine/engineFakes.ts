@@ -12,8 +12,9 @@ import { ResponseGetMatrixOptions } from '../../../Api/ResponseModel/ResponseGet
 import { ResponseSubmitPracticeTest } from '../../../Api/ResponseModel/ResponseSubmitPracticeTest';
 import { ResponseGetPracticepercentage } from '../../../Api/ResponseModel/ResponseGetPracticepercentage';
 import { RegistartionResponse } from '../../../Api/ResponseModel/ResponseRegistartion';
+import { submissionBoard } from '../submissionBoard';
 import { browserTimers } from './Countdown';
-import type { AnswerOutbox, AttemptStore, EngineDeps, KeptSubmission, OutboxEntryLike, TestApi } from './ports';
+import type { AnswerOutbox, AttemptStore, EngineDeps, KeptSubmission, OutboxEntryLike, SectionClock, TestApi } from './ports';
 import { TestSession, type EngineLaunch } from './TestSession';
 import { ONLINE_MODE, type TestMode } from './TestMode';
 
@@ -93,17 +94,18 @@ export class MemoryAttemptStore implements AttemptStore {
     this.clocks.delete(key);
   }
 
-  readonly clocks = new Map<string, { section: string; remainingMs: number }>();
+  readonly clocks = new Map<string, SectionClock>();
 
-  async sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined> {
+  async sectionClock(key: string): Promise<SectionClock | undefined> {
     return this.clocks.get(key);
   }
 
-  async keepSectionClock(key: string, section: string, remainingMs: number): Promise<void> {
-    this.clocks.set(key, { section, remainingMs });
+  async keepSectionClock(key: string, section: string, remainingMs: number, totalMs: number): Promise<void> {
+    this.clocks.set(key, { section, remainingMs, totalMs });
   }
 
   readonly submissions = new Map<string, KeptSubmission>();
+  private readonly board = submissionBoard(undefined, undefined);
 
   async submission(key: string): Promise<KeptSubmission | undefined> {
     const kept = this.submissions.get(key);
@@ -111,16 +113,24 @@ export class MemoryAttemptStore implements AttemptStore {
   }
 
   async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
-    this.submissions.set(key, { seen, payload, delivered: false });
+    const kept = this.submissions.get(key);
+    if (kept?.delivered !== true) this.submissions.set(key, { seen, payload, delivered: false });
+    this.board.write(key, { seen, delivered: kept?.delivered === true });
   }
 
   async submissionDelivered(key: string): Promise<void> {
     const kept = this.submissions.get(key);
     if (kept) this.submissions.set(key, { ...kept, payload: '', delivered: true });
+    this.board.write(key, kept && { seen: kept.seen, delivered: true });
   }
 
   async dropSubmission(key: string): Promise<void> {
     this.submissions.delete(key);
+    this.board.write(key, undefined);
+  }
+
+  onSubmission(fn: (key: string) => void): () => void {
+    return this.board.onChange(fn);
   }
 }
 

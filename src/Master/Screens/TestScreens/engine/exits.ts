@@ -40,7 +40,8 @@ export async function menuTapped(s: Session, menuId: string, logout: boolean): P
   }
   if (s.loadState === 'ready') s.pauseTest(s.currentIndex);
   s.leave();
-  await Promise.resolve();
+  // The save is in the outbox before it is flushed.
+  await s.saveQueued;
   await s.deps.outbox.flush().catch(() => undefined);
 }
 
@@ -58,6 +59,8 @@ export function dispose(s: Session): void {
   s.unsubscribeLifecycle = undefined;
   s.unsubscribeOutbox?.();
   s.unsubscribeOutbox = undefined;
+  s.unsubscribeSubmission?.();
+  s.unsubscribeSubmission = undefined;
   const submitNow = s.live && !s.isSubmitted && !s.submitting && s.loadState === 'ready' && s.sectionHasTime;
   if (submitNow) s.submitTest(true);
   s.leave();

@@ -157,6 +157,31 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('ti
     expect([r.selectedSubjectID, r.testSectionDuration]).toEqual(['12', 60_000]);
   });
 
+  it('a section resumed on this device after another device used some of it goes on with what is left', async () => {
+    const paper = [timedQ('1', '11', 'A'), timedQ('2', '11', 'A'), timedQ('3', '12', 'B')];
+    // This device: 50 seconds of A's two minutes, then saved (70 seconds kept for A).
+    const here = harness({ questions: paper, langs: EN, sections, settings, mode });
+    const s = await started(here);
+    await seconds(50);
+    s.saveAndNext();
+    await settle();
+    s.leave();
+    // The other device resumes A from the server's record and uses 40 seconds of it.
+    const record = (h: ReturnType<typeof harness>) => pauseReplyFromRecord(JSON.stringify(h.pauses().at(-1))) as unknown as Record<string, unknown>;
+    const there = harness({ questions: paper, langs: EN, sections, settings, mode, pause: record(here) });
+    const t = await started(there);
+    await seconds(40);
+    t.saveAndNext();
+    await settle();
+    t.leave();
+    // Back on this device, with the other device's record: A has 30 seconds, not 70 again.
+    const again = harness({ questions: paper, langs: EN, sections, settings, mode, store: here.store, pause: record(there) });
+    const r = await started(again);
+    expect([r.selectedSubjectID, r.testSectionDuration]).toEqual(['11', 30_000]);
+    await seconds(30);
+    expect(r.selectedSubjectID).toBe('12');
+  });
+
   // Question 2 (the first of B) used its 30 seconds in earlier visits.
   const paper = [timedQ('1', '11', 'A'), timedQ('2', '12', 'B', '0.5'), timedQ('3', '12', 'B')];
   const pause = (sequenceid: string) => ({

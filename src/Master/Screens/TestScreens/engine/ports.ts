@@ -28,6 +28,9 @@ export interface AnswerOutbox {
  * A submitted attempt, as the device keeps it: what the test's list row said of the student's
  * attempts when it was opened, the submission record, and whether the server has taken it.
  */
+/** A section's clock as this device last saved it; `totalMs` is absent in a clock kept without it. */
+export interface SectionClock { section: string; remainingMs: number; totalMs?: number }
+
 export interface KeptSubmission { seen: string; payload: string; delivered: boolean }
 
 /**
@@ -40,16 +43,21 @@ export interface AttemptStore {
   endSection(key: string, sectionId: string): Promise<void>;
   /** The attempt's ended sections and section clock are no longer needed: it is over (submitted) or begins afresh. */
   forget(key: string): Promise<void>;
-  /** The time left in the section of the last save, so a resumed section goes on with it. */
-  sectionClock(key: string): Promise<{ section: string; remainingMs: number } | undefined>;
-  keepSectionClock(key: string, section: string, remainingMs: number): Promise<void>;
+  /**
+   * The time left in the section of the last save, and the test's time left then (the pause
+   * record's `remainingtime`), so a resumed section goes on with it, less what was used since.
+   */
+  sectionClock(key: string): Promise<SectionClock | undefined>;
+  keepSectionClock(key: string, section: string, remainingMs: number, totalMs: number): Promise<void>;
   submission(key: string): Promise<KeptSubmission | undefined>;
-  /** Kept before the submission is queued. */
+  /** Kept before the submission is queued; one delivered already stays delivered. */
   keepSubmission(key: string, seen: string, payload: string): Promise<void>;
   /** The server accepted the submission. */
   submissionDelivered(key: string): Promise<void>;
   /** The server refused it, or a new attempt of the test begins. */
   dropSubmission(key: string): Promise<void>;
+  /** Calls back with the attempt's key when any screen (another tab's too) keeps, delivers or drops a submission. */
+  onSubmission(fn: (key: string) => void): () => void;
 }
 
 export interface ConfirmOptions {

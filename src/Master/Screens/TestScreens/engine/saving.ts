@@ -8,10 +8,12 @@ import { QuestiontimeCalc1, Questiontimes } from '../../../DataClasses/Questiont
 import { answerHandler, controlKind } from './AnswerTypes';
 import { COMPULSORY_TOAST, LOG, has, is } from './common';
 import { formatDuration, realText } from './durations';
+import type { OutboxEntryLike } from './ports';
 import type { Session } from './session';
 import { answerSlots, savedAnswer } from './answers';
 import { questionLeftMs, questionLimit } from './questionView';
 import { sectionName, sectionRowAt, shownOptions } from './questionView';
+import { closedElsewhere } from './submission';
 
 
 
@@ -76,7 +78,7 @@ export function pauseTest(s: Session, index: number, opts: { fromClear?: boolean
   s.questionTimesList.push(Object.assign(new Questiontimes(), { t_endtime: calc.endTime, t_starttime: calc.startTime, id: calc.id, elapsedMillis: calc.elapsedMillis }));
   const json = s.pauseRecord(p).toJsonText();
   s.finalDuration = s.testDuration;
-  if (s.sectionHasTime) void s.deps.attemptStore?.keepSectionClock(s.key, s.selectedSubjectID, s.section.remaining()).catch((e: unknown) => s.deps.log(LOG, 'section clock not kept: ', e));
+  if (s.sectionHasTime) void s.deps.attemptStore?.keepSectionClock(s.key, s.selectedSubjectID, s.section.remaining(), Math.trunc(s.testDuration)).catch((e: unknown) => s.deps.log(LOG, 'section clock not kept: ', e));
   // A question whose visits used up its own time is over (the clock and the visit log agree).
   if (is(s.test.showquestiontime, '1') && questionLimit(s, p) > 0 && questionLeftMs(s, p) <= 0) row.isTimeOver = true;
   s.answerAccepted = true;
@@ -104,7 +106,10 @@ export function pauseRecord(s: Session, p = s.position): AllAnswerForPauseData {
 }
 
 export async function sendPause(s: Session, json: string): Promise<void> {
-  const entry = await s.deps.outbox.put('pause', s.key, json);
+  const queued = queuePause(s, json);
+  s.saveQueued = queued.then(() => undefined, () => undefined);
+  const entry = await queued;
+  if (!entry) return;
   void s.deps.outbox.flush().catch(() => undefined);
   const outcome = await s.deps.outbox.whenSettled(entry.id);
   if (outcome !== 'ack' || !s.live || s.isSubmitted) return;
@@ -117,3 +122,9 @@ export async function sendPause(s: Session, json: string): Promise<void> {
   })).catch((e: unknown) => s.deps.log(LOG, 'insert progress test error==', e));
 }
 
+
+/** Queues the pause record, unless another screen has submitted the attempt (which takes no more answers). */
+async function queuePause(s: Session, json: string): Promise<OutboxEntryLike | undefined> {
+  if (await closedElsewhere(s)) return undefined;
+  return s.deps.outbox.put('pause', s.key, json);
+}

@@ -113,6 +113,8 @@ export interface Session {
   isSubmitted: boolean;
   submitting: boolean;
   submitWaiting: boolean;
+  /** This screen's own submission is kept on the device (any other kept one is another screen's). */
+  submissionKept: boolean;
   endButtonVisible: boolean;
   endSheet: EndSheet | undefined;
   completedRemark: string | undefined;
@@ -125,6 +127,9 @@ export interface Session {
   disposed: boolean;
   unsubscribeLifecycle: (() => void) | undefined;
   unsubscribeOutbox: (() => void) | undefined;
+  unsubscribeSubmission: (() => void) | undefined;
+  /** Settles once the last save is in the outbox (or was not to go). */
+  saveQueued: Promise<void> | undefined;
   camera: ProctorCamera | undefined;
   webcamTimer: unknown;
   graceTimer: unknown;

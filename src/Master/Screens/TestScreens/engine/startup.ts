@@ -16,7 +16,7 @@ import type { Session } from './session';
 import { limitsPerQuestion, questionLeftMs, sectionName } from './questionView';
 import { pauseReplyFromRecord } from './resume';
 import { answerEntryRows, answerRecord } from './answers';
-import { closedBySubmission } from './submission';
+import { closedBySubmission, closedElsewhere, submissionNoted } from './submission';
 
 /** What a paper the test cannot be shown from lacks, said to the student (the screen offers Try again and Back). */
 export const PAPER_WITHOUT = {
@@ -35,6 +35,10 @@ export async function start(s: Session): Promise<void> {
   s.platformType = s.deps.platformType;
   s.studentId = await s.deps.studentId();
   if (s.disposed) return;
+  // Another screen of this attempt that submits it closes this one.
+  s.unsubscribeSubmission = s.deps.attemptStore?.onSubmission((key) => {
+    if (key === s.key) void submissionNoted(s);
+  });
   // A submitted attempt opens for nothing: no clock, no camera, no paper.
   if (await closedBySubmission(s)) return;
   if (s.disposed) return;
@@ -188,9 +192,12 @@ export async function readSavedAttempt(s: Session): Promise<void> {
   } else {
     freshStart(s);
   }
+  // The test's time left as the record gives it, before the clock ticks on.
+  const recordTotal = s.testDuration;
   settlePosition(s);
-  if (resuming) await restoreSectionClock(s);
-  if (s.disposed) return;
+  if (resuming) await restoreSectionClock(s, recordTotal);
+  // Submitted by another screen while this one loaded.
+  if (s.disposed || (await closedElsewhere(s))) return;
   s.loadState = 'ready';
   if (s.autoSubmitAfterLoad) {
     s.autoSubmitAfterLoad = false;
@@ -214,13 +221,19 @@ async function restoreEndedSections(s: Session): Promise<void> {
   for (const id of ended) markSectionEnded(s, id);
 }
 
-/** A resumed section goes on with the time it had at the last save on this device, never more than its own. */
-async function restoreSectionClock(s: Session): Promise<void> {
+/**
+ * A resumed section goes on with the time it had at the last save on this device, never more
+ * than its own, less the time used since on another device: the pause record's time left
+ * (`recordTotal`) is that much below the one this device saved beside the section's.
+ */
+async function restoreSectionClock(s: Session, recordTotal: number): Promise<void> {
   if (!s.sectionHasTime) return;
   const kept = await s.deps.attemptStore?.sectionClock(s.key).catch(() => undefined);
   if (!kept || kept.section !== s.selectedSubjectID || !Number.isFinite(kept.remainingMs)) return;
-  // At least a second, so a section saved at its end closes on the clock's first tick.
-  s.testSectionDuration = Math.max(1000, Math.min(kept.remainingMs, cutOffMs(s.cutOffTime)));
+  // The record keeps whole seconds.
+  const usedSince = kept.totalMs !== undefined && Number.isFinite(kept.totalMs) ? Math.max(0, Math.trunc(kept.totalMs / 1000) * 1000 - recordTotal) : 0;
+  // At least a second, so a section saved at its end, or used up elsewhere, closes on the clock's first tick.
+  s.testSectionDuration = Math.max(1000, Math.min(kept.remainingMs - usedSince, cutOffMs(s.cutOffTime)));
   s.section.start(s.testSectionDuration);
 }
 

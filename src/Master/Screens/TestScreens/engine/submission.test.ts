@@ -1,5 +1,8 @@
 // Submission: one attempt, one submission or one refusal.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ResponseCommon } from '../../../Api/ResponseModel/ResponseCommon';
+import type { Sender } from '../../../Utils/Outbox';
+import { registerTestSenders } from '../testSenders';
 import { FakeOutbox, harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
 import { REFUSED_TEXT } from './submission';
 import { DYNAMIC_MODE, ONLINE_MODE } from './TestMode';
@@ -165,6 +168,9 @@ describe('submission', () => {
   it('the side-menu log-out saves the answer and waits for the outbox; a secure test refuses it', async () => {
     const h = harness({ questions: paper });
     const s = await started(h);
+    // The device store answers slowly (a database on a busy phone): the save is queued after it.
+    const read = h.store.submission.bind(h.store);
+    h.store.submission = async (key) => { await settle(); return read(key); };
     s.chooseOption(3);
     await s.menuTapped('15', true);
     expect((h.pauses().at(-1) as { allanswer: Array<{ answer: string }> }).allanswer[0].answer).toBe('4');
@@ -264,6 +270,25 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
     expect([s.loadState, srv.state.received]).toEqual(['submitted', 1]);
   });
 
+  it('delivered and noted, but killed before the outbox let it go, is never posted again', async () => {
+    // The app's own senders, over a server that files every submission it is sent.
+    const senders = new Map<string, Sender>();
+    const filed = vi.fn(async () => Object.assign(new ResponseCommon(), { result: 'success' }));
+    const store = new MemoryAttemptStore();
+    registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, { callPauseTest: filed, callCalculateResult: filed }, () => store);
+    const send = (kind: string, payload: string) => senders.get(kind)!(payload, { id: 0, kind, key: KEY, payload, createdAt: 0, tries: 0 });
+    await store.keepSubmission(KEY, '|', '{"testid":"77"}');
+    await store.submissionDelivered(KEY);
+    const outbox = new FakeOutbox(send);
+    outbox.entries = [{ id: 9, kind: 'submit', key: KEY, payload: '{"testid":"77"}' }];
+    const h = harness({ questions: paper, sections: untimed, outbox, store, mode });
+    const s = await started(h);
+    await outbox.flush();
+    await seconds(5);
+    expect([s.loadState, s.loadMessage, outbox.entries]).toEqual(['submitted', SUBMITTED, []]);
+    expect(filed).not.toHaveBeenCalled();
+  });
+
   it('kept on the device but never queued (the app stopped in between) is queued once', async () => {
     const store = new MemoryAttemptStore();
     await store.keepSubmission(KEY, '|', '{"testid":"77"}');
@@ -289,5 +314,82 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
     expect([shown.loadState, shown.loadMessage, await again.store.submission(KEY)]).toEqual(['submitted', REFUSED_TEXT, undefined]);
     const resumed = await started(harness({ questions: paper, sections: untimed, store: again.store, mode }));
     expect(resumed.loadState).toBe('ready');
+  });
+});
+
+describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('two screens of one attempt, on the %s screen', (_kind, mode) => {
+  const paper = [inSection('1', '11'), inSection('2', '11'), inSection('3', '11')];
+  const SUBMITTED = "Your answer for the test 'Mock' has been submitted";
+
+  /** Three screens over one device store and one outbox (screens left open under a newer one); the server files what it gets, as the app's sender notes. */
+  async function screens() {
+    const store = new MemoryAttemptStore();
+    const outbox = new FakeOutbox(async (kind) => {
+      if (kind === 'submit') await store.submissionDelivered('101/77');
+      return 'ack';
+    });
+    const open = () => started(harness({ questions: paper, outbox, store, mode }));
+    return { store, outbox, a: await open(), b: await open(), c: await open() };
+  }
+  const submissionsSent = (outbox: FakeOutbox) => outbox.sent.filter((e) => e.kind === 'submit').length;
+
+  it.each([
+    ['the student\'s own submission, confirmed in the sheet', (s: Awaited<ReturnType<typeof started>>) => { s.submitTest(false); s.confirmEndSheet(); }],
+    ['an automatic submission', (s: Awaited<ReturnType<typeof started>>) => s.submitTest(true)],
+  ])('one that submits closes the other at once, which then saves and submits nothing: %s', async (_name, submit) => {
+    const { outbox, a, b } = await screens();
+    b.chooseOption(2);
+    b.saveAndNext();
+    await settle();
+    submit(a);
+    await settle();
+    expect(a.isSubmitted).toBe(true);
+    expect([b.loadState, b.loadMessage, b.ready, b.total.running]).toEqual(['submitted', SUBMITTED, false, false]);
+    const sentBefore = outbox.sent.length;
+    b.chooseOption(1);
+    b.saveAndNext();
+    b.submitTest(false);
+    b.confirmEndSheet();
+    b.submitTest(true);
+    await seconds(5);
+    expect([submissionsSent(outbox), outbox.sent.length, outbox.entries]).toEqual([1, sentBefore, []]);
+  });
+
+  it('a screen that missed the word closes at its next save or submission, never sending them', async () => {
+    const { outbox, a, b, c } = await screens();
+    // The other screen's word never came: only the kept record tells.
+    b.unsubscribeSubmission?.();
+    c.unsubscribeSubmission?.();
+    a.submitTest(true);
+    await settle();
+    expect([b.loadState, c.loadState]).toEqual(['ready', 'ready']);
+    const pausesBefore = outbox.sent.filter((e) => e.kind === 'pause').length;
+    b.chooseOption(1);
+    b.saveAndNext();
+    c.submitTest(true);
+    await settle();
+    expect([b.loadState, b.loadMessage, c.loadState, c.isSubmitted]).toEqual(['submitted', SUBMITTED, 'submitted', false]);
+    expect([outbox.sent.filter((e) => e.kind === 'pause').length - pausesBefore, submissionsSent(outbox)]).toEqual([0, 1]);
+  });
+
+  it('the closed screen tells when the other screen\'s waiting submission is delivered', async () => {
+    let up = false;
+    const store = new MemoryAttemptStore();
+    const outbox = new FakeOutbox(async (kind) => {
+      if (!up) return 'retry';
+      if (kind === 'submit') await store.submissionDelivered('101/77');
+      return 'ack';
+    });
+    up = true;
+    const a = await started(harness({ questions: paper, outbox, store, mode }));
+    const b = await started(harness({ questions: paper, outbox, store, mode }));
+    up = false;
+    a.submitTest(true);
+    await settle();
+    expect([b.loadState, b.loadMessage]).toEqual(['submitted', 'Your answers of this test are saved on this device and will be submitted as soon as the connection returns.']);
+    up = true;
+    await outbox.flush();
+    await settle();
+    expect([a.isSubmitted, b.loadMessage, submissionsSent(outbox)]).toEqual([true, SUBMITTED, 1]);
   });
 });

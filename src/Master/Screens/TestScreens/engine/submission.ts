@@ -6,6 +6,7 @@ import { EndTestDialogDataList } from '../../../DataClasses/EndTestDialogData';
 import { SubmitTestModel } from '../../../DataClasses/SubmitTestModel';
 import { LOG, has, is } from './common';
 import { decimal, realText, standardDuration } from './durations';
+import type { KeptSubmission } from './ports';
 import type { Session } from './session';
 import { stopCamera } from './secure';
 import { enterable } from './navigation';
@@ -113,6 +114,14 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
   s.endButtonVisible = false;
   s.total.stop();
   s.section.stop();
+  const other = await keptSubmission(s);
+  if (other) {
+    // Another screen of this attempt submitted it: nothing more goes from this one.
+    s.submitting = false;
+    closeSettled(s, other);
+    return;
+  }
+  s.submissionKept = true;
   // Kept before it is queued: from here on the attempt never opens for answers again.
   await s.deps.attemptStore?.keepSubmission(s.key, attemptsSeen(s), json).catch((e: unknown) => s.deps.log(LOG, 'submission not kept: ', e));
   const entry = await s.deps.outbox.put('submit', s.key, json);
@@ -133,6 +142,7 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
   if (outcome === 'reject') {
     const shown = s.live;
     s.submitting = false;
+    s.submissionKept = false;
     s.endButtonVisible = true;
     // The refusal ends the attempt here: nothing is sent again, whichever way the screen is left.
     s.leave();
@@ -209,20 +219,19 @@ const submittedText = (s: Session) => `Your answer for the test '${s.test.testna
  */
 export async function closedBySubmission(s: Session): Promise<boolean> {
   const store = s.deps.attemptStore;
-  const kept = await store?.submission(s.key).catch(() => undefined);
+  const kept = await keptSubmission(s);
   const waiting = await s.deps.outbox.pending('submit', s.key).catch(() => []);
   if (!kept && waiting.length === 0) return false;
   if (kept && waiting.length === 0 && kept.seen !== attemptsSeen(s)) {
     await store?.dropSubmission(s.key).catch(() => undefined);
     return false;
   }
-  s.loadState = 'submitted';
-  s.endButtonVisible = false;
+  showClosed(s, kept?.delivered === true);
   if (kept?.delivered === true) {
-    s.loadMessage = submittedText(s);
+    // An entry the app stopped before letting go: its sender sees the delivery and drops it unsent.
+    if (waiting.length > 0) void s.deps.outbox.flush().catch(() => undefined);
     return true;
   }
-  s.loadMessage = WAITING_TEXT;
   const key = s.key;
   s.unsubscribeOutbox = s.deps.outbox.onSettled((e, r) => {
     if (e.kind !== 'submit' || e.key !== key) return;
@@ -230,8 +239,53 @@ export async function closedBySubmission(s: Session): Promise<boolean> {
     s.unsubscribeOutbox = undefined;
     s.loadMessage = r === 'ack' ? submittedText(s) : REFUSED_TEXT;
   });
-  // Kept but never queued (the app stopped in between): queued now.
-  if (kept && waiting.length === 0) await s.deps.outbox.put('submit', key, kept.payload).catch((e: unknown) => s.deps.log(LOG, 'kept submission not queued: ', e));
+  // Kept but never queued (the app stopped in between): queued now. One another tab keeps is that tab's to send.
+  if (kept && kept.payload !== '' && waiting.length === 0) await s.deps.outbox.put('submit', key, kept.payload).catch((e: unknown) => s.deps.log(LOG, 'kept submission not queued: ', e));
   void s.deps.outbox.flush().catch(() => undefined);
   return true;
+}
+
+function keptSubmission(s: Session): Promise<KeptSubmission | undefined> {
+  return s.deps.attemptStore?.submission(s.key).catch(() => undefined) ?? Promise.resolve(undefined);
+}
+
+/** The screen of a submitted attempt: its message alone, waiting or submitted. */
+function showClosed(s: Session, delivered: boolean): void {
+  s.loadState = 'submitted';
+  s.endButtonVisible = false;
+  s.loadMessage = delivered ? submittedText(s) : WAITING_TEXT;
+}
+
+/** Closes a screen whose attempt another screen submitted, as the start-up closes a submitted attempt. */
+function closeSettled(s: Session, kept: KeptSubmission): void {
+  s.leave();
+  s.endSheet = undefined;
+  s.paletteOpen = false;
+  showClosed(s, kept.delivered);
+}
+
+/**
+ * Another screen of this attempt (another tab's too) has submitted it: this one closes. Read
+ * before every save and submission this screen queues; the record its own submission keeps is no other's.
+ */
+export async function closedElsewhere(s: Session): Promise<boolean> {
+  const closed = () => s.loadState === 'submitted';
+  if (closed()) return true;
+  const kept = await keptSubmission(s);
+  if (!kept || s.submissionKept || closed()) return closed();
+  closeSettled(s, kept);
+  return true;
+}
+
+/** A screen kept, delivered or dropped this attempt's submission: a running screen closes, a closed one tells what became of it. */
+export async function submissionNoted(s: Session): Promise<void> {
+  if (s.disposed) return;
+  if (s.loadState !== 'submitted') {
+    if (s.loadState === 'ready') await closedElsewhere(s);
+    return;
+  }
+  if (s.loadMessage !== WAITING_TEXT) return;
+  const kept = await keptSubmission(s);
+  if (!kept) s.loadMessage = REFUSED_TEXT;
+  else if (kept.delivered) s.loadMessage = submittedText(s);
 }
