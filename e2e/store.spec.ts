@@ -132,6 +132,19 @@ test('a voucher lowers the net cost, and Razorpay pays it; the report reaches th
   expect(after.length).toBe(before + 1);
   expect(after.at(-1)).toMatchObject({ status: '1', amount: net, vouchercode: 'WELCOME20', packageid: '202' });
   expect(after.at(-1)?.payumoneyid).toMatch(/^pay_/);
+
+  // The way on is the store beneath, loaded afresh: no second store, and Back from it leaves the store.
+  const reloaded = page.waitForRequest((r) => r.url().includes('getpackagesusingcourse.php'));
+  await result.getByRole('button', { name: 'Go to Buy Test Series' }).click();
+  await reloaded;
+  await expect(visiblePage(page).getByRole('article', { name: 'JEE Main Full Mock Series' })).toBeVisible();
+  await expect(page.locator('.ion-page .sw-appbar-title', { hasText: 'PaymentStatus' })).toHaveCount(0);
+  const title = await visiblePage(page).locator('.sw-appbar-title').innerText();
+  await expect(page.locator('.ion-page .sw-appbar-title', { hasText: title })).toHaveCount(1);
+  // (The back key first closes a message still showing.)
+  await expect(page.locator('.sw-snackbar')).toHaveCount(0, { timeout: 15_000 });
+  await pressBack(page);
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard');
 });
 
 type Outcome = 'success' | 'failure' | 'cancel' | 'pending';

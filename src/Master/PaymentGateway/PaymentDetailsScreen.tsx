@@ -9,7 +9,7 @@ import { Constant } from '../Utils/Constant';
 import { devLog } from '../Utils/Logger';
 import { MenuTitles } from '../Utils/MenuTitles';
 import { PreferenceManager } from '../Utils/PreferenceManager';
-import { openEntryScreen } from '../Utils/ScreenRegistry';
+import { returnToScreen } from '../Utils/ScreenRegistry';
 import { CustomAppBar } from '../sharedwidgets/CustomAppBar';
 import { CustomButton } from '../sharedwidgets/CustomButton';
 import { CustomEditText } from '../sharedwidgets/CustomEditText';
@@ -40,7 +40,7 @@ export function checkoutDeps(): CheckoutDeps {
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
     // The payment's toasts show at the foot, clear of the result screen's amount and link.
     toast: (m) => SharedWidgets.showToast(m, { at: 'bottom' }),
-    openStore: (how) => openEntryScreen(how, 'TestProductScreen', LOG),
+    openStore: (how) => returnToScreen('TestProductScreen', how, { log: LOG }),
     openResult: (status, amount, note, pending) => openPaymentStatus(status, amount, note, pending),
     report: (r, txnId) => appPurchaseReports().report(r, txnId),
     reportedPayment: (id) => appPurchaseReports().reportedPayment(id),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MenuId } from '../Utils/Constant';
 import { Navigator } from '../Utils/Navigator';
-import { openEntryScreen } from '../Utils/ScreenRegistry';
+import { returnToScreen } from '../Utils/ScreenRegistry';
 import { AppController } from '../Utils/AppController';
 import { assetUrl } from '../sharedwidgets/Assets';
 import { MenuScreenPage } from '../sharedwidgets/NavigationDrawer/MenuScreenPage';
@@ -10,7 +10,8 @@ import css from './PaymentGateway.module.css';
 
 export const PAYMENT_STATUS_KIND = 'PaymentStatusScreen';
 
-const toStore = () => openEntryScreen('push', 'TestProductScreen', PAYMENT_STATUS_KIND);
+// The store the checkout was opened from, loaded afresh (it shows what was bought); a new one only when none is beneath.
+const toStore = () => returnToScreen('TestProductScreen', 'push', { reload: true, log: PAYMENT_STATUS_KIND });
 
 /** The outcome of a payment: success, failure or still being confirmed, and the way back to the store. */
 export const PaymentStatusScreen = observer(function PaymentStatusScreen({ status, amount, note, pending }: { status: string; amount: string; note?: string; pending?: boolean }) {

@@ -167,6 +167,7 @@ export const TestProductScreen = observer(function TestProductScreen() {
       title={MenuTitles.get(TEST_PRODUCT_KIND, DEFAULT_TITLE)}
       appBar={{ isSearching: true, onSearchTextChanged: (t) => void s.search(t), isShowFilterIcon: s.showFilter, onFilterClick: openSheet }}
       contentProps={{ className: '' }}
+      onReload={() => s.packages.refresh()}
     >
       <IonRefresher slot="fixed" disabled={s.view !== 'list'} onIonRefresh={(e) => void s.refresh().finally(() => e.detail.complete())}>
         <IonRefresherContent />
