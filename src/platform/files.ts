@@ -317,7 +317,10 @@ const DIRECTORY: Record<FileRoot, Directory> = { documents: 'DOCUMENTS' as Direc
 const loadFilesystem = (): Promise<FilesystemPlugin> => import('@capacitor/filesystem').then((m) => m.Filesystem);
 const loadTransfer = (): Promise<FileTransferPlugin> => import('@capacitor/file-transfer').then((m) => m.FileTransfer);
 
-/** The phone's folders through @capacitor/filesystem; downloads through @capacitor/file-transfer. */
+/**
+ * The phone's folders through @capacitor/filesystem; downloads through @capacitor/file-transfer,
+ * which fetches natively (no CORS) and reports progress, and writes straight to the file.
+ */
 export class NativeFiles implements AppFiles {
   private readonly directory: Directory;
 
