@@ -351,3 +351,13 @@ describe('app status', () => {
     expect(seed.appStatus).toBe('publish');
   });
 });
+
+describe('origins', () => {
+  it("sends no CORS headers to a phone's page origin, as the institute's scripts do not", async () => {
+    for (const origin of ['https://localhost', 'capacitor://localhost']) {
+      const reply = await app.inject({ method: 'POST', url: `${SCRIPTS}Login.php?APIKEY=${KEY}`, headers: { origin } });
+      const preflight = await app.inject({ method: 'OPTIONS', url: `${SCRIPTS}Login.php`, headers: { origin, 'access-control-request-method': 'POST' } });
+      for (const r of [reply, preflight]) expect(Object.keys(r.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { fromBase64, toBase64 } from './base64';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
 import { nativePlatform } from './runtime';
@@ -316,20 +317,10 @@ const DIRECTORY: Record<FileRoot, Directory> = { documents: 'DOCUMENTS' as Direc
 const loadFilesystem = (): Promise<FilesystemPlugin> => import('@capacitor/filesystem').then((m) => m.Filesystem);
 const loadTransfer = (): Promise<FileTransferPlugin> => import('@capacitor/file-transfer').then((m) => m.FileTransfer);
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-function fromBase64(data: string): Uint8Array {
-  const text = atob(data);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
-/** The phone's folders through @capacitor/filesystem; downloads through @capacitor/file-transfer. */
+/**
+ * The phone's folders through @capacitor/filesystem; downloads through @capacitor/file-transfer,
+ * which fetches natively (no CORS) and reports progress, and writes straight to the file.
+ */
 export class NativeFiles implements AppFiles {
   private readonly directory: Directory;
 

@@ -1,3 +1,6 @@
+import { defaultNativeHttp, nativeHeadDate, type NativeHttp } from './http';
+import { nativePlatform } from './runtime';
+
 /**
  * The current time as the institute's server tells it: one HEAD request of the server root,
  * whose HTTP `Date` header gives the server's clock. The offset is then kept against a
@@ -77,6 +80,15 @@ export function headDateSource(address: () => string, timeoutMs = 10_000): DateH
   };
 }
 
+/**
+ * On a phone: the HEAD request through the native HTTP stack, its `Date` read from the native
+ * reply's headers. The page's own fetch would be cross-origin there, and the web view hides the
+ * headers of a reply that carries no CORS headers.
+ */
+export function nativeHeadDateSource(address: () => string, timeoutMs = 10_000, http: NativeHttp = defaultNativeHttp): DateHeaderSource {
+  return () => nativeHeadDate(http, address(), timeoutMs);
+}
+
 /** A clock for tests: set the server's time; `fail` makes the next syncs reject. */
 export class FakeNetworkClock implements NetworkClock {
   private base: number | undefined;
@@ -115,7 +127,10 @@ export function setNetworkTimeAddress(address: () => string): void {
 }
 
 export function networkTime(): NetworkClock {
-  if (!current) current = new HttpDateClock(headDateSource(() => defaultAddress()));
+  if (!current) {
+    const address = () => defaultAddress();
+    current = new HttpDateClock(nativePlatform() ? nativeHeadDateSource(address) : headDateSource(address));
+  }
   return current;
 }
 

@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import axiosRetry from 'axios-retry';
+import { httpAdapter } from '../../platform/http';
 import { clockLabel, devLog, logger, type Logger } from '../Utils/Logger';
 import { ApiList } from './ApiList';
 import { DecodeError } from './JsonRecord';
@@ -184,9 +185,11 @@ export class ApiTransport {
   /**
    * A new client for one request: bodies read as bytes (so a reply declared as JSON is still its
    * own text), 2xx accepted, `timeout` ms at most. With `retry`, failed requests are sent again.
+   * On a phone the requests go through its native HTTP stack (the institute sends no CORS headers).
    */
   static _getDio(retry = false, acceptAnyStatus = false, timeout = REQUEST_TIMEOUTS.requestMs): AxiosInstance {
     const client = axios.create({
+      adapter: httpAdapter(),
       responseType: 'arraybuffer',
       transformResponse: [(data: unknown) => data],
       validateStatus: acceptAnyStatus ? () => true : (s) => s >= 200 && s < 300,

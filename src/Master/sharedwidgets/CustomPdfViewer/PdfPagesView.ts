@@ -84,7 +84,8 @@ export class PdfPagesView {
     try {
       const lib = await loadPdfJs();
       if (this.destroyed) return;
-      // pdf.js hands the buffer to its worker: give it a copy.
+      // pdf.js hands the buffer to its worker: give it a copy. It gets bytes, never the address:
+      // on a phone its own range and stream reads would be cross-origin requests the web view refuses.
       this.task = lib.getDocument({ data: bytes.slice(), password: this.password === '' ? undefined : this.password, enableXfa: false });
       this.doc = await this.task.promise;
       if (this.destroyed) return;

@@ -1,0 +1,5 @@
+package com.brenvale.student;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
