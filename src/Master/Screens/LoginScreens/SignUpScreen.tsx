@@ -38,7 +38,7 @@ function signUpDeps(): SignUpDeps {
       enrollmentNoVisible: () => Constant.enrollmentNoVisible,
       fcm: () => Constant.fcm,
     },
-    ui: { snackbar: (m, seconds) => void SharedWidgets.showSnackbar(m, { seconds }), logoMessage: completion.ui.logoMessage },
+    ui: { snackbar: (m, seconds) => void SharedWidgets.showSnackbar(m, { seconds }), logoMessage: completion.ui.logoMessage, retryMessage: completion.ui.retryMessage },
     routes: { openLogin: () => void openEntryScreen('replace', 'LoginScreen') },
   };
 }
