@@ -111,4 +111,42 @@ describe('bookmark pager', () => {
     expect(s.online).toBe(false);
     expect(api.callGetLanguegeForBookmark).not.toHaveBeenCalled();
   });
+
+  it('an explanation belongs to its question: a move clears it, and a reply without one keeps nothing of the last', async () => {
+    const { s, api } = make();
+    await s.initState();
+    expect([s.explanation?.answer, s.explanationStatus]).toEqual(['1,2', 'shown']);
+    let answer!: (r: ResponseGetQueExplanation) => void;
+    api.callGetQueExplanation.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const moved = s.next();
+    await vi.waitFor(() => expect(api.callGetQueExplanation).toHaveBeenCalledTimes(2));
+    // Until q2's own arrives, q1's is not offered for it.
+    expect([s.question?.questionid, s.explanation, s.explanationStatus]).toEqual(['q2', undefined, 'loading']);
+    answer(ResponseGetQueExplanation.fromJson({}));
+    await moved;
+    expect([s.explanation, s.explanationStatus]).toEqual([undefined, 'none']);
+  });
+
+  it('a late explanation of the question left behind is not shown for the current one', async () => {
+    const { s, api } = make();
+    await s.initState();
+    let late!: (r: ResponseGetQueExplanation) => void;
+    api.callGetQueExplanation.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    const toQ2 = s.next();
+    await vi.waitFor(() => expect(api.callGetQueExplanation).toHaveBeenCalledTimes(2));
+    await s.next();
+    expect([s.question?.questionid, s.explanation?.solution]).toEqual(['q3', 'why q3']);
+    late(ResponseGetQueExplanation.fromJson({ getquestionsolution: { solution: 'why q2', answer: 'B' } }));
+    await toQ2;
+    expect([s.question?.questionid, s.explanation?.solution]).toEqual(['q3', 'why q3']);
+  });
+
+  it('an explanation without a reply says so, and Try again asks for it again', async () => {
+    const { s, api } = make();
+    api.callGetQueExplanation.mockResolvedValueOnce(undefined as never);
+    await s.initState();
+    expect([s.explanation, s.explanationStatus]).toEqual([undefined, 'failed']);
+    await s.retryExplanation();
+    expect([s.explanation?.solution, s.explanationStatus]).toEqual(['why q1', 'shown']);
+  });
 });

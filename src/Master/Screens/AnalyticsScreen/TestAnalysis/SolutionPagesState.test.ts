@@ -118,20 +118,49 @@ describe('SolutionPagesState', () => {
   });
 
   it.each([
-    [{ result: 'success' }, 'Question Reported Successfully'],
-    [{ result: 'error', error: 'Try later' }, 'Try later'], // not a success, though it does not say "fail"
-    [{ result: 'fail', error: 'Already reported' }, 'Already reported'],
-  ])('a question report answered %j shows %j', async (reply, message) => {
+    [{ result: 'success' }, 'Question Reported Successfully', undefined],
+    [{ result: 'error', error: 'Try later' }, 'Your report was not sent: Try later', { retry: false }], // not a success, though it does not say "fail"
+    [{ result: 'fail', error: 'Already reported' }, 'Your report was not sent: Already reported', { retry: false }],
+    [{ result: 'fail', error: '' }, 'Your report was not sent. Please send it again.', { retry: false }],
+    [undefined, 'Your report was not sent. Check your internet connection and send it again.', { retry: true }],
+  ])('a question report answered %j says %j; its text stays until it is taken', async (reply, message, failure) => {
     const { p, deps } = make({ getInsertReportedQueCall: vi.fn(async () => reply) });
     await p.callGetQuestionNoListReport();
-    expect(p.submitReport()).toBe(false);
+    expect(await p.submitReport()).toBe(false);
     expect(p.reportError).toBe('Please fill above field.');
     p.setReportText('typo');
-    expect(p.submitReport()).toBe(true);
-    await settle();
+    const sent = p.submitReport();
+    // Nothing is dropped while the report is on its way.
+    expect([p.reportText, p.reportSending]).toEqual(['typo', true]);
+    expect(await sent).toBe(failure === undefined);
     expect(vi.mocked(deps.api.getInsertReportedQueCall).mock.calls[0][0]).toMatchObject({ report: 'typo', questionid: 'q1', testid: '212' });
+    // The dialog is closed here: the snackbar tells of a failure too.
     expect(deps.ui.snackbar).toHaveBeenCalledWith(message);
     expect(deps.ui.snackbar).toHaveBeenCalledTimes(1);
-    expect(p.reportText).toBe('');
+    expect(p.reportText).toBe(failure === undefined ? '' : 'typo');
+    if (failure) expect(p.reportFailure).toMatchObject({ text: message, ...failure });
+    else expect(p.reportFailure).toBeUndefined();
+  });
+
+  it('a failed report while the dialog shows is told in the dialog alone; sending again from there works', async () => {
+    const { p, deps } = make({ getInsertReportedQueCall: vi.fn(async () => undefined) });
+    await p.callGetQuestionNoListReport();
+    p.reportOpened();
+    p.setReportText('typo');
+    expect(await p.submitReport()).toBe(false);
+    expect(p.reportFailure?.retry).toBe(true);
+    expect(deps.ui.snackbar).not.toHaveBeenCalled();
+    vi.mocked(deps.api.getInsertReportedQueCall).mockResolvedValueOnce({ result: 'success' } as never);
+    expect(await p.submitReport()).toBe(true);
+    expect([p.reportText, p.reportFailure]).toEqual(['', undefined]);
+  });
+
+  it('offline, a report is not sent and its text stays', async () => {
+    const { p, deps } = make();
+    await p.callGetQuestionNoListReport();
+    vi.mocked(deps.checkConnectivity).mockResolvedValueOnce(false);
+    p.setReportText('typo');
+    expect(await p.submitReport()).toBe(false);
+    expect([p.reportText, p.reportFailure?.retry]).toEqual(['typo', true]);
   });
 });

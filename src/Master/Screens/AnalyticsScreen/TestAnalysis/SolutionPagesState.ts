@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { notSentOffline, sendFailure, type SendFailure } from '../../../sharedwidgets/SendFailure';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { RequestGetMatrixData } from '../../../Api/RequestModel/RequestGetMatrixData';
 import { RequestGetQueData } from '../../../Api/RequestModel/RequestGetQueData';
 import { RequestGetQuestionData } from '../../../Api/RequestModel/RequestGetQuestionData';
@@ -56,6 +57,12 @@ export class SolutionPagesState {
   bookmarkBusy = false;
   reportText = '';
   reportError: string | undefined = undefined;
+  /** A report is on its way; the dialog waits for it. */
+  reportSending = false;
+  /** Why the last report did not go (undefined when it did, or before any); its text is kept. */
+  reportFailure: SendFailure | undefined = undefined;
+  /** The report dialog shows: a failure is told there, else in a snackbar. */
+  reportOpen = false;
   private visit = 0;
   private disposed = false;
 
@@ -274,31 +281,65 @@ export class SolutionPagesState {
     this.reportError = undefined;
   }
 
-  /** The report dialog's "Submit": false (and the message under the field) for an empty text. */
-  submitReport(): boolean {
+  reportOpened(): void {
+    this.reportOpen = true;
+  }
+
+  reportClosed(): void {
+    this.reportOpen = false;
+  }
+
+  /**
+   * The report dialog's "Submit": false (and the message under the field) for an empty text;
+   * else sends it, true once the server has taken it. The text stays until then.
+   */
+  async submitReport(): Promise<boolean> {
     const text = this.reportText;
     if (text === '') {
       this.reportError = 'Please fill above field.';
       return false;
     }
-    this.reportText = '';
+    if (this.reportSending) return false;
     this.reportError = undefined;
-    void this.callGetSubmitTestReport(text);
-    return true;
+    return this.callGetSubmitTestReport(text);
   }
 
   cancelReport(): void {
     this.reportText = '';
     this.reportError = undefined;
+    this.reportFailure = undefined;
   }
 
-  /** Sends a question report; it counts as sent only when the server says "success". */
-  async callGetSubmitTestReport(report: string): Promise<void> {
-    if (!(await this.deps.checkConnectivity())) return;
-    const req = new RequestInsertReportedQue({ testid: this.inputs.testId, questionid: this.currentQuestionId, report, studentid: this.studentId() });
-    const r = await replyOf(() => this.deps.api.getInsertReportedQueCall(req));
-    if (this.disposed || !r || r.result === undefined) return;
-    if (isWriteSuccess(r.result)) this.deps.ui.snackbar('Question Reported Successfully');
-    else if (r.error) this.deps.ui.snackbar(r.error);
+  /** Sends a question report; it counts as sent, and its text is cleared, only when the server says "success". */
+  async callGetSubmitTestReport(report: string): Promise<boolean> {
+    this.reportSending = true;
+    try {
+      if (!(await this.deps.checkConnectivity())) {
+        this.reportFailed(notSentOffline('Your report'));
+        return false;
+      }
+      const req = new RequestInsertReportedQue({ testid: this.inputs.testId, questionid: this.currentQuestionId, report, studentid: this.studentId() });
+      const r = await replyOf(() => this.deps.api.getInsertReportedQueCall(req));
+      if (this.disposed) return false;
+      const failure = sendFailure('Your report', r, isWriteSuccess);
+      if (failure) {
+        this.reportFailed(failure);
+        return false;
+      }
+      runInAction(() => {
+        this.reportFailure = undefined;
+        if (this.reportText === report) this.reportText = '';
+      });
+      this.deps.ui.snackbar('Question Reported Successfully');
+      return true;
+    } finally {
+      runInAction(() => (this.reportSending = false));
+    }
+  }
+
+  private reportFailed(failure: SendFailure): void {
+    runInAction(() => (this.reportFailure = failure));
+    // With the dialog closed the student still hears of it; the text waits in the dialog.
+    if (!this.reportOpen) this.deps.ui.snackbar(failure.text);
   }
 }
