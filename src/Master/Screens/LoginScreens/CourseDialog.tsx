@@ -9,6 +9,7 @@ import { openEntryScreen } from '../../Utils/ScreenRegistry';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { AppForm, TextEditingController } from '../../sharedwidgets/FormControl';
+import { showRetryDialog } from './LoginDialogs';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { mobileFilter, textOf } from './accountRules';
@@ -29,6 +30,7 @@ export const CourseDialog = observer(function CourseDialog({ account }: { accoun
     fcm: () => Constant.fcm,
     callGetProfileApi: () => AppController.callGetProfileApi(),
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
+    retryMessage: (m, retry, label) => void showRetryDialog(m, retry, label),
     routes: {
       // The test list opens as the student's first menu screen.
       openTestList: () => void openEntryScreen('push', 'TestListScreen'),

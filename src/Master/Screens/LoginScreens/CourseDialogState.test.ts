@@ -25,6 +25,7 @@ function makeDeps(allowSingleCourse = '0') {
     fcm: () => 'tok',
     callGetProfileApi: vi.fn(async () => undefined),
     snackbar: vi.fn(),
+    retryMessage: vi.fn(),
     routes: { openTestList: vi.fn(), openLogin: vi.fn() },
   } satisfies CourseDialogDeps;
   return { d, stored };
@@ -107,6 +108,27 @@ describe('completing a first social sign-in', () => {
     await s.signInPressed();
     expect(stored).toEqual([]);
     expect(d.routes.openTestList).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server\'s words', { result: 'failure', Studentid: '', error: 'Registration is closed' }, 'Registration is closed'],
+    ['the technical error without them', { result: 'failure', Studentid: '', error: '' }, CourseDialogMessages.TECHNICAL],
+  ])('a refusal shows %s', async (_case, json, shown) => {
+    const { s, d } = await ready();
+    s.toggleCourse(s.courseList[0]);
+    d.api.CallSocialLogin.mockResolvedValueOnce(SocialLoginResponse.fromJson(json));
+    await s.signInPressed();
+    expect(d.snackbar).toHaveBeenCalledWith(shown);
+  });
+
+  it('no reply says so, and Try again sends the completion again', async () => {
+    const { s, d } = await ready();
+    s.toggleCourse(s.courseList[0]);
+    d.api.CallSocialLogin.mockResolvedValueOnce(undefined).mockResolvedValueOnce(SocialLoginResponse.fromJson({ result: 'success', Studentid: '301' }));
+    await s.signInPressed();
+    expect(d.retryMessage).toHaveBeenCalledWith(CourseDialogMessages.NO_REPLY, expect.any(Function), 'Try again');
+    vi.mocked(d.retryMessage).mock.calls[0][1]();
+    await vi.waitFor(() => expect(d.routes.openTestList).toHaveBeenCalledTimes(1));
   });
 
   it('repeated taps send one request while it runs', async () => {
