@@ -28,6 +28,16 @@ export function sendFailure(what: string, reply: { result?: string; error?: stri
   return { text: said !== '' ? `${what} was not sent: ${said}` : `${what} was not sent. Please send it again.`, retry: false };
 }
 
+/**
+ * The words of a write that only a snackbar reports (a bookmark, an unbookmark): the server's
+ * refusal, or `noReply` when no reply came; undefined when it succeeded.
+ */
+export function writeProblemText(reply: { result?: string; error?: string } | undefined, succeeded: (result: string | undefined) => boolean, refused: string, noReply: string): string | undefined {
+  if (!reply) return noReply;
+  if (succeeded(reply.result)) return undefined;
+  return refusedWith(reply.error, refused).text;
+}
+
 /** Said without trying when the device is offline (a send would only wait for its retries). */
 export const notSentOffline = (what: string): SendFailure =>
   noReplyWith(`No internet connection: ${what.toLowerCase()} was not sent. Send it again once you are online.`);

@@ -5,7 +5,7 @@ import { ResponseGetBookmark } from '../../Api/ResponseModel/ResponseGetBookmark
 import { ResponseGetLanguegeForBookmark } from '../../Api/ResponseModel/ResponseGetLanguegeForBookmark';
 import { ResponseGetQueData } from '../../Api/ResponseModel/ResponseGetQueData';
 import { ResponseGetQueExplanation } from '../../Api/ResponseModel/ResponseGetQueExplanation';
-import { BookmarkScreenState, type BookmarkDeps } from './BookmarkScreenState';
+import { BookmarkScreenState, UNBOOKMARK_NO_REPLY, UNBOOKMARK_REFUSED, type BookmarkDeps } from './BookmarkScreenState';
 
 /** Bookmarks per language id: English "1" has three, Hindi "2" one. */
 const BOOKMARKS: Record<string, string[]> = { '1': ['q1', 'q2', 'q3'], '2': ['h1'] };
@@ -102,6 +102,20 @@ describe('bookmark pager', () => {
     expect(api.callUntBookmarkQue).toHaveBeenCalledWith({ studentid: '101', testid: 't', bookmarkid: 'q2' });
     expect(deps.snackbar).toHaveBeenCalledWith('Question unbookmarked');
     expect(s.index).toBe(0);
+  });
+
+  it.each([
+    ['a refusal gives its words', ResponseCommon.fromJson({ result: 'failure', error: 'Not bookmarked' }), 'Not bookmarked'],
+    ['a refusal without words still says so', ResponseCommon.fromJson({ result: 'failure', error: '' }), UNBOOKMARK_REFUSED],
+    ['no reply says so', undefined, UNBOOKMARK_NO_REPLY],
+  ])('un-bookmarking that does not go through: %s, and the question stays', async (_case, reply, shown) => {
+    const { s, api, deps } = make();
+    await s.initState();
+    await s.next();
+    api.callUntBookmarkQue.mockResolvedValueOnce(reply as never);
+    await s.unbookmark();
+    expect(deps.snackbar).toHaveBeenCalledWith(shown);
+    expect([s.index, s.question?.questionid]).toEqual([1, 'q2']);
   });
 
   it('offline: the no-internet state; nothing is asked', async () => {

@@ -13,6 +13,10 @@ import type { ResponseGetMatrixData } from '../../Api/ResponseModel/ResponseGetM
 import type { ResponseGetQueData } from '../../Api/ResponseModel/ResponseGetQueData';
 import type { Getquestionsolution, ResponseGetQueExplanation } from '../../Api/ResponseModel/ResponseGetQueExplanation';
 import { answerValues, optionTexts, type AnswerValues } from './bookmarkAnswers';
+import { writeProblemText } from '../../sharedwidgets/SendFailure';
+
+export const UNBOOKMARK_REFUSED = 'The bookmark could not be removed.';
+export const UNBOOKMARK_NO_REPLY = 'The bookmark was not removed: the server did not answer. Please try again.';
 
 export interface BookmarkApi {
   callGetLanguegeForBookmark(request: RequetGetLangBookmark): Promise<ResponseGetLanguegeForBookmark | undefined>;
@@ -173,7 +177,11 @@ export class BookmarkScreenState {
     if (!(await this.online_())) return;
     const reply = await this.deps.api.callUntBookmarkQue({ studentid, testid: q.testid ?? '', bookmarkid: q.questionid ?? '' }).catch(() => undefined);
     runInAction(() => (this.online = true));
-    if (!(reply?.result ?? '').toLowerCase().includes('success')) return;
+    const problem = writeProblemText(reply, (r) => (r ?? '').toLowerCase().includes('success'), UNBOOKMARK_REFUSED, UNBOOKMARK_NO_REPLY);
+    if (problem !== undefined) {
+      this.deps.snackbar(problem);
+      return;
+    }
     if (reply?.error) this.deps.snackbar(reply.error);
     await this.reload();
   }

@@ -99,6 +99,25 @@ describe('SolutionPagesState', () => {
     expect(p.isBookmarked).toBe(true);
   });
 
+  it.each([
+    ['a bookmark refused', '', { result: 'failure', error: 'Already bookmarked' }, 'Already bookmarked'],
+    ['a bookmark refused without words', '', { result: 'failure', error: '' }, 'The question could not be bookmarked.'],
+    ['a bookmark without a reply', '', undefined, 'The question was not bookmarked: the server did not answer. Please try again.'],
+    ['an unbookmark without a reply', '7', undefined, 'The bookmark was not removed: the server did not answer. Please try again.'],
+  ])('%s says so and stays on the question', async (_case, bookmark, reply, shown) => {
+    const { p, deps } = make({
+      callGetQuestionSoluction: vi.fn(async () => solution({ bookmark })),
+      callInsertBookmarkQue: vi.fn(async () => reply),
+      callUntBookmarkQue: vi.fn(async () => reply),
+    });
+    await p.callGetQuestionNoListReport();
+    p.pick(1);
+    await settle();
+    await p.toggleBookmark();
+    expect(deps.ui.snackbar).toHaveBeenCalledWith(shown);
+    expect(p.currentQuestionIndex).toBe(1);
+  });
+
   it('unbookmarks after "Yes" with the question id as bookmark id, and goes back to the first question', async () => {
     const { p, deps } = make({
       callGetQuestionSoluction: vi.fn(async () => solution({ bookmark: '7' })),

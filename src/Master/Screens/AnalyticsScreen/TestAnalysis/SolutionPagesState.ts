@@ -1,4 +1,4 @@
-import { notSentOffline, sendFailure, type SendFailure } from '../../../sharedwidgets/SendFailure';
+import { notSentOffline, sendFailure, writeProblemText, type SendFailure } from '../../../sharedwidgets/SendFailure';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { RequestGetMatrixData } from '../../../Api/RequestModel/RequestGetMatrixData';
 import { RequestGetQueData } from '../../../Api/RequestModel/RequestGetQueData';
@@ -267,7 +267,14 @@ export class SolutionPagesState {
       const r = bookmarked
         ? await replyOf(() => this.deps.api.callUntBookmarkQue(new RequestUnBookmarkQue({ bookmarkid: questionid, studentid, testid })))
         : await replyOf(() => this.deps.api.callInsertBookmarkQue(new RequestInsertBookmarkQue({ questionid, studentid, testid })));
-      if (this.disposed || !r || !isWriteSuccess(r.result)) return;
+      if (this.disposed) return;
+      const problem = bookmarked
+        ? writeProblemText(r, isWriteSuccess, 'The bookmark could not be removed.', 'The bookmark was not removed: the server did not answer. Please try again.')
+        : writeProblemText(r, isWriteSuccess, 'The question could not be bookmarked.', 'The question was not bookmarked: the server did not answer. Please try again.');
+      if (problem !== undefined || !r) {
+        if (problem !== undefined) this.deps.ui.snackbar(problem);
+        return;
+      }
       if (r.error) this.deps.ui.snackbar(r.error);
       if (bookmarked && this.currentQuestionIndex !== 0) await this.jumpToNextPage(0);
       else await this.reloadSolution();
