@@ -252,3 +252,26 @@ test('the report menu of a test that is not among the student\'s tests says so',
   await expect(menu.getByRole('button', { name: 'Back' })).toBeVisible();
   await snapSizes(page, 'analysis-menu-not-found');
 });
+
+test('a certificate mail that gets no reply says so with Try again, and a refusal gives the server\'s words', async ({ page }) => {
+  await openAnalysis(page);
+  await visiblePage(page).getByRole('button', { name: /Weekly Test 1/ }).click();
+  await visiblePage(page).getByRole('button', { name: 'Certificate' }).click();
+  const viewer = visiblePage(page);
+  let down = true;
+  allowConsoleErrors(page, /gettestcertificate\.php/);
+  await page.route('**/gettestcertificate.php*', (route) => (down ? route.abort('connectionfailed') : route.continue()));
+  await viewer.getByRole('button', { name: 'Email Your Certificate' }).click();
+  await expect.poll(async () => {
+    await page.clock.fastForward(5000);
+    return (await viewer.getByRole('alert').allTextContents()).join(' ');
+  }, { timeout: 20_000 }).toContain('Your certificate was not sent: the server did not answer.');
+  await snapSizes(page, 'certificate-no-reply');
+  down = false;
+  await page.route('**/gettestcertificate.php*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'failure', message: 'No certificate for this test yet' }) }), { times: 1 });
+  await viewer.getByRole('button', { name: 'Try again' }).click();
+  await expect(viewer.getByRole('alert')).toHaveText('No certificate for this test yet');
+  await expect(viewer.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await viewer.getByRole('button', { name: 'Email Your Certificate' }).click();
+  await expect(page.getByText(/has been sent to your registered e-mail address/)).toBeVisible();
+});

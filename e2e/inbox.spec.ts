@@ -61,8 +61,8 @@ test('compose: administrators that could not be loaded are said so with Try agai
   const sheet = page.getByRole('dialog', { name: 'Select admin' });
   // The load is tried four times over some seconds: the clock is moved over the waits.
   await expect.poll(async () => {
-    await page.clock.fastForward(2000);
-    return sheet.getByRole('alert').textContent();
+    await page.clock.fastForward(5000);
+    return (await sheet.getByRole('alert').allTextContents()).join(' ');
   }, { timeout: 20_000 }).toContain('The administrators could not be loaded.');
   await snapSizes(page, 'compose-admins-not-loaded');
   down = false;

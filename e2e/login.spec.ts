@@ -100,7 +100,7 @@ test('a sign-in without a reply says so after its tries and Try again signs in; 
   const dialog = page.getByRole('dialog');
   // The request is tried four times over some seconds: the clock is moved over the waits.
   await expect.poll(async () => {
-    await page.clock.fastForward(2000);
+    await page.clock.fastForward(5000);
     return dialog.getByText('the server did not answer').isVisible();
   }, { timeout: 20_000 }).toBe(true);
   expect(tries).toBe(4);
