@@ -280,3 +280,30 @@ test('a registration whose reply is lost is not sent again: the form says the ac
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
   expect(posts).toBe(1);
 });
+
+test('a registration list that could not be loaded says so in its sheet, and Try again fills it', async ({ page }) => {
+  let down = true;
+  await page.route('**/GetCourse.php*', (route) => (down ? route.abort('connectionfailed') : route.continue()));
+  allowConsoleErrors(page, /GetCourse\.php/);
+  await openSignIn(page);
+  await visiblePage(page).getByRole('button', { name: 'Register' }).click();
+  const form = visiblePage(page);
+  await expect(form.getByText("Let's Get Started!")).toBeVisible();
+  await form.getByRole('textbox', { name: 'Select Course' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Course' });
+  // The load is tried four times over some seconds: the clock is moved over the waits.
+  await expect.poll(async () => {
+    await page.clock.fastForward(5000);
+    return (await sheet.getByRole('alert').allTextContents()).join(' ');
+  }, { timeout: 20_000 }).toContain('This list could not be loaded.');
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/signup-list-not-loaded-390.png` });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.screenshot({ path: `${SHOTS}/signup-list-not-loaded-320.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
+  down = false;
+  await sheet.getByRole('button', { name: 'Try again' }).click();
+  await expect(sheet.getByRole('button', { name: 'Medical Entrance' })).toBeVisible();
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+});

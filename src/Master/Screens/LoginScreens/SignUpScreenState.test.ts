@@ -127,6 +127,21 @@ describe('picks and their dependants', () => {
   });
 });
 
+describe('picker lists without a reply', () => {
+  it('are marked so the sheet says it, and Try again loads them; only a load without a reply counts', async () => {
+    d.api.callGetCountry.mockResolvedValueOnce(undefined);
+    d.api.getCourseCall.mockResolvedValueOnce(undefined);
+    const s = new SignUpScreenState(d);
+    await Promise.all([s.callGetCountryApi(), s.getCourse(), s.callGetInstitute()]);
+    expect([s.listLoad('country').failed(), s.listLoad('course').failed(), s.listLoad('institute').failed()]).toEqual([true, true, false]);
+    s.listLoad('country').retry();
+    s.listLoad('course').retry();
+    await vi.waitFor(() => expect(s.courseList.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(s.countryList.length).toBeGreaterThan(0));
+    expect([s.listLoad('country').failed(), s.listLoad('course').failed()]).toEqual([false, false]);
+  });
+});
+
 describe('registration', () => {
   function filled(): SignUpScreenState {
     const s = new SignUpScreenState(d);

@@ -19,7 +19,7 @@ import { LoginMessages, signInRefusalText } from './LoginScreenState';
 import type { SignInCompletion, SignInCompletionUi } from './SignInCompletion';
 import {
   confirmError, joinReversed, Latest, newPasswordError, strengthColor, strengthFlags, strengthShare, textOf, toggled,
-  type StrengthFlags,
+  type ListLoad, type StrengthFlags,
 } from './accountRules';
 
 const LOG = 'SignUpScreen';
@@ -80,6 +80,9 @@ export interface SignUpDeps {
 
 const on = (v: string) => v.includes('1');
 
+/** The lists the form's pickers show. */
+export type SignUpList = 'country' | 'course' | 'institute' | 'state' | 'city' | 'batch';
+
 /**
  * The registration form: rows shown and required by the server's settings, the pickers' lists
  * (each load applies only its latest reply), the registration and the sign-in that follows it.
@@ -124,6 +127,8 @@ export class SignUpScreenState {
   vnIsMale = true;
   strength: StrengthFlags = strengthFlags('');
 
+  /** The lists whose last load got no reply. */
+  failedLists: SignUpList[] = [];
   private readonly latest = { country: new Latest(), course: new Latest(), institute: new Latest(), state: new Latest(), city: new Latest(), batch: new Latest() };
   private deviceDetails: Promise<DeviceDetails>;
   private registering = false;
@@ -312,10 +317,26 @@ export class SignUpScreenState {
       devLog(LOG, `${which} load failed: `, e);
     }
     runInAction(() => {
-      if (current()) apply(reply);
+      if (current()) {
+        apply(reply);
+        this.failedLists = reply === undefined ? [...new Set([...this.failedLists, which])] : this.failedLists.filter((w) => w !== which);
+      }
       this.vnIsLoaded = true;
       this.vnIsOnline = true;
     });
+  }
+
+  /** How a picker's list loads: whether its last load got no reply, and loading it again. */
+  listLoad(which: SignUpList): ListLoad {
+    const retry: Record<SignUpList, () => Promise<void>> = {
+      country: () => this.callGetCountryApi(),
+      course: () => this.getCourse(),
+      institute: () => this.callGetInstitute(),
+      state: () => this.callGetStateApi(this.selectedCountryId),
+      city: () => this.callGetCityApi(this.selectedCountryId, this.selectedStateId),
+      batch: () => this.loadBatches(this.selectedCourseId),
+    };
+    return { failed: () => this.failedLists.includes(which), retry: () => void retry[which]() };
   }
 
   callGetCountryApi(): Promise<void> {

@@ -113,3 +113,9 @@ export function toggled<T extends { isSelected?: boolean }>(picked: readonly T[]
   row.isSelected = !was;
   return was ? picked.filter((r) => r !== row) : [...picked, row];
 }
+
+/** How a picker's list loads: whether its last load got no reply, and loading it again. */
+export interface ListLoad {
+  failed(): boolean;
+  retry(): void;
+}
