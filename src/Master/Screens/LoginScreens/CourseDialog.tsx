@@ -42,11 +42,11 @@ export const CourseDialog = observer(function CourseDialog({ account }: { accoun
   const openIsd = () => openListPicker({
     title: 'Select Country ', rows: () => s.countryList, text: (r) => textOf(r.name), code: (r) => textOf(r.countryIsoCode),
     picture: (r) => s.countryFlagUrls[s.countryList.indexOf(r)] ?? '',
-    selected: (r) => textOf(r.id) === s.mobileCountryId, onPick: (r) => s.pickIsd(r), searchable: true,
+    selected: (r) => textOf(r.id) === s.mobileCountryId, onPick: (r) => s.pickIsd(r), searchable: true, load: s.lists.of('country'),
   });
   const openCourses = () => (s.multiCourse
-    ? openChipPicker({ title: 'Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.toggleCourse(r), marks: true })
-    : openChipPicker({ title: ' Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.pickSingleCourse(r) }));
+    ? openChipPicker({ title: 'Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.toggleCourse(r), marks: true, load: s.lists.of('course') })
+    : openChipPicker({ title: ' Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.pickSingleCourse(r), load: s.lists.of('course') }));
   return (
     <IonPage>
       <IonContent className={css.page}>

@@ -43,6 +43,21 @@ async function ready(allowSingleCourse = '0') {
   return { ...f, s };
 }
 
+describe('lists without a reply', () => {
+  it('say so in their sheet, and Try again loads them', async () => {
+    const f = makeDeps();
+    f.d.api.callGetCountry.mockResolvedValueOnce(undefined);
+    f.d.api.getCourseCall.mockResolvedValueOnce(undefined);
+    const s = new CourseDialogState(f.d, ACCOUNT);
+    s.initState();
+    await vi.waitFor(() => expect([s.lists.of('country').failed(), s.lists.of('course').failed()]).toEqual([true, true]));
+    s.lists.of('country').retry();
+    s.lists.of('course').retry();
+    await vi.waitFor(() => expect([s.countryList.length, s.courseList.length]).toEqual([1, 3]));
+    expect([s.lists.of('country').failed(), s.lists.of('course').failed()]).toEqual([false, false]);
+  });
+});
+
 describe('the country list', () => {
   it("gives each row its flag picture by the country's code, and none without a code or a setting", async () => {
     const f = makeDeps();

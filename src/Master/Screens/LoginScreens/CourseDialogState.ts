@@ -7,7 +7,7 @@ import { attempt, devLog } from '../../Utils/Logger';
 import { OutsidePages } from '../../Utils/OutsidePages';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
 import { refusedWith } from '../../sharedwidgets/SendFailure';
-import { isSuccessText, joinReversed, textOf, toggled } from './accountRules';
+import { isSuccessText, joinReversed, ListLoads, textOf, toggled } from './accountRules';
 import type { SignInPrefs } from './SignInCompletion';
 import { SignInPrefKeys } from './SignInCompletion';
 
@@ -59,9 +59,12 @@ export class CourseDialogState {
   readonly mobileController = new TextEditingController();
   readonly formKey = new FormKey();
   vnBusy = false;
+  /** The lists whose last load got no reply, and their loads again. */
+  readonly lists = new ListLoads<'country' | 'course'>({ country: () => this.callGetCountryApi(), course: () => this.callGetCourseApi() });
 
   constructor(private readonly deps: CourseDialogDeps, readonly account: SocialAccount) {
     makeAutoObservable<CourseDialogState, 'deps'>(this, {
+      lists: false,
       deps: false, account: false, mobileController: false, formKey: false,
       countryList: observableRef, courseList: observableRef, multiselectedItems: observableRef,
     });
@@ -85,12 +88,18 @@ export class CourseDialogState {
 
   async callGetCountryApi(): Promise<void> {
     const r = await attempt(LOG, 'Countries', () => this.deps.api.callGetCountry());
-    if (r?.data) runInAction(() => (this.countryList = r.data ?? []));
+    runInAction(() => {
+      if (r?.data) this.countryList = r.data;
+      this.lists.settle('country', r !== undefined);
+    });
   }
 
   async callGetCourseApi(): Promise<void> {
     const r = await attempt(LOG, 'Courses', () => this.deps.api.getCourseCall());
-    if (r?.Course) runInAction(() => (this.courseList = r.Course ?? []));
+    runInAction(() => {
+      if (r?.Course) this.courseList = r.Course;
+      this.lists.settle('course', r !== undefined);
+    });
   }
 
   pickIsd(row: CountryData): void {

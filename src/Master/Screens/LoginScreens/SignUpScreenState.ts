@@ -19,7 +19,7 @@ import { LoginMessages, signInRefusalText } from './LoginScreenState';
 import type { SignInCompletion, SignInCompletionUi } from './SignInCompletion';
 import {
   confirmError, joinReversed, Latest, newPasswordError, strengthColor, strengthFlags, strengthShare, textOf, toggled,
-  type ListLoad, type StrengthFlags,
+  ListLoads, type ListLoad, type StrengthFlags,
 } from './accountRules';
 
 const LOG = 'SignUpScreen';
@@ -127,15 +127,22 @@ export class SignUpScreenState {
   vnIsMale = true;
   strength: StrengthFlags = strengthFlags('');
 
-  /** The lists whose last load got no reply. */
-  failedLists: SignUpList[] = [];
+  /** The lists whose last load got no reply, and their loads again. */
+  readonly lists = new ListLoads<SignUpList>({
+    country: () => this.callGetCountryApi(),
+    course: () => this.getCourse(),
+    institute: () => this.callGetInstitute(),
+    state: () => this.callGetStateApi(this.selectedCountryId),
+    city: () => this.callGetCityApi(this.selectedCountryId, this.selectedStateId),
+    batch: () => this.loadBatches(this.selectedCourseId),
+  });
   private readonly latest = { country: new Latest(), course: new Latest(), institute: new Latest(), state: new Latest(), city: new Latest(), batch: new Latest() };
   private deviceDetails: Promise<DeviceDetails>;
   private registering = false;
 
   constructor(private readonly deps: SignUpDeps) {
     makeAutoObservable<SignUpScreenState, 'deps' | 'latest' | 'deviceDetails' | 'registering'>(this, {
-      deps: false, latest: false, deviceDetails: false, registering: false, formKey: false,
+      deps: false, latest: false, deviceDetails: false, registering: false, formKey: false, lists: false,
       nameController: false, emailController: false, mobileController: false, enrollmentController: false,
       passwordController: false, confirmPasswordController: false,
       countryList: observableRef, courseList: observableRef, instituteList: observableRef,
@@ -319,7 +326,7 @@ export class SignUpScreenState {
     runInAction(() => {
       if (current()) {
         apply(reply);
-        this.failedLists = reply === undefined ? [...new Set([...this.failedLists, which])] : this.failedLists.filter((w) => w !== which);
+        this.lists.settle(which, reply !== undefined);
       }
       this.vnIsLoaded = true;
       this.vnIsOnline = true;
@@ -328,15 +335,7 @@ export class SignUpScreenState {
 
   /** How a picker's list loads: whether its last load got no reply, and loading it again. */
   listLoad(which: SignUpList): ListLoad {
-    const retry: Record<SignUpList, () => Promise<void>> = {
-      country: () => this.callGetCountryApi(),
-      course: () => this.getCourse(),
-      institute: () => this.callGetInstitute(),
-      state: () => this.callGetStateApi(this.selectedCountryId),
-      city: () => this.callGetCityApi(this.selectedCountryId, this.selectedStateId),
-      batch: () => this.loadBatches(this.selectedCourseId),
-    };
-    return { failed: () => this.failedLists.includes(which), retry: () => void retry[which]() };
+    return this.lists.of(which);
   }
 
   callGetCountryApi(): Promise<void> {
