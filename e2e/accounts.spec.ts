@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, passRing, passSplash, STAND_IN, startApp, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, expectAccessible, passRing, passSplash, STAND_IN, startApp, test, visiblePage } from './fixtures';
 import { pressBack } from './menu';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -256,4 +256,78 @@ test('the profile is edited with a new photo, the password changed, then the acc
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(visiblePage(page).getByText('Sign In To Your Existing Account To Continue')).toBeVisible({ timeout: 20_000 });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGGED_IN'))).toBe('false');
+});
+
+test('a registration whose reply is lost is not sent again: the form says the account may have been made, and signing in finds it', async ({ page }) => {
+  await openSignIn(page);
+  await visiblePage(page).getByRole('button', { name: 'Register' }).click();
+  const form = visiblePage(page);
+  await expect(form.getByText("Let's Get Started!")).toBeVisible();
+  serial += 1;
+  const email = `lost${serial}@brenvale.example`;
+  await form.getByRole('textbox', { name: 'Name', exact: true }).fill('Meera Das');
+  await form.getByRole('textbox', { name: 'email' }).fill(email);
+  await form.getByRole('textbox', { name: 'Mobile No' }).fill(`72${String(serial).padStart(8, '0')}`);
+  await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await form.getByLabel('Confirm Password').fill(PASSWORD);
+  await form.getByRole('textbox', { name: 'Select Course' }).click();
+  await page.getByRole('dialog', { name: 'Select Course' }).getByRole('button', { name: 'Medical Entrance' }).click();
+  await page.mouse.click(195, 40);
+  // The server makes the account, but its reply never reaches the phone.
+  let posts = 0;
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/InsertAppUser.php*', async (route) => {
+    posts += 1;
+    await held;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  allowConsoleErrors(page, /InsertAppUser\.php/);
+  await form.getByRole('button', { name: 'Register' }).click();
+  await expect.poll(() => posts).toBe(1);
+  // A second press while it is on its way (the button shows its ring) posts nothing.
+  await form.locator('button[aria-busy="true"]').click();
+  release();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('your account may or may not have been made. Sign in to find out.', { timeout: 15_000 });
+  expect(posts).toBe(1);
+  await expect(form.getByRole('textbox', { name: 'email' })).toHaveValue(email);
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/signup-no-reply-390.png` });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.screenshot({ path: `${SHOTS}/signup-no-reply-320.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
+  await expectAccessible(page, 'the registration without a reply');
+  await dialog.getByRole('button', { name: 'Sign in' }).click();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 20_000 });
+  expect(posts).toBe(1);
+});
+
+test('a registration list that could not be loaded says so in its sheet, and Try again fills it', async ({ page }) => {
+  let down = true;
+  await page.route('**/GetCourse.php*', (route) => (down ? route.abort('connectionfailed') : route.continue()));
+  allowConsoleErrors(page, /GetCourse\.php/);
+  await openSignIn(page);
+  await visiblePage(page).getByRole('button', { name: 'Register' }).click();
+  const form = visiblePage(page);
+  await expect(form.getByText("Let's Get Started!")).toBeVisible();
+  await form.getByRole('textbox', { name: 'Select Course' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Course' });
+  // The load is tried four times over some seconds: the clock is moved over the waits.
+  await expect.poll(async () => {
+    await page.clock.fastForward(5000);
+    return (await sheet.getByRole('alert').allTextContents()).join(' ');
+  }, { timeout: 20_000 }).toContain('This list could not be loaded.');
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/signup-list-not-loaded-390.png` });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.screenshot({ path: `${SHOTS}/signup-list-not-loaded-320.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
+  down = false;
+  await sheet.getByRole('button', { name: 'Try again' }).click();
+  await expect(sheet.getByRole('button', { name: 'Medical Entrance' })).toBeVisible();
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, startSignedIn, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, expectAccessible, startSignedIn, test, visiblePage } from './fixtures';
+import { snapSizes } from './menu';
 
 const SHOTS = process.env.E2E_SHOTS; // a folder: screenshots of each section for a look
 
@@ -184,4 +185,93 @@ test('the feedback form after a submitted test checks its answers, then opens th
   const menu = visiblePage(page);
   await expect(menu.getByRole('button', { name: 'Test Analysis' })).toBeVisible();
   await expect(menu.locator('.sw-appbar-title')).toHaveText('Weekly Test 1: Mixed');
+});
+
+test('a question report that gets no reply keeps its text in the dialog and is sent again from there', async ({ page }) => {
+  await openAnalysis(page);
+  await visiblePage(page).getByRole('button', { name: /Weekly Test 2/ }).click();
+  await visiblePage(page).getByRole('button', { name: 'Solution' }).click();
+  await expect(visiblePage(page).getByText(/Que +: 1 \/ 4/)).toBeVisible();
+  await page.getByRole('button', { name: 'Report question' }).click();
+  await page.getByRole('textbox', { name: 'Submit Test Report' }).fill('Option B is misprinted');
+  allowConsoleErrors(page, /insertreportedquestion\.php/);
+  await page.route('**/insertreportedquestion.php*', (route) => route.abort('connectionfailed'), { times: 1 });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('alert')).toContainText('Your report was not sent. Check your internet connection and send it again.');
+  await expect(page.getByRole('textbox', { name: 'Submit Test Report' })).toHaveValue('Option B is misprinted');
+  await snapSizes(page, 'report-no-reply');
+  // Refused: the server's words, and no Send again.
+  await page.route('**/insertreportedquestion.php*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'fail', error: 'Already reported' }) }), { times: 1 });
+  await dialog.getByRole('button', { name: 'Send again' }).click();
+  await expect(dialog.getByRole('alert')).toContainText('Your report was not sent: Already reported');
+  await expect(dialog.getByRole('button', { name: 'Send again' })).toHaveCount(0);
+  await snapSizes(page, 'report-refused');
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Question Reported Successfully')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Submit Test Report' })).toHaveCount(0);
+});
+
+test('the feedback after a test that the server refuses, or that gets no reply, says so and keeps the answers', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.STUDENT_ID', '101');
+    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
+  });
+  await page.goto('/gallery.html?show=TestFeedbackScreen&id=211&testname=Weekly%20Test%201%3A%20Mixed&testtype=1');
+  const form = visiblePage(page);
+  await form.getByRole('textbox', { name: 'Comments' }).fill('Clear questions');
+  for (const q of ['Could you find the question easy to understand ?', 'Was the time allowed sufficient ?', 'How was your overall experience about the App ?']) {
+    await form.getByRole('group', { name: q }).getByRole('button', { name: 'Thumbs up' }).click();
+  }
+  await page.route('**/inserttestfeedback.php*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'failure', error: 'Feedback already given' }) }), { times: 1 });
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(form.getByRole('alert')).toContainText('Your feedback was not sent: Feedback already given');
+  await expect(form.getByRole('button', { name: 'Send again' })).toHaveCount(0);
+  await snapSizes(page, 'test-feedback-refused');
+  allowConsoleErrors(page, /inserttestfeedback\.php/);
+  await page.route('**/inserttestfeedback.php*', (route) => route.abort('connectionfailed'), { times: 1 });
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(form.getByRole('alert')).toContainText('Your feedback was not sent. Check your internet connection and send it again.');
+  await expect(form.getByRole('textbox', { name: 'Comments' })).toHaveValue('Clear questions');
+  await snapSizes(page, 'test-feedback-no-reply');
+  await form.getByRole('button', { name: 'Send again' }).click();
+  await expect(visiblePage(page).getByRole('button', { name: 'Test Analysis' })).toBeVisible();
+});
+
+test('the report menu of a test that is not among the student\'s tests says so', async ({ page }) => {
+  let hide = false;
+  await page.route('**/gettestreportbypaging.php*', (route) =>
+    hide ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'success', report: [] }) }) : route.continue());
+  await openAnalysis(page);
+  const row = visiblePage(page).getByRole('button', { name: /Weekly Test 2/ });
+  await expect(row).toBeVisible();
+  hide = true;
+  await row.click();
+  const menu = visiblePage(page);
+  await expect(menu.getByRole('status')).toHaveText('This test was not found among your tests, so its reports cannot be shown.');
+  await expect(menu.getByRole('button', { name: 'Back' })).toBeVisible();
+  await snapSizes(page, 'analysis-menu-not-found');
+});
+
+test('a certificate mail that gets no reply says so with Try again, and a refusal gives the server\'s words', async ({ page }) => {
+  await openAnalysis(page);
+  await visiblePage(page).getByRole('button', { name: /Weekly Test 1/ }).click();
+  await visiblePage(page).getByRole('button', { name: 'Certificate' }).click();
+  const viewer = visiblePage(page);
+  let down = true;
+  allowConsoleErrors(page, /gettestcertificate\.php/);
+  await page.route('**/gettestcertificate.php*', (route) => (down ? route.abort('connectionfailed') : route.continue()));
+  await viewer.getByRole('button', { name: 'Email Your Certificate' }).click();
+  await expect.poll(async () => {
+    await page.clock.fastForward(5000);
+    return (await viewer.getByRole('alert').allTextContents()).join(' ');
+  }, { timeout: 20_000 }).toContain('Your certificate was not sent: the server did not answer.');
+  await snapSizes(page, 'certificate-no-reply');
+  down = false;
+  await page.route('**/gettestcertificate.php*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'failure', message: 'No certificate for this test yet' }) }), { times: 1 });
+  await viewer.getByRole('button', { name: 'Try again' }).click();
+  await expect(viewer.getByRole('alert')).toHaveText('No certificate for this test yet');
+  await expect(viewer.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await viewer.getByRole('button', { name: 'Email Your Certificate' }).click();
+  await expect(page.getByText(/has been sent to your registered e-mail address/)).toBeVisible();
 });

@@ -68,8 +68,10 @@ test('feedback and a new message that do not go through say so, keep the text an
   await page.route('**/insertfeedback.php*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'failure', error: 'Please try later.' }) }), { times: 1 });
   await form.getByRole('button', { name: 'Send again' }).click();
   await expect(form.getByRole('alert')).toContainText('Your feedback was not sent: Please try later.');
+  // A refusal offers no Send again: the form's own Send is there.
+  await expect(form.getByRole('button', { name: 'Send again' })).toHaveCount(0);
   await snap(page, 'feedback-refused');
-  await form.getByRole('button', { name: 'Send again' }).click();
+  await form.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText('Thank you for your feedback')).toBeVisible();
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard');
 

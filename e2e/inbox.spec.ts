@@ -1,5 +1,5 @@
-import { expect, test, visiblePage } from './fixtures';
-import { openMenuEntry, snap } from './menu';
+import { allowConsoleErrors, expect, test, visiblePage } from './fixtures';
+import { openMenuEntry, snap, snapSizes } from './menu';
 
 test('inbox: reads a message and writes to the administrators; the stand-in keeps the message', async ({ page }) => {
   const inbox = await openMenuEntry(page, 'Inbox');
@@ -56,4 +56,37 @@ test('inbox: reads a message and writes to the administrators; the stand-in keep
   await expect(after.getByText('Re: Worksheet question').first()).toBeVisible();
   await expect(inboxes).toHaveCount(1);
   await expect(page.locator('.ion-page .sw-appbar-title', { hasText: 'Compose' })).toHaveCount(0);
+});
+
+test('compose: administrators that could not be loaded are said so with Try again; Reset takes a failed send\'s notice away', async ({ page }) => {
+  const inbox = await openMenuEntry(page, 'Inbox');
+  allowConsoleErrors(page, /getadmin\.php/, /insertmail\.php/);
+  let down = true;
+  await page.route('**/getadmin.php*', (route) => (down ? route.abort('connectionfailed') : route.continue()));
+  await inbox.getByRole('button', { name: 'Compose' }).click();
+  const form = visiblePage(page);
+  await expect(form.locator('.sw-appbar-title')).toHaveText('Compose');
+  await form.getByLabel('To').click();
+  const sheet = page.getByRole('dialog', { name: 'Select admin' });
+  // The load is tried four times over some seconds: the clock is moved over the waits.
+  await expect.poll(async () => {
+    await page.clock.fastForward(5000);
+    return (await sheet.getByRole('alert').allTextContents()).join(' ');
+  }, { timeout: 20_000 }).toContain('The administrators could not be loaded.');
+  await snapSizes(page, 'compose-admins-not-loaded');
+  down = false;
+  await sheet.getByRole('button', { name: 'Try again' }).click();
+  await sheet.getByRole('button', { name: 'physics@brenvale.example' }).click();
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Done' }).click();
+
+  await form.getByLabel('Subject').fill('Worksheet');
+  await form.getByLabel('Description').fill('Is question 4 about limits?');
+  await page.route('**/insertmail.php*', (route) => route.abort('connectionfailed'), { times: 1 });
+  await form.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(form.getByRole('alert')).toContainText('Your message was not sent.');
+  await snapSizes(page, 'compose-not-sent');
+  await form.getByRole('button', { name: 'Reset' }).click();
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await expect(form.getByLabel('Description')).toHaveValue('');
 });

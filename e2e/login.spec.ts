@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, startApp, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, startApp, test, visiblePage } from './fixtures';
+import { snapSizes } from './menu';
 
 const PASSWORD = 'Demo@1234';
 
@@ -82,5 +83,38 @@ test('a sign-in while the menu cannot be loaded offers a retry that opens the da
   await expect(retry).toBeVisible({ timeout: 15_000 });
   menuDown = false;
   await retry.click();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 15_000 });
+});
+
+test('a sign-in without a reply says so after its tries and Try again signs in; a refusal without words still says why', async ({ page }) => {
+  let down = true;
+  let tries = 0;
+  await page.route('**/Login.php*', (route) => {
+    if (!down) return route.continue();
+    tries += 1;
+    return route.abort('connectionfailed');
+  });
+  allowConsoleErrors(page, /Login\.php/);
+  await openSignIn(page);
+  await signIn(page, 'student@brenvale.example', PASSWORD);
+  const dialog = page.getByRole('dialog');
+  // The request is tried four times over some seconds: the clock is moved over the waits.
+  await expect.poll(async () => {
+    await page.clock.fastForward(5000);
+    return dialog.getByText('the server did not answer').isVisible();
+  }, { timeout: 20_000 }).toBe(true);
+  expect(tries).toBe(4);
+  const screen = visiblePage(page);
+  await expect(screen.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' })).toHaveValue('student@brenvale.example');
+  await snapSizes(page, 'login-no-reply');
+
+  // Refused without the server's words: a plain word of it.
+  down = false;
+  await page.route('**/Login.php*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'failure', error: '', enable: '' }) }), { times: 1 });
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('.sw-snackbar')).toContainText('You could not be signed in. Please check your login id and password.');
+  await snapSizes(page, 'login-refused-empty');
+  await expect(screen.getByLabel('Password', { exact: true })).toHaveValue(PASSWORD);
+  await screen.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 15_000 });
 });

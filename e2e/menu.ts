@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectAccessible, startSignedIn, visiblePage } from './fixtures';
+import { animationsDone, expectAccessible, startSignedIn, visiblePage } from './fixtures';
 
 /** Signs in and opens a side-menu entry by its name; answers the page on top. */
 export async function openMenuEntry(page: Page, entry: string) {
@@ -16,6 +16,18 @@ export async function openMenuEntry(page: Page, entry: string) {
 /** Saves a screenshot of the screen as it is now (for a look at it). */
 export async function snap(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SNAPSHOTS) await page.screenshot({ path: `${process.env.E2E_SNAPSHOTS}/${name}.png` });
+}
+
+/** `snap` at the two phone sizes the failure states are looked at in (390x844, then 320x640). */
+export async function snapSizes(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SNAPSHOTS) return;
+  const size = page.viewportSize();
+  await animationsDone(page);
+  await snap(page, `${name}-390`);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await animationsDone(page);
+  await snap(page, `${name}-320`);
+  if (size) await page.setViewportSize(size);
 }
 
 /** Scrolls the page's content to its end. */

@@ -5,7 +5,7 @@ import { SqlJsExecutor } from '../../platform/sqlite';
 import type { RequestSendPaymentMail } from '../Api/RequestModel/RequestSendPaymentMail';
 import { Outbox } from '../Utils/Outbox';
 import { Constant, resetConstantForTests } from '../Utils/Constant';
-import { CHECKOUT_MESSAGES, PaymentDetailsScreenState, type CheckoutDeps } from './PaymentDetailsScreenState';
+import { CHECKOUT_MESSAGES, PaymentDetailsScreenState, VOUCHER_NO_REPLY, VOUCHER_REFUSED, type CheckoutDeps } from './PaymentDetailsScreenState';
 import { PreferenceReportedKeys, PurchaseReports, type PurchaseReport, type ReportOutcome } from './purchaseReports';
 import type { Road, RoadContext } from './roads';
 import type { StartFailure } from './roads/common';
@@ -101,6 +101,19 @@ describe('the checkout money', () => {
     expect(s.netCost.text).toBe('500.0');
     expect(Constant.NETCOST).toBe('500');
     expect(d.snackbars).toContain('Invalid coupon code');
+  });
+
+  it.each([
+    ['no reply', undefined, VOUCHER_NO_REPLY],
+    ['a refusal without words', { discountamount: 0, result: '', error: '' }, VOUCHER_REFUSED],
+  ])('a voucher check with %s still says the voucher was not applied', async (_case, reply, shown) => {
+    const d = deps();
+    d.api.callVerifyCoupan = vi.fn(async () => reply as never);
+    const { s } = await opened('500', d);
+    s.voucher.setText('NOPE');
+    await s.applyVoucher();
+    expect([s.applied, s.netCost.text]).toEqual([false, '500.0']);
+    expect(d.snackbars).toContain(shown);
   });
 
   it('takes the discount back at the first edit of the voucher, and charges the full cost', async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { refusedWith } from '../sharedwidgets/SendFailure';
 import type { PaymentKit } from '../../platform/paymentKit';
 import type { CoupanVerificationRequest } from '../Api/RequestModel/CoupanVerificationRequest';
 import type { CoupanVerificationResponse } from '../Api/ResponseModel/CoupanVerificationResponse';
@@ -12,6 +13,9 @@ import { decimalText, minorOf, type Minor } from './money';
 import { purchaseReportOf, type PurchaseReport, type ReportOutcome } from './purchaseReports';
 import type { StartFailure } from './roads/common';
 import type { ReportExtras, Road, RoadContext } from './roads/types';
+
+export const VOUCHER_NO_REPLY = 'The voucher could not be checked: the server did not answer. Please apply it again.';
+export const VOUCHER_REFUSED = 'This voucher cannot be applied.';
 
 export interface CheckoutApi extends SettingsApi {
   callGetCountry(): Promise<CountryResponse | undefined>;
@@ -259,7 +263,10 @@ export class PaymentDetailsScreenState {
       this.couponReply = reply;
       if (!reply || discount === undefined || !result.toLowerCase().includes('success') || this.voucher.text !== code) {
         this.clearDiscount();
-        if (reply && result !== '') this.deps.snackbar(result);
+        // A voucher typed over while it was checked says nothing of the old one.
+        if (this.voucher.text !== code) return;
+        if (!reply) this.deps.snackbar(VOUCHER_NO_REPLY);
+        else this.deps.snackbar(result !== '' ? result : refusedWith(reply.error, VOUCHER_REFUSED).text);
         return;
       }
       this.applied = true;

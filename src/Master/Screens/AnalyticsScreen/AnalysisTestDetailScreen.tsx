@@ -30,7 +30,7 @@ export const AnalysisTestDetailScreen = observer(function AnalysisTestDetailScre
   else if ((s.flagsStatus === 'offline' || s.flagsStatus === 'failed') && s.rows.length === 0) {
     body = <LoadFailure offline={s.flagsStatus === 'offline'} message={REPORTS_NOT_LOADED} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   }
-  else if (s.rows.length === 0) body = <NoDataImage />;
+  else if (s.rows.length === 0) body = <div className={css.declined}><NoDataImage /><p role="status">{s.emptyText}</p></div>;
   else body = <div className={css.rows}>{s.rows.map((r) => <div key={r.section}>{SharedWidgets.analysisdetail(r.label, () => void s.open(r), r.icon)}</div>)}</div>;
   return (
     <IonPage>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestReport';
 import { ResponseGetTestLanguage } from '../../Api/ResponseModel/ResponseGetTestLanguage';
 import { ResponseGetTestReport } from '../../Api/ResponseModel/ResponseGetTestReport';
-import { AnalysisTestDetailScreenState } from './AnalysisTestDetailScreenState';
+import { AnalysisTestDetailScreenState, NO_REPORTS, TEST_NOT_FOUND } from './AnalysisTestDetailScreenState';
 import { fakeDeps } from './testKit';
 
 const ALL = { ScoreCardReport: '1', QuestionWiseReport: '1', TimeManagementReport: '1', TopicReport: '1', ComparisonReport: '1', DifficultyLevelReport: '1', SolutionReport: '1', allowcertificate: '1' };
@@ -42,11 +42,21 @@ describe('AnalysisTestDetailScreenState', () => {
     await missing.s.initState();
     expect(missing.s.flagsStatus).toBe('notFound');
     expect(missing.s.rows).toEqual([]);
+    expect(missing.s.emptyText).toBe(TEST_NOT_FOUND);
+    expect(TEST_NOT_FOUND).toMatch(/not found/);
     const offline = make('t1', '');
     offline.deps.online = false;
     await offline.s.initState();
     expect(offline.s.flagsStatus).toBe('offline');
     expect(offline.s.rows).toEqual([]);
+  });
+
+  it('a test whose every report is switched off says so', async () => {
+    const none = Object.fromEntries(Object.keys(ALL).map((k) => [k, '0']));
+    const { s } = make('t3', '', { CallGetTestReport: pages(25, (id) => (id === 't3' ? none : ALL)) });
+    await s.initState();
+    expect([s.rows, s.emptyText]).toEqual([[], NO_REPORTS]);
+    expect(NO_REPORTS).toMatch(/no report/);
   });
 
   it('a page without a reply is a failure with a way on, not the end of the list; the connection coming back loads again', async () => {

@@ -11,6 +11,9 @@ import { FLAG_KEYS, isListSuccess, visibleReportRows, type ReportRowDef, type Re
 /** Where the search for the test's report switches stands. */
 export type FlagsStatus = 'loading' | 'found' | 'notFound' | 'offline' | 'failed';
 
+export const TEST_NOT_FOUND = 'This test was not found among your tests, so its reports cannot be shown.';
+export const NO_REPORTS = 'The institute offers no report of this test.';
+
 /** How far the search for the test's row goes (pages of the completed or missed list). */
 const MAX_PAGES = 50;
 
@@ -53,6 +56,14 @@ export class AnalysisTestDetailScreenState {
 
   get rows(): ReportRowDef[] {
     return visibleReportRows(this.flags, this.inputs.listOrigin);
+  }
+
+  /** What the menu says when it has no row to offer ("" while it has rows or is still looking). */
+  get emptyText(): string {
+    if (this.rows.length > 0) return '';
+    if (this.flagsStatus === 'notFound') return TEST_NOT_FOUND;
+    if (this.flagsStatus === 'found') return NO_REPORTS;
+    return '';
   }
 
   get languagesReady(): boolean {

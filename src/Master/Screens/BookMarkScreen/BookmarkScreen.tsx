@@ -21,6 +21,7 @@ import {
 } from './bookmarkAnswers';
 import { BookmarkScreenState, type BookmarkDeps } from './BookmarkScreenState';
 import styles from './Bookmark.module.css';
+import cards from '../../sharedwidgets/Cards.module.css';
 
 export const BOOKMARK_KIND = 'BookmarkScreen';
 
@@ -149,22 +150,39 @@ const QuestionCard = observer(function QuestionCard({ s }: { s: BookmarkScreenSt
   );
 });
 
-function showSolution(s: BookmarkScreenState) {
+export const EXPLANATION_WAITING = 'The explanation of this question has not arrived yet.';
+export const EXPLANATION_NOT_LOADED = 'The explanation of this question could not be loaded.';
+
+/** The solution dialog: always the shown question's own explanation, or why it is not there. */
+const SolutionDialog = observer(function SolutionDialog({ s, close }: { s: BookmarkScreenState; close: () => void }) {
   const e = s.explanation;
   const solution = e?.solution ?? '';
-  SharedWidgets.showDialog((dialog) => (
+  const status = s.explanationStatus;
+  let body;
+  if (status === 'loading') body = <div className={styles.solutionWait} role="status"><ProgressRing color={AppColors.primaryColor} size={24} strokeWidth={3} />{EXPLANATION_WAITING}</div>;
+  else if (status === 'failed') {
+    body = (
+      <div className={styles.solutionWait} role="alert">
+        {EXPLANATION_NOT_LOADED}
+        <button type="button" className={cards.retryButton} onClick={() => void s.retryExplanation()}>Try again</button>
+      </div>
+    );
+  } else body = solution === '' ? 'Explaination is Unavailable' : <ZoomableContainer><ServerHtml html={solution} /></ZoomableContainer>;
+  return (
     <div className={styles.dialog}>
       <div className={styles.dialogHead}>
-        <span>Correct Answer : <span className={styles.correct}>{separatedAnswer(e?.answer)}</span></span>
-        <button type="button" className={styles.closeButton} aria-label="Close" onClick={() => dialog.close()}>
+        <span>Correct Answer : <span className={styles.correct}>{status === 'shown' ? separatedAnswer(e?.answer) : ''}</span></span>
+        <button type="button" className={styles.closeButton} aria-label="Close" onClick={close}>
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       </div>
-      <div className={styles.solutionBox}>
-        {solution === '' ? 'Explaination is Unavailable' : <ZoomableContainer><ServerHtml html={solution} /></ZoomableContainer>}
-      </div>
+      <div className={styles.solutionBox}>{body}</div>
     </div>
-  ), { label: 'Solution' });
+  );
+});
+
+function showSolution(s: BookmarkScreenState) {
+  SharedWidgets.showDialog((dialog) => <SolutionDialog s={s} close={() => dialog.close()} />, { label: 'Solution' });
 }
 
 function confirmUnbookmark(s: BookmarkScreenState) {

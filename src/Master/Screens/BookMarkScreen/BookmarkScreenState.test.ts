@@ -5,7 +5,7 @@ import { ResponseGetBookmark } from '../../Api/ResponseModel/ResponseGetBookmark
 import { ResponseGetLanguegeForBookmark } from '../../Api/ResponseModel/ResponseGetLanguegeForBookmark';
 import { ResponseGetQueData } from '../../Api/ResponseModel/ResponseGetQueData';
 import { ResponseGetQueExplanation } from '../../Api/ResponseModel/ResponseGetQueExplanation';
-import { BookmarkScreenState, type BookmarkDeps } from './BookmarkScreenState';
+import { BookmarkScreenState, UNBOOKMARK_NO_REPLY, UNBOOKMARK_REFUSED, type BookmarkDeps } from './BookmarkScreenState';
 
 /** Bookmarks per language id: English "1" has three, Hindi "2" one. */
 const BOOKMARKS: Record<string, string[]> = { '1': ['q1', 'q2', 'q3'], '2': ['h1'] };
@@ -104,11 +104,63 @@ describe('bookmark pager', () => {
     expect(s.index).toBe(0);
   });
 
+  it.each([
+    ['a refusal gives its words', ResponseCommon.fromJson({ result: 'failure', error: 'Not bookmarked' }), 'Not bookmarked'],
+    ['a refusal without words still says so', ResponseCommon.fromJson({ result: 'failure', error: '' }), UNBOOKMARK_REFUSED],
+    ['no reply says so', undefined, UNBOOKMARK_NO_REPLY],
+  ])('un-bookmarking that does not go through: %s, and the question stays', async (_case, reply, shown) => {
+    const { s, api, deps } = make();
+    await s.initState();
+    await s.next();
+    api.callUntBookmarkQue.mockResolvedValueOnce(reply as never);
+    await s.unbookmark();
+    expect(deps.snackbar).toHaveBeenCalledWith(shown);
+    expect([s.index, s.question?.questionid]).toEqual([1, 'q2']);
+  });
+
   it('offline: the no-internet state; nothing is asked', async () => {
     const { s, api, deps } = make();
     deps.checkConnectivity = async () => false;
     await s.initState();
     expect(s.online).toBe(false);
     expect(api.callGetLanguegeForBookmark).not.toHaveBeenCalled();
+  });
+
+  it('an explanation belongs to its question: a move clears it, and a reply without one keeps nothing of the last', async () => {
+    const { s, api } = make();
+    await s.initState();
+    expect([s.explanation?.answer, s.explanationStatus]).toEqual(['1,2', 'shown']);
+    let answer!: (r: ResponseGetQueExplanation) => void;
+    api.callGetQueExplanation.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const moved = s.next();
+    await vi.waitFor(() => expect(api.callGetQueExplanation).toHaveBeenCalledTimes(2));
+    // Until q2's own arrives, q1's is not offered for it.
+    expect([s.question?.questionid, s.explanation, s.explanationStatus]).toEqual(['q2', undefined, 'loading']);
+    answer(ResponseGetQueExplanation.fromJson({}));
+    await moved;
+    expect([s.explanation, s.explanationStatus]).toEqual([undefined, 'none']);
+  });
+
+  it('a late explanation of the question left behind is not shown for the current one', async () => {
+    const { s, api } = make();
+    await s.initState();
+    let late!: (r: ResponseGetQueExplanation) => void;
+    api.callGetQueExplanation.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    const toQ2 = s.next();
+    await vi.waitFor(() => expect(api.callGetQueExplanation).toHaveBeenCalledTimes(2));
+    await s.next();
+    expect([s.question?.questionid, s.explanation?.solution]).toEqual(['q3', 'why q3']);
+    late(ResponseGetQueExplanation.fromJson({ getquestionsolution: { solution: 'why q2', answer: 'B' } }));
+    await toQ2;
+    expect([s.question?.questionid, s.explanation?.solution]).toEqual(['q3', 'why q3']);
+  });
+
+  it('an explanation without a reply says so, and Try again asks for it again', async () => {
+    const { s, api } = make();
+    api.callGetQueExplanation.mockResolvedValueOnce(undefined as never);
+    await s.initState();
+    expect([s.explanation, s.explanationStatus]).toEqual([undefined, 'failed']);
+    await s.retryExplanation();
+    expect([s.explanation?.solution, s.explanationStatus]).toEqual(['why q1', 'shown']);
   });
 });

@@ -13,6 +13,10 @@ import type { ResponseGetMatrixData } from '../../Api/ResponseModel/ResponseGetM
 import type { ResponseGetQueData } from '../../Api/ResponseModel/ResponseGetQueData';
 import type { Getquestionsolution, ResponseGetQueExplanation } from '../../Api/ResponseModel/ResponseGetQueExplanation';
 import { answerValues, optionTexts, type AnswerValues } from './bookmarkAnswers';
+import { writeProblemText } from '../../sharedwidgets/SendFailure';
+
+export const UNBOOKMARK_REFUSED = 'The bookmark could not be removed.';
+export const UNBOOKMARK_NO_REPLY = 'The bookmark was not removed: the server did not answer. Please try again.';
 
 export interface BookmarkApi {
   callGetLanguegeForBookmark(request: RequetGetLangBookmark): Promise<ResponseGetLanguegeForBookmark | undefined>;
@@ -63,11 +67,16 @@ export class BookmarkScreenState {
   matrixChoices: string[] = [];
   matrixAnswers: string[] = [];
   matrixLoaded = false;
+  /** The shown question's explanation; never one of another question. */
   explanation: Getquestionsolution | undefined = undefined;
+  /** Where the shown question's explanation stands: asked for, here, answered without one, or no reply. */
+  explanationStatus: 'loading' | 'shown' | 'none' | 'failed' = 'loading';
   firstPageMark = false;
   lastPageMark = false;
   /** Bumped by each language change or reload: replies of an earlier one are dropped. */
   private generation = 0;
+  /** Bumped by each page shown: a reply asked for an earlier visit is dropped. */
+  private visit = 0;
 
   constructor(private readonly deps: BookmarkDeps) {
     this.recovery = new Recovery({
@@ -75,8 +84,8 @@ export class BookmarkScreenState {
       failed: () => !this.online || this.loadFailed,
       source: deps.connection,
     });
-    makeAutoObservable<BookmarkScreenState, 'deps' | 'generation'>(this, {
-      recovery: false, deps: false, generation: false, languages: observableShallow, optionTexts: observableShallow, matrixChoices: observableShallow,
+    makeAutoObservable<BookmarkScreenState, 'deps' | 'generation' | 'visit'>(this, {
+      recovery: false, deps: false, generation: false, visit: false, languages: observableShallow, optionTexts: observableShallow, matrixChoices: observableShallow,
       matrixAnswers: observableShallow, explanation: observableRef, pages: false,
     });
   }
@@ -168,7 +177,11 @@ export class BookmarkScreenState {
     if (!(await this.online_())) return;
     const reply = await this.deps.api.callUntBookmarkQue({ studentid, testid: q.testid ?? '', bookmarkid: q.questionid ?? '' }).catch(() => undefined);
     runInAction(() => (this.online = true));
-    if (!(reply?.result ?? '').toLowerCase().includes('success')) return;
+    const problem = writeProblemText(reply, (r) => (r ?? '').toLowerCase().includes('success'), UNBOOKMARK_REFUSED, UNBOOKMARK_NO_REPLY);
+    if (problem !== undefined) {
+      this.deps.snackbar(problem);
+      return;
+    }
     if (reply?.error) this.deps.snackbar(reply.error);
     await this.reload();
   }
@@ -185,6 +198,7 @@ export class BookmarkScreenState {
     const gen = this.generation;
     runInAction(() => {
       this.index = i;
+      this.visit++;
       this.clearShown();
     });
     if (!this.pages.has(i)) {
@@ -236,13 +250,23 @@ export class BookmarkScreenState {
   }
 
   private async loadExplanation(q: Bookmarkquestion, gen: number): Promise<void> {
+    const visit = this.visit;
     if (!(await this.online_())) return;
     const reply = await this.deps.api.callGetQueExplanation({ questionid: q.questionid ?? '', languageid: this.selectedLanguageId }).catch(() => undefined);
-    if (this.stale(q, gen)) return;
+    if (this.stale(q, gen) || visit !== this.visit) return;
     runInAction(() => {
-      if (reply?.getquestionsolution) this.explanation = reply.getquestionsolution;
+      this.explanation = reply?.getquestionsolution;
+      this.explanationStatus = !reply ? 'failed' : reply.getquestionsolution ? 'shown' : 'none';
       this.online = true;
     });
+  }
+
+  /** Try again in the solution dialog, after the explanation got no reply. */
+  retryExplanation(): Promise<void> {
+    const q = this.question;
+    if (!q) return Promise.resolve();
+    this.explanationStatus = 'loading';
+    return this.loadExplanation(q, this.generation);
   }
 
   private async loadMatrix(q: Bookmarkquestion, gen: number): Promise<void> {
@@ -267,6 +291,8 @@ export class BookmarkScreenState {
   }
 
   private clearShown(): void {
+    this.explanation = undefined;
+    this.explanationStatus = 'loading';
     this.optionTexts = [];
     this.optionLoadDone = false;
     this.matrixChoices = [];

@@ -44,7 +44,7 @@ export const FeedBackScreen = observer(function FeedBackScreen() {
           descriptionLabel="Add Your Components Here"
           blankSubjectRefused={false}
           sending={s.sending}
-          problem={s.problem}
+          failure={s.failure}
           onReset={() => s.reset()}
           onSend={() => void s.send()}
         />

@@ -57,9 +57,20 @@ describe('feedback', () => {
     expect(deps.open).toHaveBeenCalledWith('DashboardScreen');
   });
 
-  it('reset empties both fields', () => {
-    const { s } = make('success');
+  it('reset empties both fields and the notice of a failed send', async () => {
+    const { s } = make(undefined);
+    await s.send();
+    expect(s.failure?.retry).toBe(true);
     s.reset();
-    expect([s.subject.text, s.description.text]).toEqual(['', '']);
+    expect([s.subject.text, s.description.text, s.failure]).toEqual(['', '', undefined]);
+  });
+
+  it('only a send without a reply offers to send again; a refusal gives the words alone', async () => {
+    const refused = make('failure', ['1'], 'Feedback is closed');
+    await refused.s.send();
+    expect(refused.s.failure).toEqual({ text: 'Your feedback was not sent: Feedback is closed', retry: false });
+    const lost = make(undefined);
+    await lost.s.send();
+    expect(lost.s.failure?.retry).toBe(true);
   });
 });

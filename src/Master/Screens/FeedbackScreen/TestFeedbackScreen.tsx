@@ -6,6 +6,7 @@ import { MenuId } from '../../Utils/Constant';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { SendFailureNotice } from '../../sharedwidgets/SendFailure';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { analyticsDeps } from '../AnalyticsScreen/analyticsApp';
 import { TEST_FEEDBACK_SCREEN } from '../AnalyticsScreen/analyticsDeps';
@@ -40,6 +41,7 @@ export const TestFeedbackScreen = observer(function TestFeedbackScreen({ test }:
       <div className={css.card}>
         <CustomEditText textEditingController={s.commentController} labelText="Comments" hintText="Comments" maxLines={4} textInputType="multiline" validator={() => undefined} />
       </div>
+      {!s.sending && <div className={css.notice}><SendFailureNotice failure={s.failure} onRetry={() => void s.submit()} /></div>}
       <div className={css.buttons}>
         {SharedWidgets.ResetButton('Cancel', () => s.cancel(), { width: '42%' })}
         <CustomButton text="Submit" width="42%" onPressed={() => s.submit()} isLoading={s.sending} />

@@ -71,4 +71,29 @@ describe('TestFeedbackScreenState', () => {
     expect(deps.nav.offAll).not.toHaveBeenCalled();
     expect(s.comment).toBe('Good');
   });
+
+  it.each([
+    ['a refusal shows its words, with no Send again', { result: 'failure', error: 'Feedback already given' }, { text: 'Your feedback was not sent: Feedback already given', retry: false }],
+    ['a refusal without words still says so', { result: 'failure', error: '' }, { text: 'Your feedback was not sent. Please send it again.', retry: false }],
+    ['no reply offers Send again', undefined, { text: 'Your feedback was not sent. Check your internet connection and send it again.', retry: true }],
+  ])('%s; the form stays and the next success clears it', async (_case, reply, failure) => {
+    const { s, deps } = make('1');
+    vi.mocked(deps.api.callGetInsertTestFeedback).mockResolvedValueOnce(reply as never);
+    fill(s);
+    await s.submit();
+    expect([s.failure, s.comment, s.questionLike]).toEqual([failure, 'Good', Remark.UP]);
+    vi.mocked(deps.api.callGetInsertTestFeedback).mockResolvedValueOnce({ result: 'success' } as never);
+    await s.submit();
+    expect(s.failure).toBeUndefined();
+    expect(vi.mocked(deps.nav.offAll).mock.calls[0][0]).toBe('AnalysisTestDetailScreen');
+  });
+
+  it('offline nothing is sent and the form says so', async () => {
+    const { s, deps } = make('1');
+    vi.mocked(deps.checkConnectivity).mockResolvedValueOnce(false);
+    fill(s);
+    await s.submit();
+    expect(s.failure?.retry).toBe(true);
+    expect(deps.api.callGetInsertTestFeedback).not.toHaveBeenCalled();
+  });
 });

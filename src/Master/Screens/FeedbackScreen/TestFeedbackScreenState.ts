@@ -1,9 +1,10 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { RequestInsertTestFeedback } from '../../Api/RequestModel/RequestInsertTestFeedback';
 import type { Test } from '../../Api/ResponseModel/ResponseGetAllTestList';
 import { TextEditingController } from '../../sharedwidgets/FormControl';
 import { ANALYSIS_TEST_DETAIL_SCREEN, TEST_LIST_SCREEN, replyOf, type AnalyticsDeps } from '../AnalyticsScreen/analyticsDeps';
 import { isWriteSuccess } from '../AnalyticsScreen/reportFigures';
+import { notSentOffline, sendFailure, type SendFailure } from '../../sharedwidgets/SendFailure';
 
 /** A remark: thumb up, thumb down, or not given yet. */
 export const Remark = { UP: 0, DOWN: 1, NONE: 2 } as const;
@@ -29,6 +30,8 @@ export class TestFeedbackScreenState {
   difficultyLike: RemarkValue = Remark.NONE;
   technicalLike: RemarkValue = Remark.NONE;
   sending = false;
+  /** Why the last send did not go through (undefined when it did, or before any); the form is kept. */
+  failure: SendFailure | undefined = undefined;
   private studentId: Promise<string>;
 
   constructor(readonly test: Test, private readonly deps: AnalyticsDeps) {
@@ -89,20 +92,25 @@ export class TestFeedbackScreenState {
     if (this.sending) return;
     this.sending = true;
     try {
-      if (!(await this.deps.checkConnectivity())) return;
+      if (!(await this.deps.checkConnectivity())) {
+        this.failure = notSentOffline('Your feedback');
+        return;
+      }
       const req = new RequestInsertTestFeedback({
         studentid: await this.studentId, testid: this.test.id ?? '', questionlike: wire(this.questionLike),
         difficultylike: wire(this.difficultyLike), technicallike: wire(this.technicalLike), comment: this.comment,
       });
       const r = await replyOf(() => this.deps.api.callGetInsertTestFeedback(req));
-      if (!r || !isWriteSuccess(r.result)) return;
+      const failure = sendFailure('Your feedback', r, isWriteSuccess);
+      runInAction(() => (this.failure = failure));
+      if (failure) return;
       this.deps.ui.snackbar('Thank you for your feedback');
       if (this.leadsToAnalytics) {
         const inputs = { testName: this.test.testname ?? '', testId: this.test.id ?? '', listOrigin: '' };
         await this.deps.nav.offAll(ANALYSIS_TEST_DETAIL_SCREEN, this.deps.screens.analysisTestDetail(inputs));
       } else await this.testList('push');
     } finally {
-      this.sending = false;
+      runInAction(() => (this.sending = false));
     }
   }
 }

@@ -15,6 +15,8 @@ import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { AppForm, TextEditingController } from '../../sharedwidgets/FormControl';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { SubPage } from '../../sharedwidgets/SubPage';
+import { ProgressRing } from '../../sharedwidgets/Pictures';
+import cards from '../../sharedwidgets/Cards.module.css';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { ComposeScreenState, type ComposeDeps } from './ComposeScreenState';
 import { MessageFields } from './MessageFields';
@@ -71,6 +73,13 @@ const RecipientSheet = observer(function RecipientSheet({ s, close }: { s: Compo
       </div>
       {SharedWidgets.showLineContainerBottomSheet()}
       <div className={styles.sheetList}>
+        {s.adminsStatus === 'loading' && <div className={styles.sheetNotice}><ProgressRing color={AppColors.primaryColor} /></div>}
+        {s.adminsNotice !== '' && (
+          <div className={styles.sheetNotice} role="alert">
+            <p>{s.adminsNotice}</p>
+            {s.adminsStatus === 'failed' && <button type="button" className={cards.retryButton} onClick={() => void s.loadAdmins()}>Try again</button>}
+          </div>
+        )}
         {s.shownAdmins.map((a) => (
           <button
             key={a.id ?? a.email}
@@ -119,7 +128,7 @@ export const ComposeScreen = observer(function ComposeScreen({ presetName, prese
           blankSubjectRefused
           showTextCounter
           sending={s.sending}
-          problem={s.problem}
+          failure={s.failure}
           onReset={() => s.reset()}
           onSend={() => void s.send()}
         />

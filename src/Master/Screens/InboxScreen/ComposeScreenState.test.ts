@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
 import { Admin, ResponseGetAdmin } from '../../Api/ResponseModel/ResponseGetAdmin';
-import { ComposeScreenState, type ComposeDeps } from './ComposeScreenState';
+import { ADMINS_NOT_LOADED, ComposeScreenState, NO_ADMINS, type ComposeDeps } from './ComposeScreenState';
 import { MessageRules } from './messageRules';
 
 const adminJson = [
@@ -71,6 +71,24 @@ describe('recipients', () => {
     expect(s.to.text).toBe('');
   });
 
+  it('administrators without a reply: the sheet says so, and Try again loads them', async () => {
+    const deps = (await make()).deps;
+    vi.mocked(deps.api.callGetAdmin).mockResolvedValueOnce(undefined);
+    const s = new ComposeScreenState('', '', deps);
+    await s.initState();
+    expect([s.adminsStatus, s.adminsNotice, s.admins]).toEqual(['failed', ADMINS_NOT_LOADED, []]);
+    await s.loadAdmins();
+    expect([s.adminsStatus, s.adminsNotice, s.admins.length]).toEqual(['loaded', '', 3]);
+  });
+
+  it('a reply without administrators says there is nobody to write to, with no Try again', async () => {
+    const deps = (await make()).deps;
+    vi.mocked(deps.api.callGetAdmin).mockResolvedValueOnce(ResponseGetAdmin.fromJson({}));
+    const s = new ComposeScreenState('', '', deps);
+    await s.initState();
+    expect([s.adminsStatus, s.adminsNotice]).toEqual(['loaded', NO_ADMINS]);
+  });
+
   it('the sheet finds e-mails whatever the letter case', async () => {
     const { s } = await make();
     s.setSheetSearch('MATHS');
@@ -120,5 +138,16 @@ describe('send', () => {
     await s.send();
     expect(s.problem).toBe('');
     expect(deps.snackbar).toHaveBeenCalledWith('Mail Sent to Admin');
+  });
+
+  it('reset after a failed send takes the notice away with the texts', async () => {
+    const { s, deps } = await make();
+    vi.mocked(deps.api.callInsertMail).mockResolvedValueOnce(undefined);
+    s.toggle(admins[1]);
+    s.subject.setText('Doubt');
+    await s.send();
+    expect(s.failure?.retry).toBe(true);
+    s.reset();
+    expect([s.failure, s.subject.text]).toEqual([undefined, '']);
   });
 });

@@ -4,7 +4,8 @@ import type { RequestInsertMail } from '../../Api/RequestModel/RequestInsertMail
 import type { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
 import type { Admin, ResponseGetAdmin } from '../../Api/ResponseModel/ResponseGetAdmin';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
-import { notSentOffline, resultContainsSuccess, sendProblem } from './messageRules';
+import { notSentOffline, sendFailure, type SendFailure } from '../../sharedwidgets/SendFailure';
+import { resultContainsSuccess } from './messageRules';
 
 export interface ComposeDeps {
   api: {
@@ -19,6 +20,9 @@ export interface ComposeDeps {
   /** After a sent message: the menu selection cleared and the inbox gone back to, loaded afresh. */
   openInbox(): void;
 }
+
+export const ADMINS_NOT_LOADED = 'The administrators could not be loaded. Check your internet connection and try again.';
+export const NO_ADMINS = 'There is no administrator to write to.';
 
 /** A chosen recipient: the e-mail shown in To and the id sent. */
 interface Recipient {
@@ -37,9 +41,11 @@ export class ComposeScreenState {
   /** The reply's sender is among the recipients (until unchosen or reset). */
   presetActive: boolean;
   sheetSearch = '';
+  /** Where the administrators' load stands. */
+  adminsStatus: 'loading' | 'loaded' | 'failed' = 'loading';
   sending = false;
-  /** Why the last send did not go through ("" when it did, or before any); the texts are kept. */
-  problem = '';
+  /** Why the last send did not go through (undefined when it did, or before any); the texts are kept. */
+  failure: SendFailure | undefined = undefined;
   private resetPending = false;
   readonly from: TextEditingController;
   /** The To field: follows the recipients as they change (never while a view draws). */
@@ -66,14 +72,35 @@ export class ComposeScreenState {
   async initState(): Promise<void> {
     const studentid = await this.deps.studentId();
     runInAction(() => this.from.setText(this.deps.studentName()));
+    await this.loadAdmins(studentid);
+  }
+
+  /** The administrators; without a reply the sheet says so and offers Try again. */
+  async loadAdmins(studentid?: string): Promise<void> {
+    if (this.adminsStatus === 'loading' && studentid === undefined) return;
+    this.adminsStatus = 'loading';
+    const id = studentid ?? (await this.deps.studentId());
     let reply: ResponseGetAdmin | undefined;
     try {
-      reply = await this.deps.api.callGetAdmin({ studentid });
+      reply = await this.deps.api.callGetAdmin({ studentid: id });
     } catch {
       reply = undefined;
     }
-    if (!reply?.admin) return;
-    runInAction(() => (this.admins = reply.admin ?? []));
+    runInAction(() => {
+      if (!reply) {
+        this.adminsStatus = 'failed';
+        return;
+      }
+      if (reply.admin) this.admins = reply.admin;
+      this.adminsStatus = 'loaded';
+    });
+  }
+
+  /** What the sheet says in place of its rows ("" while it has rows or is loading). */
+  get adminsNotice(): string {
+    if (this.adminsStatus === 'failed') return ADMINS_NOT_LOADED;
+    if (this.adminsStatus === 'loaded' && this.admins.length === 0) return NO_ADMINS;
+    return '';
   }
 
   get hasPreset(): boolean {
@@ -133,23 +160,29 @@ export class ComposeScreenState {
     this.resetPending = true;
     this.subject.clear();
     this.description.clear();
+    this.failure = undefined;
   }
 
   /** Checks the form and sends the message; nothing is sent while a field fails or a send is on its way. */
+  /** The text of the last failed send ("" when none). */
+  get problem(): string {
+    return this.failure?.text ?? '';
+  }
+
   async send(): Promise<void> {
     if (!this.form.validate() || this.sending) return;
     this.sending = true;
     try {
       if (!(await this.deps.online().catch(() => false))) {
-        runInAction(() => (this.problem = notSentOffline('Your message')));
+        runInAction(() => (this.failure = notSentOffline('Your message')));
         return;
       }
       const studentid = await this.deps.studentId();
       const reply = await this.deps.api
         .callInsertMail({ studentid, subject: this.subject.text, description: this.description.text, user: this.selectedAdminNameId })
         .catch(() => undefined);
-      const problem = sendProblem('Your message', reply, resultContainsSuccess);
-      runInAction(() => (this.problem = problem ?? ''));
+      const problem = sendFailure('Your message', reply, resultContainsSuccess);
+      runInAction(() => (this.failure = problem));
       if (problem === undefined) {
         this.deps.snackbar('Mail Sent to Admin');
         this.deps.openInbox();

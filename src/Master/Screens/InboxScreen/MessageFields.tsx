@@ -4,6 +4,7 @@ import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import type { TextEditingController } from '../../sharedwidgets/FormControl';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import cards from '../../sharedwidgets/Cards.module.css';
+import { SendFailureNotice, type SendFailure } from '../../sharedwidgets/SendFailure';
 import { MessageRules } from './messageRules';
 
 export interface MessageFieldsProps {
@@ -15,8 +16,8 @@ export interface MessageFieldsProps {
   blankSubjectRefused: boolean;
   showTextCounter?: boolean;
   sending: boolean;
-  /** The last send did not go through: why, with Send again. */
-  problem?: string;
+  /** The last send did not go through: why, with Send again when no reply came. */
+  failure?: SendFailure;
   onReset(): void;
   onSend(): void;
 }
@@ -41,12 +42,7 @@ export const MessageFields = observer(function MessageFields(p: MessageFieldsPro
         textInputType="multiline"
         showTextCounter={p.showTextCounter}
       />
-      {p.problem && !p.sending && (
-        <div className={cards.sendProblem} role="alert">
-          <p>{p.problem}</p>
-          <button type="button" className={cards.sendAgain} onClick={p.onSend}>Send again</button>
-        </div>
-      )}
+      {!p.sending && <SendFailureNotice failure={p.failure} onRetry={p.onSend} />}
       <div className={cards.formButtons}>
         {SharedWidgets.ResetButton('Reset', p.onReset)}
         <CustomButton text="Send" width="45%" isLoading={p.sending} onPressed={p.onSend} />

@@ -9,7 +9,9 @@ import { TextEditingController, type Validator } from '../../sharedwidgets/FormC
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
+import cards from '../../sharedwidgets/Cards.module.css';
 import css from './AccountForms.module.css';
+import type { ListLoad } from './accountRules';
 
 export const AccountIcons = {
   add: 'assests/icons/add2.svg',
@@ -56,8 +58,25 @@ export interface ListPickerOptions<T> {
   searchable?: boolean;
   /** Shown when the list is empty; nothing when absent. */
   emptyText?: string;
+  /** The list's load got no reply: the sheet says so, with Try again. */
+  load?: ListLoad;
   onClosed?: () => void;
 }
+
+export const LIST_NOT_LOADED = 'This list could not be loaded. Please check your internet connection and try again.';
+
+/** In place of an empty list: why (with Try again when its load got no reply), or the empty text. */
+const EmptyList = observer(function EmptyList({ load, emptyText }: { load?: ListLoad; emptyText?: string }) {
+  if (load?.failed()) {
+    return (
+      <div className={css.sheetEmpty} role="alert">
+        <p>{LIST_NOT_LOADED}</p>
+        <button type="button" className={cards.retryButton} onClick={() => load.retry()}>Try again</button>
+      </div>
+    );
+  }
+  return emptyText ? <div className={css.sheetEmpty}>{emptyText}</div> : null;
+});
 
 function ListPicker<T>({ o, sheet }: { o: ListPickerOptions<T>; sheet: OverlayHandle }) {
   const [search, setSearch] = useState('');
@@ -85,7 +104,7 @@ function ListPicker<T>({ o, sheet }: { o: ListPickerOptions<T>; sheet: OverlayHa
         )}
       </SheetHead>
       <div className={css.sheetList}>
-        {rows.length === 0 && o.emptyText ? <div className={css.sheetEmpty}>{o.emptyText}</div> : null}
+        {rows.length === 0 && <EmptyList load={o.load} emptyText={o.emptyText} />}
         {shown.map((r, i) => (
           <button
             key={i}
@@ -106,9 +125,13 @@ function ListPicker<T>({ o, sheet }: { o: ListPickerOptions<T>; sheet: OverlayHa
   );
 }
 
+// The sheets follow their list as it loads (Try again fills an empty one).
+const ListPickerView = observer(ListPicker<unknown>);
+const ChipPickerView = observer(ChipPicker<unknown>);
+
 /** A list sheet (optionally searchable); a pick closes it. */
 export function openListPicker<T>(o: ListPickerOptions<T>): OverlayHandle {
-  return SharedWidgets.showBottomSheet((sheet) => <ListPicker o={o} sheet={sheet} />, { onClosed: o.onClosed, label: o.title.trim() });
+  return SharedWidgets.showBottomSheet((sheet) => <ListPickerView o={o as ListPickerOptions<unknown>} sheet={sheet} />, { onClosed: o.onClosed, label: o.title.trim() });
 }
 
 export interface ChipPickerOptions<T> {
@@ -120,6 +143,7 @@ export interface ChipPickerOptions<T> {
   /** Chips carry an add or close mark. */
   marks?: boolean;
   emptyText?: string;
+  load?: ListLoad;
   onClosed?: () => void;
 }
 
@@ -130,7 +154,7 @@ function ChipPicker<T>({ o }: { o: ChipPickerOptions<T> }) {
     <div className={css.sheet}>
       <SheetHead title={o.title} />
       <div className={css.sheetList}>
-        {rows.length === 0 && o.emptyText ? <div className={css.sheetEmpty}>{o.emptyText}</div> : null}
+        {rows.length === 0 && <EmptyList load={o.load} emptyText={o.emptyText} />}
         <div className={css.chipSheetGrid}>
           {rows.map((r, i) => {
             const on = o.selected(r);
@@ -158,7 +182,7 @@ function ChipPicker<T>({ o }: { o: ChipPickerOptions<T> }) {
 
 /** A chip sheet; taps change the choice and leave it open. */
 export function openChipPicker<T>(o: ChipPickerOptions<T>): OverlayHandle {
-  return SharedWidgets.showBottomSheet(() => <ChipPicker o={o} />, { onClosed: o.onClosed, label: o.title.trim() });
+  return SharedWidgets.showBottomSheet(() => <ChipPickerView o={o as ChipPickerOptions<unknown>} />, { onClosed: o.onClosed, label: o.title.trim() });
 }
 
 /** The boxed chips of the courses picked, each with a close mark. */

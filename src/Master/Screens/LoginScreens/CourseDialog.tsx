@@ -9,6 +9,7 @@ import { openEntryScreen, returnToScreen } from '../../Utils/ScreenRegistry';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { CustomEditText } from '../../sharedwidgets/CustomEditText';
 import { AppForm, TextEditingController } from '../../sharedwidgets/FormControl';
+import { showRetryDialog } from './LoginDialogs';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { mobileFilter, textOf } from './accountRules';
@@ -29,6 +30,7 @@ export const CourseDialog = observer(function CourseDialog({ account }: { accoun
     fcm: () => Constant.fcm,
     callGetProfileApi: () => AppController.callGetProfileApi(),
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
+    retryMessage: (m, retry, label) => void showRetryDialog(m, retry, label),
     routes: {
       // The test list opens as the student's first menu screen.
       openTestList: () => void openEntryScreen('push', 'TestListScreen'),
@@ -41,11 +43,11 @@ export const CourseDialog = observer(function CourseDialog({ account }: { accoun
   const openIsd = () => openListPicker({
     title: 'Select Country ', rows: () => s.countryList, text: (r) => textOf(r.name), code: (r) => textOf(r.countryIsoCode),
     picture: (r) => s.countryFlagUrls[s.countryList.indexOf(r)] ?? '',
-    selected: (r) => textOf(r.id) === s.mobileCountryId, onPick: (r) => s.pickIsd(r), searchable: true,
+    selected: (r) => textOf(r.id) === s.mobileCountryId, onPick: (r) => s.pickIsd(r), searchable: true, load: s.lists.of('country'),
   });
   const openCourses = () => (s.multiCourse
-    ? openChipPicker({ title: 'Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.toggleCourse(r), marks: true })
-    : openChipPicker({ title: ' Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.pickSingleCourse(r) }));
+    ? openChipPicker({ title: 'Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.toggleCourse(r), marks: true, load: s.lists.of('course') })
+    : openChipPicker({ title: ' Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.pickSingleCourse(r), load: s.lists.of('course') }));
   return (
     <IonPage>
       <IonContent className={css.page}>

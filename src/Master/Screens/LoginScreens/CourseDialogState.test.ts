@@ -25,6 +25,7 @@ function makeDeps(allowSingleCourse = '0') {
     fcm: () => 'tok',
     callGetProfileApi: vi.fn(async () => undefined),
     snackbar: vi.fn(),
+    retryMessage: vi.fn(),
     routes: { openTestList: vi.fn(), openLogin: vi.fn() },
   } satisfies CourseDialogDeps;
   return { d, stored };
@@ -41,6 +42,21 @@ async function ready(allowSingleCourse = '0') {
   s.pickIsd(s.countryList[0]);
   return { ...f, s };
 }
+
+describe('lists without a reply', () => {
+  it('say so in their sheet, and Try again loads them', async () => {
+    const f = makeDeps();
+    f.d.api.callGetCountry.mockResolvedValueOnce(undefined);
+    f.d.api.getCourseCall.mockResolvedValueOnce(undefined);
+    const s = new CourseDialogState(f.d, ACCOUNT);
+    s.initState();
+    await vi.waitFor(() => expect([s.lists.of('country').failed(), s.lists.of('course').failed()]).toEqual([true, true]));
+    s.lists.of('country').retry();
+    s.lists.of('course').retry();
+    await vi.waitFor(() => expect([s.countryList.length, s.courseList.length]).toEqual([1, 3]));
+    expect([s.lists.of('country').failed(), s.lists.of('course').failed()]).toEqual([false, false]);
+  });
+});
 
 describe('the country list', () => {
   it("gives each row its flag picture by the country's code, and none without a code or a setting", async () => {
@@ -107,6 +123,27 @@ describe('completing a first social sign-in', () => {
     await s.signInPressed();
     expect(stored).toEqual([]);
     expect(d.routes.openTestList).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server\'s words', { result: 'failure', Studentid: '', error: 'Registration is closed' }, 'Registration is closed'],
+    ['the technical error without them', { result: 'failure', Studentid: '', error: '' }, CourseDialogMessages.TECHNICAL],
+  ])('a refusal shows %s', async (_case, json, shown) => {
+    const { s, d } = await ready();
+    s.toggleCourse(s.courseList[0]);
+    d.api.CallSocialLogin.mockResolvedValueOnce(SocialLoginResponse.fromJson(json));
+    await s.signInPressed();
+    expect(d.snackbar).toHaveBeenCalledWith(shown);
+  });
+
+  it('no reply says so, and Try again sends the completion again', async () => {
+    const { s, d } = await ready();
+    s.toggleCourse(s.courseList[0]);
+    d.api.CallSocialLogin.mockResolvedValueOnce(undefined).mockResolvedValueOnce(SocialLoginResponse.fromJson({ result: 'success', Studentid: '301' }));
+    await s.signInPressed();
+    expect(d.retryMessage).toHaveBeenCalledWith(CourseDialogMessages.NO_REPLY, expect.any(Function), 'Try again');
+    vi.mocked(d.retryMessage).mock.calls[0][1]();
+    await vi.waitFor(() => expect(d.routes.openTestList).toHaveBeenCalledTimes(1));
   });
 
   it('repeated taps send one request while it runs', async () => {

@@ -6,7 +6,8 @@ import type { SocialLoginResponse } from '../../Api/ResponseModel/SocialLoginRes
 import { attempt, devLog } from '../../Utils/Logger';
 import { OutsidePages } from '../../Utils/OutsidePages';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
-import { isSuccessText, joinReversed, textOf, toggled } from './accountRules';
+import { refusedWith } from '../../sharedwidgets/SendFailure';
+import { isSuccessText, joinReversed, ListLoads, textOf, toggled } from './accountRules';
 import type { SignInPrefs } from './SignInCompletion';
 import { SignInPrefKeys } from './SignInCompletion';
 
@@ -17,6 +18,7 @@ export const CourseDialogMessages = {
   MOBILE: 'Mobile No',
   COURSE: 'Select Course',
   TECHNICAL: 'Technical Error, Please Login After Some Time',
+  NO_REPLY: 'You could not be signed in: the server did not answer. Please check your internet connection and try again.',
 } as const;
 
 export interface CourseDialogApi {
@@ -33,6 +35,8 @@ export interface CourseDialogDeps {
   fcm(): string;
   callGetProfileApi(): Promise<void>;
   snackbar(message: string): void;
+  /** A message with a way on (the sign-in again). */
+  retryMessage(message: string, onRetry: () => void, label?: string): void;
   routes: { openTestList(): void; openLogin(): void };
 }
 
@@ -55,9 +59,12 @@ export class CourseDialogState {
   readonly mobileController = new TextEditingController();
   readonly formKey = new FormKey();
   vnBusy = false;
+  /** The lists whose last load got no reply, and their loads again. */
+  readonly lists = new ListLoads<'country' | 'course'>({ country: () => this.callGetCountryApi(), course: () => this.callGetCourseApi() });
 
   constructor(private readonly deps: CourseDialogDeps, readonly account: SocialAccount) {
     makeAutoObservable<CourseDialogState, 'deps'>(this, {
+      lists: false,
       deps: false, account: false, mobileController: false, formKey: false,
       countryList: observableRef, courseList: observableRef, multiselectedItems: observableRef,
     });
@@ -81,12 +88,18 @@ export class CourseDialogState {
 
   async callGetCountryApi(): Promise<void> {
     const r = await attempt(LOG, 'Countries', () => this.deps.api.callGetCountry());
-    if (r?.data) runInAction(() => (this.countryList = r.data ?? []));
+    runInAction(() => {
+      if (r?.data) this.countryList = r.data;
+      this.lists.settle('country', r !== undefined);
+    });
   }
 
   async callGetCourseApi(): Promise<void> {
     const r = await attempt(LOG, 'Courses', () => this.deps.api.getCourseCall());
-    if (r?.Course) runInAction(() => (this.courseList = r.Course ?? []));
+    runInAction(() => {
+      if (r?.Course) this.courseList = r.Course;
+      this.lists.settle('course', r !== undefined);
+    });
   }
 
   pickIsd(row: CountryData): void {
@@ -131,11 +144,18 @@ export class CourseDialogState {
     if (!this.formKey.validate()) return;
     this.vnBusy = true;
     try {
-      const reply = await this.deps.api.CallSocialLogin(this.buildRequest());
-      if (!reply || reply.result === undefined) throw new Error('no reply');
+      const reply = await this.deps.api.CallSocialLogin(this.buildRequest()).catch((e: unknown) => {
+        devLog(LOG, 'error ', e);
+        return undefined;
+      });
+      if (!reply || reply.result === undefined) {
+        // Sent again safely: the server finds the account made by a first try by its e-mail address.
+        this.deps.retryMessage(CourseDialogMessages.NO_REPLY, () => void this.signInPressed(), 'Try again');
+        return;
+      }
       // Any spelling of success counts; the account exists then.
       if (!isSuccessText(reply.result)) {
-        this.deps.snackbar(CourseDialogMessages.TECHNICAL);
+        this.deps.snackbar(refusedWith(reply.error, CourseDialogMessages.TECHNICAL).text);
         return;
       }
       const id = textOf(reply.Studentid);

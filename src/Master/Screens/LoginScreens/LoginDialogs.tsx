@@ -65,9 +65,9 @@ export function showLogoMessageDialog(message: string): OverlayHandle {
   return SharedWidgets.showDialog((dialog) => <LogoMessage message={message} dialog={dialog} />);
 }
 
-/** The logo dialog with a "Retry" beside "Close". */
-export function showRetryDialog(message: string, onRetry: () => void): OverlayHandle {
-  return SharedWidgets.showDialog((dialog) => <LogoMessage message={message} dialog={dialog} action={{ label: 'Retry', onPress: onRetry }} />);
+/** The logo dialog with a way on ("Retry" unless named) beside "Close". */
+export function showRetryDialog(message: string, onRetry: () => void, label = 'Retry'): OverlayHandle {
+  return SharedWidgets.showDialog((dialog) => <LogoMessage message={message} dialog={dialog} action={{ label, onPress: onRetry }} />);
 }
 
 /** Fetches a page's HTML text. */

@@ -274,13 +274,14 @@ describe('a refused sign-in', () => {
   it.each([
     ['a refusal with its message', { result: 'failure', error: 'Invalid login' }, '1', { snackbar: 'Invalid login' }],
     ['a concurrent-user refusal', { result: 'failure', enable: '3', concurrentuser: 'Signed in elsewhere' }, '1', { snackbar: 'Signed in elsewhere' }],
-    ['a concurrent-user refusal without text', { result: 'failure', enable: '3' }, '1', {}],
-    ['a refusal with another enable value', { result: 'failure', enable: '0', error: 'Disabled' }, '1', {}],
+    ['a concurrent-user refusal without text', { result: 'failure', enable: '3' }, '1', { snackbar: LoginMessages.SIGN_IN_REFUSED }],
+    ['a refusal with another enable value', { result: 'failure', enable: '0', error: 'Disabled' }, '1', { snackbar: 'Disabled' }],
+    ['a refusal with an empty message', { result: 'failure', error: '' }, '1', { snackbar: LoginMessages.SIGN_IN_REFUSED }],
+    ['a refusal with blanks for a message', { result: 'failure', error: '  ' }, '1', { snackbar: LoginMessages.SIGN_IN_REFUSED }],
     ['an account not activated', { result: 'Activation Not Done', error: 'x' }, '1', { snackbar: LoginMessages.VERIFY_EMAIL }],
     ['a sign-in from another device', { result: 'failure', message: 'Auto logout from other device.', error: 'x' }, '1', { dialog: LoginMessages.ALREADY_LOGGED_IN }],
     ['the same while the mode is unknown', { result: 'failure', message: 'Auto logout from other device.', error: 'x' }, '', { dialog: LoginMessages.ALREADY_LOGGED_IN }],
     ['the same while unpublished', { result: 'failure', message: 'Auto logout from other device.', error: 'x' }, '0', { snackbar: 'x' }],
-    ['a reply without result', { error: 'x' }, '1', {}],
   ])('%s', async (_case, json, mode, shown: { snackbar?: string; dialog?: string }) => {
     Constant.appMode = mode;
     f.deps.api.callLoginData.mockResolvedValue(login(json));
@@ -295,13 +296,20 @@ describe('a refused sign-in', () => {
     expect(f.stored).toEqual([]);
   });
 
-  it('with no reply shows nothing, logs the failure and can be tried again', async () => {
-    f.deps.api.callLoginData.mockResolvedValue(undefined);
+  it.each([
+    ['no reply', undefined],
+    ['a reply without result', { error: 'x' }],
+  ])('with %s says the server did not answer, keeps the form, and Try again signs in again', async (_case, json) => {
+    f.deps.api.callLoginData.mockResolvedValue(json === undefined ? undefined : login(json));
     const s = makeState();
     await s.signInPressed();
     expect(f.deps.ui.snackbar).not.toHaveBeenCalled();
+    expect(f.deps.ui.retryMessage).toHaveBeenCalledWith(LoginMessages.SIGN_IN_NO_REPLY, expect.any(Function), 'Try again');
+    expect([s.vnSignInBusy, s.vnScreenBusy, s.loginIdController.text, s.passwordController.text]).toEqual([false, false, 'student@brenvale.example', PASSWORD]);
     expect(lines.some((l) => l.includes('login catch error: =='))).toBe(true);
-    await s.signInPressed();
+    f.deps.api.callLoginData.mockResolvedValue(login({ result: 'failure', error: 'Invalid login' }));
+    vi.mocked(f.deps.ui.retryMessage).mock.calls[0][1]();
+    await vi.waitFor(() => expect(f.deps.ui.snackbar).toHaveBeenCalledWith('Invalid login'));
     expect(f.deps.api.callLoginData).toHaveBeenCalledTimes(2);
   });
 

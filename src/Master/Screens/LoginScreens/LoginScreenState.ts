@@ -10,6 +10,7 @@ import { Constant } from '../../Utils/Constant';
 import { checkForValidateDate, EMPTY_DEVICE_DETAILS, type DeviceDetails, type PlatformName } from '../../Utils/DeviceOps';
 import { devLog } from '../../Utils/Logger';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
+import { refusedWith } from '../../sharedwidgets/SendFailure';
 import type { SocialAuth, SocialProvider, SocialUser } from '../../../platform/socialAuth';
 import type { SocialAccount } from './CourseDialogState';
 import {
@@ -26,7 +27,22 @@ export const LoginMessages = {
   AGREE_TERMS_KEYBOARD: 'Please Agree With Terms & Conditions',
   ALREADY_LOGGED_IN: 'You are already logged in from some other device. Kindly logout from there in order to Re-Login !',
   VERIFY_EMAIL: 'A verification link has been sent to your email account, please click on that link.',
+  // A refusal without the server's words, and a sign-in that got no reply, still say what happened.
+  SIGN_IN_REFUSED: 'You could not be signed in. Please check your login id and password.',
+  SIGN_IN_NO_REPLY: 'You could not be signed in: the server did not answer. Please check your internet connection and try again.',
 } as const;
+
+/**
+ * What a refused sign-in shows: the other-session text, the activation notice, else the server's
+ * words, or a plain refusal when it gave none.
+ */
+export function signInRefusalText(reply: LoginResponse): string {
+  const concurrent = valueText(reply.concurrentuser);
+  if (reply.enable !== undefined && reply.enable !== '') {
+    if (reply.enable.includes('3') && concurrent !== '') return concurrent;
+  } else if ((reply.result ?? '').includes('Activation Not Done')) return LoginMessages.VERIFY_EMAIL;
+  return refusedWith(reply.error, LoginMessages.SIGN_IN_REFUSED).text;
+}
 
 export const PASSWORD_MAX_LENGTH = 20;
 const PASSWORD_MIN_LENGTH = 6;
@@ -344,18 +360,22 @@ export class LoginScreenState {
     }
     this.setBusy(true);
     try {
-      const reply = await this.deps.api.callLoginData(request);
-      if (!reply) throw new Error('no reply');
-      if (Constant.appMode !== '0' && valueText(reply.message).includes('Auto logout from other device.')) {
-        this.deps.ui.logoMessage(LoginMessages.ALREADY_LOGGED_IN);
+      const reply = await this.deps.api.callLoginData(request).catch((e: unknown) => {
+        devLog(LOG, 'login catch error: ==', e);
+        return undefined;
+      });
+      if (reply && this.otherDevice(reply)) return;
+      if (!reply || reply.result === undefined) {
+        devLog(LOG, 'login catch error: ==', new Error(reply ? 'the reply has no result' : 'no reply'));
+        // Without a readable reply the typed texts stay, and Try again signs in again.
+        this.deps.ui.retryMessage(LoginMessages.SIGN_IN_NO_REPLY, () => void this.getLoginValues(), 'Try again');
         return;
       }
-      if (reply.result === undefined) throw new Error('the reply has no result');
       if (reply.result.trim().toLowerCase().includes('success')) {
         await this.completePasswordSignIn(reply);
         return;
       }
-      this.showRefusal(reply, reply.result);
+      this.deps.ui.snackbar(signInRefusalText(reply));
     } catch (e) {
       devLog(LOG, 'login catch error: ==', e);
     } finally {
@@ -363,19 +383,11 @@ export class LoginScreenState {
     }
   }
 
-  private showRefusal(reply: LoginResponse, result: string): void {
-    const { ui } = this.deps;
-    if (reply.enable !== undefined && reply.enable !== '') {
-      const concurrent = valueText(reply.concurrentuser);
-      if (reply.enable.includes('3') && concurrent !== '') ui.snackbar(concurrent);
-      return;
-    }
-    if (result.includes('Activation Not Done')) {
-      ui.snackbar(LoginMessages.VERIFY_EMAIL);
-      return;
-    }
-    if (reply.error === undefined || reply.error === '') throw new Error('the refusal has no message');
-    ui.snackbar(reply.error);
+  /** "Auto logout from other device." (tested unless unpublished): its dialog, and the sign-in ends. */
+  private otherDevice(reply: LoginResponse): boolean {
+    if (Constant.appMode === '0' || !valueText(reply.message).includes('Auto logout from other device.')) return false;
+    this.deps.ui.logoMessage(LoginMessages.ALREADY_LOGGED_IN);
+    return true;
   }
 
   /** A successful password sign-in: clear the form, store the student, report, open the first menu screen. */

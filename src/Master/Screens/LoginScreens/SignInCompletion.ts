@@ -45,8 +45,8 @@ export interface SignInCompletionApi {
 export interface SignInCompletionUi {
   /** The dialog with the flavor's logo, a message and "Close". */
   logoMessage(message: string): void;
-  /** A message with a retry action. */
-  retryMessage(message: string, onRetry: () => void): void;
+  /** A message with a retry action (labelled "Retry" unless `label` names it). */
+  retryMessage(message: string, onRetry: () => void, label?: string): void;
 }
 
 export interface SignInCompletionDeps {

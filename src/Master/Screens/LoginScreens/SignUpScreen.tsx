@@ -38,7 +38,7 @@ function signUpDeps(): SignUpDeps {
       enrollmentNoVisible: () => Constant.enrollmentNoVisible,
       fcm: () => Constant.fcm,
     },
-    ui: { snackbar: (m, seconds) => void SharedWidgets.showSnackbar(m, { seconds }), logoMessage: completion.ui.logoMessage },
+    ui: { snackbar: (m, seconds) => void SharedWidgets.showSnackbar(m, { seconds }), logoMessage: completion.ui.logoMessage, retryMessage: completion.ui.retryMessage },
     routes: { openLogin: () => void openEntryScreen('replace', 'LoginScreen') },
   };
 }
@@ -74,6 +74,8 @@ function openCountrySheet(s: SignUpScreenState, pick: (row: CountryData) => void
     selected: () => false,
     onPick: pick,
     searchable: true,
+    emptyText: 'No Data Available',
+    load: s.listLoad('country'),
     onClosed,
   });
 }
@@ -81,7 +83,7 @@ function openCountrySheet(s: SignUpScreenState, pick: (row: CountryData) => void
 const CourseRow = observer(function CourseRow({ s }: { s: SignUpScreenState }) {
   const openMulti = () => openChipPicker({
     title: 'Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r),
-    onTap: (r) => s.toggleCourse(r), marks: true,
+    onTap: (r) => s.toggleCourse(r), marks: true, emptyText: 'No Data Available', load: s.listLoad('course'),
   });
   if (!s.multiCourse) {
     return (
@@ -92,7 +94,7 @@ const CourseRow = observer(function CourseRow({ s }: { s: SignUpScreenState }) {
         validator={s.validators.singleCourse}
         onOpen={() => openChipPicker({
           title: ' Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r),
-          onTap: (r) => s.pickSingleCourse(r),
+          onTap: (r) => s.pickSingleCourse(r), emptyText: 'No Data Available', load: s.listLoad('course'),
         })}
       />
     );
@@ -128,11 +130,11 @@ const SignUpForm = observer(function SignUpForm({ s }: { s: SignUpScreenState })
           <PickerField label="Select Country " value={s.selectedCountryName} icon={false} validator={s.validators.country} onOpen={() => openCountrySheet(s, (r) => s.pickCountry(r), () => s.countrySheetClosed())} />
           <PickerField label="Select state" value={s.selectedStateName} icon={false} validator={s.validators.state} onOpen={() => openListPicker({
             title: 'Select state', rows: () => s.stateList, text: (r) => textOf(r.name), selected: (r) => textOf(r.id) === s.selectedStateId,
-            onPick: (r) => s.pickState(r), searchable: true, emptyText: 'No Data Available', onClosed: () => s.stateSheetClosed(),
+            onPick: (r) => s.pickState(r), searchable: true, emptyText: 'No Data Available', load: s.listLoad('state'), onClosed: () => s.stateSheetClosed(),
           })} />
           <PickerField label="Select city" value={s.selectedCityName} icon={false} validator={s.validators.city} onOpen={() => openListPicker({
             title: 'Select city', rows: () => s.cityList, text: (r) => textOf(r.name), selected: (r) => textOf(r.id) === s.selectedCityId,
-            onPick: (r) => s.pickCity(r), searchable: true, emptyText: 'No Data Available',
+            onPick: (r) => s.pickCity(r), searchable: true, emptyText: 'No Data Available', load: s.listLoad('city'),
           })} />
         </>
       )}
@@ -143,13 +145,13 @@ const SignUpForm = observer(function SignUpForm({ s }: { s: SignUpScreenState })
       {s.showBatch && (
         <PickerField label="Select batch" value={s.selectedBatch} validator={s.validators.batch} onOpen={() => openChipPicker({
           title: 'Select batch', rows: () => s.batchList, text: (r) => textOf(r.name), selected: (r) => textOf(r.name) === s.selectedBatch && s.selectedBatch !== '',
-          onTap: (r) => s.pickBatch(r), emptyText: 'No Data Available',
+          onTap: (r) => s.pickBatch(r), emptyText: 'No Data Available', load: s.listLoad('batch'),
         })} />
       )}
       {s.showInstitute && (
         <PickerField label="Select institute" value={s.selectedInstitute} validator={s.validators.institute} onOpen={() => openListPicker({
           title: 'Select institute', rows: () => s.instituteList, text: (r) => textOf(r.name), selected: (r) => textOf(r.name) === s.selectedInstitute,
-          onPick: (r) => s.pickInstitute(r), searchable: true, emptyText: 'No Data Available',
+          onPick: (r) => s.pickInstitute(r), searchable: true, emptyText: 'No Data Available', load: s.listLoad('institute'),
         })} />
       )}
       {s.showGender && <GenderButtons male={s.vnIsMale} onChange={(m) => s.setMale(m)} />}

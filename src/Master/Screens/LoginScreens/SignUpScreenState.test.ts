@@ -9,6 +9,7 @@ import { CourseResponse } from '../../Api/ResponseModel/ResponseCourse';
 import { RegistartionResponse } from '../../Api/ResponseModel/ResponseRegistartion';
 import { StatResponseModel } from '../../Api/ResponseModel/StatResponseModel';
 import { EMPTY_DEVICE_DETAILS } from '../../Utils/DeviceOps';
+import { LoginMessages } from './LoginScreenState';
 import { SignUpMessages, SignUpScreenState, type SignUpDeps } from './SignUpScreenState';
 
 const COURSES = CourseResponse.fromJson({ Course: [{ id: '7', name: 'A' }, { id: '3', name: 'B' }, { id: 12, name: 'C' }] });
@@ -39,7 +40,7 @@ function makeDeps(reg: Record<string, string> = {}, allowSingleCourse = '0') {
       openFirstMenuScreen: vi.fn(async () => 'opened' as const),
     },
     settings: { reg: (k: string) => reg[k] ?? '', appMode: () => '1', allowSingleCourse: () => allowSingleCourse, enrollmentNoVisible: () => '1', fcm: () => 'push-token' },
-    ui: { snackbar: vi.fn(), logoMessage: vi.fn() },
+    ui: { snackbar: vi.fn(), logoMessage: vi.fn(), retryMessage: vi.fn() },
     routes: { openLogin: vi.fn() },
   } satisfies SignUpDeps;
   return d;
@@ -126,6 +127,21 @@ describe('picks and their dependants', () => {
   });
 });
 
+describe('picker lists without a reply', () => {
+  it('are marked so the sheet says it, and Try again loads them; only a load without a reply counts', async () => {
+    d.api.callGetCountry.mockResolvedValueOnce(undefined);
+    d.api.getCourseCall.mockResolvedValueOnce(undefined);
+    const s = new SignUpScreenState(d);
+    await Promise.all([s.callGetCountryApi(), s.getCourse(), s.callGetInstitute()]);
+    expect([s.listLoad('country').failed(), s.listLoad('course').failed(), s.listLoad('institute').failed()]).toEqual([true, true, false]);
+    s.listLoad('country').retry();
+    s.listLoad('course').retry();
+    await vi.waitFor(() => expect(s.courseList.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(s.countryList.length).toBeGreaterThan(0));
+    expect([s.listLoad('country').failed(), s.listLoad('course').failed()]).toEqual([false, false]);
+  });
+});
+
 describe('registration', () => {
   function filled(): SignUpScreenState {
     const s = new SignUpScreenState(d);
@@ -168,5 +184,55 @@ describe('registration', () => {
     expect(d.api.callLoginData).toHaveBeenCalledTimes(1);
     expect(d.completion.storeSignInState).not.toHaveBeenCalled();
     expect(s.vnRegisterBusy).toBe(false);
+  });
+
+  it.each([
+    ['no reply', undefined],
+    ['a reply without result', { message: 'x' }],
+  ])('with %s: says the account may have been made, never sends it again, and offers the sign-in', async (_case, json) => {
+    d.api.CallRegisterUser.mockResolvedValue(json === undefined ? undefined : RegistartionResponse.fromJson(json));
+    const s = filled();
+    await s.registerPressed();
+    expect(d.ui.retryMessage).toHaveBeenCalledWith(SignUpMessages.NO_REPLY, expect.any(Function), 'Sign in');
+    expect(d.api.callLoginData).not.toHaveBeenCalled();
+    expect([s.nameController.text, s.passwordController.text, s.vnRegisterBusy]).toEqual(['Meera', 'Brave@123', false]);
+    // "Sign in" signs in with the typed texts; the registration is not posted again.
+    vi.mocked(d.ui.retryMessage).mock.calls[0][1]();
+    await vi.waitFor(() => expect(d.completion.openFirstMenuScreen).toHaveBeenCalled());
+    expect(argOf(d.api.callLoginData, 0, 0)).toMatchObject({ Email: 'meera@x.example', Password: 'Brave@123' });
+    expect(d.api.CallRegisterUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second press while the registration is on its way posts nothing', async () => {
+    let answer!: (r: RegistartionResponse | undefined) => void;
+    d.api.CallRegisterUser.mockReturnValue(new Promise((r) => (answer = r)));
+    const s = filled();
+    const first = s.registerPressed();
+    await vi.waitFor(() => expect(d.api.CallRegisterUser).toHaveBeenCalledTimes(1));
+    await s.registerPressed();
+    answer(undefined);
+    await first;
+    expect(d.api.CallRegisterUser).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal without words', { result: 'failure', error: '' }, SignUpMessages.NOT_REGISTERED, 0],
+    ['a success without a message', { result: 'success', error: '' }, SignUpMessages.CREATED, 1],
+  ])('%s still says what happened', async (_case, json, shown, signIns) => {
+    d.api.CallRegisterUser.mockResolvedValue(RegistartionResponse.fromJson(json));
+    const s = filled();
+    await s.registerPressed();
+    expect(vi.mocked(d.ui.snackbar).mock.calls[0][0]).toBe(shown);
+    expect(d.api.callLoginData).toHaveBeenCalledTimes(signIns);
+  });
+
+  it('the sign-in after it: no reply offers Try again; a refusal without words still says so', async () => {
+    d.api.callLoginData.mockResolvedValueOnce(undefined).mockResolvedValueOnce(LoginResponse.fromJson({ result: 'failure', error: '', enable: '' }));
+    const s = filled();
+    await s.registerPressed();
+    expect(d.ui.retryMessage).toHaveBeenCalledWith(LoginMessages.SIGN_IN_NO_REPLY, expect.any(Function), 'Try again');
+    vi.mocked(d.ui.retryMessage).mock.calls[0][1]();
+    await vi.waitFor(() => expect(d.ui.snackbar).toHaveBeenCalledWith(LoginMessages.SIGN_IN_REFUSED));
+    expect(d.api.CallRegisterUser).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,11 +15,11 @@ import type { Stat, StatResponseModel } from '../../Api/ResponseModel/StatRespon
 import { EMPTY_DEVICE_DETAILS, type DeviceDetails } from '../../Utils/DeviceOps';
 import { devLog } from '../../Utils/Logger';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
-import { LoginMessages } from './LoginScreenState';
-import type { SignInCompletion } from './SignInCompletion';
+import { LoginMessages, signInRefusalText } from './LoginScreenState';
+import type { SignInCompletion, SignInCompletionUi } from './SignInCompletion';
 import {
   confirmError, joinReversed, Latest, newPasswordError, strengthColor, strengthFlags, strengthShare, textOf, toggled,
-  type StrengthFlags,
+  ListLoads, type ListLoad, type StrengthFlags,
 } from './accountRules';
 
 const LOG = 'SignUpScreen';
@@ -42,6 +42,9 @@ export const SignUpMessages = {
   CREATED_ADMIN: 'Account created successfully! Kindly contact to administration to activate the account!',
   ALREADY_LOGGED_IN: LoginMessages.ALREADY_LOGGED_IN,
   VERIFY_EMAIL: LoginMessages.VERIFY_EMAIL,
+  NOT_REGISTERED: 'Your account could not be made. Please check the form and try again.',
+  // The request may have reached the server: sending it again could make a second account.
+  NO_REPLY: 'The server did not answer, so your account may or may not have been made. Sign in to find out.',
 } as const;
 
 export interface SignUpApi {
@@ -71,11 +74,14 @@ export interface SignUpDeps {
   readDeviceDetails(): Promise<DeviceDetails>;
   completion: Pick<SignInCompletion, 'storeSignInState' | 'reportDevice' | 'openFirstMenuScreen'>;
   settings: SignUpSettings;
-  ui: { snackbar(message: string, seconds?: number): void; logoMessage(message: string): void };
+  ui: { snackbar(message: string, seconds?: number): void } & Pick<SignInCompletionUi, 'logoMessage' | 'retryMessage'>;
   routes: { openLogin(): void };
 }
 
 const on = (v: string) => v.includes('1');
+
+/** The lists the form's pickers show. */
+export type SignUpList = 'country' | 'course' | 'institute' | 'state' | 'city' | 'batch';
 
 /**
  * The registration form: rows shown and required by the server's settings, the pickers' lists
@@ -121,13 +127,22 @@ export class SignUpScreenState {
   vnIsMale = true;
   strength: StrengthFlags = strengthFlags('');
 
+  /** The lists whose last load got no reply, and their loads again. */
+  readonly lists = new ListLoads<SignUpList>({
+    country: () => this.callGetCountryApi(),
+    course: () => this.getCourse(),
+    institute: () => this.callGetInstitute(),
+    state: () => this.callGetStateApi(this.selectedCountryId),
+    city: () => this.callGetCityApi(this.selectedCountryId, this.selectedStateId),
+    batch: () => this.loadBatches(this.selectedCourseId),
+  });
   private readonly latest = { country: new Latest(), course: new Latest(), institute: new Latest(), state: new Latest(), city: new Latest(), batch: new Latest() };
   private deviceDetails: Promise<DeviceDetails>;
   private registering = false;
 
   constructor(private readonly deps: SignUpDeps) {
     makeAutoObservable<SignUpScreenState, 'deps' | 'latest' | 'deviceDetails' | 'registering'>(this, {
-      deps: false, latest: false, deviceDetails: false, registering: false, formKey: false,
+      deps: false, latest: false, deviceDetails: false, registering: false, formKey: false, lists: false,
       nameController: false, emailController: false, mobileController: false, enrollmentController: false,
       passwordController: false, confirmPasswordController: false,
       countryList: observableRef, courseList: observableRef, instituteList: observableRef,
@@ -309,10 +324,18 @@ export class SignUpScreenState {
       devLog(LOG, `${which} load failed: `, e);
     }
     runInAction(() => {
-      if (current()) apply(reply);
+      if (current()) {
+        apply(reply);
+        this.lists.settle(which, reply !== undefined);
+      }
       this.vnIsLoaded = true;
       this.vnIsOnline = true;
     });
+  }
+
+  /** How a picker's list loads: whether its last load got no reply, and loading it again. */
+  listLoad(which: SignUpList): ListLoad {
+    return this.lists.of(which);
   }
 
   callGetCountryApi(): Promise<void> {
@@ -411,22 +434,32 @@ export class SignUpScreenState {
         });
         return;
       }
-      const reply = await this.deps.api.CallRegisterUser(request);
+      const reply = await this.deps.api.CallRegisterUser(request).catch((e: unknown) => {
+        devLog(LOG, 'registration failed: ', e);
+        return undefined;
+      });
       runInAction(() => {
         this.vnIsLoaded = true;
         this.vnIsOnline = true;
       });
-      if (!reply || reply.result === undefined) return;
+      if (!reply || reply.result === undefined) {
+        // Never sent again by itself: signing in with the typed texts tells whether it was made.
+        this.deps.ui.retryMessage(SignUpMessages.NO_REPLY, () => void this.getLoginValues(), 'Sign in');
+        return;
+      }
       if (reply.result.toLowerCase().includes('success')) {
-        if (reply.message === undefined) return;
-        const m = reply.message.trim();
-        const text = m === SignUpMessages.CREATED ? SignUpMessages.CREATED
+        const m = (reply.message ?? '').trim();
+        const text = m === SignUpMessages.CREATED || m === '' ? SignUpMessages.CREATED
           : m.includes('Account created successfully! Kindly check the mail and activate the link!') ? SignUpMessages.CREATED_MAIL
             : SignUpMessages.CREATED_ADMIN;
         this.deps.ui.snackbar(text, 5);
       } else {
-        if (reply.error === undefined) return;
-        this.deps.ui.snackbar(reply.error);
+        // A refusal without the server's words still says so; no sign-in follows it.
+        if ((reply.error ?? '').trim() === '') {
+          this.deps.ui.snackbar(SignUpMessages.NOT_REGISTERED);
+          return;
+        }
+        this.deps.ui.snackbar(reply.error ?? '');
       }
       runInAction(() => (this.vnRegisterBusy = false));
       await this.getLoginValues();
@@ -460,13 +493,21 @@ export class SignUpScreenState {
       return;
     }
     try {
-      const reply = await this.deps.api.callLoginData(request);
-      if (!reply) throw new Error('no reply');
-      if (textOf(reply.message).includes('Auto logout from other device.')) {
+      const reply = await this.deps.api.callLoginData(request).catch((e: unknown) => {
+        devLog(LOG, 'login catch error: ==', e);
+        return undefined;
+      });
+      if (reply && textOf(reply.message).includes('Auto logout from other device.')) {
         ui.logoMessage(SignUpMessages.ALREADY_LOGGED_IN);
         return;
       }
-      const result = reply.result ?? '';
+      if (!reply || reply.result === undefined) {
+        devLog(LOG, 'login catch error: ==', new Error(reply ? 'the reply has no result' : 'no reply'));
+        // Try again signs in again; the registration itself is not sent again.
+        ui.retryMessage(LoginMessages.SIGN_IN_NO_REPLY, () => void this.getLoginValues(), 'Try again');
+        return;
+      }
+      const result = reply.result;
       if (result.trim().toLowerCase().includes('success')) {
         const studentId = textOf(reply.Studentid);
         if (studentId === '') throw new Error('the reply has no student id');
@@ -477,13 +518,7 @@ export class SignUpScreenState {
         await completion.openFirstMenuScreen();
         return;
       }
-      if (reply.enable !== undefined && reply.enable !== '') {
-        const concurrent = textOf(reply.concurrentuser);
-        if (reply.enable.includes('3') && concurrent !== '') ui.snackbar(concurrent);
-        return;
-      }
-      if (result.includes('Activation Not Done')) ui.snackbar(SignUpMessages.VERIFY_EMAIL);
-      else if (reply.error) ui.snackbar(reply.error);
+      ui.snackbar(signInRefusalText(reply));
     } catch (e) {
       devLog(LOG, 'login catch error: ==', e);
     } finally {

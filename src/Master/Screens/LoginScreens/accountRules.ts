@@ -1,5 +1,6 @@
 // Rules the account screens share: password rules and strength, course-id joins, reply tests.
 
+import { makeAutoObservable } from 'mobx';
 import type { TextInputFilter } from '../../Utils/AppStrings';
 
 export const PasswordMessages = {
@@ -112,4 +113,29 @@ export function toggled<T extends { isSelected?: boolean }>(picked: readonly T[]
   const was = picked.includes(row);
   row.isSelected = !was;
   return was ? picked.filter((r) => r !== row) : [...picked, row];
+}
+
+/** How a picker's list loads: whether its last load got no reply, and loading it again. */
+export interface ListLoad {
+  failed(): boolean;
+  retry(): void;
+}
+
+/** Which of a form's picker lists got no reply at their last load, and how each loads again. */
+export class ListLoads<K extends string> {
+  failed: K[] = [];
+
+  constructor(private readonly loaders: Record<K, () => Promise<unknown>>) {
+    makeAutoObservable<ListLoads<K>, 'loaders'>(this, { loaders: false });
+  }
+
+  /** Records a load's outcome: `replied` false when no reply came. */
+  settle(which: K, replied: boolean): void {
+    const others = this.failed.filter((w) => w !== which);
+    this.failed = replied ? others : [...others, which];
+  }
+
+  of(which: K): ListLoad {
+    return { failed: () => this.failed.includes(which), retry: () => void this.loaders[which]() };
+  }
 }

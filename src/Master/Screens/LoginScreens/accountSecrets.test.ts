@@ -35,7 +35,7 @@ describe('secrets stay out of the log', () => {
       readDeviceDetails: async () => EMPTY_DEVICE_DETAILS,
       completion,
       settings: { reg: () => '', appMode: () => '1', allowSingleCourse: () => '0', enrollmentNoVisible: () => '', fcm: () => '' },
-      ui: { snackbar: vi.fn(), logoMessage: vi.fn() },
+      ui: { snackbar: vi.fn(), logoMessage: vi.fn(), retryMessage: vi.fn() },
       routes: { openLogin: vi.fn() },
     });
     await signUp.getCourse();

@@ -24,7 +24,7 @@ export function signInCompletionDeps(): SignInCompletionDeps {
     prefs: signInPrefs,
     controller: AppController,
     api: ApiCallHandler,
-    ui: { logoMessage: (m) => void showLogoMessageDialog(m), retryMessage: (m, retry) => void showRetryDialog(m, retry) },
+    ui: { logoMessage: (m) => void showLogoMessageDialog(m), retryMessage: (m, retry, label) => void showRetryDialog(m, retry, label) },
     menuRows: () => Constant.menuDataList,
   };
 }

@@ -106,12 +106,12 @@ function Field({ controller, label, hint, readOnly = false, filters, type, maxLe
 
 const CourseField = observer(function CourseField({ s }: { s: EditProfileScreenState }) {
   if (!s.multiCourse) {
-    const open = () => openChipPicker({ title: ' Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.pickSingleCourse(r) });
+    const open = () => openChipPicker({ title: ' Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.pickSingleCourse(r), load: s.lists.of('course') });
     return (
       <CustomEditText key={s.selectedCourseName} textEditingController={new TextEditingController(s.selectedCourseName)} labelText="Selected courses" hintText="Select Course" readOnly onTap={open} isShowSuffixIcon suffixIcon={AccountIcons.add} tooltipText="Select Course" suffixIconClick={open} validator={none} />
     );
   }
-  const open = () => openChipPicker({ title: 'Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.toggleCourse(r), marks: true });
+  const open = () => openChipPicker({ title: 'Select Course', rows: () => s.courseList, text: (r) => textOf(r.name), selected: (r) => s.isCoursePicked(r), onTap: (r) => s.toggleCourse(r), marks: true, load: s.lists.of('course') });
   if (s.multiSelectedItems.length === 0) {
     return <CustomEditText textEditingController={new TextEditingController()} labelText="Select More Courses" hintText="Select More Courses" readOnly onTap={open} isShowSuffixIcon suffixIcon={AccountIcons.add} tooltipText="Select More Courses" suffixIconClick={open} validator={none} />;
   }
@@ -132,7 +132,7 @@ function confirmDeletion(s: EditProfileScreenState) {
 const PersonalSection = observer(function PersonalSection({ s }: { s: EditProfileScreenState }) {
   const openIsd = () => {
     if (s.mobileReadOnly) return;
-    openListPicker({ title: 'Select Country ', rows: () => s.countryList, text: (r) => textOf(r.name), code: (r) => textOf(r.countryIsoCode), selected: (r) => textOf(r.id) === s.mobileCountryId, onPick: (r) => s.pickIsd(r), searchable: true });
+    openListPicker({ title: 'Select Country ', rows: () => s.countryList, text: (r) => textOf(r.name), code: (r) => textOf(r.countryIsoCode), selected: (r) => textOf(r.id) === s.mobileCountryId, onPick: (r) => s.pickIsd(r), searchable: true, load: s.lists.of('country') });
   };
   return (
     <div className={css.card}>

@@ -52,6 +52,21 @@ async function loaded(profile?: Record<string, unknown>, allowSingleCourse = '0'
 
 beforeEach(() => resetConstantForTests());
 
+describe('picker lists without a reply', () => {
+  it('say so in their sheet, and Try again loads them', async () => {
+    const f = makeDeps();
+    f.d.api.callGetCountry.mockResolvedValueOnce(undefined);
+    f.d.api.getCourseCall.mockResolvedValueOnce(undefined);
+    const s = new EditProfileScreenState(f.d);
+    await s.initState();
+    await vi.waitFor(() => expect([s.lists.of('country').failed(), s.lists.of('course').failed()]).toEqual([true, true]));
+    s.lists.of('country').retry();
+    s.lists.of('course').retry();
+    await vi.waitFor(() => expect([s.countryList.length > 0, s.allCourses.length > 0]).toEqual([true, true]));
+    expect([s.lists.of('country').failed(), s.lists.of('course').failed()]).toEqual([false, false]);
+  });
+});
+
 describe('loading the editor', () => {
   it('keeps the name as stored, reverses the held course ids and leaves them out of the sheets', async () => {
     const { s } = await loaded();

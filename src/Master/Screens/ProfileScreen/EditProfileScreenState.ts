@@ -14,7 +14,7 @@ import { Constant } from '../../Utils/Constant';
 import { attempt, devLog } from '../../Utils/Logger';
 import { Recovery } from '../../Utils/Recovery';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
-import { confirmError, isSuccessText, joinReversed, newPasswordError, textOf, toggled } from '../LoginScreens/accountRules';
+import { confirmError, isSuccessText, joinReversed, ListLoads, newPasswordError, textOf, toggled } from '../LoginScreens/accountRules';
 import { splitBucket } from './profilePhoto';
 
 const LOG = 'EditProfileScreen';
@@ -92,6 +92,8 @@ export class EditProfileScreenState {
   vnIsLoaded = false;
   /** Try again, and the same when the connection comes back while the load failure shows. */
   readonly recovery: Recovery;
+  /** The picker lists whose last load got no reply, and their loads again. */
+  readonly lists = new ListLoads<'country' | 'course'>({ country: () => this.callGetCountryApi(), course: () => this.callGetCourseApi() });
   vnProfileLoaded = false;
   vnSaving = false;
 
@@ -116,7 +118,7 @@ export class EditProfileScreenState {
       source: deps.connection,
     });
     makeAutoObservable<EditProfileScreenState, 'deps' | 'pendingStudentId' | 'passwordBusy' | 'deleting'>(this, {
-      recovery: false, deps: false, pendingStudentId: false, passwordBusy: false, deleting: false, profileResponse: false,
+      recovery: false, lists: false, deps: false, pendingStudentId: false, passwordBusy: false, deleting: false, profileResponse: false,
       countryList: observableRef, allCourses: observableRef, multiSelectedItems: observableRef,
       nameController: false, emailController: false, enrollmentController: false, mobileController: false,
       oldPasswordController: false, passwordController: false, confirmPasswordController: false, loginFormKey: false,
@@ -191,12 +193,18 @@ export class EditProfileScreenState {
     if (!(await this.deps.checkConnectivity())) return;
     runInAction(() => (this.vnIsOnline = true));
     const r = await attempt(LOG, 'Countries', () => this.deps.api.callGetCountry());
-    if (r?.data) runInAction(() => (this.countryList = r.data ?? []));
+    runInAction(() => {
+      if (r?.data) this.countryList = r.data;
+      this.lists.settle('country', r !== undefined);
+    });
   }
 
   async callGetCourseApi(): Promise<void> {
     const r = await attempt(LOG, 'Courses', () => this.deps.api.getCourseCall());
-    runInAction(() => (this.allCourses = r?.Course ?? []));
+    runInAction(() => {
+      this.allCourses = r?.Course ?? [];
+      this.lists.settle('course', r !== undefined);
+    });
   }
 
   async callGetProfileApi(): Promise<void> {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
 import { ResponseVerifyMail } from '../../Api/ResponseModel/ResponseVerifyMail';
 import { Constant, resetConstantForTests } from '../../Utils/Constant';
-import { ProfileScreenState, type ProfileDeps } from './ProfileScreenState';
+import { ProfileScreenState, VERIFY_MAIL_NO_REPLY, VERIFY_MAIL_UNANSWERED, type ProfileDeps } from './ProfileScreenState';
 
 function makeDeps(profile: Record<string, unknown>) {
   return {
@@ -43,6 +43,18 @@ describe('the profile view', () => {
     await t.callGetProfileApi();
     await t.sendVerifyMail();
     expect(v.api.callVerifyMail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no reply', undefined, VERIFY_MAIL_NO_REPLY],
+    ['a reply without words', {}, VERIFY_MAIL_UNANSWERED],
+  ])('the verification mail with %s still says it was not sent', async (_case, json, shown) => {
+    const d = makeDeps(BASE);
+    d.api.callVerifyMail.mockResolvedValue(json === undefined ? undefined : ResponseVerifyMail.fromJson(json));
+    const s = new ProfileScreenState(d);
+    await s.callGetProfileApi();
+    await s.sendVerifyMail();
+    expect(d.snackbar).toHaveBeenCalledWith(shown);
   });
 
   it('offline shows the offline picture and loads nothing', async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { refusedWith } from '../../sharedwidgets/SendFailure';
 import { RequestGetProfile } from '../../Api/RequestModel/RequestGetProfile';
 import type { ResponseGetProfile } from '../../Api/ResponseModel/ResponseGetProfile';
 import type { ResponseVerifyMail } from '../../Api/ResponseModel/ResponseVerifyMail';
@@ -9,6 +10,9 @@ import type { Connectivity } from '../../../platform/connectivity';
 import { splitBucket } from './profilePhoto';
 
 const LOG = 'ProfileScreen';
+
+export const VERIFY_MAIL_NO_REPLY = 'The verification mail was not sent: the server did not answer. Please try again.';
+export const VERIFY_MAIL_UNANSWERED = 'The verification mail could not be sent. Please try again.';
 
 export interface ProfileApi {
   callGetProfile(request: RequestGetProfile): Promise<ResponseGetProfile | undefined>;
@@ -113,9 +117,11 @@ export class ProfileScreenState {
     if (!(await this.deps.checkConnectivity())) return;
     try {
       const reply = await this.deps.api.callVerifyMail(await this.pendingStudentId);
-      if (reply?.msg) this.deps.snackbar(reply.msg);
+      // Without the server's words (or any reply) the student still learns that nothing was sent.
+      this.deps.snackbar(reply ? refusedWith(reply.msg, VERIFY_MAIL_UNANSWERED).text : VERIFY_MAIL_NO_REPLY);
     } catch (e) {
       devLog(LOG, 'verify mail failed: ', e);
+      this.deps.snackbar(VERIFY_MAIL_NO_REPLY);
     }
   }
 

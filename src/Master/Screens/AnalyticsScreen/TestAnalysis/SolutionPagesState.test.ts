@@ -99,6 +99,25 @@ describe('SolutionPagesState', () => {
     expect(p.isBookmarked).toBe(true);
   });
 
+  it.each([
+    ['a bookmark refused', '', { result: 'failure', error: 'Already bookmarked' }, 'Already bookmarked'],
+    ['a bookmark refused without words', '', { result: 'failure', error: '' }, 'The question could not be bookmarked.'],
+    ['a bookmark without a reply', '', undefined, 'The question was not bookmarked: the server did not answer. Please try again.'],
+    ['an unbookmark without a reply', '7', undefined, 'The bookmark was not removed: the server did not answer. Please try again.'],
+  ])('%s says so and stays on the question', async (_case, bookmark, reply, shown) => {
+    const { p, deps } = make({
+      callGetQuestionSoluction: vi.fn(async () => solution({ bookmark })),
+      callInsertBookmarkQue: vi.fn(async () => reply),
+      callUntBookmarkQue: vi.fn(async () => reply),
+    });
+    await p.callGetQuestionNoListReport();
+    p.pick(1);
+    await settle();
+    await p.toggleBookmark();
+    expect(deps.ui.snackbar).toHaveBeenCalledWith(shown);
+    expect(p.currentQuestionIndex).toBe(1);
+  });
+
   it('unbookmarks after "Yes" with the question id as bookmark id, and goes back to the first question', async () => {
     const { p, deps } = make({
       callGetQuestionSoluction: vi.fn(async () => solution({ bookmark: '7' })),
@@ -118,20 +137,49 @@ describe('SolutionPagesState', () => {
   });
 
   it.each([
-    [{ result: 'success' }, 'Question Reported Successfully'],
-    [{ result: 'error', error: 'Try later' }, 'Try later'], // not a success, though it does not say "fail"
-    [{ result: 'fail', error: 'Already reported' }, 'Already reported'],
-  ])('a question report answered %j shows %j', async (reply, message) => {
+    [{ result: 'success' }, 'Question Reported Successfully', undefined],
+    [{ result: 'error', error: 'Try later' }, 'Your report was not sent: Try later', { retry: false }], // not a success, though it does not say "fail"
+    [{ result: 'fail', error: 'Already reported' }, 'Your report was not sent: Already reported', { retry: false }],
+    [{ result: 'fail', error: '' }, 'Your report was not sent. Please send it again.', { retry: false }],
+    [undefined, 'Your report was not sent. Check your internet connection and send it again.', { retry: true }],
+  ])('a question report answered %j says %j; its text stays until it is taken', async (reply, message, failure) => {
     const { p, deps } = make({ getInsertReportedQueCall: vi.fn(async () => reply) });
     await p.callGetQuestionNoListReport();
-    expect(p.submitReport()).toBe(false);
+    expect(await p.submitReport()).toBe(false);
     expect(p.reportError).toBe('Please fill above field.');
     p.setReportText('typo');
-    expect(p.submitReport()).toBe(true);
-    await settle();
+    const sent = p.submitReport();
+    // Nothing is dropped while the report is on its way.
+    expect([p.reportText, p.reportSending]).toEqual(['typo', true]);
+    expect(await sent).toBe(failure === undefined);
     expect(vi.mocked(deps.api.getInsertReportedQueCall).mock.calls[0][0]).toMatchObject({ report: 'typo', questionid: 'q1', testid: '212' });
+    // The dialog is closed here: the snackbar tells of a failure too.
     expect(deps.ui.snackbar).toHaveBeenCalledWith(message);
     expect(deps.ui.snackbar).toHaveBeenCalledTimes(1);
-    expect(p.reportText).toBe('');
+    expect(p.reportText).toBe(failure === undefined ? '' : 'typo');
+    if (failure) expect(p.reportFailure).toMatchObject({ text: message, ...failure });
+    else expect(p.reportFailure).toBeUndefined();
+  });
+
+  it('a failed report while the dialog shows is told in the dialog alone; sending again from there works', async () => {
+    const { p, deps } = make({ getInsertReportedQueCall: vi.fn(async () => undefined) });
+    await p.callGetQuestionNoListReport();
+    p.reportOpened();
+    p.setReportText('typo');
+    expect(await p.submitReport()).toBe(false);
+    expect(p.reportFailure?.retry).toBe(true);
+    expect(deps.ui.snackbar).not.toHaveBeenCalled();
+    vi.mocked(deps.api.getInsertReportedQueCall).mockResolvedValueOnce({ result: 'success' } as never);
+    expect(await p.submitReport()).toBe(true);
+    expect([p.reportText, p.reportFailure]).toEqual(['', undefined]);
+  });
+
+  it('offline, a report is not sent and its text stays', async () => {
+    const { p, deps } = make();
+    await p.callGetQuestionNoListReport();
+    vi.mocked(deps.checkConnectivity).mockResolvedValueOnce(false);
+    p.setReportText('typo');
+    expect(await p.submitReport()).toBe(false);
+    expect([p.reportText, p.reportFailure?.retry]).toEqual(['typo', true]);
   });
 });

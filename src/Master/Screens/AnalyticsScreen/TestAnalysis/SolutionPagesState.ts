@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { notSentOffline, sendFailure, writeProblemText, type SendFailure } from '../../../sharedwidgets/SendFailure';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { RequestGetMatrixData } from '../../../Api/RequestModel/RequestGetMatrixData';
 import { RequestGetQueData } from '../../../Api/RequestModel/RequestGetQueData';
 import { RequestGetQuestionData } from '../../../Api/RequestModel/RequestGetQuestionData';
@@ -56,6 +57,12 @@ export class SolutionPagesState {
   bookmarkBusy = false;
   reportText = '';
   reportError: string | undefined = undefined;
+  /** A report is on its way; the dialog waits for it. */
+  reportSending = false;
+  /** Why the last report did not go (undefined when it did, or before any); its text is kept. */
+  reportFailure: SendFailure | undefined = undefined;
+  /** The report dialog shows: a failure is told there, else in a snackbar. */
+  reportOpen = false;
   private visit = 0;
   private disposed = false;
 
@@ -260,7 +267,14 @@ export class SolutionPagesState {
       const r = bookmarked
         ? await replyOf(() => this.deps.api.callUntBookmarkQue(new RequestUnBookmarkQue({ bookmarkid: questionid, studentid, testid })))
         : await replyOf(() => this.deps.api.callInsertBookmarkQue(new RequestInsertBookmarkQue({ questionid, studentid, testid })));
-      if (this.disposed || !r || !isWriteSuccess(r.result)) return;
+      if (this.disposed) return;
+      const problem = bookmarked
+        ? writeProblemText(r, isWriteSuccess, 'The bookmark could not be removed.', 'The bookmark was not removed: the server did not answer. Please try again.')
+        : writeProblemText(r, isWriteSuccess, 'The question could not be bookmarked.', 'The question was not bookmarked: the server did not answer. Please try again.');
+      if (problem !== undefined || !r) {
+        if (problem !== undefined) this.deps.ui.snackbar(problem);
+        return;
+      }
       if (r.error) this.deps.ui.snackbar(r.error);
       if (bookmarked && this.currentQuestionIndex !== 0) await this.jumpToNextPage(0);
       else await this.reloadSolution();
@@ -274,31 +288,65 @@ export class SolutionPagesState {
     this.reportError = undefined;
   }
 
-  /** The report dialog's "Submit": false (and the message under the field) for an empty text. */
-  submitReport(): boolean {
+  reportOpened(): void {
+    this.reportOpen = true;
+  }
+
+  reportClosed(): void {
+    this.reportOpen = false;
+  }
+
+  /**
+   * The report dialog's "Submit": false (and the message under the field) for an empty text;
+   * else sends it, true once the server has taken it. The text stays until then.
+   */
+  async submitReport(): Promise<boolean> {
     const text = this.reportText;
     if (text === '') {
       this.reportError = 'Please fill above field.';
       return false;
     }
-    this.reportText = '';
+    if (this.reportSending) return false;
     this.reportError = undefined;
-    void this.callGetSubmitTestReport(text);
-    return true;
+    return this.callGetSubmitTestReport(text);
   }
 
   cancelReport(): void {
     this.reportText = '';
     this.reportError = undefined;
+    this.reportFailure = undefined;
   }
 
-  /** Sends a question report; it counts as sent only when the server says "success". */
-  async callGetSubmitTestReport(report: string): Promise<void> {
-    if (!(await this.deps.checkConnectivity())) return;
-    const req = new RequestInsertReportedQue({ testid: this.inputs.testId, questionid: this.currentQuestionId, report, studentid: this.studentId() });
-    const r = await replyOf(() => this.deps.api.getInsertReportedQueCall(req));
-    if (this.disposed || !r || r.result === undefined) return;
-    if (isWriteSuccess(r.result)) this.deps.ui.snackbar('Question Reported Successfully');
-    else if (r.error) this.deps.ui.snackbar(r.error);
+  /** Sends a question report; it counts as sent, and its text is cleared, only when the server says "success". */
+  async callGetSubmitTestReport(report: string): Promise<boolean> {
+    this.reportSending = true;
+    try {
+      if (!(await this.deps.checkConnectivity())) {
+        this.reportFailed(notSentOffline('Your report'));
+        return false;
+      }
+      const req = new RequestInsertReportedQue({ testid: this.inputs.testId, questionid: this.currentQuestionId, report, studentid: this.studentId() });
+      const r = await replyOf(() => this.deps.api.getInsertReportedQueCall(req));
+      if (this.disposed) return false;
+      const failure = sendFailure('Your report', r, isWriteSuccess);
+      if (failure) {
+        this.reportFailed(failure);
+        return false;
+      }
+      runInAction(() => {
+        this.reportFailure = undefined;
+        if (this.reportText === report) this.reportText = '';
+      });
+      this.deps.ui.snackbar('Question Reported Successfully');
+      return true;
+    } finally {
+      runInAction(() => (this.reportSending = false));
+    }
+  }
+
+  private reportFailed(failure: SendFailure): void {
+    runInAction(() => (this.reportFailure = failure));
+    // With the dialog closed the student still hears of it; the text waits in the dialog.
+    if (!this.reportOpen) this.deps.ui.snackbar(failure.text);
   }
 }

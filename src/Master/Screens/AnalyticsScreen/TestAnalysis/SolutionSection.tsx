@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Navigator } from '../../../Utils/Navigator';
 import { LoadFailure } from '../../../sharedwidgets/LoadFailure';
+import { ProgressRing } from '../../../sharedwidgets/Pictures';
+import { SendFailureNotice } from '../../../sharedwidgets/SendFailure';
 import { NoDataImage, SharedWidgets } from '../../../sharedwidgets/SharedWidgets';
 import { QuestionType, answerText, isGivenAnsIndexMatch, optionMark, rowMatchesColumn, separatedAnswer, solutionStatus } from '../reportFigures';
 import { Ring } from './ReportSections';
@@ -133,7 +135,11 @@ function openExplanation(p: SolutionPagesState) {
 
 const ReportDialog = observer(function ReportDialog({ p, close }: { p: SolutionPagesState; close: () => void }) {
   const field = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => field.current?.focus(), []);
+  useEffect(() => {
+    field.current?.focus();
+    p.reportOpened();
+  }, [p]);
+  const submit = () => void p.submitReport().then((sent) => sent && close());
   return (
     <div className={css.dialog}>
       <div className={css.dialogTitle} id="report-title">Submit Test Report</div>
@@ -147,10 +153,15 @@ const ReportDialog = observer(function ReportDialog({ p, close }: { p: SolutionP
         onChange={(e) => p.setReportText(e.target.value)}
       />
       {p.reportError && <div className={css.red} role="alert">{p.reportError}</div>}
+      {!p.reportSending && <SendFailureNotice failure={p.reportFailure} onRetry={submit} />}
       <div className={css.dialogActions}>
         <button type="button" className={`${css.textButton} ${css.red}`} onClick={() => { p.cancelReport(); close(); }}>Cancel</button>
         <span aria-hidden="true">|</span>
-        <button type="button" className={css.textButton} onClick={() => { if (p.submitReport()) close(); }}>Submit</button>
+        {p.reportSending ? (
+          <span className={css.textButton} role="status" aria-label="Sending"><ProgressRing size={20} strokeWidth={2} /></span>
+        ) : (
+          <button type="button" className={css.textButton} onClick={submit}>Submit</button>
+        )}
       </div>
     </div>
   );
@@ -180,7 +191,7 @@ export const SolutionBottomBar = observer(function SolutionBottomBar({ p }: { p:
         type="button"
         className={css.barButton}
         aria-label="Report question"
-        onClick={() => SharedWidgets.showDialog((dialog) => <ReportDialog p={p} close={() => dialog.close()} />)}
+        onClick={() => SharedWidgets.showDialog((dialog) => <ReportDialog p={p} close={() => dialog.close()} />, { onClosed: () => p.reportClosed() })}
       >
         <IonIcon icon={alertCircleOutline} aria-hidden="true" />
       </button>

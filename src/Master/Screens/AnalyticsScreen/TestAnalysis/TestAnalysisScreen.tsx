@@ -6,6 +6,7 @@ import { AppColors } from '../../../Utils/AppColors';
 import { AppImages } from '../../../Utils/AppImages';
 import { Constant } from '../../../Utils/Constant';
 import { CustomAppBar } from '../../../sharedwidgets/CustomAppBar';
+import { SendFailureNotice } from '../../../sharedwidgets/SendFailure';
 import { CustomButton } from '../../../sharedwidgets/CustomButton';
 import { CustomDropdownButton, DropdownButtonHideUnderline } from '../../../sharedwidgets/CustomDropDown';
 import { SharedWidgets } from '../../../sharedwidgets/SharedWidgets';
@@ -61,6 +62,7 @@ const CertificateSection = observer(function CertificateSection({ s }: { s: Test
   return (
     <div className={css.certBox}>
       <CustomButton text="Email Your Certificate" isLoading={s.isCertificateLoading} onPressed={() => s.callCertificate()} />
+      {!s.isCertificateLoading && <SendFailureNotice failure={s.certificateFailure} onRetry={() => void s.callCertificate()} retryText="Try again" />}
     </div>
   );
 });

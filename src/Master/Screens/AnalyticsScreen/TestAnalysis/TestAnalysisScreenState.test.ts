@@ -5,7 +5,7 @@ import { ResponseGetTestAnalysiss } from '../../../Api/ResponseModel/ResponseGet
 import { ResponseGetTestCertificate } from '../../../Api/ResponseModel/ResponseGetTestCertificate';
 import { ResponseGetTimeTakenSection } from '../../../Api/ResponseModel/ResponseGetTimeTakenSection';
 import { deferred, fakeDeps, settle } from '../testKit';
-import { TestAnalysisScreenState, type TestAnalysisInputs, type ViewerUi } from './TestAnalysisScreenState';
+import { CERTIFICATE_NO_REPLY, CERTIFICATE_REFUSED, TestAnalysisScreenState, type TestAnalysisInputs, type ViewerUi } from './TestAnalysisScreenState';
 
 const INPUTS: TestAnalysisInputs = {
   testId: '211', testName: 'Weekly', languageId: '1', scoreCardReport: '1', questionWiseReport: '1', timeManagementReport: '1',
@@ -203,5 +203,21 @@ describe('TestAnalysisScreenState', () => {
     await s.callCertificate();
     expect(ui.showCertificate).toHaveBeenCalledTimes(1);
     expect(s.isCertificateLoading).toBe(false);
+  });
+
+  it.each([
+    ['a refusal gives its words', { result: 'fail', message: 'No certificate for this test' }, { text: 'No certificate for this test', retry: false }],
+    ['a refusal without words still says so', { result: 'fail', message: '' }, { text: CERTIFICATE_REFUSED, retry: false }],
+    ['no reply offers Try again', undefined, { text: CERTIFICATE_NO_REPLY, retry: true }],
+  ])('the certificate not sent: %s; a later success clears it', async (_case, json, failure) => {
+    const call = vi.fn(async () => (json === undefined ? undefined : ResponseGetTestCertificate.fromJson(json)));
+    const { s, ui } = make({ getGetTestCertificateCall: call });
+    await s.initState();
+    await s.callCertificate();
+    expect([s.certificateFailure, vi.mocked(ui.showCertificate).mock.calls.length]).toEqual([failure, 0]);
+    call.mockImplementation(async () => ResponseGetTestCertificate.fromJson({ result: 'Success', message: 'Sent', certificate: '' }));
+    await s.callCertificate();
+    expect(s.certificateFailure).toBeUndefined();
+    expect(ui.showCertificate).toHaveBeenCalledWith('Sent');
   });
 });

@@ -1,4 +1,5 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { noReplyWith, notSentOffline, refusedWith, type SendFailure } from '../../../sharedwidgets/SendFailure';
 import { Recovery } from '../../../Utils/Recovery';
 import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
 import { RequestGetPercentile } from '../../../Api/RequestModel/RequestGetPercentile';
@@ -25,6 +26,9 @@ export type { TestAnalysisInputs };
 export type { LoadStatus } from '../reportFigures';
 
 const isFailed = (status: LoadStatus) => status === 'offline' || status === 'failed';
+
+export const CERTIFICATE_NO_REPLY = 'Your certificate was not sent: the server did not answer. Please try again.';
+export const CERTIFICATE_REFUSED = 'Your certificate could not be sent.';
 
 /** The rows the three breakdown sections share (sections, topics, difficulty levels). */
 export type BreakdownRow = Timetakeninsubject | Timetakenintopic | Getdifficultylevel;
@@ -347,6 +351,9 @@ export class TestAnalysisScreenState {
 
   // ---- certificate -----------------------------------------------------------------------
 
+  /** Why the last certificate request did not go (undefined when it did, or before any). */
+  certificateFailure: SendFailure | undefined = undefined;
+
   /** Asks for the certificate by e-mail. Taps while a request or its dialog is open do nothing. */
   async callCertificate(): Promise<void> {
     if (this.isCertificateLoading) return;
@@ -354,10 +361,16 @@ export class TestAnalysisScreenState {
     try {
       const req = new RequestCommon({ studentid: this.studentId, testid: this.inputs.testId });
       const r = await this.fetch(() => this.deps.api.getGetTestCertificateCall(req));
-      if (!r || r === 'offline' || !isListSuccess(r.result)) return;
-      const message = r.message;
-      if (message === undefined || message === null) return;
-      await this.ui.showCertificate(typeof message === 'string' ? message : JSON.stringify(message));
+      const message = r && r !== 'offline' ? r.message : undefined;
+      const said = typeof message === 'string' ? message : message === undefined || message === null ? '' : JSON.stringify(message);
+      runInAction(() => {
+        if (r === 'offline') this.certificateFailure = notSentOffline('Your certificate');
+        else if (!r) this.certificateFailure = noReplyWith(CERTIFICATE_NO_REPLY);
+        else if (!isListSuccess(r.result) || said === '') this.certificateFailure = refusedWith(isListSuccess(r.result) ? '' : said, CERTIFICATE_REFUSED);
+        else this.certificateFailure = undefined;
+      });
+      if (this.certificateFailure) return;
+      await this.ui.showCertificate(said);
     } finally {
       this.isCertificateLoading = false;
     }
