@@ -2,10 +2,13 @@ import { allowConsoleErrors, expect, OWN_FILES_OFFLINE, settle, startApp, test, 
 import { pressBack } from './menu';
 
 test('three round trips from the dashboard through the side menu leave one dashboard, which reloads once when the connection returns', async ({ page, context }) => {
+  // The dashboard's own first banner load, which may come after its first card: counted from after it.
+  const firstBanners = page.waitForResponse((r) => r.url().includes('/getbanner.php'));
   await startApp(page, { signedIn: true });
   const dashboard = visiblePage(page);
   await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard', { timeout: 10_000 });
   await expect(dashboard.locator('.db-card').first()).toBeVisible();
+  await firstBanners;
   let bannerLoads = 0;
   page.on('request', (r) => {
     if (r.url().includes('/getbanner.php')) bannerLoads++;
