@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { openMenuEntry, pressBack } from './menu';
 import { expect, expectAccessible, passRing, passSplash, STAND_IN, test, visiblePage } from './fixtures';
 
@@ -432,6 +432,9 @@ test('a payment left pending is still asked about after the app is closed, and r
   expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204' });
 });
 
+/** A gateway's answer to a post, as a route fulfils it. */
+type GatewayAnswer = NonNullable<Parameters<Route['fulfill']>[0]>;
+
 /** The address the phone's in-app browser shows a post it replayed at (its proxy-bridge.js builds it so). */
 const VIEW_PROXY = '/_capgo_proxy_';
 
@@ -445,9 +448,11 @@ const VIEW_PROXY = '/_capgo_proxy_';
  * it: such a post is not asked about and loads at its own address. A redirect is followed
  * without asking (the view tells each step of its own; here the frame follows it), so the app
  * learns of that return only from where it leads. `hold`: the gateway gets the post, but its
- * answer never reaches the view (the app ended meanwhile).
+ * answer never reaches the view (the app ended meanwhile). `answer`: what the gateway answers a
+ * post the view replays, by the post's address, in place of the stand-in's own answer (a page's
+ * routes never see a replayed post: the view sends it itself).
  */
-async function viewAsOnPhone(page: Page, { early, hold }: { early?: RegExp; hold?: RegExp } = {}) {
+async function viewAsOnPhone(page: Page, { early, hold, answer }: { early?: RegExp; hold?: RegExp; answer?: (url: string) => GatewayAnswer | undefined } = {}) {
   // No navigation worker runs: the holding and asking are Playwright's.
   await page.addInitScript(() => {
     Object.defineProperty(ServiceWorkerContainer.prototype, 'register', { value: () => Promise.reject(new Error('no workers here')) });
@@ -497,6 +502,8 @@ async function viewAsOnPhone(page: Page, { early, hold }: { early?: RegExp; hold
       // The view replays only what its script stored.
       if (!stored || stored.url !== at.searchParams.get('u')) return route.fulfill({ status: 204 });
       if ((await ask(stored.url, 'POST', stored.body)) === false) return route.fulfill({ status: 204 });
+      const forged = answer?.(stored.url);
+      if (forged) return route.fulfill(forged);
       const response = await route.fetch({
         url: stored.url, method: 'POST', postData: stored.body, maxRedirects: 0,
         headers: { ...request.headers(), 'content-type': 'application/x-www-form-urlencoded' },
@@ -532,7 +539,16 @@ test.describe('on a phone\'s view', () => {
   ];
   test('a Razorpay payment id already reported, posted again to a new checkout\'s callback, is refused and the package reported unpaid', async ({ page }) => {
     test.setTimeout(60_000);
-    await viewAsOnPhone(page);
+    // The next checkout fails at its bank, and its gateway answers the failure with the first
+    // payment's callback fields, posted to the next checkout's callback.
+    let callback = '';
+    let first = '';
+    await viewAsOnPhone(page, {
+      answer: (url) => (callback !== '' && /\/standin\/razorpay\/checkout\/finish$/.test(url) ? {
+        contentType: 'text/html',
+        body: `<form method="post" action="${callback}"><input type="hidden" name="razorpay_payment_id" value="${first}"></form><script>document.forms[0].submit()</script>`,
+      } : undefined),
+    });
     await useGateway(page, '9');
     const before = (await reports(page)).length;
     await openStore(page);
@@ -540,19 +556,13 @@ test.describe('on a phone\'s view', () => {
     await payOnGateway(page, /Razorpay/, 'success');
     await expect(visiblePage(page).getByText('payment success')).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await reports(page)).length).toBe(before + 1);
-    const first = (await reports(page)).at(-1)?.payumoneyid ?? '';
+    first = (await reports(page)).at(-1)?.payumoneyid ?? '';
     expect(first).toMatch(/^pay_/);
 
-    // The next checkout fails at its bank, and the first payment's callback fields are posted to its callback.
-    let callback = '';
     await page.route('**/standin/razorpay/checkout', async (route, request) => {
       callback = new URLSearchParams(request.postData() ?? '').get('callback_url') ?? '';
       await route.fallback();
     });
-    await page.route('**/standin/razorpay/checkout/finish', (route) => route.fulfill({
-      contentType: 'text/html',
-      body: `<form method="post" action="${callback}"><input type="hidden" name="razorpay_payment_id" value="${first}"></form><script>document.forms[0].submit()</script>`,
-    }));
     await again(page, 'Physics Chapter Tests');
     await payOnGateway(page, /Razorpay/, 'failure');
     const result = visiblePage(page);
@@ -563,14 +573,15 @@ test.describe('on a phone\'s view', () => {
   });
 
   test('an Instamojo redirect of another payment request ends the page on the store, saying so', async ({ page }) => {
-    await viewAsOnPhone(page);
+    // Instamojo's page sends the student on with a payment of another payment request.
+    await viewAsOnPhone(page, {
+      answer: (url) => (/\/standin\/instamojo\/pay\/[^/]+\/finish$/.test(url) ? {
+        status: 302, headers: { location: `${new URL(STAND_IN).pathname}standin/instamojo/redirect?payment_id=MOJO0000&payment_status=Credit&payment_request_id=OTHER0` },
+      } : undefined),
+    });
     await useGateway(page, '5');
     await openStore(page);
     await checkout(page, 'Physics Chapter Tests');
-    // Instamojo's page sends the student on with a payment of another payment request.
-    await page.route('**/standin/instamojo/pay/*/finish', (route) => route.fulfill({
-      status: 302, headers: { location: `${new URL(STAND_IN).pathname}standin/instamojo/redirect?payment_id=MOJO0000&payment_status=Credit&payment_request_id=OTHER0` },
-    }));
     await payOnGateway(page, /Instamojo/, 'success');
     await expect(visiblePage(page).getByRole('article').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(/answered for another order/)).toBeVisible();
