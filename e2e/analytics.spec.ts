@@ -187,6 +187,24 @@ test('the feedback form after a submitted test checks its answers, then opens th
   await expect(menu.locator('.sw-appbar-title')).toHaveText('Weekly Test 1: Mixed');
 });
 
+test('a sent feedback of a test without reports goes on to the test list in the form\'s place', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.STUDENT_ID', '101');
+    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
+  });
+  await page.goto('/gallery.html?show=TestFeedbackScreen&id=211&testname=Weekly%20Test%201%3A%20Mixed&testtype=2');
+  const form = visiblePage(page);
+  await form.getByRole('textbox', { name: 'Comments' }).fill('Clear questions');
+  for (const q of ['Could you find the question easy to understand ?', 'Was the time allowed sufficient ?', 'How was your overall experience about the App ?']) {
+    await form.getByRole('group', { name: q }).getByRole('button', { name: 'Thumbs up' }).click();
+  }
+  await form.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByText('Thank you for your feedback')).toBeVisible();
+  await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Tests');
+  // The sent form is gone, hidden beneath the list too: no Back leads to it again.
+  await expect(page.locator('.ion-page .sw-appbar-title', { hasText: 'Weekly Test 1: Mixed' })).toHaveCount(0);
+});
+
 test('a question report that gets no reply keeps its text in the dialog and is sent again from there', async ({ page }) => {
   await openAnalysis(page);
   await visiblePage(page).getByRole('button', { name: /Weekly Test 2/ }).click();

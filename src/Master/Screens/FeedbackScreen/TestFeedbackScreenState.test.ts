@@ -59,7 +59,9 @@ describe('TestFeedbackScreenState', () => {
     expect(s.leadsToAnalytics).toBe(false);
     fill(s);
     await s.submit();
-    expect(vi.mocked(deps.nav.push).mock.calls[0][0]).toBe('TestListScreen');
+    // In the form's place: Back from the list never comes back to a form already sent.
+    expect(vi.mocked(deps.nav.replace).mock.calls[0][0]).toBe('TestListScreen');
+    expect(deps.nav.push).not.toHaveBeenCalled();
     expect(deps.nav.offAll).not.toHaveBeenCalled();
   });
 
@@ -68,6 +70,7 @@ describe('TestFeedbackScreenState', () => {
     fill(s);
     await s.submit();
     expect(deps.nav.push).not.toHaveBeenCalled();
+    expect(deps.nav.replace).not.toHaveBeenCalled();
     expect(deps.nav.offAll).not.toHaveBeenCalled();
     expect(s.comment).toBe('Good');
   });

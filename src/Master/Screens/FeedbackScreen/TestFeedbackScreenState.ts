@@ -108,7 +108,7 @@ export class TestFeedbackScreenState {
       if (this.leadsToAnalytics) {
         const inputs = { testName: this.test.testname ?? '', testId: this.test.id ?? '', listOrigin: '' };
         await this.deps.nav.offAll(ANALYSIS_TEST_DETAIL_SCREEN, this.deps.screens.analysisTestDetail(inputs));
-      } else await this.testList('push');
+      } else await this.testList('replace'); // a sent form is not left beneath the list, to be gone back to
     } finally {
       runInAction(() => (this.sending = false));
     }
