@@ -122,11 +122,12 @@ describe('the browser\'s store', () => {
 
 describe('tabs sharing the browser\'s store', () => {
   it.each([
-    { told: 'told at once', channel: true, failWrites: 0 },
-    { told: 'never told (it writes when next idle)', channel: false, failWrites: 0 },
-    { told: 'told, its write failing once', channel: true, failWrites: 1 },
-  ])('keeps what tab A queued when tab B, loaded before, writes something else: B waits for A\'s write and builds on it; A $told', async ({ channel, failWrites }) => {
-    const tabs = fakeTabsBrowser({ channel });
+    { told: 'told at once', channel: true, lose: 0, failWrites: 0 },
+    { told: 'told again after its first word was lost', channel: true, lose: 1, failWrites: 0 },
+    { told: 'told, its write failing once', channel: true, lose: 0, failWrites: 1 },
+    { told: 'not told, without a channel between the tabs (it gives way when next idle)', channel: false, lose: 0, failWrites: 0 },
+  ])('keeps what tab A queued when tab B, loaded before, writes something else: B waits for A\'s write and builds on it; A $told', async ({ channel, lose, failWrites }) => {
+    const tabs = fakeTabsBrowser({ channel, lose });
     const a = tab(tabs);
     const b = tab(tabs);
     await a.db.run('CREATE TABLE t (v TEXT)');

@@ -81,6 +81,8 @@ export interface SharedFile {
   write(file: Uint8Array): Promise<string>;
   /** Calls back when another tab waits for the file ('wanted') or has written it ('written'). */
   onOthers(fn: (news: FileNews) => void): void;
+  /** Whether a tab waiting for the file tells the one holding it (so that one may keep it till then). */
+  readonly told: boolean;
 }
 
 export type FileNews = 'wanted' | 'written';
@@ -97,10 +99,11 @@ export interface SqlJsOpener {
  * fails is tried again a while later. The connection's settings (PRAGMA name = value) are kept
  * across the export and a reload, which reopen the database.
  *
- * Other tabs share the file. This tab takes it before a statement and keeps it until its changes
- * are written (or, after reads alone, the page is next idle); it gives it up at once when
- * another tab waits. Whenever it takes it, a file another tab wrote since is loaded first, so no
- * tab's write is based on a copy older than the file.
+ * Other tabs share the file. This tab takes it before a statement and keeps it at least until
+ * its changes are written; where a waiting tab says so, until another tab waits or the page is
+ * hidden (so a tab alone takes it once), else until the page is next idle. Whenever it takes it,
+ * a file another tab wrote since is loaded first, so no tab's write is based on a copy older
+ * than the file.
  */
 export class StoredSqlJsExecutor extends SqlJsExecutor {
   /** The page is being hidden or left: a change is written at once, as no idle time may come. */
@@ -111,6 +114,8 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
   private stale = false;
   /** While this tab holds the file. */
   private release: (() => void) | undefined;
+  /** Another tab waits for the file, or this one is closed: it is given up once written. */
+  private wanted = false;
   private dirty = false;
   private writing = 0;
   /** The end of the hold waited for: 'soon', 'late', or none. */
@@ -126,7 +131,10 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
     this.note('PRAGMA journal_mode = MEMORY');
     file.onOthers((news) => {
       if (news === 'written') this.stale = true;
-      else if (this.release) void this.persist();
+      else if (this.release) {
+        this.wanted = true;
+        void this.persist();
+      }
     });
   }
 
@@ -146,6 +154,7 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
   }
 
   override async close(): Promise<void> {
+    this.wanted = true;
     await this.persist();
     await super.close();
   }
@@ -209,11 +218,13 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
     }).finally(() => this.writing--);
   }
 
-  /** Lets the other tabs have the file, unless a change of this tab's is not written yet. */
+  /** Lets the other tabs have the file, unless a change of this tab's is not written yet, or none could ask for it. */
   private leave(): void {
     if (!this.release || this.dirty || this.writing > 0) return;
+    if (this.file.told && !this.wanted && !StoredSqlJsExecutor.pageLeaving) return;
     this.release();
     this.release = undefined;
+    this.wanted = false;
   }
 
   private note(sql: string): void {
@@ -281,6 +292,8 @@ export interface TabChannel {
 const fileKey = (name: string) => `${name}SQLite.db`;
 const stampKey = (name: string) => `${fileKey(name)}:stamp`;
 
+const WANTED_AGAIN_MS = 250;
+
 function newStamp(): string {
   return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
 }
@@ -312,8 +325,14 @@ export function sharedFile(name: string, records: FileRecords, locks: TabLocks |
       if (!locks) return () => undefined;
       const now = await request(true);
       if (now) return now;
+      // Said again while waiting: the holder may have let go and taken it again before this tab's turn came.
       channel?.postMessage('wanted');
-      return (await request(false))!;
+      const again = channel && setInterval(() => channel.postMessage('wanted'), WANTED_AGAIN_MS);
+      try {
+        return (await request(false))!;
+      } finally {
+        clearInterval(again);
+      }
     },
     async newer(stamp) {
       if (stamp !== undefined && stampOf((await records.get([stampKey(name)]))[0]) === stamp) return undefined;
@@ -329,6 +348,7 @@ export function sharedFile(name: string, records: FileRecords, locks: TabLocks |
     onOthers(fn) {
       listeners.push(fn);
     },
+    told: locks !== undefined && channel !== undefined,
   };
 }
 

@@ -5,7 +5,7 @@ import type { FileRecords, TabChannel, TabLocks } from './sqlite';
  * (as IndexedDB keeps them), a lock manager granting one holder at a time in the order asked,
  * and a channel between the tabs. Everything settles in microtasks.
  */
-export function fakeTabsBrowser(options: { failWrites?: number; channel?: boolean } = {}) {
+export function fakeTabsBrowser(options: { failWrites?: number; channel?: boolean; lose?: number } = {}) {
   let failWrites = options.failWrites ?? 0;
   const records = new Map<string, unknown>();
   /** Every file written, in order. */
@@ -41,13 +41,15 @@ export function fakeTabsBrowser(options: { failWrites?: number; channel?: boolea
   };
 
   const tabs: Array<Array<(e: { data: unknown }) => void>> = [];
-  /** A new tab's end of the channel; without `options.channel` nothing said ever arrives. */
-  const channel = (): TabChannel => {
+  let lose = options.lose ?? 0;
+  /** A new tab's end of the channel (none with `channel` false); the first `lose` times a tab says it waits never arrive. */
+  const channel = (): TabChannel | undefined => {
+    if (options.channel === false) return undefined;
     const mine: Array<(e: { data: unknown }) => void> = [];
     tabs.push(mine);
     return {
       postMessage(data) {
-        if (options.channel === false) return;
+        if (data === 'wanted' && lose-- > 0) return;
         for (const other of tabs) if (other !== mine) queueMicrotask(() => other.forEach((fn) => fn({ data })));
       },
       addEventListener(_type, fn) {
