@@ -193,8 +193,8 @@ export class Outbox {
   }
 
   /**
-   * The table, and its rows kept in memory: this outbox is the table's one writer, so what it
-   * wrote is never read back. Deleted rows are overwritten (secure delete): a sent entry leaves
+   * The table, and its rows kept in memory: this outbox is the table's one writer in its tab, so
+   * what it wrote is never read back (another tab's entries are that tab's to send). Deleted rows are overwritten (secure delete): a sent entry leaves
    * nothing of itself in the file.
    */
   private database(): Promise<Queue> {
