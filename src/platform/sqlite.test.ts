@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import initSqlJs from 'sql.js';
-import { openDatabase, setDatabaseOpener, SqlJsExecutor, StoredSqlJsExecutor, type SqlExecutor } from './sqlite';
+import { openDatabase, setDatabaseOpener, sharedFile, SqlJsExecutor, StoredSqlJsExecutor, type SqlExecutor } from './sqlite';
+import { fakeTabsBrowser } from './sqliteFakes';
 
 describe('databases', () => {
   it('opens a database once per name, and tries again after a failed open', async () => {
@@ -18,26 +19,34 @@ describe('databases', () => {
 
 const SQL = await initSqlJs();
 
+/** Until every microtask and the tasks they queue have run. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+};
+
+/** A tab's database "t" over what the tabs share, whose idle moments come when `idle()` is called. */
+function tab(tabs: ReturnType<typeof fakeTabsBrowser>) {
+  let due: Array<() => void> = [];
+  let later: Array<() => void> = [];
+  const db = new StoredSqlJsExecutor(SQL, sharedFile('t', tabs.store, tabs.locks, tabs.channel()), (fn, soon) => (soon ? due : later).push(fn));
+  /** The page's next idle moment; `late`: also the end of the wait of a removal (or of a failed write). */
+  const idle = async (late = false) => {
+    const now = late ? [...due, ...later] : due;
+    due = [];
+    if (late) later = [];
+    for (const fn of now) fn();
+    await settle();
+  };
+  return { db, idle };
+}
+
+const rows = (file: Uint8Array | undefined) => new SqlJsExecutor(new SQL.Database(file)).query('SELECT v FROM t ORDER BY rowid');
+
 describe('the browser\'s store', () => {
-  /** A store whose idle moments come when `idle()` is called, and whose writes are kept in `files`. */
+  /** A tab alone, whose writes are kept in `files`. */
   function store(failWrites = 0) {
-    const files: Uint8Array[] = [];
-    let due: Array<() => void> = [];
-    let later: Array<() => void> = [];
-    const db = new StoredSqlJsExecutor(new SQL.Database(), async (file) => {
-      if (failWrites-- > 0) throw new Error('QuotaExceededError');
-      files.push(file);
-    }, (fn, soon) => (soon ? due : later).push(fn));
-    /** The page's next idle moment; `late`: also the end of the wait of a removal. */
-    const idle = async (late = false) => {
-      const now = late ? [...due, ...later] : due;
-      due = [];
-      if (late) later = [];
-      for (const fn of now) fn();
-      await new Promise((r) => setImmediate(r));
-    };
-    const rows = (file: Uint8Array) => new SqlJsExecutor(new SQL.Database(file)).query('SELECT v FROM t ORDER BY v');
-    return { db, files, idle, rows };
+    const tabs = fakeTabsBrowser({ failWrites });
+    return { ...tab(tabs), files: tabs.files, rows };
   }
 
   it('writes each change at once while the page is being hidden or left, as no idle moment may come', async () => {
@@ -108,5 +117,52 @@ describe('the browser\'s store', () => {
     const file = Buffer.from(files[1]).toString('latin1');
     expect(file).not.toContain('ann@example.org');
     expect(file).toContain('waits');
+  });
+});
+
+describe('tabs sharing the browser\'s store', () => {
+  it.each([
+    { told: 'told at once', channel: true, lose: 0, failWrites: 0 },
+    { told: 'told again after its first word was lost', channel: true, lose: 1, failWrites: 0 },
+    { told: 'told, its write failing once', channel: true, lose: 0, failWrites: 1 },
+    { told: 'not told, without a channel between the tabs (it gives way when next idle)', channel: false, lose: 0, failWrites: 0 },
+  ])('keeps what tab A queued when tab B, loaded before, writes something else: B waits for A\'s write and builds on it; A $told', async ({ channel, lose, failWrites }) => {
+    const tabs = fakeTabsBrowser({ channel, lose });
+    const a = tab(tabs);
+    const b = tab(tabs);
+    await a.db.run('CREATE TABLE t (v TEXT)');
+    await a.idle();
+    expect(await b.db.query('SELECT v FROM t')).toEqual([]);
+    await b.idle();
+    tabs.failWrites(failWrites);
+
+    await a.db.run('INSERT INTO t VALUES (?)', ['pause from A']);
+    let bWrote = false;
+    const bWrites = b.db.run('INSERT INTO t VALUES (?)', ['submit from B']).then(() => (bWrote = true));
+    await settle();
+    if (!channel || failWrites) {
+      expect(bWrote).toBe(false);
+      expect(await rows(tabs.files.at(-1))).toEqual([]);
+      await a.idle(true);
+    }
+    await bWrites;
+    await b.idle();
+    const both = [{ v: 'pause from A' }, { v: 'submit from B' }];
+    expect(await rows(tabs.files.at(-1))).toEqual(both);
+    // A's next statement runs on B's file.
+    await a.db.run('INSERT INTO t VALUES (?)', ['pause again']);
+    await a.idle();
+    expect(await rows(tabs.files.at(-1))).toEqual([...both, { v: 'pause again' }]);
+  });
+
+  it('a tab opened while another\'s change waits to be written reads that change', async () => {
+    const tabs = fakeTabsBrowser();
+    const a = tab(tabs);
+    await a.db.run('CREATE TABLE t (v TEXT)');
+    await a.db.run('INSERT INTO t VALUES (?)', ['not yet written']);
+    expect(tabs.files).toHaveLength(0);
+    const c = tab(tabs);
+    expect(await c.db.query('SELECT v FROM t')).toEqual([{ v: 'not yet written' }]);
+    expect(tabs.files).toHaveLength(1);
   });
 });

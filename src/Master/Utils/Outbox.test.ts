@@ -2,7 +2,8 @@
 import initSqlJs, { type Database } from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
-import { setDatabaseOpener, SqlJsExecutor, type SqlExecutor } from '../../platform/sqlite';
+import { setDatabaseOpener, sharedFile, SqlJsExecutor, StoredSqlJsExecutor, type SqlExecutor } from '../../platform/sqlite';
+import { fakeTabsBrowser } from '../../platform/sqliteFakes';
 import { logger } from './Logger';
 import { appOutbox, Outbox, resetAppOutbox, type OutboxEntry, type SendResult } from './Outbox';
 
@@ -244,6 +245,32 @@ describe('restarts', () => {
     outbox.register('purchase', server.send);
     expect(await outbox.whenSettled(b.id)).toBe('ack');
     expect(server.got).toEqual(['paid', 'failed']);
+  });
+});
+
+describe('two tabs of the browser build', () => {
+  it('keeps the entries of both tabs, the second loaded before the first queued; each tab sends its own', async () => {
+    vi.useRealTimers();
+    const tabs = fakeTabsBrowser();
+    const tab = () => new StoredSqlJsExecutor(SQL, sharedFile('outbox', tabs.store, tabs.locks, tabs.channel()), (fn) => setTimeout(fn, 0));
+    const [dbA, dbB] = [tab(), tab()];
+    const a = new Outbox(() => Promise.resolve(dbA), { now: () => 1000 });
+    const b = new Outbox(() => Promise.resolve(dbB), { now: () => 1000 });
+    try {
+      expect([await a.pending(), await b.pending()]).toEqual([[], []]);
+      const fromA = await a.put('pause', 'att1', 'from A');
+      const fromB = await b.put('submit', 'att2', 'from B');
+      expect(fromB.id).not.toBe(fromA.id);
+      await Promise.all([dbA.persist(), dbB.persist()]);
+      const kept = await new SqlJsExecutor(new SQL.Database(tabs.files.at(-1))).query('SELECT kind, payload FROM outbox ORDER BY id');
+      expect(kept).toEqual([{ kind: 'pause', payload: 'from A' }, { kind: 'submit', payload: 'from B' }]);
+      for (const o of [a, b]) for (const kind of ['pause', 'submit']) o.register(kind, server.send);
+      expect([await a.whenSettled(fromA.id), await b.whenSettled(fromB.id)]).toEqual(['ack', 'ack']);
+      expect(server.got.sort()).toEqual(['from A', 'from B']);
+    } finally {
+      a.dispose();
+      b.dispose();
+    }
   });
 });
 

@@ -60,6 +60,12 @@ async function remove(q: Queue, id: number): Promise<void> {
   q.rows = q.rows.filter((r) => r.id !== id);
 }
 
+/** The highest id the table has handed out, of its rows or of its sequence. */
+async function lastId(db: SqlExecutor): Promise<number> {
+  const [row] = await db.query("SELECT MAX(COALESCE((SELECT MAX(id) FROM outbox), 0), COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'outbox'), 0)) AS last");
+  return Number(row?.last ?? 0);
+}
+
 function toEntry(r: SqlRow): OutboxEntry {
   return { id: Number(r.id), kind: String(r.kind), key: String(r.key), payload: String(r.payload), createdAt: Number(r.created_at), tries: Number(r.tries) };
 }
@@ -115,8 +121,17 @@ export class Outbox {
         return replaced;
       }
       // Ids are handed out here (the browser's SQLite keeps no last_insert_rowid() between statements).
+      const insert = (id: number) => q.db.run('INSERT INTO outbox (id, kind, key, payload, created_at, tries) VALUES (?, ?, ?, ?, ?, 0)', [id, kind, key, payload, createdAt]);
+      try {
+        await insert(q.nextId);
+      } catch (e) {
+        // Another tab of the browser build took the id since this outbox read the table.
+        const last = await lastId(q.db);
+        if (last < q.nextId) throw e;
+        q.nextId = last + 1;
+        await insert(q.nextId);
+      }
       const added: OutboxEntry = { id: q.nextId, kind, key, payload, createdAt, tries: 0 };
-      await q.db.run('INSERT INTO outbox (id, kind, key, payload, created_at, tries) VALUES (?, ?, ?, ?, ?, 0)', [added.id, kind, key, payload, createdAt]);
       q.nextId++;
       q.rows.push(added);
       return added;
@@ -178,8 +193,8 @@ export class Outbox {
   }
 
   /**
-   * The table, and its rows kept in memory: this outbox is the table's one writer, so what it
-   * wrote is never read back. Deleted rows are overwritten (secure delete): a sent entry leaves
+   * The table, and its rows kept in memory: this outbox is the table's one writer in its tab, so
+   * what it wrote is never read back (another tab's entries are that tab's to send). Deleted rows are overwritten (secure delete): a sent entry leaves
    * nothing of itself in the file.
    */
   private database(): Promise<Queue> {
@@ -188,9 +203,7 @@ export class Outbox {
       await db.query('PRAGMA secure_delete = ON').catch((e: unknown) => devLog(LOG, 'secure delete is not available: ', e));
       await db.run('CREATE TABLE IF NOT EXISTS outbox (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, key TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0)');
       const rows = (await db.query(`SELECT ${COLUMNS} FROM outbox ORDER BY id`)).map(toEntry);
-      const [seq] = await db.query("SELECT seq FROM sqlite_sequence WHERE name = 'outbox'");
-      const nextId = rows.reduce((most, r) => Math.max(most, r.id), Number(seq?.seq ?? 0)) + 1;
-      return { db, rows, nextId };
+      return { db, rows, nextId: (await lastId(db)) + 1 };
     });
     this.ready.catch(() => (this.ready = undefined));
     return this.ready;

@@ -10,7 +10,7 @@ const CLOCKS = 'attempt_section_clock';
  * The sections each attempt has ended, the time left in its current section and the submissions
  * made, in the outbox's database (the pause record cannot carry them), keyed like the attempt's
  * outbox entries. Submissions are noted on the board as well, so every open screen of the attempt
- * (another tab's too, which has a database of its own) learns of them.
+ * (another tab's too, which hears nothing of this tab's statements) learns of them.
  */
 export class SqlAttemptStore implements AttemptStore {
   private ready: Promise<SqlExecutor> | undefined;
