@@ -2,7 +2,7 @@ import type { FileRecords, TabChannel, TabLocks } from './sqlite';
 
 /**
  * Tests: what the tabs of one browser share, for the browser's SQL store: a store of records
- * (as IndexedDB keeps them), a lock manager granting one holder at a time in the order asked,
+ * (as IndexedDB keeps them), a lock manager granting each lock to one holder at a time in the order asked,
  * and a channel between the tabs. Everything settles in microtasks.
  */
 export function fakeTabsBrowser(options: { failWrites?: number; channel?: boolean; lose?: number } = {}) {
@@ -25,17 +25,19 @@ export function fakeTabsBrowser(options: { failWrites?: number; channel?: boolea
     },
   };
 
-  let held = false;
-  const waiting: Array<() => void> = [];
+  // Each lock by its name: whether it is held, and who waits for it.
+  const named = new Map<string, { held: boolean; waiting: Array<() => void> }>();
   const locks: TabLocks = {
-    request(_name, { ifAvailable }, work) {
-      if (held && ifAvailable) return work(null);
-      const granted = held ? new Promise<void>((r) => waiting.push(r)) : Promise.resolve();
-      held = true;
+    request(name, { ifAvailable }, work) {
+      const lock = named.get(name) ?? { held: false, waiting: [] };
+      named.set(name, lock);
+      if (lock.held && ifAvailable) return work(null);
+      const granted = lock.held ? new Promise<void>((r) => lock.waiting.push(r)) : Promise.resolve();
+      lock.held = true;
       return granted.then(() => work({})).finally(() => {
-        const next = waiting.shift();
+        const next = lock.waiting.shift();
         if (next) next();
-        else held = false;
+        else lock.held = false;
       });
     },
   };

@@ -249,13 +249,18 @@ describe('restarts', () => {
 });
 
 describe('two tabs of the browser build', () => {
-  it('keeps the entries of both tabs, the second loaded before the first queued; each tab sends its own', async () => {
-    vi.useRealTimers();
+  /** Two tabs' outboxes over one shared store; `locked`: each sends under the tabs' common lock. */
+  function twoTabs(locked = true) {
     const tabs = fakeTabsBrowser();
     const tab = () => new StoredSqlJsExecutor(SQL, sharedFile('outbox', tabs.store, tabs.locks, tabs.channel()), (fn) => setTimeout(fn, 0));
     const [dbA, dbB] = [tab(), tab()];
-    const a = new Outbox(() => Promise.resolve(dbA), { now: () => 1000 });
-    const b = new Outbox(() => Promise.resolve(dbB), { now: () => 1000 });
+    const options = { now: () => 1000, tabs: locked ? { locks: tabs.locks, database: 'outbox' } : undefined };
+    return { tabs, dbA, dbB, a: new Outbox(() => Promise.resolve(dbA), options), b: new Outbox(() => Promise.resolve(dbB), options) };
+  }
+
+  it('keeps the entries of both tabs, the second loaded before the first queued; each tab sends its own', async () => {
+    vi.useRealTimers();
+    const { tabs, dbA, dbB, a, b } = twoTabs(false);
     try {
       expect([await a.pending(), await b.pending()]).toEqual([[], []]);
       const fromA = await a.put('pause', 'att1', 'from A');
@@ -267,6 +272,45 @@ describe('two tabs of the browser build', () => {
       for (const o of [a, b]) for (const kind of ['pause', 'submit']) o.register(kind, server.send);
       expect([await a.whenSettled(fromA.id), await b.whenSettled(fromB.id)]).toEqual(['ack', 'ack']);
       expect(server.got.sort()).toEqual(['from A', 'from B']);
+    } finally {
+      a.dispose();
+      b.dispose();
+    }
+  });
+
+  it('sends an entry both tabs loaded once, from one tab; the other drops it unsent and tells nothing', async () => {
+    vi.useRealTimers();
+    const { a, b } = twoTabs();
+    const heard: string[] = [];
+    a.onSettled((e, r) => heard.push(`A ${e.payload}:${r}`));
+    b.onSettled((e, r) => heard.push(`B ${e.payload}:${r}`));
+    try {
+      const waiting = await a.put('submit', '101/214', 'answers');
+      // Tab B opens while the entry waits.
+      expect((await b.pending()).map((e) => e.id)).toEqual([waiting.id]);
+      for (const o of [a, b]) o.register('submit', server.send);
+      await Promise.all([a.flush(), b.flush()]);
+      expect(server.got).toEqual(['answers']);
+      expect([await a.pending(), await b.pending()]).toEqual([[], []]);
+      expect(heard).toHaveLength(1);
+      expect(heard[0]).toMatch(/^[AB] answers:ack$/);
+    } finally {
+      a.dispose();
+      b.dispose();
+    }
+  });
+
+  it('sends the payload another tab put in place of a waiting entry, not the one it loaded', async () => {
+    vi.useRealTimers();
+    const { a, b } = twoTabs();
+    try {
+      const first = await a.put('pause', '101/214', 'v1');
+      expect((await b.put('pause', '101/214', 'v2')).id).toBe(first.id);
+      a.register('pause', server.send);
+      expect(await a.whenSettled(first.id)).toBe('ack');
+      b.register('pause', server.send);
+      await b.flush();
+      expect(server.got).toEqual(['v2']);
     } finally {
       a.dispose();
       b.dispose();

@@ -1,6 +1,7 @@
 import { connectivity } from '../../platform/connectivity';
 import { lifecycle, type AppLifecycleState } from '../../platform/lifecycle';
-import { openDatabase, type SqlExecutor, type SqlRow } from '../../platform/sqlite';
+import { nativePlatform } from '../../platform/runtime';
+import { openDatabase, type SqlExecutor, type SqlRow, type TabLocks } from '../../platform/sqlite';
 import { devLog } from './Logger';
 
 /**
@@ -19,6 +20,11 @@ export interface OutboxOptions {
   retryDelaysMs?: number[];
   /** Resolves once the frame a tap changed is painted; a write waits for it, so the tap paints first. */
   afterPaint?: () => Promise<void>;
+  /**
+   * Other tabs of the browser build share the table (database `database`): each entry is sent
+   * under a lock of theirs all, and only while it is still stored.
+   */
+  tabs?: { locks: TabLocks; database: string };
 }
 
 /**
@@ -84,6 +90,7 @@ export class Outbox {
   private readonly now: () => number;
   private readonly retryDelaysMs: number[];
   private readonly afterPaint: () => Promise<void>;
+  private readonly tabs: OutboxOptions['tabs'];
   private ready: Promise<Queue> | undefined;
   private lock: Promise<unknown> = Promise.resolve();
   private sendingId = -1;
@@ -96,6 +103,7 @@ export class Outbox {
     this.now = opts.now ?? Date.now;
     this.retryDelaysMs = opts.retryDelaysMs?.length ? opts.retryDelaysMs : [1000, 5000, 15000, 30000];
     this.afterPaint = opts.afterPaint ?? nextPaint;
+    this.tabs = opts.tabs;
   }
 
   /** Registers the sender of one kind ("pause", "submit", "purchase"); what waits goes out. */
@@ -194,8 +202,9 @@ export class Outbox {
 
   /**
    * The table, and its rows kept in memory: this outbox is the table's one writer in its tab, so
-   * what it wrote is never read back (another tab's entries are that tab's to send). Deleted rows are overwritten (secure delete): a sent entry leaves
-   * nothing of itself in the file.
+   * what it wrote is never read back, except that with other tabs an entry is looked up before it
+   * is sent (one of them may have sent it). Deleted rows are overwritten (secure delete): a sent
+   * entry leaves nothing of itself in the file.
    */
   private database(): Promise<Queue> {
     this.ready ??= this.db().then(async (db) => {
@@ -244,7 +253,38 @@ export class Outbox {
     });
   }
 
-  private async send(entry: OutboxEntry): Promise<void> {
+  /** Sends one entry; with other tabs, under their common lock and only if no tab has settled it yet. */
+  private async send(taken: OutboxEntry): Promise<void> {
+    const tabs = this.tabs;
+    if (!tabs) return this.deliver(taken);
+    await tabs.locks.request(`outbox-send:${tabs.database}`, {}, async () => {
+      const entry = await this.stillStored(taken);
+      if (entry) await this.deliver(entry);
+    });
+  }
+
+  /**
+   * The entry as stored now (another tab may have replaced its payload), or undefined when another
+   * tab has settled it: it is dropped here unsent, and its listeners here hear nothing (the outcome
+   * is that tab's to tell).
+   */
+  private stillStored(entry: OutboxEntry): Promise<OutboxEntry | undefined> {
+    return this.exclusive(async (q) => {
+      const [row] = await q.db.query('SELECT payload FROM outbox WHERE id = ?', [entry.id]);
+      if (!row) {
+        this.sendingId = -1;
+        q.rows = q.rows.filter((r) => r.id !== entry.id);
+        devLog(LOG, `${entry.kind} ${entry.key} #${entry.id} settled by another tab`);
+        return undefined;
+      }
+      if (String(row.payload) === entry.payload) return entry;
+      const stored = { ...entry, payload: String(row.payload) };
+      q.rows = q.rows.map((r) => (r.id === entry.id ? stored : r));
+      return stored;
+    });
+  }
+
+  private async deliver(entry: OutboxEntry): Promise<void> {
     const label = `${entry.kind} ${entry.key} #${entry.id}`;
     const sender = this.senders.get(entry.kind);
     let result: SendResult = 'retry';
@@ -294,7 +334,8 @@ let app: { outbox: Outbox; unsubscribe: () => void } | undefined;
 /** The app's outbox (database "outbox"): flushed when first asked for and whenever the connection returns. */
 export function appOutbox(): Outbox {
   if (!app) {
-    const outbox = new Outbox(() => openDatabase('outbox'));
+    const locks = typeof navigator !== 'undefined' && !nativePlatform() ? (navigator.locks as TabLocks | undefined) : undefined;
+    const outbox = new Outbox(() => openDatabase('outbox'), { tabs: locks && { locks, database: 'outbox' } });
     const unsubscribe = connectivity().onChange((s) => {
       if (s.connected) void outbox.flush();
     });
