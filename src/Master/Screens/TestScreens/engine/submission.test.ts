@@ -124,6 +124,26 @@ describe('submission', () => {
     expect(h.routes.replaceWithFeedback).toHaveBeenCalled();
   });
 
+  it.each([
+    ['delivered', (store: MemoryAttemptStore, key: string) => store.submissionDelivered(key), true],
+    ['refused', (store: MemoryAttemptStore, key: string) => store.dropSubmission(key), false],
+  ])('a submission waiting here that another tab\'s outbox sent and the server %s ends as it did there', async (_, outcome, accepted) => {
+    const store = new MemoryAttemptStore();
+    const outbox = new FakeOutbox(async (kind) => (kind === 'submit' ? 'retry' : 'ack'));
+    const h = harness({ questions: paper, outbox, store });
+    const s = await started(h);
+    s.submitTest(true);
+    await settle();
+    expect(s.submitWaiting).toBe(true);
+    // The other tab's outbox settled it; the entry is gone from the table, and this outbox drops it unsent.
+    await outcome(store, s.key);
+    outbox.entries = [];
+    await settle();
+    expect([s.submitWaiting, s.isSubmitted]).toEqual([false, accepted]);
+    expect(accepted ? h.routes.replaceWithFeedback : h.routes.replaceWithTestList).toHaveBeenCalled();
+    expect(outbox.sent.filter((e) => e.kind === 'submit')).toHaveLength(1);
+  });
+
   it('a test whose submission still waits in the outbox does not open again', async () => {
     const outbox = new FakeOutbox(async () => 'retry');
     const first = harness({ questions: paper, outbox });

@@ -131,10 +131,22 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
     s.submitWaiting = true;
     s.deps.ui.toast('Your answers are saved on this device and will be submitted as soon as the connection returns.');
     outcome = await new Promise<'ack' | 'reject'>((resolve) => {
-      const off = s.deps.outbox.onSettled((e, r) => {
-        if (e.id !== entry.id) return;
+      const done = (r: 'ack' | 'reject') => {
         off();
+        offNoted?.();
         resolve(r);
+      };
+      const off = s.deps.outbox.onSettled((e, r) => {
+        if (e.id === entry.id) done(r);
+      });
+      // Another tab of the browser build may send it: its outbox here then drops it unsent, and
+      // the record kept on the device tells the outcome.
+      const offNoted = s.deps.attemptStore?.onSubmission((key) => {
+        if (key !== s.key) return;
+        void keptSubmission(s).then((kept) => {
+          if (!kept) done('reject');
+          else if (kept.delivered) done('ack');
+        });
       });
     });
     s.submitWaiting = false;
