@@ -3,22 +3,11 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import { shot } from './testRoad';
-import { erase, openTest, p, script } from './testScreens';
+import { erase, filed as filedOf, openTest, p } from './testScreens';
 
 const TEST = '214';
 const SUBMISSIONS = '**/admin/json/calculatetestresult.php**';
-
-/** How many attempts of the test the stand-in has filed for the student. */
-async function filed(page: Page): Promise<number> {
-  for (let offset = 0; offset < 100; offset += 10) {
-    const reply = await script(page, 'gettestusingtestcategory.php', { studentid: '101', offset: String(offset), filter: '', packageid: '', testcategory: '', course: '' });
-    const rows = (reply.test ?? []) as Array<{ id?: string; testcount?: string }>;
-    const row = rows.find((r) => r.id === TEST);
-    if (row) return Number(row.testcount || '0');
-    if (rows.length === 0) break;
-  }
-  throw new Error(`test ${TEST} is not listed`);
-}
+const filed = (page: Page) => filedOf(page, TEST);
 
 test('a test submitted while the server was down is not offered again after a restart, and is filed once', async ({ page, context }) => {
   // Two start-ups and a delivery.

@@ -16,6 +16,18 @@ export const erase = (page: Page, testid: string) => script(page, 'deletetestdat
 export const savedAnswers = async (page: Page, testid: string) =>
   ((await script(page, 'getpausetest.php', { studentid: '101', testid })).allanswer as Array<{ id: string; answer: string }>);
 
+/** How many attempts of a test the stand-in has filed for the student. */
+export async function filed(page: Page, testid: string): Promise<number> {
+  for (let offset = 0; offset < 100; offset += 10) {
+    const reply = await script(page, 'gettestusingtestcategory.php', { studentid: '101', offset: String(offset), filter: '', packageid: '', testcategory: '', course: '' });
+    const rows = (reply.test ?? []) as Array<{ id?: string; testcount?: string }>;
+    const row = rows.find((r) => r.id === testid);
+    if (row) return Number(row.testcount || '0');
+    if (rows.length === 0) break;
+  }
+  throw new Error(`test ${testid} is not listed`);
+}
+
 /** Opens a test of the stand-in on the screen its instruction screen would open. */
 export async function openTest(page: Page, testid: string) {
   await page.goto(`/gallery.html?show=online-test&test=${testid}`);

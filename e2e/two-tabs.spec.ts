@@ -1,11 +1,21 @@
 // Two tabs of the browser build share the app's local store: answers one tab keeps for the server
-// are not wiped when the other tab writes its own, and go out once the server can be reached.
-import type { Page } from '@playwright/test';
+// are not wiped when the other tab writes its own, and go out once the server can be reached, each
+// from one tab only.
+import type { Page, Route } from '@playwright/test';
 import initSqlJs from 'sql.js';
 import { expect, startSignedIn, test } from './fixtures';
-import { erase, heading, next, openTest, p, savedAnswers } from './testScreens';
+import { shot } from './testRoad';
+import { erase, filed, heading, next, openTest, p, savedAnswers } from './testScreens';
 
 const PAUSES = '**/admin/json/pausetest.php**';
+const SUBMISSIONS = '**/admin/json/calculatetestresult.php**';
+
+/** The page's origin's outbox send lock: how many tabs hold it and how many wait for it. */
+const sendLock = (page: Page) => page.evaluate(async () => {
+  const { held = [], pending = [] } = await navigator.locks.query();
+  const mine = (list: LockInfo[]) => list.filter((l) => l.name === 'outbox-send:outbox').length;
+  return { held: mine(held), pending: mine(pending) };
+});
 
 /** The outbox's entries (kind and key) in the file the page's store keeps, oldest first. */
 async function storedOutbox(page: Page): Promise<string[]> {
@@ -68,5 +78,55 @@ test('answers kept in one tab while the server cannot be reached survive the oth
   const again = await context.newPage();
   await startSignedIn(again);
   await expect.poll(async () => (await savedAnswers(again, '214'))[0]?.answer).toBe('2');
+  await b.close();
+});
+
+test('a submission both tabs hold while the server cannot be reached is posted by one of them only, and filed once', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page);
+  await erase(page, '214');
+  const before = await filed(page, '214');
+  const down = (r: Route) => r.abort();
+  await context.route(SUBMISSIONS, down);
+  await openTest(page, '214');
+  await p(page).getByRole('radio').nth(1).check();
+  await p(page).getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+  await expect(p(page).getByText('Waiting for the connection to submit your answers…')).toBeVisible();
+  // Tab B opens while the submission waits: its outbox holds it too.
+  const b = await context.newPage();
+  await b.goto('/gallery.html?show=online-test&test=214');
+  await expect(p(b).getByRole('alert')).toHaveText(/will be submitted as soon as the connection returns/, { timeout: 15_000 });
+
+  // The server is back, and holds its answer to a post until told.
+  const posts: string[] = [];
+  let answer!: () => void;
+  const answered = new Promise<void>((r) => (answer = r));
+  // (The later route is asked first: no post slips through between the two.)
+  await context.route(SUBMISSIONS, async (r) => {
+    posts.push(r.request().postData() ?? '');
+    await answered;
+    await r.continue();
+  });
+  await context.unroute(SUBMISSIONS, down);
+  for (const tab of [page, b]) await tab.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(() => posts.length).toBe(1);
+  // The other tab waits for the first one's post to be answered, and then posts nothing.
+  await expect.poll(async () => { const l = await sendLock(page); return l.held === 1 && l.pending >= 1; }).toBe(true);
+  answer();
+  await expect.poll(() => sendLock(page)).toEqual({ held: 0, pending: 0 });
+  expect(posts).toHaveLength(1);
+  expect(await filed(page, '214')).toBe(before + 1);
+
+  // Both tabs know it was submitted, whichever of them posted it.
+  await expect(p(b).getByRole('alert')).toHaveText(/Your answer for the test 'Biology Foundation Quiz' has been submitted/);
+  await expect(p(page).getByText('Waiting for the connection to submit your answers…')).toHaveCount(0);
+  // The submitting tab goes on to the feedback form, as after any submission.
+  await expect(p(page).getByRole('group', { name: 'Was the time allowed sufficient ?' })).toBeVisible();
+  for (const [w, h] of [[390, 844], [320, 640]]) {
+    await page.setViewportSize({ width: w, height: h });
+    await shot(page, `submitted-from-either-tab-${w}`);
+  }
+  expect(posts).toHaveLength(1);
   await b.close();
 });
