@@ -300,6 +300,30 @@ describe('two tabs of the browser build', () => {
     }
   });
 
+  it('keeps, for the other tab to send, the payload it put in place of an entry on its way from this one', async () => {
+    vi.useRealTimers();
+    const { a, b } = twoTabs();
+    try {
+      const first = await a.put('pause', '101/214', 'v1');
+      await b.pending();
+      let release!: (r: SendResult) => void;
+      server.answer = () => new Promise((r) => (release = r));
+      a.register('pause', server.send);
+      await vi.waitFor(() => expect(server.got).toEqual(['v1']));
+      expect((await b.put('pause', '101/214', 'v2')).id).toBe(first.id);
+      server.answer = () => 'ack';
+      release('ack');
+      expect(await a.whenSettled(first.id)).toBe('ack');
+      b.register('pause', server.send);
+      expect(await b.whenSettled(first.id)).toBe('ack');
+      expect(server.got).toEqual(['v1', 'v2']);
+      expect([await a.pending(), await b.pending()]).toEqual([[], []]);
+    } finally {
+      a.dispose();
+      b.dispose();
+    }
+  });
+
   it('sends the payload another tab put in place of a waiting entry, not the one it loaded', async () => {
     vi.useRealTimers();
     const { a, b } = twoTabs();

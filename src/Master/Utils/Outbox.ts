@@ -315,7 +315,10 @@ export class Outbox {
     }
     await this.exclusive(async (q) => {
       this.sendingId = -1;
-      await remove(q, entry.id);
+      if (!this.tabs) return remove(q, entry.id);
+      // Another tab may have put a newer payload in its place meanwhile: that one stays, for that tab to send.
+      await q.db.run('DELETE FROM outbox WHERE id = ? AND payload = ?', [entry.id, entry.payload]);
+      q.rows = q.rows.filter((r) => r.id !== entry.id);
     });
     this.outcomes.set(entry.id, result);
     devLog(LOG, `${label} ${result === 'ack' ? 'delivered' : 'refused by the server'}`);
