@@ -10,7 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: e2eWorkers(availableParallelism()),
   retries: 0,
-  timeout: 30_000,
+  // A road that passes in 15 s alone may take twice that on a machine running another suite beside it.
+  timeout: 45_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     viewport: { width: 390, height: 844 },
