@@ -49,12 +49,13 @@ test('profile: the values shown read as text, not dimmed, and axe-core finds not
   const screen = await openMenuEntry(page, 'My Profile');
   const gender = screen.getByRole('textbox', { name: 'Gender' });
   await expect(gender).toBeVisible({ timeout: 20_000 });
-  // Full strength: no disabled field, nothing faded on its way up to the page.
-  const faded = await gender.evaluate((el) => {
+  // Full strength once the page has come in (it is drawn invisible until then): no disabled
+  // field, nothing faded on its way up to the page.
+  const faded = () => gender.evaluate((el) => {
     let alpha = 1;
     for (let n: Element | null = el; n; n = n.parentElement) alpha *= Number(getComputedStyle(n).opacity);
     return { alpha, disabled: (el as HTMLInputElement).disabled };
   });
-  expect(faded).toEqual({ alpha: 1, disabled: false });
+  await expect.poll(faded).toEqual({ alpha: 1, disabled: false });
   await expectNoSeriousAxeFindings(page, 'profile');
 });
