@@ -9,11 +9,13 @@ test('the catalogue pages to its end, searches, and filters by category, course 
   await shot(page, 'list');
 
   // Paging: scrolled to the end, the next pages arrive until the catalogue's 28 tests are shown.
+  // (A slow machine may find the list still at its end when a page arrives, and ask for the next one by itself.)
   for (const count of [20, 28]) {
     await cards.last().scrollIntoViewIfNeeded();
     await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
-    await expect(cards).toHaveCount(count);
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(count);
   }
+  await expect(cards).toHaveCount(28);
   await expect(list.getByRole('article', { name: 'Spring Term Quiz' })).toContainText('missed');
   await expect(list.getByRole('article', { name: 'Monthly Series Exam: May' })).toContainText('completed');
   await expect(list.getByRole('article', { name: 'Monthly Series Exam: May' }).getByRole('button')).toHaveCount(0);
