@@ -146,8 +146,11 @@ test('an answer saved offline survives a restart and reaches the stand-in when t
   await openTest(page, '227');
   await expect.poll(async () => (await savedAnswers(page, '227')).length).toBe(6);
   await p(page).getByRole('radio').nth(2).check();
-  await context.setOffline(true);
+  // The save cannot reach the server; then the connection goes. (Going offline first, a slow
+  // machine's clock may find no connection and leave before the tap.)
+  await page.route('**/admin/json/pausetest.php**', (r) => r.abort());
   await next(page);
+  await context.setOffline(true);
   // The clock's next tick finds no connection and leaves for the test list.
   await expect(page.getByRole('heading', { name: /^Question\. / })).toHaveCount(0, { timeout: 10_000 });
   expect((await savedAnswers(page, '227'))[0].answer).toBe('');
