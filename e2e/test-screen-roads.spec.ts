@@ -124,8 +124,11 @@ test('a lost connection says the answers are kept; a test whose time runs out sa
   await erase(page, '227');
   await openTest(page, '227');
   await p(page).getByRole('radio').nth(2).check();
-  await context.setOffline(true);
+  // The save cannot reach the server; then the connection goes. (Going offline first, a slow
+  // machine may find no connection and leave before the tap.)
+  await page.route('**/admin/json/pausetest.php**', (r) => r.abort());
   await next(page);
+  await context.setOffline(true);
   // The test leaves for the list with one word, over the list's "No Internet Connection": no toast
   // beside it, and the list's own offline snackbar does not replace it.
   const lost = page.locator('.sw-snackbar');
@@ -135,6 +138,7 @@ test('a lost connection says the answers are kept; a test whose time runs out sa
   await expect(lost).toHaveCount(1);
   await page.screenshot({ path: 'test-results/offline-leave.png' });
   await context.setOffline(false);
+  await page.unroute('**/admin/json/pausetest.php**');
 
   await erase(page, '227');
   await openTest(page, '227');
