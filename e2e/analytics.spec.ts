@@ -187,17 +187,23 @@ test('the feedback form after a submitted test checks its answers, then opens th
   await expect(menu.locator('.sw-appbar-title')).toHaveText('Weekly Test 1: Mixed');
 });
 
-test('a sent feedback of a test without reports goes on to the test list in the form\'s place', async ({ page }) => {
+/** The feedback form after a test of this type, opened signed in, its comment written and every thumb up. */
+async function filledTestFeedback(page: Page, testtype: string) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.STUDENT_ID', '101');
     localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
   });
-  await page.goto('/gallery.html?show=TestFeedbackScreen&id=211&testname=Weekly%20Test%201%3A%20Mixed&testtype=2');
+  await page.goto(`/gallery.html?show=TestFeedbackScreen&id=211&testname=Weekly%20Test%201%3A%20Mixed&testtype=${testtype}`);
   const form = visiblePage(page);
   await form.getByRole('textbox', { name: 'Comments' }).fill('Clear questions');
   for (const q of ['Could you find the question easy to understand ?', 'Was the time allowed sufficient ?', 'How was your overall experience about the App ?']) {
     await form.getByRole('group', { name: q }).getByRole('button', { name: 'Thumbs up' }).click();
   }
+  return form;
+}
+
+test('a sent feedback of a test without reports goes on to the test list in the form\'s place', async ({ page }) => {
+  const form = await filledTestFeedback(page, '2');
   await form.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Thank you for your feedback')).toBeVisible();
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Tests');
@@ -231,16 +237,7 @@ test('a question report that gets no reply keeps its text in the dialog and is s
 });
 
 test('the feedback after a test that the server refuses, or that gets no reply, says so and keeps the answers', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.STUDENT_ID', '101');
-    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
-  });
-  await page.goto('/gallery.html?show=TestFeedbackScreen&id=211&testname=Weekly%20Test%201%3A%20Mixed&testtype=1');
-  const form = visiblePage(page);
-  await form.getByRole('textbox', { name: 'Comments' }).fill('Clear questions');
-  for (const q of ['Could you find the question easy to understand ?', 'Was the time allowed sufficient ?', 'How was your overall experience about the App ?']) {
-    await form.getByRole('group', { name: q }).getByRole('button', { name: 'Thumbs up' }).click();
-  }
+  const form = await filledTestFeedback(page, '1');
   await page.route('**/inserttestfeedback.php*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 'failure', error: 'Feedback already given' }) }), { times: 1 });
   await form.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(form.getByRole('alert')).toContainText('Your feedback was not sent: Feedback already given');
