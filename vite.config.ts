@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, defaultClientConditions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pageHead } from './scripts/pageHead.mjs';
+import { shellBuildMarker } from './scripts/shellBuild.mjs';
 
 /**
  * Ionic's components folder declares itself free of side effects in a nested package.json the
@@ -23,7 +24,8 @@ export default defineConfig(({ mode }) => {
   // A host-less root is same-origin: forward it to the stand-in institute server.
   const proxy = root.startsWith('/') ? { [root.replace(/\/$/, '')]: { target, changeOrigin: false } } : undefined;
   return {
-    plugins: [react(), pageHead(env)],
+    // The suite's build (with the gallery) is marked for tests: the shell takes it with the stand-in's root.
+    plugins: [react(), pageHead(env), shellBuildMarker({ serverRoot: env.VITE_BASE_URL, forTests: process.env.GALLERY === '1' })],
     envDir: process.cwd(),
     server: { host: '127.0.0.1', port: 5173, proxy },
     preview: { host: '127.0.0.1', port: 4173, proxy },
