@@ -1,5 +1,5 @@
+/// <reference types="@capacitor-firebase/authentication" />
 /// <reference types="@capacitor-firebase/messaging" />
-/// <reference types="@capacitor/keyboard" />
 /// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import { existsSync, readFileSync } from 'node:fs';
@@ -38,6 +38,21 @@ export function flavorEnv(flavor: string, dir: string = process.cwd(), environme
   return merged;
 }
 
+/** The social sign-in providers the app offers, by the authentication plugin's provider ids. */
+export const SIGN_IN_PROVIDERS = { google: 'google.com', facebook: 'facebook.com', apple: 'apple.com' } as const;
+
+/**
+ * The providers of the flavor's `APP_SIGN_IN_PROVIDERS` ("google,facebook,apple", the default):
+ * the plugin loads only these and refuses any other sign-in as "not enabled".
+ */
+export function signInProviders(env: Record<string, string>, flavor: string): string[] {
+  const names = (env.APP_SIGN_IN_PROVIDERS ?? Object.keys(SIGN_IN_PROVIDERS).join(',')).split(',').map((n) => n.trim().toLowerCase()).filter((n) => n !== '');
+  return names.map((n) => {
+    if (!(n in SIGN_IN_PROVIDERS)) throw new Error(`APP_SIGN_IN_PROVIDERS of the flavor "${flavor}" names "${n}": use google, facebook or apple`);
+    return SIGN_IN_PROVIDERS[n as keyof typeof SIGN_IN_PROVIDERS];
+  });
+}
+
 export function shellConfig(env: Record<string, string>, flavor: string): CapacitorConfig {
   const need = (key: string): string => {
     const v = env[key];
@@ -58,13 +73,15 @@ export function shellConfig(env: Record<string, string>, flavor: string): Capaci
       CapacitorHttp: { enabled: true },
       // The institute's scripts keep no session cookie; the native stack's own cookie store serves.
       CapacitorCookies: { enabled: false },
+      // Social sign-in through the native SDKs (the signed-in user comes from the native layer).
+      FirebaseAuthentication: { skipNativeAuth: false, providers: signInProviders(env, flavor) },
       // A message's own notification while the app is in front (iOS).
       FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
       // The splash and sign-in pages draw under a transparent status bar, with light icons.
       StatusBar: { overlaysWebView: true, style: 'DARK' },
-      // The web view resizes with the keyboard (iOS: "native", the default); Android needs the
-      // work-around while the status bar overlays the page.
-      Keyboard: { resizeOnFullScreen: true },
+      // The keyboard plugin keeps its defaults: iOS resizes the web view ("native"); on Android
+      // Capacitor's SystemBars pads the web view by the keyboard's inset (the activity keeps the
+      // system's resize), and `resizeOnFullScreen` would fight it.
     },
   };
 }

@@ -1,3 +1,4 @@
+import type { FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentication';
 import { nativePlatform } from './runtime';
 import { platformSettings } from './settings';
 
@@ -14,13 +15,36 @@ export interface SocialUser {
 
 /**
  * The social sign-in service: a provider's account picker turned into a signed-in user. A
- * cancelled or refused sign-in yields undefined. Tokens stay inside the service.
+ * sign-in the student cancelled yields undefined; any other failure rejects with a
+ * `SocialSignInError`. Tokens stay inside the service.
  */
 export interface SocialAuth {
   signIn(provider: SocialProvider): Promise<SocialUser | undefined>;
   signOut(): Promise<void>;
   /** Whether the device offers the Apple sign-in. */
   appleAvailable(): Promise<boolean>;
+}
+
+/** The provider's name as the student knows it. */
+export const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
+
+/** A sign-in that failed for another reason than the student's cancel; `reason` is for the log. */
+export class SocialSignInError extends Error {
+  constructor(readonly provider: SocialProvider, readonly reason: string) {
+    super(`Could not sign in with ${PROVIDER_NAMES[provider]}`);
+    this.name = 'SocialSignInError';
+  }
+}
+
+/**
+ * Whether the plugin's rejection is the student's own cancel: the providers' SDKs say
+ * "canceled"/"cancelled" (Facebook, Google, the web flow's "auth/web-context-canceled"), Apple's
+ * sheet on iOS answers with its error 1001.
+ */
+export function isCancelledSignIn(e: unknown): boolean {
+  const { message, code } = (e ?? {}) as { message?: unknown; code?: unknown };
+  const text = `${typeof message === 'string' ? message : ''} ${typeof code === 'string' ? code : ''}`;
+  return /cancel/i.test(text) || /popup-closed-by-user/.test(text) || /AuthorizationError error 1001\b/.test(text);
 }
 
 type PluginUser = { uid: string; displayName: string | null; email: string | null; phoneNumber: string | null; photoUrl: string | null } | null;
@@ -32,25 +56,34 @@ function userOf(u: PluginUser): SocialUser | undefined {
   return { uid: u.uid, displayName: orUndefined(u.displayName), email: orUndefined(u.email), phoneNumber: orUndefined(u.phoneNumber), photoUrl: orUndefined(u.photoUrl) };
 }
 
-/** On phones: the authentication plugin; the providers' settings live in the native project files. */
+type AuthPlugin = Pick<FirebaseAuthenticationPlugin, 'signInWithGoogle' | 'signInWithFacebook' | 'signInWithApple' | 'signOut'>;
+
+const loadPlugin = (): Promise<AuthPlugin> => import('@capacitor-firebase/authentication').then((m) => m.FirebaseAuthentication);
+
+/**
+ * On phones: the authentication plugin. It loads only the providers named in the shell's config
+ * (capacitor.config.ts); the providers' ids and keys live in the native project files.
+ */
 export class NativeSocialAuth implements SocialAuth {
+  constructor(private readonly plugin: () => Promise<AuthPlugin> = loadPlugin) {}
+
   async signIn(provider: SocialProvider): Promise<SocialUser | undefined> {
-    const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
+    const auth = await this.plugin();
     try {
       const result =
-        provider === 'google' ? await FirebaseAuthentication.signInWithGoogle()
-          : provider === 'facebook' ? await FirebaseAuthentication.signInWithFacebook()
-            : await FirebaseAuthentication.signInWithApple({ scopes: ['email', 'name'] });
+        provider === 'google' ? await auth.signInWithGoogle()
+          : provider === 'facebook' ? await auth.signInWithFacebook()
+            : await auth.signInWithApple({ scopes: ['email', 'name'] });
       return userOf(result.user as PluginUser);
-    } catch {
-      // Cancelled or refused: the road ends without a message.
-      return undefined;
+    } catch (e) {
+      if (isCancelledSignIn(e)) return undefined;
+      const { message, code } = (e ?? {}) as { message?: unknown; code?: unknown };
+      throw new SocialSignInError(provider, [code, message].filter((v) => typeof v === 'string' && v !== '').join(': ') || String(e));
     }
   }
 
   async signOut(): Promise<void> {
-    const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
-    await FirebaseAuthentication.signOut();
+    await (await this.plugin()).signOut();
   }
 
   /** The plugin signs in with Apple on iPhones only. */
@@ -97,8 +130,12 @@ export class FakeSocialAuth implements SocialAuth {
   readonly next = new Map<SocialProvider, SocialUser | undefined>();
   readonly signIns: SocialProvider[] = [];
   signOuts = 0;
+  /** A provider whose sign-in fails (not a cancel). */
+  readonly failing = new Map<SocialProvider, string>();
   async signIn(provider: SocialProvider) {
     this.signIns.push(provider);
+    const reason = this.failing.get(provider);
+    if (reason !== undefined) throw new SocialSignInError(provider, reason);
     return this.next.get(provider);
   }
   async signOut() {

@@ -475,12 +475,29 @@ describe('the social roads and the account check', () => {
     const s = makeState();
     await s.googleTapped();
     expect(f.deps.api.callgetEmailExistApi).not.toHaveBeenCalled();
+    expect(f.deps.ui.snackbar).not.toHaveBeenCalled();
     expect(s.vnScreenBusy).toBe(false);
     f.menu.push(menuRow('2'));
     f.deps.prefsLoggedIn.mockResolvedValue(true);
     await s.googleTapped();
     expect(social().signIns).toEqual(['google']);
     expect(f.deps.controller.navigateScreen).toHaveBeenCalledWith(undefined, '2');
+  });
+});
+
+describe('a provider that fails, not cancelled', () => {
+  it.each([
+    ['google', 'Could not sign in with Google', (s: LoginScreenState) => s.googleTapped()],
+    ['facebook', 'Could not sign in with Facebook', (s: LoginScreenState) => s.signInWithFacebook()],
+    ['apple', 'Could not sign in with Apple', (s: LoginScreenState) => s.logInWithApple()],
+  ] as const)('%s: says so, logs the reason and leaves the screen usable', async (provider, shown, tap) => {
+    (f.deps.social as FakeSocialAuth).failing.set(provider, 'sign-in provider is not enabled');
+    const s = makeState();
+    await tap(s);
+    expect(f.deps.ui.snackbar).toHaveBeenCalledWith(shown);
+    expect(lines.some((l) => l.includes('sign-in provider is not enabled'))).toBe(true);
+    expect(f.deps.api.callgetEmailExistApi).not.toHaveBeenCalled();
+    expect([s.isGoogleBusy, s.vnScreenBusy]).toEqual([false, false]);
   });
 });
 

@@ -11,7 +11,7 @@ import { checkForValidateDate, EMPTY_DEVICE_DETAILS, type DeviceDetails, type Pl
 import { devLog } from '../../Utils/Logger';
 import { FormKey, TextEditingController } from '../../sharedwidgets/FormControl';
 import { refusedWith } from '../../sharedwidgets/SendFailure';
-import type { SocialAuth, SocialProvider, SocialUser } from '../../../platform/socialAuth';
+import { PROVIDER_NAMES, SocialSignInError, type SocialAuth, type SocialProvider, type SocialUser } from '../../../platform/socialAuth';
 import type { SocialAccount } from './CourseDialogState';
 import {
   SignInCompletion, valueText, type MenuOpening, type SignInCompletionUi, type SignInController, type SignInPrefs,
@@ -480,7 +480,9 @@ export class LoginScreenState {
     try {
       return await this.deps.social.signIn(provider);
     } catch (e) {
-      devLog(LOG, `${provider} sign-in failed: `, e);
+      // Not the student's cancel (that yields no user): say so; the reason goes to the log only.
+      devLog(LOG, `${provider} sign-in failed: `, e instanceof SocialSignInError ? e.reason : e);
+      this.deps.ui.snackbar(`Could not sign in with ${PROVIDER_NAMES[provider]}`);
       return undefined;
     }
   }
