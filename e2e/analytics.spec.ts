@@ -133,7 +133,7 @@ test('solutions: walk, bookmark and report a question', async ({ page }) => {
   await expect(viewer.getByText(/Que +: 4 \/ 4/)).toBeVisible();
 });
 
-test('the missed list\'s "Read More" opens the missed test\'s menu', async ({ page }) => {
+test('the missed list\'s "Read More" opens the missed test\'s menu, and Back returns to the missed list', async ({ page }) => {
   await openAnalysis(page);
   await choose(page, 'Complete Test', 'Missed Test');
   const list = visiblePage(page);
@@ -144,6 +144,10 @@ test('the missed list\'s "Read More" opens the missed test\'s menu', async ({ pa
   await expect(menu.locator('.sw-appbar-title')).toHaveText('Term Exam: Mathematics');
   await expect(menu.getByRole('button', { name: 'Solution' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Test Analysis' })).toHaveCount(0);
+  await menu.getByRole('button', { name: 'Back' }).click();
+  const back = visiblePage(page);
+  await expect(back.getByRole('button', { name: 'Missed Test' }).first()).toBeVisible();
+  await expect(back.getByRole('button', { name: /Term Exam/ })).toBeVisible();
 });
 
 test('the certificate dialog', async ({ page }) => {
