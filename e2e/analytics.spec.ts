@@ -56,6 +56,12 @@ test('from the menu to a completed test\'s report: every section drawn', async (
     ['Difficulty Level', 'Subject Wise Time Distribution'],
     ['Comparison', 'Performance Comparison with Toppers'],
   ];
+  // The whole white box opens the section menu, its corners too.
+  const box = viewer.getByRole('button', { name: 'Test Analysis' }).first().locator('..');
+  expect((await box.boundingBox())?.height).toBe(45);
+  await box.click({ position: { x: 4, y: 3 } });
+  await page.getByRole('menuitem', { name: 'Test Analysis' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
   let current = 'Test Analysis';
   for (const [name, marker] of sections) {
     await choose(page, current, name);
