@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures';
 import { drag, openMenuEntry, pressBack, scrollToEnd, snap } from './menu';
 
