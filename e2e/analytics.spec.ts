@@ -56,6 +56,12 @@ test('from the menu to a completed test\'s report: every section drawn', async (
     ['Difficulty Level', 'Subject Wise Time Distribution'],
     ['Comparison', 'Performance Comparison with Toppers'],
   ];
+  // The whole white box opens the section menu, its corners too.
+  const box = viewer.getByRole('button', { name: 'Test Analysis' }).first().locator('..');
+  expect((await box.boundingBox())?.height).toBe(45);
+  await box.click({ position: { x: 4, y: 3 } });
+  await page.getByRole('menuitem', { name: 'Test Analysis' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
   let current = 'Test Analysis';
   for (const [name, marker] of sections) {
     await choose(page, current, name);
@@ -133,7 +139,7 @@ test('solutions: walk, bookmark and report a question', async ({ page }) => {
   await expect(viewer.getByText(/Que +: 4 \/ 4/)).toBeVisible();
 });
 
-test('the missed list\'s "Read More" opens the missed test\'s menu', async ({ page }) => {
+test('the missed list\'s "Read More" opens the missed test\'s menu, and Back returns to the missed list', async ({ page }) => {
   await openAnalysis(page);
   await choose(page, 'Complete Test', 'Missed Test');
   const list = visiblePage(page);
@@ -144,6 +150,10 @@ test('the missed list\'s "Read More" opens the missed test\'s menu', async ({ pa
   await expect(menu.locator('.sw-appbar-title')).toHaveText('Term Exam: Mathematics');
   await expect(menu.getByRole('button', { name: 'Solution' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Test Analysis' })).toHaveCount(0);
+  await menu.getByRole('button', { name: 'Back' }).click();
+  const back = visiblePage(page);
+  await expect(back.getByRole('button', { name: 'Missed Test' }).first()).toBeVisible();
+  await expect(back.getByRole('button', { name: /Term Exam/ })).toBeVisible();
 });
 
 test('the certificate dialog', async ({ page }) => {

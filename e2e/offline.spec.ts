@@ -34,6 +34,9 @@ test('the offline dashboard says so, offers a retry, and loads again by itself o
   const dashboard = visiblePage(page);
   await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard');
   await expect(dashboard.getByText('No Internet Connection', { exact: true })).toBeVisible();
+  // Its picture comes with the app, so it shows with no connection.
+  const picture = dashboard.getByText('No Internet Connection', { exact: true }).locator('xpath=..').locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.screenshot({ path: test.info().outputPath('offline-dashboard.png') });
   await expect(dashboard.getByRole('button', { name: 'Online Tests' })).toHaveCount(0);
   await dashboard.getByRole('button', { name: 'Retry' }).click();

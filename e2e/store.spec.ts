@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { openMenuEntry, pressBack } from './menu';
+import { drag, openMenuEntry, pressBack } from './menu';
 import { expect, expectAccessible, passRing, passSplash, STAND_IN, test, visiblePage } from './fixtures';
 
 /** Selects the configured gateway of the stand-in. */
@@ -95,6 +95,13 @@ test('the store lists the packages on sale, searches, filters by course, and sho
   await expect(contents.getByText('Atomic Structure')).toBeVisible();
   await page.screenshot({ path: 'test-results/store-contents.png' });
   await expectAccessible(page, 'the package contents');
+  // A sideways swipe moves between the tabs too.
+  const { width, height } = page.viewportSize()!;
+  await drag(page, { x: width * 0.85, y: height / 2 }, { x: width * 0.15, y: height / 2 + 10 });
+  await expect(contents.getByRole('tab', { name: 'Document' })).toHaveAttribute('aria-selected', 'true');
+  await drag(page, { x: width * 0.15, y: height / 2 }, { x: width * 0.85, y: height / 2 });
+  await expect(contents.getByRole('tab', { name: 'Document' })).toHaveAttribute('aria-selected', 'false');
+  await expect(contents.getByText('Atomic Structure')).toBeVisible();
   await contents.getByRole('tab', { name: 'Video' }).click();
   await expect(contents.getByText('Naming Organic Compounds')).toBeVisible();
 });

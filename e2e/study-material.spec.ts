@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures';
-import { openMenuEntry, pressBack, scrollToEnd, snap } from './menu';
+import { drag, openMenuEntry, pressBack, scrollToEnd, snap } from './menu';
 
 test('study material: documents page and filter by subject, a PDF opens in the viewer, a video on its page', async ({ page }) => {
   const screen = await openMenuEntry(page, 'Study Material');
@@ -94,17 +93,6 @@ test('back from the PDF viewer, and Cancel of its password dialog, return to the
   await expect(visiblePage(page).locator('.sw-appbar-title')).toHaveText('Dashboard');
 });
 
-/** A finger drawn across the screen, from one point to another, in small steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 8; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a sideways swipe on the content changes the tab; an upward one still scrolls the list', async ({ page }) => {
   const screen = await openMenuEntry(page, 'Study Material');

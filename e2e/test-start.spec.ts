@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './fixtures';
 import { openTests, shot } from './testRoad';
+import { erase, savedAnswers } from './testScreens';
 
 /** Taps the Start/Restart chip of a card (the list loads its pages as it scrolls). */
 async function tapChip(page: Page, name: string, label: 'Start' | 'Restart') {
@@ -130,4 +131,32 @@ test('a webcam test takes and sends the first picture, then opens the test scree
   expect(JSON.parse(await reply.text())).toMatchObject({ result: 'success' });
   await expect(visiblePage(page).getByRole('heading', { name: 'Question. 1' })).toBeVisible({ timeout: 15_000 });
   await expect(visiblePage(page).getByText('Proctored Chemistry Test')).toBeVisible();
+});
+
+test('leaving a test through the side menu ends the test screen: Invite Friends shares over the dashboard', async ({ page, context }) => {
+  // A browser without a share sheet: the invitation goes to the clipboard, and the student is told.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await erase(page, '204');
+  await openTests(page);
+  await tapChip(page, 'Reasoning: Random Order', 'Start');
+  const instructions = await instructionScreen(page);
+  await instructions.getByLabel(/I have understood the terms of usage/).check();
+  await instructions.getByRole('button', { name: 'Start Test' }).click();
+  const test = visiblePage(page);
+  await expect(test.getByRole('heading', { name: 'Question. 1' })).toBeVisible({ timeout: 15_000 });
+  await test.getByRole('radio').first().check();
+
+  await test.getByRole('button', { name: 'Menu' }).click();
+  await test.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Invite Friends', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  const dashboard = visiblePage(page);
+  await expect(dashboard.locator('.sw-appbar-title')).toHaveText('Dashboard');
+  await expect(page.getByText('The invitation is copied: paste it into a message to a friend')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Hey Buddy, Check out the new');
+  // The test screen is gone, not kept frozen beneath; its answer was saved.
+  await expect(page.locator('h2', { hasText: /^Question\. / })).toHaveCount(0);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect.poll(async () => (await savedAnswers(page, '204')).some((a) => a.answer !== '')).toBe(true);
+  await erase(page, '204');
 });

@@ -5,7 +5,7 @@ import type { AppFiles } from '../../platform/files';
 import { lifecycle } from '../../platform/lifecycle';
 import { orientation } from '../../platform/orientation';
 import { permissions, type PermissionKind } from '../../platform/permissions';
-import { shareSheet } from '../../platform/share';
+import { shareSheet, type ShareOutcome } from '../../platform/share';
 import { AppDimemsion } from './AppDimension';
 import { devLog } from './Logger';
 
@@ -40,7 +40,8 @@ export interface ShellPlatform {
   packageName(): Promise<string>;
   /** Reads the device and package details; may fail. */
   deviceDetails(): Promise<DeviceDetails>;
-  share(text: string, subject: string, anchor?: AnchorRect): Promise<void>;
+  /** Answers how it went: "copied" when the text went to the clipboard in place of a share sheet. */
+  share(text: string, subject: string, anchor?: AnchorRect): Promise<ShareOutcome | undefined>;
   /** Opens an address outside the app (store, browser). */
   openExternal(url: string): Promise<void>;
   /** Ends the app. */
@@ -71,9 +72,7 @@ const defaultPlatform: ShellPlatform = {
       osVersion: d.osVersion, modelNumber: d.modelNumber,
     };
   },
-  share: async (text, subject) => {
-    await shareSheet().share({ text, title: subject });
-  },
+  share: (text, subject) => shareSheet().share({ text, title: subject }),
   openExternal: (url) => externalBrowser().open(url),
   exitApp: () => void lifecycle().exitApp(),
   requestPermission: (kind) => permissions().request(kind),

@@ -6,7 +6,7 @@ import { attachHost, fakePlatform, menuReply, row, shellFixture } from '../../te
 import { AppStrings } from './AppStrings';
 import { Constant } from './Constant';
 import { dashboardCard, menuIconList } from './MenuTables';
-import { backNavigation, invitationText, loadMenu, navigateScreen, openLink } from './MenuRouting';
+import { backNavigation, INVITATION_COPIED, invitationText, loadMenu, navigateScreen, openLink, SHARING_UNAVAILABLE } from './MenuRouting';
 import { Navigator } from './Navigator';
 
 const f = shellFixture();
@@ -173,6 +173,50 @@ describe('navigateScreen', () => {
     await navigateScreen(undefined, id);
     expect(calls).toEqual(['replace']);
     expect(Navigator.currentScreen).toBe('DashboardScreen');
+  });
+});
+
+describe('navigateScreen in place of a test left through its side menu', () => {
+  it.each([
+    ['1', []], ['10', ['share']], ['14', ['store']], ['15', []],
+  ])('id %s puts the dashboard in the test screen\'s place, then acts over it (%j)', async (id, acts) => {
+    Constant.menuDataList = menuReply([row('1'), row('2')]).menu!;
+    const calls = attachHost('OnlineTestScreen');
+    const done: string[] = [];
+    vi.mocked(f.platform.share).mockImplementation(async () => {
+      done.push(`share over ${Navigator.currentScreen}`);
+      return 'shared';
+    });
+    vi.mocked(f.platform.openExternal).mockImplementation(async () => void done.push(`store over ${Navigator.currentScreen}`));
+    await navigateScreen(undefined, id, { inPlace: true });
+    expect(calls).toEqual(['replace']);
+    expect(Navigator.screens).toEqual(['DashboardScreen']);
+    expect(done).toEqual(acts.map((a) => `${a} over DashboardScreen`));
+  });
+
+  it('an entry with a screen replaces the test screen, as from any screen', async () => {
+    const calls = attachHost('OnlineTestScreen');
+    await navigateScreen(undefined, '5', { inPlace: true });
+    expect(calls).toEqual(['replace']);
+    expect(Navigator.screens).toEqual(['NewsScreen']);
+  });
+});
+
+describe('the invitation without a share sheet', () => {
+  it.each([
+    ['copied', INVITATION_COPIED], ['unavailable', SHARING_UNAVAILABLE],
+  ] as const)('tells the student when it was %s', async (outcome, message) => {
+    attachHost('DashboardScreen');
+    vi.mocked(f.platform.share).mockResolvedValue(outcome);
+    await navigateScreen(undefined, '10');
+    expect(f.ui.toast).toHaveBeenCalledWith(message);
+  });
+
+  it('says nothing when the share sheet took it', async () => {
+    attachHost('DashboardScreen');
+    vi.mocked(f.platform.share).mockResolvedValue('shared');
+    await navigateScreen(undefined, '10');
+    expect(f.ui.toast).not.toHaveBeenCalled();
   });
 });
 

@@ -54,17 +54,25 @@ export function resetMenuLoaderForTests(): void {
  * Opens the entry screen of a menu id after one back step (which closes the side menu): the
  * dashboard is pushed (or gone back to, when one is on the stack), the others replace the current screen; "10" shares the invitation, "14"
  * opens the store page, anything else acts as the back key.
+ *
+ * `inPlace` (a test left through its side menu): the current screen is ended whatever the id.
+ * The dashboard replaces it for "1", "10", "14" and any other id, and the invitation or the
+ * store page then opens over the dashboard.
  */
-export async function navigateScreen(context: RouteContext, menuId: unknown): Promise<void> {
+export async function navigateScreen(context: RouteContext, menuId: unknown, { inPlace = false }: { inPlace?: boolean } = {}): Promise<void> {
   clearMenuSelection();
   const id = menuIdText(menuId) ?? '';
   const entry = MENU_ENTRY_SCREENS.get(id);
   try {
     // A side menu it was called from closes, even under a snackbar (which the back step would take).
     if (!Navigator.closeLayer()) await Navigator.back();
-    if (id === MenuId.HOME) await openDashboard('push', LOG);
+    if (id === MenuId.HOME) await openDashboard(inPlace ? 'replace' : 'push', LOG);
     else if (entry) await openEntryScreen('replace', entry, LOG);
-    else if (id === MenuId.INVITE_FRIENDS) await shareInvitation(context);
+    else if (inPlace) {
+      await openDashboard('replace', LOG);
+      if (id === MenuId.INVITE_FRIENDS) await shareInvitation(context);
+      else if (id === MenuId.RATE_US) await openLink();
+    } else if (id === MenuId.INVITE_FRIENDS) await shareInvitation(context);
     else if (id === MenuId.RATE_US) await openLink();
     else backNavigation(context);
   } catch (e) {
@@ -100,8 +108,14 @@ export async function shareInvitation(context: RouteContext): Promise<void> {
     const r = context.getBoundingClientRect();
     anchor = { x: r.x, y: r.y, width: r.width, height: r.height };
   }
-  await shellPlatform().share(invitationText(), AppStrings.APPNAME, anchor);
+  const outcome = await shellPlatform().share(invitationText(), AppStrings.APPNAME, anchor);
+  // Without a share sheet (a browser) the text went to the clipboard: the student is told so.
+  if (outcome === 'copied') shellUi().toast(INVITATION_COPIED);
+  else if (outcome === 'unavailable') shellUi().toast(SHARING_UNAVAILABLE);
 }
+
+export const INVITATION_COPIED = 'The invitation is copied: paste it into a message to a friend';
+export const SHARING_UNAVAILABLE = 'Sharing is not available on this device';
 
 /** Rate us: this app's page in its store. */
 export async function openLink(): Promise<void> {

@@ -110,6 +110,16 @@ describe('CustomEditText shown values', () => {
     expect([field.disabled, field.readonly, field.classList.contains('sw-edit-still')]).toEqual([false, true, true]);
     expect(nativeInput(container).readOnly).toBe(true);
   });
+
+  it.each([
+    ['a label', { labelText: 'Mobile', hintText: '98…' }, 'floating'],
+    ['only a hint (a search field)', { hintText: 'Search' }, 'start'],
+  ])('with %s the label floats, else the hint shows before the field is tapped', async (_name, props, placement) => {
+    const { container } = await mount(<CustomEditText textEditingController={new TextEditingController()} validator={ok} {...props} />);
+    const field = container.querySelector('ion-input') as HTMLIonInputElement;
+    expect(field.labelPlacement).toBe(placement);
+    expect(nativeInput(container).placeholder).toBe(props.hintText);
+  });
 });
 
 describe('CustomEditText suffix and counter', () => {

@@ -126,7 +126,8 @@ export const CustomEditText = observer(function CustomEditText(props: CustomEdit
     readonly: readOnly || !enabled,
     placeholder: hintText,
     'aria-label': labelText ?? hintText,
-    labelPlacement: 'floating' as const,
+    // A floating label hides the hint until the field is focused; without a label the hint shows at once.
+    labelPlacement: labelText !== undefined ? ('floating' as const) : ('start' as const),
     fill: 'outline' as const,
     mode: 'md' as const,
     className: `sw-edit-input${error !== undefined ? ' sw-edit-error' : ''}${enabled ? '' : ' sw-edit-still'}`,

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import {
   clampTransform, DEFAULT_SCALE_LIMITS, doubleTapTransform, DoubleTapDetector, IDENTITY, panTransform, pinchTransform,
   type Point, type ScaleLimits, type ZoomTransform,
@@ -37,6 +37,8 @@ export function PanZoomView({ children, minScale, maxScale, doubleTapZoom = fals
   const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | undefined>(undefined);
   const taps = useRef(new DoubleTapDetector());
+  // The click that ends a zooming double tap goes no further (a second tap would undo a choice it lies in).
+  const swallowClick = useRef(false);
 
   const local = (e: PointerEvent): Point => {
     const r = box.current?.getBoundingClientRect();
@@ -50,6 +52,7 @@ export function PanZoomView({ children, minScale, maxScale, doubleTapZoom = fals
   };
 
   const onPointerDown = (e: PointerEvent) => {
+    swallowClick.current = false;
     const g = gesture.current ?? { start: transform, pointers: new Map(), moved: false };
     const p = local(e);
     // A new finger restarts the gesture from the transformation now shown.
@@ -91,7 +94,16 @@ export function PanZoomView({ children, minScale, maxScale, doubleTapZoom = fals
       taps.current.reset();
       return;
     }
-    if (doubleTapZoom && taps.current.tap(e.timeStamp, local(e))) setTransform(doubleTapTransform(transform));
+    if (doubleTapZoom && taps.current.tap(e.timeStamp, local(e))) {
+      swallowClick.current = true;
+      setTransform(doubleTapTransform(transform));
+    }
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    e.preventDefault();
+    e.stopPropagation();
   };
 
   const zoomed = transform.scale !== 1 || transform.x !== 0 || transform.y !== 0;
@@ -103,6 +115,7 @@ export function PanZoomView({ children, minScale, maxScale, doubleTapZoom = fals
       onPointerMove={onPointerMove}
       onPointerUp={(e) => onPointerEnd(e, false)}
       onPointerCancel={(e) => onPointerEnd(e, true)}
+      onClickCapture={onClickCapture}
     >
       <div
         className="sw-panzoom-content"
@@ -116,6 +129,6 @@ export function PanZoomView({ children, minScale, maxScale, doubleTapZoom = fals
 }
 
 /** Pinch to zoom and pan; double tap switches between normal size and 1.4 times, from the top-left corner. */
-export function ZoomableContainer({ children }: { children?: ReactNode }) {
-  return <PanZoomView doubleTapZoom>{children}</PanZoomView>;
+export function ZoomableContainer({ children, className }: { children?: ReactNode; className?: string }) {
+  return <PanZoomView doubleTapZoom className={className}>{children}</PanZoomView>;
 }

@@ -82,13 +82,13 @@ describe('AnalysisScreenState', () => {
     expect(s.missed.error?.offline).toBe(true);
   });
 
-  it('opens the report menu: pushed from the completed list, in place of the missed list', async () => {
+  it('opens the report menu over either list, which stays beneath for the way back', async () => {
     const { s, openDetail } = make(async () => completedPage(1));
     await s.openCompleted(completedPage(1, 7).report![0]);
     await s.openMissed(missedPage(1, 3).missedtest![0]);
     expect(openDetail.mock.calls).toEqual([
       [{ testName: 'T7', testId: '7', listOrigin: '0' }, 'push'],
-      [{ testName: 'M3', testId: '3', listOrigin: '1' }, 'replace'],
+      [{ testName: 'M3', testId: '3', listOrigin: '1' }, 'push'],
     ]);
   });
 });

@@ -96,8 +96,9 @@ export class AnalysisScreenState {
     return this.openDetail({ testName: row.testname ?? '', testId: row.testid ?? '', listOrigin: '0' }, 'push');
   }
 
+  /** Pushed as from the completed list: its back goes back to this list, still on "Missed Test". */
   openMissed(row: Missedtest): Promise<void> {
-    return this.openDetail({ testName: row.testname ?? '', testId: row.id ?? '', listOrigin: '1' }, 'replace');
+    return this.openDetail({ testName: row.testname ?? '', testId: row.id ?? '', listOrigin: '1' }, 'push');
   }
 
   /**

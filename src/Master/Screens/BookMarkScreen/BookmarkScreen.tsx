@@ -229,7 +229,7 @@ export const BookmarkScreen = observer(function BookmarkScreen() {
             <CustomDropdownButton items={items} value={items.length > 0 ? s.selectedLanguageName : 'No Data Available'} onChanged={(name) => void s.changeLanguage(name)} />
           </div>
         </div>
-        <div className={styles.page}>{!s.started ? <Ring /> : s.hasBookmarks ? <QuestionCard s={s} /> : NoDataImage()}</div>
+        <div className={styles.page}>{s.waiting ? <Ring /> : s.hasBookmarks ? <QuestionCard s={s} /> : NoDataImage()}</div>
         {s.hasBookmarks && <BottomBar s={s} />}
       </>
     );

@@ -43,6 +43,19 @@ describe('bookmark pager', () => {
     expect(api.callGetBookmark).toHaveBeenCalledWith(0, { studentid: '101', languageid: '1' });
   });
 
+  it('waits, with its ring, until the first page has answered; a language without bookmarks then says so', async () => {
+    const { s, api } = make();
+    let answer: (v: ResponseGetBookmark) => void = () => undefined;
+    api.callGetBookmark.mockImplementationOnce(() => new Promise((r) => (answer = r)) as never);
+    const init = s.initState();
+    expect(s.waiting).toBe(true);
+    await vi.waitFor(() => expect(api.callGetBookmark).toHaveBeenCalled());
+    expect([s.started, s.waiting]).toEqual([true, true]);
+    answer(ResponseGetBookmark.fromJson({ bookmarkquestion: [], count: 0 }));
+    await init;
+    expect([s.waiting, s.hasBookmarks]).toEqual([false, false]);
+  });
+
   it('next and previous stop at the ends and mark them', async () => {
     const { s } = make();
     await s.initState();

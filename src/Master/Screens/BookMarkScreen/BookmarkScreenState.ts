@@ -62,6 +62,8 @@ export class BookmarkScreenState {
   hasBookmarks = false;
   /** The language load has answered. */
   started = false;
+  /** A page of questions is asked for and has not answered. */
+  pageLoading = false;
   optionTexts: string[] = [];
   optionLoadDone = false;
   matrixChoices: string[] = [];
@@ -88,6 +90,11 @@ export class BookmarkScreenState {
       recovery: false, deps: false, generation: false, visit: false, languages: observableShallow, optionTexts: observableShallow, matrixChoices: observableShallow,
       matrixAnswers: observableShallow, explanation: observableRef, pages: false,
     });
+  }
+
+  /** The body waits: for the languages, or for the first page of the questions. */
+  get waiting(): boolean {
+    return !this.started || (this.pageLoading && !this.hasBookmarks);
   }
 
   /** The question the page shows, when it has arrived. */
@@ -119,6 +126,8 @@ export class BookmarkScreenState {
         return;
       }
       this.languages = reply.bookmarklanguege;
+      // The first language's first page is asked for next: the ring stays until it answers.
+      this.pageLoading = this.languages.length > 0;
     });
     const first = this.languages[0];
     if (first) await this.changeLanguage(first.name ?? '');
@@ -213,12 +222,14 @@ export class BookmarkScreenState {
   private async loadPage(i: number, gen: number): Promise<boolean> {
     const studentid = await this.deps.studentId();
     if (!(await this.online_())) return false;
+    runInAction(() => (this.pageLoading = true));
     const reply = await this.deps.api.callGetBookmark(i, { studentid, languageid: this.selectedLanguageId }).catch((e: unknown) => {
       this.deps.log('error in callGetBookmarkedQuestionLIst', e);
       return undefined;
     });
     if (gen !== this.generation) return false;
     return runInAction(() => {
+      this.pageLoading = false;
       this.online = true;
       this.loadFailed = reply === undefined;
       if (!reply?.bookmarkquestion) return false;

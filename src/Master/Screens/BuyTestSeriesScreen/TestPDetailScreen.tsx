@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import type { Packagedetail } from '../../Api/ResponseModel/ResponseGetPackageDetails';
 import { AppColors } from '../../Utils/AppColors';
@@ -14,6 +14,7 @@ import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
+import { tabSwipeHandlers } from '../../sharedwidgets/tabSwipe';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
 import { TestPDetailScreenState, testKindOf, type ContentTab } from './TestPDetailScreenState';
 import { useEndReached } from './useEndReached';
@@ -73,6 +74,8 @@ export const TestPDetailScreen = observer(function TestPDetailScreen({ packageid
     log: (...parts) => devLog(TEST_P_DETAIL_KIND, ...parts),
   }));
   AppController.preventHorizontalRotationScreen();
+  // A sideways swipe on the tab pages moves to the next or previous tab.
+  const [swipe] = useState(() => tabSwipeHandlers(() => s.selectedTab, 3, (t) => s.selectTab(t as ContentTab)));
   const tabs: Array<[ContentTab, string, string]> = [
     [0, ICONS.test, MenuTitles.get('TestListScreen', 'Tests & Mock')],
     [1, ICONS.document, 'Document'],
@@ -89,7 +92,7 @@ export const TestPDetailScreen = observer(function TestPDetailScreen({ packageid
       <CustomAppBar title="Test Series Details" isShowLeadingMenuIcon={false} />
       <IonContent className={css.pageBg} scrollY={false}>
         <div className={css.contents}>
-          <div className={css.tabBody} role="tabpanel">{body}</div>
+          <div className={css.tabBody} role="tabpanel" {...swipe}>{body}</div>
           <div className={css.tabBar} role="tablist">
             {tabs.map(([tab, icon, label]) => (
               <button

@@ -29,7 +29,7 @@ import { MenuScreenPage } from '../../sharedwidgets/NavigationDrawer/MenuScreenP
 import { chooseImageFormatType } from './documentRules';
 import { storedVideoAddress } from './storedVideo';
 import { StudyMaterialScreenState, type MaterialTab, type StudyMaterialDeps, type Video } from './StudyMaterialScreenState';
-import { tabSwipeHandlers } from './tabSwipe';
+import { tabSwipeHandlers } from '../../sharedwidgets/tabSwipe';
 import { durationBadge, videoName, videoOfPage, videoSource } from './videoRules';
 import styles from './StudyMaterial.module.css';
 

@@ -6,7 +6,6 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AppController } from '../../Utils/AppController';
 import { Constant } from '../../Utils/Constant';
 import { OverlayStore } from '../../sharedwidgets/OverlayStore';
-import { MenuId } from '../../Utils/Constant';
 import { MenuFrameState } from '../../sharedwidgets/NavigationDrawer/MenuFrameState';
 import { NavigationDrawer } from '../../sharedwidgets/NavigationDrawer/NavigationDrawer';
 import '../../sharedwidgets/NavigationDrawer/drawer.css';
@@ -208,8 +207,7 @@ export const OnlineTestScreen = observer(function OnlineTestScreen({ launch, dep
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, [state]);
-  const onMenuTap = async ({ menuID }: { menuID: string }) => {
-    const logout = menuID === MenuId.LOGOUT;
+  const onMenuTap = async ({ menuID, logout = false }: { menuID: string; logout?: boolean }) => {
     if (!logout && s.canExit(true)) frame.close();
     await s.menuTapped(menuID, logout);
   };

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
+import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import type { TestSession } from './engine/TestSession';
 import { prepareSoon, sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
 import styles from './OnlineTestScreen.module.css';
@@ -11,6 +12,20 @@ const COLUMN_LETTERS = ['', ...'PQRSTUVWXYZ'];
 
 function Html({ html, className, essay = false }: { html: string; className?: string; essay?: boolean }) {
   return <div className={className} dangerouslySetInnerHTML={{ __html: essay ? sanitizeEssayHtml(html) : sanitizeQuestionHtml(html) }} />;
+}
+
+/** A question or essay text: a double tap enlarges it 1.4 times, a pinch zooms. An essay's frame is a page of its own. */
+function ZoomableHtml({ html, className, essay = false }: { html: string; className?: string; essay?: boolean }) {
+  if (essay && html.includes('<iframe')) return <Html essay className={className} html={html} />;
+  return <ZoomableContainer><Html essay={essay} className={className} html={html} /></ZoomableContainer>;
+}
+
+/** An option's text; on the online screen one with a picture can be enlarged. */
+function OptionHtml({ s, html }: { s: TestSession; html: string }) {
+  if (s.mode.zoomPictureOptions && html.includes('<img')) {
+    return <ZoomableContainer className={styles.optionZoom}><Html className={styles.optionText} html={html} /></ZoomableContainer>;
+  }
+  return <Html className={styles.optionText} html={html} />;
 }
 
 /** A mark as a decimal with at least one digit after the point (4 → 4.0). */
@@ -33,7 +48,7 @@ const MultiChoices = observer(function MultiChoices({ s }: { s: TestSession }) {
             {(rows[i] ?? [text]).map((t, j) => (
               <label key={j} className={`${styles.option} ${on ? styles.optionOn : ''}`}>
                 <input type="checkbox" checked={on} disabled={!s.inputAllowed} onChange={(e) => s.toggleMulti(i, e.target.checked)} />
-                <Html className={styles.optionText} html={t} />
+                <OptionHtml s={s} html={t} />
               </label>
             ))}
           </div>
@@ -66,7 +81,7 @@ const Choices = observer(function Choices({ s, kind }: { s: TestSession; kind: '
               onChange={() => s.chooseOption(i)}
               onClick={() => { if (on && canUnselect) s.chooseOption(undefined); }}
             />
-            {trueFalse ? <span>{text}</span> : <Html className={styles.optionText} html={text} />}
+            {trueFalse ? <span>{text}</span> : <OptionHtml s={s} html={text} />}
           </label>
         );
       })}
@@ -207,8 +222,8 @@ export const QuestionArea = observer(function QuestionArea({ s, height, onLangua
           )}
         </div>
         {row?.isTimeOver && <p className={styles.timeOver}>The time for this question is over.</p>}
-        {s.essayTexts.map((t, i) => <Html key={`e${i}`} essay className={styles.essay} html={t} />)}
-        {s.questionTexts.map((t, i) => <Html key={`q${i}`} className={styles.questionText} html={t} />)}
+        {s.essayTexts.map((t, i) => <ZoomableHtml key={`e${i}`} essay className={styles.essay} html={t} />)}
+        {s.questionTexts.map((t, i) => <ZoomableHtml key={`q${i}`} className={styles.questionText} html={t} />)}
         <Controls s={s} />
         {(s.test.ShowSolution ?? '').includes('1') && s.answerOnScreen && (
           <button type="button" className={styles.solutionButton} onClick={() => void s.showSolution()}>Solution</button>

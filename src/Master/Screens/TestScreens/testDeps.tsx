@@ -44,7 +44,8 @@ const routes: TestRoutes = {
   replaceWithFeedback: (test) => void Navigator.replace('TestFeedbackScreen', testFeedbackScreen(test)),
   offAllToFeedback: (test) => void Navigator.offAll('TestFeedbackScreen', testFeedbackScreen(test)),
   offAllToAnalysis: (testName, testId) => void Navigator.offAll('AnalysisTestDetailScreen', analysisTestDetailScreen({ testName, testId, listOrigin: '' })),
-  openMenu: (menuId) => void AppController.navigateScreen(undefined, menuId),
+  // The test screen ends: the entry opens in its place.
+  openMenu: (menuId) => void AppController.navigateScreen(undefined, menuId, { inPlace: true }),
   pushCalculator: () => void Navigator.push('NewCalculator', entryScreen('NewCalculator')),
 };
 

@@ -228,10 +228,11 @@ describe('routing', () => {
     expect((Constant.menuDataList as Menu[]).some((r) => r.isSelected)).toBe(false);
   });
 
-  it('the log-out row asks to log out instead of opening a screen', () => {
-    make().tapMenu(row('15', 'Logout'));
-    expect(f.alerts[0]?.title).toBe('Logout');
-    expect(f.steps).toEqual([]);
+  it.each(['15', '0', '99'])('a row of id %s, outside those with screens, opens the dashboard titled with the row', async (id) => {
+    make().tapMenu(row(id, 'Logout'));
+    await vi.waitFor(() => expect(f.steps).toEqual(['close menu', 'push DashboardScreen']));
+    expect(MenuTitles.get('DashboardScreen')).toBe('Logout');
+    expect(f.alerts).toEqual([]);
   });
 
   it('the header opens the profile screen and leaves the menu open', async () => {
@@ -261,6 +262,14 @@ describe('while a test runs', () => {
     expect(f.steps).toEqual([]);
   });
 
+  it('a row of the log-out id is a menu entry to the test screen, not a log-out', async () => {
+    const onMenuTap = vi.fn();
+    make({ isTestRunning: true, onMenuTap }).tapMenu(row('15', 'Logout'));
+    await Promise.resolve();
+    expect(onMenuTap).toHaveBeenCalledWith({ menuID: '15' });
+    expect(f.alerts).toEqual([]);
+  });
+
   it('the log-out waits until the test screen has saved the test', async () => {
     let saved: () => void = () => {};
     const onMenuTap = vi.fn(() => new Promise<void>((r) => (saved = r)));
@@ -268,7 +277,7 @@ describe('while a test runs', () => {
     s.tapLogout();
     expect(f.alerts[0].text).toBe('Are you Sure You want save the test and Logout?');
     f.alerts[0].onConfirm();
-    await vi.waitFor(() => expect(onMenuTap).toHaveBeenCalledWith({ menuID: '15' }));
+    await vi.waitFor(() => expect(onMenuTap).toHaveBeenCalledWith({ menuID: '15', logout: true }));
     expect(f.steps).toEqual([]);
     saved();
     await vi.waitFor(() => expect(f.steps).toEqual(['logout']));

@@ -17,8 +17,11 @@ import { entryScreen, type EntryScreenKind } from '../../Utils/ScreenRegistry';
 
 const LOG = 'NavigationDrawer';
 
-/** What a test screen is told of a tap in the side menu; it may take its time (e.g. to save). */
-export type MenuTapHook = (args: { menuID: string }) => unknown;
+/**
+ * What a test screen is told of a tap in the side menu; it may take its time (e.g. to save).
+ * `logout` is set for the header's log-out, never for a menu row (whatever its id).
+ */
+export type MenuTapHook = (args: { menuID: string; logout?: boolean }) => unknown;
 
 export interface NavigationDrawerOptions {
   /** The menu id of the screen that carries the side menu. */
@@ -221,7 +224,7 @@ export class NavigationDrawerState {
   async logOut(): Promise<void> {
     if (this.isTestRunning && this.onMenuTap) {
       try {
-        await this.onMenuTap({ menuID: MenuId.LOGOUT });
+        await this.onMenuTap({ menuID: MenuId.LOGOUT, logout: true });
       } catch (e) {
         // The test could not be saved: staying signed in keeps the answers.
         devLog(LOG, 'Saving the test before the log-out failed: ', e instanceof Error ? e.message : 'failed');
@@ -232,17 +235,14 @@ export class NavigationDrawerState {
   }
 
   /**
-   * A tapped row: the test screen decides while a test runs; the log-out row asks to log out;
-   * otherwise the row's screen opens.
+   * A tapped row: the test screen decides while a test runs; otherwise the row's screen opens
+   * (the dashboard, titled with the row, for an id without a screen of its own). Logging out is
+   * the header's icon.
    */
   tapMenu(row: Menu, context?: RouteContext): void {
     const id = menuIdText(row.menuid) ?? '';
     if (this.isTestRunning) {
       void this.tellTestScreen(id);
-      return;
-    }
-    if (id === MenuId.LOGOUT) {
-      this.tapLogout();
       return;
     }
     clearMenuSelection();

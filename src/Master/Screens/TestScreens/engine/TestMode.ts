@@ -24,6 +24,8 @@ export interface TestMode {
   readonly paperNumberDot: boolean;
   /** Releases the proctoring camera when the app turns inactive. */
   readonly cameraOffWhenInactive: boolean;
+  /** An option whose text holds a picture can be enlarged (double tap, pinch). */
+  readonly zoomPictureOptions: boolean;
   /**
    * The submission's totals: 'launch' sends the question count as a real number and the marks
    * handed over; 'paper' sends whole numbers, the marks summed from the paper's rows.
@@ -43,6 +45,7 @@ export const ONLINE_MODE: TestMode = {
   instructionSheet: false,
   paperNumberDot: false,
   cameraOffWhenInactive: false,
+  zoomPictureOptions: true,
   submissionTotals: 'launch',
 };
 
@@ -61,5 +64,6 @@ export const DYNAMIC_MODE: TestMode = {
   instructionSheet: true,
   paperNumberDot: true,
   cameraOffWhenInactive: true,
+  zoomPictureOptions: false,
   submissionTotals: 'paper',
 };
