@@ -50,8 +50,10 @@ export async function paytmStatusQuery(orderId: string, settings: RoadSettings, 
   if (!res.ok) return undefined;
   const reply = (await res.json()) as { body?: { resultInfo?: { resultStatus?: unknown; resultCode?: unknown }; orderId?: unknown; txnId?: unknown; txnAmount?: unknown } };
   const b = reply.body;
-  // Paytm's "Invalid Order Id": no transaction was ever made for the order.
-  if (b?.resultInfo?.resultStatus === 'F' && b.resultInfo.resultCode === PAYTM_NO_ORDER) return { state: 'none' };
+  // Paytm's "Invalid Order Id": no transaction was ever made for the order. Paytm answers it under
+  // "TXN_FAILURE" (without the order's fields) as well as under "F".
+  const noOrder = b?.resultInfo?.resultCode === PAYTM_NO_ORDER && (b.resultInfo.resultStatus === 'F' || b.resultInfo.resultStatus === 'TXN_FAILURE');
+  if (noOrder) return { state: 'none' };
   if (!b || b.orderId !== orderId) return undefined;
   const amount = typeof b.txnAmount === 'string' && minorOf(b.txnAmount) !== undefined ? b.txnAmount : undefined;
   const id = typeof b.txnId === 'string' ? gatewayId(b.txnId) : undefined;

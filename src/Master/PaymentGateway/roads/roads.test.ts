@@ -295,13 +295,16 @@ describe('Paytm', () => {
 
   it('takes an order Paytm never had a transaction of for no payment at all', async () => {
     // Paytm's transaction status API answers such an order with result code 334, "Invalid Order Id."
-    const answer = (resultCode: string) => vi.fn(async () => new Response(JSON.stringify({
-      head: { responseTimestamp: '1', version: 'v1' }, body: { resultInfo: { resultStatus: 'F', resultCode, resultMsg: 'm' } },
+    const answer = (resultCode: string, resultStatus = 'F') => vi.fn(async () => new Response(JSON.stringify({
+      head: { responseTimestamp: '1', version: 'v1' }, body: { resultInfo: { resultStatus, resultCode, resultMsg: 'Invalid Order Id.' } },
     })));
     const settings = roadWorld({ merchantId: 'MID1', workingKey: KEY }).ctx.settings;
     expect(await paytmStatusQuery('BV1', settings, answer('334'))).toEqual({ state: 'none' });
+    // The status API also answers it under TXN_FAILURE, without the order's fields.
+    expect(await paytmStatusQuery('BV1', settings, answer('334', 'TXN_FAILURE'))).toEqual({ state: 'none' });
     // Any other refusal (a system error, a bad checksum) says nothing of the payment.
     expect(await paytmStatusQuery('BV1', settings, answer('501'))).toBeUndefined();
+    expect(await paytmStatusQuery('BV1', settings, answer('501', 'TXN_FAILURE'))).toBeUndefined();
   });
 
   it('goes to Paytm\'s staging host only where the build says so', async () => {
