@@ -255,17 +255,25 @@ describe('Paytm', () => {
     expect(w.told).toEqual([['450.00', 'T9', '1', 'T9', '']]);
   });
 
+  it('ends the checkout on a response of another order, saying why, as a payment not made', async () => {
+    const w = roadWorld({ merchantId: 'MID1', workingKey: KEY });
+    const road = paytmRoad(w.ctx, { callGetTokenPaytm: token as never });
+    expect(await w.navigate(CALLBACK_PAGE, signed(fieldsOf('BV0', 'TXN_SUCCESS', '01')))).toBe(false);
+    await road;
+    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', PAYTM_REFUSED]]);
+  });
+
   it.each([
-    ['a response of another order', signed(fieldsOf('BV0', 'TXN_SUCCESS', '01'))],
     ['a response signed with another key', signed(fieldsOf('BV1', 'TXN_SUCCESS', '01'), 'another_key_16ch')],
+    ['a failure signed with another key', signed(fieldsOf('BV1', 'TXN_FAILURE', '227'), 'another_key_16ch')],
     ['a response whose amount was changed after signing', signed(fieldsOf('BV1', 'TXN_SUCCESS', '01')).map(([k, v]): [string, string] => [k, k === 'TXNAMOUNT' ? '1.00' : v])],
     ['a response without a checksum', Object.entries(fieldsOf('BV1', 'TXN_SUCCESS', '01'))],
-  ])('ends the checkout on %s, saying why, as a payment not made', async (_, form) => {
+  ])('takes nothing of %s, and asks Paytm\'s transaction status of the order instead of failing it', async (_, form) => {
     const w = roadWorld({ merchantId: 'MID1', workingKey: KEY });
     const road = paytmRoad(w.ctx, { callGetTokenPaytm: token as never });
     expect(await w.navigate(CALLBACK_PAGE, form)).toBe(false);
     await road;
-    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', PAYTM_REFUSED]]);
+    expect([w.reported, w.pendings]).toEqual([[], [['paytm', 'BV1', '450.0', '', 'attempt-1']]]);
   });
 
   it('keeps a PENDING response to be asked about, and reports nothing yet', async () => {
