@@ -5,7 +5,7 @@ import { logger } from '../../Utils/Logger';
 import { GatewayHosts } from '../GatewayHosts';
 import { PAYTM_REFUSED, paytmReportOf, paytmRoad, paytmStatusQuery } from './paytm';
 import { paytmSignature, paytmSignedText, paytmVerify } from './paytmChecksum';
-import { CAPTURE_FAILED, razorpayRoad } from './razorpay';
+import { CAPTURE_FAILED, razorpayCaptureQuery, razorpayRoad } from './razorpay';
 import { OTHER_ORDER_REFUSED } from './common';
 import { roadWorld } from './roadWorld';
 import { STRIPE_REFUSED, stripeRoad } from './stripe';
@@ -86,7 +86,6 @@ describe('Razorpay', () => {
 
   it.each([
     ['refuses it', async () => ({ statuscode: 400, result: 'failure', error: 'The amount must be a whole number of paise above 0' })],
-    ['fails', async () => { throw new Error('timeout'); }],
   ])('reports a payment whose capture %s only after the capture answered, as not paid, and says so', async (_, answer) => {
     const w = world();
     let answered = false;
@@ -105,6 +104,33 @@ describe('Razorpay', () => {
     await road;
     expect(w.reported).toEqual([['450.0', 'pay_ABC123', '0']]);
     expect(w.told[0][4]).toContain(CAPTURE_FAILED.trim());
+  });
+
+  it.each([
+    ['fails on the way', async () => { throw new Error('timeout'); }, true],
+    ['gets no reply', async () => undefined, true],
+    ['cannot be sent: the device is offline', async () => ({ statuscode: 200, result: 'success', error: '' }), false],
+  ])('keeps a payment whose capture %s, to ask the capture again; nothing is reported yet', async (_, answer, online) => {
+    const w = world();
+    w.ctx.checkConnectivity = async () => online;
+    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: vi.fn(answer) as never });
+    await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_ABC123']]);
+    await road;
+    expect([w.reported, w.pendings]).toEqual([[], [['razorpay-capture', 'pay_ABC123', '450.0', 'pay_ABC123', 'pay_ABC123']]]);
+  });
+
+  it('asks a kept capture again with the amount in paise: captured paid, refused failed, no reply unanswered', async () => {
+    const asked = vi.fn();
+    const query = (answer: () => Promise<unknown>) => razorpayCaptureQuery({ callGetPaymentAutoCapture: (async (r: unknown) => (asked(r), answer())) as never });
+    const settings = world().ctx.settings;
+    const ask = (answer: () => Promise<unknown>) => query(answer)('pay_ABC123', settings, vi.fn(), '450.0');
+    const paid = { state: 'paid', gatewayId: 'pay_ABC123', txnId: 'pay_ABC123' };
+    expect(await ask(async () => ({ statuscode: 200, result: 'success', error: 'Payment captured successfully' }))).toEqual(paid);
+    expect(await ask(async () => ({ statuscode: 400, result: 'failure', error: 'This payment has already been captured' }))).toEqual(paid);
+    expect(await ask(async () => ({ statuscode: 400, result: 'failure', error: 'Payment was refunded' }))).toEqual({ state: 'failed', gatewayId: 'pay_ABC123', txnId: 'pay_ABC123' });
+    expect(await ask(async () => undefined)).toBeUndefined();
+    expect(await ask(async () => { throw new Error('timeout'); })).toBeUndefined();
+    expect(asked).toHaveBeenCalledWith({ amount: 45000, paymentid: 'pay_ABC123' });
   });
 
   it.each([
