@@ -126,6 +126,10 @@ describe('the real address of a page', () => {
     ['https://pay.example/_capgo_proxy_?rid=pr_1_0&u=https%3A%2F%2Fportal.example%2Fr', 'https://portal.example/r'],
     // The plugin replays nothing without both values: the address is the page's own.
     ['https://pay.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr', 'https://pay.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr'],
+    // It reads them by their raw names (Android's Uri.getQueryParameter), and its ids are "pr_<time>_<n>".
+    ['https://any.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&r%69d=1', 'https://any.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&r%69d=1'],
+    ['https://any.example/_capgo_proxy_?%75=https%3A%2F%2Fportal.example%2Fr&rid=pr_1_0', 'https://any.example/_capgo_proxy_?%75=https%3A%2F%2Fportal.example%2Fr&rid=pr_1_0'],
+    ['https://any.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&rid=1', 'https://any.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&rid=1'],
     ['https://pay.example/_capgo_proxy_?u=javascript%3Aalert(1)&rid=pr_1_0', 'https://pay.example/_capgo_proxy_?u=javascript%3Aalert(1)&rid=pr_1_0'],
     ['https://pay.example/other/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&rid=pr_1_0', 'https://pay.example/other/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&rid=pr_1_0'],
     ['https://portal.example/return.php', 'https://portal.example/return.php'],
@@ -273,6 +277,7 @@ describe('the phone view', () => {
     expect(f.plugin.openWebView).toHaveBeenCalledWith(expect.objectContaining({ inboundProxyRules: [{ mainFrameOnly: true, statusRegex: '^30[12378]$', action: 'delegateToJs' }] }));
     const answer = (url: string, status: number, headers: Record<string, string>, webviewId = 'w1') =>
       f.proxy()!({ requestId: 'r', phase: 'inbound', url, method: 'POST', headers: {}, body: null, status, responseHeaders: headers, webviewId } as ProxyRequest);
+    await f.ask('https://pay.example/finish', 'w1', 'POST', 'a=1');
     expect(await answer('https://pay.example/finish', 303, { location: '/stripe/return?payment_intent=pi_1' })).toBeNull();
     await answer('https://pay.example/finish', 302, { Location: 'https://elsewhere.example/' }, 'other-view');
     await answer('https://pay.example/page', 200, {});
@@ -291,10 +296,29 @@ describe('the phone view', () => {
     await new NativeInAppBrowser(async () => f.module).open(host(), s);
     // As the plugin's proxy-bridge.js builds it, on the posting page's host.
     const real = 'https://portal.institute.example/ccavenue/return.php?x=1&y=a b';
+    // The plugin asks its proxy handler for the post it replays, then shows it.
+    await f.ask(real, 'w1', 'POST', 'encResp=abc');
     f.emit('urlChangeEvent', { id: 'w1', url: `https://secure.ccavenue.example/_capgo_proxy_?u=${encodeURIComponent(real)}&rid=pr_1766870000000_3` });
     f.emit('browserPageLoaded', { id: 'w1' });
     expect(changed).toEqual([new URL(real).href]);
     expect(finished).toEqual([new URL(real).href]);
+  });
+
+  it('takes a forged replay address for the page it is: the plugin loads the host\'s own page at it', async () => {
+    const f = fakeModule();
+    Object.assign(f.plugin, { executeScript: vi.fn(async () => undefined) });
+    const { s, finished } = settings({ navigationRule: async () => true });
+    await new NativeInAppBrowser(async () => f.module).open(host(), s);
+    const real = 'https://portal.institute.example/ccavenue/return.php';
+    // Names the plugin does not read as its own ("r%69d" is not "rid" to WebViewDialog.java).
+    const forged = `https://any.example/_capgo_proxy_?u=${encodeURIComponent(real)}&r%69d=1`;
+    await f.ask(forged);
+    f.emit('urlChangeEvent', { id: 'w1', url: forged });
+    // Of the plugin's form, but for an address its proxy was never asked for.
+    const unasked = `https://any.example/_capgo_proxy_?u=${encodeURIComponent(real)}&rid=pr_1766870000000_4`;
+    f.emit('urlChangeEvent', { id: 'w1', url: unasked });
+    f.emit('browserPageLoaded', { id: 'w1' });
+    expect(finished).toEqual([unasked]);
   });
 
   it('clears the cookies of all its views', async () => {

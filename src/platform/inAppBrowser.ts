@@ -89,20 +89,47 @@ const pageBase = () => (typeof window === 'undefined' ? 'http://localhost/' : wi
 /** The path of the address a phone's view shows a replayed form post at (its proxy script's own). */
 export const VIEW_PROXY_PATH = '/_capgo_proxy_';
 
+/** The form of the request ids the plugin's proxy-bridge.js gives a replayed post ("pr_" time "_" counter). */
+const REPLAY_ID = /^pr_\d+_\d+$/;
+
+/** The first value under a name as it stands in the raw query (the plugin matches names so, undecoded). */
+function rawQueryValue(query: string, name: string): string | undefined {
+  for (const pair of query.replace(/^\?/, '').split('&')) {
+    const at = pair.indexOf('=');
+    if ((at < 0 ? pair : pair.slice(0, at)) === name) return at < 0 ? '' : pair.slice(at + 1);
+  }
+  return undefined;
+}
+
+const decoded = (raw: string): string | undefined => {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+};
+
 /**
  * The real address of a page as a view reports it. The phone's in-app browser replays a page's
  * form post itself and shows the answer at an address of its own, "/_capgo_proxy_?u=<address>&rid=<id>"
  * on the posting page's host (its proxy-bridge.js: `"/_capgo_proxy_?u=" + encodeURIComponent(url) +
- * "&rid=" + requestId`, which its native side reads back only with both values present); that
- * address is the real one inside. Any other address is as it is.
+ * "&rid=" + requestId`; WebViewDialog.java reads back `u` and `rid` by their raw names, and loads
+ * the host's own page at that address when either is missing); that address is the real one
+ * inside. Only an address of that form is unwrapped: the raw names, a request id of the bridge's
+ * form, and, where `asked` is given, a real address the view's proxy was asked for. Any other
+ * address is as it is.
  */
-export function realAddress(url: string): string {
+export function realAddress(url: string, asked?: (real: string) => boolean): string {
   try {
     const u = new URL(url);
     if (u.pathname !== VIEW_PROXY_PATH) return url;
-    const real = u.searchParams.get('u');
-    if (!real || !u.searchParams.get('rid')) return url;
-    return webAddress(real, u.href) ?? url;
+    const rawReal = rawQueryValue(u.search, 'u');
+    const rid = decoded(rawQueryValue(u.search, 'rid') ?? '');
+    const real = rawReal ? decoded(rawReal) : undefined;
+    if (!real || !rid || !REPLAY_ID.test(rid)) return url;
+    const address = webAddress(real, u.href);
+    if (!address || (asked && !asked(address))) return url;
+    return address;
   } catch {
     return url;
   }
@@ -151,6 +178,19 @@ export function watchAppAddresses(win: Window, send: (url: string, tapped: boole
 }
 
 const unreadable = () => Promise.reject(new Error('The page cannot be read'));
+
+/** The last few addresses a view's rule let it load: a replayed post's real address is one of them. */
+function recentlyFollowed(size = 4) {
+  const list: string[] = [];
+  const hrefOf = (url: string) => webAddress(url, 'http://localhost/') ?? url;
+  return {
+    add(url: string) {
+      list.push(hrefOf(url));
+      if (list.length > size) list.shift();
+    },
+    has: (url: string) => list.includes(hrefOf(url)),
+  };
+}
 
 /** Asks the rule; a rule that fails refuses. */
 const ask = (rule: NonNullable<WebViewSettings['navigationRule']>, url: string, request: NavigationRequest) =>
@@ -293,12 +333,14 @@ export class FrameInAppBrowser implements InAppBrowser {
     let first = true;
     let closed = false;
     const view = host.ownerDocument.defaultView;
+    /** What the watch let the frame load: a replayed post's address is unwrapped only for one of them. */
+    const followed = recentlyFollowed();
     const loaded = () => {
       s.onProgress(100);
       // A frame tells no failed load, but offline every load is the browser's error page.
       if (view && !view.navigator.onLine) s.onLoadError?.();
       const framed = s.readable ? frameAddress(frame) : undefined;
-      const seen = framed === undefined ? undefined : realAddress(framed);
+      const seen = framed === undefined ? undefined : realAddress(framed, s.navigationRule ? followed.has : undefined);
       // A readable page's links to other apps go to the rule, not into the frame.
       const rule = s.navigationRule;
       if (seen && rule && frame.contentWindow) {
@@ -325,7 +367,9 @@ export class FrameInAppBrowser implements InAppBrowser {
         }
         firstLoad = false;
         s.onProgress(0);
-        return ask(rule, url, request);
+        const follow = await ask(rule, url, request);
+        if (follow) followed.add(url);
+        return follow;
       });
     }
     host.appendChild(frame);
@@ -445,6 +489,8 @@ export class NativeInAppBrowser implements InAppBrowser {
       return at;
     };
     const tapNonce = `t${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+    /** What the proxy handler let the view load: a replayed post's address is unwrapped only for one of them. */
+    const followed = recentlyFollowed();
     // Events of other views, or arriving after this one closed, are not this view's.
     const mine = (viewId: string | undefined) => !closed && (id === undefined || viewId === undefined || viewId === id);
 
@@ -469,12 +515,15 @@ export class NativeInAppBrowser implements InAppBrowser {
             // The first address is the caller's own, not a navigation of the page.
             if (firstLoad && request.url === address) {
               firstLoad = false;
+              followed.add(request.url);
               return null;
             }
             firstLoad = false;
             const method = (request.method || 'GET').toUpperCase();
             const form = method === 'POST' ? formFields(bodyText(request.body)) : [];
-            return (await ask(rule, request.url, { method, form })) ? null : { cancel: true };
+            if (!(await ask(rule, request.url, { method, form }))) return { cancel: true };
+            followed.add(request.url);
+            return null;
           }),
         ),
       );
@@ -488,7 +537,7 @@ export class NativeInAppBrowser implements InAppBrowser {
         plugin.addListener('urlChangeEvent', (e) => {
           if (!mine(e.id)) return;
           // A replayed post shows at the view's own address: the page's is the one inside it.
-          lastUrl = endOf(realAddress(e.url));
+          lastUrl = endOf(realAddress(e.url, s.navigationRule ? followed.has : undefined));
           s.onProgress(0);
           s.onUrlChange?.(lastUrl);
         }),
