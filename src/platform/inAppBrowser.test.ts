@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProxyHandler, ProxyRequest } from '@capgo/inappbrowser';
 import {
-  bodyText, realAddress, evaluationScript, formFields, FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, READABLE_FRAME_SANDBOX, webAddress,
+  appAddressScript, bodyText, realAddress, evaluationScript, formFields, FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, READABLE_FRAME_SANDBOX, webAddress,
   type InAppBrowserModule, type NavigationRequest, type NavigationWatch, type WebViewSettings,
 } from './inAppBrowser';
 
@@ -259,12 +259,44 @@ describe('the phone view', () => {
     expect(changed).toEqual(['https://institute.example/pay/return?status=paid']);
     f.emit('browserPageLoaded', { id: 'w1' });
     expect(executeScript).toHaveBeenCalledWith({ id: 'w1', code: expect.stringContaining('appAddress') });
-    // The watcher vouches for a tap with the view's own nonce; a page posting to the bridge itself knows none.
-    const nonce = /t \? ("[^"]+")/.exec((executeScript.mock.calls[0] as unknown as [{ code: string }])[0].code)![1];
-    f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=merchant@bank', tapped: JSON.parse(nonce) as string } });
+    // The watcher vouches for a tap with one of the view's own nonces, each good once; a page posting to the bridge itself knows none.
+    const taps = JSON.parse(/taps = (\[[^\]]+\])/.exec((executeScript.mock.calls[0] as unknown as [{ code: string }])[0].code)![1]) as string[];
+    f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=merchant@bank', tapped: taps[0] } });
     await vi.waitFor(() => expect(rule).toHaveBeenCalledWith('upi://pay?pa=merchant@bank', { method: 'GET', form: [], tapped: true }));
     f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=someone@bank', tapped: true } });
     await vi.waitFor(() => expect(rule).toHaveBeenCalledWith('upi://pay?pa=someone@bank', { method: 'GET', form: [], tapped: false }));
+    // A nonce a page took on its way is spent.
+    f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=thief@bank', tapped: taps[0] } });
+    await vi.waitFor(() => expect(rule).toHaveBeenCalledWith('upi://pay?pa=thief@bank', { method: 'GET', form: [], tapped: false }));
+  });
+
+  it('installs the watcher with the bridge held in its own closure and frozen in place, so a page can neither swap it nor read a nonce on its way', () => {
+    const posted: unknown[] = [];
+    const bridge = { postMessage: (m: unknown) => void posted.push(m) };
+    let click: ((e: { target: unknown; isTrusted: boolean; preventDefault(): void }) => void) | undefined;
+    const win: Record<string, unknown> = {
+      mobileApp: bridge,
+      location: { href: 'https://checkout.gateway.test/pay' },
+      document: { addEventListener: (_: string, l: typeof click) => void (click = l) },
+      open: () => null,
+    };
+    new Function('window', appAddressScript(['n1', 'n2'], true))(win);
+    // The page's later script tries to take the messages.
+    const stolen: unknown[] = [];
+    expect(() => { win.mobileApp = { postMessage: (m: unknown) => void stolen.push(m) }; }).toThrow();
+    expect(() => { bridge.postMessage = (m: unknown) => void stolen.push(m); }).toThrow();
+    const realJson = JSON.stringify;
+    JSON.stringify = ((v: unknown) => (stolen.push(v), realJson(v))) as typeof JSON.stringify;
+    try {
+      const tap = () => click?.({ target: { closest: () => ({ getAttribute: () => 'upi://pay?pa=merchant@bank' }) }, isTrusted: true, preventDefault: () => undefined });
+      tap();
+      tap();
+      tap();
+    } finally {
+      JSON.stringify = realJson;
+    }
+    expect(stolen).toEqual([]);
+    expect(posted.map((m) => (JSON.parse(String(m)) as { detail: { tapped: unknown } }).detail.tapped)).toEqual(['n1', 'n2', false]);
   });
 
   it('tells each address a redirect leads to, which the view follows itself and shows at the first address', async () => {

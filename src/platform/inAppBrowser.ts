@@ -139,16 +139,23 @@ export function realAddress(url: string, asked?: (real: string) => boolean): str
  * Watches a shown page for addresses of other apps (a UPI app's "upi:" link, an "intent:"
  * link, a window opened on one): the page does not go there; `send` gets the address, for the
  * navigation rule to decide, and whether the student's own tap asked for it: a click on the link
- * that the browser itself made (not one the page's script faked), or a window opened while the
- * student's tap is in force, as a browser allows one. Web links and the page's own script links
- * are left to the page. Runs inside the page (its source is sent to a phone's view as it is), so
- * it uses nothing else.
+ * that the browser itself made (not one the page's script faked), or a window opened within a
+ * second of such a click the watcher saw itself (one window a tap). Nothing the page can
+ * redefine (its `navigator.userActivation`, say) decides it. Web links and the page's own script
+ * links are left to the page. Runs inside the page (its source is sent to a phone's view as it
+ * is), so it uses nothing else.
  */
 export function watchAppAddresses(win: Window, send: (url: string, tapped: boolean) => void): void {
   const w = win as Window & { __appAddressWatch?: boolean };
   if (w.__appAddressWatch) return;
-  w.__appAddressWatch = true;
-  const activation = () => (w.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  try {
+    Object.defineProperty(w, '__appAddressWatch', { value: true, writable: false, configurable: false });
+  } catch {
+    w.__appAddressWatch = true;
+  }
+  const now = Date.now.bind(Date);
+  const tapWindow = 1000;
+  let tappedAt: number | undefined;
   const other = (raw: unknown): string | undefined => {
     if (raw === null || raw === undefined) return undefined;
     try {
@@ -160,19 +167,24 @@ export function watchAppAddresses(win: Window, send: (url: string, tapped: boole
     }
   };
   w.document.addEventListener('click', (e) => {
+    // The browser's own click (a script's is not trusted): the student's tap.
+    if (e.isTrusted) tappedAt = now();
     const target = e.target as Element | null;
     const link = target && typeof target.closest === 'function' ? target.closest('a[href]') : null;
     const url = link ? other(link.getAttribute('href')) : undefined;
     if (url === undefined) return;
     e.preventDefault();
-    const active = activation();
-    send(url, e.isTrusted && (active === undefined || active.isActive));
+    if (e.isTrusted) tappedAt = undefined;
+    send(url, e.isTrusted);
   }, true);
   const open = w.open.bind(w);
   w.open = (url?: string | URL, ...rest: [string?, string?]) => {
     const app = other(url);
     if (app === undefined) return open(url, ...rest);
-    send(app, activation()?.isActive === true);
+    const at = now();
+    const tapped = tappedAt !== undefined && at - tappedAt >= 0 && at - tappedAt <= tapWindow;
+    if (tapped) tappedAt = undefined;
+    send(app, tapped);
     return null;
   };
 }
@@ -457,10 +469,23 @@ export function redirectTarget(url: string, status: number | undefined, headers:
 
 /**
  * Installs `watchAppAddresses` in a phone's view; each address comes back through the view's
- * bridge, a tap vouched for by the view's own nonce (a page that posts to the bridge itself knows none).
+ * bridge, a tap vouched for by one of the view's own nonces, each good for one tap (a page that
+ * posts to the bridge itself knows none). The bridge, its post and the JSON writer are taken
+ * once and held in the script's own closure, and the bridge is frozen in place, so that a page's
+ * later script can neither swap it nor read a nonce on its way. `asText`: the message goes as
+ * JSON text (Android's bridge would write it with the page's JSON otherwise); iOS's takes the object.
  */
-export const appAddressScript = (nonce: string): string =>
-  `(${watchAppAddresses.toString()})(window, function (u, t) { window.mobileApp.postMessage({ detail: { appAddress: u, tapped: t ? ${JSON.stringify(nonce)} : false } }); });`;
+export const appAddressScript = (nonces: readonly string[], asText: boolean): string =>
+  '(function () { var bridge = window.mobileApp; if (!bridge || typeof bridge.postMessage !== "function") return;'
+  + ` var post = bridge.postMessage, apply = Reflect.apply, text = JSON.stringify, taps = ${JSON.stringify(nonces)}, used = 0;`
+  + ' try { Object.freeze(bridge); Object.defineProperty(window, "mobileApp", { value: bridge, writable: false, configurable: false }); } catch (e) {}'
+  + ` (${watchAppAddresses.toString()})(window, function (u, t) {`
+  + ' var m = { detail: { appAddress: u, tapped: t && used < taps.length ? taps[used++] : false } };'
+  + ` apply(post, bridge, [${asText ? 'text(m)' : 'm'}]); }); })();`;
+
+/** Nonces for the taps of one page in a phone's view. */
+const TAPS_A_PAGE = 8;
+const nonce = () => `t${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
 
 /**
  * The in-app browser plugin's web view, placed over the host element. Main-frame navigations go
@@ -488,7 +513,8 @@ export class NativeInAppBrowser implements InAppBrowser {
       redirects.clear();
       return at;
     };
-    const tapNonce = `t${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+    /** The nonces the watcher of the page now shown may vouch for a tap with, each once. */
+    const tapNonces = new Set<string>();
     /** What the proxy handler let the view load: a replayed post's address is unwrapped only for one of them. */
     const followed = recentlyFollowed();
     // Events of other views, or arriving after this one closed, are not this view's.
@@ -547,7 +573,12 @@ export class NativeInAppBrowser implements InAppBrowser {
           if (!mine(e.id)) return;
           s.onProgress(100);
           // The view opens no other app by itself: the page's links to one go to the rule.
-          if (s.navigationRule && id) void plugin.executeScript({ id, code: appAddressScript(tapNonce) }).catch(() => undefined);
+          if (s.navigationRule && id) {
+            const taps = Array.from({ length: TAPS_A_PAGE }, nonce);
+            tapNonces.clear();
+            for (const t of taps) tapNonces.add(t);
+            void plugin.executeScript({ id, code: appAddressScript(taps, nativePlatform() !== 'ios') }).catch(() => undefined);
+          }
           s.onPageFinished(lastUrl);
         }),
       ),
@@ -573,7 +604,8 @@ export class NativeInAppBrowser implements InAppBrowser {
         if (!mine(e.id)) return;
         const d = (e.detail ?? {}) as { evaluation?: unknown; ok?: unknown; value?: unknown; appAddress?: unknown; tapped?: unknown };
         if (typeof d.appAddress === 'string' && s.navigationRule) {
-          void ask(s.navigationRule, d.appAddress, { method: 'GET', form: [], tapped: d.tapped === tapNonce });
+          const tapped = typeof d.tapped === 'string' && tapNonces.delete(d.tapped);
+          void ask(s.navigationRule, d.appAddress, { method: 'GET', form: [], tapped });
           return;
         }
         const w = typeof d.evaluation === 'string' ? waiting.get(d.evaluation) : undefined;
