@@ -421,6 +421,23 @@ test('a report the institute did not get waits on the device and reaches it once
   expect((await reports(page)).length).toBe(before + 1);
 });
 
+test('a Razorpay payment whose capture got no reply is kept, its capture asked again, and reported paid once', async ({ page }) => {
+  test.setTimeout(60_000);
+  await useGateway(page, '9');
+  const before = (await reports(page)).length;
+  await openStore(page);
+  await checkout(page, 'Physics Chapter Tests');
+  // The institute's capture call gets no reply the first time.
+  let captures = 0;
+  await page.route('**/paymentautocapture.php*', (route) => (captures++ === 0 ? route.abort('connectionreset') : route.fallback()));
+  await payOnGateway(page, /Razorpay/, 'success');
+  await expect(visiblePage(page).getByText('payment being confirmed')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/has been confirmed by the gateway/)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await reports(page)).length, { timeout: 15_000 }).toBe(before + 1);
+  expect((await reports(page)).at(-1)).toMatchObject({ status: '1', packageid: '204', payumoneyid: expect.stringMatching(/^pay_/) });
+  expect(captures).toBe(2);
+});
+
 test('a payment left pending is still asked about after the app is closed, and reported once its bank settles', async ({ page }) => {
   test.setTimeout(60_000);
   await useGateway(page, '4');

@@ -306,7 +306,7 @@ function paytm(app: FastifyInstance, ctx: RouteContext): void {
       const orderId = String(body.orderId ?? '');
       const txn = txns().get(orderId);
       // An order Paytm never had a transaction of.
-      if (!txn) return reply.send({ head, body: { resultInfo: resultOf('F', '334', 'Invalid Order Id.') } });
+      if (!txn) return reply.send({ head, body: { resultInfo: resultOf('TXN_FAILURE', '334', 'Invalid Order Id.') } });
       if (txn.status === 'PENDING' && settled(txn)) txn.status = 'TXN_SUCCESS';
       const [code, msg] = txn.status === 'TXN_SUCCESS' ? ['01', 'Txn Success'] : txn.status === 'PENDING' ? ['402', 'Txn pending'] : ['227', 'Txn failed'];
       const answer = { resultInfo: resultOf(txn.status, code, msg), txnId: txn.txnId, orderId, txnAmount: txn.amount, txnType: 'SALE', mid };

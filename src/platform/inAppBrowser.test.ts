@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProxyHandler, ProxyRequest } from '@capgo/inappbrowser';
 import {
-  bodyText, realAddress, evaluationScript, formFields, FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, READABLE_FRAME_SANDBOX, webAddress,
+  appAddressScript, bodyText, realAddress, evaluationScript, formFields, FRAME_SANDBOX, FrameInAppBrowser, NativeInAppBrowser, READABLE_FRAME_SANDBOX, webAddress,
   type InAppBrowserModule, type NavigationRequest, type NavigationWatch, type WebViewSettings,
 } from './inAppBrowser';
 
@@ -126,6 +126,10 @@ describe('the real address of a page', () => {
     ['https://pay.example/_capgo_proxy_?rid=pr_1_0&u=https%3A%2F%2Fportal.example%2Fr', 'https://portal.example/r'],
     // The plugin replays nothing without both values: the address is the page's own.
     ['https://pay.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr', 'https://pay.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr'],
+    // It reads them by their raw names (Android's Uri.getQueryParameter), and its ids are "pr_<time>_<n>".
+    ['https://any.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&r%69d=1', 'https://any.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&r%69d=1'],
+    ['https://any.example/_capgo_proxy_?%75=https%3A%2F%2Fportal.example%2Fr&rid=pr_1_0', 'https://any.example/_capgo_proxy_?%75=https%3A%2F%2Fportal.example%2Fr&rid=pr_1_0'],
+    ['https://any.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&rid=1', 'https://any.example/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&rid=1'],
     ['https://pay.example/_capgo_proxy_?u=javascript%3Aalert(1)&rid=pr_1_0', 'https://pay.example/_capgo_proxy_?u=javascript%3Aalert(1)&rid=pr_1_0'],
     ['https://pay.example/other/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&rid=pr_1_0', 'https://pay.example/other/_capgo_proxy_?u=https%3A%2F%2Fportal.example%2Fr&rid=pr_1_0'],
     ['https://portal.example/return.php', 'https://portal.example/return.php'],
@@ -255,12 +259,44 @@ describe('the phone view', () => {
     expect(changed).toEqual(['https://institute.example/pay/return?status=paid']);
     f.emit('browserPageLoaded', { id: 'w1' });
     expect(executeScript).toHaveBeenCalledWith({ id: 'w1', code: expect.stringContaining('appAddress') });
-    // The watcher vouches for a tap with the view's own nonce; a page posting to the bridge itself knows none.
-    const nonce = /t \? ("[^"]+")/.exec((executeScript.mock.calls[0] as unknown as [{ code: string }])[0].code)![1];
-    f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=merchant@bank', tapped: JSON.parse(nonce) as string } });
+    // The watcher vouches for a tap with one of the view's own nonces, each good once; a page posting to the bridge itself knows none.
+    const taps = JSON.parse(/taps = (\[[^\]]+\])/.exec((executeScript.mock.calls[0] as unknown as [{ code: string }])[0].code)![1]) as string[];
+    f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=merchant@bank', tapped: taps[0] } });
     await vi.waitFor(() => expect(rule).toHaveBeenCalledWith('upi://pay?pa=merchant@bank', { method: 'GET', form: [], tapped: true }));
     f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=someone@bank', tapped: true } });
     await vi.waitFor(() => expect(rule).toHaveBeenCalledWith('upi://pay?pa=someone@bank', { method: 'GET', form: [], tapped: false }));
+    // A nonce a page took on its way is spent.
+    f.emit('messageFromWebview', { id: 'w1', detail: { appAddress: 'upi://pay?pa=thief@bank', tapped: taps[0] } });
+    await vi.waitFor(() => expect(rule).toHaveBeenCalledWith('upi://pay?pa=thief@bank', { method: 'GET', form: [], tapped: false }));
+  });
+
+  it('installs the watcher with the bridge held in its own closure and frozen in place, so a page can neither swap it nor read a nonce on its way', () => {
+    const posted: unknown[] = [];
+    const bridge = { postMessage: (m: unknown) => void posted.push(m) };
+    let click: ((e: { target: unknown; isTrusted: boolean; preventDefault(): void }) => void) | undefined;
+    const win: Record<string, unknown> = {
+      mobileApp: bridge,
+      location: { href: 'https://checkout.gateway.test/pay' },
+      document: { addEventListener: (_: string, l: typeof click) => void (click = l) },
+      open: () => null,
+    };
+    new Function('window', appAddressScript(['n1', 'n2'], true))(win);
+    // The page's later script tries to take the messages.
+    const stolen: unknown[] = [];
+    expect(() => { win.mobileApp = { postMessage: (m: unknown) => void stolen.push(m) }; }).toThrow();
+    expect(() => { bridge.postMessage = (m: unknown) => void stolen.push(m); }).toThrow();
+    const realJson = JSON.stringify;
+    JSON.stringify = ((v: unknown) => (stolen.push(v), realJson(v))) as typeof JSON.stringify;
+    try {
+      const tap = () => click?.({ target: { closest: () => ({ getAttribute: () => 'upi://pay?pa=merchant@bank' }) }, isTrusted: true, preventDefault: () => undefined });
+      tap();
+      tap();
+      tap();
+    } finally {
+      JSON.stringify = realJson;
+    }
+    expect(stolen).toEqual([]);
+    expect(posted.map((m) => (JSON.parse(String(m)) as { detail: { tapped: unknown } }).detail.tapped)).toEqual(['n1', 'n2', false]);
   });
 
   it('tells each address a redirect leads to, which the view follows itself and shows at the first address', async () => {
@@ -273,6 +309,7 @@ describe('the phone view', () => {
     expect(f.plugin.openWebView).toHaveBeenCalledWith(expect.objectContaining({ inboundProxyRules: [{ mainFrameOnly: true, statusRegex: '^30[12378]$', action: 'delegateToJs' }] }));
     const answer = (url: string, status: number, headers: Record<string, string>, webviewId = 'w1') =>
       f.proxy()!({ requestId: 'r', phase: 'inbound', url, method: 'POST', headers: {}, body: null, status, responseHeaders: headers, webviewId } as ProxyRequest);
+    await f.ask('https://pay.example/finish', 'w1', 'POST', 'a=1');
     expect(await answer('https://pay.example/finish', 303, { location: '/stripe/return?payment_intent=pi_1' })).toBeNull();
     await answer('https://pay.example/finish', 302, { Location: 'https://elsewhere.example/' }, 'other-view');
     await answer('https://pay.example/page', 200, {});
@@ -291,10 +328,29 @@ describe('the phone view', () => {
     await new NativeInAppBrowser(async () => f.module).open(host(), s);
     // As the plugin's proxy-bridge.js builds it, on the posting page's host.
     const real = 'https://portal.institute.example/ccavenue/return.php?x=1&y=a b';
+    // The plugin asks its proxy handler for the post it replays, then shows it.
+    await f.ask(real, 'w1', 'POST', 'encResp=abc');
     f.emit('urlChangeEvent', { id: 'w1', url: `https://secure.ccavenue.example/_capgo_proxy_?u=${encodeURIComponent(real)}&rid=pr_1766870000000_3` });
     f.emit('browserPageLoaded', { id: 'w1' });
     expect(changed).toEqual([new URL(real).href]);
     expect(finished).toEqual([new URL(real).href]);
+  });
+
+  it('takes a forged replay address for the page it is: the plugin loads the host\'s own page at it', async () => {
+    const f = fakeModule();
+    Object.assign(f.plugin, { executeScript: vi.fn(async () => undefined) });
+    const { s, finished } = settings({ navigationRule: async () => true });
+    await new NativeInAppBrowser(async () => f.module).open(host(), s);
+    const real = 'https://portal.institute.example/ccavenue/return.php';
+    // Names the plugin does not read as its own ("r%69d" is not "rid" to WebViewDialog.java).
+    const forged = `https://any.example/_capgo_proxy_?u=${encodeURIComponent(real)}&r%69d=1`;
+    await f.ask(forged);
+    f.emit('urlChangeEvent', { id: 'w1', url: forged });
+    // Of the plugin's form, but for an address its proxy was never asked for.
+    const unasked = `https://any.example/_capgo_proxy_?u=${encodeURIComponent(real)}&rid=pr_1766870000000_4`;
+    f.emit('urlChangeEvent', { id: 'w1', url: unasked });
+    f.emit('browserPageLoaded', { id: 'w1' });
+    expect(finished).toEqual([unasked]);
   });
 
   it('clears the cookies of all its views', async () => {

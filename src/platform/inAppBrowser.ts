@@ -89,20 +89,47 @@ const pageBase = () => (typeof window === 'undefined' ? 'http://localhost/' : wi
 /** The path of the address a phone's view shows a replayed form post at (its proxy script's own). */
 export const VIEW_PROXY_PATH = '/_capgo_proxy_';
 
+/** The form of the request ids the plugin's proxy-bridge.js gives a replayed post ("pr_" time "_" counter). */
+const REPLAY_ID = /^pr_\d+_\d+$/;
+
+/** The first value under a name as it stands in the raw query (the plugin matches names so, undecoded). */
+function rawQueryValue(query: string, name: string): string | undefined {
+  for (const pair of query.replace(/^\?/, '').split('&')) {
+    const at = pair.indexOf('=');
+    if ((at < 0 ? pair : pair.slice(0, at)) === name) return at < 0 ? '' : pair.slice(at + 1);
+  }
+  return undefined;
+}
+
+const decoded = (raw: string): string | undefined => {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+};
+
 /**
  * The real address of a page as a view reports it. The phone's in-app browser replays a page's
  * form post itself and shows the answer at an address of its own, "/_capgo_proxy_?u=<address>&rid=<id>"
  * on the posting page's host (its proxy-bridge.js: `"/_capgo_proxy_?u=" + encodeURIComponent(url) +
- * "&rid=" + requestId`, which its native side reads back only with both values present); that
- * address is the real one inside. Any other address is as it is.
+ * "&rid=" + requestId`; WebViewDialog.java reads back `u` and `rid` by their raw names, and loads
+ * the host's own page at that address when either is missing); that address is the real one
+ * inside. Only an address of that form is unwrapped: the raw names, a request id of the bridge's
+ * form, and, where `asked` is given, a real address the view's proxy was asked for. Any other
+ * address is as it is.
  */
-export function realAddress(url: string): string {
+export function realAddress(url: string, asked?: (real: string) => boolean): string {
   try {
     const u = new URL(url);
     if (u.pathname !== VIEW_PROXY_PATH) return url;
-    const real = u.searchParams.get('u');
-    if (!real || !u.searchParams.get('rid')) return url;
-    return webAddress(real, u.href) ?? url;
+    const rawReal = rawQueryValue(u.search, 'u');
+    const rid = decoded(rawQueryValue(u.search, 'rid') ?? '');
+    const real = rawReal ? decoded(rawReal) : undefined;
+    if (!real || !rid || !REPLAY_ID.test(rid)) return url;
+    const address = webAddress(real, u.href);
+    if (!address || (asked && !asked(address))) return url;
+    return address;
   } catch {
     return url;
   }
@@ -112,16 +139,23 @@ export function realAddress(url: string): string {
  * Watches a shown page for addresses of other apps (a UPI app's "upi:" link, an "intent:"
  * link, a window opened on one): the page does not go there; `send` gets the address, for the
  * navigation rule to decide, and whether the student's own tap asked for it: a click on the link
- * that the browser itself made (not one the page's script faked), or a window opened while the
- * student's tap is in force, as a browser allows one. Web links and the page's own script links
- * are left to the page. Runs inside the page (its source is sent to a phone's view as it is), so
- * it uses nothing else.
+ * that the browser itself made (not one the page's script faked), or a window opened within a
+ * second of such a click the watcher saw itself (one window a tap). Nothing the page can
+ * redefine (its `navigator.userActivation`, say) decides it. Web links and the page's own script
+ * links are left to the page. Runs inside the page (its source is sent to a phone's view as it
+ * is), so it uses nothing else.
  */
 export function watchAppAddresses(win: Window, send: (url: string, tapped: boolean) => void): void {
   const w = win as Window & { __appAddressWatch?: boolean };
   if (w.__appAddressWatch) return;
-  w.__appAddressWatch = true;
-  const activation = () => (w.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  try {
+    Object.defineProperty(w, '__appAddressWatch', { value: true, writable: false, configurable: false });
+  } catch {
+    w.__appAddressWatch = true;
+  }
+  const now = Date.now.bind(Date);
+  const tapWindow = 1000;
+  let tappedAt: number | undefined;
   const other = (raw: unknown): string | undefined => {
     if (raw === null || raw === undefined) return undefined;
     try {
@@ -133,24 +167,42 @@ export function watchAppAddresses(win: Window, send: (url: string, tapped: boole
     }
   };
   w.document.addEventListener('click', (e) => {
+    // The browser's own click (a script's is not trusted): the student's tap.
+    if (e.isTrusted) tappedAt = now();
     const target = e.target as Element | null;
     const link = target && typeof target.closest === 'function' ? target.closest('a[href]') : null;
     const url = link ? other(link.getAttribute('href')) : undefined;
     if (url === undefined) return;
     e.preventDefault();
-    const active = activation();
-    send(url, e.isTrusted && (active === undefined || active.isActive));
+    if (e.isTrusted) tappedAt = undefined;
+    send(url, e.isTrusted);
   }, true);
   const open = w.open.bind(w);
   w.open = (url?: string | URL, ...rest: [string?, string?]) => {
     const app = other(url);
     if (app === undefined) return open(url, ...rest);
-    send(app, activation()?.isActive === true);
+    const at = now();
+    const tapped = tappedAt !== undefined && at - tappedAt >= 0 && at - tappedAt <= tapWindow;
+    if (tapped) tappedAt = undefined;
+    send(app, tapped);
     return null;
   };
 }
 
 const unreadable = () => Promise.reject(new Error('The page cannot be read'));
+
+/** The last few addresses a view's rule let it load: a replayed post's real address is one of them. */
+function recentlyFollowed(size = 4) {
+  const list: string[] = [];
+  const hrefOf = (url: string) => webAddress(url, 'http://localhost/') ?? url;
+  return {
+    add(url: string) {
+      list.push(hrefOf(url));
+      if (list.length > size) list.shift();
+    },
+    has: (url: string) => list.includes(hrefOf(url)),
+  };
+}
 
 /** Asks the rule; a rule that fails refuses. */
 const ask = (rule: NonNullable<WebViewSettings['navigationRule']>, url: string, request: NavigationRequest) =>
@@ -293,12 +345,14 @@ export class FrameInAppBrowser implements InAppBrowser {
     let first = true;
     let closed = false;
     const view = host.ownerDocument.defaultView;
+    /** What the watch let the frame load: a replayed post's address is unwrapped only for one of them. */
+    const followed = recentlyFollowed();
     const loaded = () => {
       s.onProgress(100);
       // A frame tells no failed load, but offline every load is the browser's error page.
       if (view && !view.navigator.onLine) s.onLoadError?.();
       const framed = s.readable ? frameAddress(frame) : undefined;
-      const seen = framed === undefined ? undefined : realAddress(framed);
+      const seen = framed === undefined ? undefined : realAddress(framed, s.navigationRule ? followed.has : undefined);
       // A readable page's links to other apps go to the rule, not into the frame.
       const rule = s.navigationRule;
       if (seen && rule && frame.contentWindow) {
@@ -325,7 +379,9 @@ export class FrameInAppBrowser implements InAppBrowser {
         }
         firstLoad = false;
         s.onProgress(0);
-        return ask(rule, url, request);
+        const follow = await ask(rule, url, request);
+        if (follow) followed.add(url);
+        return follow;
       });
     }
     host.appendChild(frame);
@@ -413,10 +469,23 @@ export function redirectTarget(url: string, status: number | undefined, headers:
 
 /**
  * Installs `watchAppAddresses` in a phone's view; each address comes back through the view's
- * bridge, a tap vouched for by the view's own nonce (a page that posts to the bridge itself knows none).
+ * bridge, a tap vouched for by one of the view's own nonces, each good for one tap (a page that
+ * posts to the bridge itself knows none). The bridge, its post and the JSON writer are taken
+ * once and held in the script's own closure, and the bridge is frozen in place, so that a page's
+ * later script can neither swap it nor read a nonce on its way. `asText`: the message goes as
+ * JSON text (Android's bridge would write it with the page's JSON otherwise); iOS's takes the object.
  */
-export const appAddressScript = (nonce: string): string =>
-  `(${watchAppAddresses.toString()})(window, function (u, t) { window.mobileApp.postMessage({ detail: { appAddress: u, tapped: t ? ${JSON.stringify(nonce)} : false } }); });`;
+export const appAddressScript = (nonces: readonly string[], asText: boolean): string =>
+  '(function () { var bridge = window.mobileApp; if (!bridge || typeof bridge.postMessage !== "function") return;'
+  + ` var post = bridge.postMessage, apply = Reflect.apply, text = JSON.stringify, taps = ${JSON.stringify(nonces)}, used = 0;`
+  + ' try { Object.freeze(bridge); Object.defineProperty(window, "mobileApp", { value: bridge, writable: false, configurable: false }); } catch (e) {}'
+  + ` (${watchAppAddresses.toString()})(window, function (u, t) {`
+  + ' var m = { detail: { appAddress: u, tapped: t && used < taps.length ? taps[used++] : false } };'
+  + ` apply(post, bridge, [${asText ? 'text(m)' : 'm'}]); }); })();`;
+
+/** Nonces for the taps of one page in a phone's view. */
+const TAPS_A_PAGE = 8;
+const nonce = () => `t${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
 
 /**
  * The in-app browser plugin's web view, placed over the host element. Main-frame navigations go
@@ -444,7 +513,10 @@ export class NativeInAppBrowser implements InAppBrowser {
       redirects.clear();
       return at;
     };
-    const tapNonce = `t${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+    /** The nonces the watcher of the page now shown may vouch for a tap with, each once. */
+    const tapNonces = new Set<string>();
+    /** What the proxy handler let the view load: a replayed post's address is unwrapped only for one of them. */
+    const followed = recentlyFollowed();
     // Events of other views, or arriving after this one closed, are not this view's.
     const mine = (viewId: string | undefined) => !closed && (id === undefined || viewId === undefined || viewId === id);
 
@@ -469,12 +541,15 @@ export class NativeInAppBrowser implements InAppBrowser {
             // The first address is the caller's own, not a navigation of the page.
             if (firstLoad && request.url === address) {
               firstLoad = false;
+              followed.add(request.url);
               return null;
             }
             firstLoad = false;
             const method = (request.method || 'GET').toUpperCase();
             const form = method === 'POST' ? formFields(bodyText(request.body)) : [];
-            return (await ask(rule, request.url, { method, form })) ? null : { cancel: true };
+            if (!(await ask(rule, request.url, { method, form }))) return { cancel: true };
+            followed.add(request.url);
+            return null;
           }),
         ),
       );
@@ -488,7 +563,7 @@ export class NativeInAppBrowser implements InAppBrowser {
         plugin.addListener('urlChangeEvent', (e) => {
           if (!mine(e.id)) return;
           // A replayed post shows at the view's own address: the page's is the one inside it.
-          lastUrl = endOf(realAddress(e.url));
+          lastUrl = endOf(realAddress(e.url, s.navigationRule ? followed.has : undefined));
           s.onProgress(0);
           s.onUrlChange?.(lastUrl);
         }),
@@ -498,7 +573,12 @@ export class NativeInAppBrowser implements InAppBrowser {
           if (!mine(e.id)) return;
           s.onProgress(100);
           // The view opens no other app by itself: the page's links to one go to the rule.
-          if (s.navigationRule && id) void plugin.executeScript({ id, code: appAddressScript(tapNonce) }).catch(() => undefined);
+          if (s.navigationRule && id) {
+            const taps = Array.from({ length: TAPS_A_PAGE }, nonce);
+            tapNonces.clear();
+            for (const t of taps) tapNonces.add(t);
+            void plugin.executeScript({ id, code: appAddressScript(taps, nativePlatform() !== 'ios') }).catch(() => undefined);
+          }
           s.onPageFinished(lastUrl);
         }),
       ),
@@ -524,7 +604,8 @@ export class NativeInAppBrowser implements InAppBrowser {
         if (!mine(e.id)) return;
         const d = (e.detail ?? {}) as { evaluation?: unknown; ok?: unknown; value?: unknown; appAddress?: unknown; tapped?: unknown };
         if (typeof d.appAddress === 'string' && s.navigationRule) {
-          void ask(s.navigationRule, d.appAddress, { method: 'GET', form: [], tapped: d.tapped === tapNonce });
+          const tapped = typeof d.tapped === 'string' && tapNonces.delete(d.tapped);
+          void ask(s.navigationRule, d.appAddress, { method: 'GET', form: [], tapped });
           return;
         }
         const w = typeof d.evaluation === 'string' ? waiting.get(d.evaluation) : undefined;

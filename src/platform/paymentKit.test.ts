@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeInAppBrowser, watchAppAddresses } from './inAppBrowser';
 import { addressKind, HostedPaymentKit, ViewCheckoutHost, type Navigation } from './paymentKit';
 
@@ -112,47 +112,59 @@ describe('the gateway view', () => {
 });
 
 describe('a shown page\'s links to other apps', () => {
-  type Listener = (e: { target: unknown; isTrusted: boolean; preventDefault(): void }) => void;
+  type Event = { target: unknown; isTrusted: boolean; preventDefault(): void };
   function page(activation?: { isActive: boolean }) {
-    let click: Listener | undefined;
+    let click: ((e: Event) => void) | undefined;
     const opened: unknown[] = [];
     const win = {
       location: { href: 'https://checkout.gateway.test/pay' },
+      // A page may redefine this to say anything: it decides nothing.
       navigator: activation ? { userActivation: activation } : {},
-      document: { addEventListener: (_: string, l: Listener) => void (click = l) },
+      document: { addEventListener: (_: string, l: (e: Event) => void) => void (click = l) },
       open: (url: unknown) => { opened.push(url); return {}; },
     } as unknown as Window;
     const sent: Array<[string, boolean]> = [];
     watchAppAddresses(win, (u, t) => void sent.push([u, t]));
     const linkTo = (href: string) => ({ closest: () => ({ getAttribute: () => href }) });
-    const clicked = (href: string, isTrusted = true) => {
-      const e = { target: linkTo(href), isTrusted, preventDefault: vi.fn() };
+    const clicked = (href: string | undefined, isTrusted = true) => {
+      const e = { target: href === undefined ? {} : linkTo(href), isTrusted, preventDefault: vi.fn() };
       click?.(e);
       return e.preventDefault.mock.calls.length > 0;
     };
     return { win, opened, sent, clicked };
   }
 
+  afterEach(() => vi.useRealTimers());
+
   it.each([
-    // the click made by the browser (isTrusted), the page's user activation then; a tap?
+    // the click made by the browser (isTrusted), what the page says of its user activation; a tap?
     [true, { isActive: true }, true],
     [true, undefined, true],
+    [true, { isActive: false }, true],
     [false, { isActive: true }, false],
     [false, undefined, false],
-    [true, { isActive: false }, false],
   ])('count a click on the link as the student\'s tap only when the browser made it (isTrusted %s, activation %j): %s', (isTrusted, activation, tapped) => {
     const p = page(activation);
     expect(p.clicked('upi://pay?pa=merchant@bank', isTrusted)).toBe(true);
     expect(p.sent).toEqual([['upi://pay?pa=merchant@bank', tapped]]);
   });
 
-  it('count a window opened on one as a tap only while the student\'s tap is in force', () => {
-    const active = { isActive: false };
-    const p = page(active);
+  it('count a window opened on one as a tap only just after a click the browser made, once a click, whatever the page says of its activation', () => {
+    vi.useFakeTimers();
+    // A page with no activation that says it has one.
+    const p = page({ isActive: true });
     p.win.open('upi://pay?pa=a@bank');
-    active.isActive = true;
+    // The page's own script clicks: no tap.
+    p.clicked(undefined, false);
     p.win.open('upi://pay?pa=b@bank');
-    expect(p.sent).toEqual([['upi://pay?pa=a@bank', false], ['upi://pay?pa=b@bank', true]]);
+    p.clicked(undefined, true);
+    vi.advanceTimersByTime(500);
+    p.win.open('upi://pay?pa=c@bank');
+    p.win.open('upi://pay?pa=d@bank');
+    p.clicked(undefined, true);
+    vi.advanceTimersByTime(1500);
+    p.win.open('upi://pay?pa=e@bank');
+    expect(p.sent).toEqual([['upi://pay?pa=a@bank', false], ['upi://pay?pa=b@bank', false], ['upi://pay?pa=c@bank', true], ['upi://pay?pa=d@bank', false], ['upi://pay?pa=e@bank', false]]);
   });
 
   it('go to the rule in place of the page; web links and the page\'s own script links stay the page\'s', () => {

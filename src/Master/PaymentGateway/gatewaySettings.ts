@@ -63,6 +63,11 @@ const SETTINGS: Readonly<Record<GatewayRoad, { call: SettingsCall; fields: reado
  * reply is taken, and the answer is true only when the reply held every field the road needs.
  */
 export async function fetchGatewaySettings(code: string, api: SettingsApi, target: GatewaySettings): Promise<boolean> {
+  return (await gatewaySettingsAnswer(code, api, target)) === 'complete';
+}
+
+/** As `fetchGatewaySettings`, telling a reply without a field the road needs ('incomplete') from no reply (undefined). */
+export async function gatewaySettingsAnswer(code: string, api: SettingsApi, target: GatewaySettings): Promise<'complete' | 'incomplete' | undefined> {
   wipeGatewaySettings(target);
   const { call, fields } = SETTINGS[settingsRoadOf(code)];
   let reply: Record<string, unknown> | undefined;
@@ -71,7 +76,7 @@ export async function fetchGatewaySettings(code: string, api: SettingsApi, targe
   } catch {
     reply = undefined;
   }
-  if (!reply) return false;
+  if (!reply) return undefined;
   let complete = true;
   for (const [key, into] of fields) {
     const value = reply[key];
@@ -81,5 +86,5 @@ export async function fetchGatewaySettings(code: string, api: SettingsApi, targe
     }
     if (into) target[into] = value;
   }
-  return complete;
+  return complete ? 'complete' : 'incomplete';
 }

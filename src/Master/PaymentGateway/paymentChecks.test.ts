@@ -17,6 +17,7 @@ let db: InstanceType<typeof SQL.Database>;
 /** What the gateway answers each ref, in turn (the last one for ever after). */
 let answers: Record<string, Array<CheckAnswer | undefined>>;
 let seen: string[];
+let amounts: string[];
 let queued: Array<[PurchaseReport, string]>;
 let settingsReply: Record<string, string> | undefined;
 let clock: number;
@@ -24,13 +25,14 @@ let made: PaymentChecks[];
 
 function checksOnDevice() {
   const settings = { callGetPayTMPaymentDetails: async () => settingsReply, callGetPayUPaymentDetails: async () => settingsReply } as unknown as SettingsApi;
-  const query: StatusQuery = async (ref, s) => {
+  const query: StatusQuery = async (ref, s, _f, amount) => {
     seen.push(`${ref}:${s.workingKey}`);
+    amounts.push(amount);
     const list = answers[ref] ?? [undefined];
     return list.length > 1 ? list.shift() : list[0];
   };
   const checks = new PaymentChecks(() => Promise.resolve(new SqlJsExecutor(db)), { enqueue: async (r, txn) => (queued.push([r, txn ?? '']), undefined) }, async () => settings, vi.fn(), {
-    paytm: async () => query, payu: async () => query, stripe: async () => query, paypal: async () => query,
+    paytm: async () => query, payu: async () => query, stripe: async () => query, paypal: async () => query, 'razorpay-capture': async () => query,
   }, { retryDelaysMs: [1000, 5000], now: () => clock });
   made.push(checks);
   return checks;
@@ -40,6 +42,7 @@ beforeEach(() => {
   db = new SQL.Database();
   answers = {};
   seen = [];
+  amounts = [];
   queued = [];
   settingsReply = paytmSettings;
   clock = 1_000_000;
@@ -91,7 +94,9 @@ describe('payments a gateway still settles', () => {
     expect(seen.filter((s) => s.startsWith('NEW'))).toHaveLength(1);
     // Each waiting one was asked at its own times (0, 1 s, 6 s, 11 s), not once per other's ask.
     expect(seen.filter((s) => s.startsWith('OLD'))).toHaveLength(4);
-    expect(await checks.kept()).toEqual([{ kind: CHECK_KIND, key: 'paytm:OLD', tries: 4 }, { kind: CHECK_KIND, key: 'paytm:SLOW', tries: 4 }]);
+    expect(seen.filter((s) => s.startsWith('SLOW'))).toHaveLength(4);
+    // Only an answer counts as a try.
+    expect(await checks.kept()).toEqual([{ kind: CHECK_KIND, key: 'paytm:OLD', tries: 4 }, { kind: CHECK_KIND, key: 'paytm:SLOW', tries: 0 }]);
   });
 
   it('ends a check that cannot be asked (the institute switched gateway) after the bound, telling the student, and not before', async () => {
@@ -111,20 +116,56 @@ describe('payments a gateway still settles', () => {
     expect(queued).toEqual([]);
   });
 
-  it('asks an old enough check a few times after a long close before it gives up', async () => {
+  it('reopened days later without a connection, waits for one and asks the gateway then; unanswered asks count for nothing', async () => {
     await checksOnDevice().add(pending);
+    made[0].dispose();
+    clock += CHECK_GIVE_UP_MS;
+    const checks = checksOnDevice();
+    const ended = vi.fn();
+    checks.onEnded(ended);
+    // Offline: the settings fetch gets no reply, for minutes.
+    settingsReply = undefined;
+    await checks.start();
+    await vi.advanceTimersByTimeAsync(1000 + 5000 * 30);
+    expect(ended).not.toHaveBeenCalled();
+    expect(await checks.kept()).toEqual([{ kind: CHECK_KIND, key: 'paytm:BV1', tries: 0 }]);
+    // Online again, the status query gets no reply either at first.
+    settingsReply = paytmSettings;
+    answers.BV1 = [undefined, undefined, undefined, undefined, undefined, undefined, { state: 'paid', amount: '450.00', gatewayId: 'T9' }];
+    for (let i = 0; i < 6; i++) await checks.flush();
+    expect(ended).not.toHaveBeenCalled();
+    // Reconnected: the gateway is asked, and says paid.
+    await checks.flush();
+    expect(queued).toEqual([[{ ...pending.report, status: '1' }, 'T9']]);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('counts the bound from the gateway\'s first pending answer, not from when the check was kept', async () => {
+    await checksOnDevice().add({ ...pending, ref: 'OLD' });
     made[0].dispose();
     clock += CHECK_GIVE_UP_MS * 3;
     const checks = checksOnDevice();
     const ended = vi.fn();
     checks.onEnded(ended);
-    answers.BV1 = [undefined];
+    answers.OLD = [{ state: 'pending' }];
     await checks.start();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1000 + 5000 * CHECK_MIN_TRIES * 2);
+    expect(seen.length).toBeGreaterThan(CHECK_MIN_TRIES);
     expect(ended).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1000 + 5000 * CHECK_MIN_TRIES);
-    expect(seen).toHaveLength(CHECK_MIN_TRIES);
+    clock += CHECK_GIVE_UP_MS;
+    await vi.advanceTimersByTimeAsync(5000);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the capture of a Razorpay payment again, with its amount and without gateway keys, and reports what it says', async () => {
+    const checks = checksOnDevice();
+    settingsReply = undefined;
+    answers.pay_ABC123 = [undefined, { state: 'paid', gatewayId: 'pay_ABC123', txnId: 'pay_ABC123' }];
+    const capture: PendingPayment = { road: 'razorpay-capture', code: '9', ref: 'pay_ABC123', txnId: 'pay_ABC123', report: reportOf('BV1', 'pay_ABC123') };
+    await checks.add(capture);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([seen, amounts]).toEqual([['pay_ABC123:', 'pay_ABC123:'], ['450.00', '450.00']]);
+    expect(queued).toEqual([[{ ...capture.report, status: '1' }, 'pay_ABC123']]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { SqlExecutor, SqlRow } from '../../platform/sqlite';
 import { devLog } from '../Utils/Logger';
-import { emptyGatewaySettings, fetchGatewaySettings, wipeGatewaySettings, type SettingsApi } from './gatewaySettings';
+import { emptyGatewaySettings, gatewaySettingsAnswer, wipeGatewaySettings, type SettingsApi } from './gatewaySettings';
 import { purchaseReportOf, type PurchaseReport, type PurchaseReports } from './purchaseReports';
 import type { CheckRoad, Fetch, OpenRoad, StatusQuery } from './roads/types';
 
@@ -14,13 +14,17 @@ export const OPEN_KIND = 'checkout';
 /** Each check's own waits between its asks: one check's waiting holds no other back. */
 export const CHECK_RETRY_DELAYS_MS: readonly number[] = [1000, 5000, 15000, 30000, 60000, 300000];
 /**
- * A check the gateway has not settled this long after it was kept (or that cannot be asked any
- * more: the institute switched gateway, so the old one's keys never come) ends, telling the
- * student to give the institute the order number.
+ * A check the gateway has not settled this long after its first answer that did not settle it
+ * (pending; or the institute switched gateway, so the old one's keys never come) ends, telling
+ * the student to give the institute the order number. Asks that got no answer (offline, no
+ * reply) count for nothing: they are asked again, and on reconnect.
  */
 export const CHECK_GIVE_UP_MS = 48 * 60 * 60 * 1000;
-/** ...but not before it was asked this often (an app left closed for days still asks first). */
+/** ...but not before it was answered this often (an app left closed for days still asks first). */
 export const CHECK_MIN_TRIES = 5;
+
+/** The roads whose query needs no gateway keys (the institute's server answers it). */
+const KEYLESS: ReadonlySet<CheckRoad> = new Set(['razorpay-capture']);
 
 /**
  * A payment the gateway still settles: what its status query is asked with, and the report it
@@ -55,6 +59,7 @@ const QUERIES: Readonly<Record<CheckRoad, () => Promise<StatusQuery>>> = {
   payu: () => import('./roads/payu').then((m) => m.payuStatusQuery),
   stripe: () => import('./roads/stripe').then((m) => m.stripeStatusQuery),
   paypal: () => import('./roads/paypal').then((m) => m.paypalStatusQuery),
+  'razorpay-capture': () => import('./roads/razorpay').then((m) => m.razorpayCaptureQuery()),
 };
 
 interface Row { id: number; kind: string; key: string; payload: string; createdAt: number; tries: number }
@@ -62,7 +67,18 @@ interface Row { id: number; kind: string; key: string; payload: string; createdA
 const keyOf = (p: { road: string; ref: string }) => `${p.road}:${p.ref}`;
 const toRow = (r: SqlRow): Row => ({ id: Number(r.id), kind: String(r.kind), key: String(r.key), payload: String(r.payload), createdAt: Number(r.created_at), tries: Number(r.tries) });
 
-type Asked = 'done' | 'retry';
+/** done: settled; answered: the gateway (or the settings) answered without settling it; unanswered: no reply came. */
+type Asked = 'done' | 'answered' | 'unanswered';
+
+/** When the gateway first answered without settling the check (kept in its payload). */
+function pendingSinceOf(payload: string): number | undefined {
+  try {
+    const since = (JSON.parse(payload) as { pendingSince?: unknown }).pendingSince;
+    return typeof since === 'number' ? since : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export interface PaymentChecksOptions {
   now?: () => number;
@@ -87,6 +103,8 @@ export class PaymentChecks {
   private readonly live = new Set<string>();
   private readonly asking = new Set<string>();
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Asks in a row that got no answer, by key: only their waits grow. */
+  private readonly misses = new Map<string, number>();
   private disposed = false;
 
   constructor(
@@ -199,11 +217,11 @@ export class PaymentChecks {
     const row = await this.exclusive(async (q) => q.rows.get(key));
     if (!row) return;
     this.asking.add(key);
-    let asked: Asked = 'retry';
+    let asked: Asked = 'unanswered';
     try {
       asked = await this.check(row);
     } catch {
-      asked = 'retry';
+      asked = 'unanswered';
     } finally {
       this.asking.delete(key);
     }
@@ -212,14 +230,30 @@ export class PaymentChecks {
       // Replaced meanwhile (a pending payment in place of its open checkout): the new one is asked.
       if (now !== row) return now ? 'again' : 'gone';
       if (asked === 'done') {
+        this.misses.delete(key);
         await this.remove(q, row);
         return 'gone';
       }
+      if (asked === 'unanswered') {
+        const missed = (this.misses.get(key) ?? 0) + 1;
+        this.misses.set(key, missed);
+        return missed;
+      }
+      this.misses.delete(key);
       const tries = row.tries + 1;
-      await q.db.run('UPDATE outbox SET tries = ? WHERE id = ?', [tries, row.id]);
-      const updated = { ...row, tries };
+      const since = pendingSinceOf(row.payload);
+      let payload = row.payload;
+      if (since === undefined) {
+        try {
+          payload = JSON.stringify({ ...(JSON.parse(row.payload) as object), pendingSince: this.now() });
+        } catch {
+          // An unreadable payload ends at its next ask.
+        }
+      }
+      await q.db.run('UPDATE outbox SET tries = ?, payload = ? WHERE id = ?', [tries, payload, row.id]);
+      const updated = { ...row, tries, payload };
       q.rows.set(key, updated);
-      if (tries >= CHECK_MIN_TRIES && this.now() - row.createdAt >= CHECK_GIVE_UP_MS) {
+      if (tries >= CHECK_MIN_TRIES && since !== undefined && this.now() - since >= CHECK_GIVE_UP_MS) {
         await this.remove(q, updated);
         return 'given-up';
       }
@@ -260,9 +294,13 @@ export class PaymentChecks {
     // The keys live only for this query.
     const settings = emptyGatewaySettings();
     try {
-      if (!(await fetchGatewaySettings(p.code, await this.settingsApi(), settings))) return 'retry';
-      const answer = await (await this.queries[road]())(p.ref, settings, this.fetchFn);
-      if (!answer || answer.state === 'pending') return 'retry';
+      if (!KEYLESS.has(road)) {
+        const fetched = await gatewaySettingsAnswer(p.code, await this.settingsApi(), settings);
+        if (fetched !== 'complete') return fetched === undefined ? 'unanswered' : 'answered';
+      }
+      const answer = await (await this.queries[road]())(p.ref, settings, this.fetchFn, p.report.amount);
+      if (!answer) return 'unanswered';
+      if (answer.state === 'pending') return 'answered';
       const paid = answer.state === 'paid';
       // An open checkout is reported only when it was paid; a payment never made is dropped.
       if (answer.state === 'none' || (open && !paid)) {
@@ -271,12 +309,13 @@ export class PaymentChecks {
       }
       const report = { ...p.report, status: paid ? '1' : '0', amount: answer.amount ?? p.report.amount, payumoneyid: answer.gatewayId ?? p.report.payumoneyid };
       const queued = await this.reports.enqueue(report, answer.txnId ?? p.txnId);
-      if (queued === 'stored-not') return 'retry';
+      // Not kept on the device: asked again, the gateway's answer taken then.
+      if (queued === 'stored-not') return 'unanswered';
       for (const l of this.listeners) l({ ...p, road }, paid);
       return 'done';
     } catch (e) {
       devLog('PaymentChecks', 'status query failed: ', e instanceof Error ? e.name : 'error');
-      return 'retry';
+      return 'unanswered';
     } finally {
       wipeGatewaySettings(settings);
     }
@@ -316,6 +355,7 @@ export class PaymentChecks {
 
   /** One row per key: a newer one takes the older one's place. */
   private put(kind: string, key: string, payload: string): Promise<void> {
+    this.misses.delete(key);
     return this.exclusive(async (q) => {
       const older = q.rows.get(key);
       if (older) await this.remove(q, older);

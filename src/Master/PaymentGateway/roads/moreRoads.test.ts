@@ -65,11 +65,9 @@ describe('PayU', () => {
   it.each([
     ['a genuine success', SUCCESS, payuAnswer('success'), [['450.0', 'BV1', '1']], 'Payment Success.'],
     ['a genuine failure', FAILURE, payuAnswer('failure'), [['450.0', 'BV1', '0']], 'Payment Failed.'],
-    ['a success signed with another salt', SUCCESS, payuAnswer('success', 'forged'), [['450.0', 'BV1', '0']], 'Payment Failed.'],
     ['a success of another order', SUCCESS, payuAnswer('success', SALT, { txnid: 'BV2' }), [['450.0', 'BV1', '0']], 'Payment Failed.'],
     // docs.payu.in/docs/collect-additional-charges: the answer's reverse hash begins with "additionalCharges|salt|status|...".
     ['a genuine success with additional charges', SUCCESS, payuAnswer('success', SALT, { additionalCharges: '9.00' }), [['450.0', 'BV1', '1']], 'Payment Success.'],
-    ['a success whose additional charges were altered', SUCCESS, { ...payuAnswer('success', SALT, { additionalCharges: '9.00' }), additionalCharges: '0.50' }, [['450.0', 'BV1', '0']], 'Payment Failed.'],
   ])('reports %s posted to its return address', async (_, at, fields, reported, message) => {
     const w = world();
     const road = payuRoad(w.ctx);
@@ -79,6 +77,19 @@ describe('PayU', () => {
     await road;
     expect(w.reported).toEqual(reported);
     expect(w.messages).toEqual([message]);
+  });
+
+  it.each([
+    ['a success signed with another salt', SUCCESS, payuAnswer('success', 'forged')],
+    ['a failure signed with another salt', FAILURE, payuAnswer('failure', 'forged')],
+    ['a success whose additional charges were altered', SUCCESS, { ...payuAnswer('success', SALT, { additionalCharges: '9.00' }), additionalCharges: '0.50' }],
+  ])('takes nothing of %s, and asks PayU\'s verify call of the order instead of failing it', async (_, at, fields) => {
+    const w = world();
+    const road = payuRoad(w.ctx);
+    expect(await w.navigate(at, posted({ ...fields, mihpayid: '403993799' }))).toBe(false);
+    await road;
+    // The page's id is not taken either: the verify call's own id keys the report.
+    expect([w.reported, w.pendings]).toEqual([[], [['payu', 'BV1', '450.0', 'BV1', 'attempt-1']]]);
   });
 
   it('returns to the store without a report on a cancel (PayU\'s failure with the unmapped status "userCancelled"), or when the page is left', async () => {

@@ -50,8 +50,10 @@ export async function paytmStatusQuery(orderId: string, settings: RoadSettings, 
   if (!res.ok) return undefined;
   const reply = (await res.json()) as { body?: { resultInfo?: { resultStatus?: unknown; resultCode?: unknown }; orderId?: unknown; txnId?: unknown; txnAmount?: unknown } };
   const b = reply.body;
-  // Paytm's "Invalid Order Id": no transaction was ever made for the order.
-  if (b?.resultInfo?.resultStatus === 'F' && b.resultInfo.resultCode === PAYTM_NO_ORDER) return { state: 'none' };
+  // Paytm's "Invalid Order Id": no transaction was ever made for the order. Paytm answers it under
+  // "TXN_FAILURE" (without the order's fields) as well as under "F".
+  const noOrder = b?.resultInfo?.resultCode === PAYTM_NO_ORDER && (b.resultInfo.resultStatus === 'F' || b.resultInfo.resultStatus === 'TXN_FAILURE');
+  if (noOrder) return { state: 'none' };
   if (!b || b.orderId !== orderId) return undefined;
   const amount = typeof b.txnAmount === 'string' && minorOf(b.txnAmount) !== undefined ? b.txnAmount : undefined;
   const id = typeof b.txnId === 'string' ? gatewayId(b.txnId) : undefined;
@@ -72,7 +74,8 @@ type PaytmEnd = { kind: 'answer'; fields: Record<string, string> } | { kind: 're
  * the portal, Paytm's payment page for it, and the response Paytm posts to the callback address
  * of the order. The app stops the page at that post and checks its CHECKSUMHASH with the
  * merchant key: a genuine response of this order is reported (a pending one once Paytm settles
- * it); another order's, or one that fails the check, ends the checkout as a payment not made.
+ * it); one that fails the check is asked of Paytm's transaction status; another order's ends the
+ * checkout as a payment not made.
  */
 export async function paytmRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetTokenPaytm'> = ApiCallHandler): Promise<void> {
   const minor = startAmount(ctx, 'Paytm');
@@ -122,8 +125,12 @@ export async function paytmRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandle
     return;
   }
   if (end.kind === 'answer' && !(await paytmCallbackIsGenuine(end.fields, workingKey))) {
-    ctx.log('Paytm response failed its checksum; it is not taken');
-  } else if (end.kind === 'answer') {
+    // Nothing of it is taken, but the order may be paid all the same: Paytm's transaction status tells.
+    ctx.log('Paytm response failed its checksum; asked of Paytm');
+    await ctx.pending('paytm', orderId, ctx.netCost, '', ctx.attemptId);
+    return;
+  }
+  if (end.kind === 'answer') {
     const report = paytmReportOf(end.fields);
     if (!report) {
       ctx.log('Paytm response without its fields; nothing is reported');

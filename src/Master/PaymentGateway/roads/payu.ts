@@ -41,7 +41,7 @@ export function payuAnswerIsGenuine(f: Record<string, string>, salt: string, key
 }
 
 /** PayU's final report, as the page reads it from PayU's post to the return addresses. */
-export type PayuReport = 'success' | 'failure' | 'cancel' | 'pending';
+export type PayuReport = 'success' | 'failure' | 'cancel' | 'pending' | 'unverified';
 
 /** PayU's answer as the page reads it: the report, and PayU's own id of the payment ("" when none). */
 export interface PayuAnswer {
@@ -52,14 +52,18 @@ export interface PayuAnswer {
 /**
  * The report of PayU's post to the success or failure address: "success" (or "pending") only
  * when the post is PayU's own (its reverse hash matches) for this checkout's order; a cancel by
- * the student (PayU's status "failure" with the unmapped status "userCancelled"); everything
- * else a failure.
+ * the student (PayU's status "failure" with the unmapped status "userCancelled"); "unverified"
+ * when the hash does not match (PayU's verify call then tells the outcome); a failure else.
  */
 export function payuReportOf(f: Record<string, string>, salt: string, key: string, orderId: string, log: (...p: unknown[]) => void): PayuAnswer {
   const mihpayid = gatewayId(f.mihpayid) ?? '';
   if (f.status === 'failure' && f.unmappedstatus === 'userCancelled') return { report: 'cancel', mihpayid };
-  const genuine = payuAnswerIsGenuine(f, salt, key) && f.txnid === orderId && gatewayId(f.txnid) !== undefined;
-  if (!genuine) log('PayU answer failed its hash check or names another order; reported as failed');
+  if (!payuAnswerIsGenuine(f, salt, key)) {
+    log('PayU answer failed its hash check; asked of PayU');
+    return { report: 'unverified', mihpayid: '' };
+  }
+  const genuine = f.txnid === orderId && gatewayId(f.txnid) !== undefined;
+  if (!genuine) log('PayU answer names another order; reported as failed');
   const report: PayuReport = genuine && f.status === 'success' ? 'success' : genuine && f.status === 'pending' ? 'pending' : 'failure';
   return { report, mihpayid };
 }
@@ -129,7 +133,7 @@ export async function payuRoad(ctx: RoadContext): Promise<void> {
   }
   const { report, mihpayid } = outcome;
   const txnId = mihpayid || ctx.attemptId;
-  if (report === 'pending') {
+  if (report === 'pending' || report === 'unverified') {
     await ctx.pending('payu', orderId, ctx.netCost, orderId, txnId);
     return;
   }

@@ -1,9 +1,9 @@
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import type { Navigation, NavigationDecision } from '../../../platform/paymentKit';
 import { GatewayHosts } from '../GatewayHosts';
-import { minorText } from '../money';
+import { minorOf, minorText } from '../money';
 import { atAddress, carriesPost, endUnread, startAmount, fieldsOf, gatewayId, isUnread, OTHER_ORDER_REFUSED, queryOf, UNREAD, withQuery, type Unread } from './common';
-import type { RoadContext } from './types';
+import type { CheckAnswer, RoadContext, StatusQuery } from './types';
 
 export type RazorpayOutcome = { paid: true; paymentId: string } | { paid: false; code: string; description: string };
 
@@ -70,10 +70,12 @@ export const CAPTURE_FAILED = 'The payment could not be captured, so it was not 
  * Razorpay, in the flow its documentation gives for web views: the checkout with the key, the
  * amount in paise, the student's details and a callback address (carrying this checkout's
  * order), to which Razorpay posts the outcome. A payment id is captured on the institute's
- * server, and reported only once the capture has answered: paid when it was captured, else
- * failed, saying so. An error, a cancel or a checkout left is reported failed.
+ * server, and reported only once the capture has answered: paid when it was captured, failed
+ * (saying so) when it was refused. A capture that got no reply is no refusal: the payment is
+ * kept and its capture asked again until it answers. An error, a cancel or a checkout left is
+ * reported failed.
  */
-export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'> = ApiCallHandler): Promise<void> {
+export async function razorpayRoad(ctx: RoadContext, api: CaptureApi = ApiCallHandler): Promise<void> {
   const paise = startAmount(ctx, 'Razorpay');
   if (paise === undefined) return;
   const { orderId } = ctx.settings;
@@ -99,31 +101,55 @@ export async function razorpayRoad(ctx: RoadContext, api: Pick<typeof ApiCallHan
     return;
   }
   if (outcome.paid) {
-    const captured = await capture(ctx, api, paise, outcome.paymentId);
-    if (captured.captured) {
-      if (captured.message !== '') ctx.snackbar(captured.message);
-      await ctx.report(ctx.netCost, outcome.paymentId, '1', { txnId: outcome.paymentId });
+    const { paymentId } = outcome;
+    const captured = (await ctx.checkConnectivity()) ? await capture(api, paise, paymentId, ctx.log) : undefined;
+    if (!captured) {
+      // Razorpay holds the payment (or has captured it already): the capture is asked again.
+      ctx.log('The capture of a Razorpay payment got no reply; it is asked again');
+      await ctx.pending('razorpay-capture', paymentId, ctx.netCost, paymentId, paymentId);
       return;
     }
-    await ctx.report(ctx.netCost, outcome.paymentId, '0', { txnId: outcome.paymentId, note: `${CAPTURE_FAILED}${captured.message}`.trim() });
+    if (captured.captured) {
+      if (captured.message !== '') ctx.snackbar(captured.message);
+      await ctx.report(ctx.netCost, paymentId, '1', { txnId: paymentId });
+      return;
+    }
+    await ctx.report(ctx.netCost, paymentId, '0', { txnId: paymentId, note: `${CAPTURE_FAILED}${captured.message}`.trim() });
     return;
   }
   ctx.log('Razorpay error: ', outcome.code, ' ', outcome.description);
   await ctx.report(ctx.netCost, '', '0', { txnId: ctx.attemptId, note: outcome.code === 'refused' ? OTHER_ORDER_REFUSED : undefined });
 }
 
-/** The capture on the institute's server; captured on its statuscode 200, or when Razorpay had captured it already. */
-async function capture(ctx: RoadContext, api: Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'>, amount: number, paymentid: string): Promise<CaptureOutcome> {
+type CaptureApi = Pick<typeof ApiCallHandler, 'callGetPaymentAutoCapture'>;
+
+/**
+ * The capture on the institute's server: captured on its statuscode 200, or when Razorpay had
+ * captured it already; refused on any other reply; undefined when no reply came.
+ */
+async function capture(api: CaptureApi, amount: number, paymentid: string, log: (...p: unknown[]) => void): Promise<CaptureOutcome | undefined> {
+  let reply: Awaited<ReturnType<CaptureApi['callGetPaymentAutoCapture']>>;
   try {
-    if (!(await ctx.checkConnectivity())) return { captured: false, message: 'The device was offline.' };
-    const reply = await api.callGetPaymentAutoCapture({ amount, paymentid });
-    if (reply?.statuscode === 200) return { captured: true, message: reply.error ?? '' };
-    // An account that captures by itself has captured it already: Razorpay refuses a second capture
-    // so. Only an id this device has not reported comes here.
-    if (/already been captured/i.test(reply?.error ?? '')) return { captured: true, message: '' };
-    return { captured: false, message: reply?.error ?? '' };
+    reply = await api.callGetPaymentAutoCapture({ amount, paymentid });
   } catch (e) {
-    ctx.log('Error API CALL CAPTURE PAYMENT ', e instanceof Error ? e.message : String(e));
-    return { captured: false, message: '' };
+    log('Error API CALL CAPTURE PAYMENT ', e instanceof Error ? e.message : String(e));
+    return undefined;
   }
+  if (!reply) return undefined;
+  if (reply.statuscode === 200) return { captured: true, message: reply.error ?? '' };
+  // An account that captures by itself has captured it already: Razorpay refuses a second capture
+  // so. Only an id this device has not reported comes here.
+  if (/already been captured/i.test(reply.error ?? '')) return { captured: true, message: '' };
+  return { captured: false, message: reply.error ?? '' };
+}
+
+/** The capture asked again for a kept payment (its id the ref): paid once captured, failed when refused. */
+export function razorpayCaptureQuery(api: CaptureApi = ApiCallHandler): StatusQuery {
+  return async (paymentId, _settings, _fetch, amount): Promise<CheckAnswer | undefined> => {
+    const paise = minorOf(amount);
+    if (paise === undefined) return undefined;
+    const captured = await capture(api, paise, paymentId, () => undefined);
+    if (!captured) return undefined;
+    return captured.captured ? { state: 'paid', gatewayId: paymentId, txnId: paymentId } : { state: 'failed', gatewayId: paymentId, txnId: paymentId };
+  };
 }

@@ -5,7 +5,7 @@ import { logger } from '../../Utils/Logger';
 import { GatewayHosts } from '../GatewayHosts';
 import { PAYTM_REFUSED, paytmReportOf, paytmRoad, paytmStatusQuery } from './paytm';
 import { paytmSignature, paytmSignedText, paytmVerify } from './paytmChecksum';
-import { CAPTURE_FAILED, razorpayRoad } from './razorpay';
+import { CAPTURE_FAILED, razorpayCaptureQuery, razorpayRoad } from './razorpay';
 import { OTHER_ORDER_REFUSED } from './common';
 import { roadWorld } from './roadWorld';
 import { STRIPE_REFUSED, stripeRoad } from './stripe';
@@ -86,7 +86,6 @@ describe('Razorpay', () => {
 
   it.each([
     ['refuses it', async () => ({ statuscode: 400, result: 'failure', error: 'The amount must be a whole number of paise above 0' })],
-    ['fails', async () => { throw new Error('timeout'); }],
   ])('reports a payment whose capture %s only after the capture answered, as not paid, and says so', async (_, answer) => {
     const w = world();
     let answered = false;
@@ -105,6 +104,33 @@ describe('Razorpay', () => {
     await road;
     expect(w.reported).toEqual([['450.0', 'pay_ABC123', '0']]);
     expect(w.told[0][4]).toContain(CAPTURE_FAILED.trim());
+  });
+
+  it.each([
+    ['fails on the way', async () => { throw new Error('timeout'); }, true],
+    ['gets no reply', async () => undefined, true],
+    ['cannot be sent: the device is offline', async () => ({ statuscode: 200, result: 'success', error: '' }), false],
+  ])('keeps a payment whose capture %s, to ask the capture again; nothing is reported yet', async (_, answer, online) => {
+    const w = world();
+    w.ctx.checkConnectivity = async () => online;
+    const road = razorpayRoad(w.ctx, { callGetPaymentAutoCapture: vi.fn(answer) as never });
+    await w.navigate(`${CALLBACK}?order=BV1`, [['razorpay_payment_id', 'pay_ABC123']]);
+    await road;
+    expect([w.reported, w.pendings]).toEqual([[], [['razorpay-capture', 'pay_ABC123', '450.0', 'pay_ABC123', 'pay_ABC123']]]);
+  });
+
+  it('asks a kept capture again with the amount in paise: captured paid, refused failed, no reply unanswered', async () => {
+    const asked = vi.fn();
+    const query = (answer: () => Promise<unknown>) => razorpayCaptureQuery({ callGetPaymentAutoCapture: (async (r: unknown) => (asked(r), answer())) as never });
+    const settings = world().ctx.settings;
+    const ask = (answer: () => Promise<unknown>) => query(answer)('pay_ABC123', settings, vi.fn(), '450.0');
+    const paid = { state: 'paid', gatewayId: 'pay_ABC123', txnId: 'pay_ABC123' };
+    expect(await ask(async () => ({ statuscode: 200, result: 'success', error: 'Payment captured successfully' }))).toEqual(paid);
+    expect(await ask(async () => ({ statuscode: 400, result: 'failure', error: 'This payment has already been captured' }))).toEqual(paid);
+    expect(await ask(async () => ({ statuscode: 400, result: 'failure', error: 'Payment was refunded' }))).toEqual({ state: 'failed', gatewayId: 'pay_ABC123', txnId: 'pay_ABC123' });
+    expect(await ask(async () => undefined)).toBeUndefined();
+    expect(await ask(async () => { throw new Error('timeout'); })).toBeUndefined();
+    expect(asked).toHaveBeenCalledWith({ amount: 45000, paymentid: 'pay_ABC123' });
   });
 
   it.each([
@@ -255,17 +281,25 @@ describe('Paytm', () => {
     expect(w.told).toEqual([['450.00', 'T9', '1', 'T9', '']]);
   });
 
+  it('ends the checkout on a response of another order, saying why, as a payment not made', async () => {
+    const w = roadWorld({ merchantId: 'MID1', workingKey: KEY });
+    const road = paytmRoad(w.ctx, { callGetTokenPaytm: token as never });
+    expect(await w.navigate(CALLBACK_PAGE, signed(fieldsOf('BV0', 'TXN_SUCCESS', '01')))).toBe(false);
+    await road;
+    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', PAYTM_REFUSED]]);
+  });
+
   it.each([
-    ['a response of another order', signed(fieldsOf('BV0', 'TXN_SUCCESS', '01'))],
     ['a response signed with another key', signed(fieldsOf('BV1', 'TXN_SUCCESS', '01'), 'another_key_16ch')],
+    ['a failure signed with another key', signed(fieldsOf('BV1', 'TXN_FAILURE', '227'), 'another_key_16ch')],
     ['a response whose amount was changed after signing', signed(fieldsOf('BV1', 'TXN_SUCCESS', '01')).map(([k, v]): [string, string] => [k, k === 'TXNAMOUNT' ? '1.00' : v])],
     ['a response without a checksum', Object.entries(fieldsOf('BV1', 'TXN_SUCCESS', '01'))],
-  ])('ends the checkout on %s, saying why, as a payment not made', async (_, form) => {
+  ])('takes nothing of %s, and asks Paytm\'s transaction status of the order instead of failing it', async (_, form) => {
     const w = roadWorld({ merchantId: 'MID1', workingKey: KEY });
     const road = paytmRoad(w.ctx, { callGetTokenPaytm: token as never });
     expect(await w.navigate(CALLBACK_PAGE, form)).toBe(false);
     await road;
-    expect(w.told).toEqual([['450.0', '', '0', 'attempt-1', PAYTM_REFUSED]]);
+    expect([w.reported, w.pendings]).toEqual([[], [['paytm', 'BV1', '450.0', '', 'attempt-1']]]);
   });
 
   it('keeps a PENDING response to be asked about, and reports nothing yet', async () => {
@@ -295,13 +329,16 @@ describe('Paytm', () => {
 
   it('takes an order Paytm never had a transaction of for no payment at all', async () => {
     // Paytm's transaction status API answers such an order with result code 334, "Invalid Order Id."
-    const answer = (resultCode: string) => vi.fn(async () => new Response(JSON.stringify({
-      head: { responseTimestamp: '1', version: 'v1' }, body: { resultInfo: { resultStatus: 'F', resultCode, resultMsg: 'm' } },
+    const answer = (resultCode: string, resultStatus = 'F') => vi.fn(async () => new Response(JSON.stringify({
+      head: { responseTimestamp: '1', version: 'v1' }, body: { resultInfo: { resultStatus, resultCode, resultMsg: 'Invalid Order Id.' } },
     })));
     const settings = roadWorld({ merchantId: 'MID1', workingKey: KEY }).ctx.settings;
     expect(await paytmStatusQuery('BV1', settings, answer('334'))).toEqual({ state: 'none' });
+    // The status API also answers it under TXN_FAILURE, without the order's fields.
+    expect(await paytmStatusQuery('BV1', settings, answer('334', 'TXN_FAILURE'))).toEqual({ state: 'none' });
     // Any other refusal (a system error, a bad checksum) says nothing of the payment.
     expect(await paytmStatusQuery('BV1', settings, answer('501'))).toBeUndefined();
+    expect(await paytmStatusQuery('BV1', settings, answer('501', 'TXN_FAILURE'))).toBeUndefined();
   });
 
   it('goes to Paytm\'s staging host only where the build says so', async () => {

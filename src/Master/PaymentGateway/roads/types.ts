@@ -59,8 +59,11 @@ export type Road = (ctx: RoadContext) => Promise<void>;
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
-/** The roads whose gateway answers a status query. */
-export type CheckRoad = 'paytm' | 'payu' | 'stripe' | 'paypal';
+/**
+ * The roads whose gateway answers a status query; "razorpay-capture": a Razorpay payment whose
+ * capture on the institute's server got no reply, asked again until the capture answers.
+ */
+export type CheckRoad = 'paytm' | 'payu' | 'stripe' | 'paypal' | 'razorpay-capture';
 
 /** The roads whose open checkout is kept while their page shows (those without a query are told of only). */
 export type OpenRoad = CheckRoad | 'razorpay' | 'ccavenue';
@@ -73,4 +76,5 @@ export type CheckAnswer =
   /** The gateway knows no payment of it: nothing was charged. */
   | { state: 'none' };
 
-export type StatusQuery = (ref: string, settings: RoadSettings, fetchFn: Fetch) => Promise<CheckAnswer | undefined>;
+/** `amount`: the amount the payment is reported with (a decimal text). */
+export type StatusQuery = (ref: string, settings: RoadSettings, fetchFn: Fetch, amount: string) => Promise<CheckAnswer | undefined>;
