@@ -11,9 +11,9 @@ import { Allanswer } from '../../../DataClasses/Allanswer';
 import { LOG, has, is, splitComma } from './common';
 import { cutOffMs, decimal, normaliseCutOff } from './durations';
 import { completePaper, PaperIndex } from './PaperIndex';
-import { enterOpenSection, markSectionEnded, sectionEndedAt, settleTimedOut } from './navigation';
+import { endTimedSectionsBefore, enterOpenSection, markSectionEnded, sectionEndedAt, settleTimedOut } from './navigation';
 import type { Session } from './session';
-import { limitsPerQuestion, questionLeftMs, sectionName } from './questionView';
+import { limitsPerQuestion, questionLeftMs, sectionName, sectionRowAt } from './questionView';
 import { pauseReplyFromRecord } from './resume';
 import { answerEntryRows, answerRecord } from './answers';
 import { closedBySubmission, closedElsewhere, submissionNoted } from './submission';
@@ -192,6 +192,8 @@ export async function readSavedAttempt(s: Session): Promise<void> {
   } else {
     freshStart(s);
   }
+  // The record's place tells what this device may not know: the timed sections before it are over.
+  if (resuming) endTimedSectionsBefore(s, (sectionRowAt(s, s.currentIndex)?.subjectid ?? '').trim());
   // The test's time left as the record gives it, before the clock ticks on.
   const recordTotal = s.testDuration;
   settlePosition(s);
