@@ -18,6 +18,10 @@ export interface SqlExecutor {
   /** Runs one query and answers its rows as records by column name. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
+  /** Writes what changed to lasting storage now (the browser's store; elsewhere each statement lasts as it runs). */
+  persist?(): Promise<void>;
+  /** Calls back when another tab has written the shared file (the browser's store). */
+  onOthersWrote?(fn: () => void): void;
 }
 
 /** The executor over an open sql.js database (Node tests; also a plain in-memory database). */
@@ -124,14 +128,17 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
   /** Statements, writes and releases, one at a time in order. */
   private turn: Promise<unknown> = Promise.resolve();
   private readonly settings: string[] = [];
+  private readonly othersWrote: Array<() => void> = [];
 
   constructor(private readonly sql: SqlJsOpener, private readonly file: SharedFile, private readonly later: (fn: () => void, soon: boolean) => void = whenIdle) {
     super(new sql.Database());
     // The lasting copy is the written file: a rollback journal in memory spares a journal file per statement.
     this.note('PRAGMA journal_mode = MEMORY');
     file.onOthers((news) => {
-      if (news === 'written') this.stale = true;
-      else if (this.release) {
+      if (news === 'written') {
+        this.stale = true;
+        for (const fn of this.othersWrote) fn();
+      } else if (this.release) {
         this.wanted = true;
         void this.persist();
       }
@@ -151,6 +158,10 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
     await this.inTurn(async () => this.write());
     await this.saving;
     await this.inTurn(async () => this.leave());
+  }
+
+  onOthersWrote(fn: () => void): void {
+    this.othersWrote.push(fn);
   }
 
   override async close(): Promise<void> {
