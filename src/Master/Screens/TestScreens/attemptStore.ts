@@ -47,7 +47,11 @@ export class SqlAttemptStore implements AttemptStore {
   async submission(key: string): Promise<KeptSubmission | undefined> {
     const [row] = await (await this.database()).query(`SELECT seen, payload, delivered FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
     const note = this.board.read(key);
-    if (!row) return note && { seen: note.seen, payload: '', delivered: note.delivered };
+    if (!row) {
+      // A note whose record was never stored (the app stopped in between) counts for nothing.
+      if (note) this.board.write(key, undefined);
+      return undefined;
+    }
     return { seen: String(row.seen), payload: String(row.payload), delivered: Number(row.delivered) === 1 || note?.delivered === true };
   }
 
@@ -56,8 +60,11 @@ export class SqlAttemptStore implements AttemptStore {
     const db = await this.database();
     await db.run(`INSERT OR IGNORE INTO ${SUBMISSIONS} (key, seen, payload, delivered) VALUES (?, ?, ?, 0)`, [key, seen, payload]);
     await db.run(`UPDATE ${SUBMISSIONS} SET seen = ?, payload = ? WHERE key = ? AND delivered = 0`, [seen, payload, key]);
+  }
+
+  async noteSubmission(key: string): Promise<void> {
     const kept = await this.submission(key);
-    this.board.write(key, { seen: kept?.seen ?? seen, delivered: kept?.delivered === true });
+    if (kept) this.board.write(key, { seen: kept.seen, delivered: kept.delivered });
   }
 
   async submissionDelivered(key: string): Promise<void> {

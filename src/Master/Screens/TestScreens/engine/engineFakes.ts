@@ -31,7 +31,7 @@ export class FakeOutbox implements AnswerOutbox {
 
   constructor(public send: (kind: string, payload: string) => Promise<SendOutcome> = async () => 'ack') {}
 
-  async put(kind: string, key: string, payload: string): Promise<OutboxEntryLike> {
+  async put(kind: string, key: string, payload: string, _opts?: { stored?: boolean }): Promise<OutboxEntryLike> {
     const waiting = this.entries.find((e) => e.kind === kind && e.key === key && !e.sending);
     if (waiting) {
       waiting.payload = payload;
@@ -115,7 +115,11 @@ export class MemoryAttemptStore implements AttemptStore {
   async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
     const kept = this.submissions.get(key);
     if (kept?.delivered !== true) this.submissions.set(key, { seen, payload, delivered: false });
-    this.board.write(key, { seen, delivered: kept?.delivered === true });
+  }
+
+  async noteSubmission(key: string): Promise<void> {
+    const kept = this.submissions.get(key);
+    if (kept) this.board.write(key, { seen: kept.seen, delivered: kept.delivered });
   }
 
   async submissionDelivered(key: string): Promise<void> {

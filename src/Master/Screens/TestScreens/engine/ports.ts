@@ -17,7 +17,8 @@ export type TestApi = Pick<typeof ApiCallHandler,
 /** The part of the app's outbox the engine uses (kinds "pause" and "submit", keyed by student and test). */
 export interface OutboxEntryLike { id: number; kind: string; key: string; payload: string }
 export interface AnswerOutbox {
-  put(kind: string, key: string, payload: string): Promise<OutboxEntryLike>;
+  /** `stored`: resolves once the store's file holds it, and it is sent only after. */
+  put(kind: string, key: string, payload: string, opts?: { stored?: boolean }): Promise<OutboxEntryLike>;
   flush(): Promise<void>;
   whenSettled(id: number): Promise<'ack' | 'reject' | 'pending'>;
   pending(kind?: string, key?: string): Promise<OutboxEntryLike[]>;
@@ -50,8 +51,13 @@ export interface AttemptStore {
   sectionClock(key: string): Promise<SectionClock | undefined>;
   keepSectionClock(key: string, section: string, remainingMs: number, totalMs: number): Promise<void>;
   submission(key: string): Promise<KeptSubmission | undefined>;
-  /** Kept before the submission is queued; one delivered already stays delivered. */
+  /** Kept before the submission is queued; one delivered already stays delivered. Nothing is told of it yet. */
   keepSubmission(key: string, seen: string, payload: string): Promise<void>;
+  /**
+   * Tells every screen of the attempt (another tab's too) of the kept submission, once it is
+   * stored with its outbox entry: a note without a stored record would count for nothing.
+   */
+  noteSubmission(key: string): Promise<void>;
   /** The server accepted the submission. */
   submissionDelivered(key: string): Promise<void>;
   /** The server refused it, or a new attempt of the test begins. */

@@ -2,6 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResponseCommon } from '../../../Api/ResponseModel/ResponseCommon';
 import type { Sender } from '../../../Utils/Outbox';
+import { SqlJsExecutor } from '../../../../platform/sqlite';
+import { SqlAttemptStore } from '../attemptStore';
+import { submissionBoard } from '../submissionBoard';
 import { registerTestSenders } from '../testSenders';
 import { FakeOutbox, harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
 import { REFUSED_TEXT } from './submission';
@@ -334,6 +337,36 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
     expect([shown.loadState, shown.loadMessage, await again.store.submission(KEY)]).toEqual(['submitted', REFUSED_TEXT, undefined]);
     const resumed = await started(harness({ questions: paper, sections: untimed, store: again.store, mode }));
     expect(resumed.loadState).toBe('ready');
+  });
+});
+
+describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('a submission and a kill, on the %s screen', (_kind, mode) => {
+  const paper = [inSection('1', '11'), inSection('2', '11')];
+
+  it('is stored, with its outbox entry, before any screen hears of it', async () => {
+    const outbox = new FakeOutbox(async () => 'retry');
+    const h = harness({ questions: paper, outbox, mode });
+    const s = await started(h);
+    const atNote: unknown[] = [];
+    h.store.onSubmission(() => atNote.push([h.outbox.entries.filter((e) => e.kind === 'submit').length, h.store.submissions.get('101/77')?.payload !== undefined]));
+    s.submitTest(true);
+    await settle();
+    expect(atNote[0]).toEqual([1, true]);
+  });
+
+  it('a note without its stored record counts for nothing: the attempt opens as last saved', async () => {
+    const items = new Map<string, string>([['attempt-submission:101/77', JSON.stringify({ seen: '|', delivered: false })]]);
+    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+    const initSqlJs = (await import('sql.js')).default;
+    const SQL = await initSqlJs();
+    const store = new SqlAttemptStore(() => Promise.resolve(new SqlJsExecutor(new SQL.Database())), submissionBoard(storage, undefined));
+    const pause = { remainingtime: '600000', skipids: '0,1', reviewids: '', reviewanswer: '', sequenceid: '1', allanswer: [{ id: '1', answer: '2', takentime: '' }, { id: '2', answer: '', takentime: '' }] };
+    const h = harness({ questions: paper, mode, pause, store: store as unknown as MemoryAttemptStore });
+    const s = await started(h);
+    expect([s.loadState, s.allAnswerList[0].answer, s.position]).toEqual(['ready', '2', 1]);
+    s.submitTest(true);
+    await settle();
+    expect(h.submissions()).toHaveLength(1);
   });
 });
 

@@ -122,9 +122,11 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
     return;
   }
   s.submissionKept = true;
-  // Kept before it is queued: from here on the attempt never opens for answers again.
+  // Kept, and queued, in the store's file before any screen is told and before it is sent: from
+  // here on the attempt never opens for answers again.
   await s.deps.attemptStore?.keepSubmission(s.key, attemptsSeen(s), json).catch((e: unknown) => s.deps.log(LOG, 'submission not kept: ', e));
-  const entry = await s.deps.outbox.put('submit', s.key, json);
+  const entry = await s.deps.outbox.put('submit', s.key, json, { stored: true });
+  await s.deps.attemptStore?.noteSubmission(s.key).catch((e: unknown) => s.deps.log(LOG, 'submission not noted: ', e));
   void s.deps.outbox.flush().catch(() => undefined);
   let outcome = await s.deps.outbox.whenSettled(entry.id);
   if (outcome === 'pending') {
@@ -292,10 +294,8 @@ export async function closedElsewhere(s: Session): Promise<boolean> {
 /** A screen kept, delivered or dropped this attempt's submission: a running screen closes, a closed one tells what became of it. */
 export async function submissionNoted(s: Session): Promise<void> {
   if (s.disposed) return;
-  if (s.loadState !== 'submitted') {
-    if (s.loadState === 'ready') await closedElsewhere(s);
-    return;
-  }
+  // A screen just closed reads the record again: it may have been delivered meanwhile.
+  if (s.loadState !== 'submitted' && (s.loadState !== 'ready' || !(await closedElsewhere(s)))) return;
   if (s.loadMessage !== WAITING_TEXT) return;
   const kept = await keptSubmission(s);
   if (!kept) s.loadMessage = REFUSED_TEXT;
