@@ -14,6 +14,7 @@ const CLOCKS = 'attempt_section_clock';
  */
 export class SqlAttemptStore implements AttemptStore {
   private ready: Promise<SqlExecutor> | undefined;
+  private readonly refusals = new Map<string, string>();
 
   constructor(private readonly db: () => Promise<SqlExecutor>, private readonly board: SubmissionBoard = appSubmissionBoard()) {}
 
@@ -72,6 +73,15 @@ export class SqlAttemptStore implements AttemptStore {
     await (await this.database()).run(`UPDATE ${SUBMISSIONS} SET delivered = 1, payload = '' WHERE key = ?`, [key]);
     const kept = await this.submission(key);
     if (kept) this.board.write(key, { seen: kept.seen, delivered: true });
+  }
+
+  async submissionRefused(key: string, words: string): Promise<void> {
+    this.refusals.set(key, words);
+    await this.dropSubmission(key);
+  }
+
+  refusalWords(key: string): string | undefined {
+    return this.refusals.get(key);
   }
 
   async dropSubmission(key: string): Promise<void> {

@@ -128,6 +128,17 @@ export class MemoryAttemptStore implements AttemptStore {
     this.board.write(key, kept && { seen: kept.seen, delivered: true });
   }
 
+  private readonly refusals = new Map<string, string>();
+
+  async submissionRefused(key: string, words: string): Promise<void> {
+    this.refusals.set(key, words);
+    await this.dropSubmission(key);
+  }
+
+  refusalWords(key: string): string | undefined {
+    return this.refusals.get(key);
+  }
+
   async dropSubmission(key: string): Promise<void> {
     this.submissions.delete(key);
     this.board.write(key, undefined);

@@ -62,6 +62,10 @@ export interface AttemptStore {
   submissionDelivered(key: string): Promise<void>;
   /** The server refused it, or a new attempt of the test begins. */
   dropSubmission(key: string): Promise<void>;
+  /** The server refused it, saying `words` (may be empty): dropped, and the words kept for the screens of this page. */
+  submissionRefused(key: string, words: string): Promise<void>;
+  /** What the server said when it last refused the attempt's submission, on this page. */
+  refusalWords(key: string): string | undefined;
   /** Calls back with the attempt's key when any screen (another tab's too) keeps, delivers or drops a submission. */
   onSubmission(fn: (key: string) => void): () => void;
 }

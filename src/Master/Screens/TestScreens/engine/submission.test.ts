@@ -7,7 +7,6 @@ import { SqlAttemptStore } from '../attemptStore';
 import { submissionBoard } from '../submissionBoard';
 import { registerTestSenders } from '../testSenders';
 import { FakeOutbox, harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
-import { REFUSED_TEXT } from './submission';
 import { DYNAMIC_MODE, ONLINE_MODE } from './TestMode';
 
 fakeClockPerTest();
@@ -34,6 +33,27 @@ describe('a refused submission', () => {
     await settle();
     expect(h.submissions()).toHaveLength(1);
     expect(s.isSubmitted).toBe(false);
+  });
+
+  it.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('on the %s screen tells the server\'s words and that the answers are kept, over the test list', async (_kind, mode) => {
+    const store = new MemoryAttemptStore();
+    const outbox = new FakeOutbox(async (kind) => {
+      if (kind !== 'submit') return 'ack';
+      await store.submissionRefused('101/77', 'The answer sheet belongs to another student');
+      return 'reject';
+    });
+    const h = harness({ questions: paper, outbox, store, mode });
+    const s = await started(h);
+    s.submitTest(false);
+    s.confirmEndSheet();
+    await settle();
+    expect(h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
+    expect(h.ui.notice).toHaveBeenCalledWith('The institute did not accept your submission of the test \'Mock\'. It said: "The answer sheet belongs to another student". Your answers are kept: open the test again from the list to go on with it and submit it again.');
+    // Without words of the server's, what becomes of the attempt is told all the same.
+    const quiet = harness({ questions: paper, outbox: new FakeOutbox(async (kind) => (kind === 'submit' ? 'reject' : 'ack')), mode });
+    (await started(quiet)).submitTest(true);
+    await settle();
+    expect(quiet.ui.notice).toHaveBeenCalledWith('The institute did not accept your submission of the test \'Mock\'. Your answers are kept: open the test again from the list to go on with it and submit it again.');
   });
 
   it('after an accepted one the device forgets the ended sections', async () => {
@@ -216,6 +236,7 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
   const paper = [inSection('1', '11'), inSection('2', '11')];
   const KEY = '101/77';
   const SUBMITTED = "Your answer for the test 'Mock' has been submitted";
+  const REFUSED = 'The institute did not accept your submission of the test \'Mock\'. It said: "The test is closed". Your answers are kept: open the test again from the list to go on with it and submit it again.';
 
   /** The server's side: down until `up`; its answer to a submission is noted on the device, as the app's sender does. */
   function server(store: MemoryAttemptStore) {
@@ -224,7 +245,7 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
       if (!state.up) return 'retry';
       if (kind !== 'submit') return 'ack';
       if (state.refuses) {
-        await store.dropSubmission(KEY);
+        await store.submissionRefused(KEY, 'The test is closed');
         return 'reject';
       }
       state.received += 1;
@@ -334,7 +355,7 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
     again.srv.state.refuses = true;
     const shown = await started(harness({ questions: paper, sections: untimed, outbox: again.outbox, store: again.store, mode }));
     await settle();
-    expect([shown.loadState, shown.loadMessage, await again.store.submission(KEY)]).toEqual(['submitted', REFUSED_TEXT, undefined]);
+    expect([shown.loadState, shown.loadMessage, await again.store.submission(KEY)]).toEqual(['submitted', REFUSED, undefined]);
     const resumed = await started(harness({ questions: paper, sections: untimed, store: again.store, mode }));
     expect(resumed.loadState).toBe('ready');
   });

@@ -160,7 +160,10 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
     s.endButtonVisible = true;
     // The refusal ends the attempt here: nothing is sent again, whichever way the screen is left.
     s.leave();
-    if (shown) s.deps.routes.replaceWithTestList();
+    if (shown) {
+      s.deps.routes.replaceWithTestList();
+      s.deps.ui.notice(refusedText(s));
+    }
     return;
   }
   submitted(s);
@@ -222,7 +225,12 @@ export function attemptsSeen(s: Session): string {
 }
 
 export const WAITING_TEXT = 'Your answers of this test are saved on this device and will be submitted as soon as the connection returns.';
-export const REFUSED_TEXT = 'The institute did not accept the submission of this test. Open the test again from the list to go on with it.';
+/** A refusal as the student reads it: the server's words, when it gave any, and what becomes of the attempt. */
+export function refusedText(s: Session): string {
+  const words = (s.deps.attemptStore?.refusalWords(s.key) ?? '').trim().slice(0, 300);
+  const said = words === '' ? '' : ` It said: "${words}".`;
+  return `The institute did not accept your submission of the test '${s.test.testname ?? ''}'.${said} Your answers are kept: open the test again from the list to go on with it and submit it again.`;
+}
 const submittedText = (s: Session) => `Your answer for the test '${s.test.testname ?? ''}' has been submitted`;
 
 /**
@@ -251,7 +259,7 @@ export async function closedBySubmission(s: Session): Promise<boolean> {
     if (e.kind !== 'submit' || e.key !== key) return;
     s.unsubscribeOutbox?.();
     s.unsubscribeOutbox = undefined;
-    s.loadMessage = r === 'ack' ? submittedText(s) : REFUSED_TEXT;
+    s.loadMessage = r === 'ack' ? submittedText(s) : refusedText(s);
   });
   // Kept but never queued (the app stopped in between): queued now. One another tab keeps is that tab's to send.
   if (kept && kept.payload !== '' && waiting.length === 0) await s.deps.outbox.put('submit', key, kept.payload).catch((e: unknown) => s.deps.log(LOG, 'kept submission not queued: ', e));
@@ -298,6 +306,6 @@ export async function submissionNoted(s: Session): Promise<void> {
   if (s.loadState !== 'submitted' && (s.loadState !== 'ready' || !(await closedElsewhere(s)))) return;
   if (s.loadMessage !== WAITING_TEXT) return;
   const kept = await keptSubmission(s);
-  if (!kept) s.loadMessage = REFUSED_TEXT;
+  if (!kept) s.loadMessage = refusedText(s);
   else if (kept.delivered) s.loadMessage = submittedText(s);
 }
