@@ -14,7 +14,7 @@ import { ResponseGetPracticepercentage } from '../../../Api/ResponseModel/Respon
 import { RegistartionResponse } from '../../../Api/ResponseModel/ResponseRegistartion';
 import { submissionBoard } from '../submissionBoard';
 import { browserTimers } from './Countdown';
-import type { AnswerOutbox, AttemptStore, EngineDeps, KeptSubmission, OutboxEntryLike, SectionClock, TestApi } from './ports';
+import type { AnswerOutbox, AttemptHolders, AttemptStore, EngineDeps, KeptSubmission, OutboxEntryLike, SectionClock, TestApi } from './ports';
 import { TestSession, type EngineLaunch } from './TestSession';
 import { ONLINE_MODE, type TestMode } from './TestMode';
 
@@ -219,6 +219,8 @@ export interface HarnessOptions {
   limits?: number[];
   /** The screen's settings (default the online screen's). */
   mode?: TestMode;
+  /** Which screen writes the attempt, shared by the screens of one device (none: every screen writes). */
+  holders?: AttemptHolders;
   platformType?: '2' | '3';
 }
 
@@ -253,7 +255,7 @@ export function harness(o: HarnessOptions): Harness {
     offAllToAnalysis: vi.fn(), openMenu: vi.fn(), pushCalculator: vi.fn(),
   };
   const deps: EngineDeps = {
-    api: api as unknown as TestApi, outbox, attemptStore: store, online: async () => online.value, ui, routes,
+    api: api as unknown as TestApi, outbox, attemptStore: store, holders: o.holders, online: async () => online.value, ui, routes,
     clock: { now: () => Date.now() }, timers: browserTimers, wallNow: () => new Date(), studentId: async () => '101',
     platformType: o.platformType ?? '2', log: () => undefined, feedbackTitle: () => 'Feedback',
   };

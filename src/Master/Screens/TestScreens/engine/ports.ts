@@ -22,6 +22,8 @@ export interface AnswerOutbox {
   flush(): Promise<void>;
   whenSettled(id: number): Promise<'ack' | 'reject' | 'pending'>;
   pending(kind?: string, key?: string): Promise<OutboxEntryLike[]>;
+  /** Takes up what other tabs stored, then sends what waits. */
+  takeUp?(): Promise<void>;
   onSettled(fn: (e: OutboxEntryLike, r: 'ack' | 'reject') => void): () => void;
 }
 
@@ -70,6 +72,17 @@ export interface AttemptStore {
   onSubmission(fn: (key: string) => void): () => void;
 }
 
+/**
+ * Which screen writes an attempt: one at a time, the newest opened (in this page or another tab)
+ * taking it over; every screen of the attempt hears when it changes hands.
+ */
+export interface AttemptHolders {
+  holder(key: string): string | undefined;
+  take(key: string, screen: string): void;
+  /** Calls back with the attempt's key when another screen takes it; returns the unsubscribe. */
+  onChange(fn: (key: string) => void): () => void;
+}
+
 export interface ConfirmOptions {
   title: string;
   text: string;
@@ -106,6 +119,7 @@ export interface EngineDeps {
   api: TestApi;
   outbox: AnswerOutbox;
   attemptStore?: AttemptStore;
+  holders?: AttemptHolders;
   online(): Promise<boolean>;
   ui: TestUi;
   routes: TestRoutes;

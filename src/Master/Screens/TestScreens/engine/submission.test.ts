@@ -4,7 +4,8 @@ import { ResponseCommon } from '../../../Api/ResponseModel/ResponseCommon';
 import type { Sender } from '../../../Utils/Outbox';
 import { SqlJsExecutor } from '../../../../platform/sqlite';
 import { SqlAttemptStore } from '../attemptStore';
-import { submissionBoard } from '../submissionBoard';
+import { attemptHolders, submissionBoard } from '../submissionBoard';
+import { TAKEN_OVER_TEXT } from './takeover';
 import { registerTestSenders } from '../testSenders';
 import { FakeOutbox, harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
 import { DYNAMIC_MODE, ONLINE_MODE } from './TestMode';
@@ -388,6 +389,55 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('a 
     s.submitTest(true);
     await settle();
     expect(h.submissions()).toHaveLength(1);
+  });
+});
+
+describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('a newer screen of the attempt, on the %s screen', (_kind, mode) => {
+  const paper = [inSection('1', '11'), inSection('2', '11'), inSection('3', '11')];
+
+  it('takes it over from the stored answers; the older one closes with a message and never saves again', async () => {
+    // One device, the server away: the saves wait in the outbox.
+    const holders = attemptHolders(undefined, undefined);
+    const store = new MemoryAttemptStore();
+    const outbox = new FakeOutbox(async () => 'retry');
+    const open = () => started(harness({ questions: paper, outbox, store, holders, mode }));
+    const a = await open();
+    a.chooseOption(1);
+    a.saveAndNext();
+    await settle();
+    const b = await open();
+    expect([a.loadState, a.loadMessage, a.ready, a.total.running]).toEqual(['submitted', TAKEN_OVER_TEXT, false, false]);
+    expect([b.loadState, b.allAnswerList[0].answer]).toEqual(['ready', '2']);
+    b.jumpTo(1);
+    b.chooseOption(2);
+    b.saveAndNext();
+    await settle();
+    // The older screen answers on: nothing of it is kept.
+    a.chooseOption(3);
+    a.saveAndNext();
+    a.submitTest(true);
+    await seconds(3);
+    const [kept] = await outbox.pending('pause', '101/77');
+    // One answer a question (the dynamic screen's list holds one a language).
+    const answers = (JSON.parse(kept.payload) as { allanswer: Array<{ answer: string }> }).allanswer.map((x) => x.answer).filter((_, i) => !mode.answerPerRow || i % 2 === 0);
+    expect(answers).toEqual(['2', '3', '']);
+    expect(await outbox.pending('submit')).toEqual([]);
+  });
+
+  it('an older screen that missed the word closes at its next save, which is not kept', async () => {
+    const holders = attemptHolders(undefined, undefined);
+    const outbox = new FakeOutbox(async () => 'retry');
+    const open = () => started(harness({ questions: paper, outbox, holders, mode }));
+    const a = await open();
+    a.unsubscribeHolder?.();
+    const b = await open();
+    const before = (await outbox.pending('pause'))[0].payload;
+    expect(a.loadState).toBe('ready');
+    a.chooseOption(0);
+    a.saveAndNext();
+    await settle();
+    expect([a.loadState, a.loadMessage, (await outbox.pending('pause'))[0].payload]).toEqual(['submitted', TAKEN_OVER_TEXT, before]);
+    expect(b.loadState).toBe('ready');
   });
 });
 

@@ -10,6 +10,7 @@ import type { KeptSubmission } from './ports';
 import type { Session } from './session';
 import { stopCamera } from './secure';
 import { enterable } from './navigation';
+import { heldElsewhere } from './takeover';
 
 const SUMMARY_TITLES = new EndTestDialogDataList('subject Name', 'Total Questions', 'Attempted', 'Unattempted', 'Not Visited', 'Marked for Review', 'Attempted & Review');
 
@@ -109,7 +110,7 @@ export function confirmEndSheet(s: Session): void {
  * sent; a refusal leads back to the test list.
  */
 export async function sendSubmission(s: Session, json: string): Promise<void> {
-  if (s.submitting || s.isSubmitted) return;
+  if (s.submitting || s.isSubmitted || heldElsewhere(s)) return;
   s.submitting = true;
   s.endButtonVisible = false;
   s.total.stop();
