@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { allowConsoleErrors, expect, startSignedIn, test, visiblePage } from './fixtures';
-import { openTests } from './testRoad';
+import { openTests, shot } from './testRoad';
 import { erase, heading, next, openTest, p, savedAnswers } from './testScreens';
 
 /** Taps the Start chip of a card (the list loads its pages as it scrolls), checking it takes a finger's tap. */
@@ -196,3 +196,27 @@ test("the solution dialog, drawn outside the page, keeps the flavor's colours an
   await close.click();
   await expect(head).toHaveCount(0);
 });
+
+for (const [screen, testid] of [['online', '214'], ['dynamic', '209']] as const) {
+  test(`a refused submission on the ${screen} test screen tells the server's words over the test list, and the answers stay to go on with`, async ({ page }) => {
+    await startSignedIn(page);
+    await erase(page, testid);
+    await page.route('**/admin/json/calculatetestresult.php**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '{"result":"failure","duration":"","error":"The test is closed for submissions"}' }));
+    await openTest(page, testid);
+    await p(page).getByRole('radio').first().check();
+    await next(page);
+    await heading(page, 2);
+    await p(page).getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+    const notice = page.getByRole('alert').filter({ hasText: 'did not accept your submission' });
+    await expect(notice).toHaveText(/It said: "The test is closed for submissions"\. Your answers are kept: open the test again from the list to go on with it and submit it again\./);
+    await expect(p(page).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
+    for (const [w, h] of [[390, 844], [320, 640]] as const) {
+      await page.setViewportSize({ width: w, height: h });
+      await shot(page, `refused-submission-${screen}-${w}`);
+    }
+    expect((await savedAnswers(page, testid))[0]?.answer).not.toBe('');
+    await page.getByRole('button', { name: 'ok' }).click();
+    await expect(notice).toHaveCount(0);
+  });
+}
