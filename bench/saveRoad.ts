@@ -109,7 +109,14 @@ async function openPaper(browser: CdpBrowser, address: string): Promise<CdpPage>
   const page = await browser.newPage(`${address}gallery.html?show=online-test&test=${TEST_ID}`, `
     window.__E2E_NO_ANIMATIONS__ = true;
     localStorage.setItem('CapacitorStorage.STUDENT_ID', '${STUDENT}');
-    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');`);
+    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
+    // Counts the images of a database file the browser's store writes (its one write of a file is one put of its bytes).
+    window.__fileWrites = 0;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value, key) {
+      if (value instanceof Uint8Array) window.__fileWrites += 1;
+      return put.call(this, value, key);
+    };`);
   await page.waitFor(`${HEADING} === 'Question. 1'`);
   // The first save of a fresh start and the app's own start-up work settle first.
   await wait(1500);
@@ -117,7 +124,7 @@ async function openPaper(browser: CdpBrowser, address: string): Promise<CdpPage>
 }
 
 /** Figures of the saves of one run, each a mean over the saves measured (thread time, so a busy machine does not count). */
-interface RunFigures { tapToPaintMs: number; afterPaintMs: number; perSaveMs: number; longestTaskMs: number; longestAfterPaintMs: number }
+interface RunFigures { tapToPaintMs: number; afterPaintMs: number; perSaveMs: number; longestTaskMs: number; longestAfterPaintMs: number; fileWritesPerSave: number }
 
 const IDLE_MS = 3000;
 const SLOWED_RUNS = 5;
@@ -135,14 +142,17 @@ const SLOWED_RUNS = 5;
 async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs: number, measured: Array<[number, number]>): Promise<RunFigures[]> {
   const box = await saveButton(page);
   const from = await page.evaluate<string>(HEADING);
+  let writes = 0;
   const { events } = await browser.trace(['toplevel', 'devtools.timeline'], async () => {
     await wait(IDLE_MS);
+    const before = await page.evaluate<number>('window.__fileWrites');
     for (let i = 0; i < saves; i++) {
       // Taps come at any moment of a frame.
       await wait(gapMs + Math.random() * 17);
       await page.click(box.x, box.y);
     }
     await wait(gapMs);
+    writes = (await page.evaluate<number>('window.__fileWrites')) - before;
   });
   const { tasks, clicks, paints } = mainThread(events as unknown as TraceEvent[]);
   const to = await page.evaluate<string>(HEADING);
@@ -183,6 +193,7 @@ async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs:
       perSaveMs: mean(some.map((f) => f.total)),
       longestTaskMs: Math.max(...some.map((f) => f.longest)),
       longestAfterPaintMs: Math.max(...some.map((f) => f.longestAfter)),
+      fileWritesPerSave: writes / saves,
     };
   });
 }
@@ -227,6 +238,7 @@ export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: Save
       perSaveMs: mean(runs.map((r) => r.perSaveMs)),
       longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
       longestAfterPaintMs: median(runs.map((r) => r.longestAfterPaintMs)),
+      fileWritesPerSave: mean(runs.map((r) => r.fileWritesPerSave)),
     };
     return {
       normal: { ...first, last, saves: QUESTIONS - 1 },
