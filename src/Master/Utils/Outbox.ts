@@ -222,7 +222,8 @@ export class Outbox {
   /**
    * The table, and its rows kept in memory: this outbox is the table's one writer in its tab, so
    * what it wrote is never read back, except that with other tabs an entry is looked up before it
-   * is sent (one of them may have sent it). Deleted rows are overwritten (secure delete): a sent
+   * is sent (one of them may have sent it), and the rows are read again once another tab has
+   * written the store or the connection returns (what that tab stored may be left to this one). Deleted rows are overwritten (secure delete): a sent
    * entry leaves nothing of itself in the file.
    */
   private database(): Promise<Queue> {

@@ -9,8 +9,9 @@ const CLOCKS = 'attempt_section_clock';
 /**
  * The sections each attempt has ended, the time left in its current section and the submissions
  * made, in the outbox's database (the pause record cannot carry them), keyed like the attempt's
- * outbox entries. Submissions are noted on the board as well, so every open screen of the attempt
- * (another tab's too, which hears nothing of this tab's statements) learns of them.
+ * outbox entries. A submission is noted on the board too once its record and outbox entry are
+ * in the file, so every open screen of the attempt (another tab's too, which hears nothing of this
+ * tab's statements) learns of it; a note without its record counts for nothing.
  */
 export class SqlAttemptStore implements AttemptStore {
   private ready: Promise<SqlExecutor> | undefined;
