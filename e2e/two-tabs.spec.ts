@@ -57,6 +57,8 @@ test('answers kept in one tab while the server cannot be reached survive the oth
   // Tab B has the store open before tab A keeps anything in it.
   const b = await context.newPage();
   await openTest(b, '227');
+  // Its first save has reached the server.
+  await expect.poll(async () => (await savedAnswers(b, '227')).length).toBeGreaterThan(0);
 
   // The server takes no saves from either tab; tab A's answer waits in the outbox.
   const down = (r: Route) => r.abort();
