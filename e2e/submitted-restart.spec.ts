@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import { shot } from './testRoad';
-import { erase, filed as filedOf, heading, next, openTest, p, savedAnswers } from './testScreens';
+import { erase, filed as filedOf, heading, next, openTest, p, savedAnswers, script } from './testScreens';
 
 const TEST = '214';
 const SUBMISSIONS = '**/admin/json/calculatetestresult.php**';
@@ -96,4 +96,22 @@ test('two tabs of one attempt: the newer one takes it over from the saved answer
   await p(page).getByRole('button', { name: 'Back to the tests' }).click();
   await expect(p(page).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
   await other.close();
+});
+
+test('a submission noted in the tab but never stored (the app stopped in between) counts for nothing: the test opens as last saved', async ({ page }) => {
+  await startSignedIn(page);
+  await erase(page, TEST);
+  await openTest(page, TEST);
+  await p(page).getByRole('radio').nth(1).check();
+  await next(page);
+  await expect.poll(async () => (await savedAnswers(page, TEST))[0]?.answer).toBe('2');
+  // The note another version of the app wrote before its record: what the list row says of the attempts.
+  const reply = await script(page, 'gettestusingtestcategory.php', { studentid: '101', offset: '0', filter: '', packageid: '', testcategory: '', course: '' });
+  const row = ((reply.test ?? []) as Array<{ id?: string; testcount?: string; compeletetestid?: string }>).find((r) => r.id === TEST);
+  const seen = `${(row?.testcount ?? '').trim()}|${(row?.compeletetestid ?? '').trim()}`;
+  await page.evaluate(([key, note]) => localStorage.setItem(key, note), [`attempt-submission:101/${TEST}`, JSON.stringify({ seen, delivered: false })]);
+  await page.reload();
+  await expect(p(page).getByRole('heading', { name: /^Question\. / })).toBeVisible({ timeout: 15_000 });
+  await expect(p(page).getByRole('alert').filter({ hasText: 'will be submitted as soon as the connection returns' })).toHaveCount(0);
+  await expect(p(page).getByRole('radio').nth(1)).toBeChecked();
 });
