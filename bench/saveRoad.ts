@@ -4,7 +4,8 @@
 // the page runs nothing for the harness); the main thread's work after that paint until the next
 // tap (the save's post, its delivery, the progress mark, the outbox's database write) and in
 // all; and the longest task. At the normal CPU speed over 200 saves (the first and the last 20
-// compared), and with the CPU slowed four times over five runs of 20. Chromium is driven over its
+// compared), beside the gallery's screen of the same paper (its saves kept in memory), and with
+// the CPU slowed four times over five runs of 20; with each, the store's file writes per save. Chromium is driven over its
 // debugging pipe with nothing inspected but the trace, so requests cost what they cost a
 // student's browser; times are the main thread's own (thread time).
 // The trace records tasks, events and paints only: its detailed categories (every posted task,
@@ -44,6 +45,8 @@ export function bigPaper(): void {
 }
 
 export interface SaveFigures extends RunFigures {
+  /** The gallery's test screen over the same paper, its saves kept in memory (normal speed only). */
+  gallery?: RunFigures;
   /** Over the last 20 saves of the 200 (normal speed only). */
   last?: RunFigures;
   /** Each run's longest task, when the figures are over several runs (slowed only). */
@@ -105,8 +108,8 @@ async function saveAndWait(page: CdpPage): Promise<void> {
   await wait(TAP_GAP_MS);
 }
 
-async function openPaper(browser: CdpBrowser, address: string): Promise<CdpPage> {
-  const page = await browser.newPage(`${address}gallery.html?show=online-test&test=${TEST_ID}`, `
+async function openPaper(browser: CdpBrowser, address: string, show = `online-test&test=${TEST_ID}`): Promise<CdpPage> {
+  const page = await browser.newPage(`${address}gallery.html?show=${show}`, `
     window.__E2E_NO_ANIMATIONS__ = true;
     localStorage.setItem('CapacitorStorage.STUDENT_ID', '${STUDENT}');
     localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
@@ -222,6 +225,11 @@ export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: Save
     if ((await page.evaluate<string>(HEADING)) !== `Question. ${QUESTIONS}`) throw new Error('The saves did not reach the last question');
     await page.send('Page.close');
 
+    // Beside it, the gallery's screen of the same size of paper, whose saves go nowhere.
+    const galleryPage = await openPaper(browser, address, 'online-test-bench');
+    const [gallery] = await saveRun(browser, galleryPage, 20, TAP_GAP_MS, [[1, 20]]);
+    await galleryPage.send('Page.close');
+
     await erase();
     const slowPage = await openPaper(browser, address);
     // A few saves first, so that the figures are not those of code run for the first time.
@@ -241,7 +249,7 @@ export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: Save
       fileWritesPerSave: mean(runs.map((r) => r.fileWritesPerSave)),
     };
     return {
-      normal: { ...first, last, saves: QUESTIONS - 1 },
+      normal: { ...first, last, gallery, saves: QUESTIONS - 1 },
       slowed: { ...slowed, longestByRun: runs.map((r) => r.longestTaskMs), saves: 20 },
     };
   } finally {
