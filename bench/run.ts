@@ -49,10 +49,12 @@ const n = saves.normal;
 const s4 = saves.slowed;
 console.log(
   `Save & Next in the app (200 questions × 2 languages, its outbox, the stand-in server), thread time: tap to the next question painted ${ms(n.tapToPaintMs)}, ` +
-    `main-thread work per save after the paint ${ms(n.afterPaintMs)} (goal ≤ 10 ms), ${ms(n.perSaveMs)} in all, longest task ${ms(n.longestTaskMs)} over the first 20; ` +
-    `saves 180–199 of ${n.saves}: ${ms(n.last!.afterPaintMs)} after the paint, ${ms(n.last!.perSaveMs)} in all (flat: goal). ` +
-    `With the CPU slowed ×4, five runs of 20: ${ms(s4.tapToPaintMs)} to the paint, ${ms(s4.afterPaintMs)} after it, ${ms(s4.perSaveMs)} in all, ` +
-    `longest task ${ms(s4.longestTaskMs)} (median of the runs' longest: ${s4.longestByRun!.map((t) => t.toFixed(1)).join(', ')} ms; goal ≤ 50 ms), after the paint ${ms(s4.longestAfterPaintMs)}`,
+    `main-thread work per save after the paint ${ms(n.afterPaintMs)} (goal ≤ 10 ms), busy per save ${ms(n.perSaveMs)} in all, longest task ${ms(n.longestTaskMs)} over the first 20; ` +
+    `saves 180–199 of ${n.saves}: ${ms(n.last!.afterPaintMs)} after the paint, busy ${ms(n.last!.perSaveMs)} in all (flat: goal); ` +
+    `store file writes per save ${n.fileWritesPerSave.toFixed(2)} (goal ≤ 1); beside it the gallery's screen, its saves in memory: busy ${ms(n.gallery!.perSaveMs)} per save, ${ms(n.gallery!.tapToPaintMs)} to the paint. ` +
+    `With the CPU slowed ×4, five runs of 20: ${ms(s4.tapToPaintMs)} to the paint, ${ms(s4.afterPaintMs)} after it, busy per save ${ms(s4.perSaveMs)} in all, ` +
+    `longest task ${ms(s4.longestTaskMs)} (median of the runs' longest: ${s4.longestByRun!.map((t) => t.toFixed(1)).join(', ')} ms; goal ≤ 50 ms), after the paint ${ms(s4.longestAfterPaintMs)}; ` +
+    `store file writes per save ${s4.fileWritesPerSave.toFixed(2)}`,
 );
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;

@@ -4,7 +4,8 @@
 // the page runs nothing for the harness); the main thread's work after that paint until the next
 // tap (the save's post, its delivery, the progress mark, the outbox's database write) and in
 // all; and the longest task. At the normal CPU speed over 200 saves (the first and the last 20
-// compared), and with the CPU slowed four times over five runs of 20. Chromium is driven over its
+// compared), beside the gallery's screen of the same paper (its saves kept in memory), and with
+// the CPU slowed four times over five runs of 20; with each, the store's file writes per save. Chromium is driven over its
 // debugging pipe with nothing inspected but the trace, so requests cost what they cost a
 // student's browser; times are the main thread's own (thread time).
 // The trace records tasks, events and paints only: its detailed categories (every posted task,
@@ -44,6 +45,8 @@ export function bigPaper(): void {
 }
 
 export interface SaveFigures extends RunFigures {
+  /** The gallery's test screen over the same paper, its saves kept in memory (normal speed only). */
+  gallery?: RunFigures;
   /** Over the last 20 saves of the 200 (normal speed only). */
   last?: RunFigures;
   /** Each run's longest task, when the figures are over several runs (slowed only). */
@@ -105,11 +108,18 @@ async function saveAndWait(page: CdpPage): Promise<void> {
   await wait(TAP_GAP_MS);
 }
 
-async function openPaper(browser: CdpBrowser, address: string): Promise<CdpPage> {
-  const page = await browser.newPage(`${address}gallery.html?show=online-test&test=${TEST_ID}`, `
+async function openPaper(browser: CdpBrowser, address: string, show = `online-test&test=${TEST_ID}`): Promise<CdpPage> {
+  const page = await browser.newPage(`${address}gallery.html?show=${show}`, `
     window.__E2E_NO_ANIMATIONS__ = true;
     localStorage.setItem('CapacitorStorage.STUDENT_ID', '${STUDENT}');
-    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');`);
+    localStorage.setItem('CapacitorStorage.IS_LOGGED_IN', 'true');
+    // Counts the images of a database file the browser's store writes (its one write of a file is one put of its bytes).
+    window.__fileWrites = 0;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value, key) {
+      if (value instanceof Uint8Array) window.__fileWrites += 1;
+      return put.call(this, value, key);
+    };`);
   await page.waitFor(`${HEADING} === 'Question. 1'`);
   // The first save of a fresh start and the app's own start-up work settle first.
   await wait(1500);
@@ -117,7 +127,7 @@ async function openPaper(browser: CdpBrowser, address: string): Promise<CdpPage>
 }
 
 /** Figures of the saves of one run, each a mean over the saves measured (thread time, so a busy machine does not count). */
-interface RunFigures { tapToPaintMs: number; afterPaintMs: number; perSaveMs: number; longestTaskMs: number; longestAfterPaintMs: number }
+interface RunFigures { tapToPaintMs: number; afterPaintMs: number; perSaveMs: number; longestTaskMs: number; longestAfterPaintMs: number; fileWritesPerSave: number }
 
 const IDLE_MS = 3000;
 const SLOWED_RUNS = 5;
@@ -135,14 +145,17 @@ const SLOWED_RUNS = 5;
 async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs: number, measured: Array<[number, number]>): Promise<RunFigures[]> {
   const box = await saveButton(page);
   const from = await page.evaluate<string>(HEADING);
+  let writes = 0;
   const { events } = await browser.trace(['toplevel', 'devtools.timeline'], async () => {
     await wait(IDLE_MS);
+    const before = await page.evaluate<number>('window.__fileWrites');
     for (let i = 0; i < saves; i++) {
       // Taps come at any moment of a frame.
       await wait(gapMs + Math.random() * 17);
       await page.click(box.x, box.y);
     }
     await wait(gapMs);
+    writes = (await page.evaluate<number>('window.__fileWrites')) - before;
   });
   const { tasks, clicks, paints } = mainThread(events as unknown as TraceEvent[]);
   const to = await page.evaluate<string>(HEADING);
@@ -183,6 +196,7 @@ async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs:
       perSaveMs: mean(some.map((f) => f.total)),
       longestTaskMs: Math.max(...some.map((f) => f.longest)),
       longestAfterPaintMs: Math.max(...some.map((f) => f.longestAfter)),
+      fileWritesPerSave: writes / saves,
     };
   });
 }
@@ -211,6 +225,11 @@ export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: Save
     if ((await page.evaluate<string>(HEADING)) !== `Question. ${QUESTIONS}`) throw new Error('The saves did not reach the last question');
     await page.send('Page.close');
 
+    // Beside it, the gallery's screen of the same size of paper, whose saves go nowhere.
+    const galleryPage = await openPaper(browser, address, 'online-test-bench');
+    const [gallery] = await saveRun(browser, galleryPage, 20, TAP_GAP_MS, [[1, 20]]);
+    await galleryPage.send('Page.close');
+
     await erase();
     const slowPage = await openPaper(browser, address);
     // A few saves first, so that the figures are not those of code run for the first time.
@@ -227,9 +246,10 @@ export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: Save
       perSaveMs: mean(runs.map((r) => r.perSaveMs)),
       longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
       longestAfterPaintMs: median(runs.map((r) => r.longestAfterPaintMs)),
+      fileWritesPerSave: mean(runs.map((r) => r.fileWritesPerSave)),
     };
     return {
-      normal: { ...first, last, saves: QUESTIONS - 1 },
+      normal: { ...first, last, gallery, saves: QUESTIONS - 1 },
       slowed: { ...slowed, longestByRun: runs.map((r) => r.longestTaskMs), saves: 20 },
     };
   } finally {

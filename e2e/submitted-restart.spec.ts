@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import { shot } from './testRoad';
-import { erase, filed as filedOf, openTest, p } from './testScreens';
+import { erase, filed as filedOf, heading, next, openTest, p, savedAnswers, script } from './testScreens';
 
 const TEST = '214';
 const SUBMISSIONS = '**/admin/json/calculatetestresult.php**';
@@ -54,38 +54,64 @@ test('a test submitted while the server was down is not offered again after a re
   await expect(p(again).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
 });
 
-test('two tabs of one attempt: the one that submits closes the other at once, which saves and files nothing more', async ({ page, context }) => {
+test('two tabs of one attempt: the newer one takes it over from the saved answers, the older one closes and saves and files nothing more', async ({ page, context }) => {
   test.setTimeout(60_000);
   await startSignedIn(page);
   await erase(page, TEST);
   const before = await filed(page);
   await openTest(page, TEST);
+  await p(page).getByRole('radio').nth(1).check();
+  await next(page);
+  await heading(page, 2);
+  await expect.poll(async () => (await savedAnswers(page, TEST))[0]?.answer).toBe('2');
+  const sentByOld: string[] = [];
+  page.on('request', (r) => {
+    if (/pausetest\.php|calculatetestresult\.php/.test(r.url())) sentByOld.push(r.url());
+  });
+
   // The same attempt in a second tab of the browser (signed in already: the tabs share their storage).
   const other = await context.newPage();
   await openTest(other, TEST);
-  await p(other).getByRole('radio').nth(2).check();
-  const sentByOther: string[] = [];
-  other.on('request', (r) => {
-    if (/pausetest\.php|calculatetestresult\.php/.test(r.url())) sentByOther.push(r.url());
-  });
-
-  await p(page).getByRole('radio').nth(1).check();
-  await p(page).getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
-  await expect.poll(() => filed(page)).toBe(before + 1);
-
-  // The other tab says the test was submitted, and offers nothing of it but the way back.
-  await expect(p(other).getByRole('alert')).toHaveText(/Your answer for the test 'Biology Foundation Quiz' has been submitted/);
+  // The older tab says where the test goes on, and offers nothing of it but the way back.
+  await expect(p(page).getByRole('alert')).toHaveText(/opened again in another window, where it goes on/);
   for (const [w, h] of [[390, 844], [320, 640]]) {
-    await other.setViewportSize({ width: w, height: h });
-    await shot(other, `submitted-in-another-tab-${w}`);
+    await page.setViewportSize({ width: w, height: h });
+    await shot(page, `taken-over-by-another-tab-${w}`);
   }
-  await expect(p(other).getByRole('button', { name: 'Save & Next' })).toHaveCount(0);
-  await expect(p(other).getByRole('radio')).toHaveCount(0);
-  await expect(p(other).getByRole('timer')).toHaveCount(0);
-  expect(await filed(page)).toBe(before + 1);
-  expect(sentByOther).toEqual([]);
-  await p(other).getByRole('button', { name: 'Back to the tests' }).click();
-  await expect(p(other).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
+  await expect(p(page).getByRole('radio')).toHaveCount(0);
+  await expect(p(page).getByRole('timer')).toHaveCount(0);
+
+  // The newer tab goes on from the saved answer, answers the second and submits.
+  await heading(other, 1);
+  await expect(p(other).getByRole('radio').nth(1)).toBeChecked();
+  await next(other);
+  await heading(other, 2);
+  await p(other).getByRole('radio', { name: 'False' }).check();
+  await next(other);
+  await expect.poll(async () => (await savedAnswers(other, TEST)).slice(0, 2).map((a) => a.answer)).toEqual(['2', 'false']);
+  await p(other).getByRole('button', { name: 'Submit' }).click();
+  await other.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+  await expect.poll(() => filed(other)).toBe(before + 1);
+  expect(sentByOld).toEqual([]);
+  await p(page).getByRole('button', { name: 'Back to the tests' }).click();
+  await expect(p(page).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
   await other.close();
+});
+
+test('a submission noted in the tab but never stored (the app stopped in between) counts for nothing: the test opens as last saved', async ({ page }) => {
+  await startSignedIn(page);
+  await erase(page, TEST);
+  await openTest(page, TEST);
+  await p(page).getByRole('radio').nth(1).check();
+  await next(page);
+  await expect.poll(async () => (await savedAnswers(page, TEST))[0]?.answer).toBe('2');
+  // The note another version of the app wrote before its record: what the list row says of the attempts.
+  const reply = await script(page, 'gettestusingtestcategory.php', { studentid: '101', offset: '0', filter: '', packageid: '', testcategory: '', course: '' });
+  const row = ((reply.test ?? []) as Array<{ id?: string; testcount?: string; compeletetestid?: string }>).find((r) => r.id === TEST);
+  const seen = `${(row?.testcount ?? '').trim()}|${(row?.compeletetestid ?? '').trim()}`;
+  await page.evaluate(([key, note]) => localStorage.setItem(key, note), [`attempt-submission:101/${TEST}`, JSON.stringify({ seen, delivered: false })]);
+  await page.reload();
+  await expect(p(page).getByRole('heading', { name: /^Question\. / })).toBeVisible({ timeout: 15_000 });
+  await expect(p(page).getByRole('alert').filter({ hasText: 'will be submitted as soon as the connection returns' })).toHaveCount(0);
+  await expect(p(page).getByRole('radio').nth(1)).toBeChecked();
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { allowConsoleErrors, expect, startSignedIn, test, visiblePage } from './fixtures';
-import { openTests } from './testRoad';
-import { erase, heading, next, openTest, p, savedAnswers } from './testScreens';
+import { openTests, shot } from './testRoad';
+import { erase, filed, heading, next, openTest, p, savedAnswers } from './testScreens';
 
 /** Taps the Start chip of a card (the list loads its pages as it scrolls), checking it takes a finger's tap. */
 async function start(page: Page, name: string) {
@@ -196,3 +196,49 @@ test("the solution dialog, drawn outside the page, keeps the flavor's colours an
   await close.click();
   await expect(head).toHaveCount(0);
 });
+
+for (const [screen, testid] of [['online', '214'], ['dynamic', '209']] as const) {
+  test(`a refused submission on the ${screen} test screen tells the server's words over the test list, and the answers stay to go on with`, async ({ page }) => {
+    await startSignedIn(page);
+    await erase(page, testid);
+    await page.route('**/admin/json/calculatetestresult.php**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '{"result":"failure","duration":"","error":"The test is closed for submissions"}' }));
+    await openTest(page, testid);
+    await p(page).getByRole('radio').first().check();
+    await next(page);
+    await heading(page, 2);
+    await p(page).getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+    const notice = page.getByRole('alert').filter({ hasText: 'did not accept your submission' });
+    await expect(notice).toHaveText(/It said: "The test is closed for submissions"\. Your answers are kept: open the test again from the list to go on with it and submit it again\./);
+    await expect(p(page).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
+    for (const [w, h] of [[390, 844], [320, 640]] as const) {
+      await page.setViewportSize({ width: w, height: h });
+      await shot(page, `refused-submission-${screen}-${w}`);
+    }
+    expect((await savedAnswers(page, testid))[0]?.answer).not.toBe('');
+    await page.getByRole('button', { name: 'ok' }).click();
+    await expect(notice).toHaveCount(0);
+  });
+}
+
+for (const [screen, testid] of [['online', '214'], ['dynamic', '209']] as const) {
+  test(`a saved attempt with less than a second left is submitted as it opens on the ${screen} test screen, once`, async ({ page }) => {
+    await startSignedIn(page);
+    await erase(page, testid);
+    const before = await filed(page, testid);
+    await openTest(page, testid);
+    await p(page).getByRole('radio').first().check();
+    await next(page);
+    await expect.poll(async () => (await savedAnswers(page, testid))[0]?.answer ?? '').not.toBe('');
+    // The saved record says 400 ms were left.
+    await page.route('**/admin/json/getpausetest.php**', async (r) => {
+      const res = await r.fetch();
+      const saved = (await res.json()) as Record<string, unknown>;
+      await r.fulfill({ response: res, body: JSON.stringify({ ...saved, remainingtime: '400' }) });
+    });
+    await page.goto(`/gallery.html?show=online-test&test=${testid}`);
+    await expect.poll(() => filed(page, testid), { timeout: 15_000 }).toBe(before + 1);
+    await page.waitForTimeout(2000);
+    expect(await filed(page, testid)).toBe(before + 1);
+  });
+}

@@ -57,9 +57,12 @@ test('answers kept in one tab while the server cannot be reached survive the oth
   // Tab B has the store open before tab A keeps anything in it.
   const b = await context.newPage();
   await openTest(b, '227');
+  // Its first save has reached the server.
+  await expect.poll(async () => (await savedAnswers(b, '227')).length).toBeGreaterThan(0);
 
-  // Tab A: the server takes no saves; the answer waits in the outbox.
-  await page.route(PAUSES, (r) => r.abort());
+  // The server takes no saves from either tab; tab A's answer waits in the outbox.
+  const down = (r: Route) => r.abort();
+  await context.route(PAUSES, down);
   await openTest(page, '214');
   await p(page).getByRole('radio').nth(1).check();
   await next(page);
@@ -67,7 +70,6 @@ test('answers kept in one tab while the server cannot be reached survive the oth
   await expect.poll(() => storedOutbox(page)).toEqual(['pause 101/214']);
 
   // Tab B keeps an answer of its own too.
-  await b.route(PAUSES, (r) => r.abort());
   await p(b).getByRole('radio').nth(2).check();
   await next(b);
   await heading(b, 2);
@@ -75,6 +77,7 @@ test('answers kept in one tab while the server cannot be reached survive the oth
 
   // Tab A is closed; the app opened anew, with the server back, sends what A kept.
   await page.close();
+  await context.unroute(PAUSES, down);
   const again = await context.newPage();
   await startSignedIn(again);
   await expect.poll(async () => (await savedAnswers(again, '214'))[0]?.answer).toBe('2');
@@ -128,5 +131,33 @@ test('a submission both tabs hold while the server cannot be reached is posted b
     await shot(page, `submitted-from-either-tab-${w}`);
   }
   expect(posts).toHaveLength(1);
+  await b.close();
+});
+
+test('a submission queued in a tab that is then closed is sent by a tab left open since before, at the next reconnect', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await startSignedIn(page);
+  await erase(page, '214');
+  await erase(page, '227');
+  const before = await filed(page, '214');
+  // Tab B has its outbox open, on another test, before tab A queues anything.
+  const b = await context.newPage();
+  await openTest(b, '227');
+  const down = (r: Route) => r.abort();
+  await context.route(SUBMISSIONS, down);
+  await openTest(page, '214');
+  await p(page).getByRole('radio').nth(1).check();
+  await p(page).getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+  await expect(p(page).getByText('Waiting for the connection to submit your answers…')).toBeVisible();
+  await expect.poll(() => storedOutbox(b)).toContain('submit 101/214');
+  await page.close();
+
+  // The connection returns: tab B sends what tab A left, once.
+  await context.unroute(SUBMISSIONS, down);
+  await b.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(() => filed(b, '214')).toBe(before + 1);
+  await expect.poll(() => storedOutbox(b)).not.toContain('submit 101/214');
+  expect(await filed(b, '214')).toBe(before + 1);
   await b.close();
 });

@@ -63,6 +63,31 @@ describe('the browser\'s store', () => {
     }
   });
 
+  it('writes changes that come quickly after a write together, once the batch\'s time is up', async () => {
+    const tabs = fakeTabsBrowser();
+    let clock = 0;
+    const asked: Array<{ fn: () => void; waitMs: number }> = [];
+    const db = new StoredSqlJsExecutor(SQL, sharedFile('t', tabs.store, tabs.locks, tabs.channel()), (fn, _soon, waitMs) => asked.push({ fn, waitMs }), () => clock);
+    const runAsked = async () => {
+      for (const a of asked.splice(0)) a.fn();
+      await settle();
+    };
+    await db.run('CREATE TABLE t (v TEXT)');
+    // The first change after a quiet while is written at the next idle moment.
+    expect(asked.map((a) => a.waitMs)).toEqual([0]);
+    await runAsked();
+    expect(tabs.files).toHaveLength(1);
+    // Saves tapped 400 ms apart: the next write waits for the rest of the batch's second, and takes both.
+    for (const [at, v] of [[400, 'a'], [800, 'b']] as const) {
+      clock = at;
+      await db.run('INSERT INTO t VALUES (?)', [v]);
+    }
+    expect(asked.map((a) => a.waitMs)).toEqual([600]);
+    await runAsked();
+    expect(tabs.files).toHaveLength(2);
+    expect(await rows(tabs.files[1])).toEqual([{ v: 'a' }, { v: 'b' }]);
+  });
+
   it('writes its file once for every change made before the page is next idle, never at the statement', async () => {
     const { db, files, idle, rows } = store();
     await db.run('CREATE TABLE t (v TEXT)');

@@ -18,6 +18,10 @@ export interface SqlExecutor {
   /** Runs one query and answers its rows as records by column name. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
+  /** Writes what changed to lasting storage now (the browser's store; elsewhere each statement lasts as it runs). */
+  persist?(): Promise<void>;
+  /** Calls back when another tab has written the shared file (the browser's store). */
+  onOthersWrote?(fn: () => void): void;
 }
 
 /** The executor over an open sql.js database (Node tests; also a plain in-memory database). */
@@ -48,18 +52,21 @@ export class SqlJsExecutor implements SqlExecutor {
 /**
  * When the browser's store writes its file after a change. What adds or replaces content is
  * written once the page is next idle (after the paint of the frame in hand; at most
- * `STORE_IDLE_WAIT_MS` later). A removal alone may wait `STORE_REMOVAL_WAIT_MS`, so that it
- * goes with the next write (a save's delivery with the next save). Hiding or leaving the page
- * writes at once.
+ * `STORE_IDLE_WAIT_MS` later), and no sooner than `STORE_BATCH_MS` after the last write, so
+ * that changes coming quickly (saves tapped one after another) go in one write. A removal alone
+ * may wait `STORE_REMOVAL_WAIT_MS`, so that it goes with the next write (a save's delivery with
+ * the next save). Hiding or leaving the page writes at once.
  */
 export const STORE_IDLE_WAIT_MS = 500;
+export const STORE_BATCH_MS = 1000;
 export const STORE_REMOVAL_WAIT_MS = 3000;
 
-/** Runs `fn` when the page is idle, at once where it cannot tell; `soon` false: a while later first. */
-function whenIdle(fn: () => void, soon: boolean): void {
+/** Runs `fn` when the page is idle, at once where it cannot tell, `waitMs` from now at the soonest; `soon` false: a while later first. */
+function whenIdle(fn: () => void, soon: boolean, waitMs = 0): void {
   const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: STORE_IDLE_WAIT_MS }) : setTimeout(fn, 0));
-  if (soon) idle();
-  else setTimeout(idle, STORE_REMOVAL_WAIT_MS);
+  if (!soon) setTimeout(idle, STORE_REMOVAL_WAIT_MS);
+  else if (waitMs > 0) setTimeout(idle, waitMs);
+  else idle();
 }
 
 const SETTING = /^\s*PRAGMA\s+\w+\s*=/i;
@@ -124,14 +131,25 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
   /** Statements, writes and releases, one at a time in order. */
   private turn: Promise<unknown> = Promise.resolve();
   private readonly settings: string[] = [];
+  private readonly othersWrote: Array<() => void> = [];
 
-  constructor(private readonly sql: SqlJsOpener, private readonly file: SharedFile, private readonly later: (fn: () => void, soon: boolean) => void = whenIdle) {
+  /** When this copy last started writing the file (`now`'s clock). */
+  private lastWrite = -Infinity;
+
+  constructor(
+    private readonly sql: SqlJsOpener,
+    private readonly file: SharedFile,
+    private readonly later: (fn: () => void, soon: boolean, waitMs: number) => void = whenIdle,
+    private readonly now: () => number = Date.now,
+  ) {
     super(new sql.Database());
     // The lasting copy is the written file: a rollback journal in memory spares a journal file per statement.
     this.note('PRAGMA journal_mode = MEMORY');
     file.onOthers((news) => {
-      if (news === 'written') this.stale = true;
-      else if (this.release) {
+      if (news === 'written') {
+        this.stale = true;
+        for (const fn of this.othersWrote) fn();
+      } else if (this.release) {
         this.wanted = true;
         void this.persist();
       }
@@ -151,6 +169,10 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
     await this.inTurn(async () => this.write());
     await this.saving;
     await this.inTurn(async () => this.leave());
+  }
+
+  onOthersWrote(fn: () => void): void {
+    this.othersWrote.push(fn);
   }
 
   override async close(): Promise<void> {
@@ -206,6 +228,7 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
   private write(): void {
     if (!this.dirty) return;
     this.dirty = false;
+    this.lastWrite = this.now();
     const file = this.db.export();
     for (const s of this.settings) this.db.run(s);
     this.writing++;
@@ -243,7 +266,7 @@ export class StoredSqlJsExecutor extends SqlJsExecutor {
     this.later(() => {
       if (this.scheduled === which) this.scheduled = undefined;
       void this.persist();
-    }, which === 'soon');
+    }, which === 'soon', Math.max(0, this.lastWrite + STORE_BATCH_MS - this.now()));
   }
 }
 

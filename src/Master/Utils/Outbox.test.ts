@@ -315,8 +315,9 @@ describe('two tabs of the browser build', () => {
       release('ack');
       expect(await a.whenSettled(first.id)).toBe('ack');
       b.register('pause', server.send);
-      expect(await b.whenSettled(first.id)).toBe('ack');
-      expect(server.got).toEqual(['v1', 'v2']);
+      await b.flush();
+      // The newer payload goes once, from whichever tab takes it up first.
+      await vi.waitFor(() => expect(server.got).toEqual(['v1', 'v2']));
       expect([await a.pending(), await b.pending()]).toEqual([[], []]);
     } finally {
       a.dispose();
@@ -338,6 +339,64 @@ describe('two tabs of the browser build', () => {
     } finally {
       a.dispose();
       b.dispose();
+    }
+  });
+});
+
+describe('what another tab left', () => {
+  it.each([
+    ['when that tab writes the store', true],
+    ['at the next reconnect, where the tabs cannot tell each other', false],
+  ])('a tab open since before takes up and sends, once, what a closed tab queued: %s', async (_when, channel) => {
+    vi.useRealTimers();
+    const tabs = fakeTabsBrowser({ channel });
+    const tab = () => new StoredSqlJsExecutor(SQL, sharedFile('outbox', tabs.store, tabs.locks, tabs.channel()), (fn) => setTimeout(fn, 0));
+    const options = { now: () => 1000, tabs: { locks: tabs.locks, database: 'outbox' } };
+    const [dbA, dbB] = [tab(), tab()];
+    const a = new Outbox(() => Promise.resolve(dbA), options);
+    const b = new Outbox(() => Promise.resolve(dbB), options);
+    try {
+      b.register('submit', server.send);
+      b.register('pause', server.send);
+      // Tab B has read the table; tab A then queues (with no sender of its own) and is closed.
+      expect(await b.pending()).toEqual([]);
+      await a.put('submit', '101/214', 'answers', { stored: true });
+      a.dispose();
+      await dbA.close();
+      if (!channel) {
+        await b.flush();
+        expect(server.got).toEqual([]);
+        await b.takeUp();
+      }
+      await vi.waitFor(() => expect(server.got).toEqual(['answers']));
+      expect(await b.pending()).toEqual([]);
+      await b.takeUp();
+      expect(server.got).toEqual(['answers']);
+    } finally {
+      a.dispose();
+      b.dispose();
+    }
+  });
+
+  it('a stored put resolves once the file holds it, and nothing is sent before', async () => {
+    vi.useRealTimers();
+    const tabs = fakeTabsBrowser();
+    // A store that would write only when the page is next idle, which never comes here.
+    const db = new StoredSqlJsExecutor(SQL, sharedFile('outbox', tabs.store, tabs.locks, tabs.channel()), () => undefined);
+    const o = new Outbox(() => Promise.resolve(db), { now: () => 1000, tabs: { locks: tabs.locks, database: 'outbox' } });
+    const seen: number[] = [];
+    o.register('submit', async (payload) => {
+      seen.push(tabs.files.length);
+      return server.send(payload, {} as OutboxEntry);
+    });
+    try {
+      await o.put('submit', '101/214', 'answers', { stored: true });
+      const kept = await new SqlJsExecutor(new SQL.Database(tabs.files.at(-1))).query('SELECT payload FROM outbox');
+      expect(kept).toEqual([{ payload: 'answers' }]);
+      await vi.waitFor(() => expect(server.got).toEqual(['answers']));
+      expect(seen[0]).toBeGreaterThan(0);
+    } finally {
+      o.dispose();
     }
   });
 });

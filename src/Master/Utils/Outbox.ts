@@ -98,6 +98,8 @@ export class Outbox {
   private again = false;
   private backoff: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  /** Another tab may have stored entries since the table was last read. */
+  private othersStored = false;
 
   constructor(private readonly db: () => Promise<SqlExecutor>, opts: OutboxOptions = {}) {
     this.now = opts.now ?? Date.now;
@@ -115,38 +117,46 @@ export class Outbox {
   /**
    * Queues a write; a waiting entry of the same kind and key takes its payload instead. One
    * statement, nothing read back, after the paint of the frame the caller's tap changed.
+   * `stored`: resolves once the store's file holds it (and whatever was written before it), and
+   * nothing is sent before that.
    */
-  async put(kind: string, key: string, payload: string): Promise<OutboxEntry> {
+  async put(kind: string, key: string, payload: string, opts: { stored?: boolean } = {}): Promise<OutboxEntry> {
     const entry = await this.exclusive(async (q) => {
-      // Its place in the queue is taken now; what comes after it waits.
-      await this.afterPaint();
-      const createdAt = this.now();
-      const at = findLastIndex(q.rows, (r) => r.kind === kind && r.key === key && r.id !== this.sendingId);
-      if (at >= 0) {
-        const replaced = { ...q.rows[at], payload, createdAt, tries: 0 };
-        await q.db.run('UPDATE outbox SET payload = ?, created_at = ?, tries = 0 WHERE id = ?', [payload, createdAt, replaced.id]);
-        q.rows[at] = replaced;
-        return replaced;
-      }
-      // Ids are handed out here (the browser's SQLite keeps no last_insert_rowid() between statements).
-      const insert = (id: number) => q.db.run('INSERT INTO outbox (id, kind, key, payload, created_at, tries) VALUES (?, ?, ?, ?, ?, 0)', [id, kind, key, payload, createdAt]);
-      try {
-        await insert(q.nextId);
-      } catch (e) {
-        // Another tab of the browser build took the id since this outbox read the table.
-        const last = await lastId(q.db);
-        if (last < q.nextId) throw e;
-        q.nextId = last + 1;
-        await insert(q.nextId);
-      }
-      const added: OutboxEntry = { id: q.nextId, kind, key, payload, createdAt, tries: 0 };
-      q.nextId++;
-      q.rows.push(added);
-      return added;
+      const e = await this.insertOrReplace(q, kind, key, payload);
+      if (opts.stored) await q.db.persist?.();
+      return e;
     });
     devLog(LOG, `queued ${kind} ${key} #${entry.id}`);
     this.kick();
     return entry;
+  }
+
+  private async insertOrReplace(q: Queue, kind: string, key: string, payload: string): Promise<OutboxEntry> {
+    // Its place in the queue is taken now; what comes after it waits.
+    await this.afterPaint();
+    const createdAt = this.now();
+    const at = findLastIndex(q.rows, (r) => r.kind === kind && r.key === key && r.id !== this.sendingId);
+    if (at >= 0) {
+      const replaced = { ...q.rows[at], payload, createdAt, tries: 0 };
+      await q.db.run('UPDATE outbox SET payload = ?, created_at = ?, tries = 0 WHERE id = ?', [payload, createdAt, replaced.id]);
+      q.rows[at] = replaced;
+      return replaced;
+    }
+    // Ids are handed out here (the browser's SQLite keeps no last_insert_rowid() between statements).
+    const insert = (id: number) => q.db.run('INSERT INTO outbox (id, kind, key, payload, created_at, tries) VALUES (?, ?, ?, ?, ?, 0)', [id, kind, key, payload, createdAt]);
+    try {
+      await insert(q.nextId);
+    } catch (e) {
+      // Another tab of the browser build took the id since this outbox read the table.
+      const last = await lastId(q.db);
+      if (last < q.nextId) throw e;
+      q.nextId = last + 1;
+      await insert(q.nextId);
+    }
+    const added: OutboxEntry = { id: q.nextId, kind, key, payload, createdAt, tries: 0 };
+    q.nextId++;
+    q.rows.push(added);
+    return added;
   }
 
   /** Sends what waits, now; resolves when nothing more can go (all sent, or a retry waits). */
@@ -161,6 +171,15 @@ export class Outbox {
     return this.draining;
   }
 
+  /**
+   * Takes up what other tabs stored and left (a tab closed or gone before sending it), then
+   * sends what waits: at each reconnect, and when another tab has written the store.
+   */
+  takeUp(): Promise<void> {
+    if (this.tabs) this.othersStored = true;
+    return this.flush();
+  }
+
   /** The outcome of one entry: 'ack' or 'reject' once settled, 'pending' when the queue stalls first. */
   async whenSettled(id: number): Promise<Settlement | 'pending'> {
     if (!this.outcome(id) && !this.backoff) await this.flush();
@@ -169,7 +188,7 @@ export class Outbox {
 
   /** Entries waiting, oldest first, optionally of one kind (and key). */
   pending(kind?: string, key?: string): Promise<OutboxEntry[]> {
-    return this.exclusive(async (q) => q.rows.filter((r) => (kind === undefined || r.kind === kind) && (key === undefined || r.key === key)));
+    return this.exclusive(async (q) => (await this.fresh(q)).rows.filter((r) => (kind === undefined || r.kind === kind) && (key === undefined || r.key === key)));
   }
 
   /** Calls back when an entry settles; returns the unsubscribe. */
@@ -203,7 +222,8 @@ export class Outbox {
   /**
    * The table, and its rows kept in memory: this outbox is the table's one writer in its tab, so
    * what it wrote is never read back, except that with other tabs an entry is looked up before it
-   * is sent (one of them may have sent it). Deleted rows are overwritten (secure delete): a sent
+   * is sent (one of them may have sent it), and the rows are read again once another tab has
+   * written the store or the connection returns (what that tab stored may be left to this one). Deleted rows are overwritten (secure delete): a sent
    * entry leaves nothing of itself in the file.
    */
   private database(): Promise<Queue> {
@@ -212,10 +232,24 @@ export class Outbox {
       await db.query('PRAGMA secure_delete = ON').catch((e: unknown) => devLog(LOG, 'secure delete is not available: ', e));
       await db.run('CREATE TABLE IF NOT EXISTS outbox (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, key TEXT NOT NULL, payload TEXT NOT NULL, created_at INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0)');
       const rows = (await db.query(`SELECT ${COLUMNS} FROM outbox ORDER BY id`)).map(toEntry);
+      // Another tab wrote the store: what it left is taken up (a retry waiting keeps its time).
+      if (this.tabs) db.onOthersWrote?.(() => {
+        this.othersStored = true;
+        this.kick();
+      });
       return { db, rows, nextId: (await lastId(db)) + 1 };
     });
     this.ready.catch(() => (this.ready = undefined));
     return this.ready;
+  }
+
+  /** The rows as stored now, when another tab may have stored some since they were read. */
+  private async fresh(q: Queue): Promise<Queue> {
+    if (!this.othersStored) return q;
+    this.othersStored = false;
+    q.rows = (await q.db.query(`SELECT ${COLUMNS} FROM outbox ORDER BY id`)).map(toEntry);
+    q.nextId = Math.max(q.nextId, (await lastId(q.db)) + 1);
+    return q;
   }
 
   /** Runs queue work one piece at a time, so a check and the change after it stay together. */
@@ -247,7 +281,7 @@ export class Outbox {
   private takeNext(): Promise<OutboxEntry | undefined> {
     if (this.senders.size === 0) return Promise.resolve(undefined);
     return this.exclusive(async (q) => {
-      const entry = q.rows.find((r) => this.senders.has(r.kind));
+      const entry = (await this.fresh(q)).rows.find((r) => this.senders.has(r.kind));
       if (entry) this.sendingId = entry.id;
       return entry;
     });
@@ -334,13 +368,13 @@ export class Outbox {
 
 let app: { outbox: Outbox; unsubscribe: () => void } | undefined;
 
-/** The app's outbox (database "outbox"): flushed when first asked for and whenever the connection returns. */
+/** The app's outbox (database "outbox"): flushed when first asked for, and whenever the connection returns with what other tabs left. */
 export function appOutbox(): Outbox {
   if (!app) {
     const locks = typeof navigator !== 'undefined' && !nativePlatform() ? (navigator.locks as TabLocks | undefined) : undefined;
     const outbox = new Outbox(() => openDatabase('outbox'), { tabs: locks && { locks, database: 'outbox' } });
     const unsubscribe = connectivity().onChange((s) => {
-      if (s.connected) void outbox.flush();
+      if (s.connected) void outbox.takeUp();
     });
     app = { outbox, unsubscribe };
     void outbox.flush();

@@ -57,7 +57,7 @@ describe('the attempt store', () => {
     expect(await store.submission('101/227')).toEqual({ seen: '|', payload: '', delivered: true });
   });
 
-  it('a submission kept, delivered or dropped in one tab is known at once in another, whose database is its own', async () => {
+  it('a submission kept, delivered or dropped in one tab is known at once in another, once noted over the file they share', async () => {
     // One page storage, and its "storage" event as the browser sends it to the other tabs.
     const items = new Map<string, string>();
     const tabs = [new EventTarget(), new EventTarget()];
@@ -66,12 +66,15 @@ describe('the attempt store', () => {
       setItem: (k: string, v: string) => { items.set(k, v); tabs[1 - tab].dispatchEvent(Object.assign(new Event('storage'), { key: k })); },
       removeItem: (k: string) => { items.delete(k); tabs[1 - tab].dispatchEvent(Object.assign(new Event('storage'), { key: k })); },
     });
-    const tab = (i: number) => new SqlAttemptStore(() => Promise.resolve(new SqlJsExecutor(new SQL.Database())), submissionBoard(storage(i), tabs[i] as unknown as Window));
+    const file = new SQL.Database();
+    const tab = (i: number) => new SqlAttemptStore(() => Promise.resolve(new SqlJsExecutor(file)), submissionBoard(storage(i), tabs[i] as unknown as Window));
     const [one, two] = [tab(0), tab(1)];
     const heard: string[] = [];
     const off = two.onSubmission((key) => heard.push(key));
     await one.keepSubmission('101/227', '1|', '{"testid":"227"}');
-    expect([await two.submission('101/227'), heard]).toEqual([{ seen: '1|', payload: '', delivered: false }, ['101/227']]);
+    expect(heard).toEqual([]);
+    await one.noteSubmission('101/227');
+    expect([await two.submission('101/227'), heard]).toEqual([{ seen: '1|', payload: '{"testid":"227"}', delivered: false }, ['101/227']]);
     await one.submissionDelivered('101/227');
     expect([(await two.submission('101/227'))?.delivered, heard.length]).toEqual([true, 2]);
     // The other tab's own record of it stays delivered.
@@ -79,6 +82,14 @@ describe('the attempt store', () => {
     expect((await two.submission('101/227'))?.delivered).toBe(true);
     await one.dropSubmission('101/227');
     off();
-    expect([await one.submission('101/227'), heard.length]).toEqual([undefined, 4]);
+    expect([await one.submission('101/227'), heard.length]).toEqual([undefined, 3]);
+  });
+
+  it('a note whose record the file never got (the app stopped in between) counts for nothing, and goes', async () => {
+    const items = new Map<string, string>([['attempt-submission:101/227', JSON.stringify({ seen: '1|', delivered: false })]]);
+    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+    const store = new SqlAttemptStore(() => Promise.resolve(new SqlJsExecutor(new SQL.Database())), submissionBoard(storage, undefined));
+    expect(await store.submission('101/227')).toBeUndefined();
+    expect(items.size).toBe(0);
   });
 });

@@ -9,11 +9,13 @@ const CLOCKS = 'attempt_section_clock';
 /**
  * The sections each attempt has ended, the time left in its current section and the submissions
  * made, in the outbox's database (the pause record cannot carry them), keyed like the attempt's
- * outbox entries. Submissions are noted on the board as well, so every open screen of the attempt
- * (another tab's too, which hears nothing of this tab's statements) learns of them.
+ * outbox entries. A submission is noted on the board too once its record and outbox entry are
+ * in the file, so every open screen of the attempt (another tab's too, which hears nothing of this
+ * tab's statements) learns of it; a note without its record counts for nothing.
  */
 export class SqlAttemptStore implements AttemptStore {
   private ready: Promise<SqlExecutor> | undefined;
+  private readonly refusals = new Map<string, string>();
 
   constructor(private readonly db: () => Promise<SqlExecutor>, private readonly board: SubmissionBoard = appSubmissionBoard()) {}
 
@@ -47,7 +49,11 @@ export class SqlAttemptStore implements AttemptStore {
   async submission(key: string): Promise<KeptSubmission | undefined> {
     const [row] = await (await this.database()).query(`SELECT seen, payload, delivered FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
     const note = this.board.read(key);
-    if (!row) return note && { seen: note.seen, payload: '', delivered: note.delivered };
+    if (!row) {
+      // A note whose record was never stored (the app stopped in between) counts for nothing.
+      if (note) this.board.write(key, undefined);
+      return undefined;
+    }
     return { seen: String(row.seen), payload: String(row.payload), delivered: Number(row.delivered) === 1 || note?.delivered === true };
   }
 
@@ -56,8 +62,11 @@ export class SqlAttemptStore implements AttemptStore {
     const db = await this.database();
     await db.run(`INSERT OR IGNORE INTO ${SUBMISSIONS} (key, seen, payload, delivered) VALUES (?, ?, ?, 0)`, [key, seen, payload]);
     await db.run(`UPDATE ${SUBMISSIONS} SET seen = ?, payload = ? WHERE key = ? AND delivered = 0`, [seen, payload, key]);
+  }
+
+  async noteSubmission(key: string): Promise<void> {
     const kept = await this.submission(key);
-    this.board.write(key, { seen: kept?.seen ?? seen, delivered: kept?.delivered === true });
+    if (kept) this.board.write(key, { seen: kept.seen, delivered: kept.delivered });
   }
 
   async submissionDelivered(key: string): Promise<void> {
@@ -65,6 +74,15 @@ export class SqlAttemptStore implements AttemptStore {
     await (await this.database()).run(`UPDATE ${SUBMISSIONS} SET delivered = 1, payload = '' WHERE key = ?`, [key]);
     const kept = await this.submission(key);
     if (kept) this.board.write(key, { seen: kept.seen, delivered: true });
+  }
+
+  async submissionRefused(key: string, words: string): Promise<void> {
+    this.refusals.set(key, words);
+    await this.dropSubmission(key);
+  }
+
+  refusalWords(key: string): string | undefined {
+    return this.refusals.get(key);
   }
 
   async dropSubmission(key: string): Promise<void> {

@@ -1,3 +1,5 @@
+import type { AttemptHolders } from './engine/ports';
+
 /** What a screen noted of an attempt's submission: the list row it was made under, and whether the server has it. */
 export interface SubmissionNote { seen: string; delivered: boolean }
 
@@ -38,31 +40,38 @@ function pageStorage(): Storage | undefined {
   }
 }
 
-export function submissionBoard(storage: Storage | undefined = pageStorage(), events: EventSource | undefined = typeof window === 'undefined' ? undefined : window): SubmissionBoard {
-  const memory = new Map<string, SubmissionNote>();
+/** Notes by attempt key, told to every screen of the page and, through the page's storage, of the other tabs. */
+export interface NoteBoard<T> {
+  read(key: string): T | undefined;
+  write(key: string, note: T | undefined): void;
+  onChange(fn: (key: string) => void): () => void;
+}
+
+function noteBoard<T>(prefix: string, read: (text: string | null | undefined) => T | undefined, storage: Storage | undefined, events: EventSource | undefined): NoteBoard<T> {
+  const memory = new Map<string, T>();
   const listeners = new Set<(key: string) => void>();
   const tell = (key: string) => {
     for (const l of [...listeners]) l(key);
   };
   const onStorage = (e: StorageEvent) => {
-    if (e.key?.startsWith(PREFIX)) tell(e.key.slice(PREFIX.length));
+    if (e.key?.startsWith(prefix)) tell(e.key.slice(prefix.length));
   };
   return {
     read(key) {
       try {
-        const kept = storage ? parse(storage.getItem(PREFIX + key)) : undefined;
-        if (kept) return kept;
+        const kept = storage ? read(storage.getItem(prefix + key)) : undefined;
+        if (kept !== undefined) return kept;
       } catch {
         // A store that cannot be read: what this page noted.
       }
       return memory.get(key);
     },
     write(key, note) {
-      if (note) memory.set(key, note);
+      if (note !== undefined) memory.set(key, note);
       else memory.delete(key);
       try {
-        if (note) storage?.setItem(PREFIX + key, JSON.stringify(note));
-        else storage?.removeItem(PREFIX + key);
+        if (note !== undefined) storage?.setItem(prefix + key, JSON.stringify(note));
+        else storage?.removeItem(prefix + key);
       } catch {
         // Full or refused: the screens of this page still hear of it.
       }
@@ -77,6 +86,37 @@ export function submissionBoard(storage: Storage | undefined = pageStorage(), ev
       };
     },
   };
+}
+
+const defaultEvents = (): EventSource | undefined => (typeof window === 'undefined' ? undefined : window);
+
+export function submissionBoard(storage: Storage | undefined = pageStorage(), events: EventSource | undefined = defaultEvents()): SubmissionBoard {
+  return noteBoard(PREFIX, parse, storage, events);
+}
+
+/**
+ * Which screen writes each attempt: the newest screen opened takes it over, and every screen of
+ * the attempt, in this page or another tab, hears of it.
+ */
+export function attemptHolders(storage: Storage | undefined = pageStorage(), events: EventSource | undefined = defaultEvents()): AttemptHolders {
+  const board = noteBoard<string>('attempt-screen:', (text) => {
+    if (!text) return undefined;
+    try {
+      const v: unknown = JSON.parse(text);
+      return typeof v === 'string' ? v : undefined;
+    } catch {
+      return undefined;
+    }
+  }, storage, events);
+  return { holder: (key) => board.read(key), take: (key, screen) => board.write(key, screen), onChange: (fn) => board.onChange(fn) };
+}
+
+let holders: AttemptHolders | undefined;
+
+/** The page's holders: one for every screen of the page. */
+export function appAttemptHolders(): AttemptHolders {
+  holders ??= attemptHolders();
+  return holders;
 }
 
 let page: SubmissionBoard | undefined;

@@ -16,6 +16,7 @@ import { nativePlatform } from '../../../platform/runtime';
 import { proctorCamera } from '../../../platform/camera';
 import { analysisTestDetailScreen, testFeedbackScreen } from '../AnalyticsScreen/analyticsRoutes';
 import { appAttemptStore } from './attemptStore';
+import { appAttemptHolders } from './submissionBoard';
 import { browserTimers, performanceClock } from './engine/Countdown';
 import type { EngineDeps, TestRoutes, TestUi } from './engine/ports';
 import styles from './OnlineTestScreen.module.css';
@@ -55,6 +56,7 @@ export function appTestDeps(): EngineDeps {
     api: ApiCallHandler,
     outbox: appOutbox(),
     attemptStore: appAttemptStore(),
+    holders: appAttemptHolders(),
     // Checked without the snackbar: a lost connection is told once, as the test leaves for the list.
     online: () => isOnline(),
     ui,

@@ -30,6 +30,16 @@ describe('the senders of a test', () => {
     expect(api.callPauseTest).toHaveBeenCalledWith(expect.objectContaining({ studentid: '101', allanswer: '{"a":1}' }));
   });
 
+  it('a refused submission leaves the server\'s words for the screen', async () => {
+    const senders = new Map<string, Sender>();
+    const refused = Object.assign(new ResponseCommon(), { result: 'failure', error: 'The test is closed' });
+    const store = new MemoryAttemptStore();
+    await store.keepSubmission('101/215', '|', '{"a":1}');
+    registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, { callPauseTest: async () => refused, callCalculateResult: async () => refused }, () => store);
+    expect(await senders.get('submit')?.('{"a":1}', entry('submit'))).toBe('reject');
+    expect([await store.submission('101/215'), store.refusalWords('101/215')]).toEqual([undefined, 'The test is closed']);
+  });
+
   it('a call that throws (a broken reply) is sent again later', async () => {
     const senders = new Map<string, Sender>();
     registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, {

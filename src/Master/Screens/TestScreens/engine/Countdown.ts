@@ -23,7 +23,8 @@ export const performanceClock: MonotonicClock = { now: () => performance.now() }
  * A one-second countdown on a fixed deadline: each tick derives the remaining whole seconds from
  * the deadline, so a late tick or a suspended page never shows a second twice nor stretches the
  * time. `onTick` gets the remaining milliseconds (whole seconds, never below 0); `onZero` runs
- * once, on the first tick that reaches zero, and the countdown stops there.
+ * once, on the first tick that reaches zero (the first tick when started with none), and the
+ * countdown stops there.
  */
 export class Countdown {
   private handle: unknown;
@@ -40,13 +41,12 @@ export class Countdown {
     return this.handle !== undefined;
   }
 
-  /** Starts (or restarts) with this much time left. A time of zero or less stops at the first tick without `onZero`. */
+  /** Starts (or restarts) with this much time left. A time of zero or less ends at the first tick. */
   start(remainingMs: number): void {
     this.stop();
     const left = Math.max(0, Math.round(remainingMs / 1000) * 1000);
     this.deadline = this.clock.now() + left;
-    const empty = left <= 0;
-    this.handle = this.timers.setInterval(() => this.tick(empty), 1000);
+    this.handle = this.timers.setInterval(() => this.tick(), 1000);
   }
 
   /** Whole milliseconds left now. */
@@ -59,11 +59,7 @@ export class Countdown {
     this.handle = undefined;
   }
 
-  private tick(startedEmpty: boolean): void {
-    if (startedEmpty) {
-      this.stop();
-      return;
-    }
+  private tick(): void {
     const left = this.remaining();
     this.onTick(left);
     if (left <= 0) {

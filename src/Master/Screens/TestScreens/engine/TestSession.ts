@@ -123,6 +123,8 @@ export class TestSession implements Session {
   unsubscribeLifecycle: (() => void) | undefined;
   unsubscribeOutbox: (() => void) | undefined;
   unsubscribeSubmission: (() => void) | undefined;
+  unsubscribeHolder: (() => void) | undefined;
+  readonly screenId = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
   /** Settles once the last save is in the outbox (or was not to go). */
   saveQueued: Promise<void> | undefined = undefined;
   camera: ProctorCamera | undefined;
@@ -138,7 +140,7 @@ export class TestSession implements Session {
     this.total = new Countdown(deps.clock, deps.timers, (ms) => clocks.totalTick(this, ms), () => clocks.totalZero(this));
     this.section = new Countdown(deps.clock, deps.timers, (ms) => { this.testSectionDuration = ms; }, () => clocks.sectionZero(this));
     makeAutoObservable(this, {
-      deps: false, total: false, section: false, unsubscribeOutbox: false, unsubscribeSubmission: false, saveQueued: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
+      deps: false, total: false, section: false, unsubscribeOutbox: false, unsubscribeSubmission: false, unsubscribeHolder: false, screenId: false, saveQueued: false, camera: false, webcamTimer: false, graceTimer: false, launch: false, mode: false,
       // The visit logs grow on every save and are read only into records: nothing draws them.
       questionTimesList: false, questionTimeCalcList: false, questionsAnswerList: false, questionLimitSeconds: false,
       // Read only by the double-tap check.

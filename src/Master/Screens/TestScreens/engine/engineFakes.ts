@@ -14,7 +14,7 @@ import { ResponseGetPracticepercentage } from '../../../Api/ResponseModel/Respon
 import { RegistartionResponse } from '../../../Api/ResponseModel/ResponseRegistartion';
 import { submissionBoard } from '../submissionBoard';
 import { browserTimers } from './Countdown';
-import type { AnswerOutbox, AttemptStore, EngineDeps, KeptSubmission, OutboxEntryLike, SectionClock, TestApi } from './ports';
+import type { AnswerOutbox, AttemptHolders, AttemptStore, EngineDeps, KeptSubmission, OutboxEntryLike, SectionClock, TestApi } from './ports';
 import { TestSession, type EngineLaunch } from './TestSession';
 import { ONLINE_MODE, type TestMode } from './TestMode';
 
@@ -31,7 +31,7 @@ export class FakeOutbox implements AnswerOutbox {
 
   constructor(public send: (kind: string, payload: string) => Promise<SendOutcome> = async () => 'ack') {}
 
-  async put(kind: string, key: string, payload: string): Promise<OutboxEntryLike> {
+  async put(kind: string, key: string, payload: string, _opts?: { stored?: boolean }): Promise<OutboxEntryLike> {
     const waiting = this.entries.find((e) => e.kind === kind && e.key === key && !e.sending);
     if (waiting) {
       waiting.payload = payload;
@@ -115,13 +115,28 @@ export class MemoryAttemptStore implements AttemptStore {
   async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
     const kept = this.submissions.get(key);
     if (kept?.delivered !== true) this.submissions.set(key, { seen, payload, delivered: false });
-    this.board.write(key, { seen, delivered: kept?.delivered === true });
+  }
+
+  async noteSubmission(key: string): Promise<void> {
+    const kept = this.submissions.get(key);
+    if (kept) this.board.write(key, { seen: kept.seen, delivered: kept.delivered });
   }
 
   async submissionDelivered(key: string): Promise<void> {
     const kept = this.submissions.get(key);
     if (kept) this.submissions.set(key, { ...kept, payload: '', delivered: true });
     this.board.write(key, kept && { seen: kept.seen, delivered: true });
+  }
+
+  private readonly refusals = new Map<string, string>();
+
+  async submissionRefused(key: string, words: string): Promise<void> {
+    this.refusals.set(key, words);
+    await this.dropSubmission(key);
+  }
+
+  refusalWords(key: string): string | undefined {
+    return this.refusals.get(key);
   }
 
   async dropSubmission(key: string): Promise<void> {
@@ -204,6 +219,8 @@ export interface HarnessOptions {
   limits?: number[];
   /** The screen's settings (default the online screen's). */
   mode?: TestMode;
+  /** Which screen writes the attempt, shared by the screens of one device (none: every screen writes). */
+  holders?: AttemptHolders;
   platformType?: '2' | '3';
 }
 
@@ -238,7 +255,7 @@ export function harness(o: HarnessOptions): Harness {
     offAllToAnalysis: vi.fn(), openMenu: vi.fn(), pushCalculator: vi.fn(),
   };
   const deps: EngineDeps = {
-    api: api as unknown as TestApi, outbox, attemptStore: store, online: async () => online.value, ui, routes,
+    api: api as unknown as TestApi, outbox, attemptStore: store, holders: o.holders, online: async () => online.value, ui, routes,
     clock: { now: () => Date.now() }, timers: browserTimers, wallNow: () => new Date(), studentId: async () => '101',
     platformType: o.platformType ?? '2', log: () => undefined, feedbackTitle: () => 'Feedback',
   };

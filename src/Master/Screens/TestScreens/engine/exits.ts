@@ -61,6 +61,8 @@ export function dispose(s: Session): void {
   s.unsubscribeOutbox = undefined;
   s.unsubscribeSubmission?.();
   s.unsubscribeSubmission = undefined;
+  s.unsubscribeHolder?.();
+  s.unsubscribeHolder = undefined;
   const submitNow = s.live && !s.isSubmitted && !s.submitting && s.loadState === 'ready' && s.sectionHasTime;
   if (submitNow) s.submitTest(true);
   s.leave();

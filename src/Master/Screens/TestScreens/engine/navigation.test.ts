@@ -182,6 +182,36 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('ti
     expect(r.selectedSubjectID).toBe('12');
   });
 
+  it('a section another device ended stays ended here: ending the last open one submits the test', async () => {
+    const paper = [timedQ('1', '11', 'A'), timedQ('2', '11', 'A'), timedQ('3', '12', 'B')];
+    const record = (h: ReturnType<typeof harness>) => pauseReplyFromRecord(JSON.stringify(h.pauses().at(-1))) as unknown as Record<string, unknown>;
+    // This device works in A and saves.
+    const here = harness({ questions: paper, langs: EN, sections, settings, mode });
+    const s = await started(here);
+    s.saveAndNext();
+    await settle();
+    s.leave();
+    // The other device ends A and saves in B.
+    const there = harness({ questions: paper, langs: EN, sections, settings, mode, pause: record(here) });
+    const t = await started(there);
+    t.endSectionEarly();
+    (there.ui.confirm.mock.calls.at(-1) as ConfirmCall)[0].onYes();
+    await settle();
+    t.pauseTest(t.currentIndex);
+    await settle();
+    t.leave();
+    // Back here with the other device's record: A is over, and ending B submits.
+    const again = harness({ questions: paper, langs: EN, sections, settings, mode, store: here.store, pause: record(there) });
+    const r = await started(again);
+    expect([r.selectedSubjectID, r.testSubjects.map((x) => x.isClosed), r.sectionDropDownItems]).toEqual(['12', [true, false], ['B']]);
+    expect(await here.store.endedSections('101/77')).toEqual(['11']);
+    r.endSectionEarly();
+    (again.ui.confirm.mock.calls.at(-1) as ConfirmCall)[0].onYes();
+    await settle();
+    expect(again.submissions()).toHaveLength(1);
+    expect(r.position).toBe(2);
+  });
+
   // Question 2 (the first of B) used its 30 seconds in earlier visits.
   const paper = [timedQ('1', '11', 'A'), timedQ('2', '12', 'B', '0.5'), timedQ('3', '12', 'B')];
   const pause = (sequenceid: string) => ({

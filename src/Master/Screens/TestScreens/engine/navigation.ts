@@ -219,6 +219,17 @@ export function nextEnterable(s: Session, from: number): number | undefined {
 }
 
 
+/**
+ * At a resume: a timed section before the record's (in the test's order) was left, on this
+ * device or another, so it has ended; the device keeps that too.
+ */
+export function endTimedSectionsBefore(s: Session, id: string): void {
+  const at = s.testSubjects.findIndex((x) => (x.id ?? '').trim() === id);
+  for (const sec of s.testSubjects.slice(0, Math.max(0, at))) {
+    if (sec.isClosed !== true && hasCutOff(normaliseCutOff(sec.cutofftime))) endSection(s, (sec.id ?? '').trim());
+  }
+}
+
 /** Marks a section ended, for this attempt: its flag, its drop-down entry, and the device's record. */
 export function markSectionEnded(s: Session, id: string): void {
   const name = sectionName(s, s.testQuestionsList.find((r) => (r.subjectid ?? '').trim() === id));

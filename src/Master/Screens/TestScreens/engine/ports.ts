@@ -17,10 +17,13 @@ export type TestApi = Pick<typeof ApiCallHandler,
 /** The part of the app's outbox the engine uses (kinds "pause" and "submit", keyed by student and test). */
 export interface OutboxEntryLike { id: number; kind: string; key: string; payload: string }
 export interface AnswerOutbox {
-  put(kind: string, key: string, payload: string): Promise<OutboxEntryLike>;
+  /** `stored`: resolves once the store's file holds it, and it is sent only after. */
+  put(kind: string, key: string, payload: string, opts?: { stored?: boolean }): Promise<OutboxEntryLike>;
   flush(): Promise<void>;
   whenSettled(id: number): Promise<'ack' | 'reject' | 'pending'>;
   pending(kind?: string, key?: string): Promise<OutboxEntryLike[]>;
+  /** Takes up what other tabs stored, then sends what waits. */
+  takeUp?(): Promise<void>;
   onSettled(fn: (e: OutboxEntryLike, r: 'ack' | 'reject') => void): () => void;
 }
 
@@ -50,14 +53,34 @@ export interface AttemptStore {
   sectionClock(key: string): Promise<SectionClock | undefined>;
   keepSectionClock(key: string, section: string, remainingMs: number, totalMs: number): Promise<void>;
   submission(key: string): Promise<KeptSubmission | undefined>;
-  /** Kept before the submission is queued; one delivered already stays delivered. */
+  /** Kept before the submission is queued; one delivered already stays delivered. Nothing is told of it yet. */
   keepSubmission(key: string, seen: string, payload: string): Promise<void>;
+  /**
+   * Tells every screen of the attempt (another tab's too) of the kept submission, once it is
+   * stored with its outbox entry: a note without a stored record would count for nothing.
+   */
+  noteSubmission(key: string): Promise<void>;
   /** The server accepted the submission. */
   submissionDelivered(key: string): Promise<void>;
   /** The server refused it, or a new attempt of the test begins. */
   dropSubmission(key: string): Promise<void>;
+  /** The server refused it, saying `words` (may be empty): dropped, and the words kept for the screens of this page. */
+  submissionRefused(key: string, words: string): Promise<void>;
+  /** What the server said when it last refused the attempt's submission, on this page. */
+  refusalWords(key: string): string | undefined;
   /** Calls back with the attempt's key when any screen (another tab's too) keeps, delivers or drops a submission. */
   onSubmission(fn: (key: string) => void): () => void;
+}
+
+/**
+ * Which screen writes an attempt: one at a time, the newest opened (in this page or another tab)
+ * taking it over; every screen of the attempt hears when it changes hands.
+ */
+export interface AttemptHolders {
+  holder(key: string): string | undefined;
+  take(key: string, screen: string): void;
+  /** Calls back with the attempt's key when another screen takes it; returns the unsubscribe. */
+  onChange(fn: (key: string) => void): () => void;
 }
 
 export interface ConfirmOptions {
@@ -96,6 +119,7 @@ export interface EngineDeps {
   api: TestApi;
   outbox: AnswerOutbox;
   attemptStore?: AttemptStore;
+  holders?: AttemptHolders;
   online(): Promise<boolean>;
   ui: TestUi;
   routes: TestRoutes;

@@ -1,6 +1,10 @@
 // Resume: the attempt rebuilt from a saved pause record.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { browserTimers, Countdown } from './Countdown';
 import { harness, seconds, settle, started, fakeClockPerTest, question as q } from './engineFakes';
+import { DYNAMIC_MODE, ONLINE_MODE, type TestMode } from './TestMode';
+
+const MODES: Array<[string, TestMode]> = [['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]];
 
 fakeClockPerTest();
 
@@ -34,13 +38,26 @@ describe('resume', () => {
     expect(s.allAnswerList[3].takentime).toBe('00:00:55');
   });
 
-  it('a remaining time of "0" submits once, after the answers are restored', async () => {
-    const h = harness({ questions: paper, pause: { remainingtime: '0', skipids: '0', reviewids: '', reviewanswer: '', sequenceid: '0', allanswer: [{ id: 'a', answer: '1', takentime: '' }] } });
-    await started(h);
-    await seconds(3);
-    const subs = h.submissions();
-    expect(subs).toHaveLength(1);
-    expect((subs[0].allanswer as Array<{ answer: string }>)[0].answer).toBe('1');
+  it.each(MODES.flatMap(([kind, mode]) => ['0', '400', '-1', '-5000'].map((left) => [kind, left, mode] as const)))(
+    '%s: a remaining time of "%s" leaves no time: submits once, after the answers are restored', async (_kind, left, mode) => {
+      const h = harness({ questions: paper, mode, pause: { remainingtime: left, skipids: '0', reviewids: '', reviewanswer: '', sequenceid: '0', allanswer: [{ id: 'a', answer: '1', takentime: '' }] } });
+      const s = await started(h);
+      await seconds(3);
+      const subs = h.submissions();
+      expect(subs).toHaveLength(1);
+      expect((subs[0].allanswer as Array<{ answer: string }>)[0].answer).toBe('1');
+      expect(s.testDuration).toBe(0);
+    });
+
+  it('a countdown started with no time left ends at its first tick, once', async () => {
+    const ends = vi.fn();
+    const c = new Countdown({ now: () => Date.now() }, browserTimers, () => undefined, ends);
+    for (const left of [0, -400]) {
+      c.start(left);
+      await seconds(3);
+    }
+    expect(ends).toHaveBeenCalledTimes(2);
+    expect(c.running).toBe(false);
   });
 
   it('a failed read of the saved attempt stops every save until it is read', async () => {

@@ -26,9 +26,11 @@ function visitMs(v: string | undefined): number | undefined {
  */
 export function initPauseForQuestion(s: Session, rec: ResponseGetPauseTest): boolean {
   try {
-    const remaining = (rec.remainingtime ?? '').trim();
-    if (remaining !== '' && remaining !== '0' && Number.isFinite(Number(remaining))) {
-      s.testDuration = Math.max(0, Math.trunc(Number(remaining) / 1000) * 1000);
+    // Whole seconds left; none (under a second, negative, unreadable) submits once the answers are in.
+    const remaining = Number((rec.remainingtime ?? '').trim() || 'NaN');
+    const left = Number.isFinite(remaining) ? Math.trunc(remaining / 1000) * 1000 : 0;
+    if (left > 0) {
+      s.testDuration = left;
       s.total.start(s.testDuration);
     } else {
       s.testDuration = 0;

@@ -14,6 +14,7 @@ import { answerSlots, savedAnswer } from './answers';
 import { questionLeftMs, questionLimit } from './questionView';
 import { sectionName, sectionRowAt, shownOptions } from './questionView';
 import { closedElsewhere } from './submission';
+import { heldElsewhere } from './takeover';
 
 
 
@@ -125,6 +126,7 @@ export async function sendPause(s: Session, json: string): Promise<void> {
 
 /** Queues the pause record, unless another screen has submitted the attempt (which takes no more answers). */
 async function queuePause(s: Session, json: string): Promise<OutboxEntryLike | undefined> {
-  if (await closedElsewhere(s)) return undefined;
+  // After the first await: nothing of this is on the way from the tap to its paint.
+  if ((await closedElsewhere(s)) || heldElsewhere(s)) return undefined;
   return s.deps.outbox.put('pause', s.key, json);
 }

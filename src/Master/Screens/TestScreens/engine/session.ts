@@ -128,6 +128,9 @@ export interface Session {
   unsubscribeLifecycle: (() => void) | undefined;
   unsubscribeOutbox: (() => void) | undefined;
   unsubscribeSubmission: (() => void) | undefined;
+  unsubscribeHolder: (() => void) | undefined;
+  /** This screen, among the screens of its attempt. */
+  readonly screenId: string;
   /** Settles once the last save is in the outbox (or was not to go). */
   saveQueued: Promise<void> | undefined;
   camera: ProctorCamera | undefined;

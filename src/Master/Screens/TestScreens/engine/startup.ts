@@ -11,12 +11,13 @@ import { Allanswer } from '../../../DataClasses/Allanswer';
 import { LOG, has, is, splitComma } from './common';
 import { cutOffMs, decimal, normaliseCutOff } from './durations';
 import { completePaper, PaperIndex } from './PaperIndex';
-import { enterOpenSection, markSectionEnded, sectionEndedAt, settleTimedOut } from './navigation';
+import { endTimedSectionsBefore, enterOpenSection, markSectionEnded, sectionEndedAt, settleTimedOut } from './navigation';
 import type { Session } from './session';
-import { limitsPerQuestion, questionLeftMs, sectionName } from './questionView';
+import { limitsPerQuestion, questionLeftMs, sectionName, sectionRowAt } from './questionView';
 import { pauseReplyFromRecord } from './resume';
 import { answerEntryRows, answerRecord } from './answers';
 import { closedBySubmission, closedElsewhere, submissionNoted } from './submission';
+import { takeAttempt } from './takeover';
 
 /** What a paper the test cannot be shown from lacks, said to the student (the screen offers Try again and Back). */
 export const PAPER_WITHOUT = {
@@ -35,6 +36,8 @@ export async function start(s: Session): Promise<void> {
   s.platformType = s.deps.platformType;
   s.studentId = await s.deps.studentId();
   if (s.disposed) return;
+  // This screen writes the attempt from now on: an older one of it closes.
+  takeAttempt(s);
   // Another screen of this attempt that submits it closes this one.
   s.unsubscribeSubmission = s.deps.attemptStore?.onSubmission((key) => {
     if (key === s.key) void submissionNoted(s);
@@ -160,7 +163,8 @@ export async function readSavedAttempt(s: Session): Promise<void> {
     await closedBySubmission(s);
     return;
   }
-  await s.deps.outbox.flush().catch(() => undefined);
+  // With what other tabs stored (an older screen of this attempt's last save among it).
+  await (s.deps.outbox.takeUp ?? s.deps.outbox.flush).call(s.deps.outbox).catch(() => undefined);
   const waiting = await s.deps.outbox.pending('pause', s.key).catch(() => []);
   let saved: ResponseGetPauseTest | undefined;
   const local = waiting.at(-1);
@@ -192,6 +196,8 @@ export async function readSavedAttempt(s: Session): Promise<void> {
   } else {
     freshStart(s);
   }
+  // The record's place tells what this device may not know: the timed sections before it are over.
+  if (resuming) endTimedSectionsBefore(s, (sectionRowAt(s, s.currentIndex)?.subjectid ?? '').trim());
   // The test's time left as the record gives it, before the clock ticks on.
   const recordTotal = s.testDuration;
   settlePosition(s);

@@ -2,9 +2,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResponseCommon } from '../../../Api/ResponseModel/ResponseCommon';
 import type { Sender } from '../../../Utils/Outbox';
+import { SqlJsExecutor } from '../../../../platform/sqlite';
+import { SqlAttemptStore } from '../attemptStore';
+import { attemptHolders, submissionBoard } from '../submissionBoard';
+import { TAKEN_OVER_TEXT } from './takeover';
 import { registerTestSenders } from '../testSenders';
 import { FakeOutbox, harness, MemoryAttemptStore, seconds, settle, started, type PaperQuestion, fakeClockPerTest, question as q } from './engineFakes';
-import { REFUSED_TEXT } from './submission';
 import { DYNAMIC_MODE, ONLINE_MODE } from './TestMode';
 
 fakeClockPerTest();
@@ -31,6 +34,27 @@ describe('a refused submission', () => {
     await settle();
     expect(h.submissions()).toHaveLength(1);
     expect(s.isSubmitted).toBe(false);
+  });
+
+  it.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('on the %s screen tells the server\'s words and that the answers are kept, over the test list', async (_kind, mode) => {
+    const store = new MemoryAttemptStore();
+    const outbox = new FakeOutbox(async (kind) => {
+      if (kind !== 'submit') return 'ack';
+      await store.submissionRefused('101/77', 'The answer sheet belongs to another student');
+      return 'reject';
+    });
+    const h = harness({ questions: paper, outbox, store, mode });
+    const s = await started(h);
+    s.submitTest(false);
+    s.confirmEndSheet();
+    await settle();
+    expect(h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
+    expect(h.ui.notice).toHaveBeenCalledWith('The institute did not accept your submission of the test \'Mock\'. It said: "The answer sheet belongs to another student". Your answers are kept: open the test again from the list to go on with it and submit it again.');
+    // Without words of the server's, what becomes of the attempt is told all the same.
+    const quiet = harness({ questions: paper, outbox: new FakeOutbox(async (kind) => (kind === 'submit' ? 'reject' : 'ack')), mode });
+    (await started(quiet)).submitTest(true);
+    await settle();
+    expect(quiet.ui.notice).toHaveBeenCalledWith('The institute did not accept your submission of the test \'Mock\'. Your answers are kept: open the test again from the list to go on with it and submit it again.');
   });
 
   it('after an accepted one the device forgets the ended sections', async () => {
@@ -213,6 +237,7 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
   const paper = [inSection('1', '11'), inSection('2', '11')];
   const KEY = '101/77';
   const SUBMITTED = "Your answer for the test 'Mock' has been submitted";
+  const REFUSED = 'The institute did not accept your submission of the test \'Mock\'. It said: "The test is closed". Your answers are kept: open the test again from the list to go on with it and submit it again.';
 
   /** The server's side: down until `up`; its answer to a submission is noted on the device, as the app's sender does. */
   function server(store: MemoryAttemptStore) {
@@ -221,7 +246,7 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
       if (!state.up) return 'retry';
       if (kind !== 'submit') return 'ack';
       if (state.refuses) {
-        await store.dropSubmission(KEY);
+        await store.submissionRefused(KEY, 'The test is closed');
         return 'reject';
       }
       state.received += 1;
@@ -331,9 +356,88 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
     again.srv.state.refuses = true;
     const shown = await started(harness({ questions: paper, sections: untimed, outbox: again.outbox, store: again.store, mode }));
     await settle();
-    expect([shown.loadState, shown.loadMessage, await again.store.submission(KEY)]).toEqual(['submitted', REFUSED_TEXT, undefined]);
+    expect([shown.loadState, shown.loadMessage, await again.store.submission(KEY)]).toEqual(['submitted', REFUSED, undefined]);
     const resumed = await started(harness({ questions: paper, sections: untimed, store: again.store, mode }));
     expect(resumed.loadState).toBe('ready');
+  });
+});
+
+describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('a submission and a kill, on the %s screen', (_kind, mode) => {
+  const paper = [inSection('1', '11'), inSection('2', '11')];
+
+  it('is stored, with its outbox entry, before any screen hears of it', async () => {
+    const outbox = new FakeOutbox(async () => 'retry');
+    const h = harness({ questions: paper, outbox, mode });
+    const s = await started(h);
+    const atNote: unknown[] = [];
+    h.store.onSubmission(() => atNote.push([h.outbox.entries.filter((e) => e.kind === 'submit').length, h.store.submissions.get('101/77')?.payload !== undefined]));
+    s.submitTest(true);
+    await settle();
+    expect(atNote[0]).toEqual([1, true]);
+  });
+
+  it('a note without its stored record counts for nothing: the attempt opens as last saved', async () => {
+    const items = new Map<string, string>([['attempt-submission:101/77', JSON.stringify({ seen: '|', delivered: false })]]);
+    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
+    const initSqlJs = (await import('sql.js')).default;
+    const SQL = await initSqlJs();
+    const store = new SqlAttemptStore(() => Promise.resolve(new SqlJsExecutor(new SQL.Database())), submissionBoard(storage, undefined));
+    const pause = { remainingtime: '600000', skipids: '0,1', reviewids: '', reviewanswer: '', sequenceid: '1', allanswer: [{ id: '1', answer: '2', takentime: '' }, { id: '2', answer: '', takentime: '' }] };
+    const h = harness({ questions: paper, mode, pause, store: store as unknown as MemoryAttemptStore });
+    const s = await started(h);
+    expect([s.loadState, s.allAnswerList[0].answer, s.position]).toEqual(['ready', '2', 1]);
+    s.submitTest(true);
+    await settle();
+    expect(h.submissions()).toHaveLength(1);
+  });
+});
+
+describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('a newer screen of the attempt, on the %s screen', (_kind, mode) => {
+  const paper = [inSection('1', '11'), inSection('2', '11'), inSection('3', '11')];
+
+  it('takes it over from the stored answers; the older one closes with a message and never saves again', async () => {
+    // One device, the server away: the saves wait in the outbox.
+    const holders = attemptHolders(undefined, undefined);
+    const store = new MemoryAttemptStore();
+    const outbox = new FakeOutbox(async () => 'retry');
+    const open = () => started(harness({ questions: paper, outbox, store, holders, mode }));
+    const a = await open();
+    a.chooseOption(1);
+    a.saveAndNext();
+    await settle();
+    const b = await open();
+    expect([a.loadState, a.loadMessage, a.ready, a.total.running]).toEqual(['submitted', TAKEN_OVER_TEXT, false, false]);
+    expect([b.loadState, b.allAnswerList[0].answer]).toEqual(['ready', '2']);
+    b.jumpTo(1);
+    b.chooseOption(2);
+    b.saveAndNext();
+    await settle();
+    // The older screen answers on: nothing of it is kept.
+    a.chooseOption(3);
+    a.saveAndNext();
+    a.submitTest(true);
+    await seconds(3);
+    const [kept] = await outbox.pending('pause', '101/77');
+    // One answer a question (the dynamic screen's list holds one a language).
+    const answers = (JSON.parse(kept.payload) as { allanswer: Array<{ answer: string }> }).allanswer.map((x) => x.answer).filter((_, i) => !mode.answerPerRow || i % 2 === 0);
+    expect(answers).toEqual(['2', '3', '']);
+    expect(await outbox.pending('submit')).toEqual([]);
+  });
+
+  it('an older screen that missed the word closes at its next save, which is not kept', async () => {
+    const holders = attemptHolders(undefined, undefined);
+    const outbox = new FakeOutbox(async () => 'retry');
+    const open = () => started(harness({ questions: paper, outbox, holders, mode }));
+    const a = await open();
+    a.unsubscribeHolder?.();
+    const b = await open();
+    const before = (await outbox.pending('pause'))[0].payload;
+    expect(a.loadState).toBe('ready');
+    a.chooseOption(0);
+    a.saveAndNext();
+    await settle();
+    expect([a.loadState, a.loadMessage, (await outbox.pending('pause'))[0].payload]).toEqual(['submitted', TAKEN_OVER_TEXT, before]);
+    expect(b.loadState).toBe('ready');
   });
 });
 

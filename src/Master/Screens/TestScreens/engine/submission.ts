@@ -10,6 +10,7 @@ import type { KeptSubmission } from './ports';
 import type { Session } from './session';
 import { stopCamera } from './secure';
 import { enterable } from './navigation';
+import { heldElsewhere } from './takeover';
 
 const SUMMARY_TITLES = new EndTestDialogDataList('subject Name', 'Total Questions', 'Attempted', 'Unattempted', 'Not Visited', 'Marked for Review', 'Attempted & Review');
 
@@ -109,7 +110,7 @@ export function confirmEndSheet(s: Session): void {
  * sent; a refusal leads back to the test list.
  */
 export async function sendSubmission(s: Session, json: string): Promise<void> {
-  if (s.submitting || s.isSubmitted) return;
+  if (s.submitting || s.isSubmitted || heldElsewhere(s)) return;
   s.submitting = true;
   s.endButtonVisible = false;
   s.total.stop();
@@ -122,9 +123,11 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
     return;
   }
   s.submissionKept = true;
-  // Kept before it is queued: from here on the attempt never opens for answers again.
+  // Kept, and queued, in the store's file before any screen is told and before it is sent: from
+  // here on the attempt never opens for answers again.
   await s.deps.attemptStore?.keepSubmission(s.key, attemptsSeen(s), json).catch((e: unknown) => s.deps.log(LOG, 'submission not kept: ', e));
-  const entry = await s.deps.outbox.put('submit', s.key, json);
+  const entry = await s.deps.outbox.put('submit', s.key, json, { stored: true });
+  await s.deps.attemptStore?.noteSubmission(s.key).catch((e: unknown) => s.deps.log(LOG, 'submission not noted: ', e));
   void s.deps.outbox.flush().catch(() => undefined);
   let outcome = await s.deps.outbox.whenSettled(entry.id);
   if (outcome === 'pending') {
@@ -158,7 +161,10 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
     s.endButtonVisible = true;
     // The refusal ends the attempt here: nothing is sent again, whichever way the screen is left.
     s.leave();
-    if (shown) s.deps.routes.replaceWithTestList();
+    if (shown) {
+      s.deps.routes.replaceWithTestList();
+      s.deps.ui.notice(refusedText(s));
+    }
     return;
   }
   submitted(s);
@@ -220,7 +226,12 @@ export function attemptsSeen(s: Session): string {
 }
 
 export const WAITING_TEXT = 'Your answers of this test are saved on this device and will be submitted as soon as the connection returns.';
-export const REFUSED_TEXT = 'The institute did not accept the submission of this test. Open the test again from the list to go on with it.';
+/** A refusal as the student reads it: the server's words, when it gave any, and what becomes of the attempt. */
+export function refusedText(s: Session): string {
+  const words = (s.deps.attemptStore?.refusalWords(s.key) ?? '').trim().slice(0, 300);
+  const said = words === '' ? '' : ` It said: "${words}".`;
+  return `The institute did not accept your submission of the test '${s.test.testname ?? ''}'.${said} Your answers are kept: open the test again from the list to go on with it and submit it again.`;
+}
 const submittedText = (s: Session) => `Your answer for the test '${s.test.testname ?? ''}' has been submitted`;
 
 /**
@@ -249,7 +260,7 @@ export async function closedBySubmission(s: Session): Promise<boolean> {
     if (e.kind !== 'submit' || e.key !== key) return;
     s.unsubscribeOutbox?.();
     s.unsubscribeOutbox = undefined;
-    s.loadMessage = r === 'ack' ? submittedText(s) : REFUSED_TEXT;
+    s.loadMessage = r === 'ack' ? submittedText(s) : refusedText(s);
   });
   // Kept but never queued (the app stopped in between): queued now. One another tab keeps is that tab's to send.
   if (kept && kept.payload !== '' && waiting.length === 0) await s.deps.outbox.put('submit', key, kept.payload).catch((e: unknown) => s.deps.log(LOG, 'kept submission not queued: ', e));
@@ -292,12 +303,10 @@ export async function closedElsewhere(s: Session): Promise<boolean> {
 /** A screen kept, delivered or dropped this attempt's submission: a running screen closes, a closed one tells what became of it. */
 export async function submissionNoted(s: Session): Promise<void> {
   if (s.disposed) return;
-  if (s.loadState !== 'submitted') {
-    if (s.loadState === 'ready') await closedElsewhere(s);
-    return;
-  }
+  // A screen just closed reads the record again: it may have been delivered meanwhile.
+  if (s.loadState !== 'submitted' && (s.loadState !== 'ready' || !(await closedElsewhere(s)))) return;
   if (s.loadMessage !== WAITING_TEXT) return;
   const kept = await keptSubmission(s);
-  if (!kept) s.loadMessage = REFUSED_TEXT;
+  if (!kept) s.loadMessage = refusedText(s);
   else if (kept.delivered) s.loadMessage = submittedText(s);
 }
