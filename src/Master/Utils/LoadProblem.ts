@@ -1,0 +1,19 @@
+/** Why a part of a screen has nothing to show: the device offline, no reply, or the server's refusal. */
+export interface LoadProblem {
+  offline: boolean;
+  /** The server's words, or a sentence of our own (the failed-load default when absent). */
+  message?: string;
+}
+
+export const OFFLINE: LoadProblem = { offline: true };
+
+/**
+ * What a load says of its reply: nothing when it `succeeded`, else no reply (`noReply`) or the
+ * server's refusal in its own words (`refused` when it gave none).
+ */
+export function loadProblemOf<R extends { error?: string }>(reply: R | undefined, succeeded: (reply: R) => boolean, noReply: string, refused = noReply): LoadProblem | undefined {
+  if (!reply) return { offline: false, message: noReply };
+  if (succeeded(reply)) return undefined;
+  const said = (reply.error ?? '').trim();
+  return { offline: false, message: said !== '' ? said : refused };
+}
