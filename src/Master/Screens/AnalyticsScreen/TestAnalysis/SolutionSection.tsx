@@ -99,6 +99,15 @@ export const SolutionPage = observer(function SolutionPage({ p }: { p: SolutionP
       </>
     );
   }
+  const problem = p.pageProblem;
+  if (problem) {
+    return (
+      <article className={css.solPage} aria-label={`Question ${p.currentQuestionIndex + 1}`}>
+        <div className={css.solLine}>Que  : {p.currentQuestionIndex + 1} / {p.questionIds.length}</div>
+        <LoadFailure offline={problem.offline} message={problem.message} onRetry={() => void p.retryPage()} />
+      </article>
+    );
+  }
   return (
     <article className={css.solPage} aria-label={`Question ${p.currentQuestionIndex + 1}`}>
       <div className={css.solLine}>Que  : {p.currentQuestionIndex + 1} / {p.questionIds.length}</div>
