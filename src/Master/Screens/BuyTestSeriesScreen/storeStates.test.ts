@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { checkForValidateDate } from '../../Utils/DeviceOps';
-import { TestPDetailScreenState, testKindOf } from './TestPDetailScreenState';
+import { CONTENTS_NOT_LOADED, TestPDetailScreenState, testKindOf } from './TestPDetailScreenState';
 import { TestProductScreenState, type TestProductDeps } from './TestProductScreenState';
 
 const NOW = new Date(2026, 11, 26, 10, 0);
@@ -140,6 +140,27 @@ describe('the package contents', () => {
     expect([s.documents.rows.length, s.videos.rows.length]).toEqual([0, 2]);
     s.videos.loadMore();
     expect(s.videos.loadingMore).toBe(false);
+  });
+
+  it.each([
+    ['no reply', undefined, CONTENTS_NOT_LOADED],
+    ['a call that throws', 'throw', CONTENTS_NOT_LOADED],
+    ['a refusal with words', { packagedetail: [], documentdetail: [], videodetail: [], result: 'failure', error: 'Package not found' }, 'Package not found'],
+  ])('a first page with %s says why in place of three empty tabs, and Try again loads them all', async (_name, reply, text) => {
+    const api = { getGetPackageDetailsCall: vi.fn(async () => { if (reply === 'throw') throw new Error('bad'); return reply as never; }) };
+    const s = new TestPDetailScreenState('202', { api, checkConnectivity: async () => true, log: () => undefined, paging: { moreDelayMs: 0 } });
+    await s.initState();
+    expect([s.loaded, s.failure]).toEqual([true, { offline: false, message: text }]);
+    api.getGetPackageDetailsCall.mockResolvedValue({ packagedetail: [{ testname: 'T' }], documentdetail: [{ documentname: 'D' }], videodetail: [] } as never);
+    await s.recovery.retry();
+    expect([s.failure, s.tests.rows.length, s.documents.rows.length, api.getGetPackageDetailsCall.mock.calls.length]).toEqual([undefined, 1, 1, 2]);
+  });
+
+  it('a package the server answers with no rows and no words is empty, not failed', async () => {
+    const api = { getGetPackageDetailsCall: vi.fn(async () => ({ packagedetail: [], result: 'failure', error: '' }) as never) };
+    const s = new TestPDetailScreenState('202', { api, checkConnectivity: async () => true, log: () => undefined });
+    await s.initState();
+    expect([s.loaded, s.failure]).toEqual([true, undefined]);
   });
 
   it('keeps the rows shown when a later page finds no connection, and says so when the first does', async () => {
