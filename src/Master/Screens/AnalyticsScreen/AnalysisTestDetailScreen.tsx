@@ -35,7 +35,7 @@ export const AnalysisTestDetailScreen = observer(function AnalysisTestDetailScre
     const problem = s.languagesProblem;
     body = (
       <>
-        {problem && <LoadFailure offline={false} message={problem.message} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />}
+        {problem && <LoadFailure compact offline={false} message={problem.message} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />}
         <div className={css.rows}>{s.rows.map((r) => <div key={r.section}>{SharedWidgets.analysisdetail(r.label, () => void s.open(r), r.icon)}</div>)}</div>
       </>
     );

@@ -42,7 +42,7 @@ function Ring() {
 const OptionCards = observer(function OptionCards({ s, v }: { s: BookmarkScreenState; v: AnswerValues }) {
   if (!s.optionLoadDone) return <Ring />;
   const problem = s.optionsProblem;
-  if (problem) return <LoadFailure offline={problem.offline} message={problem.message} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
+  if (problem) return <LoadFailure compact offline={problem.offline} message={problem.message} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   if (s.optionTexts.length === 0) return NoDataImage();
   return (
     <div className={styles.options}>
@@ -66,7 +66,7 @@ const OptionCards = observer(function OptionCards({ s, v }: { s: BookmarkScreenS
 
 const MatrixSection = observer(function MatrixSection({ s, v }: { s: BookmarkScreenState; v: AnswerValues }) {
   const problem = s.matrixProblem;
-  if (problem) return <LoadFailure offline={problem.offline} message={problem.message} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
+  if (problem) return <LoadFailure compact offline={problem.offline} message={problem.message} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   if (!s.matrixLoaded) return <Ring />;
   const rows = s.matrixAnswers.length + 1;
   const cols = s.matrixChoices.length + 1;

@@ -163,7 +163,7 @@ const SubjectSheetView = observer(function SubjectSheetView({ s, close }: { s: S
         {SharedWidgets.overlayTitle(sheet.title, styles.sheetTitle)}
       </div>
       {SharedWidgets.showLineContainerBottomSheet()}
-      {sheet.problem && <LoadFailure offline={sheet.problem.offline} message={sheet.problem.message} onRetry={() => void s.retrySubjects()} />}
+      {sheet.problem && <LoadFailure compact offline={sheet.problem.offline} message={sheet.problem.message} onRetry={() => void s.retrySubjects()} />}
       <div className={styles.sheetList}>
         {sheet.rows.map((row, i) => {
           // The video sheet never marks "All subjects".

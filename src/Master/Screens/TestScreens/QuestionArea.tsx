@@ -132,7 +132,7 @@ const Grid = observer(function Grid({ s, match }: { s: TestSession; match: boole
         ))}
       </ol>
       {problem ? (
-        <LoadFailure offline={problem.offline} message={problem.message} onRetry={() => void s.retryChoices()} />
+        <LoadFailure compact offline={problem.offline} message={problem.message} onRetry={() => void s.retryChoices()} />
       ) : (
         <>
         <div className={styles.choicesTitle}>Choices</div>

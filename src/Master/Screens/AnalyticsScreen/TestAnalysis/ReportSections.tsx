@@ -47,7 +47,7 @@ export function partNotReady(s: TestAnalysisScreenState, status: LoadStatus, tex
   if (status === 'waiting') return <div className={css.smallRing}><Ring /></div>;
   if (status === 'declined') return <p role="status">{text || NOTHING_YET}</p>;
   if (status === 'offline' || status === 'failed') {
-    return <LoadFailure offline={false} message={status === 'offline' ? PART_OFFLINE : PART_NOT_LOADED} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
+    return <LoadFailure compact offline={false} message={status === 'offline' ? PART_OFFLINE : PART_NOT_LOADED} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   }
   return undefined;
 }
