@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { AppColors } from '../../Utils/AppColors';
 import { FILTER_SHEET, useSheetDrag } from '../../sharedwidgets/sheetDrag';
@@ -78,6 +79,9 @@ const FilterSheet = observer(function FilterSheet({ state, sheet }: { state: Tes
           {CATEGORY_NAMES.map((name) => <Chip key={name} label={name} marked={state.isCategoryMarked(name)} onTap={() => state.chooseCategory(name)} />)}
         </Section>
         <hr className={styles.rule} />
+        {state.filterProblem && (
+          <LoadFailure compact offline={state.filterProblem.offline} message={state.filterProblem.message} onRetry={() => void state.callGetAllTestSeriesWithCourse()} />
+        )}
         <Section title="TEST COURSE" empty={state.testCourseList.length === 0}>
           {state.testCourseList.map((c, i) => <Chip key={`${c.courseId ?? ''}-${i}`} label={c.CourseName ?? ''} marked={c.isSelected === true} onTap={() => state.chooseCourse(c)} />)}
         </Section>
