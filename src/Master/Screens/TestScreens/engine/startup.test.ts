@@ -15,6 +15,11 @@ describe('a paper the test cannot be shown from', () => {
     ['no languages', (h: Harness) => h.api.callGetTestLanguage.mockResolvedValue(Object.assign(new ResponseGetTestLanguage(), { result: 'success', testlanguages: [] })), PAPER_WITHOUT.languages],
     ['no questions', (h: Harness) => h.api.callGetTestAllQue.mockResolvedValue(paperReply([])), PAPER_WITHOUT.questions],
     ['no sections', (h: Harness) => h.api.callGetTestSubject.mockResolvedValue(Object.assign(new ResponseGetTestSubject(), { result: 'success', testsubjects: [] })), PAPER_WITHOUT.sections],
+    ['languages refused in words', (h: Harness) => h.api.callGetTestLanguage.mockResolvedValue(Object.assign(new ResponseGetTestLanguage(), { result: 'failure', error: 'Test closed' })), 'Test closed'],
+    ['languages refused without words', (h: Harness) => h.api.callGetTestLanguage.mockResolvedValue(Object.assign(new ResponseGetTestLanguage(), { result: 'failure' })), PAPER_WITHOUT.languages],
+    ['sections refused in words', (h: Harness) => h.api.callGetTestSubject.mockResolvedValue(Object.assign(new ResponseGetTestSubject(), { result: 'failure', error: 'Not enrolled' })), 'Not enrolled'],
+    ['no reply to the paper', (h: Harness) => h.api.callGetTestAllQue.mockResolvedValue(undefined), 'The test could not be loaded. Please try again.'],
+    ['no reply to the sections', (h: Harness) => h.api.callGetTestSubject.mockRejectedValue(new Error('bad shape')), 'The test could not be loaded. Please try again.'],
   ])('with %s says what is wrong and stays, with Try again', async (_name, arrange, message) => {
     const h = harness({ questions: paper });
     arrange(h);

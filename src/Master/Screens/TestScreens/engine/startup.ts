@@ -2,6 +2,7 @@
 // (the outbox's waiting record or the server's copy) or a fresh start.
 
 import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
+import { refusedWith } from '../../../sharedwidgets/SendFailure';
 import { RequestGetInstruction } from '../../../Api/RequestModel/RequestGetInstruction';
 import { RequestGetTestLang } from '../../../Api/RequestModel/RequestGetTestLang';
 import { RequestGetTestSubject } from '../../../Api/RequestModel/RequestGetTestSubject';
@@ -105,9 +106,8 @@ export async function load(s: Session): Promise<void> {
   if (s.disposed) return;
   s.instruction = instruction?.getinstruction;
   if (!questions || !languages) return failLoad(s, 'The test could not be loaded. Please try again.');
-  if (!(languages.result ?? '').toLowerCase().includes('success') || (languages.testlanguages ?? []).length === 0) {
-    return failLoad(s, PAPER_WITHOUT.languages);
-  }
+  if (!(languages.result ?? '').toLowerCase().includes('success')) return failLoad(s, refusedWith(languages.error, PAPER_WITHOUT.languages).text);
+  if ((languages.testlanguages ?? []).length === 0) return failLoad(s, PAPER_WITHOUT.languages);
   const given = questions.result ?? [];
   if (given.length === 0) return failLoad(s, PAPER_WITHOUT.questions);
   const { rows, filled } = completePaper(given, (languages.testlanguages ?? []).map((l) => l.id ?? ''));
@@ -133,7 +133,8 @@ export async function load(s: Session): Promise<void> {
   const sections = await s.deps.api.callGetTestSubject(new RequestGetTestSubject({ studentid: s.studentId, testid: s.launch.testId })).catch(() => undefined);
   if (s.disposed) return;
   if (!sections) return failLoad(s, 'The test could not be loaded. Please try again.');
-  if ((sections.testsubjects ?? []).length === 0) return failLoad(s, PAPER_WITHOUT.sections);
+  // A refusal says the server's words; a reply without sections, the paper's fault.
+  if ((sections.testsubjects ?? []).length === 0) return failLoad(s, refusedWith(sections.error, PAPER_WITHOUT.sections).text);
   s.testSubjects = sections.testsubjects ?? [];
   const first = s.testSubjects.find((x) => !x.isClosed) ?? s.testSubjects[0];
   s.selectedSubjectID = first.id ?? '';
