@@ -46,13 +46,14 @@ interface ListStatus {
   loadingMore: boolean;
   moreFailed: boolean;
   error: { offline: boolean; message?: string } | undefined;
+  emptyText?: string;
   retry(): Promise<void>;
 }
 
 /**
  * What a paged list shows in place of its rows: a ring while the first page loads; when it
  * failed, the no-internet picture or a message, with Try again; the no-data picture when it has
- * no rows. Undefined when the rows show.
+ * no rows (with the server's words when it gave any). Undefined when the rows show.
  */
 export function pagedListStatus(list: ListStatus, onRetry: () => Promise<void> = () => list.retry()): ReactNode | undefined {
   if (list.busy || !list.loadedOnce) {
@@ -64,6 +65,9 @@ export function pagedListStatus(list: ListStatus, onRetry: () => Promise<void> =
   }
   if (list.rows.length === 0 && list.error) {
     return <LoadFailure offline={list.error.offline} message={list.error.message} onRetry={() => void onRetry()} />;
+  }
+  if (list.rows.length === 0 && list.emptyText) {
+    return <div className={styles.empty}><NoDataImage /><p role="status">{list.emptyText}</p></div>;
   }
   if (list.rows.length === 0) return NoDataImage();
   return undefined;
