@@ -90,6 +90,15 @@ describe('study material', () => {
   });
 });
 
+describe('an empty tab the server explains', () => {
+  it('keeps its words for the no-data picture', async () => {
+    const { s, api } = make();
+    api.callGetDocument.mockResolvedValueOnce(ResponseGetDocument.fromJson({ result: 'failure', error: 'No documents for your course' }));
+    await s.initState();
+    expect([s.documents.isEmpty, s.documents.emptyText, s.documents.error]).toEqual([true, 'No documents for your course', undefined]);
+  });
+});
+
 describe('subjects that did not load', () => {
   it.each([
     ['no reply', undefined, { offline: false, message: SUBJECTS_NOT_LOADED }],

@@ -11,7 +11,7 @@ import type { ResponseVideotime } from '../../Api/ResponseModel/ResponseVideotim
 import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
 import { loadProblemOf, OFFLINE, type LoadProblem } from '../../Utils/LoadProblem';
 import { Recovery } from '../../Utils/Recovery';
-import { serverPage } from '../../Utils/serverPage';
+import { rowsOf, serverPage } from '../../Utils/serverPage';
 import { documentAddress, documentOpening, downloadExtension, downloadName, isStoredDocument, viewerPage } from './documentRules';
 import { convertTime, localtimeconversion, rowYoutubeId, videoSource, type VideoPage } from './videoRules';
 
@@ -261,7 +261,7 @@ export class StudyMaterialScreenState {
       async () => {
         const studentid = await this.deps.studentId();
         const reply = await this.deps.api.callGetDocument(offset, { studentid, subjectid: q.subjectId, id: '0' }, q.search);
-        return reply ? (reply.document ?? []) : undefined;
+        return reply ? rowsOf(reply, reply.document) : undefined;
       },
     );
   }
@@ -272,7 +272,7 @@ export class StudyMaterialScreenState {
       async () => {
         const studentid = await this.deps.studentId();
         const reply = await this.deps.api.callGetVideo(offset, { studentid, id: '0', subjectid: q.subjectId }, q.search);
-        return reply ? (reply.video ?? []) : undefined;
+        return reply ? rowsOf(reply, reply.video) : undefined;
       },
     );
     if (outcome.ok) void this.loadDurations(outcome.rows);
