@@ -8,7 +8,7 @@ const NOW = new Date(2026, 11, 26, 10, 0);
 const pkg = (packageid: string, startdate = '2024-06-01', enddate = '2030-12-31') =>
   ({ packageid, name: `P${packageid}`, packagecost: '499', startdate, enddate, totaltest: '1' }) as never;
 
-function store(pages: (counter: number, courseid: string, search?: string) => unknown[], over: Partial<TestProductDeps> = {}) {
+function store(pages: (counter: number, courseid: string, search?: string) => unknown[], over: Partial<TestProductDeps> = {}, api: Partial<TestProductDeps['api']> = {}) {
   const calls: Array<[number, string, string | undefined]> = [];
   const deps: TestProductDeps = {
     api: {
@@ -17,6 +17,7 @@ function store(pages: (counter: number, courseid: string, search?: string) => un
         calls.push([counter, r.courseid ?? '', search]);
         return { packages: pages(counter, r.courseid ?? '', search), currency: 'USD' } as never;
       }),
+      ...api,
     },
     checkConnectivity: async () => true,
     getConfiguration: async () => undefined,
@@ -53,6 +54,15 @@ describe('the store list', () => {
     const empty = store(() => []);
     await empty.s.initState();
     expect(empty.s.view).toBe('empty');
+  });
+
+  it.each([
+    ['no packages', { callGetBuyTestProduct: vi.fn(async () => ({ packages: [], result: 'failure', error: 'No packages on sale' }) as never) }, 'No packages on sale'],
+    ['no courses', { callGetBuyPackage_Course: async () => ({ Course: [], result: 'failure', error: 'No courses offered' }) as never }, 'No courses offered'],
+  ])('an empty store with %s the server explains shows its words', async (_name, api, text) => {
+    const { s } = store(() => [], {}, api);
+    await s.initState();
+    expect([s.view, s.emptyText]).toEqual(['empty', text]);
   });
 
   it('sends the search and the picked course with every page, and the row\'s id as the course', async () => {
