@@ -189,3 +189,10 @@ describe('a question whose options or matrix did not load', () => {
     expect([s.optionsProblem, s.matrixProblem, s.optionTexts, s.matrixChoices, s.matrixLoaded]).toEqual([undefined, undefined, ['a', 'b'], ['P'], true]);
   });
 });
+
+it('a first page the server refuses in words shows them with the no-data picture', async () => {
+  const { s, api } = make();
+  api.callGetBookmark.mockImplementation(async () => ResponseGetBookmark.fromJson({ result: 'failure', error: 'No bookmarks in this language', bookmarkquestion: [] }));
+  await s.initState();
+  expect([s.hasBookmarks, s.emptyText, s.loadFailed]).toEqual([false, 'No bookmarks in this language', false]);
+});

@@ -63,6 +63,8 @@ export class BookmarkScreenState {
   /** Try again, and the same when the connection comes back while the failure shows. */
   readonly recovery: Recovery;
   hasBookmarks = false;
+  /** The server's words when it refused the first page (shown with the no-data picture). */
+  emptyText: string | undefined = undefined;
   /** The language load has answered. */
   started = false;
   optionTexts: string[] = [];
@@ -227,6 +229,10 @@ export class BookmarkScreenState {
     return runInAction(() => {
       this.online = true;
       this.loadFailed = reply === undefined;
+      if (i === 0) {
+        const refused = reply !== undefined && (reply.bookmarkquestion ?? []).length === 0 && (reply.result ?? '').toLowerCase() !== 'success';
+        this.emptyText = refused ? reply.error?.trim() || undefined : undefined;
+      }
       if (!reply?.bookmarkquestion) return false;
       if (reply.bookmarkquestion.length === 0) {
         if (i === 0) this.hasBookmarks = false;
