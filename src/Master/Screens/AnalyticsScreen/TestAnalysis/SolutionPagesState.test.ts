@@ -43,7 +43,7 @@ describe('SolutionPagesState', () => {
     expect(p.listStatus).toBe('failed');
     list.mockResolvedValueOnce({ result: 'failure', error: 'No questions' });
     await p.retryList();
-    expect([p.listStatus, p.questionIds]).toEqual(['ready', []]);
+    expect([p.listStatus, p.questionIds, p.listText]).toEqual(['ready', [], 'No questions']);
   });
 
   it.each([

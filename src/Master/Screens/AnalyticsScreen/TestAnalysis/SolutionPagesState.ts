@@ -48,6 +48,8 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? 'null' :
 export class SolutionPagesState {
   questionIds: string[] = [];
   listStatus: LoadStatus = 'waiting';
+  /** The server's words when it declined the question list. */
+  listText = '';
   currentQuestionIndex = 0;
 
   questionData: ResponseGetQuestionData_Questiondata[] | undefined = undefined;
@@ -147,6 +149,7 @@ export class SolutionPagesState {
     }
     // A reply without "success" or questions: no solutions to page through.
     this.questionIds = isListSuccess(r.result) ? (r.questions ?? []).map((q) => q.questionid ?? '') : [];
+    this.listText = isListSuccess(r.result) ? '' : (r.error ?? '').trim();
     this.listStatus = 'ready';
     if (this.questionIds.length > 0) void this.jumpToNextPage(0);
   }

@@ -74,7 +74,9 @@ export const SolutionPage = observer(function SolutionPage({ p }: { p: SolutionP
     return <LoadFailure offline={p.listStatus === 'offline'} onRetry={() => void p.retryList()} />;
   }
   if (p.listStatus !== 'ready') return <Ring />;
-  if (p.questionIds.length === 0) return <NoDataImage />;
+  if (p.questionIds.length === 0) {
+    return p.listText ? <div className={css.declined}><NoDataImage /><p role="status">{p.listText}</p></div> : <NoDataImage />;
+  }
   const sol = p.solution;
   const type = p.questionTypeId;
   let answer;
