@@ -56,6 +56,8 @@ export class TestSession implements Session {
   testLanguageList: Testlanguages[] = [];
   testSubjects: Testsubjects[] = [];
   instruction: Getinstruction | undefined = undefined;
+  /** Why the instructions are missing. */
+  instructionProblem: LoadProblem | undefined = undefined;
   subjectNameList: string[] = [];
   sectionDropDownItems: string[] = [];
   index: PaperIndex = new PaperIndex([], 1, []);
@@ -147,7 +149,7 @@ export class TestSession implements Session {
       // Read only by the double-tap check.
       lastButtonMove: false,
       // Replaced whole on every question change, never changed in place.
-      optionsList: observableRef, shownOptionNumbers: observableRef, testChoicesList: observableRef, choicesProblem: observableRef,
+      optionsList: observableRef, shownOptionNumbers: observableRef, testChoicesList: observableRef, choicesProblem: observableRef, instructionProblem: observableRef,
     }, { autoBind: true });
   }
 
@@ -248,6 +250,9 @@ export class TestSession implements Session {
 
   /** Loads the paper (again, after a failure): questions, languages and instructions, the sections, then the saved attempt. */
   load(): Promise<void> { return startup.load(this); }
+
+  /** Loads the instructions again. */
+  retryInstruction(): Promise<void> { return startup.retryInstruction(this); }
 
   // ---- resume -----------------------------------------------------------------------------
 

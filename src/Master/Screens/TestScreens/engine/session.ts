@@ -53,6 +53,8 @@ export interface Session {
   testLanguageList: Testlanguages[];
   testSubjects: Testsubjects[];
   instruction: Getinstruction | undefined;
+  /** Why the instructions are missing. */
+  instructionProblem: LoadProblem | undefined;
   subjectNameList: string[];
   sectionDropDownItems: string[];
   index: PaperIndex;
