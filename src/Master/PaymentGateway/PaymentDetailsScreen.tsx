@@ -13,6 +13,7 @@ import { returnToScreen } from '../Utils/ScreenRegistry';
 import { CustomAppBar } from '../sharedwidgets/CustomAppBar';
 import { CustomButton } from '../sharedwidgets/CustomButton';
 import { CustomEditText } from '../sharedwidgets/CustomEditText';
+import { LoadFailure } from '../sharedwidgets/LoadFailure';
 import { AppForm } from '../sharedwidgets/FormControl';
 import { SharedWidgets, type OverlayHandle } from '../sharedwidgets/SharedWidgets';
 import { OverlayTitle } from '../sharedwidgets/OverlayLayer';
@@ -66,6 +67,9 @@ const CountrySheet = observer(function CountrySheet({ s, sheet }: { s: PaymentDe
         <OverlayTitle className={css.sheetTitle}>Select Country</OverlayTitle>
         <input className={css.sheetSearch} placeholder="Search" aria-label="Search" value={search} onChange={(e) => setSearch(e.target.value)} />
       </div>
+      {s.countriesProblem && s.countryRows.length === 0 && (
+        <LoadFailure compact offline={s.countriesProblem.offline} message={s.countriesProblem.message} onRetry={() => void s.retryCountries()} />
+      )}
       <div className={css.sheetRows}>
         {s.countriesFor(search).map((r) => (
           <button

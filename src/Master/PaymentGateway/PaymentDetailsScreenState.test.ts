@@ -5,7 +5,7 @@ import { SqlJsExecutor } from '../../platform/sqlite';
 import type { RequestSendPaymentMail } from '../Api/RequestModel/RequestSendPaymentMail';
 import { Outbox } from '../Utils/Outbox';
 import { Constant, resetConstantForTests } from '../Utils/Constant';
-import { CHECKOUT_MESSAGES, PaymentDetailsScreenState, VOUCHER_NO_REPLY, VOUCHER_REFUSED, type CheckoutDeps } from './PaymentDetailsScreenState';
+import { CHECKOUT_MESSAGES, COUNTRIES_NOT_LOADED, PaymentDetailsScreenState, VOUCHER_NO_REPLY, VOUCHER_REFUSED, type CheckoutDeps } from './PaymentDetailsScreenState';
 import { PreferenceReportedKeys, PurchaseReports, type PurchaseReport, type ReportOutcome } from './purchaseReports';
 import type { Road, RoadContext } from './roads';
 import type { StartFailure } from './roads/common';
@@ -226,6 +226,21 @@ describe('"Buy Now" and the gateway settings', () => {
     expect(empty.name.text).toBe('');
     expect(noId.api.callGetRazorPayPaymentDetails).not.toHaveBeenCalled();
     expect(empty.canBuy).toBe(false);
+  });
+
+  it.each([
+    ['offline', (d: ReturnType<typeof deps>) => { d.checkConnectivity = async () => false; }, { offline: true }],
+    ['no reply', (d: ReturnType<typeof deps>) => { d.api.callGetCountry = vi.fn(async () => undefined); }, { offline: false, message: COUNTRIES_NOT_LOADED }],
+    ['a refusal with words', (d: ReturnType<typeof deps>) => { d.api.callGetCountry = vi.fn(async () => ({ result: 'failure', error: 'Countries unavailable' }) as never); }, { offline: false, message: 'Countries unavailable' }],
+  ])('countries %s: the sheet says so, and its Try again loads them', async (_name, cut, problem) => {
+    const d = deps();
+    cut(d);
+    const { s } = await opened('500', d);
+    await vi.waitFor(() => expect(s.countriesProblem).toEqual(problem));
+    d.checkConnectivity = async () => true;
+    d.api.callGetCountry = vi.fn(async () => ({ data: [{ name: 'India', countryIsoCode: '+91' }] }) as never);
+    await s.retryCountries();
+    expect([s.countriesProblem, s.countryRows.length]).toEqual([undefined, 1]);
   });
 
   it('shows "+91" without a country code in the profile, and finds countries without regard to case', async () => {

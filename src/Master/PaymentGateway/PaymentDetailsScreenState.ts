@@ -5,6 +5,7 @@ import type { CoupanVerificationRequest } from '../Api/RequestModel/CoupanVerifi
 import type { CoupanVerificationResponse } from '../Api/ResponseModel/CoupanVerificationResponse';
 import type { CountryData, CountryResponse } from '../Api/ResponseModel/ResponseCountry';
 import type { ConstantValues } from '../Utils/Constant';
+import { loadProblemOf, OFFLINE, type LoadProblem } from '../Utils/LoadProblem';
 import { FormKey, TextEditingController } from '../sharedwidgets/FormControl';
 import { paymentRoadOf, type GatewayRoad } from './gatewayCodes';
 import { emptyGatewaySettings, fetchGatewaySettings, keepPublicSettings, wipeGatewaySettings, type GatewaySettings, type SettingsApi } from './gatewaySettings';
@@ -84,6 +85,8 @@ export const CHECKOUT_MESSAGES = {
   pending: 'Your payment is being confirmed by the payment gateway. The institute is told as soon as it is; you need not pay again.',
 } as const;
 
+export const COUNTRIES_NOT_LOADED = 'The countries could not be loaded.';
+
 /** The mobile-number field drops the underscore and every character from the blank to the full stop. */
 export const MOBILE_DENIED = /[._ -.,]/g;
 
@@ -95,6 +98,8 @@ export const MOBILE_DENIED = /[._ -.,]/g;
 export class PaymentDetailsScreenState {
   studentId = '';
   countryRows: CountryData[] = [];
+  /** Why the country list is empty (the sheet says so, with Try again). */
+  countriesProblem: LoadProblem | undefined = undefined;
   couponReply: CoupanVerificationResponse | undefined = undefined;
   resultText = '';
   discountText = '0.00';
@@ -169,10 +174,22 @@ export class PaymentDetailsScreenState {
     await settings;
   }
 
+  /** The country sheet's Try again. */
+  retryCountries(): Promise<void> {
+    return this.loadCountries();
+  }
+
   private async loadCountries(): Promise<void> {
-    if (!(await this.deps.checkConnectivity())) return;
+    if (!(await this.deps.checkConnectivity())) {
+      runInAction(() => (this.countriesProblem = OFFLINE));
+      return;
+    }
     const reply = await this.deps.api.callGetCountry().catch(() => undefined);
-    if (reply?.data) runInAction(() => (this.countryRows = reply.data ?? []));
+    if (this.disposed) return;
+    runInAction(() => {
+      this.countriesProblem = loadProblemOf(reply, (r) => r.data !== undefined, COUNTRIES_NOT_LOADED);
+      if (reply?.data) this.countryRows = reply.data;
+    });
   }
 
   /**

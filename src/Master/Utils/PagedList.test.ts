@@ -36,6 +36,18 @@ async function firstPage(n: number) {
 }
 
 describe('the first page', () => {
+  it('keeps the server\'s words for an empty first page, until the list loads again', async () => {
+    let done = list.refresh();
+    f.last().reply({ ok: true, rows: [], said: ' No tests yet ' });
+    await done;
+    expect([list.isEmpty, list.emptyText]).toEqual([true, 'No tests yet']);
+    done = list.refresh();
+    expect(list.emptyText).toBeUndefined();
+    f.last().reply(page(0, 3));
+    await done;
+    expect(list.emptyText).toBeUndefined();
+  });
+
   it('shows busy while loading, then the rows; an empty answer is an empty list', async () => {
     const done = list.refresh();
     expect([list.busy, list.loadedOnce, list.isEmpty]).toEqual([true, false, false]);

@@ -2,21 +2,27 @@ import type { PageOutcome } from './PagedList';
 
 /**
  * One page of a server list as the paging helper takes it. `call` runs only online and answers
- * the page's rows ([] for none: the end of the list, or an empty list) or undefined when the
- * call failed or the reply could not be read.
+ * the page's rows ([] for none: the end of the list, or an empty list; with the server's words
+ * for it when it gave any) or undefined when the call failed or the reply could not be read.
  */
 export async function serverPage<T>(
   checkConnectivity: () => Promise<boolean>,
-  call: () => Promise<T[] | undefined>,
+  call: () => Promise<T[] | { rows: T[]; said?: string } | undefined>,
 ): Promise<PageOutcome<T>> {
   const online = await checkConnectivity().catch(() => false);
   if (!online) return { ok: false, offline: true };
   try {
-    const rows = await call();
-    return rows ? { ok: true, rows } : { ok: false };
+    const got = await call();
+    if (!got) return { ok: false };
+    return Array.isArray(got) ? { ok: true, rows: got } : { ok: true, rows: got.rows, said: got.said };
   } catch {
     return { ok: false };
   }
+}
+
+/** A list reply's rows, and the server's words when it refused (for an empty list). */
+export function rowsOf<T>(reply: { result?: string; error?: string }, rows: T[] | undefined): { rows: T[]; said?: string } {
+  return { rows: rows ?? [], said: isSuccessResult(reply.result) ? undefined : reply.error };
 }
 
 /** A list reply's `result` says success (trimmed, any letter case). */

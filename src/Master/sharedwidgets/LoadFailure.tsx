@@ -10,6 +10,8 @@ export interface LoadFailureProps {
   /** A reload runs: the button waits. */
   retrying?: boolean;
   retryText?: string;
+  /** In a part of a screen (a card, a sheet, a player): as tall as its content. */
+  compact?: boolean;
 }
 
 export const LOAD_FAILED_TEXT = 'This could not be loaded. Please try again.';
@@ -25,9 +27,9 @@ function RetryButton({ onRetry, retrying, text }: { onRetry: () => void; retryin
 }
 
 /** In place of a screen's content when its load failed or found the device offline. */
-export function LoadFailure({ offline, message, onRetry, retrying = false, retryText = 'Try again' }: LoadFailureProps) {
+export function LoadFailure({ offline, message, onRetry, retrying = false, retryText = 'Try again', compact = false }: LoadFailureProps) {
   return (
-    <div className={styles.box}>
+    <div className={compact ? `${styles.box} ${styles.compact}` : styles.box}>
       {offline ? <NoInternetImage /> : <p className={styles.message} role="alert">{message || LOAD_FAILED_TEXT}</p>}
       <RetryButton onRetry={onRetry} retrying={retrying} text={retryText} />
     </div>

@@ -35,6 +35,8 @@ export interface PagedListBodyProps<T, Q> {
   children: (rows: readonly T[]) => ReactNode;
   /** Pull-to-refresh (default: the list's refresh). */
   onRefresh?: () => Promise<void>;
+  /** Try again after a failed first page (default: the list's retry), for a screen that reloads more with it. */
+  onRetry?: () => Promise<void>;
 }
 
 interface ListStatus {
@@ -44,15 +46,16 @@ interface ListStatus {
   loadingMore: boolean;
   moreFailed: boolean;
   error: { offline: boolean; message?: string } | undefined;
+  emptyText?: string;
   retry(): Promise<void>;
 }
 
 /**
  * What a paged list shows in place of its rows: a ring while the first page loads; when it
  * failed, the no-internet picture or a message, with Try again; the no-data picture when it has
- * no rows. Undefined when the rows show.
+ * no rows (with the server's words when it gave any). Undefined when the rows show.
  */
-export function pagedListStatus(list: ListStatus): ReactNode | undefined {
+export function pagedListStatus(list: ListStatus, onRetry: () => Promise<void> = () => list.retry()): ReactNode | undefined {
   if (list.busy || !list.loadedOnce) {
     return (
       <div className={styles.center} role="status" aria-label="Loading">
@@ -61,7 +64,10 @@ export function pagedListStatus(list: ListStatus): ReactNode | undefined {
     );
   }
   if (list.rows.length === 0 && list.error) {
-    return <LoadFailure offline={list.error.offline} message={list.error.message} onRetry={() => void list.retry()} />;
+    return <LoadFailure offline={list.error.offline} message={list.error.message} onRetry={() => void onRetry()} />;
+  }
+  if (list.rows.length === 0 && list.emptyText) {
+    return <div className={styles.empty}><NoDataImage /><p role="status">{list.emptyText}</p></div>;
   }
   if (list.rows.length === 0) return NoDataImage();
   return undefined;
@@ -81,7 +87,7 @@ export const PagedListEnd = observer(function PagedListEnd({ list }: { list: Lis
 });
 
 /** The body of a paged list: its status, else the rows and their end. The whole body can be pulled to refresh. */
-function PagedListBodyView<T, Q>({ list, children, onRefresh }: PagedListBodyProps<T, Q>) {
+function PagedListBodyView<T, Q>({ list, children, onRefresh, onRetry }: PagedListBodyProps<T, Q>) {
   const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
     try {
       await (onRefresh ? onRefresh() : list.refresh());
@@ -89,7 +95,7 @@ function PagedListBodyView<T, Q>({ list, children, onRefresh }: PagedListBodyPro
       e.detail.complete();
     }
   };
-  const body = pagedListStatus(list) ?? (
+  const body = pagedListStatus(list, onRetry) ?? (
     <div className={styles.list}>
       {children(list.rows)}
       <PagedListEnd list={list} />

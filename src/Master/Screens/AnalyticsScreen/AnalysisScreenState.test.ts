@@ -82,6 +82,17 @@ describe('AnalysisScreenState', () => {
     expect(s.missed.error?.offline).toBe(true);
   });
 
+  it.each([
+    ['with words', 'No completed tests', 'No completed tests'],
+    ['without words', '', undefined],
+  ])('an empty list the server explains %s shows its words with the no-data picture', async (_name, error, text) => {
+    const { s } = make(async () => ResponseGetTestReport.fromJson({ result: 'failure', error, report: [] }),
+      async () => ResponseGetMissTestReport.fromJson({ result: 'failure', error, missedtest: [] }));
+    s.initState();
+    await settle();
+    expect([s.completed.isEmpty, s.completed.emptyText, s.missed.emptyText, s.completed.error]).toEqual([true, text, text, undefined]);
+  });
+
   it('opens the report menu over either list, which stays beneath for the way back', async () => {
     const { s, openDetail } = make(async () => completedPage(1));
     await s.openCompleted(completedPage(1, 7).report![0]);

@@ -34,14 +34,14 @@ export class AnalysisScreenState {
     this.completed = new PagedList<Report, SearchQuery>(
       (q, offset) => this.page(q, offset, async (req, search) => {
         const r = await deps.api.CallGetTestReport(req, search);
-        return r && { result: r.result, rows: r.report };
+        return r && { result: r.result, error: r.error, rows: r.report };
       }, ''),
       undefined, paging,
     );
     this.missed = new PagedList<Missedtest, SearchQuery>(
       (q, offset) => this.page(q, offset, async (req, search) => {
         const r = await deps.api.CallGetMissTestReport(req, search);
-        return r && { result: r.result, rows: r.missedtest };
+        return r && { result: r.result, error: r.error, rows: r.missedtest };
       }, '0'),
       undefined, paging,
     );
@@ -107,14 +107,14 @@ export class AnalysisScreenState {
    */
   private async page<T>(
     search: SearchQuery, offset: number,
-    call: (req: RequestGetTestReport, search: SearchQuery) => Promise<{ result?: string; rows?: T[] } | undefined>,
+    call: (req: RequestGetTestReport, search: SearchQuery) => Promise<{ result?: string; error?: string; rows?: T[] } | undefined>,
     filter: string,
   ): Promise<PageOutcome<T>> {
     const studentid = await this.studentId;
     if (!(await this.deps.checkConnectivity())) return { ok: false, offline: true };
     const reply = await replyOf(() => call(new RequestGetTestReport({ studentid, filter, offset: String(offset) }), search));
     if (!reply) return { ok: false };
-    if (!isListSuccess(reply.result)) return { ok: true, rows: [] };
+    if (!isListSuccess(reply.result)) return { ok: true, rows: [], said: reply.error };
     return reply.rows ? { ok: true, rows: reply.rows } : { ok: false };
   }
 }

@@ -31,7 +31,15 @@ export const AnalysisTestDetailScreen = observer(function AnalysisTestDetailScre
     body = <LoadFailure offline={s.flagsStatus === 'offline'} message={REPORTS_NOT_LOADED} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   }
   else if (s.rows.length === 0) body = <div className={css.declined}><NoDataImage /><p role="status">{s.emptyText}</p></div>;
-  else body = <div className={css.rows}>{s.rows.map((r) => <div key={r.section}>{SharedWidgets.analysisdetail(r.label, () => void s.open(r), r.icon)}</div>)}</div>;
+  else {
+    const problem = s.languagesProblem;
+    body = (
+      <>
+        {problem && <LoadFailure compact offline={false} message={problem.message} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />}
+        <div className={css.rows}>{s.rows.map((r) => <div key={r.section}>{SharedWidgets.analysisdetail(r.label, () => void s.open(r), r.icon)}</div>)}</div>
+      </>
+    );
+  }
   return (
     <IonPage>
       <CustomAppBar title={props.testName} isShowLeadingMenuIcon={false} onBack={() => s.back()} />

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestReport';
 import { ResponseGetTestLanguage } from '../../Api/ResponseModel/ResponseGetTestLanguage';
 import { ResponseGetTestReport } from '../../Api/ResponseModel/ResponseGetTestReport';
-import { AnalysisTestDetailScreenState, NO_REPORTS, TEST_NOT_FOUND } from './AnalysisTestDetailScreenState';
+import { AnalysisTestDetailScreenState, LANGUAGES_NOT_LOADED, NO_REPORTS, TEST_NOT_FOUND } from './AnalysisTestDetailScreenState';
 import { fakeDeps } from './testKit';
 
 const ALL = { ScoreCardReport: '1', QuestionWiseReport: '1', TimeManagementReport: '1', TopicReport: '1', ComparisonReport: '1', DifficultyLevelReport: '1', SolutionReport: '1', allowcertificate: '1' };
@@ -85,6 +85,21 @@ describe('AnalysisTestDetailScreenState', () => {
     await vi.waitFor(() => expect(offline.s.flagsStatus).toBe('found'));
     expect(offline.s.languageId).toBe('1');
     offline.s.dispose();
+  });
+
+  it.each([
+    ['no reply', undefined, LANGUAGES_NOT_LOADED],
+    ['a refusal with words', ResponseGetTestLanguage.fromJson({ result: 'failure', error: 'Test withdrawn' }), 'Test withdrawn'],
+    ['a refusal without words', ResponseGetTestLanguage.fromJson({ result: 'failure' }), LANGUAGES_NOT_LOADED],
+  ])('languages with %s: the menu says so, and Try again loads only them', async (_name, reply, text) => {
+    const lang = vi.fn(async () => reply);
+    const { s, deps } = make('t3', '0', { CallGetTestLanguage: lang });
+    await s.initState();
+    expect([s.flagsStatus, s.languagesProblem]).toEqual(['found', { offline: false, message: text }]);
+    lang.mockResolvedValue(languages);
+    await s.recovery.retry();
+    expect([s.languagesProblem, s.chosenLanguageName]).toEqual([undefined, 'English']);
+    expect(deps.api.CallGetTestReport).toHaveBeenCalledTimes(1);
   });
 
   it('a missed test takes its switches from the missed list and offers solution and certificate only', async () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { loadProblemOf, type LoadProblem } from '../../Utils/LoadProblem';
 import { Recovery } from '../../Utils/Recovery';
 import { RequestGetTestLang } from '../../Api/RequestModel/RequestGetTestLang';
 import { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestReport';
@@ -13,6 +14,8 @@ export type FlagsStatus = 'loading' | 'found' | 'notFound' | 'offline' | 'failed
 
 export const TEST_NOT_FOUND = 'This test was not found among your tests, so its reports cannot be shown.';
 export const NO_REPORTS = 'The institute offers no report of this test.';
+export const LANGUAGES_NOT_LOADED = 'The languages of this test could not be loaded.';
+export const LANGUAGES_OFFLINE = 'No internet connection: the languages of this test could not be loaded.';
 
 /** How far the search for the test's row goes (pages of the completed or missed list). */
 const MAX_PAGES = 50;
@@ -29,6 +32,8 @@ export class AnalysisTestDetailScreenState {
   chosenLanguageName: string | undefined = undefined;
   flags: ReportVisibilityFlags | undefined = undefined;
   flagsStatus: FlagsStatus = 'loading';
+  /** Why the language dropdown is empty (no reply, offline or refused). */
+  languagesProblem: LoadProblem | undefined = undefined;
   /** Try again, and the same when the connection comes back while the failure shows. */
   readonly recovery: Recovery;
   private studentId = '';
@@ -36,8 +41,8 @@ export class AnalysisTestDetailScreenState {
 
   constructor(readonly inputs: AnalysisTestDetailInputs, private readonly deps: AnalyticsDeps) {
     this.recovery = new Recovery({
-      reload: () => Promise.all([this.languages.length > 0 ? undefined : this.callGetTestLanguage(), this.findTestFlags()]),
-      failed: () => this.flagsStatus === 'offline' || this.flagsStatus === 'failed',
+      reload: () => Promise.all([this.languages.length > 0 ? undefined : this.callGetTestLanguage(), this.flagsFailed ? this.findTestFlags() : undefined]),
+      failed: () => this.flagsFailed || this.languagesProblem !== undefined,
       source: deps.connection,
     });
     makeAutoObservable<AnalysisTestDetailScreenState, 'deps' | 'studentId' | 'disposed'>(this, { recovery: false, deps: false, inputs: false, studentId: false, disposed: false });
@@ -52,6 +57,10 @@ export class AnalysisTestDetailScreenState {
   dispose(): void {
     this.disposed = true;
     this.recovery.dispose();
+  }
+
+  private get flagsFailed(): boolean {
+    return this.flagsStatus === 'offline' || this.flagsStatus === 'failed';
   }
 
   get rows(): ReportRowDef[] {
@@ -83,9 +92,14 @@ export class AnalysisTestDetailScreenState {
   }
 
   async callGetTestLanguage(): Promise<void> {
-    if (!(await this.deps.checkConnectivity())) return;
+    if (!(await this.deps.checkConnectivity())) {
+      runInAction(() => (this.languagesProblem = { offline: true, message: LANGUAGES_OFFLINE }));
+      return;
+    }
     const reply = await replyOf(() => this.deps.api.CallGetTestLanguage(new RequestGetTestLang({ testid: this.inputs.testId })));
-    if (this.disposed || !reply || !isListSuccess(reply.result)) return;
+    if (this.disposed) return;
+    runInAction(() => (this.languagesProblem = loadProblemOf(reply, (r) => isListSuccess(r.result), LANGUAGES_NOT_LOADED)));
+    if (!reply || !isListSuccess(reply.result)) return;
     const rows = reply.testlanguages ?? [];
     if (rows.length === 0) return;
     this.languages = [...this.languages, ...rows];

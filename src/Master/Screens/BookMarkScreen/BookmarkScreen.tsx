@@ -35,12 +35,20 @@ export function appBookmarkDeps(): BookmarkDeps {
   };
 }
 
+/** No bookmarks: the no-data picture, with the server's words when it gave any. */
+function Empty({ text }: { text: string | undefined }) {
+  if (!text) return NoDataImage();
+  return <div className={styles.explained}>{NoDataImage()}<p role="status">{text}</p></div>;
+}
+
 function Ring() {
   return <div className={styles.center} role="status" aria-label="Loading"><ProgressRing color={AppColors.primaryColor} /></div>;
 }
 
 const OptionCards = observer(function OptionCards({ s, v }: { s: BookmarkScreenState; v: AnswerValues }) {
   if (!s.optionLoadDone) return <Ring />;
+  const problem = s.optionsProblem;
+  if (problem) return <LoadFailure compact offline={problem.offline} message={problem.message} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   if (s.optionTexts.length === 0) return NoDataImage();
   return (
     <div className={styles.options}>
@@ -63,6 +71,8 @@ const OptionCards = observer(function OptionCards({ s, v }: { s: BookmarkScreenS
 });
 
 const MatrixSection = observer(function MatrixSection({ s, v }: { s: BookmarkScreenState; v: AnswerValues }) {
+  const problem = s.matrixProblem;
+  if (problem) return <LoadFailure compact offline={problem.offline} message={problem.message} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   if (!s.matrixLoaded) return <Ring />;
   const rows = s.matrixAnswers.length + 1;
   const cols = s.matrixChoices.length + 1;
@@ -229,7 +239,7 @@ export const BookmarkScreen = observer(function BookmarkScreen() {
             <CustomDropdownButton items={items} value={items.length > 0 ? s.selectedLanguageName : 'No Data Available'} onChanged={(name) => void s.changeLanguage(name)} />
           </div>
         </div>
-        <div className={styles.page}>{s.waiting ? <Ring /> : s.hasBookmarks ? <QuestionCard s={s} /> : NoDataImage()}</div>
+        <div className={styles.page}>{s.waiting ? <Ring /> : s.hasBookmarks ? <QuestionCard s={s} /> : <Empty text={s.emptyText} />}</div>
         {s.hasBookmarks && <BottomBar s={s} />}
       </>
     );

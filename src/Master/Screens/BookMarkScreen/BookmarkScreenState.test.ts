@@ -4,8 +4,9 @@ import { ResponseCommon } from '../../Api/ResponseModel/ResponseCommon';
 import { ResponseGetBookmark } from '../../Api/ResponseModel/ResponseGetBookmark';
 import { ResponseGetLanguegeForBookmark } from '../../Api/ResponseModel/ResponseGetLanguegeForBookmark';
 import { ResponseGetQueData } from '../../Api/ResponseModel/ResponseGetQueData';
+import { ResponseGetMatrixData } from '../../Api/ResponseModel/ResponseGetMatrixData';
 import { ResponseGetQueExplanation } from '../../Api/ResponseModel/ResponseGetQueExplanation';
-import { BookmarkScreenState, UNBOOKMARK_NO_REPLY, UNBOOKMARK_REFUSED, type BookmarkDeps } from './BookmarkScreenState';
+import { BookmarkScreenState, MATRIX_NOT_LOADED, OPTIONS_NOT_LOADED, UNBOOKMARK_NO_REPLY, UNBOOKMARK_REFUSED, type BookmarkDeps } from './BookmarkScreenState';
 
 /** Bookmarks per language id: English "1" has three, Hindi "2" one. */
 const BOOKMARKS: Record<string, string[]> = { '1': ['q1', 'q2', 'q3'], '2': ['h1'] };
@@ -176,4 +177,35 @@ describe('bookmark pager', () => {
     await s.retryExplanation();
     expect([s.explanation?.solution, s.explanationStatus]).toEqual(['why q1', 'shown']);
   });
+});
+
+describe('a question whose options or matrix did not load', () => {
+  const matrixPage = (api: ReturnType<typeof make>['api']) => api.callGetBookmark.mockImplementation(async () =>
+    ResponseGetBookmark.fromJson({ bookmarkquestion: [{ questionid: 'm1', testid: 't', typeofquestionid: '5', matrixanswerid: '9', question: 'm1' }], count: 1 }));
+  it.each([
+    ['options, no reply', 'callGetQueData', undefined, { optionsProblem: { offline: false, message: OPTIONS_NOT_LOADED }, matrixProblem: undefined }],
+    ['options, a call that throws', 'callGetQueData', 'throw', { optionsProblem: { offline: false, message: OPTIONS_NOT_LOADED }, matrixProblem: undefined }],
+    ['matrix, no reply', 'callGetMatrixData', undefined, { optionsProblem: undefined, matrixProblem: { offline: false, message: MATRIX_NOT_LOADED } }],
+    ['matrix, a reply without it', 'callGetMatrixData', ResponseGetMatrixData.fromJson({}), { optionsProblem: undefined, matrixProblem: { offline: false, message: MATRIX_NOT_LOADED } }],
+  ] as const)('%s: says so with Try again, which shows the page again', async (_name, call, reply, problems) => {
+    const { s, api } = make();
+    matrixPage(api);
+    api.callGetMatrixData.mockResolvedValue(ResponseGetMatrixData.fromJson({ matrixanswerdata: [{ choice1: 'P', answer1: '1' }] }) as never);
+    const cut = api[call] as ReturnType<typeof vi.fn>;
+    const good = cut.getMockImplementation();
+    cut.mockImplementation(async () => { if (reply === 'throw') throw new Error('bad'); return reply; });
+    await s.initState();
+    expect({ optionsProblem: s.optionsProblem, matrixProblem: s.matrixProblem }).toEqual(problems);
+    expect(s.optionLoadDone).toBe(true);
+    cut.mockImplementation(good!);
+    await s.recovery.retry();
+    expect([s.optionsProblem, s.matrixProblem, s.optionTexts, s.matrixChoices, s.matrixLoaded]).toEqual([undefined, undefined, ['a', 'b'], ['P'], true]);
+  });
+});
+
+it('a first page the server refuses in words shows them with the no-data picture', async () => {
+  const { s, api } = make();
+  api.callGetBookmark.mockImplementation(async () => ResponseGetBookmark.fromJson({ result: 'failure', error: 'No bookmarks in this language', bookmarkquestion: [] }));
+  await s.initState();
+  expect([s.hasBookmarks, s.emptyText, s.loadFailed]).toEqual([false, 'No bookmarks in this language', false]);
 });

@@ -14,8 +14,11 @@ import type { ResponseGetQueData } from '../../Api/ResponseModel/ResponseGetQueD
 import type { Getquestionsolution, ResponseGetQueExplanation } from '../../Api/ResponseModel/ResponseGetQueExplanation';
 import { answerValues, optionTexts, type AnswerValues } from './bookmarkAnswers';
 import { writeProblemText } from '../../sharedwidgets/SendFailure';
+import type { LoadProblem } from '../../Utils/LoadProblem';
 
 export const UNBOOKMARK_REFUSED = 'The bookmark could not be removed.';
+export const OPTIONS_NOT_LOADED = 'The options of this question could not be loaded.';
+export const MATRIX_NOT_LOADED = 'The choices of this question could not be loaded.';
 export const UNBOOKMARK_NO_REPLY = 'The bookmark was not removed: the server did not answer. Please try again.';
 
 export interface BookmarkApi {
@@ -60,6 +63,8 @@ export class BookmarkScreenState {
   /** Try again, and the same when the connection comes back while the failure shows. */
   readonly recovery: Recovery;
   hasBookmarks = false;
+  /** The server's words when it refused the first page (shown with the no-data picture). */
+  emptyText: string | undefined = undefined;
   /** The language load has answered. */
   started = false;
   /** A page of questions is asked for and has not answered. */
@@ -69,6 +74,9 @@ export class BookmarkScreenState {
   matrixChoices: string[] = [];
   matrixAnswers: string[] = [];
   matrixLoaded = false;
+  /** Why the shown question's options, or its matrix, did not load (Try again shows the page again). */
+  optionsProblem: LoadProblem | undefined = undefined;
+  matrixProblem: LoadProblem | undefined = undefined;
   /** The shown question's explanation; never one of another question. */
   explanation: Getquestionsolution | undefined = undefined;
   /** Where the shown question's explanation stands: asked for, here, answered without one, or no reply. */
@@ -83,12 +91,12 @@ export class BookmarkScreenState {
   constructor(private readonly deps: BookmarkDeps) {
     this.recovery = new Recovery({
       reload: () => (this.languages.length > 0 ? this.show(this.index) : this.load()),
-      failed: () => !this.online || this.loadFailed,
+      failed: () => !this.online || this.loadFailed || this.optionsProblem !== undefined || this.matrixProblem !== undefined,
       source: deps.connection,
     });
     makeAutoObservable<BookmarkScreenState, 'deps' | 'generation' | 'visit'>(this, {
       recovery: false, deps: false, generation: false, visit: false, languages: observableShallow, optionTexts: observableShallow, matrixChoices: observableShallow,
-      matrixAnswers: observableShallow, explanation: observableRef, pages: false,
+      matrixAnswers: observableShallow, explanation: observableRef, pages: false, optionsProblem: observableRef, matrixProblem: observableRef,
     });
   }
 
@@ -232,6 +240,10 @@ export class BookmarkScreenState {
       this.pageLoading = false;
       this.online = true;
       this.loadFailed = reply === undefined;
+      if (i === 0) {
+        const refused = reply !== undefined && (reply.bookmarkquestion ?? []).length === 0 && (reply.result ?? '').toLowerCase() !== 'success';
+        this.emptyText = refused ? reply.error?.trim() || undefined : undefined;
+      }
       if (!reply?.bookmarkquestion) return false;
       if (reply.bookmarkquestion.length === 0) {
         if (i === 0) this.hasBookmarks = false;
@@ -255,6 +267,7 @@ export class BookmarkScreenState {
     if (this.stale(q, gen)) return;
     runInAction(() => {
       this.optionTexts = reply?.questiondata ? optionTexts(q.typeofquestionid ?? '', reply.questiondata as unknown as ReadonlyArray<Record<string, string | undefined>>) : [];
+      this.optionsProblem = reply ? undefined : { offline: false, message: OPTIONS_NOT_LOADED };
       this.optionLoadDone = true;
       this.online = true;
     });
@@ -290,7 +303,8 @@ export class BookmarkScreenState {
       this.online = true;
       const records = reply?.matrixanswerdata;
       if (!records) {
-        this.matrixLoaded = false;
+        // No reply, or one without the matrix: nothing to draw, and a way to ask again.
+        this.matrixProblem = { offline: false, message: MATRIX_NOT_LOADED };
         return;
       }
       const pick = (prefix: 'choice' | 'answer') =>
@@ -309,6 +323,8 @@ export class BookmarkScreenState {
     this.matrixChoices = [];
     this.matrixAnswers = [];
     this.matrixLoaded = false;
+    this.optionsProblem = undefined;
+    this.matrixProblem = undefined;
   }
 
   /** The connectivity check; offline turns the body to the no-internet picture. */

@@ -12,6 +12,7 @@ import type { PagedList } from '../../Utils/PagedList';
 import { CustomAppBar } from '../../sharedwidgets/CustomAppBar';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
 import { LoadFailure } from '../../sharedwidgets/LoadFailure';
+import { PagedListEnd } from '../../sharedwidgets/PagedListBody';
 import { ProgressRing, SvgIcon } from '../../sharedwidgets/Pictures';
 import { SharedWidgets } from '../../sharedwidgets/SharedWidgets';
 import { tabSwipeHandlers } from '../../sharedwidgets/tabSwipe';
@@ -61,7 +62,7 @@ const TabPage = observer(function TabPage<T>({ list, row }: { list: PagedList<T,
   return (
     <div className={css.list}>
       {list.rows.map(row)}
-      <div ref={end} className={css.pagingRing}>{list.loadingMore && <ProgressRing color={AppColors.primaryColor} />}</div>
+      {list.moreFailed ? <PagedListEnd list={list} /> : <div ref={end} className={css.pagingRing}>{list.loadingMore && <ProgressRing color={AppColors.primaryColor} />}</div>}
     </div>
   );
 });
@@ -84,6 +85,7 @@ export const TestPDetailScreen = observer(function TestPDetailScreen({ packageid
   let body: ReactNode;
   if (s.offline) body = <LoadFailure offline onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   else if (!s.loaded) body = <div className={css.centre}><ProgressRing color={AppColors.primaryColor} /></div>;
+  else if (s.failure) body = <LoadFailure offline={false} message={s.failure.message} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   else if (s.selectedTab === 0) body = <TabPage list={s.tests} row={(t, i) => <TestRow key={i} t={t} />} />;
   else if (s.selectedTab === 1) body = <TabPage list={s.documents} row={(d, i) => <NamedRow key={i} icon={ICONS.document} name={d.documentname} />} />;
   else body = <TabPage list={s.videos} row={(v, i) => <NamedRow key={i} icon={ICONS.video} name={v.videoname} />} />;

@@ -18,6 +18,8 @@ export interface PackageContentsDeps {
 
 export type ContentTab = 0 | 1 | 2;
 
+export const CONTENTS_NOT_LOADED = 'The contents of this package could not be loaded.';
+
 /** How a test row reads: "Mock" for an unscheduled test, and its window unless it has none. */
 export function testKindOf(t: Packagedetail): { kind: 'Mock' | 'Exam'; showsWindow: boolean } {
   const start = t.startdate ?? '';
@@ -44,7 +46,7 @@ export class TestPDetailScreenState {
     this.tests = list((r) => r.packagedetail);
     this.documents = list((r) => r.documentdetail);
     this.videos = list((r) => r.videodetail);
-    this.recovery = new Recovery({ reload: () => this.load0(), failed: () => this.offline, source: deps.connection });
+    this.recovery = new Recovery({ reload: () => this.load0(), failed: () => this.offline || this.failure !== undefined, source: deps.connection });
     makeAutoObservable<TestPDetailScreenState, 'deps' | 'first'>(this, { recovery: false, deps: false, first: false, tests: false, documents: false, videos: false, packageId: false });
   }
 
@@ -67,6 +69,12 @@ export class TestPDetailScreenState {
   /** Offline before anything could be shown. */
   get offline(): boolean {
     return !this.online && this.held === 0;
+  }
+
+  /** Why the first page showed nothing, when it got no reply or a refusal (not offline). */
+  get failure(): { offline: boolean; message?: string } | undefined {
+    if (!this.loaded || this.held > 0) return undefined;
+    return this.tests.error ?? this.documents.error ?? this.videos.error;
   }
 
   private get held(): number {
@@ -98,8 +106,11 @@ export class TestPDetailScreenState {
     runInAction(() => (this.online = true));
     if (!reply) {
       if (offset !== 0) this.deps.log('catch ==getPkgDetails==', 'no reply');
-      return { ok: false };
+      return { ok: false, message: CONTENTS_NOT_LOADED };
     }
+    // A refusal in words says them; one without words is a package with nothing in it.
+    const said = (reply.error ?? '').trim();
+    if (reply.result !== undefined && reply.result.toLowerCase() !== 'success' && said !== '') return { ok: false, message: said };
     return { ok: true, rows: take(reply) ?? [] };
   }
 

@@ -7,6 +7,7 @@ import {
   packageCourseOf, type ResponseGetPackageCourse, type ResponseGetPackageCourse_Course,
 } from '../../Api/ResponseModel/ResponseGetPackageCourse';
 import { PagedList, type PageOutcome, type PagedListOptions } from '../../Utils/PagedList';
+import { rowsOf } from '../../Utils/serverPage';
 
 export type Packages = ResponseGetBuyTestProduct_Packages;
 export type StoreCourse = ResponseGetPackageCourse_Course;
@@ -146,7 +147,7 @@ export class TestProductScreenState {
     if (offset > 0 && !(await this.deps.checkConnectivity())) return { ok: false, offline: true };
     const reply = await this.deps.api.callGetBuyPackage_Course(offset).catch(() => undefined);
     if (!reply) return { ok: false };
-    return { ok: true, rows: reply.Course ?? [] };
+    return { ok: true, ...rowsOf(reply, reply.Course) };
   }
 
   /** Whether a course row is the chosen one. */
@@ -166,7 +167,7 @@ export class TestProductScreenState {
     runInAction(() => {
       if (reply.currency) this.currency = reply.currency;
     });
-    return { ok: true, rows: reply.packages ?? [] };
+    return { ok: true, ...rowsOf(reply, reply.packages) };
   }
 
   /** The app bar's search, 500 ms after typing stops ("" when the field closes). */
@@ -220,6 +221,11 @@ export class TestProductScreenState {
     if (!p.loadedOnce || p.busy) return 'loading';
     if (p.rows.length === 0) return p.error ? 'error' : 'empty';
     return 'list';
+  }
+
+  /** The server's words for an empty store (no courses, or no packages), when it gave any. */
+  get emptyText(): string | undefined {
+    return !this.coursesLoaded && this.noCourses ? this.courseList.emptyText : this.packages.emptyText;
   }
 
   /** The price with the reply's currency ("INR 499", "USD 19.99"). */

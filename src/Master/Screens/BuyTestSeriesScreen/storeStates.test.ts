@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { checkForValidateDate } from '../../Utils/DeviceOps';
-import { TestPDetailScreenState, testKindOf } from './TestPDetailScreenState';
+import { CONTENTS_NOT_LOADED, TestPDetailScreenState, testKindOf } from './TestPDetailScreenState';
 import { TestProductScreenState, type TestProductDeps } from './TestProductScreenState';
 
 const NOW = new Date(2026, 11, 26, 10, 0);
 const pkg = (packageid: string, startdate = '2024-06-01', enddate = '2030-12-31') =>
   ({ packageid, name: `P${packageid}`, packagecost: '499', startdate, enddate, totaltest: '1' }) as never;
 
-function store(pages: (counter: number, courseid: string, search?: string) => unknown[], over: Partial<TestProductDeps> = {}) {
+function store(pages: (counter: number, courseid: string, search?: string) => unknown[], over: Partial<TestProductDeps> = {}, api: Partial<TestProductDeps['api']> = {}) {
   const calls: Array<[number, string, string | undefined]> = [];
   const deps: TestProductDeps = {
     api: {
@@ -17,6 +17,7 @@ function store(pages: (counter: number, courseid: string, search?: string) => un
         calls.push([counter, r.courseid ?? '', search]);
         return { packages: pages(counter, r.courseid ?? '', search), currency: 'USD' } as never;
       }),
+      ...api,
     },
     checkConnectivity: async () => true,
     getConfiguration: async () => undefined,
@@ -53,6 +54,15 @@ describe('the store list', () => {
     const empty = store(() => []);
     await empty.s.initState();
     expect(empty.s.view).toBe('empty');
+  });
+
+  it.each([
+    ['no packages', { callGetBuyTestProduct: vi.fn(async () => ({ packages: [], result: 'failure', error: 'No packages on sale' }) as never) }, 'No packages on sale'],
+    ['no courses', { callGetBuyPackage_Course: async () => ({ Course: [], result: 'failure', error: 'No courses offered' }) as never }, 'No courses offered'],
+  ])('an empty store with %s the server explains shows its words', async (_name, api, text) => {
+    const { s } = store(() => [], {}, api);
+    await s.initState();
+    expect([s.view, s.emptyText]).toEqual(['empty', text]);
   });
 
   it('sends the search and the picked course with every page, and the row\'s id as the course', async () => {
@@ -140,6 +150,27 @@ describe('the package contents', () => {
     expect([s.documents.rows.length, s.videos.rows.length]).toEqual([0, 2]);
     s.videos.loadMore();
     expect(s.videos.loadingMore).toBe(false);
+  });
+
+  it.each([
+    ['no reply', undefined, CONTENTS_NOT_LOADED],
+    ['a call that throws', 'throw', CONTENTS_NOT_LOADED],
+    ['a refusal with words', { packagedetail: [], documentdetail: [], videodetail: [], result: 'failure', error: 'Package not found' }, 'Package not found'],
+  ])('a first page with %s says why in place of three empty tabs, and Try again loads them all', async (_name, reply, text) => {
+    const api = { getGetPackageDetailsCall: vi.fn(async () => { if (reply === 'throw') throw new Error('bad'); return reply as never; }) };
+    const s = new TestPDetailScreenState('202', { api, checkConnectivity: async () => true, log: () => undefined, paging: { moreDelayMs: 0 } });
+    await s.initState();
+    expect([s.loaded, s.failure]).toEqual([true, { offline: false, message: text }]);
+    api.getGetPackageDetailsCall.mockResolvedValue({ packagedetail: [{ testname: 'T' }], documentdetail: [{ documentname: 'D' }], videodetail: [] } as never);
+    await s.recovery.retry();
+    expect([s.failure, s.tests.rows.length, s.documents.rows.length, api.getGetPackageDetailsCall.mock.calls.length]).toEqual([undefined, 1, 1, 2]);
+  });
+
+  it('a package the server answers with no rows and no words is empty, not failed', async () => {
+    const api = { getGetPackageDetailsCall: vi.fn(async () => ({ packagedetail: [], result: 'failure', error: '' }) as never) };
+    const s = new TestPDetailScreenState('202', { api, checkConnectivity: async () => true, log: () => undefined });
+    await s.initState();
+    expect([s.loaded, s.failure]).toEqual([true, undefined]);
   });
 
   it('keeps the rows shown when a later page finds no connection, and says so when the first does', async () => {

@@ -17,6 +17,7 @@ import { openPdfViewer } from '../../sharedwidgets/CustomPdfViewer/openPdfViewer
 import { openDownloadPage } from '../../sharedwidgets/DownloadProgress/DownloadProgressWidget';
 import { appDownloadIndex } from '../../sharedwidgets/DownloadProgress/DownloadIndex';
 import { RowMarquee } from '../../sharedwidgets/RowMarquee';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { PagedListBody, pagedContentProps } from '../../sharedwidgets/PagedListBody';
 import { SvgIcon } from '../../sharedwidgets/Pictures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
@@ -162,6 +163,7 @@ const SubjectSheetView = observer(function SubjectSheetView({ s, close }: { s: S
         {SharedWidgets.overlayTitle(sheet.title, styles.sheetTitle)}
       </div>
       {SharedWidgets.showLineContainerBottomSheet()}
+      {sheet.problem && <LoadFailure compact offline={sheet.problem.offline} message={sheet.problem.message} onRetry={() => void s.retrySubjects()} />}
       <div className={styles.sheetList}>
         {sheet.rows.map((row, i) => {
           // The video sheet never marks "All subjects".
@@ -219,9 +221,9 @@ export const StudyMaterialScreen = observer(function StudyMaterialScreen() {
       </div>
       <div className={styles.list}>
         {s.tab === 0 ? (
-          <PagedListBody list={s.documents}>{(rows) => rows.map((row, i) => <DocumentRow key={`${row.id ?? ''}-${i}`} s={s} row={row} />)}</PagedListBody>
+          <PagedListBody list={s.documents} onRetry={() => s.recovery.retry()}>{(rows) => rows.map((row, i) => <DocumentRow key={`${row.id ?? ''}-${i}`} s={s} row={row} />)}</PagedListBody>
         ) : (
-          <PagedListBody list={s.videos}>{(rows) => rows.map((row, i) => <VideoRow key={`${row.id ?? ''}-${i}`} s={s} row={row} />)}</PagedListBody>
+          <PagedListBody list={s.videos} onRetry={() => s.recovery.retry()}>{(rows) => rows.map((row, i) => <VideoRow key={`${row.id ?? ''}-${i}`} s={s} row={row} />)}</PagedListBody>
         )}
       </div>
     </MenuScreenPage>

@@ -4,7 +4,7 @@ import { Document, ResponseGetDocument } from '../../Api/ResponseModel/ResponseG
 import { ResponseGetSubjectOfDocument } from '../../Api/ResponseModel/ResponseGetSubjectOfDocument';
 import { ResponseGetVideo } from '../../Api/ResponseModel/ResponseGetVideo';
 import { ResponseVideotime } from '../../Api/ResponseModel/ResponseVideotime';
-import { StudyMaterialScreenState, type StudyMaterialDeps } from './StudyMaterialScreenState';
+import { StudyMaterialScreenState, SUBJECTS_NOT_LOADED, type StudyMaterialDeps } from './StudyMaterialScreenState';
 
 const F = 'https://host/uploaded/document/';
 const docs = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), name: `doc ${from + i}`, filelocation: 'a.pdf', download: '1' }));
@@ -87,6 +87,44 @@ describe('study material', () => {
     expect((api.callGetvideotime.mock.calls[0] as unknown[])[0]).toMatchObject({ id: 'Bv-Q_7x9LkA,Lv_9Qe-1zXc', part: 'contentDetails' });
     const [a, b, c] = s.videos.rows;
     expect([s.durationOf(a), s.durationOf(b), s.durationOf(c)]).toEqual(['1:0:30', '0:0', undefined]);
+  });
+});
+
+describe('an empty tab the server explains', () => {
+  it('keeps its words for the no-data picture', async () => {
+    const { s, api } = make();
+    api.callGetDocument.mockResolvedValueOnce(ResponseGetDocument.fromJson({ result: 'failure', error: 'No documents for your course' }));
+    await s.initState();
+    expect([s.documents.isEmpty, s.documents.emptyText, s.documents.error]).toEqual([true, 'No documents for your course', undefined]);
+  });
+});
+
+describe('subjects that did not load', () => {
+  it.each([
+    ['no reply', undefined, { offline: false, message: SUBJECTS_NOT_LOADED }],
+    ['a refusal with words', ResponseGetSubjectOfDocument.fromJson({ result: 'failure', error: 'No subjects for your course' }), { offline: false, message: 'No subjects for your course' }],
+    ['a refusal without words', ResponseGetSubjectOfDocument.fromJson({ result: 'failure' }), undefined],
+  ])('%s: the sheet says so, and its Try again loads them', async (_name, reply, problem) => {
+    const { s, api } = make();
+    api.callGetSubjectsOfDocument.mockResolvedValueOnce(reply as never);
+    await s.initState();
+    expect([s.documentSheet.problem, s.documentSheet.rows.length, s.videoSheet.problem]).toEqual([problem, 0, undefined]);
+    api.callGetSubjectsOfDocument.mockResolvedValueOnce(reply as never);
+    await s.retrySubjects();
+    expect(s.documentSheet.problem).toEqual(problem);
+    await s.retrySubjects();
+    expect([s.documentSheet.problem, s.documentSheet.rows.length]).toEqual([undefined, 3]);
+  });
+
+  it('offline: both sheets say so; the screen\'s Try again loads them with the list', async () => {
+    const { s, api, deps } = make();
+    deps.checkConnectivity = async () => false;
+    await s.initState();
+    expect([s.documentSheet.problem, s.videoSheet.problem, s.documents.error?.offline]).toEqual([{ offline: true }, { offline: true }, true]);
+    deps.checkConnectivity = async () => true;
+    await s.recovery.retry();
+    expect([s.documentSheet.problem, s.documentSheet.rows.length, s.documents.rows.length]).toEqual([undefined, 3, 10]);
+    expect(api.callGetSubjectsOfDocument).toHaveBeenCalledTimes(1);
   });
 });
 

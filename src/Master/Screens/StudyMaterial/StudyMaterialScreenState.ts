@@ -1,5 +1,5 @@
 import type { Connectivity } from '../../../platform/connectivity';
-import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { RequestGetDocument } from '../../Api/RequestModel/RequestGetDocument';
 import type { RequestGetSubjectOfDocument } from '../../Api/RequestModel/RequestGetSubjectOfDocument';
 import type { RequestGetVideo } from '../../Api/RequestModel/RequestGetVideo';
@@ -9,8 +9,9 @@ import { subjectsOf, type ResponseGetSubjectOfDocument, type Subjects } from '..
 import type { ResponseGetVideo, ResponseGetVideo_Video } from '../../Api/ResponseModel/ResponseGetVideo';
 import type { ResponseVideotime } from '../../Api/ResponseModel/ResponseVideotime';
 import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
+import { loadProblemOf, OFFLINE, type LoadProblem } from '../../Utils/LoadProblem';
 import { Recovery } from '../../Utils/Recovery';
-import { serverPage } from '../../Utils/serverPage';
+import { rowsOf, serverPage } from '../../Utils/serverPage';
 import { documentAddress, documentOpening, downloadExtension, downloadName, isStoredDocument, viewerPage } from './documentRules';
 import { convertTime, localtimeconversion, rowYoutubeId, videoSource, type VideoPage } from './videoRules';
 
@@ -55,13 +56,17 @@ export interface MaterialQuery {
 
 export type MaterialTab = 0 | 1;
 
+export const SUBJECTS_NOT_LOADED = 'The subjects could not be loaded.';
+
 /** A subject sheet: its rows and which one is chosen. */
 export class SubjectSheet {
   rows: Subjects[] = [];
   selected: number | undefined = undefined;
+  /** Why the subjects did not load (the sheet says so, with Try again). */
+  problem: LoadProblem | undefined = undefined;
 
   constructor(readonly title: string, private readonly allHasId: boolean) {
-    makeAutoObservable<SubjectSheet, 'allHasId'>(this, { rows: observableShallow, allHasId: false, title: false });
+    makeAutoObservable<SubjectSheet, 'allHasId'>(this, { rows: observableShallow, allHasId: false, title: false, problem: observableRef });
   }
 
   fill(subjects: Subjects[] | undefined): void {
@@ -103,8 +108,8 @@ export class StudyMaterialScreenState {
     this.documents = new PagedList((q, offset) => this.documentPage(q, offset), start, deps.paging);
     this.videos = new PagedList((q, offset) => this.videoPage(q, offset), start, deps.paging);
     this.recovery = new Recovery({
-      reload: () => Promise.all([this.subjectsLoaded ? undefined : this.loadSubjects(), this.list.retry()]),
-      failed: () => this.list.error !== undefined,
+      reload: () => Promise.all([this.subjectsLoaded ? undefined : this.loadSubjects(), this.list.error !== undefined ? this.list.retry() : undefined]),
+      failed: () => this.list.error !== undefined || !this.subjectsLoaded,
       source: deps.connection,
     });
     makeAutoObservable<StudyMaterialScreenState, 'deps' | 'askedDurations' | 'disposed' | 'subjectsLoaded'>(this, {
@@ -220,18 +225,33 @@ export class StudyMaterialScreenState {
 
   // ---- loads -------------------------------------------------------------------------------
 
+  /** The sheet's Try again: the subjects of both tabs. */
+  retrySubjects(): Promise<void> {
+    return this.loadSubjects();
+  }
+
   private async loadSubjects(): Promise<void> {
-    if (!(await this.deps.checkConnectivity().catch(() => false))) return;
+    if (!(await this.deps.checkConnectivity().catch(() => false))) {
+      runInAction(() => {
+        if (this.documentSheet.rows.length === 0) this.documentSheet.problem = OFFLINE;
+        if (this.videoSheet.rows.length === 0) this.videoSheet.problem = OFFLINE;
+      });
+      return;
+    }
     const studentid = await this.deps.studentId();
     const [documents, videos] = await Promise.all([
       this.deps.api.callGetSubjectsOfDocument({ studentid }).catch(() => undefined),
       this.deps.api.CallGetSubjectVideo(studentid).catch(() => undefined),
     ]);
     if (this.disposed) return;
-    this.subjectsLoaded = documents !== undefined && videos !== undefined;
+    // A refusal without words is a sheet without subjects; one with words says them.
+    const problem = (r: ResponseGetSubjectOfDocument | undefined) => loadProblemOf(r, (x) => x.Subjects !== undefined || (x.error ?? '').trim() === '', SUBJECTS_NOT_LOADED);
     runInAction(() => {
-      this.documentSheet.fill(documents?.Subjects);
-      this.videoSheet.fill(videos?.Subjects);
+      this.subjectsLoaded = documents !== undefined && videos !== undefined;
+      for (const [sheet, reply] of [[this.documentSheet, documents], [this.videoSheet, videos]] as const) {
+        sheet.problem = sheet.rows.length > 0 ? undefined : problem(reply);
+        sheet.fill(reply?.Subjects);
+      }
     });
   }
 
@@ -241,7 +261,7 @@ export class StudyMaterialScreenState {
       async () => {
         const studentid = await this.deps.studentId();
         const reply = await this.deps.api.callGetDocument(offset, { studentid, subjectid: q.subjectId, id: '0' }, q.search);
-        return reply ? (reply.document ?? []) : undefined;
+        return reply ? rowsOf(reply, reply.document) : undefined;
       },
     );
   }
@@ -252,7 +272,7 @@ export class StudyMaterialScreenState {
       async () => {
         const studentid = await this.deps.studentId();
         const reply = await this.deps.api.callGetVideo(offset, { studentid, id: '0', subjectid: q.subjectId }, q.search);
-        return reply ? (reply.video ?? []) : undefined;
+        return reply ? rowsOf(reply, reply.video) : undefined;
       },
     );
     if (outcome.ok) void this.loadDurations(outcome.rows);

@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/react';
 import { contract, expand } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { connectivity } from '../../../platform/connectivity';
 import { ApiCallHandler } from '../../Api/ApiCallHandler';
 import { Requestyoutubeid } from '../../Api/RequestModel/Requestyoutubeid';
 import { AppColors } from '../../Utils/AppColors';
@@ -13,6 +12,7 @@ import { devLog } from '../../Utils/Logger';
 import { MenuTitles } from '../../Utils/MenuTitles';
 import { Navigator } from '../../Utils/Navigator';
 import { OutsidePages } from '../../Utils/OutsidePages';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { ProgressRing } from '../../sharedwidgets/Pictures';
 import { ServerHtml } from '../../sharedwidgets/ServerHtml';
 import { SubPage } from '../../sharedwidgets/SubPage';
@@ -21,6 +21,7 @@ import {
 } from '../../sharedwidgets/VideoArea';
 import { capitalizeWords } from '../NotificationHistory/notificationRows';
 import { storedVideoAddress } from './storedVideo';
+import { DescriptionLoad, StoredVideoLoad } from './videoPageLoads';
 import type { Video } from './StudyMaterialScreenState';
 import { islive, linkedVideoOf, type VideoPage } from './videoRules';
 import styles from './VideoPages.module.css';
@@ -53,21 +54,19 @@ function PlainVideo({ address }: { address: string }) {
 }
 
 /** A stored study video: presigned once, played in the plain player, its description below. */
-export function FlickVideoScreen({ fileLocation, description, name }: { fileLocation: string; description: string; name: string }) {
-  const [address, setAddress] = useState<string | undefined>();
+export const FlickVideoScreen = observer(function FlickVideoScreen({ fileLocation, description, name }: { fileLocation: string; description: string; name: string }) {
+  const [load] = useState(() => new StoredVideoLoad(() => storedVideoAddress(fileLocation), (...parts) => devLog(LOG, ...parts)));
   useEffect(() => {
-    let live = true;
-    void storedVideoAddress(fileLocation)
-      .then((a) => live && a !== undefined && setAddress(a.replaceAll('(', '%28').replaceAll(')', '%29')))
-      .catch((e: unknown) => devLog(LOG, 'No address for the video: ', e));
-    return () => {
-      live = false;
-    };
-  }, [fileLocation]);
+    void load.load();
+    return () => load.dispose();
+  }, [load]);
+  const address = load.address;
   return (
     <SubPage kind={FLICK_VIDEO_KIND} title={name} contentProps={{ className: '' }}>
       <div className={styles.player}>
-        {address === undefined ? (
+        {load.problem ? (
+          <div className={styles.failed}><LoadFailure compact offline={false} message={load.problem.message} onRetry={() => void load.load()} /></div>
+        ) : address === undefined ? (
           <div className={styles.busy} role="status" aria-label="Loading"><ProgressRing color={AppColors.white} /></div>
         ) : (
           <PlainVideo address={address} />
@@ -79,7 +78,7 @@ export function FlickVideoScreen({ fileLocation, description, name }: { fileLoca
       </div>
     </SubPage>
   );
-}
+});
 
 /** The player area's proportions: wider on a wide screen. */
 function useWide(): boolean {
@@ -139,9 +138,10 @@ export function VimeoVideoScreen({ name, description }: { name: string; descript
  * The description the video-data API gives, shown once it has come; "No description." when
  * there is no video to ask about, or the platform has none for it. Both texts cleared on leaving.
  */
-const YoutubeDescription = observer(function YoutubeDescription({ none }: { none: boolean }) {
-  const text = Constant.videoDescription !== '' ? Constant.videoDescription : Constant.videoTitle;
-  if (text === '' && none) return <div className={styles.description}>No description.</div>;
+const YoutubeDescription = observer(function YoutubeDescription({ load }: { load: DescriptionLoad }) {
+  const text = descriptionText();
+  if (text === '' && load.problem) return <LoadFailure compact offline={load.problem.offline} message={load.problem.message} onRetry={() => void load.recovery.retry()} retrying={load.recovery.retrying} />;
+  if (text === '' && load.none) return <div className={styles.description}>No description.</div>;
   if (text === '') {
     return (
       <div className={styles.wait} role="status">
@@ -152,6 +152,8 @@ const YoutubeDescription = observer(function YoutubeDescription({ none }: { none
   }
   return <div className={styles.description}>{text}</div>;
 });
+
+const descriptionText = () => (Constant.videoDescription !== '' ? Constant.videoDescription : Constant.videoTitle);
 
 const clearDescription = () =>
   runInAction(() => {
@@ -186,28 +188,20 @@ export function YoutubeVideoScreen({ videoId, durationLabel, name }: { videoId: 
   const { controller, manager } = usePlainPlayer('');
   const live = islive(durationLabel) && videoId !== '';
   const area = useRef<HTMLDivElement>(null);
-  const [noDescription, setNoDescription] = useState(videoId === '');
+  const [load] = useState(() => new DescriptionLoad(videoId, {
+    online: () => AppController.checkConnectivity(),
+    ask: (id) => ApiCallHandler.callyoutubedescription(new Requestyoutubeid({ youtubeid: id })),
+    text: descriptionText,
+  }));
   useEffect(() => {
     // What an earlier page left is not this video's.
     clearDescription();
-    if (videoId === '') return;
-    let live = true;
-    const ask = async () => {
-      const reply = await ApiCallHandler.callyoutubedescription(new Requestyoutubeid({ youtubeid: videoId })).catch(() => undefined);
-      // The platform answered, and knows no such video.
-      if (live && reply !== undefined && (reply.items ?? []).length === 0) setNoDescription(true);
-    };
-    void AppController.checkConnectivity().then((online) => (online ? ask() : undefined));
-    // Asked again when the connection returns while the description has not come.
-    const stop = connectivity().onChange((status) => {
-      if (status.connected && Constant.videoDescription === '' && Constant.videoTitle === '') void ask();
-    });
+    void load.start();
     return () => {
-      live = false;
-      stop();
+      load.dispose();
       clearDescription();
     };
-  }, [videoId]);
+  }, [load]);
   return (
     <SubPage kind={YOUTUBE_VIDEO_KIND} title={studyTitle()} contentProps={{ className: '' }}>
       <div ref={area} className={`${styles.youtubePlayer} ${live ? styles.liveArea : ''}`} data-live={live}>
@@ -232,7 +226,7 @@ export function YoutubeVideoScreen({ videoId, durationLabel, name }: { videoId: 
       <div className={styles.body}>
         <h2 className={styles.name}>{capitalizeWords(name)}</h2>
         <h3 className={styles.heading}>Description</h3>
-        <YoutubeDescription none={noDescription} />
+        <YoutubeDescription load={load} />
       </div>
     </SubPage>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, type ReactNode } from 'react';
 import { CustomButton } from '../../sharedwidgets/CustomButton';
 import { MarqueeWidget } from '../../sharedwidgets/Marquee';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { AppColors } from '../../Utils/AppColors';
 import { FILTER_SHEET, useSheetDrag } from '../../sharedwidgets/sheetDrag';
@@ -78,13 +79,19 @@ const FilterSheet = observer(function FilterSheet({ state, sheet }: { state: Tes
           {CATEGORY_NAMES.map((name) => <Chip key={name} label={name} marked={state.isCategoryMarked(name)} onTap={() => state.chooseCategory(name)} />)}
         </Section>
         <hr className={styles.rule} />
-        <Section title="TEST COURSE" empty={state.testCourseList.length === 0}>
-          {state.testCourseList.map((c, i) => <Chip key={`${c.courseId ?? ''}-${i}`} label={c.CourseName ?? ''} marked={c.isSelected === true} onTap={() => state.chooseCourse(c)} />)}
-        </Section>
-        <hr className={styles.rule} />
-        <Section title="TEST SERIES" empty={state.testSeriesList.length === 0}>
-          {state.testSeriesList.map((p, i) => <Chip key={`${p.id ?? ''}-${i}`} label={p.name ?? ''} marked={p.isSelected === true} onTap={() => state.chooseSeries(p)} />)}
-        </Section>
+        {state.filterProblem ? (
+          <LoadFailure compact offline={state.filterProblem.offline} message={state.filterProblem.message} onRetry={() => void state.callGetAllTestSeriesWithCourse()} />
+        ) : (
+          <>
+            <Section title="TEST COURSE" empty={state.testCourseList.length === 0}>
+              {state.testCourseList.map((c, i) => <Chip key={`${c.courseId ?? ''}-${i}`} label={c.CourseName ?? ''} marked={c.isSelected === true} onTap={() => state.chooseCourse(c)} />)}
+            </Section>
+            <hr className={styles.rule} />
+            <Section title="TEST SERIES" empty={state.testSeriesList.length === 0}>
+              {state.testSeriesList.map((p, i) => <Chip key={`${p.id ?? ''}-${i}`} label={p.name ?? ''} marked={p.isSelected === true} onTap={() => state.chooseSeries(p)} />)}
+            </Section>
+          </>
+        )}
       </div>
       <div className={styles.sheetActions}>
         <CustomButton text="Clear" width="45%" color={AppColors.white} borderColor={AppColors.primaryColor} textStyle={{ color: AppColors.primaryColor.css }} onPressed={() => { sheet.close(); void state.clear(); }} />

@@ -10,7 +10,7 @@ import type { AlertOptions } from '../../Utils/ShellUi';
 import { logger } from '../../Utils/Logger';
 import type { TestInstructionArgs } from '../TestInstruction/TestInstructionArgs';
 import {
-  ERASE_FAILED, KEY_EMPTY, KEY_WRONG, TestListScreenState, USED_UP, finalCategory, type TestListDeps,
+  ERASE_FAILED, FILTERS_NOT_LOADED, KEY_EMPTY, KEY_WRONG, TESTS_NOT_LOADED, TestListScreenState, USED_UP, finalCategory, type TestListDeps,
 } from './TestListScreenState';
 
 registerTestFlavor();
@@ -155,6 +155,33 @@ describe('paging, search and filters', () => {
     await s.callGetAllTestSeriesWithCourse();
     expect(s.testSeriesList).toEqual([]);
     expect(s.hasFilterData).toBe(false);
+  });
+
+  it.each([
+    ['no reply', undefined, { offline: false, message: FILTERS_NOT_LOADED }],
+    ['a refusal with words', ResponseGetPackagesWithCourse.fromJson({ result: 'failure', error: 'No courses yet' }), { offline: false, message: 'No courses yet' }],
+    ['a refusal without words', ResponseGetPackagesWithCourse.fromJson({ result: 'failure' }), undefined],
+  ])('filter lists with %s: the sheet says why (or "No Data"), and its Try again loads them', async (_name, reply, problem) => {
+    f.deps.api.CallGetTestseriesWithCourse.mockResolvedValueOnce(reply as never);
+    await s.callGetAllTestSeriesWithCourse();
+    expect([s.filterProblem, s.hasFilterData]).toEqual([problem, false]);
+    await s.callGetAllTestSeriesWithCourse();
+    expect([s.filterProblem, s.testCourseList.length]).toEqual([undefined, 2]);
+  });
+
+  it('filter lists offline: the sheet says so', async () => {
+    f.goOffline();
+    await s.callGetAllTestSeriesWithCourse();
+    expect(s.filterProblem).toEqual({ offline: true });
+  });
+
+  it.each([
+    ['no reply', undefined, TESTS_NOT_LOADED],
+    ['a refusal with words', ResponseGetAllTestList.fromJson({ result: 'failure', error: 'Your course has ended' }), 'Your course has ended'],
+  ])('a test list with %s says why', async (_name, reply, message) => {
+    f.asked[0].resolve(reply);
+    await flush();
+    expect(s.list.error).toEqual({ offline: false, message });
   });
 
   it('offline: no call, and the list says so', async () => {

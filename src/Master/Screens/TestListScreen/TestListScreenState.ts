@@ -18,6 +18,7 @@ import { PreferenceManager } from '../../Utils/PreferenceManager';
 import type { TestInstructionArgs } from '../TestInstruction/TestInstructionArgs';
 import { instructionArgsOf } from '../TestInstruction/TestInstructionArgs';
 import { startDecision, type StartStep } from './startRules';
+import { loadProblemOf, OFFLINE, type LoadProblem } from '../../Utils/LoadProblem';
 
 const LOG = 'TestListScreen';
 
@@ -95,6 +96,8 @@ export const ERASE_FAILED = 'The past data could not be erased. Please try again
 export const KEY_EMPTY = 'please enter valid exam key';
 export const KEY_WRONG = 'Entered exam key is not valid';
 export const USED_UP = 'You have Already Completed This Test.';
+export const TESTS_NOT_LOADED = 'The tests could not be loaded.';
+export const FILTERS_NOT_LOADED = 'The courses and test series could not be loaded.';
 
 /**
  * The test catalogue: pages of tests for the active query (filters or search), the filter
@@ -107,6 +110,8 @@ export class TestListScreenState {
   testSeriesList: ResponseGetPackagesWithCourse_Packages[] = [];
   testCourseList: ResponseGetPackagesWithCourse_Course[] = [];
   hasFilterData = false;
+  /** Why the filter sheet's lists did not load (the sheet says so, with Try again). */
+  filterProblem: LoadProblem | undefined = undefined;
   selectedCategoryName = '';
   selectedCourseId = '';
   selectedSeriesId = '';
@@ -133,7 +138,7 @@ export class TestListScreenState {
     this.recovery = listRecovery(this.list, deps.connection);
     makeAutoObservable<TestListScreenState, 'deps' | 'keyDialog' | 'filterLoads' | 'disposed'>(this, {
       recovery: false, deps: false, keyDialog: false, filterLoads: false, disposed: false, list: false,
-      keyTest: observableRef, erasing: observableRef,
+      keyTest: observableRef, erasing: observableRef, filterProblem: observableRef,
     });
   }
 
@@ -162,7 +167,7 @@ export class TestListScreenState {
     } catch (e) {
       devLog(LOG, 'Test list reply unreadable: ', e);
     }
-    if (!reply?.test) return { ok: false, message: 'The tests could not be loaded.' };
+    if (!reply?.test) return { ok: false, message: loadProblemOf(reply, () => false, TESTS_NOT_LOADED)?.message };
     return { ok: true, rows: [...reply.test] };
   }
 
@@ -171,8 +176,12 @@ export class TestListScreenState {
     const load = ++this.filterLoads;
     this.testSeriesList = [];
     this.testCourseList = [];
+    this.filterProblem = undefined;
     if (!(await this.deps.checkConnectivity())) {
-      runInAction(() => (this.hasFilterData = false));
+      runInAction(() => {
+        this.hasFilterData = false;
+        if (load === this.filterLoads) this.filterProblem = OFFLINE;
+      });
       return;
     }
     let reply: ResponseGetPackagesWithCourse | undefined;
@@ -185,6 +194,8 @@ export class TestListScreenState {
     runInAction(() => {
       if ((reply?.result ?? '').toLowerCase() !== 'success') {
         this.hasFilterData = false;
+        // A refusal without words leaves the sections' "No Data".
+        this.filterProblem = loadProblemOf(reply, () => false, FILTERS_NOT_LOADED, null);
         return;
       }
       const allSeries = ResponseGetPackagesWithCourse_Packages.fromJson({ id: '0', name: 'All' });

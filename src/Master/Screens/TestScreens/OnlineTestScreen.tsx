@@ -16,6 +16,7 @@ import { ActionButton, ExpandableFab } from '../../sharedwidgets/ExpandableFab/E
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
 import { useScreenState } from '../../sharedwidgets/useScreenState';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import type { EngineLaunch, TestSession } from './engine/TestSession';
 import type { EngineDeps } from './engine/ports';
 import { ONLINE_MODE, type TestMode } from './engine/TestMode';
@@ -59,6 +60,12 @@ const CompletedDialog = observer(function CompletedDialog({ s }: { s: TestSessio
   );
 });
 
+const InstructionFailure = observer(function InstructionFailure({ s }: { s: TestSession }) {
+  const problem = s.instructionProblem;
+  if (!problem) return null;
+  return <LoadFailure compact offline={problem.offline} message={problem.message} onRetry={() => void s.retryInstruction()} />;
+});
+
 const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenState }) {
   const s = state.session;
   const sheetRef = useRef<HTMLDivElement>(null);
@@ -77,9 +84,11 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
           </div>
           <div className={styles.insetDivider} />
           <div className={styles.insetBody}>
-            <ZoomableContainer>
-              <div className={styles.instructionText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.instruction?.description ?? '').trim()) }} />
-            </ZoomableContainer>
+            {s.instructionProblem ? <InstructionFailure s={s} /> : (
+              <ZoomableContainer>
+                <div className={styles.instructionText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.instruction?.description ?? '').trim()) }} />
+              </ZoomableContainer>
+            )}
           </div>
         </div>
       </div>
@@ -116,7 +125,9 @@ const Overlay = observer(function Overlay({ state }: { state: OnlineTestScreenSt
     );
   } else {
     title = 'Instructions';
-    body = <div className={dynamicStyles.instructionSheetText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.instruction?.description ?? '').trim()) }} />;
+    body = s.instructionProblem
+      ? <InstructionFailure s={s} />
+      : <div className={dynamicStyles.instructionSheetText} dangerouslySetInnerHTML={{ __html: sanitizeQuestionHtml((s.instruction?.description ?? '').trim()) }} />;
   }
   return (
     <div className={styles.scrim} onClick={close}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
 import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWidgets';
+import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import type { TestSession } from './engine/TestSession';
 import { prepareSoon, sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
@@ -137,6 +138,7 @@ const FillIn = observer(function FillIn({ s }: { s: TestSession }) {
 const Grid = observer(function Grid({ s, match }: { s: TestSession; match: boolean }) {
   const rows = s.optionsList.length;
   const cols = s.testChoicesList.length;
+  const problem = s.choicesProblem;
   return (
     <div className={styles.matrix}>
       <ol className={styles.lettered}>
@@ -144,43 +146,49 @@ const Grid = observer(function Grid({ s, match }: { s: TestSession; match: boole
           <li key={i}><span>{OPTION_LETTERS[i]} . </span><Html html={t} /></li>
         ))}
       </ol>
-      <div className={styles.choicesTitle}>Choices</div>
-      <ol className={styles.lettered}>
-        {s.testChoicesList.map((t, j) => (
-          <li key={j}><span>{COLUMN_LETTERS[j + 1] ?? String(j + 1)} . </span><Html html={t} /></li>
-        ))}
-      </ol>
-      <div className={styles.gridScroll}>
-        <table className={styles.grid} aria-label={match ? 'Match the following' : 'Matrix'}>
-          <thead>
-            <tr>
-              <th />
-              {Array.from({ length: cols }, (_, c) => <th key={c} scope="col">{COLUMN_LETTERS[c + 1] ?? String(c + 1)}</th>)}
-            </tr>
-          </thead>
-          <tbody>
-            {Array.from({ length: rows }, (_, r) => (
-              <tr key={r}>
-                <th scope="row">{ROW_LETTERS[r + 1] ?? String(r + 1)}</th>
-                {Array.from({ length: cols }, (_, c) => {
-                  const label = `${ROW_LETTERS[r + 1] ?? r + 1} ${COLUMN_LETTERS[c + 1] ?? c + 1}`;
-                  return (
-                    <td key={c}>
-                      <label className={styles.cell}>
-                        {match ? (
-                          <input type="checkbox" aria-label={label} disabled={!s.inputAllowed} checked={s.controls.matchAnswerMap[`${r + 1}-${c + 1}`] === true} onChange={(e) => s.toggleMatch(r + 1, c + 1, e.target.checked)} />
-                        ) : (
-                          <input type="radio" aria-label={label} name={`matrix-row-${r + 1}`} disabled={!s.inputAllowed} checked={s.controls.matrixAnswerMap[String(r + 1)] === String(c + 1)} onChange={() => s.chooseMatrix(r + 1, c + 1)} />
-                        )}
-                      </label>
-                    </td>
-                  );
-                })}
+      {problem ? (
+        <LoadFailure compact offline={problem.offline} message={problem.message} onRetry={() => void s.retryChoices()} />
+      ) : (
+        <>
+        <div className={styles.choicesTitle}>Choices</div>
+        <ol className={styles.lettered}>
+          {s.testChoicesList.map((t, j) => (
+            <li key={j}><span>{COLUMN_LETTERS[j + 1] ?? String(j + 1)} . </span><Html html={t} /></li>
+          ))}
+        </ol>
+        <div className={styles.gridScroll}>
+          <table className={styles.grid} aria-label={match ? 'Match the following' : 'Matrix'}>
+            <thead>
+              <tr>
+                <th />
+                {Array.from({ length: cols }, (_, c) => <th key={c} scope="col">{COLUMN_LETTERS[c + 1] ?? String(c + 1)}</th>)}
               </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
+            </thead>
+            <tbody>
+              {Array.from({ length: rows }, (_, r) => (
+                <tr key={r}>
+                  <th scope="row">{ROW_LETTERS[r + 1] ?? String(r + 1)}</th>
+                  {Array.from({ length: cols }, (_, c) => {
+                    const label = `${ROW_LETTERS[r + 1] ?? r + 1} ${COLUMN_LETTERS[c + 1] ?? c + 1}`;
+                    return (
+                      <td key={c}>
+                        <label className={styles.cell}>
+                          {match ? (
+                            <input type="checkbox" aria-label={label} disabled={!s.inputAllowed} checked={s.controls.matchAnswerMap[`${r + 1}-${c + 1}`] === true} onChange={(e) => s.toggleMatch(r + 1, c + 1, e.target.checked)} />
+                          ) : (
+                            <input type="radio" aria-label={label} name={`matrix-row-${r + 1}`} disabled={!s.inputAllowed} checked={s.controls.matrixAnswerMap[String(r + 1)] === String(c + 1)} onChange={() => s.chooseMatrix(r + 1, c + 1)} />
+                          )}
+                        </label>
+                      </td>
+                    );
+                  })}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+        </>
+      )}
     </div>
   );
 });

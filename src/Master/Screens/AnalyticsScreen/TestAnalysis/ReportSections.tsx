@@ -39,6 +39,22 @@ export function notReady(s: TestAnalysisScreenState, own: LoadStatus, ownText = 
   return undefined;
 }
 
+/**
+ * In place of a chart whose own report has not come (a section drawing another report's rows):
+ * a ring while it loads, its failure with Try again, or the server's words; undefined when it is there.
+ */
+export function partNotReady(s: TestAnalysisScreenState, status: LoadStatus, text = ''): ReactNode | undefined {
+  if (status === 'waiting') return <div className={css.smallRing}><Ring /></div>;
+  if (status === 'declined') return <p role="status">{text || NOTHING_YET}</p>;
+  if (status === 'offline' || status === 'failed') {
+    return <LoadFailure compact offline={false} message={status === 'offline' ? PART_OFFLINE : PART_NOT_LOADED} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
+  }
+  return undefined;
+}
+
+const PART_NOT_LOADED = 'This chart could not be loaded.';
+const PART_OFFLINE = 'No internet connection: this chart could not be loaded.';
+
 function Card({ title, badge, children }: { title?: string; badge?: string; children?: ReactNode }) {
   return (
     <section className={css.card} aria-label={title}>
@@ -92,10 +108,14 @@ export const ScoreCardSection = observer(function ScoreCardSection({ s }: { s: T
       <Card><DoughnutChart title="Question Distribution" labels={['Right Questions', 'Negative Questions', 'Left Questions']} values={q} /></Card>
       <Card><DoughnutChart title="Marks Distribution" labels={['Right Marks', 'Negative Marks', 'Left Marks']} values={m} /></Card>
       <Card title="Time Taken Per Question" badge="Second">
-        <LineChart values={s.questionAnswerList.map((r) => convertTime(r.takentime))} header="Second" lineWidth={7} pointStyle="circle" />
+        {partNotReady(s, s.questionAnswerStatus, s.refusedTexts.questionAnswer) ?? (
+          <LineChart values={s.questionAnswerList.map((r) => convertTime(r.takentime))} header="Second" lineWidth={7} pointStyle="circle" />
+        )}
       </Card>
       <Card title="Performance Analysis" badge="Percentile">
-        <LineChart values={s.percentileList.map((p) => num(p.percentile))} header="Percentile" lineWidth={5} pointStyle="rectRot" />
+        {partNotReady(s, s.percentileStatus, s.refusedTexts.percentile) ?? (
+          <LineChart values={s.percentileList.map((p) => num(p.percentile))} header="Percentile" lineWidth={5} pointStyle="rectRot" />
+        )}
       </Card>
     </div>
   );
@@ -170,7 +190,7 @@ const QuestionCard = observer(function QuestionCard({ row, s }: { row: Getquesti
 });
 
 export const QuestionAnswerSection = observer(function QuestionAnswerSection({ s }: { s: TestAnalysisScreenState }) {
-  const waiting = notReady(s, s.questionAnswerStatus);
+  const waiting = notReady(s, s.questionAnswerStatus, s.refusedTexts.questionAnswer);
   if (waiting) return waiting;
   if (s.questionAnswerList.length === 0) return <NoDataImage />;
   return <div className={css.body}>{s.questionAnswerList.map((row, i) => <QuestionCard key={`${row.questionid}-${i}`} row={row} s={s} />)}</div>;
@@ -238,13 +258,15 @@ const STATUS_OF: Record<BreakdownKind, (s: TestAnalysisScreenState) => LoadStatu
 
 /** Sections 2, 3 and 4: a card per row, the net-marks columns, the question counts and two doughnuts of shares. */
 export const BreakdownSection = observer(function BreakdownSection({ s, kind }: { s: TestAnalysisScreenState; kind: BreakdownKind }) {
-  const waiting = notReady(s, STATUS_OF[kind](s));
+  const waiting = notReady(s, STATUS_OF[kind](s), s.refusedTexts[kind]);
   if (waiting) return waiting;
   const rows = ROWS_OF[kind](s);
   if (rows.length === 0) return <NoDataImage />;
   const def = BREAKDOWN[kind];
   const names = rows.map((r) => r.name ?? '');
   const counts = s.questionCounts;
+  // The counts and shares of topics and levels come from the section report.
+  const sectionPart = kind === 'section' ? undefined : partNotReady(s, s.sectionStatus, s.refusedTexts.section);
   return (
     <div className={css.body}>
       {rows.map((row, i) => <BreakdownCard key={`${row.name}-${i}`} row={row} kind={kind} s={s} />)}
@@ -252,26 +274,30 @@ export const BreakdownSection = observer(function BreakdownSection({ s, kind }: 
         <ColumnChart title={`${def.marksHeader} by ${kind}`} labels={names} series={[{ label: '', values: rows.map(net) }]} header={def.marksHeader} decimals={def.marksDecimals} height={def.marksHeight} visible={kind === 'section' ? undefined : 4} />
       </Card>
       <Card title="Performance Analysis" badge="Question">
-        <ColumnChart title="Questions" labels={counts.map((c) => c.label)} series={[{ label: '', values: counts.map((c) => c.value) }]} header="Question" visible={4} />
+        {sectionPart ?? <ColumnChart title="Questions" labels={counts.map((c) => c.label)} series={[{ label: '', values: counts.map((c) => c.value) }]} header="Question" visible={4} />}
       </Card>
-      <Card>
-        <DoughnutChart
-          title={def.doughnuts[0]}
-          titleAlign={kind === 'section' ? 'start' : 'center'}
-          labels={names}
-          values={rows.map((r) => share(num(r.rightmark), s.totalSectionRightMarks))}
-          height={def.doughnutHeight}
-        />
-      </Card>
-      <Card>
-        <DoughnutChart
-          title={def.doughnuts[1]}
-          titleAlign="center"
-          labels={names}
-          values={rows.map((r) => share(convertTime(r.totaltime), s.totalSectionSeconds))}
-          height={def.doughnutHeight}
-        />
-      </Card>
+      {!sectionPart && (
+        <>
+        <Card>
+          <DoughnutChart
+            title={def.doughnuts[0]}
+            titleAlign={kind === 'section' ? 'start' : 'center'}
+            labels={names}
+            values={rows.map((r) => share(num(r.rightmark), s.totalSectionRightMarks))}
+            height={def.doughnutHeight}
+          />
+        </Card>
+        <Card>
+          <DoughnutChart
+            title={def.doughnuts[1]}
+            titleAlign="center"
+            labels={names}
+            values={rows.map((r) => share(convertTime(r.totaltime), s.totalSectionSeconds))}
+            height={def.doughnutHeight}
+          />
+        </Card>
+        </>
+      )}
     </div>
   );
 });
@@ -297,7 +323,7 @@ function compareValue(rec: Record<string, unknown> | undefined, a: string, b?: s
 }
 
 export const ComparisonSection = observer(function ComparisonSection({ s }: { s: TestAnalysisScreenState }) {
-  const waiting = notReady(s, s.compareStatus);
+  const waiting = notReady(s, s.compareStatus, s.refusedTexts.compare);
   if (waiting) return waiting;
   if (s.compareList.length === 0) return <NoDataImage />;
   const mine = s.scoreCard as unknown as Record<string, unknown> | undefined;
@@ -326,10 +352,12 @@ export const ComparisonSection = observer(function ComparisonSection({ s }: { s:
         </div>
       </Card>
       <Card title="Performance Comparison with Toppers">
-        <ColumnChart title="Percentage of you and the toppers" labels={toppers.map((t) => t.name)} series={[{ label: '', values: toppers.map((t) => t.percentage) }]} header="Percentage" decimals={2} verticalLabels />
+        {partNotReady(s, s.toppersStatus, s.refusedTexts.toppers) ?? (
+          <ColumnChart title="Percentage of you and the toppers" labels={toppers.map((t) => t.name)} series={[{ label: '', values: toppers.map((t) => t.percentage) }]} header="Percentage" decimals={2} verticalLabels />
+        )}
       </Card>
       <Card title="Comparison Analysis with Toppers">
-        <ColumnChart
+        {partNotReady(s, s.sectionStatus, s.refusedTexts.section) ?? <ColumnChart
           title="Your marks and the topper's by section"
           labels={s.sectionList.map((r) => r.name ?? '')}
           series={[
@@ -340,7 +368,7 @@ export const ComparisonSection = observer(function ComparisonSection({ s }: { s:
           legend
           decimals={2}
           height={350}
-        />
+        />}
       </Card>
     </div>
   );

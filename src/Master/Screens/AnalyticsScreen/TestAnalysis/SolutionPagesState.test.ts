@@ -3,7 +3,7 @@ import { ResponseGetQueExplanation } from '../../../Api/ResponseModel/ResponseGe
 import { ResponseGetQuestionData } from '../../../Api/ResponseModel/ResponseGetQuestionData';
 import { ResponseGetQuestionSoluctions } from '../../../Api/ResponseModel/ResponseGetQuestionSoluctions';
 import { deferred, fakeDeps, settle } from '../testKit';
-import { SolutionPagesState } from './SolutionPagesState';
+import { SOLUTION_PAGE_NOT_LOADED, SolutionPagesState } from './SolutionPagesState';
 
 const solution = (over: Record<string, string> = {}) =>
   ResponseGetQuestionSoluctions.fromJson({ result: 'success', isattempt: '1', istrue: '1', typeofquestionid: '1', answer: '2', givenanswer: '2', bookmark: '', ...over });
@@ -14,6 +14,7 @@ function make(api: Parameters<typeof fakeDeps>[0] = {}, confirm = true) {
     callGetQuestionForTest: vi.fn(async () => ({ result: 'success', questions: [{ questionid: 'q1' }, { questionid: 'q2' }, { questionid: 'q3' }] })),
     callGetQuestionSoluction: vi.fn(async () => solution()),
     callGetQuestionData: vi.fn(async (r: { questionid?: string }) => data(`text of ${r.questionid}`)),
+    callGetQueExplanation: vi.fn(async () => ResponseGetQueExplanation.fromJson({})),
     ...api,
   });
   const ui = { confirmUnbookmark: vi.fn(async () => confirm) };
@@ -42,7 +43,33 @@ describe('SolutionPagesState', () => {
     expect(p.listStatus).toBe('failed');
     list.mockResolvedValueOnce({ result: 'failure', error: 'No questions' });
     await p.retryList();
-    expect([p.listStatus, p.questionIds]).toEqual(['ready', []]);
+    expect([p.listStatus, p.questionIds, p.listText]).toEqual(['ready', [], 'No questions']);
+  });
+
+  it.each([
+    ['the question text, no reply', { callGetQuestionData: vi.fn(async () => undefined) }, { offline: false, message: SOLUTION_PAGE_NOT_LOADED }],
+    ['the question text, refused', { callGetQuestionData: vi.fn(async () => ResponseGetQuestionData.fromJson({ result: 'failure', error: 'Question removed' })) }, { offline: false, message: 'Question removed' }],
+    ['the answer record, no reply', { callGetQuestionSoluction: vi.fn(async () => undefined) }, { offline: false, message: SOLUTION_PAGE_NOT_LOADED }],
+    ['the answer record, refused', { callGetQuestionSoluction: vi.fn(async () => ResponseGetQuestionSoluctions.fromJson({ result: 'failure', error: 'No attempt' })) }, { offline: false, message: 'No attempt' }],
+    ['the explanation, no reply', { callGetQueExplanation: vi.fn(async () => undefined) }, { offline: false, message: SOLUTION_PAGE_NOT_LOADED }],
+    ['the choices, no reply', { callGetQuestionSoluction: vi.fn(async () => solution({ typeofquestionid: '5', matrixanswerid: '9' })), callGetMatrixData: vi.fn(async () => undefined) }, { offline: false, message: SOLUTION_PAGE_NOT_LOADED }],
+  ])('%s: the page says so, and Try again loads the question again', async (_name, api, problem) => {
+    const { p, deps } = make(api);
+    await p.callGetQuestionNoListReport();
+    await settle();
+    expect(p.pageProblem).toEqual(problem);
+    Object.assign(deps.api, make().deps.api);
+    await p.retryPage();
+    expect(p.pageProblem).toBeUndefined();
+  });
+
+  it('offline, the question shown says so', async () => {
+    const { p, deps } = make();
+    await p.callGetQuestionNoListReport();
+    await settle();
+    deps.online = false;
+    await p.retryPage();
+    expect(p.pageProblem).toEqual({ offline: true });
   });
 
   it('drops the replies of a question already left, and clears its explanation on the move', async () => {

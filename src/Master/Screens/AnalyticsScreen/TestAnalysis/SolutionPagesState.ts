@@ -9,6 +9,7 @@ import { RequestInsertBookmarkQue } from '../../../Api/RequestModel/RequestInser
 import { RequestInsertReportedQue } from '../../../Api/RequestModel/RequestInsertReportedQue';
 import { RequestUnBookmarkQue } from '../../../Api/RequestModel/RequestUnBookmarkQue';
 import type { ResponseGetQuestionData_Questiondata } from '../../../Api/ResponseModel/ResponseGetQuestionData';
+import { loadProblemOf, OFFLINE, type LoadProblem } from '../../../Utils/LoadProblem';
 import { replyOf, type AnalyticsDeps } from '../analyticsDeps';
 import { QuestionType, isListSuccess, isWriteSuccess, type LoadStatus } from '../reportFigures';
 
@@ -34,6 +35,8 @@ const OPTION_KEYS = ['option1', 'option2', 'option3', 'option4', 'option5', 'opt
 const CHOICE_KEYS = ['choice1', 'choice2', 'choice3', 'choice4', 'choice5', 'choice6', 'choice7', 'choice8'] as const;
 const ANSWER_KEYS = ['answer1', 'answer2', 'answer3', 'answer4', 'answer5', 'answer6', 'answer7', 'answer8'] as const;
 
+export const SOLUTION_PAGE_NOT_LOADED = 'This question could not be loaded.';
+
 const textOf = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
 /**
@@ -45,6 +48,8 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? 'null' :
 export class SolutionPagesState {
   questionIds: string[] = [];
   listStatus: LoadStatus = 'waiting';
+  /** The server's words when it declined the question list. */
+  listText = '';
   currentQuestionIndex = 0;
 
   questionData: ResponseGetQuestionData_Questiondata[] | undefined = undefined;
@@ -52,6 +57,8 @@ export class SolutionPagesState {
   solution: SolutionRecord | undefined = undefined;
   explanation: { solution?: string; answer?: string } | undefined = undefined;
   matrix: { columns: string[]; rows: string[] } | undefined = undefined;
+  /** Why part of the question shown did not load (its text, answer record, explanation or choices). */
+  pageProblem: LoadProblem | undefined = undefined;
 
   isDrawerOpen = false;
   bookmarkBusy = false;
@@ -142,6 +149,7 @@ export class SolutionPagesState {
     }
     // A reply without "success" or questions: no solutions to page through.
     this.questionIds = isListSuccess(r.result) ? (r.questions ?? []).map((q) => q.questionid ?? '') : [];
+    this.listText = isListSuccess(r.result) ? '' : (r.error ?? '').trim();
     this.listStatus = 'ready';
     if (this.questionIds.length > 0) void this.jumpToNextPage(0);
   }
@@ -156,6 +164,7 @@ export class SolutionPagesState {
     this.solution = undefined;
     this.explanation = undefined;
     this.matrix = undefined;
+    this.pageProblem = undefined;
     this.deps.log(`currentQueID -> ${this.currentQuestionId}`);
     await Promise.all([this.loadQuestionData(visit), this.loadExplanation(visit), this.loadSolution(visit)]);
   }
@@ -167,7 +176,18 @@ export class SolutionPagesState {
 
   private async online(visit: number): Promise<boolean> {
     const ok = await this.deps.checkConnectivity();
+    if (!ok) this.failed(visit, OFFLINE);
     return ok && this.live(visit);
+  }
+
+  /** Keeps the first reason a part of the question shown did not load. */
+  private failed(visit: number, problem: LoadProblem | undefined): void {
+    if (problem && this.live(visit) && !this.pageProblem) this.pageProblem = problem;
+  }
+
+  /** Loads the question shown again ("Try again"). */
+  retryPage(): Promise<void> {
+    return this.jumpToNextPage(this.currentQuestionIndex);
   }
 
   private async loadQuestionData(visit: number): Promise<void> {
@@ -181,13 +201,18 @@ export class SolutionPagesState {
     if (r && isListSuccess(r.result) && r.questiondata) {
       this.questionData = r.questiondata;
       this.questionDataStatus = 'ready';
-    } else this.questionDataStatus = 'failed';
+    } else {
+      this.questionDataStatus = 'failed';
+      this.failed(visit, loadProblemOf(r, () => false, SOLUTION_PAGE_NOT_LOADED));
+    }
   }
 
   private async loadExplanation(visit: number): Promise<void> {
     const questionid = this.currentQuestionId;
     if (!(await this.online(visit))) return;
     const r = await replyOf(() => this.deps.api.callGetQueExplanation(new RequestGetQueData({ questionid, languageid: this.inputs.languageId })));
+    // A reply without an explanation is a question that has none.
+    if (!r) this.failed(visit, loadProblemOf(r, () => true, SOLUTION_PAGE_NOT_LOADED));
     if (!this.live(visit) || !r?.getquestionsolution) return;
     this.explanation = { solution: r.getquestionsolution.solution, answer: r.getquestionsolution.answer };
   }
@@ -197,7 +222,11 @@ export class SolutionPagesState {
     if (!(await this.online(visit))) return;
     const req = new RequestGetQuestionSoluctions({ questionid, languageid: this.inputs.languageId, studentid: this.studentId(), testid: this.inputs.testId });
     const r = await replyOf(() => this.deps.api.callGetQuestionSoluction(req));
-    if (!this.live(visit) || !r || !isListSuccess(r.result)) return;
+    if (!this.live(visit)) return;
+    if (!r || !isListSuccess(r.result)) {
+      this.failed(visit, loadProblemOf(r, () => false, SOLUTION_PAGE_NOT_LOADED));
+      return;
+    }
     this.solution = {
       isAttempt: textOf(r.isattempt), isTrue: textOf(r.istrue), questionTypeId: textOf(r.typeofquestionid),
       solutionEssay: r['8'] ?? '', bookmarkStatus: r.bookmark ?? '', matrixAnswerId: r.matrixanswerid ?? '',
@@ -212,7 +241,11 @@ export class SolutionPagesState {
   private async loadMatrix(visit: number, matrixanswerid: string): Promise<void> {
     if (!(await this.online(visit))) return;
     const r = await replyOf(() => this.deps.api.callGetMatrixData(new RequestGetMatrixData({ matrixanswerid, languageid: this.inputs.languageId })));
-    if (!this.live(visit) || !r?.matrixanswerdata) return;
+    if (!this.live(visit)) return;
+    if (!r?.matrixanswerdata) {
+      this.failed(visit, loadProblemOf(r, () => false, SOLUTION_PAGE_NOT_LOADED));
+      return;
+    }
     const columns = ['A'];
     const rows = ['A'];
     for (const row of r.matrixanswerdata) {

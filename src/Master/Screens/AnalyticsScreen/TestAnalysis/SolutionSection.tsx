@@ -74,7 +74,9 @@ export const SolutionPage = observer(function SolutionPage({ p }: { p: SolutionP
     return <LoadFailure offline={p.listStatus === 'offline'} onRetry={() => void p.retryList()} />;
   }
   if (p.listStatus !== 'ready') return <Ring />;
-  if (p.questionIds.length === 0) return <NoDataImage />;
+  if (p.questionIds.length === 0) {
+    return p.listText ? <div className={css.declined}><NoDataImage /><p role="status">{p.listText}</p></div> : <NoDataImage />;
+  }
   const sol = p.solution;
   const type = p.questionTypeId;
   let answer;
@@ -97,6 +99,15 @@ export const SolutionPage = observer(function SolutionPage({ p }: { p: SolutionP
         <Options p={p} />
         {(type === QuestionType.MATRIX || type === QuestionType.MATCH) && <MatrixBlock p={p} />}
       </>
+    );
+  }
+  const problem = p.pageProblem;
+  if (problem) {
+    return (
+      <article className={css.solPage} aria-label={`Question ${p.currentQuestionIndex + 1}`}>
+        <div className={css.solLine}>Que  : {p.currentQuestionIndex + 1} / {p.questionIds.length}</div>
+        <LoadFailure offline={problem.offline} message={problem.message} onRetry={() => void p.retryPage()} />
+      </article>
     );
   }
   return (

@@ -74,6 +74,22 @@ describe('TestAnalysisScreenState', () => {
     s.dispose();
   });
 
+  it.each([
+    ['offline', (d: ReturnType<typeof fakeDeps>) => { d.online = false; }, 'offline'],
+    ['no reply', () => undefined, 'failed'],
+  ])('percentiles %s: the score card says so, and Try again loads them', async (_name, cut, status) => {
+    const { s, deps } = make({ CallGetTestAnalysis: vi.fn(async () => ResponseGetTestAnalysiss.fromJson({ result: 'success' })) });
+    await s.initState();
+    await settle();
+    cut(deps);
+    await s.callGetTestAnalysisPercentileReport();
+    expect([s.percentileStatus, s.anyFailed]).toEqual([status, true]);
+    deps.online = true;
+    vi.mocked(deps.api.getGetPercentileCall).mockResolvedValue({ result: 'success', percentile: [{ percentile: '80' }] } as never);
+    await s.recovery.retry();
+    expect([s.percentileStatus, s.percentileList.length]).toEqual(['ready', 1]);
+  });
+
   it('shows the score card only when its reply says success', async () => {
     const card = (result: string) => ResponseGetTestAnalysiss.fromJson({ result, percentage: '55.00', totalmarks: '11' });
     const failed = make({ CallGetTestAnalysis: vi.fn(async () => ({ ...card('fail'), error: 'Result not declared yet' })) });
@@ -98,8 +114,11 @@ describe('TestAnalysisScreenState', () => {
     expect([s.questionAnswerStatus, s.questionAnswerList.length]).toEqual(['ready', rows]);
   });
 
-  it('a report the server answers without "success" is empty, not failed: no Try again that cannot help', async () => {
-    const none = (key: string) => vi.fn(async () => ({ result: 'failure', error: 'No other results yet', [key]: [] }));
+  it.each([
+    ['with words', 'No other results yet', 'declined'],
+    ['without words', '', 'ready'],
+  ])('a report the server answers without "success" %s is refused or empty, not failed: no Try again that cannot help', async (_name, error, status) => {
+    const none = (key: string) => vi.fn(async () => ({ result: 'failure', error, [key]: [] }));
     const { s } = make({
       callGetStudentCompareReport: none('studentcomparereport'),
       callGetStudentByTopper: none('gettopper'),
@@ -108,10 +127,13 @@ describe('TestAnalysisScreenState', () => {
       callGetDifficultyLevel: none('getdifficultylevel'),
       CallGetTestAnalysis: vi.fn(async () => ResponseGetTestAnalysiss.fromJson({ result: 'success', percentage: '40.00' })),
       CallGetQuestionAnswerReportPaging: vi.fn(async () => ({ result: 'success', getquestionanswer: [] })),
+      getGetPercentileCall: none('percentile'),
     });
     await s.initState();
     await settle();
-    expect([s.compareStatus, s.toppersStatus, s.topicStatus, s.sectionStatus, s.difficultyStatus]).toEqual(['ready', 'ready', 'ready', 'ready', 'ready']);
+    expect([s.compareStatus, s.toppersStatus, s.topicStatus, s.sectionStatus, s.difficultyStatus, s.percentileStatus]).toEqual(Array(6).fill(status));
+    const said = error || undefined;
+    expect(s.refusedTexts).toEqual({ compare: said, toppers: said, topic: said, section: said, difficulty: said, percentile: said, questionAnswer: undefined });
     expect([s.scoreCardStatus, s.questionAnswerStatus]).toEqual(['ready', 'ready']);
     expect([s.compareList, s.anyFailed]).toEqual([[], false]);
   });

@@ -25,6 +25,9 @@ export type { TestAnalysisInputs };
 
 export type { LoadStatus } from '../reportFigures';
 
+/** The reports whose refusal can carry the server's words. */
+export type ReportName = 'questionAnswer' | 'section' | 'topic' | 'difficulty' | 'toppers' | 'compare' | 'percentile';
+
 const isFailed = (status: LoadStatus) => status === 'offline' || status === 'failed';
 
 export const CERTIFICATE_NO_REPLY = 'Your certificate was not sent: the server did not answer. Please try again.';
@@ -63,6 +66,9 @@ export class TestAnalysisScreenState {
   /** The server's word when it declined the score card. */
   scoreCardText = '';
   percentileList: Percentile[] = [];
+  percentileStatus: LoadStatus = 'waiting';
+  /** The server's words when it refused a report ("declined"), by report. */
+  refusedTexts: Partial<Record<ReportName, string>> = {};
   questionAnswerStatus: LoadStatus = 'waiting';
   questionAnswerList: Getquestionanswer[] = [];
   sectionStatus: LoadStatus = 'waiting';
@@ -175,6 +181,7 @@ export class TestAnalysisScreenState {
       { status: () => this.difficultyStatus, wait: () => (this.difficultyStatus = 'waiting'), load: () => this.callGetDifficultyLevelReport() },
       { status: () => this.toppersStatus, wait: () => (this.toppersStatus = 'waiting'), load: () => this.callGetStudentByTopperReport() },
       { status: () => this.compareStatus, wait: () => (this.compareStatus = 'waiting'), load: () => this.callGetStudentCompareReport() },
+      { status: () => this.percentileStatus, wait: () => (this.percentileStatus = 'waiting'), load: () => this.callGetTestAnalysisPercentileReport() },
     ];
   }
 
@@ -193,10 +200,7 @@ export class TestAnalysisScreenState {
     const all = this.reloads();
     const again = all.filter((r) => isFailed(r.status()));
     for (const r of again) r.wait();
-    const loads = again.map((r) => r.load());
-    // The percentiles stand on the score card.
-    if (again.includes(all[0])) loads.push(this.callGetTestAnalysisPercentileReport());
-    await Promise.all(loads);
+    await Promise.all(again.map((r) => r.load()));
   }
 
   /** One report call: offline, no reply (or a bad one), or the reply. */
@@ -227,28 +231,39 @@ export class TestAnalysisScreenState {
   }
 
   async callGetTestAnalysisPercentileReport(): Promise<void> {
-    const r = await this.fetch(() => this.deps.api.getGetPercentileCall(new RequestGetPercentile({ testid: this.inputs.testId })));
-    if (r && r !== 'offline' && isListSuccess(r.result) && r.percentile) this.percentileList = r.percentile;
+    const r = await this.loadRows(() => this.deps.api.getGetPercentileCall(new RequestGetPercentile({ testid: this.inputs.testId })), (x) => x.percentile);
+    this.settleReport('percentile', r);
+    this.percentileStatus = r.status;
+    if (r.rows) this.percentileList = r.rows;
+  }
+
+  /** Keeps the server's words when it refused a report. */
+  private settleReport(name: ReportName, r: { status: LoadStatus; said?: string }): void {
+    this.refusedTexts = { ...this.refusedTexts, [name]: r.said };
   }
 
   async callGetQuestionAnswerReport(): Promise<void> {
     const req = new RequestGetQuestionAnswerReportPaging({ studentid: this.studentId, testid: this.inputs.testId, languageid: this.inputs.languageId, offset: '0' });
     const r = await this.loadRows(() => this.deps.api.CallGetQuestionAnswerReportPaging(req), (x) => x.getquestionanswer, isWriteSuccess);
+    this.settleReport('questionAnswer', r);
     this.questionAnswerStatus = r.status;
     if (r.rows) this.questionAnswerList = r.rows;
   }
 
   /**
    * A report of rows: where it stands, and its rows when they came with an accepted reply. Only a
-   * call without a reply failed; a reply without "success" or rows leaves the report empty.
+   * call without a reply failed; a refusal with words is "declined" with them; a reply without
+   * "success" or rows otherwise leaves the report empty.
    */
-  private async loadRows<R extends { result?: string }, T>(
+  private async loadRows<R extends { result?: string; error?: string }, T>(
     call: () => Promise<R | undefined>, rowsOf: (reply: R) => T[] | undefined, accept: (result: unknown) => boolean = isListSuccess,
-  ): Promise<{ status: LoadStatus; rows?: T[] }> {
+  ): Promise<{ status: LoadStatus; rows?: T[]; said?: string }> {
     const r = await this.fetch(call);
     if (r === 'offline') return { status: 'offline' };
     if (!r) return { status: 'failed' };
-    return { status: 'ready', rows: accept(r.result) ? rowsOf(r) : undefined };
+    if (accept(r.result)) return { status: 'ready', rows: rowsOf(r) };
+    const said = (r.error ?? '').trim();
+    return said !== '' ? { status: 'declined', said } : { status: 'ready' };
   }
 
   /** The sections, and the test's totals of right marks and seconds that every share divides by. */
@@ -259,8 +274,10 @@ export class TestAnalysisScreenState {
       return;
     }
     if (r && !isListSuccess(r.result)) {
-      // The server has no sections to give: the section stays empty.
-      this.sectionStatus = 'ready';
+      // The server has no sections to give: the section stays empty, with its words if it gave any.
+      const said = (r.error ?? '').trim();
+      this.settleReport('section', { status: 'ready', said: said || undefined });
+      this.sectionStatus = said !== '' ? 'declined' : 'ready';
       return;
     }
     const rows = r?.timetakeninsubject;
@@ -276,12 +293,14 @@ export class TestAnalysisScreenState {
 
   async callGetTimeTakenTopicReport(): Promise<void> {
     const r = await this.loadRows(() => this.deps.api.CallGetTimeTakenTopic(this.subject()), (x) => x.timetakenintopic);
+    this.settleReport('topic', r);
     this.topicStatus = r.status;
     if (r.rows) this.topicList = r.rows;
   }
 
   async callGetDifficultyLevelReport(): Promise<void> {
     const r = await this.loadRows(() => this.deps.api.callGetDifficultyLevel(this.subject()), (x) => x.getdifficultylevel);
+    this.settleReport('difficulty', r);
     this.difficultyStatus = r.status;
     if (r.rows) this.difficultyList = r.rows;
   }
@@ -289,6 +308,7 @@ export class TestAnalysisScreenState {
   async callGetStudentByTopperReport(): Promise<void> {
     const req = new RequestCommon({ studentid: this.studentId, testid: this.inputs.testId });
     const r = await this.loadRows(() => this.deps.api.callGetStudentByTopper(req), (x) => x.gettopper);
+    this.settleReport('toppers', r);
     this.toppersStatus = r.status;
     if (r.rows) this.toppers = r.rows;
   }
@@ -296,6 +316,7 @@ export class TestAnalysisScreenState {
   async callGetStudentCompareReport(): Promise<void> {
     const req = new RequestCommon({ studentid: this.studentId, testid: this.inputs.testId });
     const r = await this.loadRows(() => this.deps.api.callGetStudentCompareReport(req), (x) => x.studentcomparereport);
+    this.settleReport('compare', r);
     if (r.rows) {
       this.compareList = r.rows;
       this.compareIndex = 0;

@@ -9,6 +9,7 @@ import type { Test } from '../../../Api/ResponseModel/ResponseGetAllTestList';
 import type { Getinstruction } from '../../../Api/ResponseModel/ResponseGetInstructions';
 import type { ResponseGetPauseTest } from '../../../Api/ResponseModel/ResponseGetPauseTest';
 import type { Getquestionsolution } from '../../../Api/ResponseModel/ResponseGetQueExplanation';
+import type { LoadProblem } from '../../../Utils/LoadProblem';
 import type { Result, Testlesson } from '../../../Api/ResponseModel/ResponseGetTestAllQue';
 import type { Testlanguages } from '../../../Api/ResponseModel/ResponseGetTestLanguage';
 import type { Testsubjects } from '../../../Api/ResponseModel/ResponseGetTestSubject';
@@ -55,6 +56,8 @@ export class TestSession implements Session {
   testLanguageList: Testlanguages[] = [];
   testSubjects: Testsubjects[] = [];
   instruction: Getinstruction | undefined = undefined;
+  /** Why the instructions are missing. */
+  instructionProblem: LoadProblem | undefined = undefined;
   subjectNameList: string[] = [];
   sectionDropDownItems: string[] = [];
   index: PaperIndex = new PaperIndex([], 1, []);
@@ -88,6 +91,8 @@ export class TestSession implements Session {
   /** The paper's option number (1 to 12) of each shown option. */
   shownOptionNumbers: number[] = [];
   testChoicesList: string[] = [];
+  /** Why the shown question has no columns (matrix and match). */
+  choicesProblem: LoadProblem | undefined = undefined;
   answerAccepted = true;
   optionalTestOn = true;
   answerLocked = false;
@@ -146,7 +151,7 @@ export class TestSession implements Session {
       // Read only by the double-tap check.
       lastButtonMove: false,
       // Replaced whole on every question change, never changed in place.
-      optionsList: observableRef, shownOptionNumbers: observableRef, testChoicesList: observableRef,
+      optionsList: observableRef, shownOptionNumbers: observableRef, testChoicesList: observableRef, choicesProblem: observableRef, instructionProblem: observableRef,
     }, { autoBind: true });
   }
 
@@ -248,6 +253,9 @@ export class TestSession implements Session {
   /** Loads the paper (again, after a failure): questions, languages and instructions, the sections, then the saved attempt. */
   load(): Promise<void> { return startup.load(this); }
 
+  /** Loads the instructions again. */
+  retryInstruction(): Promise<void> { return startup.retryInstruction(this); }
+
   // ---- resume -----------------------------------------------------------------------------
 
   /** Rebuilds the attempt from a saved pause record. */
@@ -341,6 +349,8 @@ export class TestSession implements Session {
 
   /** Loads the shown question's solution ("Solution" button). */
   showSolution(): Promise<void> { return questionView.showSolution(this); }
+  /** Loads the shown question's columns again. */
+  retryChoices(): Promise<void> { return questionView.retryChoices(this); }
 
   /** The calculator opens over the test; the clocks run on. */
   openCalculator(): void {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { harness, paperReply, settle, started, fakeClockPerTest, question as q } from './engineFakes';
 import { PaperIndex } from './PaperIndex';
-import { choiceColumns } from './questionView';
+import { CHOICES_NOT_LOADED, choiceColumns, SOLUTION_NOT_LOADED, SOLUTION_OFFLINE } from './questionView';
 
 fakeClockPerTest();
 
@@ -108,5 +108,43 @@ describe('matrix choices', () => {
     expect(choiceColumns(rows, ['1', '2'])).toEqual(['P1\nH1', 'P2\nH2']);
     expect(choiceColumns(rows, ['1'])).toEqual(['P1', 'P2']);
     expect(choiceColumns(rows, ['9'])).toEqual(['P1', 'P2', 'H1', 'H2']);
+  });
+});
+
+describe('a matrix question whose columns did not load', () => {
+  const matrixTest = () => harness({ questions: [q('m', '5')], chosen: '1' });
+  it.each([
+    ['offline', (h: ReturnType<typeof harness>) => { h.online.value = false; }, { offline: true }],
+    ['no reply', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockResolvedValue(undefined), { offline: false, message: CHOICES_NOT_LOADED }],
+    ['a call that throws', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockRejectedValue(new Error('bad shape')), { offline: false, message: CHOICES_NOT_LOADED }],
+    ['a refusal with words', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockResolvedValue({ matrixoption: [], result: [], error: 'Choices not found' }), { offline: false, message: 'Choices not found' }],
+    ['a refusal without words', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockResolvedValue({ result: [], error: '' }), { offline: false, message: CHOICES_NOT_LOADED }],
+  ])('%s: says why, and Try again loads the columns', async (_name, cut, problem) => {
+    const h = matrixTest();
+    const s = await started(h);
+    expect(s.testChoicesList).toEqual(['x', 'y', 'z', 'w']);
+    cut(h);
+    await s.retryChoices();
+    expect([s.testChoicesList, s.choicesProblem]).toEqual([[], problem]);
+    h.online.value = true;
+    h.api.callGetMatrixOptions.mockResolvedValue({ result: [{ languageid: '1', choice1: 'x', choice2: 'y' }] });
+    await s.retryChoices();
+    expect([s.testChoicesList, s.choicesProblem]).toEqual([['x', 'y'], undefined]);
+  });
+});
+
+describe('the in-test solution', () => {
+  const solutionTest = () => harness({ questions: [q('a', '1')], chosen: '1', settings: { ShowSolution: '1' } });
+  it.each([
+    ['offline', (h: ReturnType<typeof harness>) => { h.online.value = false; }, SOLUTION_OFFLINE],
+    ['no reply', (h: ReturnType<typeof harness>) => h.api.callGetQueExplanation.mockResolvedValue(undefined), SOLUTION_NOT_LOADED],
+    ['a call that throws', (h: ReturnType<typeof harness>) => h.api.callGetQueExplanation.mockRejectedValue(new Error('bad shape')), SOLUTION_NOT_LOADED],
+  ])('%s: the snackbar says it could not be loaded', async (_name, cut, text) => {
+    const h = solutionTest();
+    const s = await started(h);
+    cut(h);
+    await s.showSolution();
+    expect(s.solution).toBeUndefined();
+    expect(h.ui.snackbar).toHaveBeenCalledWith(text);
   });
 });

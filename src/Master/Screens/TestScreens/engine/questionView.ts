@@ -10,6 +10,7 @@ import { cutOffMs, decimal, normaliseCutOff } from './durations';
 import type { Session } from './session';
 import { RequestGetQueData } from '../../../Api/RequestModel/RequestGetQueData';
 import { savedAnswer } from './answers';
+import { loadProblemOf, OFFLINE } from '../../../Utils/LoadProblem';
 
 export function sectionName(s: Session, r: Result | undefined): string {
   return (r?.[s.mode.sectionField] ?? '').trim();
@@ -106,6 +107,9 @@ export function updateQuestion(s: Session, index: number): void {
   }
   const kind = controlKind(row?.typeofquestionid);
   s.testChoicesList = [];
+  s.choicesProblem = undefined;
+  // A load still on its way for the question left behind no longer counts.
+  s.choicesLoad++;
   if (kind === 'matrix' || kind === 'match') void loadChoices(s, row?.matrixanswerid ?? '');
 }
 
@@ -165,12 +169,29 @@ export function shownOptions(s: Session, p: number): { texts: string[]; numbers:
   return { texts, numbers, byLanguage: parts };
 }
 
+export const CHOICES_NOT_LOADED = 'The choices of this question could not be loaded.';
+export const SOLUTION_NOT_LOADED = 'The solution could not be loaded. Check your internet connection and try again.';
+export const SOLUTION_OFFLINE = 'No internet connection: the solution could not be loaded.';
+
 export async function loadChoices(s: Session, matrixanswerid: string): Promise<void> {
   const load = ++s.choicesLoad;
-  if (!(await s.deps.online())) return;
+  s.testChoicesList = [];
+  s.choicesProblem = undefined;
+  if (!(await s.deps.online())) {
+    if (load === s.choicesLoad) s.choicesProblem = OFFLINE;
+    return;
+  }
   const reply = await s.deps.api.callGetMatrixOptions(new RequestGetMatrixOptions({ studentid: s.studentId, testid: s.launch.testId, matrixanswerid })).catch(() => undefined);
-  if (load !== s.choicesLoad || !reply) return;
-  s.testChoicesList = choiceColumns(reply.result ?? [], s.selectedLanguageIds);
+  if (load !== s.choicesLoad) return;
+  const columns = reply ? choiceColumns(reply.result ?? [], s.selectedLanguageIds) : [];
+  // Without columns the question cannot be answered: say why, with the way to load them again.
+  s.choicesProblem = loadProblemOf(reply, () => columns.length > 0, CHOICES_NOT_LOADED);
+  s.testChoicesList = columns;
+}
+
+/** Loads the shown question's columns again (the matrix area's "Try again"). */
+export function retryChoices(s: Session): Promise<void> {
+  return loadChoices(s, s.currentRow?.matrixanswerid ?? '');
 }
 
 /** The optional-question rule of the shown question's lesson. */
@@ -227,9 +248,15 @@ export function toggleLanguage(s: Session, i: number, on: boolean): void {
 /** Loads the shown question's solution ("Solution" button). */
 export async function showSolution(s: Session): Promise<void> {
   s.answerLocked = true;
-  if (!(await s.deps.online())) return;
+  if (!(await s.deps.online())) {
+    s.deps.ui.snackbar(SOLUTION_OFFLINE);
+    return;
+  }
   const reply = await s.deps.api.callGetQueExplanation(new RequestGetQueData({ languageid: s.selectedLanguageIds.join(','), questionid: s.currentRow?.questionid })).catch(() => undefined);
-  if (!reply) return;
+  if (!reply) {
+    s.deps.ui.snackbar(SOLUTION_NOT_LOADED);
+    return;
+  }
   if (!reply.getquestionsolution) {
     s.deps.ui.toast('Explanation Not Available');
     return;

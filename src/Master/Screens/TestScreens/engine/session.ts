@@ -6,6 +6,7 @@ import type { Test } from '../../../Api/ResponseModel/ResponseGetAllTestList';
 import type { Getinstruction } from '../../../Api/ResponseModel/ResponseGetInstructions';
 import type { ResponseGetPauseTest } from '../../../Api/ResponseModel/ResponseGetPauseTest';
 import type { Getquestionsolution } from '../../../Api/ResponseModel/ResponseGetQueExplanation';
+import type { LoadProblem } from '../../../Utils/LoadProblem';
 import type { Result, Testlesson } from '../../../Api/ResponseModel/ResponseGetTestAllQue';
 import type { Testlanguages } from '../../../Api/ResponseModel/ResponseGetTestLanguage';
 import type { Testsubjects } from '../../../Api/ResponseModel/ResponseGetTestSubject';
@@ -52,6 +53,8 @@ export interface Session {
   testLanguageList: Testlanguages[];
   testSubjects: Testsubjects[];
   instruction: Getinstruction | undefined;
+  /** Why the instructions are missing. */
+  instructionProblem: LoadProblem | undefined;
   subjectNameList: string[];
   sectionDropDownItems: string[];
   index: PaperIndex;
@@ -91,6 +94,8 @@ export interface Session {
   optionsList: string[];
   shownOptionNumbers: number[];
   testChoicesList: string[];
+  /** Why the shown question has no columns (matrix and match). */
+  choicesProblem: LoadProblem | undefined;
   answerAccepted: boolean;
   optionalTestOn: boolean;
   answerLocked: boolean;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ResponseGetTestLanguage } from '../../../Api/ResponseModel/ResponseGetTestLanguage';
 import { ResponseGetTestSubject } from '../../../Api/ResponseModel/ResponseGetTestSubject';
 import { harness, paperReply, seconds, settle, started, type Harness, type PaperQuestion, fakeClockPerTest } from './engineFakes';
-import { PAPER_WITHOUT } from './startup';
+import { INSTRUCTIONS_NOT_LOADED, PAPER_WITHOUT } from './startup';
 
 fakeClockPerTest();
 
@@ -15,6 +15,11 @@ describe('a paper the test cannot be shown from', () => {
     ['no languages', (h: Harness) => h.api.callGetTestLanguage.mockResolvedValue(Object.assign(new ResponseGetTestLanguage(), { result: 'success', testlanguages: [] })), PAPER_WITHOUT.languages],
     ['no questions', (h: Harness) => h.api.callGetTestAllQue.mockResolvedValue(paperReply([])), PAPER_WITHOUT.questions],
     ['no sections', (h: Harness) => h.api.callGetTestSubject.mockResolvedValue(Object.assign(new ResponseGetTestSubject(), { result: 'success', testsubjects: [] })), PAPER_WITHOUT.sections],
+    ['languages refused in words', (h: Harness) => h.api.callGetTestLanguage.mockResolvedValue(Object.assign(new ResponseGetTestLanguage(), { result: 'failure', error: 'Test closed' })), 'Test closed'],
+    ['languages refused without words', (h: Harness) => h.api.callGetTestLanguage.mockResolvedValue(Object.assign(new ResponseGetTestLanguage(), { result: 'failure' })), PAPER_WITHOUT.languages],
+    ['sections refused in words', (h: Harness) => h.api.callGetTestSubject.mockResolvedValue(Object.assign(new ResponseGetTestSubject(), { result: 'failure', error: 'Not enrolled' })), 'Not enrolled'],
+    ['no reply to the paper', (h: Harness) => h.api.callGetTestAllQue.mockResolvedValue(undefined), 'The test could not be loaded. Please try again.'],
+    ['no reply to the sections', (h: Harness) => h.api.callGetTestSubject.mockRejectedValue(new Error('bad shape')), 'The test could not be loaded. Please try again.'],
   ])('with %s says what is wrong and stays, with Try again', async (_name, arrange, message) => {
     const h = harness({ questions: paper });
     arrange(h);
@@ -22,6 +27,20 @@ describe('a paper the test cannot be shown from', () => {
     expect([s.loadState, s.loadMessage]).toEqual(['failed', message]);
     expect(h.routes.replaceWithTestList).not.toHaveBeenCalled();
     expect(h.pauses()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no reply', undefined, { offline: false, message: INSTRUCTIONS_NOT_LOADED }],
+    ['a refusal with words', { result: 'failure', error: 'Instructions withdrawn' }, { offline: false, message: 'Instructions withdrawn' }],
+    ['a refusal without words', { result: 'failure' }, undefined],
+  ])('instructions with %s: the test runs, the drawer says why, and Try again loads them', async (_name, reply, problem) => {
+    const h = harness({ questions: paper });
+    h.api.callGetTestInstruction.mockResolvedValueOnce(reply);
+    const s = await started(h);
+    expect([s.loadState, s.instructionProblem]).toEqual(['ready', problem]);
+    h.api.callGetTestInstruction.mockResolvedValueOnce({ result: 'success', getinstruction: { description: 'Read carefully' } });
+    await s.retryInstruction();
+    expect([s.instructionProblem, s.instruction?.description]).toEqual([undefined, 'Read carefully']);
   });
 
   it('whose languages hold different row counts shows every question, and says so', async () => {

@@ -2,6 +2,8 @@
 // (the outbox's waiting record or the server's copy) or a fresh start.
 
 import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
+import { refusedWith } from '../../../sharedwidgets/SendFailure';
+import { loadProblemOf, OFFLINE } from '../../../Utils/LoadProblem';
 import { RequestGetInstruction } from '../../../Api/RequestModel/RequestGetInstruction';
 import { RequestGetTestLang } from '../../../Api/RequestModel/RequestGetTestLang';
 import { RequestGetTestSubject } from '../../../Api/RequestModel/RequestGetTestSubject';
@@ -100,17 +102,15 @@ export async function load(s: Session): Promise<void> {
     return;
   }
   const req = new RequestCommon({ studentid: s.studentId, testid: s.launch.testId });
-  const [questions, languages, instruction] = await Promise.all([
+  const [questions, languages] = await Promise.all([
     s.deps.api.callGetTestAllQue(req).catch(() => undefined),
     s.deps.api.callGetTestLanguage(new RequestGetTestLang({ testid: s.launch.testId })).catch(() => undefined),
-    s.deps.api.callGetTestInstruction(new RequestGetInstruction({ instructionid: s.test.instructionid, languageid: '1' })).catch(() => undefined),
+    askInstruction(s),
   ]);
   if (s.disposed) return;
-  s.instruction = instruction?.getinstruction;
   if (!questions || !languages) return failLoad(s, 'The test could not be loaded. Please try again.');
-  if (!(languages.result ?? '').toLowerCase().includes('success') || (languages.testlanguages ?? []).length === 0) {
-    return failLoad(s, PAPER_WITHOUT.languages);
-  }
+  if (!(languages.result ?? '').toLowerCase().includes('success')) return failLoad(s, refusedWith(languages.error, PAPER_WITHOUT.languages).text);
+  if ((languages.testlanguages ?? []).length === 0) return failLoad(s, PAPER_WITHOUT.languages);
   const given = questions.result ?? [];
   if (given.length === 0) return failLoad(s, PAPER_WITHOUT.questions);
   const { rows, filled } = completePaper(given, (languages.testlanguages ?? []).map((l) => l.id ?? ''));
@@ -136,7 +136,8 @@ export async function load(s: Session): Promise<void> {
   const sections = await s.deps.api.callGetTestSubject(new RequestGetTestSubject({ studentid: s.studentId, testid: s.launch.testId })).catch(() => undefined);
   if (s.disposed) return;
   if (!sections) return failLoad(s, 'The test could not be loaded. Please try again.');
-  if ((sections.testsubjects ?? []).length === 0) return failLoad(s, PAPER_WITHOUT.sections);
+  // A refusal says the server's words; a reply without sections, the paper's fault.
+  if ((sections.testsubjects ?? []).length === 0) return failLoad(s, refusedWith(sections.error, PAPER_WITHOUT.sections).text);
   s.testSubjects = sections.testsubjects ?? [];
   const first = s.testSubjects.find((x) => !x.isClosed) ?? s.testSubjects[0];
   s.selectedSubjectID = first.id ?? '';
@@ -144,6 +145,26 @@ export async function load(s: Session): Promise<void> {
   s.testSectionDuration = cutOffMs(s.cutOffTime);
   s.section.start(s.testSectionDuration);
   await readSavedAttempt(s);
+}
+
+export const INSTRUCTIONS_NOT_LOADED = 'The instructions could not be loaded.';
+
+/** The test's instructions (the information drawer's); why they are missing when they did not come. */
+async function askInstruction(s: Session): Promise<void> {
+  const reply = await s.deps.api.callGetTestInstruction(new RequestGetInstruction({ instructionid: s.test.instructionid, languageid: '1' })).catch(() => undefined);
+  if (s.disposed) return;
+  s.instruction = reply?.getinstruction ?? s.instruction;
+  // A refusal without words leaves the instructions empty, as a test without any.
+  s.instructionProblem = loadProblemOf(reply, (r) => r.getinstruction !== undefined || (r.result ?? '').toLowerCase() === 'success', INSTRUCTIONS_NOT_LOADED, null);
+}
+
+/** The instructions' Try again. */
+export async function retryInstruction(s: Session): Promise<void> {
+  if (!(await s.deps.online())) {
+    s.instructionProblem = OFFLINE;
+    return;
+  }
+  await askInstruction(s);
 }
 
 export function failLoad(s: Session, message: string): void {
