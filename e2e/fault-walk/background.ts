@@ -1,0 +1,25 @@
+/**
+ * Scripts whose failure a screen keeps out of sight, and why: the walk records them but does not
+ * fail them. `on` limits an entry to the screens it names (the screens of the table); without it
+ * the call is background wherever it is made.
+ */
+export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly string[] }>> = {
+  'getappstatus.php': { reason: 'the app status only switches the unpublished mode; without it the app stays published' },
+  'setappstatus.php': { reason: 'reports the mode back to the server; nothing the student sees depends on it' },
+  'getdevicedetail.php': { reason: 'reports the device details; nothing the student sees depends on it' },
+  'UpdateGCM.php': { reason: 'hands the push token over; the next start sends it again' },
+  'getbanner.php': { reason: 'the banner pictures: the dashboard shows its grid without them' },
+  'getconfiguration.php': {
+    reason: 'loaded as the app starts and again by every screen that needs it (the sign-in screen, the store, the checkout); start-up and the dashboard go on with the flavor\'s colours',
+    on: ['start-up and dashboard', 'start-up to the sign-in screen', 'side menu', 'notification history'],
+  },
+  'registrationsetting.php': {
+    reason: 'loaded as the app starts for the registration and profile forms, which load it again as they open',
+    on: ['start-up and dashboard', 'start-up to the sign-in screen'],
+  },
+};
+
+export const backgroundReason = (script: string, screen: string): string | undefined => {
+  const entry = BACKGROUND[script];
+  return entry && (!entry.on || entry.on.includes(screen)) ? entry.reason : undefined;
+};
