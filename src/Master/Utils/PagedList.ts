@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
 /** What one page fetch answers: the rows of that page, or a failure with an optional message. */
 export type PageOutcome<T> =
-  | { ok: true; rows: T[] } // no rows: the end of the list
+  | { ok: true; rows: T[]; said?: string } // no rows: the end of the list (`said`: the server's words on a refusal)
   | { ok: false; offline?: boolean; message?: string };
 
 export interface Timers {
@@ -42,6 +42,8 @@ export class PagedList<T, Q = string> {
   loadedOnce = false;
   /** The last failure; a later page failing keeps the rows and stops paging until `retry`. */
   error: { offline: boolean; message?: string } | undefined = undefined;
+  /** The server's words on a first page it refused (shown with the no-data picture). */
+  said = '';
 
   private firstPageOk = false;
   /** The request whose reply is awaited; any other reply is dropped. */
@@ -98,6 +100,7 @@ export class PagedList<T, Q = string> {
     this.loadedOnce = false;
     this.firstPageOk = false;
     this.error = undefined;
+    this.said = '';
     this.busy = true;
     return this.request(0);
   }
@@ -166,6 +169,7 @@ export class PagedList<T, Q = string> {
     if (offset === 0) {
       this.loadedOnce = true;
       this.firstPageOk = outcome.ok;
+      this.said = outcome.ok ? (outcome.said ?? '').trim() : '';
     }
     if (!outcome.ok) {
       this.error = { offline: outcome.offline ?? false, message: outcome.message };

@@ -1,18 +1,25 @@
 import type { PageOutcome } from './PagedList';
 
+/** A page the server refused: no rows, and its words (the reply's `error`) when it gave any. */
+export interface RefusedPage {
+  refused: string;
+}
+export const refusedPage = (error: string | undefined): RefusedPage => ({ refused: (error ?? '').trim() });
+
 /**
  * One page of a server list as the paging helper takes it. `call` runs only online and answers
- * the page's rows ([] for none: the end of the list, or an empty list) or undefined when the
- * call failed or the reply could not be read.
+ * the page's rows ([] for none: the end of the list, or an empty list), a refusal with the
+ * server's words, or undefined when the call failed or the reply could not be read.
  */
 export async function serverPage<T>(
   checkConnectivity: () => Promise<boolean>,
-  call: () => Promise<T[] | undefined>,
+  call: () => Promise<T[] | RefusedPage | undefined>,
 ): Promise<PageOutcome<T>> {
   const online = await checkConnectivity().catch(() => false);
   if (!online) return { ok: false, offline: true };
   try {
     const rows = await call();
+    if (rows && 'refused' in rows) return { ok: true, rows: [], said: rows.refused };
     return rows ? { ok: true, rows } : { ok: false };
   } catch {
     return { ok: false };

@@ -44,6 +44,7 @@ interface ListStatus {
   loadingMore: boolean;
   moreFailed: boolean;
   error: { offline: boolean; message?: string } | undefined;
+  said?: string;
   retry(): Promise<void>;
 }
 
@@ -63,7 +64,7 @@ export function pagedListStatus(list: ListStatus): ReactNode | undefined {
   if (list.rows.length === 0 && list.error) {
     return <LoadFailure offline={list.error.offline} message={list.error.message} onRetry={() => void list.retry()} />;
   }
-  if (list.rows.length === 0) return NoDataImage();
+  if (list.rows.length === 0) return <NoDataImage message={list.said} />;
   return undefined;
 }
 
