@@ -11,11 +11,23 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
   'getbanner.php': { reason: 'the banner pictures: the dashboard shows its grid without them' },
   'getconfiguration.php': {
     reason: 'loaded as the app starts and again by every screen that needs it (the sign-in screen, the store, the checkout); start-up and the dashboard go on with the flavor\'s colours',
-    on: ['start-up and dashboard', 'start-up to the sign-in screen', 'side menu', 'notification history'],
+    on: ['start-up and dashboard', 'start-up to the sign-in screen', 'side menu', 'notification history', 'sign-in with password'],
   },
   'registrationsetting.php': {
     reason: 'loaded as the app starts for the registration and profile forms, which load it again as they open',
-    on: ['start-up and dashboard', 'start-up to the sign-in screen'],
+    on: ['start-up and dashboard', 'start-up to the sign-in screen', 'sign-in with password'],
+  },
+  'getprofile.php': {
+    reason: 'nobody is signed in yet: the sign-in screen needs no profile; after a sign-in it is loaded beside the first menu screen, and again by the side menu and the profile screen',
+    on: ['start-up to the sign-in screen', 'sign-in with password', 'sign-in with the social account check', 'registration'],
+  },
+  'getStudentMenu.php': {
+    reason: 'nobody is signed in yet: the menu is loaded again after the sign-in, which says so when it stays empty',
+    on: ['start-up to the sign-in screen', 'registration'],
+  },
+  'getsetting.php': {
+    reason: 'the sign-up window: without it the sign-in screen signs in as usual and, by its rule, offers no Register button until a later open loads it',
+    on: ['start-up to the sign-in screen', 'registration'],
   },
 };
 

@@ -63,6 +63,9 @@ export async function recordScripts(page: Page, step: () => Promise<void>, quiet
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   try {
+    // What the road before it still has on the wire is not the step's.
+    await expect.poll(() => inFlight <= 0 && Date.now() - last >= quietMs, { timeout: 15_000, intervals: [100] }).toBe(true);
+    seen.length = 0;
     await step();
     await expect.poll(() => inFlight <= 0 && Date.now() - last >= quietMs, { timeout: 15_000, intervals: [100] }).toBe(true);
   } finally {

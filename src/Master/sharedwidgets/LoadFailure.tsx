@@ -10,6 +10,8 @@ export interface LoadFailureProps {
   /** A reload runs: the button waits. */
   retrying?: boolean;
   retryText?: string;
+  /** A second way on beside the retry (e.g. back to the sign-in screen). */
+  other?: { text: string; onClick: () => void };
 }
 
 export const LOAD_FAILED_TEXT = 'This could not be loaded. Please try again.';
@@ -25,11 +27,12 @@ function RetryButton({ onRetry, retrying, text }: { onRetry: () => void; retryin
 }
 
 /** In place of a screen's content when its load failed or found the device offline. */
-export function LoadFailure({ offline, message, onRetry, retrying = false, retryText = 'Try again' }: LoadFailureProps) {
+export function LoadFailure({ offline, message, onRetry, retrying = false, retryText = 'Try again', other }: LoadFailureProps) {
   return (
     <div className={styles.box}>
       {offline ? <NoInternetImage /> : <p className={styles.message} role="alert">{message || LOAD_FAILED_TEXT}</p>}
       <RetryButton onRetry={onRetry} retrying={retrying} text={retryText} />
+      {other && <RetryButton onRetry={other.onClick} retrying={false} text={other.text} />}
     </div>
   );
 }

@@ -33,7 +33,7 @@ export interface CourseDialogDeps {
   setStudentId(id: string): void;
   allowSingleCourse(): string;
   fcm(): string;
-  callGetProfileApi(): Promise<void>;
+  callGetProfileApi(): Promise<unknown>;
   snackbar(message: string): void;
   /** A message with a way on (the sign-in again). */
   retryMessage(message: string, onRetry: () => void, label?: string): void;
