@@ -25,13 +25,18 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
     reason: 'nobody is signed in yet: the menu is loaded again after the sign-in, which says so when it stays empty',
     on: ['start-up to the sign-in screen', 'registration'],
   },
+  'getStudentMenu.php@sign-in': {
+    reason: 'the sign-in goes on with the menu the start loaded; with no menu at all it says "Your menu could not be loaded" with Retry',
+    on: ['sign-in with password'],
+  },
   'getsetting.php': {
     reason: 'the sign-up window: without it the sign-in screen signs in as usual and, by its rule, offers no Register button until a later open loads it',
     on: ['start-up to the sign-in screen', 'registration'],
   },
 };
 
+/** Why `script` is background on `screen` (an entry "script@note" is a second entry of the same script). */
 export const backgroundReason = (script: string, screen: string): string | undefined => {
-  const entry = BACKGROUND[script];
-  return entry && (!entry.on || entry.on.includes(screen)) ? entry.reason : undefined;
+  const entry = Object.entries(BACKGROUND).find(([name, e]) => name.split('@')[0] === script && (!e.on || e.on.includes(screen)));
+  return entry?.[1].reason;
 };

@@ -35,7 +35,8 @@ const baseReady = (page: Page, s: WalkScreen) =>
 
 /** Back to where the screen's road starts: back steps where they lead there, else a fresh start. */
 async function toStart(page: Page, s: WalkScreen, fresh: boolean): Promise<void> {
-  if (!fresh && s.from !== 'start-up') {
+  // A road from the sign-in screen may sign the student in: it always starts afresh.
+  if (!fresh && s.from === 'dashboard') {
     for (let i = 0; i < 6; i++) {
       if (await baseReady(page, s).isVisible()) return;
       await pressBack(page);

@@ -367,12 +367,17 @@ describe('a successful sign-in', () => {
     expect(f.deps.controller.navigateScreen).not.toHaveBeenCalled();
   });
 
-  it('stores nothing when the reply has no student id', async () => {
-    f.deps.api.callLoginData.mockResolvedValue(login({ result: 'success' }));
+  it.each([
+    [{ result: 'success' }, LoginMessages.SIGN_IN_NO_STUDENT],
+    [{ result: 'success', Studentid: '', error: 'Account not linked' }, 'Account not linked'],
+  ])('a success without a student id stores nothing, keeps the form and says so (%j)', async (json, said) => {
+    f.deps.api.callLoginData.mockResolvedValue(login(json));
     const s = makeState();
     await s.signInPressed();
     expect(f.stored).toEqual([]);
     expect(s.passwordController.text).toBe(PASSWORD);
+    expect(f.deps.ui.snackbar).toHaveBeenCalledWith(said);
+    expect(s.vnSignInBusy).toBe(false);
   });
 
   it('reports the device once its details have been read', async () => {

@@ -30,6 +30,8 @@ export const LoginMessages = {
   // A refusal without the server's words, and a sign-in that got no reply, still say what happened.
   SIGN_IN_REFUSED: 'You could not be signed in. Please check your login id and password.',
   SIGN_IN_NO_REPLY: 'You could not be signed in: the server did not answer. Please check your internet connection and try again.',
+  // A "success" without the student's id cannot be completed.
+  SIGN_IN_NO_STUDENT: 'You could not be signed in: the server did not say who you are. Please try again, or contact the institute.',
 } as const;
 
 /**
@@ -372,6 +374,11 @@ export class LoginScreenState {
         return;
       }
       if (reply.result.trim().toLowerCase().includes('success')) {
+        if (valueText(reply.Studentid) === '') {
+          devLog(LOG, 'login catch error: ==', new Error('the reply has no student id'));
+          this.deps.ui.snackbar(refusedWith(reply.error, LoginMessages.SIGN_IN_NO_STUDENT).text);
+          return;
+        }
         await this.completePasswordSignIn(reply);
         return;
       }
