@@ -461,6 +461,21 @@ describe('the social roads and the account check', () => {
     if (reply.Studentid === 'abc') expect(lines.some((l) => l.includes('catch email exist'))).toBe(true);
   });
 
+  it('says why the account check ended: no reply offers Try again, a refusal shows the server\'s words', async () => {
+    social().next.set('google', { uid: 'g1', displayName: 'K', email: 'k@x.example' });
+    f.deps.api.callgetEmailExistApi.mockResolvedValueOnce(undefined);
+    const s = makeState();
+    await s.googleTapped();
+    expect(f.deps.ui.retryMessage).toHaveBeenCalledWith(LoginMessages.ACCOUNT_CHECK_NO_REPLY, expect.any(Function), 'Try again');
+    expect(s.vnScreenBusy).toBe(false);
+    exists({ result: 'failure', error: 'Your account is blocked.' });
+    (f.deps.ui.retryMessage as ReturnType<typeof vi.fn>).mock.calls[0][1]();
+    await vi.waitFor(() => expect(f.deps.ui.snackbar).toHaveBeenCalledWith('Your account is blocked.'));
+    expect(f.deps.api.callgetEmailExistApi).toHaveBeenCalledTimes(2);
+    expect(f.deps.routes.openCourseDialog).not.toHaveBeenCalled();
+    expect(s.vnScreenBusy).toBe(false);
+  });
+
   it.each([
     [{ signuprestrictionallow: '1', startdate: '2024-03-05', enddate: '2024-03-06' }, 'closed'],
     [{ signuprestrictionallow: '1', startdate: '2024-03-04', enddate: '2024-03-05' }, 'completion'],
