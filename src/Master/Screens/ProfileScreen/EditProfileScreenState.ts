@@ -195,7 +195,7 @@ export class EditProfileScreenState {
     const r = await attempt(LOG, 'Countries', () => this.deps.api.callGetCountry());
     runInAction(() => {
       if (r?.data) this.countryList = r.data;
-      this.lists.settle('country', r !== undefined);
+      this.lists.settle('country', r);
     });
   }
 
@@ -203,7 +203,7 @@ export class EditProfileScreenState {
     const r = await attempt(LOG, 'Courses', () => this.deps.api.getCourseCall());
     runInAction(() => {
       this.allCourses = r?.Course ?? [];
-      this.lists.settle('course', r !== undefined);
+      this.lists.settle('course', r);
     });
   }
 
