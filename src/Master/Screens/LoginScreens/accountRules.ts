@@ -2,6 +2,7 @@
 
 import { makeAutoObservable } from 'mobx';
 import type { TextInputFilter } from '../../Utils/AppStrings';
+import { listRefusal } from '../../Utils/serverPage';
 
 export const PasswordMessages = {
   REQUIRED: 'Password is required',
@@ -120,14 +121,6 @@ export interface ListLoad {
   failed(): boolean;
   said(): string;
   retry(): void;
-}
-
-/** The server's words in a list reply that is not a success ("" when it gave none, or succeeded). */
-export function listRefusal(reply: unknown): string {
-  if (reply === undefined || reply === null || typeof reply !== 'object') return '';
-  const { result, error } = reply as { result?: unknown; error?: unknown };
-  if (typeof result === 'string' && result.trim().toLowerCase() === 'success') return '';
-  return typeof error === 'string' ? error.trim() : '';
 }
 
 /** Which of a form's picker lists got no reply at their last load (or a refusal), and how each loads again. */
