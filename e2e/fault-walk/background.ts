@@ -29,6 +29,10 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
     reason: 'the sign-in goes on with the menu the start loaded; with no menu at all it says "Your menu could not be loaded" with Retry',
     on: ['sign-in with password'],
   },
+  'getinstitute.php': {
+    reason: 'the stand-in institute\'s registration settings hide the institute field; where it shows, its picker tells what became of its list as the others do',
+    on: ['registration'],
+  },
   'getsetting.php': {
     reason: 'the sign-up window: without it the sign-in screen signs in as usual and, by its rule, offers no Register button until a later open loads it',
     on: ['start-up to the sign-in screen', 'registration'],

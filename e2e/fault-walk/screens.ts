@@ -19,6 +19,11 @@ export interface WalkScreen {
   ready: (page: Page) => Locator;
   /** The last step is one the student takes on a form (a send, a check, a code): a snackbar may tell its failure. */
   form?: boolean;
+  /**
+   * Lists a form loads for its pickers say what became of them in the picker's sheet: the step
+   * that opens it, by script.
+   */
+  tellsIn?: Readonly<Record<string, (page: Page) => Promise<void>>>;
 }
 
 const top = visiblePage;
@@ -48,6 +53,12 @@ const through = (...steps: Array<[(page: Page) => Promise<void>, (page: Page) =>
 };
 const tap = (name: string | RegExp, exact = true) => async (page: Page) => {
   await top(page).getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined }).first().click();
+};
+
+/** The pickers of the account forms: the country codes and the courses. */
+const PICKERS = {
+  'getcountry.php': async (page: Page) => top(page).getByRole('textbox', { name: 'ISD' }).click(),
+  'GetCourse.php': async (page: Page) => top(page).getByRole('textbox', { name: /^(Select Course|Selected courses)$/ }).first().click(),
 };
 
 // ---- the readiness of each screen ------------------------------------------------------------------
@@ -110,8 +121,8 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
 
   // Accounts.
   { name: 'sign-in with password', from: 'sign-in', open: signInWith('student@brenvale.example', 'Demo@1234'), ready: dashboardReady, form: true },
-  { name: 'sign-in with the social account check', from: 'sign-in', reach: newGoogleAccount, open: tap('Sign in with Google'), ready: (p) => top(p).getByText('Welcome!'), form: true },
-  { name: 'registration', from: 'sign-in', open: tap('Register'), ready: registration },
+  { name: 'sign-in with the social account check', from: 'sign-in', reach: newGoogleAccount, open: tap('Sign in with Google'), ready: (p) => top(p).getByText('Welcome!'), form: true, tellsIn: PICKERS },
+  { name: 'registration', from: 'sign-in', open: tap('Register'), ready: registration, tellsIn: PICKERS },
   {
     name: 'registration: course picker', from: 'sign-in', reach: through([tap('Register'), registration]),
     open: async (p) => top(p).getByRole('textbox', { name: 'Select Course' }).click(), ready: (p) => p.getByRole('dialog', { name: 'Select Course' }),
@@ -123,7 +134,7 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     },
     ready: (p) => top(p).getByRole('textbox', { name: 'One-time code' }), form: true },
   menuScreen('my profile', 'My Profile', profile),
-  { name: 'profile editor', from: 'dashboard', reach: openProfile, open: tap('Edit Profile'), ready: editor },
+  { name: 'profile editor', from: 'dashboard', reach: openProfile, open: tap('Edit Profile'), ready: editor, tellsIn: PICKERS },
 
   // Menu screens.
   menuScreen('feedback form', 'Feedback', (p) => top(p).getByLabel('Add Your Components Here')),
@@ -133,7 +144,10 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   { name: 'a news item', from: 'dashboard', reach: openNews, open: async (p) => news(p).click(), ready: (p) => top(p).getByRole('heading').first() },
   menuScreen('inbox', 'Inbox', inbox),
   { name: 'a message', from: 'dashboard', reach: openInbox, open: async (p) => inbox(p).click(), ready: (p) => title(p, 'Inbox Details') },
-  { name: 'compose', from: 'dashboard', reach: openInbox, open: tap(/^Reply to /), ready: (p) => top(p).getByLabel('Subject') },
+  {
+    name: 'compose', from: 'dashboard', reach: openInbox, open: tap(/^Reply to /), ready: (p) => top(p).getByLabel('Subject'),
+    tellsIn: { 'getadmin.php': async (p) => top(p).getByLabel('To').click() },
+  },
 
   // Tests.
   menuScreen('test list', 'Online Tests', testList),

@@ -100,11 +100,13 @@ for (const screen of WALK_SCREENS) {
               await road(page, screen, true, arm);
               await expect.poll(() => fault!.hits(), { message: `${screen.name} asks for ${script}`, timeout: 5000 }).toBeGreaterThan(0);
             }
+            const where = screen.tellsIn?.[script];
+            if (where) await where(page);
             await expectTold(page, script, mode, { form: screen.form });
             await fault!.release();
             // Try again loads what failed, now that it answers.
             const again = visiblePage(page).getByRole('button', { name: /^(Try again|Retry)$/i }).filter({ visible: true });
-            if (mode === 'no reply' && !screen.form && (await again.count()) > 0) {
+            if (mode === 'no reply' && !screen.form && !where && (await again.count()) > 0) {
               await again.first().click();
               await expect(screen.ready(page).first(), `Try again on ${screen.name} loads ${script}`).toBeVisible({ timeout: 10_000 });
             }

@@ -66,8 +66,9 @@ export class NotificationHistoryState {
         const studentid = await this.deps.studentId();
         const reply = await this.deps.api.callgetNotificationHistory({ studentid, counter });
         if (!reply) return undefined;
+        if (reply.result !== undefined && !isSuccessResult(reply.result)) return refusedPage(reply.error);
         if (reply.result !== undefined && reply.data === undefined) return undefined;
-        return isSuccessResult(reply.result) ? (reply.data ?? []) : refusedPage(reply.error);
+        return isSuccessResult(reply.result) ? (reply.data ?? []) : [];
       },
     );
   }
