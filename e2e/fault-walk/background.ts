@@ -21,6 +21,10 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
     reason: 'nobody is signed in yet: the sign-in screen needs no profile; after a sign-in it is loaded beside the first menu screen, and again by the side menu and the profile screen',
     on: ['start-up to the sign-in screen', 'sign-in with password', 'sign-in with the social account check', 'registration'],
   },
+  'getprofile.php@side menu': {
+    reason: 'the side menu refreshes its header\'s name and photo; without it the header keeps those the start loaded, and the start tells a profile it could not load',
+    on: ['side menu'],
+  },
   'getStudentMenu.php': {
     reason: 'nobody is signed in yet: the menu is loaded again after the sign-in, which says so when it stays empty',
     on: ['start-up to the sign-in screen', 'registration'],

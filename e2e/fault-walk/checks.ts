@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { expect, visiblePage } from '../fixtures';
+import { expect } from '../fixtures';
 
 /** How one script is made to fail: no reply at all, or a refusal with words. */
 export type Mode = 'no reply' | 'refused';
@@ -66,7 +66,10 @@ export async function recordScripts(page: Page, step: () => Promise<void>, quiet
     // What the road before it still has on the wire is not the step's.
     await expect.poll(() => inFlight <= 0 && Date.now() - last >= quietMs, { timeout: 15_000, intervals: [100] }).toBe(true);
     seen.length = 0;
+    inFlight = Math.max(0, inFlight);
+    last = Date.now();
     await step();
+    last = Math.max(last, Date.now());
     await expect.poll(() => inFlight <= 0 && Date.now() - last >= quietMs, { timeout: 15_000, intervals: [100] }).toBe(true);
   } finally {
     page.off('request', sent);

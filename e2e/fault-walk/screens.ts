@@ -58,7 +58,8 @@ const tap = (name: string | RegExp, exact = true) => async (page: Page) => {
 /** The pickers of the account forms: the country codes and the courses. */
 const PICKERS = {
   'getcountry.php': async (page: Page) => top(page).getByRole('textbox', { name: 'ISD' }).click(),
-  'GetCourse.php': async (page: Page) => top(page).getByRole('textbox', { name: /^(Select Course|Selected courses)$/ }).first().click(),
+  'GetCourse.php': async (page: Page) =>
+    top(page).getByRole('textbox', { name: /^(Select Course|Selected courses|Select More Courses)$/ }).or(top(page).getByRole('button', { name: 'Add courses' })).first().click(),
 };
 
 // ---- the readiness of each screen ------------------------------------------------------------------

@@ -68,7 +68,7 @@ for (const screen of WALK_SCREENS) {
     test.setTimeout(120_000);
     // The app's log of the failures the walk makes on purpose.
     allowConsoleErrors(page, /Error == /, /Failed to load resource/);
-    let scripts: string[] = [];
+    let scripts: string[];
     if (screen.from === 'start-up') {
       scripts = await recordScripts(page, () => startAfresh(page, startSignedIn(screen)));
     } else {
