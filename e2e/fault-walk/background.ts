@@ -25,6 +25,14 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
     reason: 'the side menu refreshes its header\'s name and photo; without it the header keeps those the start loaded, and the start tells a profile it could not load',
     on: ['side menu'],
   },
+  'getprofile.php@test screens': {
+    reason: 'the test screens refresh the profile and menu as they open; the test goes on without them, and no reply signs nobody out',
+    on: ['test screen'],
+  },
+  'getStudentMenu.php@test screens': {
+    reason: 'loaded with the profile the test screens refresh; the side menu keeps the menu the start loaded',
+    on: ['test screen'],
+  },
   'getStudentMenu.php': {
     reason: 'nobody is signed in yet: the menu is loaded again after the sign-in, which says so when it stays empty',
     on: ['start-up to the sign-in screen', 'registration'],

@@ -10,6 +10,8 @@ import { PENDING } from './pending';
 import { SIGN_IN_TEXT, WALK_SCREENS, type WalkScreen } from './screens';
 
 const DEMO_STUDENT = '101';
+/** The most one pair may take (a fresh start, the road, the checks). */
+const STEP_MS = 25_000;
 
 /** Starts the app afresh (the clock installed once), signed in as the demo student or signed out. */
 async function startAfresh(page: Page, signedIn: boolean): Promise<void> {
@@ -65,7 +67,7 @@ const pendingFor = (s: WalkScreen, script: string, mode: Mode) => PENDING.find((
 
 for (const screen of WALK_SCREENS) {
   test(`fault walk: ${screen.name}`, async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(300_000);
     // The app's log of the failures the walk makes on purpose.
     allowConsoleErrors(page, /Error == /, /Failed to load resource/);
     let scripts: string[];
@@ -110,7 +112,7 @@ for (const screen of WALK_SCREENS) {
               await again.first().click();
               await expect(screen.ready(page).first(), `Try again on ${screen.name} loads ${script}`).toBeVisible({ timeout: 10_000 });
             }
-          });
+          }, { timeout: STEP_MS });
           fresh = false;
         } catch (e) {
           await fault?.release();
