@@ -14,8 +14,21 @@ export type ParamMap = ReadonlyMap<string, ParamValue> | Readonly<Record<string,
 export const RETRY_STATUSES: ReadonlySet<number> = new Set([
   408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
 ]);
+/** Waits before the further attempts of a retried POST on a phone. */
+export const PHONE_RETRY_DELAYS_MS: readonly number[] = [1000, 3000, 8000];
+
+/**
+ * The waits a build sets (comma-separated milliseconds, as many as there are further attempts),
+ * else the phone's. Only the end-to-end build sets them, so that a road through a server without
+ * a reply ends in a moment.
+ */
+export function retryDelays(setting: string | undefined): readonly number[] {
+  const waits = (setting ?? '').split(',').map((t) => t.trim()).filter((t) => t !== '').map(Number);
+  return waits.length === PHONE_RETRY_DELAYS_MS.length && waits.every((n) => Number.isInteger(n) && n >= 0) ? waits : PHONE_RETRY_DELAYS_MS;
+}
+
 /** Waits before the further attempts of a retried POST. */
-export const RETRY_DELAYS_MS: readonly number[] = [1000, 3000, 8000];
+export const RETRY_DELAYS_MS: readonly number[] = retryDelays((import.meta.env as Record<string, string | undefined>).VITE_E2E_RETRY_DELAYS_MS);
 
 /**
  * How long one exchange may take before it counts as no reply: generous, for slow mobile links;

@@ -11,6 +11,11 @@ import { shellUi, showExitAlert } from './ShellUi';
 
 const LOG = 'MenuRouting';
 
+/** A load the server answered with a refusal: its words ("" when it gave none). */
+export interface Refusal {
+  refused: string;
+}
+
 /** The caller's element: the share sheet is anchored at its bounds. */
 export type RouteContext = Element | null | undefined;
 
@@ -25,23 +30,25 @@ export class MenuLoader {
 
   constructor(private readonly fetch: () => Promise<StudentMenuResponse | undefined> = () => ApiCallHandler.callGetStudnetMenu()) {}
 
-  async load(): Promise<void> {
+  /** Ends with the server's refusal (its words, "" for none) when it answered without a menu. */
+  async load(): Promise<Refusal | undefined> {
     const load = ++this.started;
     const reply = await attempt(LOG, 'Menu load', this.fetch);
     if (!reply?.menu) {
       devLog(LOG, 'Menu load ended without a menu');
-      return;
+      return reply ? { refused: (reply.error ?? '').trim() } : undefined;
     }
-    if (load < this.applied) return;
+    if (load < this.applied) return undefined;
     this.applied = load;
     applyMenuTables(buildMenuTables(reply.menu, { mobile: isMobilePlatform(), appMode: Constant.appMode }));
+    return undefined;
   }
 }
 
 let loader = new MenuLoader();
 
 /** The app's menu load. */
-export function loadMenu(): Promise<void> {
+export function loadMenu(): Promise<Refusal | undefined> {
   return loader.load();
 }
 

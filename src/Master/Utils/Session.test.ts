@@ -114,11 +114,11 @@ describe('callGetProfileApi', () => {
     expect(f.ui.snackbar).toHaveBeenCalledWith('Your account is disabled');
   });
 
-  it('ends quietly on a reply without the student', async () => {
+  it('ends with the server\'s words on a reply without the student, signing nobody out', async () => {
     await f.prefs.set('STUDENT_ID', '101');
-    const menu = arrange({ result: 'failure', error: 'Student not found' });
+    const menu = arrange({ result: 'failure', error: ' Student not found ' });
     attachHost('DashboardScreen');
-    await loadProfile();
+    expect(await loadProfile()).toEqual({ refused: 'Student not found' });
     expect(menu).not.toHaveBeenCalled();
     expect(Navigator.screens).toEqual(['DashboardScreen']);
     expect(Constant.studentId).toBe('101');
@@ -132,17 +132,15 @@ describe('callGetProfileApi', () => {
     expect(menu).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['confirms', 'success', ['LoginScreen'], ''],
-    ['does not confirm', 'failure', ['DashboardScreen'], '101'],
-  ])('without a reply signs out only when the server %s', async (_n, result, screens, studentId) => {
+  it('without a reply signs nobody out, whatever the logout script would answer', async () => {
     await f.prefs.set('STUDENT_ID', '101');
     arrange(undefined);
-    vi.spyOn(ApiCallHandler, 'callLogout').mockResolvedValue(ResponseLogout.fromJson({ result }));
+    const out = vi.spyOn(ApiCallHandler, 'callLogout').mockResolvedValue(ResponseLogout.fromJson({ result: 'success' }));
     attachHost('DashboardScreen');
-    await loadProfile();
-    expect(Navigator.screens).toEqual(screens);
-    expect(Constant.studentId).toBe(studentId);
+    expect(await loadProfile()).toBeUndefined();
+    expect(out).not.toHaveBeenCalled();
+    expect(Navigator.screens).toEqual(['DashboardScreen']);
+    expect(Constant.studentId).toBe('101');
   });
 
   it('ends quietly when the call method throws', async () => {

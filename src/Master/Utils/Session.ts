@@ -7,7 +7,7 @@ import type { ResponseGetProfile } from '../Api/ResponseModel/ResponseGetProfile
 import { checkConnectivity, isOnline } from './ConnectionCheck';
 import { Constant, type ConstantValues } from './Constant';
 import { attempt, devLog } from './Logger';
-import { loadMenu } from './MenuRouting';
+import { loadMenu, type Refusal } from './MenuRouting';
 import { PreferenceManager, PrefKeys } from './PreferenceManager';
 import { openEntryScreen } from './ScreenRegistry';
 import { isSuccess, type TextKey } from './ServerConfiguration';
@@ -30,27 +30,24 @@ const PROFILE_COPIES: ReadonlyArray<readonly [TextKey<ResponseGetProfile>, keyof
 
 /**
  * Loads the student's profile into `Constant` and starts the menu load. A disabled account is
- * signed out. With no reply at all the student is signed out only when the server confirms it,
- * so a passing outage does not end the session.
+ * signed out; no reply signs nobody out (a passing outage must not end a session, nor a test).
+ * Ends with the server's refusal when it answered without the student or without a menu.
  */
-export async function loadProfile(): Promise<void> {
+export async function loadProfile(): Promise<Refusal | undefined> {
   const studentid = await PreferenceManager.getStudentId().catch(() => Constant.studentId);
-  if (!(await checkConnectivity())) return;
+  if (!(await checkConnectivity())) return undefined;
   let profile: ResponseGetProfile | undefined;
   try {
     profile = await ApiCallHandler.callGetProfile(new RequestGetProfile({ studentid }));
   } catch (e) {
     devLog(LOG, 'Profile load ended: ', e);
-    return;
+    return undefined;
   }
-  if (!profile) {
-    await logOutWhenServerAgrees();
-    return;
-  }
-  // A reply without the student (an unknown id) carries nothing to show: end quietly.
+  if (!profile) return undefined;
+  // A reply without the student (an unknown id): the server's words are all it carries.
   if (profile.id === undefined) {
     devLog(LOG, 'Profile load ended: ', 'no student in the reply');
-    return;
+    return { refused: (profile.error ?? '').trim() };
   }
   // The menu loads beside the profile; this load ends when both have.
   const menu = loadMenu();
@@ -63,7 +60,7 @@ export async function loadProfile(): Promise<void> {
   if ((p.enable ?? '').includes('0')) {
     shellUi().snackbar('Your account is disabled');
     await logOut();
-    return;
+    return undefined;
   }
   runInAction(() => {
     if (p.bucketname !== undefined && p.bucketname !== '' && p.bucketname.includes('/')) {
@@ -73,7 +70,7 @@ export async function loadProfile(): Promise<void> {
     }
     Constant.allowS3 = p.allows3 ?? '';
   });
-  await menu;
+  return menu;
 }
 
 /**
@@ -88,15 +85,6 @@ export async function logOut(): Promise<void> {
   if (studentid === '' || !(await isOnline())) return;
   const reply = await attempt(LOG, 'Logout', () => ApiCallHandler.callLogout(new RequestLogout({ studentid })));
   devLog(LOG, 'Logout on the server: ', isSuccess(reply?.result) ? 'done' : 'not confirmed');
-}
-
-/** After a profile load without a reply: sign out only when the server confirms the logout. */
-async function logOutWhenServerAgrees(): Promise<void> {
-  if (!(await isOnline())) return;
-  const reply = await attempt(LOG, 'Logout', () => ApiCallHandler.callLogout(new RequestLogout({ studentid: Constant.studentId })));
-  if (!isSuccess(reply?.result)) return;
-  await clearSession();
-  void openEntryScreen('offAll', 'LoginScreen', LOG);
 }
 
 /**

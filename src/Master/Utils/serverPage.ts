@@ -27,3 +27,14 @@ export function rowsOf<T>(reply: { result?: string; error?: string }, rows: T[] 
 
 /** A list reply's `result` says success (trimmed, any letter case). */
 export const isSuccessResult = (result: string | undefined): boolean => (result ?? '').trim().toLowerCase() === 'success';
+
+/** A page the server refused: no rows, and its words (the reply's `error`) when it gave any. */
+export const refusedPage = (error: string | undefined): { rows: never[]; said?: string } => ({ rows: [], said: error });
+
+/** The server's words in a list reply that is not a success ("" when it gave none, or succeeded). */
+export function listRefusal(reply: unknown): string {
+  if (reply === undefined || reply === null || typeof reply !== 'object') return '';
+  const { result, error } = reply as { result?: unknown; error?: unknown };
+  if (typeof result === 'string' && isSuccessResult(result)) return '';
+  return typeof error === 'string' ? error.trim() : '';
+}

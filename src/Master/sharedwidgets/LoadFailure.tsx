@@ -12,6 +12,8 @@ export interface LoadFailureProps {
   retryText?: string;
   /** In a part of a screen (a card, a sheet, a player): as tall as its content. */
   compact?: boolean;
+  /** A second way on beside the retry (e.g. back to the sign-in screen). */
+  other?: { text: string; onClick: () => void };
 }
 
 export const LOAD_FAILED_TEXT = 'This could not be loaded. Please try again.';
@@ -27,11 +29,12 @@ function RetryButton({ onRetry, retrying, text }: { onRetry: () => void; retryin
 }
 
 /** In place of a screen's content when its load failed or found the device offline. */
-export function LoadFailure({ offline, message, onRetry, retrying = false, retryText = 'Try again', compact = false }: LoadFailureProps) {
+export function LoadFailure({ offline, message, onRetry, retrying = false, retryText = 'Try again', compact = false, other }: LoadFailureProps) {
   return (
     <div className={compact ? `${styles.box} ${styles.compact}` : styles.box}>
       {offline ? <NoInternetImage /> : <p className={styles.message} role="alert">{message || LOAD_FAILED_TEXT}</p>}
       <RetryButton onRetry={onRetry} retrying={retrying} text={retryText} />
+      {other && <RetryButton onRetry={other.onClick} retrying={false} text={other.text} />}
     </div>
   );
 }

@@ -100,11 +100,12 @@ export function NoInternetImage() {
   );
 }
 
-/** Shown when a list reply has no rows. */
-export function NoDataImage() {
+/** Shown when a list reply has no rows; `message`: the server's words on why, when it gave any. */
+export function NoDataImage({ message = '' }: { message?: string } = {}) {
   return (
     <div className="sw-fullscreen sw-center-column">
       <img src={assetUrl(SharedAssets.noData)} alt="" className={styles.picture} />
+      {message !== '' && <p className={styles.noDataWords} role="status">{message}</p>}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { flag, jsonRecord, list, texts, untyped, type RecordOf } from '../JsonRecord';
 
-/** The reply of "GetCourse.php": the courses of the course pickers (key "Course", capital C). No status keys. */
-export const CourseResponse = jsonRecord('CourseResponse', [['Course', list(() => CourseResponse_Course)]]);
+/** The reply of "GetCourse.php": the courses of the course pickers (key "Course", capital C); status keys only in a refusal. */
+export const CourseResponse = jsonRecord('CourseResponse', [['Course', list(() => CourseResponse_Course)], ...texts('result', 'error')]);
 export type CourseResponse = RecordOf<typeof CourseResponse>;
 
 /** One course; "id" and "name" keep whatever JSON value the server sends. */

@@ -1,7 +1,7 @@
 import { flag, jsonRecord, list, texts, type RecordOf } from '../JsonRecord';
 
-/** The reply of "getadmin.php": the administrators a student can write to. No status keys. */
-export const ResponseGetAdmin = jsonRecord('ResponseGetAdmin', [['admin', list(() => Admin)]]);
+/** The reply of "getadmin.php": the administrators a student can write to; status keys only in a refusal. */
+export const ResponseGetAdmin = jsonRecord('ResponseGetAdmin', [['admin', list(() => Admin)], ...texts('result', 'error')]);
 export type ResponseGetAdmin = RecordOf<typeof ResponseGetAdmin>;
 
 /**

@@ -2,7 +2,7 @@ import { jsonRecord, texts, type RecordOf } from '../JsonRecord';
 
 /**
  * The reply of "getprofile.php": the logged-in student's row and the cloud-storage settings.
- * No status keys. "iamkey", "iamsecret", "password" and "sessionid" are credentials: memory only.
+ * Status keys only in a refusal. "iamkey", "iamsecret", "password" and "sessionid" are credentials: memory only.
  */
 export const ResponseGetProfile = jsonRecord(
   'ResponseGetProfile',
@@ -66,6 +66,9 @@ export const ResponseGetProfile = jsonRecord(
     'alternatemobileno',
     'center',
     'collegename',
+    // Only in a refusal (an unknown student): its status and words.
+    'result',
+    'error',
   ),
 );
 export type ResponseGetProfile = RecordOf<typeof ResponseGetProfile>;

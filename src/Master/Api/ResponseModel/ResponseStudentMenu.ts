@@ -1,7 +1,7 @@
-import { flag, jsonRecord, list, text, untyped, type RecordOf } from '../JsonRecord';
+import { flag, jsonRecord, list, text, texts, untyped, type RecordOf } from '../JsonRecord';
 
-/** The reply of "getStudentMenu.php": the menu the server sets for the app. No status keys. */
-export const StudentMenuResponse = jsonRecord('StudentMenuResponse', [['menu', list(() => Menu)]]);
+/** The reply of "getStudentMenu.php": the menu the server sets for the app; status keys only in a refusal. */
+export const StudentMenuResponse = jsonRecord('StudentMenuResponse', [['menu', list(() => Menu)], ...texts('result', 'error')]);
 export type StudentMenuResponse = RecordOf<typeof StudentMenuResponse>;
 
 /** One menu entry; `isSelected` marks the entry of the open screen in the side menu. */

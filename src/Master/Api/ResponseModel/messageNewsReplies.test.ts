@@ -16,7 +16,7 @@ const notification = fx('id', 'title', 'description', 'date', 'notificationtype'
 
 describe('message and news replies', () => {
   it.each([
-    ['ResponseGetAdmin', ResponseGetAdmin, fx(['admin', [admin]])],
+    ['ResponseGetAdmin', ResponseGetAdmin, fx(['admin', [admin]], 'result', 'error')],
     ['Admin', Admin, admin],
     ['ResponseGetMail', ResponseGetMail, fx(['mail', [mail, mail]], 'result', 'error', 'search')],
     ['Mail', Mail, mail],

@@ -23,7 +23,7 @@ const rows = [
 describe('picker list replies', () => {
   it.each([
     ['CountryResponse', CountryResponse, fx(['data', [country]], 'result', 'error')],
-    ['CourseResponse', CourseResponse, fx(['Course', [course, course]])],
+    ['CourseResponse', CourseResponse, fx(['Course', [course, course]], 'result', 'error')],
     ['InstituteResponse', InstituteResponse, fx(['data', [institute]], 'result', 'error')],
     ...rows,
   ] as const)('%s reads and writes its keys by the conventions', (_n, cls, fixture) => {

@@ -11,12 +11,12 @@ const profile = fx(
   'instituteid', 'insertdate', 'enable', 'gcmid', 'sessionid', 'coursename', 'institutename', 'countrycode',
   'idproof', 'parentname', 'studUnicode', 'referalcode', 'countryid', 'stateid', 'cityid', 'qualification',
   'percentage', 'passingyear', 'parentemail', 'parentnocountrycode', 'parentmobileno', 'alternonocountrycode',
-  'alternatemobileno', 'center', 'collegename',
+  'alternatemobileno', 'center', 'collegename', 'result', 'error',
 );
 
 describe('profile reply', () => {
-  it('reads and writes its 59 text keys by the conventions', () => {
-    expect(profile).toHaveLength(59);
+  it('reads and writes its 61 text keys by the conventions', () => {
+    expect(profile).toHaveLength(61);
     expectKeyTable(ResponseGetProfile, profile);
   });
 

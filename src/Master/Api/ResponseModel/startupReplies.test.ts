@@ -31,7 +31,7 @@ const registrationSetting = fx(
   'declarationofconsent', 'declarationofconsentcontent', 'referalVisible', 'referalCompulsory',
 );
 const menu = fx(['menuid', 2], 'menuname', ['menuupdate', 3], 'formobile', ['sequenceno', 4]);
-const studentMenu = fx(['menu', [menu]]);
+const studentMenu = fx(['menu', [menu]], 'result', 'error');
 const banner = fx('id', 'name', ['file', 17], 'description', 'active', 'Date', 'title');
 const banners = fx(['data', [banner, banner]], 'result', 'error');
 

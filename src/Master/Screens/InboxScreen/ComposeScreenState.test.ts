@@ -89,6 +89,14 @@ describe('recipients', () => {
     expect([s.adminsStatus, s.adminsNotice]).toEqual(['loaded', NO_ADMINS]);
   });
 
+  it('a refusal of the administrators shows the server\'s words in the sheet', async () => {
+    const deps = (await make()).deps;
+    vi.mocked(deps.api.callGetAdmin).mockResolvedValueOnce(ResponseGetAdmin.fromJson({ result: 'failure', error: 'Messages are closed.' }));
+    const s = new ComposeScreenState('', '', deps);
+    await s.initState();
+    expect([s.adminsStatus, s.adminsNotice]).toEqual(['loaded', 'Messages are closed.']);
+  });
+
   it('the sheet finds e-mails whatever the letter case', async () => {
     const { s } = await make();
     s.setSheetSearch('MATHS');

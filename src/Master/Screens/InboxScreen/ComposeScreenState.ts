@@ -1,3 +1,4 @@
+import { listRefusal } from '../../Utils/serverPage';
 import { makeAutoObservable, observableShallow, reaction, runInAction } from 'mobx';
 import type { RequestGetAdmin } from '../../Api/RequestModel/RequestGetAdmin';
 import type { RequestInsertMail } from '../../Api/RequestModel/RequestInsertMail';
@@ -43,6 +44,8 @@ export class ComposeScreenState {
   sheetSearch = '';
   /** Where the administrators' load stands. */
   adminsStatus: 'loading' | 'loaded' | 'failed' = 'loading';
+  /** The server's words when it refused the administrators ("" for none). */
+  adminsRefused = '';
   sending = false;
   /** Why the last send did not go through (undefined when it did, or before any); the texts are kept. */
   failure: SendFailure | undefined = undefined;
@@ -92,6 +95,7 @@ export class ComposeScreenState {
         return;
       }
       if (reply.admin) this.admins = reply.admin;
+      this.adminsRefused = listRefusal(reply);
       this.adminsStatus = 'loaded';
     });
   }
@@ -99,7 +103,7 @@ export class ComposeScreenState {
   /** What the sheet says in place of its rows ("" while it has rows or is loading). */
   get adminsNotice(): string {
     if (this.adminsStatus === 'failed') return ADMINS_NOT_LOADED;
-    if (this.adminsStatus === 'loaded' && this.admins.length === 0) return NO_ADMINS;
+    if (this.adminsStatus === 'loaded' && this.admins.length === 0) return this.adminsRefused || NO_ADMINS;
     return '';
   }
 

@@ -3,7 +3,7 @@ import type { Mail, ResponseGetMail } from '../../Api/ResponseModel/ResponseGetM
 import { dateDDMMYYYYOrAsIs } from '../../Utils/DateText';
 import type { PagedListOptions } from '../../Utils/PagedList';
 import { SearchablePagedState } from '../../Utils/SearchablePagedState';
-import { isSuccessResult, serverPage } from '../../Utils/serverPage';
+import { isSuccessResult, refusedPage, serverPage } from '../../Utils/serverPage';
 
 export interface InboxDeps {
   api: { callGetMail(counter: number, request: RequestGetMail, search?: string): Promise<ResponseGetMail | undefined> };
@@ -55,7 +55,7 @@ export class InboxScreenState extends SearchablePagedState<Mail> {
         const studentid = await this.deps.studentId();
         const reply = await this.deps.api.callGetMail(offset, { studentid }, search);
         if (!reply) return undefined;
-        return isSuccessResult(reply.result) ? (reply.mail ?? []) : [];
+        return isSuccessResult(reply.result) ? (reply.mail ?? []) : refusedPage(reply.error);
       },
     );
   }

@@ -65,8 +65,10 @@ export interface ListPickerOptions<T> {
 
 export const LIST_NOT_LOADED = 'This list could not be loaded. Please check your internet connection and try again.';
 
-/** In place of an empty list: why (with Try again when its load got no reply), or the empty text. */
+/** In place of an empty list: why (with Try again when its load got no reply, or the server's words on a refusal), or the empty text. */
 const EmptyList = observer(function EmptyList({ load, emptyText }: { load?: ListLoad; emptyText?: string }) {
+  const said = load?.said() ?? '';
+  if (said !== '' && !load?.failed()) return <div className={css.sheetEmpty} role="status">{said}</div>;
   if (load?.failed()) {
     return (
       <div className={css.sheetEmpty} role="alert">

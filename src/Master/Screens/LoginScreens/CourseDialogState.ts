@@ -33,7 +33,7 @@ export interface CourseDialogDeps {
   setStudentId(id: string): void;
   allowSingleCourse(): string;
   fcm(): string;
-  callGetProfileApi(): Promise<void>;
+  callGetProfileApi(): Promise<unknown>;
   snackbar(message: string): void;
   /** A message with a way on (the sign-in again). */
   retryMessage(message: string, onRetry: () => void, label?: string): void;
@@ -90,7 +90,7 @@ export class CourseDialogState {
     const r = await attempt(LOG, 'Countries', () => this.deps.api.callGetCountry());
     runInAction(() => {
       if (r?.data) this.countryList = r.data;
-      this.lists.settle('country', r !== undefined);
+      this.lists.settle('country', r);
     });
   }
 
@@ -98,7 +98,7 @@ export class CourseDialogState {
     const r = await attempt(LOG, 'Courses', () => this.deps.api.getCourseCall());
     runInAction(() => {
       if (r?.Course) this.courseList = r.Course;
-      this.lists.settle('course', r !== undefined);
+      this.lists.settle('course', r);
     });
   }
 

@@ -367,12 +367,17 @@ describe('a successful sign-in', () => {
     expect(f.deps.controller.navigateScreen).not.toHaveBeenCalled();
   });
 
-  it('stores nothing when the reply has no student id', async () => {
-    f.deps.api.callLoginData.mockResolvedValue(login({ result: 'success' }));
+  it.each([
+    [{ result: 'success' }, LoginMessages.SIGN_IN_NO_STUDENT],
+    [{ result: 'success', Studentid: '', error: 'Account not linked' }, 'Account not linked'],
+  ])('a success without a student id stores nothing, keeps the form and says so (%j)', async (json, said) => {
+    f.deps.api.callLoginData.mockResolvedValue(login(json));
     const s = makeState();
     await s.signInPressed();
     expect(f.stored).toEqual([]);
     expect(s.passwordController.text).toBe(PASSWORD);
+    expect(f.deps.ui.snackbar).toHaveBeenCalledWith(said);
+    expect(s.vnSignInBusy).toBe(false);
   });
 
   it('reports the device once its details have been read', async () => {
@@ -454,6 +459,21 @@ describe('the social roads and the account check', () => {
     expect(f.deps.controller.navigateScreen).not.toHaveBeenCalled();
     expect(s.vnScreenBusy).toBe(false);
     if (reply.Studentid === 'abc') expect(lines.some((l) => l.includes('catch email exist'))).toBe(true);
+  });
+
+  it('says why the account check ended: no reply offers Try again, a refusal shows the server\'s words', async () => {
+    social().next.set('google', { uid: 'g1', displayName: 'K', email: 'k@x.example' });
+    f.deps.api.callgetEmailExistApi.mockResolvedValueOnce(undefined);
+    const s = makeState();
+    await s.googleTapped();
+    expect(f.deps.ui.retryMessage).toHaveBeenCalledWith(LoginMessages.ACCOUNT_CHECK_NO_REPLY, expect.any(Function), 'Try again');
+    expect(s.vnScreenBusy).toBe(false);
+    exists({ result: 'failure', error: 'Your account is blocked.' });
+    (f.deps.ui.retryMessage as ReturnType<typeof vi.fn>).mock.calls[0][1]();
+    await vi.waitFor(() => expect(f.deps.ui.snackbar).toHaveBeenCalledWith('Your account is blocked.'));
+    expect(f.deps.api.callgetEmailExistApi).toHaveBeenCalledTimes(2);
+    expect(f.deps.routes.openCourseDialog).not.toHaveBeenCalled();
+    expect(s.vnScreenBusy).toBe(false);
   });
 
   it.each([

@@ -30,6 +30,11 @@ export const LoginMessages = {
   // A refusal without the server's words, and a sign-in that got no reply, still say what happened.
   SIGN_IN_REFUSED: 'You could not be signed in. Please check your login id and password.',
   SIGN_IN_NO_REPLY: 'You could not be signed in: the server did not answer. Please check your internet connection and try again.',
+  // A "success" without the student's id cannot be completed.
+  SIGN_IN_NO_STUDENT: 'You could not be signed in: the server did not say who you are. Please try again, or contact the institute.',
+  // The account check of a social sign-in.
+  ACCOUNT_CHECK_NO_REPLY: 'Your account could not be checked: the server did not answer. Please check your internet connection and try again.',
+  ACCOUNT_CHECK_REFUSED: 'You could not be signed in with this account.',
 } as const;
 
 /**
@@ -372,6 +377,11 @@ export class LoginScreenState {
         return;
       }
       if (reply.result.trim().toLowerCase().includes('success')) {
+        if (valueText(reply.Studentid) === '') {
+          devLog(LOG, 'login catch error: ==', new Error('the reply has no student id'));
+          this.deps.ui.snackbar(refusedWith(reply.error, LoginMessages.SIGN_IN_NO_STUDENT).text);
+          return;
+        }
         await this.completePasswordSignIn(reply);
         return;
       }
@@ -498,11 +508,20 @@ export class LoginScreenState {
     let opened = false;
     try {
       if (!(await this.deps.controller.checkConnectivity())) return;
-      const reply = await this.deps.api.callgetEmailExistApi(request);
-      if (!reply) throw new Error('no reply');
+      const reply = await this.deps.api.callgetEmailExistApi(request).catch((e: unknown) => {
+        devLog(LOG, 'catch email exist', e);
+        return undefined;
+      });
+      if (!reply || reply.result === undefined || reply.result === null) {
+        devLog(LOG, 'catch email exist', new Error(reply ? 'the reply has no result' : 'no reply'));
+        this.deps.ui.retryMessage(LoginMessages.ACCOUNT_CHECK_NO_REPLY, () => void this.callGetEmailExist(request), 'Try again');
+        return;
+      }
       runInAction(() => (this.emailExistResponse = reply));
-      if (reply.result === undefined || reply.result === null) throw new Error('the reply has no result');
-      if (!valueText(reply.result).includes('success')) return;
+      if (!valueText(reply.result).includes('success')) {
+        this.deps.ui.snackbar(refusedWith(reply.error, LoginMessages.ACCOUNT_CHECK_REFUSED).text);
+        return;
+      }
       const idText = valueText(reply.Studentid);
       if (idText !== '' && !/^-?\d+$/.test(idText.trim())) throw new Error('the student id is not a number');
       if (idText !== '' && Number(idText) > 0) {

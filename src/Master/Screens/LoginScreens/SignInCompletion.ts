@@ -28,8 +28,8 @@ export interface SignInPrefs {
 
 /** The app-controller operations the completion runs. */
 export interface SignInController {
-  getMenu(): Promise<void>;
-  callGetProfileApi(): Promise<void>;
+  getMenu(): Promise<unknown>;
+  callGetProfileApi(): Promise<unknown>;
   navigateScreen(context: Element | null | undefined, menuId: unknown): Promise<void>;
   callSetDeviceDetails(
     appversion: string, devicebrand: string, devicemodel: string, deviceos: string, deviceosversion: string,

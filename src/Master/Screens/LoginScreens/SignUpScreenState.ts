@@ -326,7 +326,7 @@ export class SignUpScreenState {
     runInAction(() => {
       if (current()) {
         apply(reply);
-        this.lists.settle(which, reply !== undefined);
+        this.lists.settle(which, reply);
       }
       this.vnIsLoaded = true;
       this.vnIsOnline = true;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  joinReversed, mobileFilter, newPasswordError, newPasswordFilter, PasswordMessages, resetPasswordStrength, strengthColor, strengthFlags, strengthShare,
+  joinReversed, ListLoads, mobileFilter, newPasswordError, newPasswordFilter, PasswordMessages, resetPasswordStrength, strengthColor, strengthFlags, strengthShare,
 } from './accountRules';
 
 describe('the new-password rule', () => {
@@ -63,5 +63,18 @@ describe('joins and filters', () => {
     expect(mobileFilter(10)('98-765 43.210_99')).toBe('9876543210');
     expect(mobileFilter(9)('1234567890')).toBe('123456789');
     expect(newPasswordFilter('Ab. 1!'.repeat(5))).toBe('Ab1!Ab1!Ab1!Ab1!Ab1!');
+  });
+});
+
+describe('picker list loads', () => {
+  it('keep no reply apart from a refusal, and a refusal\'s words for the sheet', () => {
+    const loads = new ListLoads<'country' | 'course'>({ country: async () => undefined, course: async () => undefined });
+    loads.settle('country', undefined);
+    loads.settle('course', { result: 'failure', error: ' No courses for this institute ' });
+    expect([loads.of('country').failed(), loads.of('country').said()]).toEqual([true, '']);
+    expect([loads.of('course').failed(), loads.of('course').said()]).toEqual([false, 'No courses for this institute']);
+    loads.settle('course', { result: 'success', Course: [] });
+    loads.settle('country', { data: [] });
+    expect([loads.of('course').said(), loads.of('country').failed(), loads.of('country').said()]).toEqual(['', false, '']);
   });
 });

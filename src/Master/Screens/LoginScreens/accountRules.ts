@@ -2,6 +2,7 @@
 
 import { makeAutoObservable } from 'mobx';
 import type { TextInputFilter } from '../../Utils/AppStrings';
+import { listRefusal } from '../../Utils/serverPage';
 
 export const PasswordMessages = {
   REQUIRED: 'Password is required',
@@ -115,27 +116,30 @@ export function toggled<T extends { isSelected?: boolean }>(picked: readonly T[]
   return was ? picked.filter((r) => r !== row) : [...picked, row];
 }
 
-/** How a picker's list loads: whether its last load got no reply, and loading it again. */
+/** How a picker's list loads: whether its last load got no reply, the server's words on a refusal, and loading it again. */
 export interface ListLoad {
   failed(): boolean;
+  said(): string;
   retry(): void;
 }
 
-/** Which of a form's picker lists got no reply at their last load, and how each loads again. */
+/** Which of a form's picker lists got no reply at their last load (or a refusal), and how each loads again. */
 export class ListLoads<K extends string> {
   failed: K[] = [];
+  words: Partial<Record<K, string>> = {};
 
   constructor(private readonly loaders: Record<K, () => Promise<unknown>>) {
     makeAutoObservable<ListLoads<K>, 'loaders'>(this, { loaders: false });
   }
 
-  /** Records a load's outcome: `replied` false when no reply came. */
-  settle(which: K, replied: boolean): void {
+  /** Records a load's outcome: the reply, undefined when none came; a refusal keeps its words. */
+  settle(which: K, reply: unknown): void {
     const others = this.failed.filter((w) => w !== which);
-    this.failed = replied ? others : [...others, which];
+    this.failed = reply !== undefined ? others : [...others, which];
+    this.words = { ...this.words, [which]: listRefusal(reply) };
   }
 
   of(which: K): ListLoad {
-    return { failed: () => this.failed.includes(which), retry: () => void this.loaders[which]() };
+    return { failed: () => this.failed.includes(which), said: () => this.words[which] ?? '', retry: () => void this.loaders[which]() };
   }
 }

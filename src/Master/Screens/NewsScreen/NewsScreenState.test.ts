@@ -47,6 +47,23 @@ describe('news list', () => {
     expect(s.list.error !== undefined).toBe(failed);
   });
 
+  it('keeps the words of a refused first page for the no-data picture; a refused later page only ends the list', async () => {
+    const { s, callGetNews } = make();
+    callGetNews.mockResolvedValueOnce(reply({ result: 'failure', error: ' No news for your course. ' }));
+    await s.initState();
+    expect(s.list.isEmpty).toBe(true);
+    expect(s.list.emptyText).toBe('No news for your course.');
+    expect(s.list.error).toBeUndefined();
+    callGetNews.mockResolvedValueOnce(reply({ result: 'success', news: news(10) })).mockResolvedValueOnce(reply({ result: 'failure', error: 'No data found' }));
+    await s.list.refresh();
+    expect(s.list.emptyText).toBeUndefined();
+    s.list.loadMore();
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(s.list.rows).toHaveLength(10);
+    expect(s.list.endReached).toBe(true);
+    expect(s.list.emptyText).toBeUndefined();
+  });
+
   it('keeps the rows when a later page fails', async () => {
     const { s, callGetNews } = make();
     await s.initState();

@@ -3,7 +3,7 @@ import type { News, ResponseGetNews } from '../../Api/ResponseModel/ResponseGetN
 import { dateDDMMYYYYOrAsIs } from '../../Utils/DateText';
 import type { PagedListOptions } from '../../Utils/PagedList';
 import { SearchablePagedState } from '../../Utils/SearchablePagedState';
-import { isSuccessResult, serverPage } from '../../Utils/serverPage';
+import { isSuccessResult, refusedPage, serverPage } from '../../Utils/serverPage';
 import { newsPreview } from './newsRows';
 
 export interface NewsDeps {
@@ -52,7 +52,7 @@ export class NewsScreenState extends SearchablePagedState<News> {
         const studentid = await this.deps.studentId();
         const reply = await this.deps.api.callGetNews(offset, { studentid }, search);
         if (!reply) return undefined;
-        if (!isSuccessResult(reply.result)) return [];
+        if (!isSuccessResult(reply.result)) return refusedPage(reply.error);
         return reply.news;
       },
     );

@@ -36,6 +36,13 @@ describe('notification history', () => {
     expect(s.list.error).toBeDefined();
   });
 
+  it('a refused first page keeps the server\'s words for the no-data picture', async () => {
+    const { s, api } = make(3);
+    api.callgetNotificationHistory.mockResolvedValueOnce(ResponseGetNotificationHistory.fromJson({ result: 'failure', error: 'No notifications yet' }));
+    await s.initState();
+    expect([s.list.error, s.list.isEmpty, s.list.emptyText]).toEqual([undefined, true, 'No notifications yet']);
+  });
+
   it('a tap opens by the row type', async () => {
     const { s, deps } = make(1);
     await s.open(NotificationData.fromJson({ notificationtype: '10' }));

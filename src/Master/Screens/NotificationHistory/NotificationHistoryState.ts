@@ -4,7 +4,7 @@ import type { RequestGetNotificationHistory } from '../../Api/RequestModel/Reque
 import type { NotificationData, ResponseGetNotificationHistory } from '../../Api/ResponseModel/ResponseGetNotificationHistory';
 import { PagedList, type PagedListOptions } from '../../Utils/PagedList';
 import { listRecovery, type Recovery } from '../../Utils/Recovery';
-import { isSuccessResult, serverPage } from '../../Utils/serverPage';
+import { isSuccessResult, refusedPage, serverPage } from '../../Utils/serverPage';
 import { capitalizeWords, formatDateTimeString } from './notificationRows';
 
 export interface NotificationHistoryDeps {
@@ -66,6 +66,7 @@ export class NotificationHistoryState {
         const studentid = await this.deps.studentId();
         const reply = await this.deps.api.callgetNotificationHistory({ studentid, counter });
         if (!reply) return undefined;
+        if (reply.result !== undefined && !isSuccessResult(reply.result)) return refusedPage(reply.error);
         if (reply.result !== undefined && reply.data === undefined) return undefined;
         return isSuccessResult(reply.result) ? (reply.data ?? []) : [];
       },

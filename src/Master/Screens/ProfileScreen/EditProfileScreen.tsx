@@ -207,7 +207,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         </div>
         <div className={css.editorBody}>
           {s.loadFailed ? (
-            <LoadFailure offline={!s.vnIsOnline} message={PROFILE_NOT_LOADED} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />
+            <LoadFailure offline={!s.vnIsOnline} message={s.profileRefused || PROFILE_NOT_LOADED} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />
           ) : s.isPersonal ? <PersonalSection s={s} /> : <LoginSection s={s} />}
         </div>
       </IonContent>

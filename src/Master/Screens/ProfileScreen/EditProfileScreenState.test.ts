@@ -88,6 +88,16 @@ describe('loading the editor', () => {
     expect(s.courseList.map((c) => c.name)).toEqual(['A', 'D', 'E']);
   });
 
+  it('a refused profile keeps the server\'s words for the failed state', async () => {
+    const f = makeDeps();
+    f.d.api.callGetProfile.mockResolvedValue(ResponseGetProfile.fromJson({ result: 'failure', error: ' Student not found ' }));
+    const s = new EditProfileScreenState(f.d);
+    await s.initState();
+    await vi.waitFor(() => expect(s.loadFailed).toBe(true));
+    expect(s.profileRefused).toBe('Student not found');
+    s.dispose();
+  });
+
   it('offline or unanswered, says the profile did not load and loads it when the connection returns', async () => {
     const f = makeDeps();
     const connection = new FakeConnectivity();

@@ -169,6 +169,9 @@ export class EditProfileScreenState {
   get isPersonal() { return this.section === 'Personal Information'; }
   get isSocial() { return Constant.isSocialLogin; }
   /** The profile could not be loaded (offline, or no readable reply): the form has nothing to edit. */
+  /** The server's words when it refused the profile ("" for none). */
+  profileRefused = '';
+
   get loadFailed(): boolean {
     return !this.vnIsOnline || (this.vnIsLoaded && !this.vnProfileLoaded);
   }
@@ -195,7 +198,7 @@ export class EditProfileScreenState {
     const r = await attempt(LOG, 'Countries', () => this.deps.api.callGetCountry());
     runInAction(() => {
       if (r?.data) this.countryList = r.data;
-      this.lists.settle('country', r !== undefined);
+      this.lists.settle('country', r);
     });
   }
 
@@ -203,7 +206,7 @@ export class EditProfileScreenState {
     const r = await attempt(LOG, 'Courses', () => this.deps.api.getCourseCall());
     runInAction(() => {
       this.allCourses = r?.Course ?? [];
-      this.lists.settle('course', r !== undefined);
+      this.lists.settle('course', r);
     });
   }
 
@@ -226,6 +229,8 @@ export class EditProfileScreenState {
     }
     runInAction(() => {
       this.vnIsLoaded = true;
+      // A reply without the student is the server's refusal: its words are shown.
+      this.profileRefused = p && p.userid === undefined ? (p.error ?? '').trim() : '';
       if (!p || p.userid === undefined) {
         this.vnProfileLoaded = false;
         return;

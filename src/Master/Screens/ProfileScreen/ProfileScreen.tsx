@@ -81,8 +81,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
   useEffect(() => AppController.preventHorizontalRotationScreen(), []);
   return (
     <MenuScreenPage kind="ProfileScreen" onReload={() => s.callGetProfileApi()} menuId="9" title={MenuTitles.get('ProfileScreen', 'Profile')} onBack={() => AppController.backNavigation()} contentProps={{ className: css.content }}>
-      {!s.vnIsOnline || s.loadFailed ? (
-        <LoadFailure offline={!s.vnIsOnline} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />
+      {s.waiting ? (
+        <div className={css.loading} role="status" aria-label="Loading"><ProgressRing color={AppColors.white} /></div>
+      ) : !s.vnIsOnline || s.loadFailed ? (
+        <LoadFailure offline={!s.vnIsOnline} message={s.refusedText} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />
       ) : (
         <div className={css.stack}>
           <div className={css.header}>

@@ -17,7 +17,7 @@ function makeDeps(profile: Record<string, unknown>) {
   } satisfies ProfileDeps;
 }
 
-const BASE = { name: 'Asha Raman', gender: '1', coursename: 'A,B,A', mobileno: '98', email: 'a@x', verifyemail: '0', bucketname: 'bucket/folder', awslink: 'https://s3' };
+const BASE = { id: '101', name: 'Asha Raman', gender: '1', coursename: 'A,B,A', mobileno: '98', email: 'a@x', verifyemail: '0', bucketname: 'bucket/folder', awslink: 'https://s3' };
 
 beforeEach(() => resetConstantForTests());
 
@@ -55,6 +55,29 @@ describe('the profile view', () => {
     await s.callGetProfileApi();
     await s.sendVerifyMail();
     expect(d.snackbar).toHaveBeenCalledWith(shown);
+  });
+
+  it('shows the profile loading until it is known: no verified state, no mail from the icon', async () => {
+    const d = makeDeps(BASE);
+    let answer!: (p: ResponseGetProfile | undefined) => void;
+    d.api.callGetProfile.mockReturnValueOnce(new Promise((r) => { answer = r; }));
+    const s = new ProfileScreenState(d);
+    const load = s.callGetProfileApi();
+    expect(s.waiting).toBe(true);
+    await s.sendVerifyMail();
+    expect(d.api.callVerifyMail).not.toHaveBeenCalled();
+    answer(ResponseGetProfile.fromJson(BASE));
+    await load;
+    expect([s.waiting, s.vnLoaded, s.loadFailed]).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['with words', { result: 'failure', error: ' Student not found ' }, 'Student not found'],
+    ['without words', { result: 'failure' }, ''],
+  ])('a refused profile (%s) is a failure with the server\'s words, not an empty profile', async (_n, json, words) => {
+    const s = new ProfileScreenState(makeDeps(json));
+    await s.callGetProfileApi();
+    expect([s.loadFailed, s.refusedText, s.vnLoaded, s.waiting]).toEqual([true, words, false, false]);
   });
 
   it('offline shows the offline picture and loads nothing', async () => {

@@ -47,8 +47,12 @@ export class ProfileScreenState {
   courseNames: string[] = [];
   vnIsOnline = false;
   vnLoaded = false;
-  /** The last load got no readable reply. */
+  /** The last load got no readable reply, or a refusal. */
   loadFailed = false;
+  /** The server's words when it refused the profile ("" for none or no refusal). */
+  refusedText = '';
+  /** A load runs (the first one until it ends: nothing of the profile is known yet). */
+  loading = true;
   /** Try again, and the same when the connection comes back while the failure shows. */
   readonly recovery: Recovery;
   private readonly pendingStudentId: Promise<string>;
@@ -69,6 +73,15 @@ export class ProfileScreenState {
   }
 
   async callGetProfileApi(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      await this.load();
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  private async load(): Promise<void> {
     const studentid = await this.pendingStudentId;
     if (!(await this.deps.checkConnectivity())) {
       runInAction(() => (this.vnIsOnline = false));
@@ -79,13 +92,23 @@ export class ProfileScreenState {
       const p = await this.deps.api.callGetProfile(new RequestGetProfile({ studentid }));
       if (!p) throw new Error('no reply');
       runInAction(() => {
-        this.loadFailed = false;
-        this.apply(p);
+        // A reply without the student is the server's refusal: its words, not an empty profile.
+        this.refusedText = p.id === undefined ? (p.error ?? '').trim() : '';
+        this.loadFailed = p.id === undefined;
+        if (p.id !== undefined) this.apply(p);
       });
     } catch (e) {
       devLog(LOG, 'check error: ', e);
-      runInAction(() => (this.loadFailed = true));
+      runInAction(() => {
+        this.refusedText = '';
+        this.loadFailed = true;
+      });
     }
+  }
+
+  /** Nothing of the profile is known yet: the screen shows it loading. */
+  get waiting(): boolean {
+    return this.loading && !this.vnLoaded;
   }
 
   private apply(p: ResponseGetProfile): void {
@@ -113,7 +136,8 @@ export class ProfileScreenState {
 
   /** Asks for a new verification mail; only while the address is not verified. */
   async sendVerifyMail(): Promise<void> {
-    if (this.isEmailVerified) return;
+    // Until the profile is known, the address may well be verified.
+    if (!this.vnLoaded || this.isEmailVerified) return;
     if (!(await this.deps.checkConnectivity())) return;
     try {
       const reply = await this.deps.api.callVerifyMail(await this.pendingStudentId);

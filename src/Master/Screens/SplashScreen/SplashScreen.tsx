@@ -38,6 +38,7 @@ function makeState(): SplashScreenState {
       clearMenuSelection();
     },
     openLogin: () => Navigator.push('LoginScreen', entryScreen('LoginScreen')),
+    signOut: () => AppController.callLogOut(),
     setTimeout: (fn, ms) => window.setTimeout(fn, ms),
     clearTimeout: (h) => window.clearTimeout(h as number),
   });
@@ -55,7 +56,14 @@ export const SplashScreen = observer(function SplashScreen() {
         <div className="splash-centre">
           {s.loadFailed ? (
             <div className="splash-offline">
-              <LoadFailure offline={s.offline} message={COURSES_NOT_LOADED} onRetry={() => void s.retry()} retrying={s.retrying} retryText="Retry" />
+              <LoadFailure
+                offline={s.offline && s.refused === undefined}
+                message={s.refused || COURSES_NOT_LOADED}
+                onRetry={() => void s.retry()}
+                retrying={s.retrying}
+                retryText="Retry"
+                other={s.refused === undefined ? undefined : { text: 'Sign in again', onClick: () => void s.signInAgain() }}
+              />
             </div>
           ) : (
             <img className="splash-logo" src={AppImages.SPLASH_LOGO_IMAGES} alt={AppStrings.APPNAME} />

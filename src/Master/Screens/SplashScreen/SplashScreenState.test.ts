@@ -10,7 +10,7 @@ function deps(over: Partial<SplashScreenDeps> = {}) {
     readDeviceDetails: async () => DETAILS,
     checkConnectivity: async () => true,
     loadRegistrationSettings: vi.fn(async () => {}),
-    loadProfile: vi.fn(async () => { menu = '1'; }),
+    loadProfile: vi.fn(async () => { menu = '1'; return undefined; }),
     loadAppStatus: vi.fn(async () => {}),
     isLoggedIn: async () => true,
     studentId: async () => '101',
@@ -18,6 +18,7 @@ function deps(over: Partial<SplashScreenDeps> = {}) {
     firstMenuId: () => menu,
     openMenuEntry: vi.fn(async () => {}),
     openLogin: vi.fn(async () => {}),
+    signOut: vi.fn(async () => {}),
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (h) => clearTimeout(h as number),
     ...over,
@@ -57,7 +58,7 @@ describe('start-up screens', () => {
     let finish!: () => void;
     let menu: string | undefined;
     const d = deps({
-      loadProfile: () => new Promise<void>((r) => { finish = () => { menu = '4'; r(); }; }),
+      loadProfile: () => new Promise((r) => { finish = () => { menu = '4'; r(undefined); }; }),
       firstMenuId: () => menu,
     });
     new SplashScreenState(d).initState();
@@ -72,14 +73,27 @@ describe('start-up screens', () => {
   it('offers a retry when the menu could not be loaded, and goes on after it', async () => {
     let attempts = 0;
     let menu: string | undefined;
-    const d = deps({ loadProfile: async () => { attempts++; if (attempts > 1) menu = '1'; }, firstMenuId: () => menu });
+    const d = deps({ loadProfile: async () => { attempts++; if (attempts > 1) menu = '1'; return undefined; }, firstMenuId: () => menu });
     const s = new SplashScreenState(d);
     s.initState();
     await vi.advanceTimersByTimeAsync(4000);
     expect(s.loadFailed).toBe(true);
+    expect(s.refused).toBeUndefined();
     expect(d.openMenuEntry).not.toHaveBeenCalled();
     await s.retry();
     expect(d.openMenuEntry).toHaveBeenCalledWith('1');
+  });
+
+  it('keeps the words of a refused profile or menu for the failed state, and signs out from it on request', async () => {
+    const d = deps({ loadProfile: async () => ({ refused: 'Menu not assigned' }), firstMenuId: () => undefined });
+    const s = new SplashScreenState(d);
+    s.initState();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(s.loadFailed).toBe(true);
+    expect(s.refused).toBe('Menu not assigned');
+    expect(d.signOut).not.toHaveBeenCalled();
+    await s.signInAgain();
+    expect(d.signOut).toHaveBeenCalledOnce();
   });
 
   it('goes on when the device read failed', async () => {

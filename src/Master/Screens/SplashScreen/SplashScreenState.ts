@@ -7,8 +7,11 @@ export interface SplashScreenDeps {
   readDeviceDetails(): Promise<DeviceDetails>;
   checkConnectivity(): Promise<boolean>;
   loadRegistrationSettings(): Promise<void>;
-  /** Loads the profile and, with it, the menu; resolves when both have ended. */
-  loadProfile(): Promise<void>;
+  /**
+   * Loads the profile and, with it, the menu; resolves when both have ended, with the server's
+   * refusal when it answered without the student or without a menu.
+   */
+  loadProfile(): Promise<{ refused: string } | undefined>;
   loadAppStatus(): Promise<void>;
   isLoggedIn(): Promise<boolean>;
   studentId(): Promise<string>;
@@ -17,6 +20,8 @@ export interface SplashScreenDeps {
   firstMenuId(): string | undefined;
   openMenuEntry(menuId: string): Promise<void>;
   openLogin(): Promise<void>;
+  /** Signs the student out, to the sign-in screen. */
+  signOut(): Promise<void>;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   /** Where connection changes come from (tests pass a fake). */
@@ -35,10 +40,12 @@ export class SplashScreenState {
   loadFailed = false;
   /** The last start found the device offline. */
   offline = false;
+  /** The server refused the student's profile or menu: its words ("" for none); undefined when it did not. */
+  refused: string | undefined = undefined;
   /** Retry, and the same when the connection comes back while the failure shows. */
   readonly recovery: Recovery;
   private details: Promise<DeviceDetails>;
-  private profileLoad: Promise<void> = Promise.resolve();
+  private profileLoad: Promise<{ refused: string } | undefined> = Promise.resolve(undefined);
   private timer: unknown;
   private disposed = false;
 
@@ -95,16 +102,27 @@ export class SplashScreenState {
       return;
     }
     const studentId = await this.deps.studentId();
-    await this.profileLoad;
+    const outcome = await this.profileLoad;
     if (this.disposed) return;
     const first = this.deps.firstMenuId();
     if (first === undefined) {
-      runInAction(() => (this.loadFailed = true));
+      runInAction(() => {
+        this.loadFailed = true;
+        this.refused = outcome?.refused;
+      });
       return;
     }
-    runInAction(() => (this.loadFailed = false));
+    runInAction(() => {
+      this.loadFailed = false;
+      this.refused = undefined;
+    });
     this.deps.sendDeviceDetails(await this.details, studentId);
     await this.deps.openMenuEntry(first);
+  }
+
+  /** Back to the sign-in screen after the server refused the student (the second button of the failed state). */
+  signInAgain(): Promise<void> {
+    return this.deps.signOut();
   }
 
   /** Loads again after a failed start (the button of the failed state). */

@@ -1,0 +1,193 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, STAND_IN, visiblePage } from '../fixtures';
+import { stubYoutubeApi } from '../youtubeStub';
+
+/**
+ * One screen a student reaches, with its road. `reach` runs from the screen's start (the
+ * dashboard, or the sign-in screen) to just before the last step; `open` is that step, and the
+ * scripts called while it opens and loads are the screen's own: the walk fails each of them.
+ */
+export interface WalkScreen {
+  name: string;
+  /** Where the road starts: a fresh start of the app (`start-up`), else the dashboard or the sign-in screen. */
+  from: 'start-up' | 'dashboard' | 'sign-in';
+  /** Whether the app starts with a student signed in (for `start-up`: the default is signed in). */
+  signedIn?: boolean;
+  reach?: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+  /** What shows once the screen has opened and loaded well. */
+  ready: (page: Page) => Locator;
+  /** The last step is one the student takes on a form (a send, a check, a code): a snackbar may tell its failure. */
+  form?: boolean;
+  /**
+   * Lists a form loads for its pickers say what became of them in the picker's sheet: the step
+   * that opens it, by script.
+   */
+  tellsIn?: Readonly<Record<string, (page: Page) => Promise<void>>>;
+}
+
+const top = visiblePage;
+const title = (page: Page, text: string | RegExp) => top(page).locator('.sw-appbar-title').filter({ hasText: text });
+const dashboardReady = (page: Page) => title(page, 'Dashboard');
+export const SIGN_IN_TEXT = 'Sign In To Your Existing Account To Continue';
+const signInReady = (page: Page) => top(page).getByText(SIGN_IN_TEXT);
+
+/** Opens the side menu on the screen on top. */
+async function openDrawer(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(top(page).getByRole('navigation', { name: 'Menu' })).toBeVisible();
+}
+const drawerEntry = (entry: string) => async (page: Page) => {
+  await top(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry, exact: true }).click();
+};
+/** A screen of the side menu: the menu opens on the way, the entry's tap is the screen's. */
+const menuScreen = (name: string, entry: string, ready: (page: Page) => Locator): WalkScreen => ({
+  name, from: 'dashboard', reach: openDrawer, open: drawerEntry(entry), ready,
+});
+/** Runs the roads of `steps` one after the other, each waiting for its screen. */
+const through = (...steps: Array<[(page: Page) => Promise<void>, (page: Page) => Locator]>) => async (page: Page) => {
+  for (const [step, ready] of steps) {
+    await step(page);
+    await expect(ready(page).first()).toBeVisible({ timeout: 15_000 });
+  }
+};
+const tap = (name: string | RegExp, exact = true) => async (page: Page) => {
+  await top(page).getByRole('button', { name, exact: typeof name === 'string' ? exact : undefined }).first().click();
+};
+
+/** The pickers of the account forms: the country codes and the courses. */
+const PICKERS = {
+  'getcountry.php': async (page: Page) => top(page).getByRole('textbox', { name: 'ISD' }).click(),
+  'GetCourse.php': async (page: Page) =>
+    top(page).getByRole('textbox', { name: /^(Select Course|Selected courses|Select More Courses)$/ }).or(top(page).getByRole('button', { name: 'Add courses' })).first().click(),
+};
+
+// ---- the readiness of each screen ------------------------------------------------------------------
+const testList = (page: Page) => top(page).getByRole('article').first();
+const instruction = (page: Page) => title(page, 'Test Instruction');
+const testScreen = (page: Page) => top(page).getByRole('heading', { name: /^Question\. / });
+const analysisList = (page: Page) => top(page).getByRole('button', { name: /Weekly Test 1/ });
+const analysisMenu = (page: Page) => top(page).getByRole('button', { name: 'Test Analysis' });
+const solution = (page: Page) => top(page).getByText(/Que +: 1 \/ \d/);
+const news = (page: Page) => top(page).getByRole('button').filter({ hasText: 'Read More' }).first();
+const inbox = (page: Page) => top(page).getByRole('button').filter({ hasText: /\d{4}-\d\d-\d\d/ }).first();
+const profile = (page: Page) => top(page).getByRole('button', { name: 'Edit Profile' });
+const editor = (page: Page) => top(page).getByRole('textbox', { name: 'Name', exact: true });
+const store = (page: Page) => top(page).getByRole('article').first();
+const documents = (page: Page) => top(page).getByRole('button', { name: /^Description of / }).first();
+const bookmarks = (page: Page) => top(page).getByRole('article').filter({ hasText: 'Status :' });
+const registration = (page: Page) => top(page).getByText("Let's Get Started!");
+
+const openTestList = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Online Tests'), testList]);
+const openAnalysis = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Analysis'), analysisList]);
+const openStore = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Buy Test Series'), store]);
+const openNews = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('News'), news]);
+const openInbox = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Inbox'), inbox]);
+const openProfile = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('My Profile'), profile]);
+const openStudy = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Study Material'), documents]);
+const startChip = (name: string) => async (page: Page) => {
+  const list = top(page);
+  const card = list.getByRole('article', { name });
+  for (let i = 0; i < 3 && (await card.count()) === 0; i++) {
+    await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await page.waitForTimeout(300);
+  }
+  await card.getByRole('button', { name: `Start ${name}` }).click();
+};
+const consentAndStart = async (page: Page) => {
+  await top(page).getByLabel(/I have understood the terms of usage/).check();
+  await top(page).getByRole('button', { name: 'Start Test' }).click();
+};
+const signInWith = (loginId: string, password: string) => async (page: Page) => {
+  const screen = top(page);
+  await screen.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill(loginId);
+  await screen.getByLabel('Password', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'Sign in', exact: true }).click();
+};
+let serial = Date.now() % 1_000_000;
+/** The next Google account the stand-in's sign-in kit hands over: one it has never seen. */
+async function newGoogleAccount(page: Page): Promise<void> {
+  serial += 1;
+  const user = { uid: `walk-${serial}`, displayName: 'Walk Student', email: `walk${serial}@gmail.example`, photoUrl: '' };
+  await page.request.post(`${STAND_IN}standin/identity/next`, { data: { provider: 'google', user } });
+}
+
+/** Every screen a student reaches. */
+export const WALK_SCREENS: readonly WalkScreen[] = [
+  // Start-up: the initial and splash screens with the configuration, profile, menu and app-status loads, then the dashboard.
+  { name: 'start-up and dashboard', from: 'start-up', open: async () => undefined, ready: dashboardReady },
+  { name: 'start-up to the sign-in screen', from: 'start-up', signedIn: false, open: async () => undefined, ready: signInReady },
+  { name: 'side menu', from: 'dashboard', open: openDrawer, ready: (p) => top(p).getByRole('navigation', { name: 'Menu' }) },
+  { name: 'notification history', from: 'dashboard', open: tap('Notifications'), ready: (p) => top(p).getByRole('button').filter({ hasText: /\d\d:\d\d [AP]M/ }).first() },
+
+  // Accounts.
+  { name: 'sign-in with password', from: 'sign-in', open: signInWith('student@brenvale.example', 'Demo@1234'), ready: dashboardReady, form: true },
+  { name: 'sign-in with the social account check', from: 'sign-in', reach: newGoogleAccount, open: tap('Sign in with Google'), ready: (p) => top(p).getByText('Welcome!'), form: true, tellsIn: PICKERS },
+  { name: 'registration', from: 'sign-in', open: tap('Register'), ready: registration, tellsIn: PICKERS },
+  {
+    name: 'registration: course picker', from: 'sign-in', reach: through([tap('Register'), registration]),
+    open: async (p) => top(p).getByRole('textbox', { name: 'Select Course' }).click(), ready: (p) => p.getByRole('dialog', { name: 'Select Course' }),
+  },
+  { name: 'password reset: the login id', from: 'sign-in', reach: through([tap('Forgot Password ?'), (p) => top(p).getByRole('button', { name: 'Submit' })]),
+    open: async (p) => {
+      await top(p).getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill('student@brenvale.example');
+      await top(p).getByRole('button', { name: 'Submit' }).click();
+    },
+    ready: (p) => top(p).getByRole('textbox', { name: 'One-time code' }), form: true },
+  menuScreen('my profile', 'My Profile', profile),
+  { name: 'profile editor', from: 'dashboard', reach: openProfile, open: tap('Edit Profile'), ready: editor, tellsIn: PICKERS },
+
+  // Menu screens.
+  menuScreen('feedback form', 'Feedback', (p) => top(p).getByLabel('Add Your Components Here')),
+  menuScreen('about us', 'About Us', (p) => title(p, 'About Us')),
+  menuScreen('like us', 'Like Us', (p) => title(p, 'Like Us')),
+  menuScreen('news', 'News', news),
+  { name: 'a news item', from: 'dashboard', reach: openNews, open: async (p) => news(p).click(), ready: (p) => top(p).getByRole('heading').first() },
+  menuScreen('inbox', 'Inbox', inbox),
+  { name: 'a message', from: 'dashboard', reach: openInbox, open: async (p) => inbox(p).click(), ready: (p) => title(p, 'Inbox Details') },
+  {
+    name: 'compose', from: 'dashboard', reach: openInbox, open: tap(/^Reply to /), ready: (p) => top(p).getByLabel('Subject'),
+    tellsIn: { 'getadmin.php': async (p) => top(p).getByLabel('To').click() },
+  },
+
+  // Tests.
+  menuScreen('test list', 'Online Tests', testList),
+  { name: 'instruction screen', from: 'dashboard', reach: openTestList, open: startChip('Algebra Practice Set'), ready: instruction },
+  { name: 'test screen', from: 'dashboard', reach: through([openTestList, testList], [startChip('Algebra Practice Set'), instruction]), open: consentAndStart, ready: testScreen },
+
+  // Results.
+  menuScreen('analysis: completed tests', 'Analysis', analysisList),
+  { name: 'analysis: missed tests', from: 'dashboard', reach: openAnalysis, open: async (p) => {
+      await top(p).getByRole('button', { name: 'Complete Test' }).first().click();
+      await p.getByRole('menuitem', { name: 'Missed Test' }).click();
+    },
+    ready: (p) => top(p).getByRole('button', { name: /Term Exam/ }) },
+  { name: 'analysis menu', from: 'dashboard', reach: openAnalysis, open: async (p) => analysisList(p).click(), ready: analysisMenu },
+  { name: 'report viewer', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Test Analysis'), ready: (p) => top(p).getByText('Marks Secured') },
+  { name: 'solutions', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Solution'), ready: solution },
+
+  // Study material and bookmarks.
+  menuScreen('study material: documents', 'Study Material', documents),
+  { name: 'study material: videos', from: 'dashboard', reach: openStudy, open: async (p) => top(p).getByRole('tab', { name: 'Video' }).click(), ready: (p) => top(p).getByRole('tab', { name: 'Video', selected: true }) },
+  { name: 'study material: subject sheet', from: 'dashboard', reach: openStudy, open: tap('Filter'), ready: (p) => p.getByRole('dialog', { name: 'select subjects' }).getByRole('button', { name: 'Mathematics' }) },
+  {
+    name: 'a YouTube video page', from: 'dashboard',
+    reach: through([stubYoutube, (p) => top(p)], [openStudy, documents], [async (p) => top(p).getByRole('tab', { name: 'Video' }).click(), (p) => top(p).getByRole('button', { name: 'Momentum in two takes' })]),
+    open: tap('Momentum in two takes', false), ready: (p) => top(p).getByRole('heading', { name: 'Momentum in Two Takes' }),
+  },
+  menuScreen('bookmarks', 'Bookmarks', bookmarks),
+
+  // The store.
+  menuScreen('store', 'Buy Test Series', store),
+  { name: 'package details', from: 'dashboard', reach: openStore, open: async (p) => top(p).getByRole('article', { name: 'Chemistry Chapter Tests' }).getByText('Chemistry Chapter Tests').click(), ready: (p) => top(p).getByRole('button', { name: 'Test Detail' }) },
+  {
+    name: 'package contents', from: 'dashboard',
+    reach: through([openStore, store], [async (p) => top(p).getByRole('article', { name: 'Chemistry Chapter Tests' }).getByText('Chemistry Chapter Tests').click(), (p) => top(p).getByRole('button', { name: 'Test Detail' })]),
+    open: tap('Test Detail'), ready: (p) => top(p).getByRole('tab', { name: 'Video' }),
+  },
+  { name: 'checkout', from: 'dashboard', reach: openStore, open: tap('Buy JEE Main Full Mock Series'), ready: (p) => top(p).getByRole('button', { name: 'Buy Now' }) },
+];
+
+async function stubYoutube(page: Page): Promise<void> {
+  await stubYoutubeApi(page);
+}
