@@ -104,6 +104,21 @@ const signInWith = (loginId: string, password: string) => async (page: Page) => 
   await screen.getByLabel('Password', { exact: true }).fill(password);
   await screen.getByRole('button', { name: 'Sign in', exact: true }).click();
 };
+const DEMO_EMAIL = 'student@brenvale.example';
+const DEMO_PASSWORD = 'Demo@1234';
+const codePage = (page: Page) => top(page).getByRole('textbox', { name: 'One-time code' });
+const newPasswordPage = (page: Page) => top(page).getByLabel('Confirm Password');
+async function askForCode(page: Page): Promise<void> {
+  await top(page).getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill(DEMO_EMAIL);
+  await top(page).getByRole('button', { name: 'Submit' }).click();
+}
+/** Types the code the stand-in mailed for the reset. */
+async function enterCode(page: Page): Promise<void> {
+  const res = await page.request.get(`${STAND_IN}standin/mail/code?to=${encodeURIComponent(DEMO_EMAIL)}`);
+  const { code } = (await res.json()) as { code: string };
+  await codePage(page).fill(code);
+  await top(page).getByRole('button', { name: 'Verify OTP' }).click();
+}
 let serial = Date.now() % 1_000_000;
 /** The next Google account the stand-in's sign-in kit hands over: one it has never seen. */
 async function newGoogleAccount(page: Page): Promise<void> {
@@ -121,7 +136,7 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   { name: 'notification history', from: 'dashboard', open: tap('Notifications'), ready: (p) => top(p).getByRole('button').filter({ hasText: /\d\d:\d\d [AP]M/ }).first() },
 
   // Accounts.
-  { name: 'sign-in with password', from: 'sign-in', open: signInWith('student@brenvale.example', 'Demo@1234'), ready: dashboardReady, form: true },
+  { name: 'sign-in with password', from: 'sign-in', open: signInWith(DEMO_EMAIL, DEMO_PASSWORD), ready: dashboardReady, form: true },
   { name: 'sign-in with the social account check', from: 'sign-in', reach: newGoogleAccount, open: tap('Sign in with Google'), ready: (p) => top(p).getByText('Welcome!'), form: true, tellsIn: PICKERS },
   { name: 'registration', from: 'sign-in', open: tap('Register'), ready: registration, tellsIn: PICKERS },
   {
@@ -129,11 +144,9 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     open: async (p) => top(p).getByRole('textbox', { name: 'Select Course' }).click(), ready: (p) => p.getByRole('dialog', { name: 'Select Course' }),
   },
   { name: 'password reset: the login id', from: 'sign-in', reach: through([tap('Forgot Password ?'), (p) => top(p).getByRole('button', { name: 'Submit' })]),
-    open: async (p) => {
-      await top(p).getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill('student@brenvale.example');
-      await top(p).getByRole('button', { name: 'Submit' }).click();
-    },
-    ready: (p) => top(p).getByRole('textbox', { name: 'One-time code' }), form: true },
+    open: askForCode, ready: codePage, form: true },
+  { name: 'password reset: the code', from: 'sign-in', reach: through([tap('Forgot Password ?'), (p) => top(p).getByRole('button', { name: 'Submit' })], [askForCode, codePage]),
+    open: enterCode, ready: newPasswordPage, form: true },
   menuScreen('my profile', 'My Profile', profile),
   { name: 'profile editor', from: 'dashboard', reach: openProfile, open: tap('Edit Profile'), ready: editor, tellsIn: PICKERS },
 

@@ -57,11 +57,20 @@ async function road(page: Page, s: WalkScreen, fresh: boolean, beforeOpen: () =>
   }
   await toStart(page, s, fresh);
   await s.reach?.(page);
+  await settleForm(page, s);
   await beforeOpen();
   await s.open(page);
 }
 
 test.use({ actionTimeout: 10_000 });
+
+/**
+ * A form's step waits until the snackbar of the road before it has gone, as a student would: a
+ * snackbar is dropped while another one shows.
+ */
+async function settleForm(page: Page, s: WalkScreen): Promise<void> {
+  if (s.form) await expect(page.locator('.sw-snackbar')).toHaveCount(0, { timeout: 6000 });
+}
 
 const pendingFor = (s: WalkScreen, script: string, mode: Mode) => PENDING.find((p) => p.screen === s.name && p.script === script && p.mode === mode);
 
@@ -76,6 +85,7 @@ for (const screen of WALK_SCREENS) {
     } else {
       await toStart(page, screen, true);
       await screen.reach?.(page);
+      await settleForm(page, screen);
       scripts = await recordScripts(page, () => screen.open(page));
     }
     await expect(screen.ready(page).first(), `${screen.name} opens`).toBeVisible({ timeout: 15_000 });

@@ -34,6 +34,15 @@ describe('menu load', () => {
     expect(ids()).toEqual(expected);
   });
 
+  it('ends with the server\'s words when it answers without a menu, and keeps the menu it had', async () => {
+    await load([row('1')]);
+    vi.spyOn(ApiCallHandler, 'callGetStudnetMenu').mockResolvedValue(StudentMenuResponse.fromJson({ result: 'failure', error: ' Menu not assigned ' }));
+    expect(await loadMenu()).toEqual({ refused: 'Menu not assigned' });
+    vi.spyOn(ApiCallHandler, 'callGetStudnetMenu').mockResolvedValue(undefined);
+    expect(await loadMenu()).toBeUndefined();
+    expect(ids()).toEqual(['1']);
+  });
+
   it('skips malformed rows and keeps the rest', async () => {
     await load([row('2', { formobile: undefined }), row({ id: 1 }), row(null), row(true), row('4')]);
     expect(Constant.menuIdList).toEqual(['4']);

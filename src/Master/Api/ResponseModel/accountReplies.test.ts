@@ -23,7 +23,7 @@ describe('account replies', () => {
     ['SocialLoginResponse', SocialLoginResponse, textFixture(['result', 'Studentid', 'error'])],
     ['EmailExsitResponse', EmailExsitResponse, { result: 1, error: '', Studentid: 42, enable: '1', concurrentuser: 'c' }],
     ['ResponseSendOTP', ResponseSendOTP, textFixture(['result', 'error', 'studentid'])],
-    ['ResponseVerifyOTP', ResponseVerifyOTP, textFixture(['verifyotp', 'verifiedstudenid', 'verifiedotp'])],
+    ['ResponseVerifyOTP', ResponseVerifyOTP, textFixture(['verifyotp', 'verifiedstudenid', 'verifiedotp', 'result', 'error'])],
     ['ResponseVerifyMail', ResponseVerifyMail, textFixture(['status', 'msg', 'error'])],
     ['ResponseUpdatePassword', ResponseUpdatePassword, textFixture(['result', 'error'])],
     ['BatchResponse', BatchResponse, { batch: [batch, batch] }],

@@ -116,6 +116,16 @@ describe('the code page', () => {
     expect(d.routes.openNewPassword).toHaveBeenCalledWith('57');
     s.dispose();
   });
+
+  it('a refused code shows the server\'s words', async () => {
+    const d = deps();
+    const s = new OtpVerifyScreenState(d, 'a@b.example', '57');
+    d.api.callVerifyOTP.mockResolvedValueOnce(ResponseVerifyOTP.fromJson({ result: 'failure', error: 'The code has expired.' }));
+    s.setFieldText('654321');
+    await s.verify();
+    expect(d.snackbar).toHaveBeenCalledWith('The code has expired.');
+    s.dispose();
+  });
 });
 
 describe('the new password', () => {

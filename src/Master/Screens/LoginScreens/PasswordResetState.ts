@@ -190,7 +190,7 @@ export class OtpVerifyScreenState {
       const reply = await this.deps.api.callVerifyOTP(new RequestVerifyOTP({ studentid: this.studentId, otp: this.code }));
       const verified = reply?.verifiedstudenid ?? '';
       if (verified !== '') this.deps.routes.openNewPassword(verified);
-      else this.deps.snackbar(message(reply?.verifyotp, ResetMessages.CODE_NOT_CHECKED));
+      else this.deps.snackbar(message(reply?.verifyotp || reply?.error, ResetMessages.CODE_NOT_CHECKED));
     } catch (e) {
       devLog(LOG, 'response = ', e);
       this.deps.snackbar(ResetMessages.CODE_NOT_CHECKED);
