@@ -1,7 +1,7 @@
 // Two tabs of the browser build share the app's local store: answers one tab keeps for the server
 // are not wiped when the other tab writes its own, and go out once the server can be reached, each
 // from one tab only.
-import type { Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import initSqlJs from 'sql.js';
 import { expect, startSignedIn, test } from './fixtures';
 import { shot } from './testRoad';
@@ -49,6 +49,18 @@ async function storedOutbox(page: Page): Promise<string[]> {
   }
 }
 
+/** Cuts the submissions off, answers the first question of `id` and ends the test: it waits to be sent. */
+async function endTestServerDown(page: Page, context: BrowserContext, id: string): Promise<(r: Route) => Promise<void>> {
+  const down = (r: Route) => r.abort();
+  await context.route(SUBMISSIONS, down);
+  await openTest(page, id);
+  await p(page).getByRole('radio').nth(1).check();
+  await p(page).getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+  await expect(p(page).getByText('Waiting for the connection to submit your answers…')).toBeVisible();
+  return down;
+}
+
 test('answers kept in one tab while the server cannot be reached survive the other tab\'s writes, and reach the server later', async ({ page, context }) => {
   test.setTimeout(60_000);
   await startSignedIn(page);
@@ -89,13 +101,7 @@ test('a submission both tabs hold while the server cannot be reached is posted b
   await startSignedIn(page);
   await erase(page, '214');
   const before = await filed(page, '214');
-  const down = (r: Route) => r.abort();
-  await context.route(SUBMISSIONS, down);
-  await openTest(page, '214');
-  await p(page).getByRole('radio').nth(1).check();
-  await p(page).getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
-  await expect(p(page).getByText('Waiting for the connection to submit your answers…')).toBeVisible();
+  const down = await endTestServerDown(page, context, '214');
   // Tab B opens while the submission waits: its outbox holds it too.
   const b = await context.newPage();
   await b.goto('/gallery.html?show=online-test&test=214');
@@ -143,13 +149,7 @@ test('a submission queued in a tab that is then closed is sent by a tab left ope
   // Tab B has its outbox open, on another test, before tab A queues anything.
   const b = await context.newPage();
   await openTest(b, '227');
-  const down = (r: Route) => r.abort();
-  await context.route(SUBMISSIONS, down);
-  await openTest(page, '214');
-  await p(page).getByRole('radio').nth(1).check();
-  await p(page).getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
-  await expect(p(page).getByText('Waiting for the connection to submit your answers…')).toBeVisible();
+  const down = await endTestServerDown(page, context, '214');
   await expect.poll(() => storedOutbox(b)).toContain('submit 101/214');
   await page.close();
 
