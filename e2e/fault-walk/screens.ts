@@ -65,6 +65,8 @@ const PICKERS = {
 // ---- the readiness of each screen ------------------------------------------------------------------
 const testList = (page: Page) => top(page).getByRole('article').first();
 const instruction = (page: Page) => title(page, 'Test Instruction');
+/** The instruction screen with its languages and instructions in (a fault armed after it meets only the test screen's calls). */
+const instructionLoaded = (page: Page) => top(page).frameLocator('iframe[title="Test instructions"]').getByText('Read every question carefully.');
 const testScreen = (page: Page) => top(page).getByRole('heading', { name: /^Question\. / });
 const analysisList = (page: Page) => top(page).getByRole('button', { name: /Weekly Test 1/ });
 const analysisMenu = (page: Page) => top(page).getByRole('button', { name: 'Test Analysis' });
@@ -171,7 +173,7 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   // Tests.
   { ...menuScreen('test list', 'Online Tests', testList), tellsIn: { 'getpackageandcourse.php': tap('Filter') } },
   { name: 'instruction screen', from: 'dashboard', reach: openTestList, open: startChip('Algebra Practice Set'), ready: instruction },
-  { name: 'test screen', from: 'dashboard', reach: through([openTestList, testList], [startChip('Algebra Practice Set'), instruction]), open: consentAndStart, ready: testScreen,
+  { name: 'test screen', from: 'dashboard', reach: through([openTestList, testList], [startChip('Algebra Practice Set'), instructionLoaded]), open: consentAndStart, ready: testScreen,
     tellsIn: { 'getinstruction.php': openTestInstruction } },
 
   // Results.
