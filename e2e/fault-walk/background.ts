@@ -49,6 +49,18 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
     reason: 'the sign-up window: without it the sign-in screen signs in as usual and, by its rule, offers no Register button until a later open loads it',
     on: ['start-up to the sign-in screen', 'registration'],
   },
+  'gettestallquestion.php@instruction screen': {
+    reason: 'the instruction screen shows nothing of the paper: it only hands the question times on, and the test screen loads the paper again and takes each question\'s own time from it, telling its failure there',
+    on: ['instruction screen'],
+  },
+  'pausetest.php': {
+    reason: 'the saves: a failed save is never shown as the test goes on; the outbox keeps the record, sends it again and shows its own state (its own roads test that), and a reopened screen resumes from the kept record without saving',
+    on: ['test screen'],
+  },
+  'insertprogresstest.php': {
+    reason: 'follows an accepted save and records the position for a later resume; its failure is never shown, and the pause record holds the position too',
+    on: ['test screen'],
+  },
 };
 
 /** Why `script` is background on `screen` (an entry "script@note" is a second entry of the same script). */

@@ -10,13 +10,9 @@ export interface PendingPair {
 }
 
 export const PENDING: readonly PendingPair[] = [
-  { screen: 'test list', script: 'getpackageandcourse.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
-  { screen: 'test list', script: 'getpackageandcourse.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'analysis menu', script: 'gettestreportbypaging.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'analysis: completed tests', script: 'getmidtestlistpaging.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
   { screen: 'analysis: completed tests', script: 'getmidtestlistpaging.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'instruction screen', script: 'gettestallquestion.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
-  { screen: 'instruction screen', script: 'gettestallquestion.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'store', script: 'getconfiguration.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
   { screen: 'store', script: 'getconfiguration.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'study material: documents', script: 'getsubjects.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
@@ -27,14 +23,6 @@ export const PENDING: readonly PendingPair[] = [
   { screen: 'bookmarks', script: 'getquestiondata.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'bookmarks', script: 'getquestionexplanation.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
   { screen: 'bookmarks', script: 'getquestionexplanation.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'test screen', script: 'gettestallquestion.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'test screen', script: 'getinstruction.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
-  { screen: 'test screen', script: 'getinstruction.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'test screen', script: 'getpausetest.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'test screen', script: 'pausetest.php', mode: 'no reply', seen: "a reopened screen does not ask for it again" },
-  { screen: 'test screen', script: 'pausetest.php', mode: 'refused', seen: "a reopened screen does not ask for it again" },
-  { screen: 'test screen', script: 'insertprogresstest.php', mode: 'no reply', seen: "a reopened screen does not ask for it again" },
-  { screen: 'test screen', script: 'insertprogresstest.php', mode: 'refused', seen: "a reopened screen does not ask for it again" },
   { screen: 'checkout', script: 'getconfiguration.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
   { screen: 'checkout', script: 'getconfiguration.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'checkout', script: 'getcountry.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },

@@ -20,8 +20,8 @@ export interface WalkScreen {
   /** The last step is one the student takes on a form (a send, a check, a code): a snackbar may tell its failure. */
   form?: boolean;
   /**
-   * Lists a form loads for its pickers say what became of them in the picker's sheet: the step
-   * that opens it, by script.
+   * Loads whose failure shows in a sheet or dialog the screen opens (a form's pickers, the
+   * filters, the instructions): the step that opens it, by script.
    */
   tellsIn?: Readonly<Record<string, (page: Page) => Promise<void>>>;
 }
@@ -65,6 +65,8 @@ const PICKERS = {
 // ---- the readiness of each screen ------------------------------------------------------------------
 const testList = (page: Page) => top(page).getByRole('article').first();
 const instruction = (page: Page) => title(page, 'Test Instruction');
+/** The instruction screen with its languages and instructions in (a fault armed after it meets only the test screen's calls). */
+const instructionLoaded = (page: Page) => top(page).frameLocator('iframe[title="Test instructions"]').getByText('Read every question carefully.');
 const testScreen = (page: Page) => top(page).getByRole('heading', { name: /^Question\. / });
 const analysisList = (page: Page) => top(page).getByRole('button', { name: /Weekly Test 1/ });
 const analysisMenu = (page: Page) => top(page).getByRole('button', { name: 'Test Analysis' });
@@ -97,6 +99,11 @@ const startChip = (name: string) => async (page: Page) => {
 const consentAndStart = async (page: Page) => {
   await top(page).getByLabel(/I have understood the terms of usage/).check();
   await top(page).getByRole('button', { name: 'Start Test' }).click();
+};
+/** The test screen's instructions, in the dialog of its action fan. */
+const openTestInstruction = async (page: Page) => {
+  await top(page).getByRole('button', { name: 'Open actions' }).click();
+  await top(page).getByRole('button', { name: 'Test Instruction' }).click();
 };
 const signInWith = (loginId: string, password: string) => async (page: Page) => {
   const screen = top(page);
@@ -164,9 +171,10 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   },
 
   // Tests.
-  menuScreen('test list', 'Online Tests', testList),
+  { ...menuScreen('test list', 'Online Tests', testList), tellsIn: { 'getpackageandcourse.php': tap('Filter') } },
   { name: 'instruction screen', from: 'dashboard', reach: openTestList, open: startChip('Algebra Practice Set'), ready: instruction },
-  { name: 'test screen', from: 'dashboard', reach: through([openTestList, testList], [startChip('Algebra Practice Set'), instruction]), open: consentAndStart, ready: testScreen },
+  { name: 'test screen', from: 'dashboard', reach: through([openTestList, testList], [startChip('Algebra Practice Set'), instructionLoaded]), open: consentAndStart, ready: testScreen,
+    tellsIn: { 'getinstruction.php': openTestInstruction } },
 
   // Results.
   menuScreen('analysis: completed tests', 'Analysis', analysisList),

@@ -27,6 +27,7 @@ import { ResponseGetPauseTest } from '../ResponseModel/ResponseGetPauseTest';
 import { ResponseGetPracticepercentage } from '../ResponseModel/ResponseGetPracticepercentage';
 import { ResponseGetQueExplanation } from '../ResponseModel/ResponseGetQueExplanation';
 import { ResponseGetTestAllQue } from '../ResponseModel/ResponseGetTestAllQue';
+import { parseRefusable } from '../RefusedReply';
 import { ResponseGetTestLanguage } from '../ResponseModel/ResponseGetTestLanguage';
 import { ResponseGetTestSubject } from '../ResponseModel/ResponseGetTestSubject';
 import { ResponseSubmitPracticeTest } from '../ResponseModel/ResponseSubmitPracticeTest';
@@ -90,11 +91,11 @@ export const testTakingCalls = {
     });
   },
 
-  /** Every question of the test, one row per question and language. */
+  /** Every question of the test, one row per question and language; a refusal is thrown as a `RefusedReply`. */
   callGetTestAllQue(req: RequestCommon): Promise<ResponseGetTestAllQue | undefined> {
     return ApiTransport.callScript({
       method: 'callGetTestAllQue', url: ApiList.TEST_ALL_QUESTION_URL, params: { testid: req.testid, studentid: req.studentid },
-      apiKey: 'last', retry: true, record: ResponseGetTestAllQue,
+      apiKey: 'last', retry: true, record: ResponseGetTestAllQue, parse: parseRefusable,
       requestLabel: 'getGetTestAllQueparam= ', replyLabel: 'ResponseGetTestAllQueCall= ',
     });
   },
@@ -141,11 +142,11 @@ export const testTakingCalls = {
     });
   },
 
-  /** The saved state of a paused attempt. */
+  /** The saved state of a paused attempt; a refusal is thrown as a `RefusedReply`. */
   callGetPauseTest(req: RequestCommon): Promise<ResponseGetPauseTest | undefined> {
     return ApiTransport.callScript({
       method: 'callGetPauseTest', url: ApiList.GET_PAUSE_TEST_URL, params: { testid: req.testid, studentid: req.studentid },
-      apiKey: 'last', retry: true, record: ResponseGetPauseTest,
+      apiKey: 'last', retry: true, record: ResponseGetPauseTest, parse: parseRefusable,
       requestLabel: 'callGetPauseTest param= ', replyLabel: 'callGetPauseTest response= ',
     });
   },

@@ -1,5 +1,6 @@
 // Start-up and resume: what a paper lacks, records that are not this attempt's, unreadable visits.
 import { describe, expect, it, vi } from 'vitest';
+import { RefusedReply } from '../../../Api/RefusedReply';
 import { ResponseGetTestLanguage } from '../../../Api/ResponseModel/ResponseGetTestLanguage';
 import { ResponseGetTestSubject } from '../../../Api/ResponseModel/ResponseGetTestSubject';
 import { harness, paperReply, seconds, settle, started, type Harness, type PaperQuestion, fakeClockPerTest } from './engineFakes';
@@ -20,6 +21,10 @@ describe('a paper the test cannot be shown from', () => {
     ['sections refused in words', (h: Harness) => h.api.callGetTestSubject.mockResolvedValue(Object.assign(new ResponseGetTestSubject(), { result: 'failure', error: 'Not enrolled' })), 'Not enrolled'],
     ['no reply to the paper', (h: Harness) => h.api.callGetTestAllQue.mockResolvedValue(undefined), 'The test could not be loaded. Please try again.'],
     ['no reply to the sections', (h: Harness) => h.api.callGetTestSubject.mockRejectedValue(new Error('bad shape')), 'The test could not be loaded. Please try again.'],
+    ['the paper refused in words', (h: Harness) => h.api.callGetTestAllQue.mockRejectedValue(new RefusedReply('Test withdrawn')), 'Test withdrawn'],
+    ['the paper refused without words', (h: Harness) => h.api.callGetTestAllQue.mockRejectedValue(new RefusedReply('')), PAPER_WITHOUT.questions],
+    ['the saved record refused in words', (h: Harness) => h.api.callGetPauseTest.mockRejectedValue(new RefusedReply('Attempt locked')), 'Attempt locked'],
+    ['the saved record refused without words', (h: Harness) => h.api.callGetPauseTest.mockRejectedValue(new RefusedReply('')), 'Your saved answers could not be loaded. Please try again.'],
   ])('with %s says what is wrong and stays, with Try again', async (_name, arrange, message) => {
     const h = harness({ questions: paper });
     arrange(h);

@@ -4,6 +4,7 @@
 import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
 import { refusedWith } from '../../../sharedwidgets/SendFailure';
 import { loadProblemOf, OFFLINE } from '../../../Utils/LoadProblem';
+import { refusedWords } from '../../../Api/RefusedReply';
 import { RequestGetInstruction } from '../../../Api/RequestModel/RequestGetInstruction';
 import { RequestGetTestLang } from '../../../Api/RequestModel/RequestGetTestLang';
 import { RequestGetTestSubject } from '../../../Api/RequestModel/RequestGetTestSubject';
@@ -102,12 +103,17 @@ export async function load(s: Session): Promise<void> {
     return;
   }
   const req = new RequestCommon({ studentid: s.studentId, testid: s.launch.testId });
+  let questionsRefused: string | undefined;
   const [questions, languages] = await Promise.all([
-    s.deps.api.callGetTestAllQue(req).catch(() => undefined),
+    s.deps.api.callGetTestAllQue(req).catch((e: unknown) => {
+      questionsRefused = refusedWords(e);
+      return undefined;
+    }),
     s.deps.api.callGetTestLanguage(new RequestGetTestLang({ testid: s.launch.testId })).catch(() => undefined),
     askInstruction(s),
   ]);
   if (s.disposed) return;
+  if (questionsRefused !== undefined) return failLoad(s, refusedWith(questionsRefused, PAPER_WITHOUT.questions).text);
   if (!questions || !languages) return failLoad(s, 'The test could not be loaded. Please try again.');
   if (!(languages.result ?? '').toLowerCase().includes('success')) return failLoad(s, refusedWith(languages.error, PAPER_WITHOUT.languages).text);
   if ((languages.testlanguages ?? []).length === 0) return failLoad(s, PAPER_WITHOUT.languages);
@@ -196,9 +202,14 @@ export async function readSavedAttempt(s: Session): Promise<void> {
       s.loadState = 'offline';
       return;
     }
-    saved = await s.deps.api.callGetPauseTest(new RequestCommon({ studentid: s.studentId, testid: s.launch.testId })).catch(() => undefined);
+    // A refusal is no record: starting afresh would save over the answers the server keeps.
+    let refused: string | undefined;
+    saved = await s.deps.api.callGetPauseTest(new RequestCommon({ studentid: s.studentId, testid: s.launch.testId })).catch((e: unknown) => {
+      refused = refusedWords(e);
+      return undefined;
+    });
     if (s.disposed) return;
-    if (!saved) return failLoad(s, 'Your saved answers could not be loaded. Please try again.');
+    if (!saved) return failLoad(s, refused || 'Your saved answers could not be loaded. Please try again.');
   }
   if (saved && !ownRecord(s, saved)) {
     s.deps.log(LOG, 'a saved record of another attempt was not restored, test ', saved.testid);
