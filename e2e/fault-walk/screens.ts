@@ -20,8 +20,9 @@ export interface WalkScreen {
   /** The last step is one the student takes on a form (a send, a check, a code): a snackbar may tell its failure. */
   form?: boolean;
   /**
-   * Lists a form loads for its pickers say what became of them in the picker's sheet: the step
-   * that opens it, by script.
+   * Where a script's failure shows when it is not in sight as the screen opens (the picker's sheet
+   * of a form's list, the section of a screen that loads its sections together): the step that
+   * reveals it, by script.
    */
   tellsIn?: Readonly<Record<string, (page: Page) => Promise<void>>>;
 }
@@ -61,6 +62,30 @@ const PICKERS = {
   'GetCourse.php': async (page: Page) =>
     top(page).getByRole('textbox', { name: /^(Select Course|Selected courses|Select More Courses)$/ }).or(top(page).getByRole('button', { name: 'Add courses' })).first().click(),
 };
+
+/** Shows the report viewer's section `label` (its selector under the app bar), unless it shows already. */
+const viewSection = (label: string) => async (page: Page) => {
+  const selector = top(page).locator('.sw-dd-button').first();
+  if ((await selector.textContent())?.trim() === label) return;
+  await selector.click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+};
+/** The viewer loads every section's reports as it opens: each script's failure shows in the section that draws it. */
+const SECTION_OF_SCRIPT: Readonly<Record<string, string>> = {
+  'gettestanalyses.php': 'Test Analysis',
+  'getquestionanswerreport.php': 'Test Analysis',
+  'getpercentile.php': 'Test Analysis',
+  'gettimetakeninsubject.php': 'Time Taken In Section',
+  'gettimetakenintopic.php': 'Time Taken In Topic',
+  'getdifficultylevelreport.php': 'Difficulty Level',
+  'getstudentbytopper.php': 'Comparison',
+  'getstudentcomparereport.php': 'Comparison',
+  'getquestionsfortest.php': 'Solution',
+  'getquestiondata.php': 'Solution',
+  'getquestionexplanation.php': 'Solution',
+  'getquestionsolutionreport.php': 'Solution',
+};
+const REPORT_SECTION_STEPS = Object.fromEntries(Object.entries(SECTION_OF_SCRIPT).map(([script, label]) => [script, viewSection(label)]));
 
 // ---- the readiness of each screen ------------------------------------------------------------------
 const testList = (page: Page) => top(page).getByRole('article').first();
@@ -176,8 +201,8 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     },
     ready: (p) => top(p).getByRole('button', { name: /Term Exam/ }) },
   { name: 'analysis menu', from: 'dashboard', reach: openAnalysis, open: async (p) => analysisList(p).click(), ready: analysisMenu },
-  { name: 'report viewer', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Test Analysis'), ready: (p) => top(p).getByText('Marks Secured') },
-  { name: 'solutions', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Solution'), ready: solution },
+  { name: 'report viewer', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Test Analysis'), ready: (p) => top(p).getByText('Marks Secured'), tellsIn: REPORT_SECTION_STEPS },
+  { name: 'solutions', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Solution'), ready: solution, tellsIn: REPORT_SECTION_STEPS },
 
   // Study material and bookmarks.
   menuScreen('study material: documents', 'Study Material', documents),
