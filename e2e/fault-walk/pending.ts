@@ -41,7 +41,5 @@ export const PENDING: readonly PendingPair[] = [
   { screen: 'checkout', script: 'getcountry.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'checkout', script: 'getpaymentgateway.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'solutions', script: 'gettestanalyses.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'solutions', script: 'getquestionexplanation.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'report viewer', script: 'gettestanalyses.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'report viewer', script: 'getquestionexplanation.php', mode: 'refused', seen: "the server's words are not shown" },
 ];
