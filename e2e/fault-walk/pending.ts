@@ -12,9 +12,6 @@ export interface PendingPair {
 export const PENDING: readonly PendingPair[] = [
   { screen: 'test list', script: 'getpackageandcourse.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
   { screen: 'test list', script: 'getpackageandcourse.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'analysis menu', script: 'gettestreportbypaging.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'analysis: completed tests', script: 'getmidtestlistpaging.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
-  { screen: 'analysis: completed tests', script: 'getmidtestlistpaging.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'instruction screen', script: 'gettestallquestion.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
   { screen: 'instruction screen', script: 'gettestallquestion.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'store', script: 'getconfiguration.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },

@@ -87,6 +87,12 @@ const SECTION_OF_SCRIPT: Readonly<Record<string, string>> = {
 };
 const REPORT_SECTION_STEPS = Object.fromEntries(Object.entries(SECTION_OF_SCRIPT).map(([script, label]) => [script, viewSection(label)]));
 
+/** The analysis screen's dropdown shows the missed tests. */
+async function chooseMissed(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Complete Test' }).first().click();
+  await page.getByRole('menuitem', { name: 'Missed Test' }).click();
+}
+
 // ---- the readiness of each screen ------------------------------------------------------------------
 const testList = (page: Page) => top(page).getByRole('article').first();
 const instruction = (page: Page) => title(page, 'Test Instruction');
@@ -194,11 +200,12 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   { name: 'test screen', from: 'dashboard', reach: through([openTestList, testList], [startChip('Algebra Practice Set'), instruction]), open: consentAndStart, ready: testScreen },
 
   // Results.
-  menuScreen('analysis: completed tests', 'Analysis', analysisList),
-  { name: 'analysis: missed tests', from: 'dashboard', reach: openAnalysis, open: async (p) => {
-      await top(p).getByRole('button', { name: 'Complete Test' }).first().click();
-      await p.getByRole('menuitem', { name: 'Missed Test' }).click();
-    },
+  {
+    ...menuScreen('analysis: completed tests', 'Analysis', analysisList),
+    // The missed list loads beside the completed one and tells its failure where it shows.
+    tellsIn: { 'getmidtestlistpaging.php': chooseMissed },
+  },
+  { name: 'analysis: missed tests', from: 'dashboard', reach: openAnalysis, open: chooseMissed,
     ready: (p) => top(p).getByRole('button', { name: /Term Exam/ }) },
   { name: 'analysis menu', from: 'dashboard', reach: openAnalysis, open: async (p) => analysisList(p).click(), ready: analysisMenu },
   { name: 'report viewer', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Test Analysis'), ready: (p) => top(p).getByText('Marks Secured'), tellsIn: REPORT_SECTION_STEPS },
