@@ -37,6 +37,4 @@ export const PENDING: readonly PendingPair[] = [
   { screen: 'checkout', script: 'getcountry.php', mode: 'no reply', seen: "no sentence that it could not be loaded" },
   { screen: 'checkout', script: 'getcountry.php', mode: 'refused', seen: "the server's words are not shown" },
   { screen: 'checkout', script: 'getpaymentgateway.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'solutions', script: 'gettestanalyses.php', mode: 'refused', seen: "the server's words are not shown" },
-  { screen: 'report viewer', script: 'gettestanalyses.php', mode: 'refused', seen: "the server's words are not shown" },
 ];
