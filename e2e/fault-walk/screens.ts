@@ -20,8 +20,9 @@ export interface WalkScreen {
   /** The last step is one the student takes on a form (a send, a check, a code): a snackbar may tell its failure. */
   form?: boolean;
   /**
-   * Loads whose failure shows in a sheet or dialog the screen opens (a form's pickers, the
-   * filters, the instructions): the step that opens it, by script.
+   * Where a script's failure shows when it is not in sight as the screen opens (the sheet of a
+   * form's picker or of the filters, the instructions dialog, the section of a screen that loads
+   * its sections together): the step that reveals it, by script.
    */
   tellsIn?: Readonly<Record<string, (page: Page) => Promise<void>>>;
 }
@@ -61,6 +62,36 @@ const PICKERS = {
   'GetCourse.php': async (page: Page) =>
     top(page).getByRole('textbox', { name: /^(Select Course|Selected courses|Select More Courses)$/ }).or(top(page).getByRole('button', { name: 'Add courses' })).first().click(),
 };
+
+/** Shows the report viewer's section `label` (its selector under the app bar), unless it shows already. */
+const viewSection = (label: string) => async (page: Page) => {
+  const selector = top(page).locator('.sw-dd-button').first();
+  if ((await selector.textContent())?.trim() === label) return;
+  await selector.click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+};
+/** The viewer loads every section's reports as it opens: each script's failure shows in the section that draws it. */
+const SECTION_OF_SCRIPT: Readonly<Record<string, string>> = {
+  'gettestanalyses.php': 'Test Analysis',
+  'getquestionanswerreport.php': 'Test Analysis',
+  'getpercentile.php': 'Test Analysis',
+  'gettimetakeninsubject.php': 'Time Taken In Section',
+  'gettimetakenintopic.php': 'Time Taken In Topic',
+  'getdifficultylevelreport.php': 'Difficulty Level',
+  'getstudentbytopper.php': 'Comparison',
+  'getstudentcomparereport.php': 'Comparison',
+  'getquestionsfortest.php': 'Solution',
+  'getquestiondata.php': 'Solution',
+  'getquestionexplanation.php': 'Solution',
+  'getquestionsolutionreport.php': 'Solution',
+};
+const REPORT_SECTION_STEPS = Object.fromEntries(Object.entries(SECTION_OF_SCRIPT).map(([script, label]) => [script, viewSection(label)]));
+
+/** The analysis screen's dropdown shows the missed tests. */
+async function chooseMissed(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Complete Test' }).first().click();
+  await page.getByRole('menuitem', { name: 'Missed Test' }).click();
+}
 
 // ---- the readiness of each screen ------------------------------------------------------------------
 const testList = (page: Page) => top(page).getByRole('article').first();
@@ -177,15 +208,16 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     tellsIn: { 'getinstruction.php': openTestInstruction } },
 
   // Results.
-  menuScreen('analysis: completed tests', 'Analysis', analysisList),
-  { name: 'analysis: missed tests', from: 'dashboard', reach: openAnalysis, open: async (p) => {
-      await top(p).getByRole('button', { name: 'Complete Test' }).first().click();
-      await p.getByRole('menuitem', { name: 'Missed Test' }).click();
-    },
+  {
+    ...menuScreen('analysis: completed tests', 'Analysis', analysisList),
+    // The missed list loads beside the completed one and tells its failure where it shows.
+    tellsIn: { 'getmidtestlistpaging.php': chooseMissed },
+  },
+  { name: 'analysis: missed tests', from: 'dashboard', reach: openAnalysis, open: chooseMissed,
     ready: (p) => top(p).getByRole('button', { name: /Term Exam/ }) },
   { name: 'analysis menu', from: 'dashboard', reach: openAnalysis, open: async (p) => analysisList(p).click(), ready: analysisMenu },
-  { name: 'report viewer', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Test Analysis'), ready: (p) => top(p).getByText('Marks Secured') },
-  { name: 'solutions', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Solution'), ready: solution },
+  { name: 'report viewer', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Test Analysis'), ready: (p) => top(p).getByText('Marks Secured'), tellsIn: REPORT_SECTION_STEPS },
+  { name: 'solutions', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Solution'), ready: solution, tellsIn: REPORT_SECTION_STEPS },
 
   // Study material and bookmarks.
   menuScreen('study material: documents', 'Study Material', documents),

@@ -13,10 +13,11 @@ const CARD = '{"name":"Asha Raman","password":"Demo@1234","email":"student@brenv
   + '"totalstudent":"6","rank":"4","result":"success","totalstudent":"0"}';
 
 let paths: string[] = [];
+let body = CARD;
 const server = http.createServer((req, res) => {
   paths.push(req.url ?? '');
   res.writeHead(200, { 'Content-Type': 'text/html; charset=UTF-8' });
-  res.end(CARD);
+  res.end(body);
 });
 
 beforeAll(async () => {
@@ -42,4 +43,18 @@ it('reads the first "totalstudent" and keeps the card\'s secrets and personal da
   const text = log.join('\n');
   expect(text).toContain('CallGetTestAnalysis= ');
   expect(text).not.toMatch(/Demo@1234|Asha|student@brenvale/);
+});
+
+it.each([
+  ['a refusal without a card: its words, not no reply', '{"result":"failure","error":"Result not declared"}', { result: 'failure', error: 'Result not declared', percentage: '0.00' }],
+  ['a success without "percentage" is no card', '{"result":"success","rank":"4"}', 'undecodable'],
+])('%s', async (_name, text, card) => {
+  body = text;
+  try {
+    const got = ApiCallHandler.CallGetTestAnalysis(new RequestGetTestSubject({ studentid: '101', testid: '211' }));
+    if (card === 'undecodable') await expect(got).rejects.toThrow(/percentage/);
+    else expect(await got.then((c) => c && { result: c.result, error: c.error, percentage: c.percentage })).toEqual(card);
+  } finally {
+    body = CARD;
+  }
 });

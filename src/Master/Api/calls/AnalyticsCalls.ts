@@ -78,7 +78,7 @@ export const analyticsCalls = {
   CallGetTestAnalysis(req: RequestGetTestSubject): Promise<ResponseGetTestAnalysiss | undefined> {
     return ApiTransport.callScript({
       method: 'CallGetTestAnalysis', url: ApiList.TEST_ANALYSES_URL, params: { studentid: req.studentid, testid: req.testid },
-      apiKey: 'first', retry: true, record: ResponseGetTestAnalysiss, logReply: false, parse: parseJsonKeepFirst,
+      apiKey: 'first', retry: true, record: ResponseGetTestAnalysiss, logReply: false, parse: scoreCardJson,
       requestLabel: 'CallGetTestAnalysis ', replyLabel: 'CallGetTestAnalysis= ',
     });
   },
@@ -244,3 +244,14 @@ export const analyticsCalls = {
     });
   },
 };
+
+/**
+ * The score card's text as its record takes it: a refusal sends no "percentage", and is read as
+ * the refusal it is (with the empty card's "0.00") rather than as no reply.
+ */
+export function scoreCardJson(text: string): unknown {
+  const json = parseJsonKeepFirst(text);
+  if (json === null || typeof json !== 'object' || Array.isArray(json) || 'percentage' in json) return json;
+  const result = json.result;
+  return typeof result === 'string' && result.trim().toLowerCase() !== 'success' ? { ...json, percentage: '0.00' } : json;
+}

@@ -51,6 +51,17 @@ describe('AnalysisTestDetailScreenState', () => {
     expect(offline.s.rows).toEqual([]);
   });
 
+  it.each([
+    ['the first page refused in words: the words', [{ result: 'failure', error: 'Reports are closed today' }], 'Reports are closed today'],
+    ['the first page refused without words', [{ result: 'failure' }], TEST_NOT_FOUND],
+    ['a later page refused in words: the end of the list', [{ result: 'success', report: [{ testid: 'a', ...ALL }] }, { result: 'failure', error: 'No completed tests' }], TEST_NOT_FOUND],
+  ])('%s', async (_name, replies, text) => {
+    const CallGetTestReport = vi.fn(async (req: RequestGetTestReport) => ResponseGetTestReport.fromJson(replies[Math.min(Number(req.offset), replies.length - 1)]));
+    const { s } = make('zz', '', { CallGetTestReport });
+    await s.initState();
+    expect([s.flagsStatus, s.rows, s.emptyText]).toEqual(['notFound', [], text]);
+  });
+
   it('a test whose every report is switched off says so', async () => {
     const none = Object.fromEntries(Object.keys(ALL).map((k) => [k, '0']));
     const { s } = make('t3', '', { CallGetTestReport: pages(25, (id) => (id === 't3' ? none : ALL)) });

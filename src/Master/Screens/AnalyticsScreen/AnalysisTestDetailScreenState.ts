@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { loadProblemOf, type LoadProblem } from '../../Utils/LoadProblem';
 import { Recovery } from '../../Utils/Recovery';
+import { listRefusal } from '../../Utils/serverPage';
 import { RequestGetTestLang } from '../../Api/RequestModel/RequestGetTestLang';
 import { RequestGetTestReport } from '../../Api/RequestModel/RequestGetTestReport';
 import type { Testlanguages } from '../../Api/ResponseModel/ResponseGetTestLanguage';
@@ -32,6 +33,8 @@ export class AnalysisTestDetailScreenState {
   chosenLanguageName: string | undefined = undefined;
   flags: ReportVisibilityFlags | undefined = undefined;
   flagsStatus: FlagsStatus = 'loading';
+  /** The server's words when it refused the first page of the list the test's row is looked for in. */
+  refusedText = '';
   /** Why the language dropdown is empty (no reply, offline or refused). */
   languagesProblem: LoadProblem | undefined = undefined;
   /** Try again, and the same when the connection comes back while the failure shows. */
@@ -70,7 +73,7 @@ export class AnalysisTestDetailScreenState {
   /** What the menu says when it has no row to offer ("" while it has rows or is still looking). */
   get emptyText(): string {
     if (this.rows.length > 0) return '';
-    if (this.flagsStatus === 'notFound') return TEST_NOT_FOUND;
+    if (this.flagsStatus === 'notFound') return this.refusedText || TEST_NOT_FOUND;
     if (this.flagsStatus === 'found') return NO_REPORTS;
     return '';
   }
@@ -111,7 +114,10 @@ export class AnalysisTestDetailScreenState {
    * reply is a failure (it may hold the row), not the end of the list.
    */
   async findTestFlags(): Promise<void> {
-    runInAction(() => (this.flagsStatus = 'loading'));
+    runInAction(() => {
+      this.flagsStatus = 'loading';
+      this.refusedText = '';
+    });
     const missed = this.inputs.listOrigin.includes('1');
     let offset = 0;
     for (let page = 0; page < MAX_PAGES; page++) {
@@ -120,13 +126,13 @@ export class AnalysisTestDetailScreenState {
         return;
       }
       const req = new RequestGetTestReport({ studentid: this.studentId, filter: missed ? '0' : '', offset: String(offset) });
-      const reply = await replyOf<{ result?: string; rows: (FlagRow & { testid?: string; id?: string })[] | undefined }>(async () => {
+      const reply = await replyOf<{ result?: string; error?: string; rows: (FlagRow & { testid?: string; id?: string })[] | undefined }>(async () => {
         if (missed) {
           const r = await this.deps.api.CallGetMissTestReport(req);
-          return r && { result: r.result, rows: r.missedtest };
+          return r && { result: r.result, error: r.error, rows: r.missedtest };
         }
         const r = await this.deps.api.CallGetTestReport(req);
-        return r && { result: r.result, rows: r.report };
+        return r && { result: r.result, error: r.error, rows: r.report };
       });
       if (this.disposed) return;
       if (!reply) {
@@ -140,7 +146,11 @@ export class AnalysisTestDetailScreenState {
         this.flagsStatus = 'found';
         return;
       }
-      if (rows.length === 0) break;
+      if (rows.length === 0) {
+        // A later page's refusal is the end of the list; the first page's words say why there is none.
+        if (page === 0) this.refusedText = listRefusal(reply);
+        break;
+      }
       offset += rows.length;
     }
     this.flagsStatus = 'notFound';

@@ -52,6 +52,7 @@ describe('SolutionPagesState', () => {
     ['the answer record, no reply', { callGetQuestionSoluction: vi.fn(async () => undefined) }, { offline: false, message: SOLUTION_PAGE_NOT_LOADED }],
     ['the answer record, refused', { callGetQuestionSoluction: vi.fn(async () => ResponseGetQuestionSoluctions.fromJson({ result: 'failure', error: 'No attempt' })) }, { offline: false, message: 'No attempt' }],
     ['the explanation, no reply', { callGetQueExplanation: vi.fn(async () => undefined) }, { offline: false, message: SOLUTION_PAGE_NOT_LOADED }],
+    ['the explanation, refused', { callGetQueExplanation: vi.fn(async () => ResponseGetQueExplanation.fromJson({ result: 'failure', error: 'Explanation withheld' })) }, { offline: false, message: 'Explanation withheld' }],
     ['the choices, no reply', { callGetQuestionSoluction: vi.fn(async () => solution({ typeofquestionid: '5', matrixanswerid: '9' })), callGetMatrixData: vi.fn(async () => undefined) }, { offline: false, message: SOLUTION_PAGE_NOT_LOADED }],
   ])('%s: the page says so, and Try again loads the question again', async (_name, api, problem) => {
     const { p, deps } = make(api);

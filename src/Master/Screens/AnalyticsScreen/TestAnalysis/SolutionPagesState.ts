@@ -211,8 +211,8 @@ export class SolutionPagesState {
     const questionid = this.currentQuestionId;
     if (!(await this.online(visit))) return;
     const r = await replyOf(() => this.deps.api.callGetQueExplanation(new RequestGetQueData({ questionid, languageid: this.inputs.languageId })));
-    // A reply without an explanation is a question that has none.
-    if (!r) this.failed(visit, loadProblemOf(r, () => true, SOLUTION_PAGE_NOT_LOADED));
+    // A reply without an explanation is a question that has none; a refusal in words is told.
+    this.failed(visit, loadProblemOf(r, (x) => isListSuccess(x.result), SOLUTION_PAGE_NOT_LOADED, null));
     if (!this.live(visit) || !r?.getquestionsolution) return;
     this.explanation = { solution: r.getquestionsolution.solution, answer: r.getquestionsolution.answer };
   }
