@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { describe, expect, it, vi } from 'vitest';
 import initSqlJs from 'sql.js';
-import { openDatabase, setDatabaseOpener, sharedFile, SqlJsExecutor, StoredSqlJsExecutor, type SqlExecutor } from './sqlite';
+import { loadSqlJs, openDatabase, setDatabaseOpener, sharedFile, SqlJsExecutor, StoredSqlJsExecutor, type SqlExecutor } from './sqlite';
 import { fakeTabsBrowser } from './sqliteFakes';
 
 describe('databases', () => {
@@ -14,6 +16,27 @@ describe('databases', () => {
     expect(await openDatabase('x')).toBe(db);
     expect(open).toHaveBeenCalledTimes(2);
     setDatabaseOpener(undefined);
+  });
+
+  it.each([
+    ['the fetch fails (offline)', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ['the server has no such file', async () => new Response('', { status: 404 }), 'HTTP 404'],
+  ])('the engine\'s load rejects its caller when %s, leaving nothing unhandled, and loads at the next try', async (_case, failing, message) => {
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      const fetchWasm = vi.fn<typeof fetch>(failing);
+      await expect(loadSqlJs('/assets/sql-wasm.wasm', fetchWasm)).rejects.toThrow(message);
+      expect(fetchWasm).toHaveBeenCalledWith('/assets/sql-wasm.wasm', expect.anything());
+      await settle();
+      expect(unhandled).toEqual([]);
+      const wasm = await readFile(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+      const engine = await loadSqlJs('/assets/sql-wasm.wasm', async () => new Response(wasm));
+      expect(await new SqlJsExecutor(new engine.Database()).query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
   });
 });
 

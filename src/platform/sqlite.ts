@@ -1,5 +1,5 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { Database as SqlJsDatabase } from 'sql.js';
+import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { lifecycle } from './lifecycle';
 import { nativePlatform } from './runtime';
 
@@ -288,9 +288,22 @@ class ConnectionExecutor implements SqlExecutor {
 }
 
 /** Where the browser finds sql.js's wasm: the copy under public/assets (sql.js 1.11). */
-function wasmFolder(): string {
+function wasmAddress(): string {
   const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}assets`;
+  return `${base.endsWith('/') ? base : `${base}/`}assets/sql-wasm.wasm`;
+}
+
+/**
+ * sql.js with its wasm fetched here. Left to fetch it itself, sql.js leaves a failed fetch
+ * (offline) unhandled and its start pending for good, so no database would open for the page's
+ * life; here the failure rejects, and the next open fetches again.
+ */
+export async function loadSqlJs(address: string, fetchWasm: typeof fetch = (input, init) => fetch(input, init)): Promise<SqlJsStatic> {
+  const reply = await fetchWasm(address, { credentials: 'same-origin' });
+  if (!reply.ok) throw new Error(`Cannot load the database engine: HTTP ${reply.status}`);
+  const wasmBinary = await reply.arrayBuffer();
+  const { default: initSqlJs } = await import('sql.js');
+  return initSqlJs({ wasmBinary });
 }
 
 /** Records by key in one store: several read or written together, in one transaction. */
@@ -426,9 +439,12 @@ function persistAll(): void {
   for (const db of webStores) void db.persist();
 }
 
+let engine: Promise<SqlJsStatic> | undefined;
+
 async function openWebDatabase(name: string): Promise<SqlExecutor> {
-  const { default: initSqlJs } = await import('sql.js');
-  const SQL = await initSqlJs({ locateFile: (file: string) => `${wasmFolder()}/${file}` });
+  engine ??= loadSqlJs(wasmAddress());
+  engine.catch(() => (engine = undefined));
+  const SQL = await engine;
   const locks = typeof navigator !== 'undefined' ? (navigator.locks as TabLocks | undefined) : undefined;
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`sqlite:${name}`) : undefined;
   const db = new StoredSqlJsExecutor(SQL, sharedFile(name, indexedFiles, locks, channel));

@@ -149,6 +149,34 @@ describe('failures', () => {
       setDatabaseOpener(undefined);
     }
   });
+
+  it('leaves nothing unhandled while its store cannot open (the browser\'s engine offline), and sends what waits once it opens', async () => {
+    await outbox.put('pause', 'att1', 'paused at 12:00');
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', note);
+    setConnectivity(new FakeConnectivity());
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+    setDatabaseOpener(vi.fn<() => Promise<SqlExecutor>>().mockImplementationOnce(offline).mockImplementationOnce(offline).mockImplementation(open(raw)));
+    resetAppOutbox();
+    try {
+      const app = appOutbox();
+      app.register('pause', server.send);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(server.got).toEqual([]);
+      // The pause grows as the store keeps failing.
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(server.got).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(server.got).toEqual(['paused at 12:00']);
+      expect(await app.pending()).toEqual([]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+      resetAppOutbox();
+      setDatabaseOpener(undefined);
+    }
+  });
 });
 
 describe('replacing', () => {

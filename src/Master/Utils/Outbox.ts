@@ -97,6 +97,8 @@ export class Outbox {
   private draining: Promise<void> | undefined;
   private again = false;
   private backoff: ReturnType<typeof setTimeout> | undefined;
+  /** Drains in a row that failed on the store (it could not be opened, read or written). */
+  private storeFailures = 0;
   private disposed = false;
   /** Another tab may have stored entries since the table was last read. */
   private othersStored = false;
@@ -237,6 +239,7 @@ export class Outbox {
         this.othersStored = true;
         this.kick();
       });
+      this.storeFailures = 0;
       return { db, rows, nextId: (await lastId(db)) + 1 };
     });
     this.ready.catch(() => (this.ready = undefined));
@@ -272,6 +275,12 @@ export class Outbox {
           await this.send(next);
         }
       } while (this.again);
+    } catch (e) {
+      // The store failed (in the browser, its engine cannot load offline): what waits stays, tried again a while later.
+      this.storeFailures++;
+      const delay = this.retryDelaysMs[Math.min(this.storeFailures, this.retryDelaysMs.length) - 1];
+      devLog(LOG, `the queue's store failed; again in ${delay} ms: `, e);
+      if (!this.disposed && !this.backoff) this.backoff = setTimeout(() => ((this.backoff = undefined), void this.flush()), delay);
     } finally {
       this.draining = undefined;
     }
