@@ -33,11 +33,15 @@ describe('getConfiguration', () => {
     expect(Constant).toMatchObject({ paymentGateway: '9', googleLogin: '', appleLogin: '1', certificateOption: '1' });
   });
 
-  it('changes nothing without a reply', async () => {
+  it.each([
+    ['no reply', undefined],
+    ['a refusal', ConfigurationResponse.fromJson({ result: 'failure', error: 'Not now.' })],
+  ])('changes nothing after %s', async (_, reply) => {
     Constant.paymentGateway = '4';
-    vi.spyOn(ApiCallHandler, 'callGetConfiguration').mockResolvedValue(undefined);
+    Constant.showAllTestSeries = '1';
+    vi.spyOn(ApiCallHandler, 'callGetConfiguration').mockResolvedValue(reply);
     await getConfiguration();
-    expect(Constant.paymentGateway).toBe('4');
+    expect([Constant.paymentGateway, Constant.showAllTestSeries]).toEqual(['4', '1']);
     expect(f.log.some((l) => l.includes('Configuration:error: '))).toBe(true);
   });
 });

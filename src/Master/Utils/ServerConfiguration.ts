@@ -27,11 +27,16 @@ const CONFIGURATION_COPIES: ReadonlyArray<readonly [TextKey<ConfigurationRespons
 /** A write reply's `result` says success (trimmed, any case). */
 export const isSuccess = (result: string | undefined) => (result ?? '').trim().toLowerCase().includes('success');
 
-/** Loads the configuration into `Constant`: each key present is copied, an absent one is "". */
+/** Loads the configuration into `Constant`: each key present is copied, an absent one is ""; a refusal copies nothing. */
 export async function getConfiguration(): Promise<void> {
   const reply = await attempt(LOG, 'Configuration', () => ApiCallHandler.callGetConfiguration());
   if (!reply) {
     devLog(LOG, 'Configuration:error: ', 'no reply');
+    return;
+  }
+  // A refusal is no configuration: what an earlier load copied stays.
+  if (reply.result !== undefined && !isSuccess(reply.result)) {
+    devLog(LOG, 'Configuration:error: ', reply.error ?? reply.result);
     return;
   }
   runInAction(() => {
