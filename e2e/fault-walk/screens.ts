@@ -188,7 +188,8 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     reach: through([stubYoutube, (p) => top(p)], [openStudy, documents], [async (p) => top(p).getByRole('tab', { name: 'Video' }).click(), (p) => top(p).getByRole('button', { name: 'Momentum in two takes' })]),
     open: tap('Momentum in two takes', false), ready: (p) => top(p).getByRole('heading', { name: 'Momentum in Two Takes' }),
   },
-  menuScreen('bookmarks', 'Bookmarks', bookmarks),
+  // The explanation loads with the question and shows in the solution dialog.
+  { ...menuScreen('bookmarks', 'Bookmarks', bookmarks), tellsIn: { 'getquestionexplanation.php': tap('Solution') } },
 
   // The store.
   menuScreen('store', 'Buy Test Series', store),

@@ -32,7 +32,7 @@ const CASES = [
   ['ResponseGetQuestionData', ResponseGetQuestionData, ordered([['questiondata', [QUESTION]], ['result', 'success'], ['error', '']]), 'result'],
   ['ResponseGetQuestionData_Questiondata', ResponseGetQuestionData_Questiondata, QUESTION, 'rangeanswerid'],
   ['ResponseGetQuestionSoluctions', ResponseGetQuestionSoluctions, SOLUTION, '8'],
-  ['ResponseGetQueExplanation', ResponseGetQueExplanation, ordered([['getquestionsolution', EXPLANATION]]), 'getquestionsolution'],
+  ['ResponseGetQueExplanation', ResponseGetQueExplanation, ordered([['getquestionsolution', EXPLANATION], ['result', 'success'], ['error', '']]), 'getquestionsolution'],
   ['Getquestionsolution', Getquestionsolution, EXPLANATION, 'solution'],
   ['ResponseGetMatrixData', ResponseGetMatrixData, ordered([['matrixanswerdata', [MATRIX, MATRIX]]]), 'matrixanswerdata'],
   ['Matrixanswerdata', Matrixanswerdata, MATRIX, 'choice1'],
@@ -58,10 +58,10 @@ describe('question content and solution replies', () => {
   });
 
   describe('explanation', () => {
-    it.each([{}, { getquestionsolution: null }])('%j reads with no explanation and is written as {}', (json) => {
+    it.each([{}, { getquestionsolution: null }])('%j reads with no explanation and is written without one', (json) => {
       const r = ResponseGetQueExplanation.fromJson(json);
       expect(r.getquestionsolution).toBeUndefined();
-      expect(stringifyJson(r.toJson())).toBe('{}');
+      expect(stringifyJson(r.toJson())).toBe('{"result":null,"error":null}');
     });
 
     it.each([
