@@ -199,7 +199,7 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     reach: through([openStore, store], [async (p) => top(p).getByRole('article', { name: 'Chemistry Chapter Tests' }).getByText('Chemistry Chapter Tests').click(), (p) => top(p).getByRole('button', { name: 'Test Detail' })]),
     open: tap('Test Detail'), ready: (p) => top(p).getByRole('tab', { name: 'Video' }),
   },
-  { name: 'checkout', from: 'dashboard', reach: openStore, open: tap('Buy JEE Main Full Mock Series'), ready: (p) => top(p).getByRole('button', { name: 'Buy Now' }) },
+  { name: 'checkout', from: 'dashboard', reach: openStore, open: tap('Buy JEE Main Full Mock Series'), ready: (p) => top(p).getByRole('button', { name: 'Buy Now' }), tellsIn: PICKERS },
 ];
 
 async function stubYoutube(page: Page): Promise<void> {

@@ -160,7 +160,7 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
           {!s.settingsReady && !s.settingsFailed && s.studentId !== '' && <p className={css.hint} aria-live="polite">Loading the payment settings…</p>}
           {s.settingsFailed && (
             <div className={css.hint} role="alert">
-              <p>The payment settings could not be loaded.</p>
+              <p>{s.settingsRefusal || 'The payment settings could not be loaded.'}</p>
               <CustomButton text="Try Again" width={160} onPressed={() => s.loadSettings()} />
             </div>
           )}

@@ -179,6 +179,21 @@ describe('"Buy Now" and the gateway settings', () => {
     expect([s.canBuy, s.settingsFailed]).toEqual([true, false]);
   });
 
+  it.each([
+    ['a refusal in words', { result: 'failure', error: 'The gateway is being set up.' }, 'The gateway is being set up.'],
+    ['a refusal without words', { result: 'failure' }, ''],
+    ['no reply', undefined, ''],
+  ])('settings after %s: not ready, with the server\'s words when it gave any', async (_n, reply, words) => {
+    const d = deps();
+    d.api.callGetRazorPayPaymentDetails = vi.fn(async () => reply as never);
+    const s = new PaymentDetailsScreenState({ tag: 't', packageId: '202', packageCost: '500', packageName: 'Mocks' }, d);
+    await s.initState();
+    expect([s.canBuy, s.settingsFailed, s.settingsRefusal]).toEqual([false, true, words]);
+    d.api.callGetRazorPayPaymentDetails = vi.fn(async () => settingsReply);
+    await s.loadSettings();
+    expect([s.canBuy, s.settingsRefusal]).toEqual([true, '']);
+  });
+
   it.each([['8', undefined], ['0', undefined], ['3', 'payu'], ['12', 'ccavenue']])('code %s takes road %s (none: "Buy Now" says so)', async (code, road) => {
     Constant.paymentGateway = code;
     const d = deps();

@@ -6,6 +6,7 @@ import type { CoupanVerificationResponse } from '../Api/ResponseModel/CoupanVeri
 import type { CountryData, CountryResponse } from '../Api/ResponseModel/ResponseCountry';
 import type { ConstantValues } from '../Utils/Constant';
 import { loadProblemOf, OFFLINE, type LoadProblem } from '../Utils/LoadProblem';
+import { listRefusal } from '../Utils/serverPage';
 import { FormKey, TextEditingController } from '../sharedwidgets/FormControl';
 import { paymentRoadOf, type GatewayRoad } from './gatewayCodes';
 import { emptyGatewaySettings, fetchGatewaySettings, keepPublicSettings, wipeGatewaySettings, type GatewaySettings, type SettingsApi } from './gatewaySettings';
@@ -108,6 +109,8 @@ export class PaymentDetailsScreenState {
   settingsReady = false;
   /** The last settings fetch ended without a complete reply (offline, no reply, a field missing). */
   settingsFailed = false;
+  /** The server's words when it refused the settings ("" when it gave none). */
+  settingsRefusal = '';
   /** "Buy Now" found no road for the configured gateway: the checkout says so. */
   noRoad = false;
   /** The last "Buy Now" could not start its payment: what the checkout says, and whether to offer Try again. */
@@ -205,11 +208,13 @@ export class PaymentDetailsScreenState {
     runInAction(() => {
       this.settingsReady = false;
       this.settingsFailed = false;
+      this.settingsRefusal = '';
     });
     // Nothing of an earlier checkout's settings stays while these come.
     wipeGatewaySettings(v);
     const settings = emptyGatewaySettings();
-    const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(code, this.deps.api, settings));
+    let said = '';
+    const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(code, this.deps.api, settings, (r) => (said = listRefusal(r))));
     // A later fetch (the configuration changed meanwhile) decides.
     if (this.settingsCode !== code) {
       wipeGatewaySettings(settings);
@@ -220,6 +225,7 @@ export class PaymentDetailsScreenState {
       runInAction(() => {
         this.settingsReady = complete;
         this.settingsFailed = !complete;
+        this.settingsRefusal = complete ? '' : said;
       });
     }
     return settings;
