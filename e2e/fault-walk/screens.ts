@@ -180,7 +180,16 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   { name: 'solutions', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Solution'), ready: solution },
 
   // Study material and bookmarks.
-  menuScreen('study material: documents', 'Study Material', documents),
+  {
+    ...menuScreen('study material: documents', 'Study Material', documents),
+    tellsIn: {
+      'getsubjects.php': tap('Filter'),
+      'getsubjectforvideo.php': async (p) => {
+        await top(p).getByRole('tab', { name: 'Video' }).click();
+        await tap('Filter')(p);
+      },
+    },
+  },
   { name: 'study material: videos', from: 'dashboard', reach: openStudy, open: async (p) => top(p).getByRole('tab', { name: 'Video' }).click(), ready: (p) => top(p).getByRole('tab', { name: 'Video', selected: true }) },
   { name: 'study material: subject sheet', from: 'dashboard', reach: openStudy, open: tap('Filter'), ready: (p) => p.getByRole('dialog', { name: 'select subjects' }).getByRole('button', { name: 'Mathematics' }) },
   {
