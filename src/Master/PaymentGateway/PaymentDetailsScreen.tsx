@@ -35,7 +35,7 @@ export function checkoutDeps(): CheckoutDeps {
     api: ApiCallHandler,
     values: Constant,
     checkConnectivity: () => AppController.checkConnectivity(),
-    getConfiguration: () => AppController.getConfiguration(),
+    getConfiguration: () => AppController.loadConfiguration(),
     getStudentId: () => PreferenceManager.getStudentId(),
     validEmail: (e) => AppController.validEmail(e),
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
@@ -115,6 +115,9 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
     <IonPage>
       <CustomAppBar title={MenuTitles.get('TestProductScreen', 'Buy Test Series')} isShowLeadingMenuIcon={false} />
       <IonContent className={css.page}>
+        {s.configurationProblem ? (
+          <LoadFailure offline={s.configurationProblem.offline} message={s.configurationProblem.message} onRetry={() => void s.retryConfiguration()} />
+        ) : (
         <AppForm formKey={s.formKey} className={css.form}>
           <CustomEditText validator={V.name} textEditingController={s.name} labelText="Name" hintText="Name" textInputType="name" />
           <CustomEditText validator={s.emailError} textEditingController={s.email} labelText="email" hintText="email" textInputFormatter={AppStrings.emailFormatter} />
@@ -165,6 +168,7 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
             </div>
           )}
         </AppForm>
+        )}
       </IonContent>
     </IonPage>
   );

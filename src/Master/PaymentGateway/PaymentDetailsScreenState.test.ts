@@ -229,6 +229,22 @@ describe('"Buy Now" and the gateway settings', () => {
     expect(d.openStore).toHaveBeenCalledWith('replace');
   });
 
+  it.each([
+    ['no reply', { offline: false }, '', true],
+    ['a refusal in words', { offline: false, message: 'Not configured yet.' }, '', true],
+    ['no reply, with a gateway loaded before', { offline: false }, '9', false],
+  ])('a configuration reload after %s: says so with Try again where no gateway was ever loaded', async (_n, problem, gateway, told) => {
+    Constant.paymentGateway = gateway;
+    const d = deps({ getConfiguration: vi.fn(async () => problem) });
+    const { s } = await opened('500', d);
+    expect(s.configurationProblem).toEqual(told ? problem : undefined);
+    expect([d.snackbars, vi.mocked(d.openStore).mock.calls.length]).toEqual([[], 0]);
+    if (!told) return;
+    d.getConfiguration = vi.fn(async () => void (Constant.paymentGateway = '9'));
+    await s.retryConfiguration();
+    expect([s.configurationProblem, s.canBuy]).toEqual([undefined, true]);
+  });
+
   it('stops at the form\'s checks: a bad e-mail address, or no student id', async () => {
     Constant.studentEmail = 'not-an-address';
     const { s, d } = await opened();

@@ -30,7 +30,8 @@ export interface CheckoutDeps {
   /** The app-wide values: the profile, the configuration and the checkout in progress. */
   values: ConstantValues;
   checkConnectivity(): Promise<boolean>;
-  getConfiguration(): Promise<void>;
+  /** Reloads the configuration; answers why nothing was taken (undefined when it was). */
+  getConfiguration(): Promise<LoadProblem | undefined | void>;
   getStudentId(): Promise<string>;
   validEmail(email: string): boolean;
   snackbar(message: string): void;
@@ -111,6 +112,8 @@ export class PaymentDetailsScreenState {
   settingsFailed = false;
   /** The server's words when it refused the settings ("" when it gave none). */
   settingsRefusal = '';
+  /** No configuration was ever taken and the reload failed too: the checkout cannot know its gateway (Try again). */
+  configurationProblem: LoadProblem | undefined = undefined;
   /** "Buy Now" found no road for the configured gateway: the checkout says so. */
   noRoad = false;
   /** The last "Buy Now" could not start its payment: what the checkout says, and whether to offer Try again. */
@@ -163,8 +166,11 @@ export class PaymentDetailsScreenState {
   async initState(): Promise<void> {
     const v = this.deps.values;
     // The gateway is the one of the configuration now in force: the reload is waited for.
-    await Promise.all([this.deps.getConfiguration().catch(() => undefined), this.studentIdRead]);
+    const [problem] = await Promise.all([this.deps.getConfiguration().catch((): LoadProblem => ({ offline: false })), this.studentIdRead]);
     if (this.disposed) return;
+    runInAction(() => (this.configurationProblem = v.paymentGateway === '' && problem ? problem : undefined));
+    // No gateway because none could be loaded is no answer, not "no gateway".
+    if (this.configurationProblem) return;
     if (v.paymentGateway === '') {
       this.deps.snackbar(CHECKOUT_MESSAGES.noGateway);
       await this.deps.openStore('replace');
@@ -175,6 +181,11 @@ export class PaymentDetailsScreenState {
     const settings = this.loadSettings().then((got) => got && wipeGatewaySettings(got));
     this.setData();
     await settings;
+  }
+
+  /** Try again after the configuration could not be loaded: the checkout opens afresh. */
+  retryConfiguration(): Promise<void> {
+    return this.initState();
   }
 
   /** The country sheet's Try again. */
