@@ -14,7 +14,7 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
     on: ['start-up and dashboard', 'start-up to the sign-in screen', 'side menu', 'notification history', 'sign-in with password'],
   },
   'getconfiguration.php@store and checkout': {
-    reason: 'the store and the checkout reload the configuration the start loaded and go on with it: the filter icon and the gateway stay as they were when the reload gets no reply or is refused',
+    reason: 'the store and the checkout reload the configuration the start loaded and go on with it: the filter icon and the gateway stay as they were when the reload gets no reply or is refused (a checkout with no gateway ever loaded says the configuration did not load)',
     on: ['store', 'checkout'],
   },
   'registrationsetting.php': {
