@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { drag, openMenuEntry, pressBack } from './menu';
-import { expect, expectAccessible, passRing, passSplash, STAND_IN, test, visiblePage } from './fixtures';
+import { allowConsoleErrors, expect, expectAccessible, passRing, passSplash, STAND_IN, test, visiblePage } from './fixtures';
 
 /** Selects the configured gateway of the stand-in. */
 async function useGateway(page: Page, code: string) {
@@ -333,6 +333,21 @@ test('a payment that cannot start says why on the checkout: no answer offers Try
   await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: /Paytm/ })).toBeVisible({ timeout: 15_000 });
   await expect(said).toHaveCount(0);
   expect((await reports(page)).length).toBe(before);
+});
+
+test('a checkout whose gateway was never loaded says the configuration did not load, not that there is none; Try again opens it', async ({ page }) => {
+  allowConsoleErrors(page, /Error == /, /Failed to load resource/);
+  const refusal = { result: 'failure', error: 'The configuration is being updated.' };
+  await page.route('**/admin/json/getconfiguration.php*', (route) => route.fulfill({ json: refusal }));
+  await openStore(page);
+  await visiblePage(page).getByRole('button', { name: 'Buy Physics Chapter Tests' }).click();
+  const told = visiblePage(page).getByRole('alert').filter({ hasText: refusal.error });
+  await expect(told).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('No Any Payment Gateway Available')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/checkout-no-configuration.png' });
+  await page.unroute('**/admin/json/getconfiguration.php*');
+  await visiblePage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(visiblePage(page).getByRole('button', { name: 'Buy Now' })).toBeEnabled({ timeout: 15_000 });
 });
 
 test('leaving the CC Avenue page asks first, and "Yes" returns to the store without a report', async ({ page }) => {

@@ -13,6 +13,10 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
     reason: 'loaded as the app starts and again by every screen that needs it (the sign-in screen, the store, the checkout); start-up and the dashboard go on with the flavor\'s colours',
     on: ['start-up and dashboard', 'start-up to the sign-in screen', 'side menu', 'notification history', 'sign-in with password'],
   },
+  'getconfiguration.php@store and checkout': {
+    reason: 'the store and the checkout reload the configuration the start loaded and go on with it: the filter icon and the gateway stay as they were when the reload gets no reply or is refused (a checkout with no gateway ever loaded says the configuration did not load)',
+    on: ['store', 'checkout'],
+  },
   'registrationsetting.php': {
     reason: 'loaded as the app starts for the registration and profile forms, which load it again as they open',
     on: ['start-up and dashboard', 'start-up to the sign-in screen', 'sign-in with password'],

@@ -220,7 +220,16 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   { name: 'solutions', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Solution'), ready: solution, tellsIn: REPORT_SECTION_STEPS },
 
   // Study material and bookmarks.
-  menuScreen('study material: documents', 'Study Material', documents),
+  {
+    ...menuScreen('study material: documents', 'Study Material', documents),
+    tellsIn: {
+      'getsubjects.php': tap('Filter'),
+      'getsubjectforvideo.php': async (p) => {
+        await top(p).getByRole('tab', { name: 'Video' }).click();
+        await tap('Filter')(p);
+      },
+    },
+  },
   { name: 'study material: videos', from: 'dashboard', reach: openStudy, open: async (p) => top(p).getByRole('tab', { name: 'Video' }).click(), ready: (p) => top(p).getByRole('tab', { name: 'Video', selected: true }) },
   { name: 'study material: subject sheet', from: 'dashboard', reach: openStudy, open: tap('Filter'), ready: (p) => p.getByRole('dialog', { name: 'select subjects' }).getByRole('button', { name: 'Mathematics' }) },
   {
@@ -228,7 +237,8 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     reach: through([stubYoutube, (p) => top(p)], [openStudy, documents], [async (p) => top(p).getByRole('tab', { name: 'Video' }).click(), (p) => top(p).getByRole('button', { name: 'Momentum in two takes' })]),
     open: tap('Momentum in two takes', false), ready: (p) => top(p).getByRole('heading', { name: 'Momentum in Two Takes' }),
   },
-  menuScreen('bookmarks', 'Bookmarks', bookmarks),
+  // The explanation loads with the question and shows in the solution dialog.
+  { ...menuScreen('bookmarks', 'Bookmarks', bookmarks), tellsIn: { 'getquestionexplanation.php': tap('Solution') } },
 
   // The store.
   menuScreen('store', 'Buy Test Series', store),
@@ -238,7 +248,7 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     reach: through([openStore, store], [async (p) => top(p).getByRole('article', { name: 'Chemistry Chapter Tests' }).getByText('Chemistry Chapter Tests').click(), (p) => top(p).getByRole('button', { name: 'Test Detail' })]),
     open: tap('Test Detail'), ready: (p) => top(p).getByRole('tab', { name: 'Video' }),
   },
-  { name: 'checkout', from: 'dashboard', reach: openStore, open: tap('Buy JEE Main Full Mock Series'), ready: (p) => top(p).getByRole('button', { name: 'Buy Now' }) },
+  { name: 'checkout', from: 'dashboard', reach: openStore, open: tap('Buy JEE Main Full Mock Series'), ready: (p) => top(p).getByRole('button', { name: 'Buy Now' }), tellsIn: PICKERS },
 ];
 
 async function stubYoutube(page: Page): Promise<void> {

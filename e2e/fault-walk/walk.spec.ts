@@ -5,8 +5,7 @@ import type { Page } from '@playwright/test';
 import { allowConsoleErrors, expect, passRing, passSplash, test, visiblePage } from '../fixtures';
 import { pressBack } from '../menu';
 import { backgroundReason } from './background';
-import { breakScript, expectTold, MODES, recordScripts, type Mode } from './checks';
-import { PENDING } from './pending';
+import { breakScript, expectTold, MODES, recordScripts } from './checks';
 import { SIGN_IN_TEXT, WALK_SCREENS, type WalkScreen } from './screens';
 
 const DEMO_STUDENT = '101';
@@ -72,7 +71,6 @@ async function settleForm(page: Page, s: WalkScreen): Promise<void> {
   if (s.form) await expect(page.locator('.sw-snackbar')).toHaveCount(0, { timeout: 6000 });
 }
 
-const pendingFor = (s: WalkScreen, script: string, mode: Mode) => PENDING.find((p) => p.screen === s.name && p.script === script && p.mode === mode);
 
 for (const screen of WALK_SCREENS) {
   test(`fault walk: ${screen.name}`, async ({ page }) => {
@@ -95,11 +93,6 @@ for (const screen of WALK_SCREENS) {
     let fresh = false;
     for (const script of scripts.filter((name) => backgroundReason(name, screen.name) === undefined)) {
       for (const mode of MODES) {
-        const pending = pendingFor(screen, script, mode);
-        if (pending) {
-          test.info().annotations.push({ type: 'pending', description: `${script} ${mode}: ${pending.seen}` });
-          continue;
-        }
         // Each pair is walked to its end; the screen's test fails afterwards with all that failed.
         let fault: Awaited<ReturnType<typeof breakScript>> | undefined;
         try {

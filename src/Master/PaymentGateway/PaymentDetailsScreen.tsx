@@ -35,7 +35,7 @@ export function checkoutDeps(): CheckoutDeps {
     api: ApiCallHandler,
     values: Constant,
     checkConnectivity: () => AppController.checkConnectivity(),
-    getConfiguration: () => AppController.getConfiguration(),
+    getConfiguration: () => AppController.loadConfiguration(),
     getStudentId: () => PreferenceManager.getStudentId(),
     validEmail: (e) => AppController.validEmail(e),
     snackbar: (m) => void SharedWidgets.showSnackbar(m),
@@ -115,6 +115,9 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
     <IonPage>
       <CustomAppBar title={MenuTitles.get('TestProductScreen', 'Buy Test Series')} isShowLeadingMenuIcon={false} />
       <IonContent className={css.page}>
+        {s.configurationProblem ? (
+          <LoadFailure offline={s.configurationProblem.offline} message={s.configurationProblem.message} onRetry={() => void s.retryConfiguration()} />
+        ) : (
         <AppForm formKey={s.formKey} className={css.form}>
           <CustomEditText validator={V.name} textEditingController={s.name} labelText="Name" hintText="Name" textInputType="name" />
           <CustomEditText validator={s.emailError} textEditingController={s.email} labelText="email" hintText="email" textInputFormatter={AppStrings.emailFormatter} />
@@ -160,11 +163,12 @@ export const PaymentDetailsScreen = observer(function PaymentDetailsScreen(props
           {!s.settingsReady && !s.settingsFailed && s.studentId !== '' && <p className={css.hint} aria-live="polite">Loading the payment settings…</p>}
           {s.settingsFailed && (
             <div className={css.hint} role="alert">
-              <p>The payment settings could not be loaded.</p>
+              <p>{s.settingsRefusal || 'The payment settings could not be loaded.'}</p>
               <CustomButton text="Try Again" width={160} onPressed={() => s.loadSettings()} />
             </div>
           )}
         </AppForm>
+        )}
       </IonContent>
     </IonPage>
   );

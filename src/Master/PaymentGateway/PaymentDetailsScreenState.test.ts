@@ -179,6 +179,21 @@ describe('"Buy Now" and the gateway settings', () => {
     expect([s.canBuy, s.settingsFailed]).toEqual([true, false]);
   });
 
+  it.each([
+    ['a refusal in words', { result: 'failure', error: 'The gateway is being set up.' }, 'The gateway is being set up.'],
+    ['a refusal without words', { result: 'failure' }, ''],
+    ['no reply', undefined, ''],
+  ])('settings after %s: not ready, with the server\'s words when it gave any', async (_n, reply, words) => {
+    const d = deps();
+    d.api.callGetRazorPayPaymentDetails = vi.fn(async () => reply as never);
+    const s = new PaymentDetailsScreenState({ tag: 't', packageId: '202', packageCost: '500', packageName: 'Mocks' }, d);
+    await s.initState();
+    expect([s.canBuy, s.settingsFailed, s.settingsRefusal]).toEqual([false, true, words]);
+    d.api.callGetRazorPayPaymentDetails = vi.fn(async () => settingsReply);
+    await s.loadSettings();
+    expect([s.canBuy, s.settingsRefusal]).toEqual([true, '']);
+  });
+
   it.each([['8', undefined], ['0', undefined], ['3', 'payu'], ['12', 'ccavenue']])('code %s takes road %s (none: "Buy Now" says so)', async (code, road) => {
     Constant.paymentGateway = code;
     const d = deps();
@@ -212,6 +227,22 @@ describe('"Buy Now" and the gateway settings', () => {
     const { d } = await opened();
     expect(d.snackbars).toEqual(['No Any Payment Gateway Available']);
     expect(d.openStore).toHaveBeenCalledWith('replace');
+  });
+
+  it.each([
+    ['no reply', { offline: false }, '', true],
+    ['a refusal in words', { offline: false, message: 'Not configured yet.' }, '', true],
+    ['no reply, with a gateway loaded before', { offline: false }, '9', false],
+  ])('a configuration reload after %s: says so with Try again where no gateway was ever loaded', async (_n, problem, gateway, told) => {
+    Constant.paymentGateway = gateway;
+    const d = deps({ getConfiguration: vi.fn(async () => problem) });
+    const { s } = await opened('500', d);
+    expect(s.configurationProblem).toEqual(told ? problem : undefined);
+    expect([d.snackbars, vi.mocked(d.openStore).mock.calls.length]).toEqual([[], 0]);
+    if (!told) return;
+    d.getConfiguration = vi.fn(async () => void (Constant.paymentGateway = '9'));
+    await s.retryConfiguration();
+    expect([s.configurationProblem, s.canBuy]).toEqual([undefined, true]);
   });
 
   it('stops at the form\'s checks: a bad e-mail address, or no student id', async () => {

@@ -6,6 +6,7 @@ import type { CoupanVerificationResponse } from '../Api/ResponseModel/CoupanVeri
 import type { CountryData, CountryResponse } from '../Api/ResponseModel/ResponseCountry';
 import type { ConstantValues } from '../Utils/Constant';
 import { loadProblemOf, OFFLINE, type LoadProblem } from '../Utils/LoadProblem';
+import { listRefusal } from '../Utils/serverPage';
 import { FormKey, TextEditingController } from '../sharedwidgets/FormControl';
 import { paymentRoadOf, type GatewayRoad } from './gatewayCodes';
 import { emptyGatewaySettings, fetchGatewaySettings, keepPublicSettings, wipeGatewaySettings, type GatewaySettings, type SettingsApi } from './gatewaySettings';
@@ -29,7 +30,8 @@ export interface CheckoutDeps {
   /** The app-wide values: the profile, the configuration and the checkout in progress. */
   values: ConstantValues;
   checkConnectivity(): Promise<boolean>;
-  getConfiguration(): Promise<void>;
+  /** Reloads the configuration; answers why nothing was taken (undefined when it was). */
+  getConfiguration(): Promise<LoadProblem | undefined | void>;
   getStudentId(): Promise<string>;
   validEmail(email: string): boolean;
   snackbar(message: string): void;
@@ -108,6 +110,10 @@ export class PaymentDetailsScreenState {
   settingsReady = false;
   /** The last settings fetch ended without a complete reply (offline, no reply, a field missing). */
   settingsFailed = false;
+  /** The server's words when it refused the settings ("" when it gave none). */
+  settingsRefusal = '';
+  /** No configuration was ever taken and the reload failed too: the checkout cannot know its gateway (Try again). */
+  configurationProblem: LoadProblem | undefined = undefined;
   /** "Buy Now" found no road for the configured gateway: the checkout says so. */
   noRoad = false;
   /** The last "Buy Now" could not start its payment: what the checkout says, and whether to offer Try again. */
@@ -160,8 +166,11 @@ export class PaymentDetailsScreenState {
   async initState(): Promise<void> {
     const v = this.deps.values;
     // The gateway is the one of the configuration now in force: the reload is waited for.
-    await Promise.all([this.deps.getConfiguration().catch(() => undefined), this.studentIdRead]);
+    const [problem] = await Promise.all([this.deps.getConfiguration().catch((): LoadProblem => ({ offline: false })), this.studentIdRead]);
     if (this.disposed) return;
+    runInAction(() => (this.configurationProblem = v.paymentGateway === '' && problem ? problem : undefined));
+    // No gateway because none could be loaded is no answer, not "no gateway".
+    if (this.configurationProblem) return;
     if (v.paymentGateway === '') {
       this.deps.snackbar(CHECKOUT_MESSAGES.noGateway);
       await this.deps.openStore('replace');
@@ -172,6 +181,11 @@ export class PaymentDetailsScreenState {
     const settings = this.loadSettings().then((got) => got && wipeGatewaySettings(got));
     this.setData();
     await settings;
+  }
+
+  /** Try again after the configuration could not be loaded: the checkout opens afresh. */
+  retryConfiguration(): Promise<void> {
+    return this.initState();
   }
 
   /** The country sheet's Try again. */
@@ -205,11 +219,13 @@ export class PaymentDetailsScreenState {
     runInAction(() => {
       this.settingsReady = false;
       this.settingsFailed = false;
+      this.settingsRefusal = '';
     });
     // Nothing of an earlier checkout's settings stays while these come.
     wipeGatewaySettings(v);
     const settings = emptyGatewaySettings();
-    const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(code, this.deps.api, settings));
+    let said = '';
+    const complete = (await this.deps.checkConnectivity()) && (await fetchGatewaySettings(code, this.deps.api, settings, (r) => (said = listRefusal(r))));
     // A later fetch (the configuration changed meanwhile) decides.
     if (this.settingsCode !== code) {
       wipeGatewaySettings(settings);
@@ -220,6 +236,7 @@ export class PaymentDetailsScreenState {
       runInAction(() => {
         this.settingsReady = complete;
         this.settingsFailed = !complete;
+        this.settingsRefusal = complete ? '' : said;
       });
     }
     return settings;

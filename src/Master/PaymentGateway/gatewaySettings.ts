@@ -61,13 +61,16 @@ const SETTINGS: Readonly<Record<GatewayRoad, { call: SettingsCall; fields: reado
  * Fetches the configured gateway's settings into the checkout values. The values of an earlier
  * checkout (another gateway's keys among them) are cleared first, every field present in the
  * reply is taken, and the answer is true only when the reply held every field the road needs.
+ * `heard` is handed the reply (for the server's words of a refusal).
  */
-export async function fetchGatewaySettings(code: string, api: SettingsApi, target: GatewaySettings): Promise<boolean> {
-  return (await gatewaySettingsAnswer(code, api, target)) === 'complete';
+export async function fetchGatewaySettings(code: string, api: SettingsApi, target: GatewaySettings, heard?: (reply: unknown) => void): Promise<boolean> {
+  return (await gatewaySettingsAnswer(code, api, target, heard)) === 'complete';
 }
 
 /** As `fetchGatewaySettings`, telling a reply without a field the road needs ('incomplete') from no reply (undefined). */
-export async function gatewaySettingsAnswer(code: string, api: SettingsApi, target: GatewaySettings): Promise<'complete' | 'incomplete' | undefined> {
+export async function gatewaySettingsAnswer(
+  code: string, api: SettingsApi, target: GatewaySettings, heard?: (reply: unknown) => void,
+): Promise<'complete' | 'incomplete' | undefined> {
   wipeGatewaySettings(target);
   const { call, fields } = SETTINGS[settingsRoadOf(code)];
   let reply: Record<string, unknown> | undefined;
@@ -77,6 +80,7 @@ export async function gatewaySettingsAnswer(code: string, api: SettingsApi, targ
     reply = undefined;
   }
   if (!reply) return undefined;
+  heard?.(reply);
   let complete = true;
   for (const [key, into] of fields) {
     const value = reply[key];

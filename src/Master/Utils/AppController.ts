@@ -7,7 +7,7 @@ import {
 } from './DeviceOps';
 import { menuIconList } from './MenuTables';
 import { backNavigation, loadMenu, navigateScreen, openLink } from './MenuRouting';
-import { getConfiguration, loadAppStatus, loadRegistrationSettings, setAppStatus } from './ServerConfiguration';
+import { getConfiguration, loadAppStatus, loadConfiguration, loadRegistrationSettings, setAppStatus } from './ServerConfiguration';
 import { loadProfile, logOut, sendDeviceDetails } from './Session';
 import { cloudFolderUrl, FileFolder, folderUrl, Presigner } from './StoredFiles';
 
@@ -33,6 +33,8 @@ export class AppController {
 
   static checkConnectivity = checkConnectivity;
   static getConfiguration = getConfiguration;
+  /** The configuration load, answering why nothing was taken. */
+  static loadConfiguration = loadConfiguration;
   static callGetRegisterSettingApi = loadRegistrationSettings;
   static callGetProfileApi = loadProfile;
   static callLogOut = logOut;

@@ -6,7 +6,7 @@ import { ResponseCommon } from '../Api/ResponseModel/ResponseCommon';
 import { RegistrationSettingResponse } from '../Api/ResponseModel/ResponseRegistrationSetting';
 import { shellFixture } from '../../test/shell';
 import { Constant } from './Constant';
-import { getConfiguration, loadAppStatus, loadRegistrationSettings } from './ServerConfiguration';
+import { CONFIGURATION_NOT_LOADED, getConfiguration, loadAppStatus, loadConfiguration, loadRegistrationSettings } from './ServerConfiguration';
 
 const f = shellFixture();
 
@@ -18,7 +18,7 @@ describe('getConfiguration', () => {
 
   it('copies every key, the colour as 0xFF text', async () => {
     vi.spyOn(ApiCallHandler, 'callGetConfiguration').mockResolvedValue(ConfigurationResponse.fromJson(FULL));
-    await getConfiguration();
+    expect(await loadConfiguration()).toBeUndefined();
     expect(Constant).toMatchObject({
       serverAppColor: '0xFF1E88E5', allowSingleCourse: '1', showAllTestSeries: '1', storageStatus: '1', forgotOption: '1',
       paymentGateway: '9', googleLogin: '1', facebookLogin: '0', appleLogin: '1', certificateOption: '1',
@@ -33,11 +33,15 @@ describe('getConfiguration', () => {
     expect(Constant).toMatchObject({ paymentGateway: '9', googleLogin: '', appleLogin: '1', certificateOption: '1' });
   });
 
-  it('changes nothing without a reply', async () => {
+  it.each([
+    ['no reply', undefined],
+    ['a refusal', ConfigurationResponse.fromJson({ result: 'failure', error: 'Not now.' })],
+  ])('changes nothing after %s', async (_, reply) => {
     Constant.paymentGateway = '4';
-    vi.spyOn(ApiCallHandler, 'callGetConfiguration').mockResolvedValue(undefined);
-    await getConfiguration();
-    expect(Constant.paymentGateway).toBe('4');
+    Constant.showAllTestSeries = '1';
+    vi.spyOn(ApiCallHandler, 'callGetConfiguration').mockResolvedValue(reply);
+    expect(await loadConfiguration()).toEqual({ offline: false, message: reply ? 'Not now.' : CONFIGURATION_NOT_LOADED });
+    expect([Constant.paymentGateway, Constant.showAllTestSeries]).toEqual(['4', '1']);
     expect(f.log.some((l) => l.includes('Configuration:error: '))).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { ApiCallHandler } from '../Api/ApiCallHandler';
 import type { ConfigurationResponse } from '../Api/ResponseModel/ResponseConfiguration';
 import { checkConnectivity } from './ConnectionCheck';
 import { Constant, type ConstantValues } from './Constant';
+import { loadProblemOf, type LoadProblem } from './LoadProblem';
 import { attempt, devLog } from './Logger';
 
 const LOG = 'ServerConfiguration';
@@ -27,12 +28,20 @@ const CONFIGURATION_COPIES: ReadonlyArray<readonly [TextKey<ConfigurationRespons
 /** A write reply's `result` says success (trimmed, any case). */
 export const isSuccess = (result: string | undefined) => (result ?? '').trim().toLowerCase().includes('success');
 
-/** Loads the configuration into `Constant`: each key present is copied, an absent one is "". */
-export async function getConfiguration(): Promise<void> {
+export const CONFIGURATION_NOT_LOADED = 'The configuration could not be loaded.';
+
+/**
+ * Loads the configuration into `Constant`: each key present is copied, an absent one is ""; a
+ * refusal copies nothing. Answers why nothing was taken (no reply, or the server's words), or
+ * undefined when it was.
+ */
+export async function loadConfiguration(): Promise<LoadProblem | undefined> {
   const reply = await attempt(LOG, 'Configuration', () => ApiCallHandler.callGetConfiguration());
-  if (!reply) {
-    devLog(LOG, 'Configuration:error: ', 'no reply');
-    return;
+  // A refusal is no configuration: what an earlier load copied stays.
+  const problem = loadProblemOf(reply, (r) => r.result === undefined || isSuccess(r.result), CONFIGURATION_NOT_LOADED);
+  if (!reply || problem) {
+    devLog(LOG, 'Configuration:error: ', reply ? (reply.error ?? reply.result) : 'no reply');
+    return problem;
   }
   runInAction(() => {
     for (const [key, into] of CONFIGURATION_COPIES) {
@@ -40,6 +49,12 @@ export async function getConfiguration(): Promise<void> {
       (Constant as Record<string, unknown>)[into] = key === 'appcolor' ? value.replaceAll('#', '0xFF') : value;
     }
   });
+  return undefined;
+}
+
+/** `loadConfiguration` for the callers that go on whatever came of it. */
+export async function getConfiguration(): Promise<void> {
+  await loadConfiguration();
 }
 
 /** Keeps the registration settings and their gender and enrolment-number switches. */

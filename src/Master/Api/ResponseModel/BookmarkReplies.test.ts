@@ -24,11 +24,11 @@ const QUESTION = row(QUESTION_KEYS);
 const PAGE = ordered([['bookmarkquestion', [BOOKMARK, BOOKMARK, BOOKMARK]], ['count', 7], ['result', 'success'], ['error', '']]);
 
 const CASES = [
-  ['ResponseGetLanguegeForBookmark', ResponseGetLanguegeForBookmark, ordered([['bookmarklanguege', [LANGUAGE]]]), 'bookmarklanguege'],
+  ['ResponseGetLanguegeForBookmark', ResponseGetLanguegeForBookmark, ordered([['bookmarklanguege', [LANGUAGE]], ['result', 'success'], ['error', '']]), 'bookmarklanguege'],
   ['Bookmarklanguege', Bookmarklanguege, LANGUAGE, 'bookmarkcount'],
   ['ResponseGetBookmark', ResponseGetBookmark, PAGE, 'result'],
   ['Bookmarkquestion', Bookmarkquestion, BOOKMARK, 'givenanswer'],
-  ['ResponseGetQueData', ResponseGetQueData, ordered([['questiondata', [QUESTION]]]), 'questiondata'],
+  ['ResponseGetQueData', ResponseGetQueData, ordered([['questiondata', [QUESTION]], ['result', 'success'], ['error', '']]), 'questiondata'],
   ['ResponseGetQueData_Questiondata', ResponseGetQueData_Questiondata, QUESTION, 'option12'],
 ] as const;
 
@@ -71,15 +71,15 @@ describe('bookmark replies', () => {
   it.each([
     ['bookmarklanguege', ResponseGetLanguegeForBookmark],
     ['questiondata', ResponseGetQueData],
-  ] as const)('reads an empty "%s" list as present, and writes a reply without it as {}', (key, cls) => {
+  ] as const)('reads an empty "%s" list as present, and writes a reply without it without the list', (key, cls) => {
     expect(Reflect.get(cls.fromJson({ [key]: [] }), key)).toEqual([]);
-    for (const json of [{}, { [key]: null }]) expect(stringifyJson(cls.fromJson(json).toJson())).toBe('{}');
+    for (const json of [{}, { [key]: null }]) expect(stringifyJson(cls.fromJson(json).toJson())).toBe('{"result":null,"error":null}');
   });
 
-  it('reads a question text without its range keys and ignores status keys', () => {
-    const r = ResponseGetQueData.fromJson({ questiondata: [{ id: '1', startrange: '2' }], result: 'success', error: 'x' });
+  it('reads a question text without its range keys, and the status keys of the reply', () => {
+    const r = ResponseGetQueData.fromJson({ questiondata: [{ id: '1', startrange: '2' }], result: 'failure', error: 'x' });
     expect('startrange' in r.questiondata![0]).toBe(false);
+    expect([r.result, r.error]).toEqual(['failure', 'x']);
     expect(writtenKeys(ResponseGetQueData_Questiondata, { startrange: '2' })).toEqual(QUESTION_KEYS);
-    expect(writtenKeys(ResponseGetQueData, { result: 'success' })).toEqual([]);
   });
 });

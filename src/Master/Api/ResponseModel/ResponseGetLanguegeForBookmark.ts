@@ -3,6 +3,7 @@ import { jsonRecord, list, texts, type RecordOf } from '../JsonRecord';
 /** The reply of "getlanguegeforbookmark.php": the languages the student has bookmarks in. */
 export const ResponseGetLanguegeForBookmark = jsonRecord('ResponseGetLanguegeForBookmark', [
   ['bookmarklanguege', list(() => Bookmarklanguege)],
+  ...texts('result', 'error'),
 ]);
 export type ResponseGetLanguegeForBookmark = RecordOf<typeof ResponseGetLanguegeForBookmark>;
 

@@ -1,8 +1,9 @@
 import { jsonRecord, list, texts, type RecordOf } from '../JsonRecord';
 
-/** The reply of "getquestiondata.php" as the bookmark screen reads it (status keys ignored). */
+/** The reply of "getquestiondata.php" as the bookmark screen reads it (its status keys tell a refusal). */
 export const ResponseGetQueData = jsonRecord('ResponseGetQueData', [
   ['questiondata', list(() => ResponseGetQueData_Questiondata)],
+  ...texts('result', 'error'),
 ]);
 export type ResponseGetQueData = RecordOf<typeof ResponseGetQueData>;
 

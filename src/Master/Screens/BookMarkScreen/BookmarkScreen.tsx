@@ -161,7 +161,6 @@ const QuestionCard = observer(function QuestionCard({ s }: { s: BookmarkScreenSt
 });
 
 export const EXPLANATION_WAITING = 'The explanation of this question has not arrived yet.';
-export const EXPLANATION_NOT_LOADED = 'The explanation of this question could not be loaded.';
 
 /** The solution dialog: always the shown question's own explanation, or why it is not there. */
 const SolutionDialog = observer(function SolutionDialog({ s, close }: { s: BookmarkScreenState; close: () => void }) {
@@ -173,7 +172,7 @@ const SolutionDialog = observer(function SolutionDialog({ s, close }: { s: Bookm
   else if (status === 'failed') {
     body = (
       <div className={styles.solutionWait} role="alert">
-        {EXPLANATION_NOT_LOADED}
+        {s.explanationProblem}
         <button type="button" className={cards.retryButton} onClick={() => void s.retryExplanation()}>Try again</button>
       </div>
     );

@@ -6,7 +6,7 @@ import { ResponseGetLanguegeForBookmark } from '../../Api/ResponseModel/Response
 import { ResponseGetQueData } from '../../Api/ResponseModel/ResponseGetQueData';
 import { ResponseGetMatrixData } from '../../Api/ResponseModel/ResponseGetMatrixData';
 import { ResponseGetQueExplanation } from '../../Api/ResponseModel/ResponseGetQueExplanation';
-import { BookmarkScreenState, MATRIX_NOT_LOADED, OPTIONS_NOT_LOADED, UNBOOKMARK_NO_REPLY, UNBOOKMARK_REFUSED, type BookmarkDeps } from './BookmarkScreenState';
+import { BookmarkScreenState, EXPLANATION_NOT_LOADED, MATRIX_NOT_LOADED, OPTIONS_NOT_LOADED, UNBOOKMARK_NO_REPLY, UNBOOKMARK_REFUSED, type BookmarkDeps } from './BookmarkScreenState';
 
 /** Bookmarks per language id: English "1" has three, Hindi "2" one. */
 const BOOKMARKS: Record<string, string[]> = { '1': ['q1', 'q2', 'q3'], '2': ['h1'] };
@@ -208,4 +208,36 @@ it('a first page the server refuses in words shows them with the no-data picture
   api.callGetBookmark.mockImplementation(async () => ResponseGetBookmark.fromJson({ result: 'failure', error: 'No bookmarks in this language', bookmarkquestion: [] }));
   await s.initState();
   expect([s.hasBookmarks, s.emptyText, s.loadFailed]).toEqual([false, 'No bookmarks in this language', false]);
+});
+
+describe('loads the server refuses', () => {
+  const refused = (error: string) => ({ result: 'failure', error });
+  it.each([
+    ['the languages', 'callGetLanguegeForBookmark', ResponseGetLanguegeForBookmark, (s: BookmarkScreenState) => [s.hasBookmarks, s.emptyText]],
+    ['the options', 'callGetQueData', ResponseGetQueData, (s: BookmarkScreenState) => [s.optionLoadDone, s.optionsProblem?.message]],
+    ['the explanation', 'callGetQueExplanation', ResponseGetQueExplanation, (s: BookmarkScreenState) => [s.explanationStatus, s.explanationProblem]],
+  ] as const)('%s: in words, the words show', async (_name, call, model, seen) => {
+    const { s, api } = make();
+    (api[call] as ReturnType<typeof vi.fn>).mockResolvedValue(model.fromJson(refused(`No ${call}.`)));
+    await s.initState();
+    const shown = { callGetLanguegeForBookmark: false, callGetQueData: true, callGetQueExplanation: 'failed' }[call];
+    expect(seen(s)).toEqual([shown, `No ${call}.`]);
+  });
+
+  it.each([
+    ['options', 'callGetQueData', ResponseGetQueData, (s: BookmarkScreenState) => [s.optionsProblem, s.optionTexts]],
+    ['explanation', 'callGetQueExplanation', ResponseGetQueExplanation, (s: BookmarkScreenState) => [s.explanationStatus, s.explanationProblem]],
+  ] as const)('%s refused without words: nothing to show, no failure', async (_name, call, model, seen) => {
+    const { s, api } = make();
+    (api[call] as ReturnType<typeof vi.fn>).mockResolvedValue(model.fromJson({ result: 'failure' }));
+    await s.initState();
+    expect(seen(s)).toEqual(call === 'callGetQueData' ? [undefined, []] : ['none', '']);
+  });
+
+  it('an explanation without a reply says it could not be loaded', async () => {
+    const { s, api } = make();
+    api.callGetQueExplanation.mockResolvedValueOnce(undefined as never);
+    await s.initState();
+    expect(s.explanationProblem).toBe(EXPLANATION_NOT_LOADED);
+  });
 });

@@ -14,11 +14,13 @@ import type { ResponseGetQueData } from '../../Api/ResponseModel/ResponseGetQueD
 import type { Getquestionsolution, ResponseGetQueExplanation } from '../../Api/ResponseModel/ResponseGetQueExplanation';
 import { answerValues, optionTexts, type AnswerValues } from './bookmarkAnswers';
 import { writeProblemText } from '../../sharedwidgets/SendFailure';
-import type { LoadProblem } from '../../Utils/LoadProblem';
+import { loadProblemOf, type LoadProblem } from '../../Utils/LoadProblem';
+import { listRefusal } from '../../Utils/serverPage';
 
 export const UNBOOKMARK_REFUSED = 'The bookmark could not be removed.';
 export const OPTIONS_NOT_LOADED = 'The options of this question could not be loaded.';
 export const MATRIX_NOT_LOADED = 'The choices of this question could not be loaded.';
+export const EXPLANATION_NOT_LOADED = 'The explanation of this question could not be loaded.';
 export const UNBOOKMARK_NO_REPLY = 'The bookmark was not removed: the server did not answer. Please try again.';
 
 export interface BookmarkApi {
@@ -63,7 +65,7 @@ export class BookmarkScreenState {
   /** Try again, and the same when the connection comes back while the failure shows. */
   readonly recovery: Recovery;
   hasBookmarks = false;
-  /** The server's words when it refused the first page (shown with the no-data picture). */
+  /** The server's words when it refused the languages or the first page (shown with the no-data picture). */
   emptyText: string | undefined = undefined;
   /** The language load has answered. */
   started = false;
@@ -81,6 +83,8 @@ export class BookmarkScreenState {
   explanation: Getquestionsolution | undefined = undefined;
   /** Where the shown question's explanation stands: asked for, here, answered without one, or no reply. */
   explanationStatus: 'loading' | 'shown' | 'none' | 'failed' = 'loading';
+  /** Why the explanation failed: the server's words, or that it could not be loaded. */
+  explanationProblem = '';
   firstPageMark = false;
   lastPageMark = false;
   /** Bumped by each language change or reload: replies of an earlier one are dropped. */
@@ -129,6 +133,7 @@ export class BookmarkScreenState {
       this.started = true;
       this.online = true;
       this.loadFailed = reply === undefined;
+      this.emptyText = listRefusal(reply) || undefined;
       if (!reply?.bookmarklanguege) {
         this.hasBookmarks = false;
         return;
@@ -267,7 +272,8 @@ export class BookmarkScreenState {
     if (this.stale(q, gen)) return;
     runInAction(() => {
       this.optionTexts = reply?.questiondata ? optionTexts(q.typeofquestionid ?? '', reply.questiondata as unknown as ReadonlyArray<Record<string, string | undefined>>) : [];
-      this.optionsProblem = reply ? undefined : { offline: false, message: OPTIONS_NOT_LOADED };
+      // A refusal in words says them; one without words is a question without options.
+      this.optionsProblem = loadProblemOf(reply, (r) => r.questiondata !== undefined, OPTIONS_NOT_LOADED, null);
       this.optionLoadDone = true;
       this.online = true;
     });
@@ -280,7 +286,9 @@ export class BookmarkScreenState {
     if (this.stale(q, gen) || visit !== this.visit) return;
     runInAction(() => {
       this.explanation = reply?.getquestionsolution;
-      this.explanationStatus = !reply ? 'failed' : reply.getquestionsolution ? 'shown' : 'none';
+      const problem = loadProblemOf(reply, (r) => r.getquestionsolution !== undefined, EXPLANATION_NOT_LOADED, null);
+      this.explanationProblem = problem?.message ?? '';
+      this.explanationStatus = problem ? 'failed' : reply?.getquestionsolution ? 'shown' : 'none';
       this.online = true;
     });
   }
@@ -303,8 +311,8 @@ export class BookmarkScreenState {
       this.online = true;
       const records = reply?.matrixanswerdata;
       if (!records) {
-        // No reply, or one without the matrix: nothing to draw, and a way to ask again.
-        this.matrixProblem = { offline: false, message: MATRIX_NOT_LOADED };
+        // No reply, or one without the matrix: nothing to draw (the server's words when it gave any), and a way to ask again.
+        this.matrixProblem = loadProblemOf(reply, () => false, MATRIX_NOT_LOADED);
         return;
       }
       const pick = (prefix: 'choice' | 'answer') =>
@@ -318,6 +326,7 @@ export class BookmarkScreenState {
   private clearShown(): void {
     this.explanation = undefined;
     this.explanationStatus = 'loading';
+    this.explanationProblem = '';
     this.optionTexts = [];
     this.optionLoadDone = false;
     this.matrixChoices = [];
