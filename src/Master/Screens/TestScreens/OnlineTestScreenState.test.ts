@@ -78,7 +78,7 @@ describe('Save & Next and the drawing of its tap', () => {
   it('draws the next question in the next frame, not while the save is still queued in the tap', async () => {
     // The save's delivery is still on its way when the frame comes, as it is over the network.
     const outbox = new FakeOutbox(() => new Promise<SendOutcome>(() => {}));
-    const { h, state, s } = await screen({ questions: [q('a', '1'), q('b', '1'), q('c', '1')], outbox, langs: [{ id: '1', name: 'English' }] });
+    const { state, s } = await screen({ questions: [q('a', '1'), q('b', '1'), q('c', '1')], outbox, langs: [{ id: '1', name: 'English' }] });
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
