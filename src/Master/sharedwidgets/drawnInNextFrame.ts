@@ -60,7 +60,7 @@ configure({
     waiting = draw;
     let frame = requestAnimationFrame(onFrame);
     const timer = setTimeout(draw, NO_FRAME_MS);
-    // Mostly this runs before the next frame, which then only lays out and paints.
+    // Where this runs before the next frame (the browser often runs the frame first), that frame only lays out and paints.
     postTask(draw);
   },
 });
