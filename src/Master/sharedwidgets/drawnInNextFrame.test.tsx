@@ -18,6 +18,8 @@ const View = observer(function View({ shown }: { shown: Shown }) {
 });
 
 const FRAME_MS = 16;
+/** The real clock's wait, taken before the fake timers are on. */
+const realSetTimeout = globalThis.setTimeout;
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] }));
 afterEach(() => {
@@ -34,6 +36,22 @@ describe('drawing a tap in the next frame', () => {
     expect(screen.getByText(/^Question/).textContent).toBe('Question 1, 60 s left');
     act(() => vi.advanceTimersByTime(FRAME_MS));
     expect(screen.getByText(/^Question/).textContent).toBe('Question 2, 60 s left');
+  });
+
+  it('draws in a task of its own after the tap, before a frame comes, so that the frame only lays out and paints', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    try {
+      const shown = new Shown();
+      render(<View shown={shown} />);
+      act(() => drawnInNextFrame(() => shown.next()));
+      expect(screen.getByText(/^Question/).textContent).toBe('Question 1, 60 s left');
+      // No frame comes and the fake clock stands still; the page's other tasks run on.
+      for (let i = 0; i < 20 && screen.getByText(/^Question/).textContent !== 'Question 2, 60 s left'; i++) await new Promise((r) => realSetTimeout(r, 5));
+      expect(screen.getByText(/^Question/).textContent).toBe('Question 2, 60 s left');
+    } finally {
+      act(() => vi.advanceTimersByTime(100));
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws within a tenth of a second where no frame comes (a hidden page)', () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { ResponseGetMatrixOptions } from '../../Api/ResponseModel/ResponseGetMatrixOptions';
+import { drawnInNextFrame } from '../../sharedwidgets/drawnInNextFrame';
 import { FakeOutbox, harness, settle, type PaperQuestion, type SendOutcome } from './engine/engineFakes';
 import { NO_STUDENT } from './engine/startup';
 import { OnlineTestScreenState, questionAreaHeight } from './OnlineTestScreenState';
@@ -69,6 +71,32 @@ describe('what the student is told about saves', () => {
     expect(refused.h.routes.replaceWithTestList).toHaveBeenCalledTimes(1);
     expect(refused.h.ui.snackbar).not.toHaveBeenCalledWith(OFFLINE_KEPT, 4);
     refused.state.dispose();
+  });
+});
+
+describe('Save & Next and the drawing of its tap', () => {
+  it('draws the next question in the next frame, not while the save is still queued in the tap', async () => {
+    // The save's delivery is still on its way when the frame comes, as it is over the network.
+    const outbox = new FakeOutbox(() => new Promise<SendOutcome>(() => {}));
+    const { state, s } = await screen({ questions: [q('a', '1'), q('b', '1'), q('c', '1')], outbox, langs: [{ id: '1', name: 'English' }] });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const drawn: number[] = [];
+    const stop = reaction(() => s.currentIndex, (i) => drawn.push(i));
+    try {
+      const queued = outbox.entries.length;
+      drawnInNextFrame(() => state.saveAndNext());
+      // The save's own store work (its checks and its outbox entry) runs on in the tap's task.
+      await settle();
+      expect(outbox.entries.length).toBe(queued + 1);
+      expect(drawn).toEqual([]);
+      frames.shift()!(performance.now() + 16);
+      expect(drawn).toEqual([1]);
+    } finally {
+      stop();
+      vi.unstubAllGlobals();
+    }
   });
 });
 

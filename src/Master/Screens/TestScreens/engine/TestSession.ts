@@ -150,6 +150,10 @@ export class TestSession implements Session {
       questionTimesList: false, questionTimeCalcList: false, questionsAnswerList: false, questionLimitSeconds: false,
       // Read only by the double-tap check.
       lastButtonMove: false,
+      // A plain getter: a derived value read outside a reaction ends a batch of its own, and one
+      // read by a save's store work after its first await would draw the tap's changes there, in
+      // the tap's own task, instead of in the next frame.
+      key: false,
       // Replaced whole on every question change, never changed in place.
       optionsList: observableRef, shownOptionNumbers: observableRef, testChoicesList: observableRef, choicesProblem: observableRef, instructionProblem: observableRef,
     }, { autoBind: true });

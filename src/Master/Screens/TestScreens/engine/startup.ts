@@ -2,7 +2,7 @@
 // (the outbox's waiting record or the server's copy) or a fresh start.
 
 import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
-import { refusedWith } from '../../../sharedwidgets/SendFailure';
+import { refusedWith } from '../../../sharedwidgets/sendFailures';
 import { loadProblemOf, OFFLINE } from '../../../Utils/LoadProblem';
 import { refusedWords } from '../../../Api/RefusedReply';
 import { RequestGetInstruction } from '../../../Api/RequestModel/RequestGetInstruction';
