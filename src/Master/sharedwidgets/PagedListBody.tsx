@@ -66,10 +66,7 @@ export function pagedListStatus(list: ListStatus, onRetry: () => Promise<void> =
   if (list.rows.length === 0 && list.error) {
     return <LoadFailure offline={list.error.offline} message={list.error.message} onRetry={() => void onRetry()} />;
   }
-  if (list.rows.length === 0 && list.emptyText) {
-    return <div className={styles.empty}><NoDataImage /><p role="status">{list.emptyText}</p></div>;
-  }
-  if (list.rows.length === 0) return NoDataImage();
+  if (list.rows.length === 0) return <NoDataImage message={list.emptyText} />;
   return undefined;
 }
 

@@ -305,8 +305,9 @@ export class SharedWidgets {
     return <NoInternetImage />;
   }
 
-  static NoDataImage(): ReactElement {
-    return <NoDataImage />;
+  /** The no-data picture, with the server's words under it when it gave any. */
+  static NoDataImage(props: { message?: string } = {}): ReactElement {
+    return <NoDataImage {...props} />;
   }
 
   // ---- decorations and tiles ---------------------------------------------------------------

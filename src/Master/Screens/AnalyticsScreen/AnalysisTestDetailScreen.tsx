@@ -30,7 +30,7 @@ export const AnalysisTestDetailScreen = observer(function AnalysisTestDetailScre
   else if ((s.flagsStatus === 'offline' || s.flagsStatus === 'failed') && s.rows.length === 0) {
     body = <LoadFailure offline={s.flagsStatus === 'offline'} message={REPORTS_NOT_LOADED} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
   }
-  else if (s.rows.length === 0) body = <div className={css.declined}><NoDataImage /><p role="status">{s.emptyText}</p></div>;
+  else if (s.rows.length === 0) body = <NoDataImage message={s.emptyText} />;
   else {
     const problem = s.languagesProblem;
     body = (

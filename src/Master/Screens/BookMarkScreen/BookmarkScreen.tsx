@@ -35,11 +35,6 @@ export function appBookmarkDeps(): BookmarkDeps {
   };
 }
 
-/** No bookmarks: the no-data picture, with the server's words when it gave any. */
-function Empty({ text }: { text: string | undefined }) {
-  if (!text) return NoDataImage();
-  return <div className={styles.explained}>{NoDataImage()}<p role="status">{text}</p></div>;
-}
 
 function Ring() {
   return <div className={styles.center} role="status" aria-label="Loading"><ProgressRing color={AppColors.primaryColor} /></div>;
@@ -238,7 +233,7 @@ export const BookmarkScreen = observer(function BookmarkScreen() {
             <CustomDropdownButton items={items} value={items.length > 0 ? s.selectedLanguageName : 'No Data Available'} onChanged={(name) => void s.changeLanguage(name)} />
           </div>
         </div>
-        <div className={styles.page}>{s.waiting ? <Ring /> : s.hasBookmarks ? <QuestionCard s={s} /> : <Empty text={s.emptyText} />}</div>
+        <div className={styles.page}>{s.waiting ? <Ring /> : s.hasBookmarks ? <QuestionCard s={s} /> : <NoDataImage message={s.emptyText} />}</div>
         {s.hasBookmarks && <BottomBar s={s} />}
       </>
     );

@@ -146,7 +146,7 @@ const ListArea = observer(function ListArea({ s }: { s: TestProductScreenState }
     case 'error':
       return <LoadFailure offline={false} message="The packages could not be loaded." onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;
     case 'empty':
-      return s.emptyText ? <div className={css.explained}>{SharedWidgets.NoDataImage()}<p role="status">{s.emptyText}</p></div> : SharedWidgets.NoDataImage();
+      return SharedWidgets.NoDataImage({ message: s.emptyText });
     default:
       return <PackageList s={s} />;
   }

@@ -31,7 +31,7 @@ export function notReady(s: TestAnalysisScreenState, own: LoadStatus, ownText = 
   if (status === 'declined') {
     // The server answered that it has nothing to give: its word, and no Try again that cannot help.
     const text = s.flagsStatus === 'ready' ? ownText : s.declinedText;
-    return <div className={css.declined}><NoDataImage /><p role="status">{text || NOTHING_YET}</p></div>;
+    return <NoDataImage message={text || NOTHING_YET} />;
   }
   if (status === 'offline' || status === 'failed') {
     return <LoadFailure offline={status === 'offline'} onRetry={() => void s.recovery.retry()} retrying={s.recovery.retrying} />;

@@ -75,7 +75,7 @@ export const SolutionPage = observer(function SolutionPage({ p }: { p: SolutionP
   }
   if (p.listStatus !== 'ready') return <Ring />;
   if (p.questionIds.length === 0) {
-    return p.listText ? <div className={css.declined}><NoDataImage /><p role="status">{p.listText}</p></div> : <NoDataImage />;
+    return <NoDataImage message={p.listText} />;
   }
   const sol = p.solution;
   const type = p.questionTypeId;
