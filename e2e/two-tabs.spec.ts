@@ -98,7 +98,8 @@ test('answers kept in one tab while the server cannot be reached survive the oth
   await heading(b, 2);
   await expect.poll(() => storedOutbox(b)).toEqual(['pause 101/214', 'pause 101/227']);
 
-  // Tab A is closed; the app opened anew, with the server back, sends what A kept.
+  // Tab A is closed (none of its posts on its way); the app opened anew, with the server back, sends what A kept.
+  await holdSendLock(page);
   await page.close();
   await context.unroute(PAUSES, down);
   const again = await context.newPage();
