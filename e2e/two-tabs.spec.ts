@@ -17,6 +17,17 @@ const sendLock = (page: Page) => page.evaluate(async () => {
   return { held: mine(held), pending: mine(pending) };
 });
 
+/**
+ * Takes the page's outbox send lock and keeps it for the page's life: once it is held no post of
+ * either tab is on its way. A post a route still holds when its page closes goes on to the server.
+ */
+const holdSendLock = (page: Page) => page.evaluate(() => new Promise<void>((held) => {
+  void navigator.locks.request('outbox-send:outbox', () => {
+    held();
+    return new Promise<void>(() => undefined);
+  });
+}));
+
 /** The outbox's entries (kind and key) in the file the page's store keeps, oldest first. */
 async function storedOutbox(page: Page): Promise<string[]> {
   const bytes = await page.evaluate(() => new Promise<number[] | undefined>((resolve, reject) => {
@@ -87,7 +98,8 @@ test('answers kept in one tab while the server cannot be reached survive the oth
   await heading(b, 2);
   await expect.poll(() => storedOutbox(b)).toEqual(['pause 101/214', 'pause 101/227']);
 
-  // Tab A is closed; the app opened anew, with the server back, sends what A kept.
+  // Tab A is closed (none of its posts on its way); the app opened anew, with the server back, sends what A kept.
+  await holdSendLock(page);
   await page.close();
   await context.unroute(PAUSES, down);
   const again = await context.newPage();
@@ -151,6 +163,8 @@ test('a submission queued in a tab that is then closed is sent by a tab left ope
   await openTest(b, '227');
   const down = await endTestServerDown(page, context, '214');
   await expect.poll(() => storedOutbox(b)).toContain('submit 101/214');
+  // Tab A closes with none of its posts of the submission on its way (the cut-off server never took one).
+  await holdSendLock(page);
   await page.close();
 
   // The connection returns: tab B sends what tab A left, once.
