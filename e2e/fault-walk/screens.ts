@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, STAND_IN, visiblePage } from '../fixtures';
+import { erase } from '../testScreens';
 import { stubYoutubeApi } from '../youtubeStub';
 
 /**
@@ -136,6 +137,11 @@ const openTestInstruction = async (page: Page) => {
   await top(page).getByRole('button', { name: 'Open actions' }).click();
   await top(page).getByRole('button', { name: 'Test Instruction' }).click();
 };
+/** A test's road to its test screen, its past attempt erased first so that each road opens it afresh. */
+const toTest = (testid: string, name: string) => async (page: Page) => {
+  await erase(page, testid);
+  await through([openTestList, testList], [startChip(name), instructionLoaded])(page);
+};
 const signInWith = (loginId: string, password: string) => async (page: Page) => {
   const screen = top(page);
   await screen.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill(loginId);
@@ -206,6 +212,17 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   { name: 'instruction screen', from: 'dashboard', reach: openTestList, open: startChip('Algebra Practice Set'), ready: instruction },
   { name: 'test screen', from: 'dashboard', reach: through([openTestList, testList], [startChip('Algebra Practice Set'), instructionLoaded]), open: consentAndStart, ready: testScreen,
     tellsIn: { 'getinstruction.php': openTestInstruction } },
+  { name: 'dynamic test screen', from: 'dashboard', reach: toTest('209', 'Adaptive Dynamic Test'), open: consentAndStart, ready: testScreen,
+    tellsIn: { 'getinstruction.php': openTestInstruction } },
+  // The first question is a matrix one: its choices load with it and show in its grid.
+  { name: 'test screen: a matrix question', from: 'dashboard', reach: toTest('203', 'Matrix and Match Drill'), open: consentAndStart,
+    ready: (p) => top(p).getByRole('table', { name: 'Matrix' }), tellsIn: { 'getinstruction.php': openTestInstruction } },
+  // A test that shows the solution of an answered question: the student's tap on Solution.
+  {
+    name: 'test screen: the solution', from: 'dashboard',
+    reach: through([toTest('201', 'Algebra Practice Set'), instructionLoaded], [consentAndStart, testScreen], [async (p) => top(p).getByRole('radio').first().check(), (p) => top(p).getByRole('button', { name: 'Solution', exact: true })]),
+    open: tap('Solution'), ready: (p) => p.getByRole('heading', { name: /^Correct Answer :/ }), form: true,
+  },
 
   // Results.
   {

@@ -1,5 +1,6 @@
 // The question on screen: the options in the test's option order.
 import { describe, expect, it } from 'vitest';
+import { RefusedReply } from '../../../Api/RefusedReply';
 import { harness, paperReply, settle, started, fakeClockPerTest, question as q } from './engineFakes';
 import { PaperIndex } from './PaperIndex';
 import { CHOICES_NOT_LOADED, choiceColumns, SOLUTION_NOT_LOADED, SOLUTION_OFFLINE } from './questionView';
@@ -119,6 +120,8 @@ describe('a matrix question whose columns did not load', () => {
     ['a call that throws', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockRejectedValue(new Error('bad shape')), { offline: false, message: CHOICES_NOT_LOADED }],
     ['a refusal with words', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockResolvedValue({ matrixoption: [], result: [], error: 'Choices not found' }), { offline: false, message: 'Choices not found' }],
     ['a refusal without words', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockResolvedValue({ result: [], error: '' }), { offline: false, message: CHOICES_NOT_LOADED }],
+    ['a refused reply in words', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockRejectedValue(new RefusedReply('Choices withdrawn')), { offline: false, message: 'Choices withdrawn' }],
+    ['a refused reply without words', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockRejectedValue(new RefusedReply('')), { offline: false, message: CHOICES_NOT_LOADED }],
   ])('%s: says why, and Try again loads the columns', async (_name, cut, problem) => {
     const h = matrixTest();
     const s = await started(h);
