@@ -142,12 +142,23 @@ describe('the in-test solution', () => {
     ['offline', (h: ReturnType<typeof harness>) => { h.online.value = false; }, SOLUTION_OFFLINE],
     ['no reply', (h: ReturnType<typeof harness>) => h.api.callGetQueExplanation.mockResolvedValue(undefined), SOLUTION_NOT_LOADED],
     ['a call that throws', (h: ReturnType<typeof harness>) => h.api.callGetQueExplanation.mockRejectedValue(new Error('bad shape')), SOLUTION_NOT_LOADED],
-  ])('%s: the snackbar says it could not be loaded', async (_name, cut, text) => {
+    ['a refusal in words', (h: ReturnType<typeof harness>) => h.api.callGetQueExplanation.mockResolvedValue({ result: 'failure', error: 'No explanation for you' }), 'No explanation for you'],
+  ])('%s: the snackbar says it could not be loaded, or the server\'s words', async (_name, cut, text) => {
     const h = solutionTest();
     const s = await started(h);
     cut(h);
     await s.showSolution();
     expect(s.solution).toBeUndefined();
     expect(h.ui.snackbar).toHaveBeenCalledWith(text);
+  });
+  it('a reply without an explanation, refused without words or not refused, says none is available', async () => {
+    for (const reply of [{ result: 'success', error: '' }, { result: 'failure', error: '' }]) {
+      const h = solutionTest();
+      const s = await started(h);
+      h.api.callGetQueExplanation.mockResolvedValue(reply);
+      await s.showSolution();
+      expect([s.solution, h.ui.snackbar.mock.calls]).toEqual([undefined, []]);
+      expect(h.ui.toast).toHaveBeenCalledWith('Explanation Not Available');
+    }
   });
 });

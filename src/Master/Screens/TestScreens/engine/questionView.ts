@@ -260,6 +260,12 @@ export async function showSolution(s: Session): Promise<void> {
     s.deps.ui.snackbar(SOLUTION_NOT_LOADED);
     return;
   }
+  // A refusal in words says them; a reply without an explanation says there is none.
+  const refused = loadProblemOf(reply, (r) => r.getquestionsolution !== undefined, SOLUTION_NOT_LOADED, null);
+  if (refused?.message) {
+    s.deps.ui.snackbar(refused.message);
+    return;
+  }
   if (!reply.getquestionsolution) {
     s.deps.ui.toast('Explanation Not Available');
     return;
