@@ -118,6 +118,8 @@ const openStore = through([openDrawer, (p) => top(p).getByRole('navigation', { n
 const openNews = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('News'), news]);
 const openInbox = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Inbox'), inbox]);
 const openProfile = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('My Profile'), profile]);
+const openBookmarks = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Bookmarks'), bookmarks]);
+const nextBookmark = async (page: Page) => top(page).getByRole('navigation', { name: 'Question' }).getByRole('button', { name: 'Next' }).click();
 const openStudy = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Study Material'), documents]);
 const startChip = (name: string) => async (page: Page) => {
   const list = top(page);
@@ -256,6 +258,12 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   },
   // The explanation loads with the question and shows in the solution dialog.
   { ...menuScreen('bookmarks', 'Bookmarks', bookmarks), tellsIn: { 'getquestionexplanation.php': tap('Solution') } },
+  // The third bookmark is a matrix question: its sides load as the student steps to it.
+  {
+    name: 'bookmarks: a matrix question', from: 'dashboard',
+    reach: through([openBookmarks, bookmarks], [nextBookmark, (p) => top(p).getByRole('article').filter({ hasText: /2 \/ \d+/ })]),
+    open: nextBookmark, ready: (p) => top(p).getByRole('table', { name: 'Matches' }), tellsIn: { 'getquestionexplanation.php': tap('Solution') },
+  },
 
   // The store.
   menuScreen('store', 'Buy Test Series', store),
