@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, STAND_IN, visiblePage } from '../fixtures';
-import { erase } from '../testScreens';
+import { erase, script } from '../testScreens';
 import { stubYoutubeApi } from '../youtubeStub';
 
 /**
@@ -26,6 +26,8 @@ export interface WalkScreen {
    * its sections together): the step that reveals it, by script.
    */
   tellsIn?: Readonly<Record<string, (page: Page) => Promise<void>>>;
+  /** Puts back on the stand-in what the screen's road changed there, once the walk of the screen ends. */
+  undo?: (page: Page) => Promise<void>;
 }
 
 const top = visiblePage;
@@ -152,6 +154,7 @@ const signInWith = (loginId: string, password: string) => async (page: Page) => 
 };
 const DEMO_EMAIL = 'student@brenvale.example';
 const DEMO_PASSWORD = 'Demo@1234';
+const RESET_PASSWORD = 'Walk@5678';
 const codePage = (page: Page) => top(page).getByRole('textbox', { name: 'One-time code' });
 const newPasswordPage = (page: Page) => top(page).getByLabel('Confirm Password');
 async function askForCode(page: Page): Promise<void> {
@@ -193,6 +196,18 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     open: askForCode, ready: codePage, form: true },
   { name: 'password reset: the code', from: 'sign-in', reach: through([tap('Forgot Password ?'), (p) => top(p).getByRole('button', { name: 'Submit' })], [askForCode, codePage]),
     open: enterCode, ready: newPasswordPage, form: true },
+  {
+    name: 'password reset: the new password', from: 'sign-in',
+    reach: through([tap('Forgot Password ?'), (p) => top(p).getByRole('button', { name: 'Submit' })], [askForCode, codePage], [enterCode, newPasswordPage]),
+    open: async (p) => {
+      await top(p).getByLabel('Password', { exact: true }).fill(RESET_PASSWORD);
+      await top(p).getByLabel('Confirm Password').fill(RESET_PASSWORD);
+      await top(p).getByRole('button', { name: 'Submit' }).click();
+    },
+    ready: signInReady, form: true,
+    // The stand-in refuses the student's own password as the new one: the reset sets another, and the walk puts the demo one back.
+    undo: async (p) => { await script(p, 'updatepassword.php', { studentid: '101', password: DEMO_PASSWORD }); },
+  },
   menuScreen('my profile', 'My Profile', profile),
   { name: 'profile editor', from: 'dashboard', reach: openProfile, open: tap('Edit Profile'), ready: editor, tellsIn: PICKERS },
 
