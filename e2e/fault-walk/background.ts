@@ -3,6 +3,9 @@
  * fail them. `on` limits an entry to the screens it names (the screens of the table); without it
  * the call is background wherever it is made.
  */
+/** The rows of the test screen's own calls: the test screen and the tests opened on it. */
+const TEST_SCREENS = ['test screen', 'dynamic test screen', 'test screen: a matrix question', 'test screen: the solution'];
+
 export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly string[] }>> = {
   'getappstatus.php': { reason: 'the app status only switches the unpublished mode; without it the app stays published' },
   'setappstatus.php': { reason: 'reports the mode back to the server; nothing the student sees depends on it' },
@@ -31,11 +34,11 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
   },
   'getprofile.php@test screens': {
     reason: 'the test screens refresh the profile and menu as they open; the test goes on without them, and no reply signs nobody out',
-    on: ['test screen'],
+    on: TEST_SCREENS,
   },
   'getStudentMenu.php@test screens': {
     reason: 'loaded with the profile the test screens refresh; the side menu keeps the menu the start loaded',
-    on: ['test screen'],
+    on: TEST_SCREENS,
   },
   'getStudentMenu.php': {
     reason: 'nobody is signed in yet: the menu is loaded again after the sign-in, which says so when it stays empty',
@@ -59,11 +62,11 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
   },
   'pausetest.php': {
     reason: 'the saves: a failed save is never shown as the test goes on; the outbox keeps the record, sends it again and shows its own state (its own roads test that), and a reopened screen resumes from the kept record without saving',
-    on: ['test screen'],
+    on: TEST_SCREENS,
   },
   'insertprogresstest.php': {
     reason: 'follows an accepted save and records the position for a later resume; its failure is never shown, and the pause record holds the position too',
-    on: ['test screen'],
+    on: TEST_SCREENS,
   },
 };
 

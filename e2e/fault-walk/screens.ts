@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, STAND_IN, visiblePage } from '../fixtures';
+import { erase, script } from '../testScreens';
 import { stubYoutubeApi } from '../youtubeStub';
 
 /**
@@ -25,6 +26,8 @@ export interface WalkScreen {
    * its sections together): the step that reveals it, by script.
    */
   tellsIn?: Readonly<Record<string, (page: Page) => Promise<void>>>;
+  /** Puts back on the stand-in what the screen's road changed there, once the walk of the screen ends. */
+  undo?: (page: Page) => Promise<void>;
 }
 
 const top = visiblePage;
@@ -117,6 +120,8 @@ const openStore = through([openDrawer, (p) => top(p).getByRole('navigation', { n
 const openNews = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('News'), news]);
 const openInbox = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Inbox'), inbox]);
 const openProfile = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('My Profile'), profile]);
+const openBookmarks = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Bookmarks'), bookmarks]);
+const nextBookmark = async (page: Page) => top(page).getByRole('navigation', { name: 'Question' }).getByRole('button', { name: 'Next' }).click();
 const openStudy = through([openDrawer, (p) => top(p).getByRole('navigation', { name: 'Menu' })], [drawerEntry('Study Material'), documents]);
 const startChip = (name: string) => async (page: Page) => {
   const list = top(page);
@@ -136,6 +141,11 @@ const openTestInstruction = async (page: Page) => {
   await top(page).getByRole('button', { name: 'Open actions' }).click();
   await top(page).getByRole('button', { name: 'Test Instruction' }).click();
 };
+/** A test's road to its test screen, its past attempt erased first so that each road opens it afresh. */
+const toTest = (testid: string, name: string) => async (page: Page) => {
+  await erase(page, testid);
+  await through([openTestList, testList], [startChip(name), instructionLoaded])(page);
+};
 const signInWith = (loginId: string, password: string) => async (page: Page) => {
   const screen = top(page);
   await screen.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill(loginId);
@@ -144,6 +154,7 @@ const signInWith = (loginId: string, password: string) => async (page: Page) => 
 };
 const DEMO_EMAIL = 'student@brenvale.example';
 const DEMO_PASSWORD = 'Demo@1234';
+const RESET_PASSWORD = 'Walk@5678';
 const codePage = (page: Page) => top(page).getByRole('textbox', { name: 'One-time code' });
 const newPasswordPage = (page: Page) => top(page).getByLabel('Confirm Password');
 async function askForCode(page: Page): Promise<void> {
@@ -185,6 +196,18 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     open: askForCode, ready: codePage, form: true },
   { name: 'password reset: the code', from: 'sign-in', reach: through([tap('Forgot Password ?'), (p) => top(p).getByRole('button', { name: 'Submit' })], [askForCode, codePage]),
     open: enterCode, ready: newPasswordPage, form: true },
+  {
+    name: 'password reset: the new password', from: 'sign-in',
+    reach: through([tap('Forgot Password ?'), (p) => top(p).getByRole('button', { name: 'Submit' })], [askForCode, codePage], [enterCode, newPasswordPage]),
+    open: async (p) => {
+      await top(p).getByLabel('Password', { exact: true }).fill(RESET_PASSWORD);
+      await top(p).getByLabel('Confirm Password').fill(RESET_PASSWORD);
+      await top(p).getByRole('button', { name: 'Submit' }).click();
+    },
+    ready: signInReady, form: true,
+    // The stand-in refuses the student's own password as the new one: the reset sets another, and the walk puts the demo one back.
+    undo: async (p) => { await script(p, 'updatepassword.php', { studentid: '101', password: DEMO_PASSWORD }); },
+  },
   menuScreen('my profile', 'My Profile', profile),
   { name: 'profile editor', from: 'dashboard', reach: openProfile, open: tap('Edit Profile'), ready: editor, tellsIn: PICKERS },
 
@@ -206,6 +229,17 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   { name: 'instruction screen', from: 'dashboard', reach: openTestList, open: startChip('Algebra Practice Set'), ready: instruction },
   { name: 'test screen', from: 'dashboard', reach: through([openTestList, testList], [startChip('Algebra Practice Set'), instructionLoaded]), open: consentAndStart, ready: testScreen,
     tellsIn: { 'getinstruction.php': openTestInstruction } },
+  { name: 'dynamic test screen', from: 'dashboard', reach: toTest('209', 'Adaptive Dynamic Test'), open: consentAndStart, ready: testScreen,
+    tellsIn: { 'getinstruction.php': openTestInstruction } },
+  // The first question is a matrix one: its choices load with it and show in its grid.
+  { name: 'test screen: a matrix question', from: 'dashboard', reach: toTest('203', 'Matrix and Match Drill'), open: consentAndStart,
+    ready: (p) => top(p).getByRole('table', { name: 'Matrix' }), tellsIn: { 'getinstruction.php': openTestInstruction } },
+  // A test that shows the solution of an answered question: the student's tap on Solution.
+  {
+    name: 'test screen: the solution', from: 'dashboard',
+    reach: through([toTest('201', 'Algebra Practice Set'), instructionLoaded], [consentAndStart, testScreen], [async (p) => top(p).getByRole('radio').first().check(), (p) => top(p).getByRole('button', { name: 'Solution', exact: true })]),
+    open: tap('Solution'), ready: (p) => p.getByRole('heading', { name: /^Correct Answer :/ }), form: true,
+  },
 
   // Results.
   {
@@ -239,6 +273,12 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
   },
   // The explanation loads with the question and shows in the solution dialog.
   { ...menuScreen('bookmarks', 'Bookmarks', bookmarks), tellsIn: { 'getquestionexplanation.php': tap('Solution') } },
+  // The third bookmark is a matrix question: its sides load as the student steps to it.
+  {
+    name: 'bookmarks: a matrix question', from: 'dashboard',
+    reach: through([openBookmarks, bookmarks], [nextBookmark, (p) => top(p).getByRole('article').filter({ hasText: /2 \/ \d+/ })]),
+    open: nextBookmark, ready: (p) => top(p).getByRole('table', { name: 'Matches' }), tellsIn: { 'getquestionexplanation.php': tap('Solution') },
+  },
 
   // The store.
   menuScreen('store', 'Buy Test Series', store),

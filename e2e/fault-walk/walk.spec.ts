@@ -124,6 +124,7 @@ for (const screen of WALK_SCREENS) {
         }
       }
     }
+    await screen.undo?.(page);
     expect(failures, `pairs of ${screen.name} that end in silence`).toEqual([]);
   });
 }

@@ -34,7 +34,7 @@ const CASES = [
   ['ResponseGetQuestionSoluctions', ResponseGetQuestionSoluctions, SOLUTION, '8'],
   ['ResponseGetQueExplanation', ResponseGetQueExplanation, ordered([['getquestionsolution', EXPLANATION], ['result', 'success'], ['error', '']]), 'getquestionsolution'],
   ['Getquestionsolution', Getquestionsolution, EXPLANATION, 'solution'],
-  ['ResponseGetMatrixData', ResponseGetMatrixData, ordered([['matrixanswerdata', [MATRIX, MATRIX]]]), 'matrixanswerdata'],
+  ['ResponseGetMatrixData', ResponseGetMatrixData, ordered([['matrixanswerdata', [MATRIX, MATRIX]], ['error', '']]), 'matrixanswerdata'],
   ['Matrixanswerdata', Matrixanswerdata, MATRIX, 'choice1'],
 ] as const;
 
@@ -75,7 +75,7 @@ describe('question content and solution replies', () => {
 
   it.each([
     ['questiondata', ResponseGetQuestionData, ['result', 'error']],
-    ['matrixanswerdata', ResponseGetMatrixData, []],
+    ['matrixanswerdata', ResponseGetMatrixData, ['error']],
   ] as const)('tells an absent or null "%s" list from an empty one', (key, cls, rest) => {
     for (const json of [{}, { [key]: null }]) {
       expect(Reflect.get(cls.fromJson(json), key)).toBeUndefined();

@@ -1,8 +1,9 @@
-import { jsonRecord, list, texts, type RecordOf } from '../JsonRecord';
+import { jsonRecord, list, text, texts, type RecordOf } from '../JsonRecord';
 
 /** The reply of "getmatrixdata.php": the two sides of a matching question. */
 export const ResponseGetMatrixData = jsonRecord('ResponseGetMatrixData', [
   ['matrixanswerdata', list(() => Matrixanswerdata)],
+  ['error', text],
 ]);
 export type ResponseGetMatrixData = RecordOf<typeof ResponseGetMatrixData>;
 

@@ -221,7 +221,7 @@ export const testTakingCalls = {
     return ApiTransport.callScript({
       method: 'callGetMatrixOptions', url: ApiList.TEST_GET_MATRIX_OPTION_URL,
       params: { testid: req.testid, studentid: req.studentid, matrixanswerid: req.matrixanswerid },
-      apiKey: 'last', retry: true, record: ResponseGetMatrixOptions,
+      apiKey: 'last', retry: true, record: ResponseGetMatrixOptions, parse: parseRefusable,
       requestLabel: 'getGetMatrixOptionsparam= ', replyLabel: 'getGetMatrixOptionscall= ',
     });
   },

@@ -234,6 +234,24 @@ describe('loads the server refuses', () => {
     expect(seen(s)).toEqual(call === 'callGetQueData' ? [undefined, []] : ['none', '']);
   });
 
+  it('a matrix refused in words shows them with Try again', async () => {
+    const { s, api } = make();
+    api.callGetBookmark.mockImplementation(async () =>
+      ResponseGetBookmark.fromJson({ bookmarkquestion: [{ questionid: 'm1', testid: 't', typeofquestionid: '5', matrixanswerid: '9', question: 'm1' }], count: 1 }));
+    api.callGetMatrixData.mockResolvedValue(ResponseGetMatrixData.fromJson(refused('No matrix.')) as never);
+    await s.initState();
+    expect([s.matrixLoaded, s.matrixProblem]).toEqual([false, { offline: false, message: 'No matrix.' }]);
+  });
+
+  it('a later page refused in words tells them and shows the question before again', async () => {
+    const { s, api, deps } = make();
+    await s.initState();
+    api.callGetBookmark.mockResolvedValueOnce(ResponseGetBookmark.fromJson(refused('No more pages.')));
+    await s.next();
+    expect(deps.snackbar).toHaveBeenCalledWith('No more pages.');
+    expect([s.index, s.question?.questionid, s.explanationStatus]).toEqual([0, 'q1', 'shown']);
+  });
+
   it('an explanation without a reply says it could not be loaded', async () => {
     const { s, api } = make();
     api.callGetQueExplanation.mockResolvedValueOnce(undefined as never);

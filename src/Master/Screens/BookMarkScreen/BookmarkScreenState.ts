@@ -218,19 +218,24 @@ export class BookmarkScreenState {
   /** Shows page i: its question (loaded when not held yet), then its options, matrix and explanation. */
   private async show(i: number): Promise<void> {
     const gen = this.generation;
+    const before = this.index;
     runInAction(() => {
       this.index = i;
       this.visit++;
       this.clearShown();
     });
     if (!this.pages.has(i)) {
+      this.laterPageRefused = false;
       const loaded = await this.loadPage(i, gen);
+      if (!loaded && this.laterPageRefused && gen === this.generation && this.index === i && this.pages.has(before)) return this.show(before);
       if (!loaded || gen !== this.generation || this.index !== i) return;
     }
     const q = this.pages.get(i);
     if (!q) return;
     await Promise.all([this.loadOptions(q, gen), this.loadExplanation(q, gen), this.loadMatrix(q, gen)]);
   }
+
+  private laterPageRefused = false;
 
   private async loadPage(i: number, gen: number): Promise<boolean> {
     const studentid = await this.deps.studentId();
@@ -248,6 +253,10 @@ export class BookmarkScreenState {
       if (i === 0) {
         const refused = reply !== undefined && (reply.bookmarkquestion ?? []).length === 0 && (reply.result ?? '').toLowerCase() !== 'success';
         this.emptyText = refused ? reply.error?.trim() || undefined : undefined;
+      } else if (reply !== undefined && !reply.bookmarkquestion?.length && (reply.result ?? '').toLowerCase() !== 'success' && reply.error?.trim()) {
+        // A later page refused in words: the student is told why and goes back to the question before.
+        this.deps.snackbar(reply.error.trim());
+        this.laterPageRefused = true;
       }
       if (!reply?.bookmarkquestion) return false;
       if (reply.bookmarkquestion.length === 0) {

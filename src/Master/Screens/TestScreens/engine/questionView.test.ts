@@ -1,5 +1,6 @@
 // The question on screen: the options in the test's option order.
 import { describe, expect, it } from 'vitest';
+import { RefusedReply } from '../../../Api/RefusedReply';
 import { harness, paperReply, settle, started, fakeClockPerTest, question as q } from './engineFakes';
 import { PaperIndex } from './PaperIndex';
 import { CHOICES_NOT_LOADED, choiceColumns, SOLUTION_NOT_LOADED, SOLUTION_OFFLINE } from './questionView';
@@ -119,6 +120,8 @@ describe('a matrix question whose columns did not load', () => {
     ['a call that throws', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockRejectedValue(new Error('bad shape')), { offline: false, message: CHOICES_NOT_LOADED }],
     ['a refusal with words', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockResolvedValue({ matrixoption: [], result: [], error: 'Choices not found' }), { offline: false, message: 'Choices not found' }],
     ['a refusal without words', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockResolvedValue({ result: [], error: '' }), { offline: false, message: CHOICES_NOT_LOADED }],
+    ['a refused reply in words', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockRejectedValue(new RefusedReply('Choices withdrawn')), { offline: false, message: 'Choices withdrawn' }],
+    ['a refused reply without words', (h: ReturnType<typeof harness>) => h.api.callGetMatrixOptions.mockRejectedValue(new RefusedReply('')), { offline: false, message: CHOICES_NOT_LOADED }],
   ])('%s: says why, and Try again loads the columns', async (_name, cut, problem) => {
     const h = matrixTest();
     const s = await started(h);
@@ -139,12 +142,23 @@ describe('the in-test solution', () => {
     ['offline', (h: ReturnType<typeof harness>) => { h.online.value = false; }, SOLUTION_OFFLINE],
     ['no reply', (h: ReturnType<typeof harness>) => h.api.callGetQueExplanation.mockResolvedValue(undefined), SOLUTION_NOT_LOADED],
     ['a call that throws', (h: ReturnType<typeof harness>) => h.api.callGetQueExplanation.mockRejectedValue(new Error('bad shape')), SOLUTION_NOT_LOADED],
-  ])('%s: the snackbar says it could not be loaded', async (_name, cut, text) => {
+    ['a refusal in words', (h: ReturnType<typeof harness>) => h.api.callGetQueExplanation.mockResolvedValue({ result: 'failure', error: 'No explanation for you' }), 'No explanation for you'],
+  ])('%s: the snackbar says it could not be loaded, or the server\'s words', async (_name, cut, text) => {
     const h = solutionTest();
     const s = await started(h);
     cut(h);
     await s.showSolution();
     expect(s.solution).toBeUndefined();
     expect(h.ui.snackbar).toHaveBeenCalledWith(text);
+  });
+  it('a reply without an explanation, refused without words or not refused, says none is available', async () => {
+    for (const reply of [{ result: 'success', error: '' }, { result: 'failure', error: '' }]) {
+      const h = solutionTest();
+      const s = await started(h);
+      h.api.callGetQueExplanation.mockResolvedValue(reply);
+      await s.showSolution();
+      expect([s.solution, h.ui.snackbar.mock.calls]).toEqual([undefined, []]);
+      expect(h.ui.toast).toHaveBeenCalledWith('Explanation Not Available');
+    }
   });
 });

@@ -11,6 +11,7 @@ import type { Session } from './session';
 import { RequestGetQueData } from '../../../Api/RequestModel/RequestGetQueData';
 import { savedAnswer } from './answers';
 import { loadProblemOf, OFFLINE } from '../../../Utils/LoadProblem';
+import { refusedWords } from '../../../Api/RefusedReply';
 
 export function sectionName(s: Session, r: Result | undefined): string {
   return (r?.[s.mode.sectionField] ?? '').trim();
@@ -181,11 +182,13 @@ export async function loadChoices(s: Session, matrixanswerid: string): Promise<v
     if (load === s.choicesLoad) s.choicesProblem = OFFLINE;
     return;
   }
-  const reply = await s.deps.api.callGetMatrixOptions(new RequestGetMatrixOptions({ studentid: s.studentId, testid: s.launch.testId, matrixanswerid })).catch(() => undefined);
+  let refused: string | undefined;
+  const reply = await s.deps.api.callGetMatrixOptions(new RequestGetMatrixOptions({ studentid: s.studentId, testid: s.launch.testId, matrixanswerid }))
+    .catch((e: unknown) => { refused = refusedWords(e); return undefined; });
   if (load !== s.choicesLoad) return;
   const columns = reply ? choiceColumns(reply.result ?? [], s.selectedLanguageIds) : [];
   // Without columns the question cannot be answered: say why, with the way to load them again.
-  s.choicesProblem = loadProblemOf(reply, () => columns.length > 0, CHOICES_NOT_LOADED);
+  s.choicesProblem = refused ? { offline: false, message: refused } : loadProblemOf(reply, () => columns.length > 0, CHOICES_NOT_LOADED);
   s.testChoicesList = columns;
 }
 
@@ -255,6 +258,12 @@ export async function showSolution(s: Session): Promise<void> {
   const reply = await s.deps.api.callGetQueExplanation(new RequestGetQueData({ languageid: s.selectedLanguageIds.join(','), questionid: s.currentRow?.questionid })).catch(() => undefined);
   if (!reply) {
     s.deps.ui.snackbar(SOLUTION_NOT_LOADED);
+    return;
+  }
+  // A refusal in words says them; a reply without an explanation says there is none.
+  const refused = loadProblemOf(reply, (r) => r.getquestionsolution !== undefined, SOLUTION_NOT_LOADED, null);
+  if (refused?.message) {
+    s.deps.ui.snackbar(refused.message);
     return;
   }
   if (!reply.getquestionsolution) {
