@@ -72,6 +72,11 @@ async function settleForm(page: Page, s: WalkScreen): Promise<void> {
 }
 
 
+// What a screen's road changed on this worker's stand-in is put back, however its walk ended.
+test.afterEach(async ({ page }, info) => {
+  await WALK_SCREENS.find((s) => info.title === `fault walk: ${s.name}`)?.undo?.(page);
+});
+
 for (const screen of WALK_SCREENS) {
   test(`fault walk: ${screen.name}`, async ({ page }) => {
     test.setTimeout(300_000);
@@ -124,7 +129,6 @@ for (const screen of WALK_SCREENS) {
         }
       }
     }
-    await screen.undo?.(page);
     expect(failures, `pairs of ${screen.name} that end in silence`).toEqual([]);
   });
 }
