@@ -1,3 +1,5 @@
+import { errorWords } from './serverPage';
+
 /** Why a part of a screen has nothing to show: the device offline, no reply, or the server's refusal. */
 export interface LoadProblem {
   offline: boolean;
@@ -15,8 +17,7 @@ export const OFFLINE: LoadProblem = { offline: true };
 export function loadProblemOf<R extends object>(reply: R | undefined, succeeded: (reply: R) => boolean, noReply: string, refused: string | null = noReply): LoadProblem | undefined {
   if (!reply) return { offline: false, message: noReply };
   if (succeeded(reply)) return undefined;
-  const error: unknown = (reply as { error?: unknown }).error;
-  const said = typeof error === 'string' ? error.trim() : '';
+  const said = errorWords(reply);
   if (said !== '') return { offline: false, message: said };
   return refused === null ? undefined : { offline: false, message: refused };
 }

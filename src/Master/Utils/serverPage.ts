@@ -22,7 +22,7 @@ export async function serverPage<T>(
 
 /** A list reply's rows, and the server's words when it refused (for an empty list). */
 export function rowsOf<T>(reply: { result?: string; error?: string }, rows: T[] | undefined): { rows: T[]; said?: string } {
-  return { rows: rows ?? [], said: isSuccessResult(reply.result) ? undefined : reply.error };
+  return { rows: rows ?? [], said: listRefusal(reply) || undefined };
 }
 
 /** A list reply's `result` says success (trimmed, any letter case). */
@@ -34,7 +34,13 @@ export const refusedPage = (error: string | undefined): { rows: never[]; said?: 
 /** The server's words in a list reply that is not a success ("" when it gave none, or succeeded). */
 export function listRefusal(reply: unknown): string {
   if (reply === undefined || reply === null || typeof reply !== 'object') return '';
-  const { result, error } = reply as { result?: unknown; error?: unknown };
+  const { result } = reply as { result?: unknown };
   if (typeof result === 'string' && isSuccessResult(result)) return '';
+  return errorWords(reply);
+}
+
+/** A reply's `error` text, trimmed ("" when it has none). */
+export function errorWords(reply: object): string {
+  const error: unknown = (reply as { error?: unknown }).error;
   return typeof error === 'string' ? error.trim() : '';
 }
