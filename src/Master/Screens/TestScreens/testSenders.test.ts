@@ -75,7 +75,7 @@ describe('the senders of a test', () => {
    * The institute's side: each submission posted is filed (its reply may be lost on the way
    * back), and the test list's row of test 215 counts the filed attempts.
    */
-  function institute(list: 'filed' | 'unchanged' | 'not found' | 'no reply' | 'refused' | 'live' = 'live') {
+  function institute(list: 'filed' | 'counted, still unfinished' | 'unchanged' | 'not found' | 'no reply' | 'refused' | 'live' = 'live') {
     const state = { filed: 0, replyLost: false, listAsked: [] as Array<[RequestGetAllTestList, string | undefined]> };
     const row = (id: string, count: number) => ({ id, testname: 'Physics Mock 3', testcount: count > 0 ? String(count) : '', compeletetestid: count > 0 ? id : '' });
     const api = {
@@ -91,6 +91,7 @@ describe('the senders of a test', () => {
           case 'refused': return ResponseGetAllTestList.fromJson({ test: [], result: 'failure', error: 'No tests found' });
           case 'not found': return ResponseGetAllTestList.fromJson({ test: [row('216', 1)], result: 'success' });
           case 'filed': return ResponseGetAllTestList.fromJson({ test: [row('216', 0), row('215', 1)], result: 'success' });
+          case 'counted, still unfinished': return ResponseGetAllTestList.fromJson({ test: [{ ...row('215', 1), incompeletetestid: '215' }], result: 'success' });
           case 'unchanged': return ResponseGetAllTestList.fromJson({ test: [row('215', 0)], result: 'success' });
           default: return ResponseGetAllTestList.fromJson({ test: [row('215', state.filed)], result: 'success' });
         }
@@ -105,6 +106,7 @@ describe('the senders of a test', () => {
     [false, 'no reply', true, 'ack'],
     [true, 'filed', false, 'ack'],
     [true, 'unchanged', true, 'ack'],
+    [true, 'counted, still unfinished', true, 'ack'],
     [true, 'not found', true, 'ack'],
     [true, 'refused', true, 'ack'],
     [true, 'no reply', false, 'retry'],

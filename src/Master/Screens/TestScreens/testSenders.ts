@@ -29,7 +29,8 @@ async function post(call: Poster, payload: string, key: string): Promise<{ resul
 /**
  * Whether the server filed a submission posted before without a reply coming back, as the test
  * list tells: the test's row, found by the test's name with no filters (as the list's search
- * asks), counts the student's attempts otherwise than when the attempt was opened. 'unknown':
+ * asks), counts the student's attempts otherwise than when the attempt was opened and shows no
+ * unfinished attempt. 'unknown':
  * the list refused or has no such row.
  */
 async function filedByServer(call: ListCall, key: string, kept: KeptSubmission): Promise<'filed' | 'unchanged' | 'unknown' | 'no reply'> {
@@ -38,9 +39,12 @@ async function filedByServer(call: ListCall, key: string, kept: KeptSubmission):
   const req = new RequestGetAllTestList({ studentid, offset: '0', filter: '', packageid: '', testcategory: '', course: '', search });
   const reply = await call(req, search).catch(() => undefined);
   if (!reply) return 'no reply';
-  if ((reply.result ?? '').toLowerCase() !== 'success') return 'unknown';
+  // The rows count whenever they are set, as the list screen reads them.
   const row = reply.test?.find((t) => (t.id ?? '').trim() === testid);
   if (!row) return 'unknown';
+  // A row that still shows an unfinished attempt is not taken for filed, whatever its count says
+  // (a server may count an attempt when it starts): a second filing beats a submission dropped.
+  if ((row.incompeletetestid ?? '').trim() === testid) return 'unchanged';
   return attemptsOf(row) === kept.seen ? 'unchanged' : 'filed';
 }
 
