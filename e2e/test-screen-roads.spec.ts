@@ -242,3 +242,31 @@ for (const [screen, testid] of [['online', '214'], ['dynamic', '209']] as const)
     expect(await filed(page, testid)).toBe(before + 1);
   });
 }
+
+// Where each test leads once submitted: the feedback form, or the practice test's score.
+const submittedEnd = {
+  '214': (page: Page) => p(page).getByRole('group', { name: 'Was the time allowed sufficient ?' }),
+  '209': (page: Page) => page.getByRole('dialog', { name: 'Remarks' }).getByText(/Test was submitted successfully/),
+};
+for (const [screen, testid] of [['online', '214'], ['dynamic', '209']] as const) {
+  test(`a submission the server filed but whose reply was lost is not filed again when the ${screen} test screen tries again, and is shown submitted`, async ({ page }) => {
+    await startSignedIn(page);
+    await erase(page, testid);
+    const before = await filed(page, testid);
+    // The first post reaches the server, which files it; its reply never comes back.
+    let posts = 0;
+    await page.route('**/admin/json/calculatetestresult.php**', async (r) => {
+      if (++posts > 1) return r.continue();
+      await r.fetch();
+      await r.abort();
+    });
+    await openTest(page, testid);
+    await p(page).getByRole('radio').first().check();
+    await next(page);
+    await heading(page, 2);
+    await p(page).getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+    await expect(submittedEnd[testid](page)).toBeVisible({ timeout: 15_000 });
+    expect([posts, await filed(page, testid)]).toEqual([1, before + 1]);
+  });
+}

@@ -152,7 +152,7 @@ test('a submission both tabs hold while the server cannot be reached is posted b
   await b.close();
 });
 
-test('a submission queued in a tab that is then closed is sent by a tab left open since before, at the next reconnect', async ({ page, context }) => {
+test('a submission queued in a tab that is then closed mid-post, after the server filed it, is settled by a tab left open since before without being filed again', async ({ page, context }) => {
   test.setTimeout(60_000);
   await startSignedIn(page);
   await erase(page, '214');
@@ -163,15 +163,30 @@ test('a submission queued in a tab that is then closed is sent by a tab left ope
   await openTest(b, '227');
   const down = await endTestServerDown(page, context, '214');
   await expect.poll(() => storedOutbox(b)).toContain('submit 101/214');
-  // Tab A closes with none of its posts of the submission on its way (the cut-off server never took one).
-  await holdSendLock(page);
-  await page.close();
 
-  // The connection returns: tab B sends what tab A left, once.
+  // The server is back for tab A only: its next post reaches the server, which files it, and
+  // tab A is closed before the reply comes back.
+  let reached!: () => void;
+  const filedByA = new Promise<void>((r) => (reached = r));
+  await page.route(SUBMISSIONS, async (r) => {
+    await r.fetch();
+    reached();
+    await r.abort().catch(() => undefined);
+  });
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await filedByA;
+  await page.close();
+  expect(await filed(b, '214')).toBe(before + 1);
+
+  // The connection returns for tab B: it takes up what tab A left, finds it filed, and posts nothing.
+  const posts: string[] = [];
+  await context.route(SUBMISSIONS, async (r) => {
+    posts.push(r.request().url());
+    await r.continue();
+  });
   await context.unroute(SUBMISSIONS, down);
   await b.evaluate(() => window.dispatchEvent(new Event('online')));
-  await expect.poll(() => filed(b, '214')).toBe(before + 1);
   await expect.poll(() => storedOutbox(b)).not.toContain('submit 101/214');
-  expect(await filed(b, '214')).toBe(before + 1);
+  expect([posts, await filed(b, '214')]).toEqual([[], before + 1]);
   await b.close();
 });

@@ -39,14 +39,32 @@ describe('the attempt store', () => {
     const db = new SQL.Database();
     const open = () => Promise.resolve(new SqlJsExecutor(db));
     const store = new SqlAttemptStore(open);
-    await store.keepSubmission('101/227', '|', '{"testid":"227"}');
+    await store.keepSubmission('101/227', '|', '{"testid":"227"}', 'Physics Mock 3');
     await store.keepSubmission('101/210', '1|210', '{"testid":"210"}');
     const reopened = new SqlAttemptStore(open);
-    expect(await reopened.submission('101/227')).toEqual({ seen: '|', payload: '{"testid":"227"}', delivered: false });
+    expect(await reopened.submission('101/227')).toEqual({ seen: '|', payload: '{"testid":"227"}', delivered: false, posted: false, name: 'Physics Mock 3' });
+    await reopened.submissionPosted('101/227');
+    // Kept again (another screen's record of it): once posted, it stays posted.
+    await reopened.keepSubmission('101/227', '|', '{"testid":"227"}', 'Physics Mock 3');
+    expect((await new SqlAttemptStore(open).submission('101/227'))?.posted).toBe(true);
     await reopened.submissionDelivered('101/227');
     await reopened.dropSubmission('101/210');
     await reopened.forget('101/227');
-    expect([await reopened.submission('101/227'), await reopened.submission('101/210')]).toEqual([{ seen: '|', payload: '', delivered: true }, undefined]);
+    expect([await reopened.submission('101/227'), await reopened.submission('101/210')]).toEqual([{ seen: '|', payload: '', delivered: true, posted: true, name: 'Physics Mock 3' }, undefined]);
+  });
+
+  it('reads a submission kept before its posts and the test\'s name were, as never posted, and notes its posts from then on', async () => {
+    const db = new SQL.Database();
+    db.run('CREATE TABLE attempt_submissions (key TEXT PRIMARY KEY, seen TEXT NOT NULL, payload TEXT NOT NULL, delivered INTEGER NOT NULL DEFAULT 0)');
+    db.run("INSERT INTO attempt_submissions VALUES ('101/227', '|', '{\"testid\":\"227\"}', 0)");
+    // The browser's store writes its file at `persist`: the post's mark is written before the post may leave.
+    const written: unknown[] = [];
+    const executor = Object.assign(new SqlJsExecutor(db), { persist: async () => void written.push(db.exec('SELECT posted FROM attempt_submissions')[0]?.values) });
+    const store = new SqlAttemptStore(() => Promise.resolve(executor), submissionBoard(undefined, undefined));
+    expect(await store.submission('101/227')).toEqual({ seen: '|', payload: '{"testid":"227"}', delivered: false, posted: false, name: '' });
+    await store.submissionPosted('101/227');
+    expect(written).toEqual([[[1]]]);
+    expect((await store.submission('101/227'))?.posted).toBe(true);
   });
 
   it('never takes a delivered submission back to waiting', async () => {
@@ -54,7 +72,7 @@ describe('the attempt store', () => {
     await store.keepSubmission('101/227', '|', '{"testid":"227"}');
     await store.submissionDelivered('101/227');
     await store.keepSubmission('101/227', '|', '{"testid":"227","again":1}');
-    expect(await store.submission('101/227')).toEqual({ seen: '|', payload: '', delivered: true });
+    expect(await store.submission('101/227')).toEqual({ seen: '|', payload: '', delivered: true, posted: false, name: '' });
   });
 
   it('a submission kept, delivered or dropped in one tab is known at once in another, once noted over the file they share', async () => {
@@ -74,7 +92,7 @@ describe('the attempt store', () => {
     await one.keepSubmission('101/227', '1|', '{"testid":"227"}');
     expect(heard).toEqual([]);
     await one.noteSubmission('101/227');
-    expect([await two.submission('101/227'), heard]).toEqual([{ seen: '1|', payload: '{"testid":"227"}', delivered: false }, ['101/227']]);
+    expect([await two.submission('101/227'), heard]).toEqual([{ seen: '1|', payload: '{"testid":"227"}', delivered: false, posted: false, name: '' }, ['101/227']]);
     await one.submissionDelivered('101/227');
     expect([(await two.submission('101/227'))?.delivered, heard.length]).toEqual([true, 2]);
     // The other tab's own record of it stays delivered.

@@ -47,21 +47,30 @@ export class SqlAttemptStore implements AttemptStore {
   }
 
   async submission(key: string): Promise<KeptSubmission | undefined> {
-    const [row] = await (await this.database()).query(`SELECT seen, payload, delivered FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
+    const [row] = await (await this.database()).query(`SELECT seen, payload, delivered, posted, name FROM ${SUBMISSIONS} WHERE key = ?`, [key]);
     const note = this.board.read(key);
     if (!row) {
       // A note whose record was never stored (the app stopped in between) counts for nothing.
       if (note) this.board.write(key, undefined);
       return undefined;
     }
-    return { seen: String(row.seen), payload: String(row.payload), delivered: Number(row.delivered) === 1 || note?.delivered === true };
+    return {
+      seen: String(row.seen), payload: String(row.payload), delivered: Number(row.delivered) === 1 || note?.delivered === true,
+      posted: Number(row.posted) === 1, name: String(row.name ?? ''),
+    };
   }
 
-  /** A submission already delivered stays delivered. */
-  async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
+  /** A submission already delivered stays delivered; one posted already stays posted (the server may have it). */
+  async keepSubmission(key: string, seen: string, payload: string, name = ''): Promise<void> {
     const db = await this.database();
-    await db.run(`INSERT OR IGNORE INTO ${SUBMISSIONS} (key, seen, payload, delivered) VALUES (?, ?, ?, 0)`, [key, seen, payload]);
-    await db.run(`UPDATE ${SUBMISSIONS} SET seen = ?, payload = ? WHERE key = ? AND delivered = 0`, [seen, payload, key]);
+    await db.run(`INSERT OR IGNORE INTO ${SUBMISSIONS} (key, seen, payload, delivered, posted, name) VALUES (?, ?, ?, 0, 0, ?)`, [key, seen, payload, name]);
+    await db.run(`UPDATE ${SUBMISSIONS} SET seen = ?, payload = ?, name = ? WHERE key = ? AND delivered = 0`, [seen, payload, name, key]);
+  }
+
+  async submissionPosted(key: string): Promise<void> {
+    const db = await this.database();
+    await db.run(`UPDATE ${SUBMISSIONS} SET posted = 1 WHERE key = ?`, [key]);
+    await db.persist?.();
   }
 
   async noteSubmission(key: string): Promise<void> {
@@ -101,7 +110,11 @@ export class SqlAttemptStore implements AttemptStore {
       // A table made before the test's time was kept beside the section's.
       const columns = await db.query(`PRAGMA table_info(${CLOCKS})`);
       if (!columns.some((c) => c.name === 'total')) await db.run(`ALTER TABLE ${CLOCKS} ADD COLUMN total INTEGER`);
-      await db.run(`CREATE TABLE IF NOT EXISTS ${SUBMISSIONS} (key TEXT PRIMARY KEY, seen TEXT NOT NULL, payload TEXT NOT NULL, delivered INTEGER NOT NULL DEFAULT 0)`);
+      await db.run(`CREATE TABLE IF NOT EXISTS ${SUBMISSIONS} (key TEXT PRIMARY KEY, seen TEXT NOT NULL, payload TEXT NOT NULL, delivered INTEGER NOT NULL DEFAULT 0, posted INTEGER NOT NULL DEFAULT 0, name TEXT NOT NULL DEFAULT '')`);
+      // A table made before posts and the test's name were kept: its records read as never posted.
+      const kept = await db.query(`PRAGMA table_info(${SUBMISSIONS})`);
+      if (!kept.some((c) => c.name === 'posted')) await db.run(`ALTER TABLE ${SUBMISSIONS} ADD COLUMN posted INTEGER NOT NULL DEFAULT 0`);
+      if (!kept.some((c) => c.name === 'name')) await db.run(`ALTER TABLE ${SUBMISSIONS} ADD COLUMN name TEXT NOT NULL DEFAULT ''`);
       return db;
     });
     this.ready.catch(() => (this.ready = undefined));

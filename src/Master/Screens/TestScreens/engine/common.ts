@@ -1,5 +1,7 @@
 // Small helpers the engine's modules share.
 
+import type { Test } from '../../../Api/ResponseModel/ResponseGetAllTestList';
+
 export const LOG = 'TestSession';
 export const COMPULSORY_TOAST = 'Attempt question is compulsary';
 
@@ -11,3 +13,6 @@ export const cleanList = (list: string[]) => list.map((s) => s.trim()).filter((s
 
 /** The key of an attempt in the outbox. */
 export const attemptKey = (studentId: string, testId: string) => `${studentId}/${testId}`;
+
+/** What a test's list row says of the student's attempts: it changes once the server has filed one. */
+export const attemptsOf = (row: Pick<Test, 'testcount' | 'compeletetestid'>) => `${(row.testcount ?? '').trim()}|${(row.compeletetestid ?? '').trim()}`;

@@ -112,9 +112,14 @@ export class MemoryAttemptStore implements AttemptStore {
     return kept && { ...kept };
   }
 
-  async keepSubmission(key: string, seen: string, payload: string): Promise<void> {
+  async keepSubmission(key: string, seen: string, payload: string, name = ''): Promise<void> {
     const kept = this.submissions.get(key);
-    if (kept?.delivered !== true) this.submissions.set(key, { seen, payload, delivered: false });
+    if (kept?.delivered !== true) this.submissions.set(key, { seen, payload, delivered: false, posted: kept?.posted === true, name });
+  }
+
+  async submissionPosted(key: string): Promise<void> {
+    const kept = this.submissions.get(key);
+    if (kept) this.submissions.set(key, { ...kept, posted: true });
   }
 
   async noteSubmission(key: string): Promise<void> {

@@ -27,14 +27,17 @@ export interface AnswerOutbox {
   onSettled(fn: (e: OutboxEntryLike, r: 'ack' | 'reject') => void): () => void;
 }
 
-/**
- * A submitted attempt, as the device keeps it: what the test's list row said of the student's
- * attempts when it was opened, the submission record, and whether the server has taken it.
- */
 /** A section's clock as this device last saved it; `totalMs` is absent in a clock kept without it. */
 export interface SectionClock { section: string; remainingMs: number; totalMs?: number }
 
-export interface KeptSubmission { seen: string; payload: string; delivered: boolean }
+/**
+ * A submitted attempt, as the device keeps it: what the test's list row said of the student's
+ * attempts when it was opened (`seen`, as `testcount|compeletetestid`), the submission record,
+ * and whether the server has taken it; `posted`: a post of it has left at least once, so the
+ * server may have filed it though no reply came back; `name`: the test's name, to find its row in
+ * the list. A record kept before these two were kept has neither.
+ */
+export interface KeptSubmission { seen: string; payload: string; delivered: boolean; posted?: boolean; name?: string }
 
 /**
  * Attempt state the pause record cannot carry, kept on the device beside the outbox and keyed
@@ -53,8 +56,10 @@ export interface AttemptStore {
   sectionClock(key: string): Promise<SectionClock | undefined>;
   keepSectionClock(key: string, section: string, remainingMs: number, totalMs: number): Promise<void>;
   submission(key: string): Promise<KeptSubmission | undefined>;
-  /** Kept before the submission is queued; one delivered already stays delivered. Nothing is told of it yet. */
-  keepSubmission(key: string, seen: string, payload: string): Promise<void>;
+  /** Kept before the submission is queued, with the test's name; one delivered already stays delivered. Nothing is told of it yet. */
+  keepSubmission(key: string, seen: string, payload: string, name?: string): Promise<void>;
+  /** A post of the submission is about to leave: noted in lasting storage before it resolves. */
+  submissionPosted(key: string): Promise<void>;
   /**
    * Tells every screen of the attempt (another tab's too) of the kept submission, once it is
    * stored with its outbox entry: a note without a stored record would count for nothing.

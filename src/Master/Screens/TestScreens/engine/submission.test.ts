@@ -320,7 +320,7 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
     const senders = new Map<string, Sender>();
     const filed = vi.fn(async () => Object.assign(new ResponseCommon(), { result: 'success' }));
     const store = new MemoryAttemptStore();
-    registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, { callPauseTest: filed, callCalculateResult: filed }, () => store);
+    registerTestSenders({ register: (kind, send) => void senders.set(kind, send) }, { callPauseTest: filed, callCalculateResult: filed, CallGetTestList: vi.fn(async () => undefined) }, () => store);
     const send = (kind: string, payload: string) => senders.get(kind)!(payload, { id: 0, kind, key: KEY, payload, createdAt: 0, tries: 0 });
     await store.keepSubmission(KEY, '|', '{"testid":"77"}');
     await store.submissionDelivered(KEY);
@@ -365,15 +365,16 @@ describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('an
 describe.each([['online', ONLINE_MODE], ['dynamic', DYNAMIC_MODE]] as const)('a submission and a kill, on the %s screen', (_kind, mode) => {
   const paper = [inSection('1', '11'), inSection('2', '11')];
 
-  it('is stored, with its outbox entry, before any screen hears of it', async () => {
+  it('is stored, with its outbox entry, before any screen hears of it, with what finds its row in the list', async () => {
     const outbox = new FakeOutbox(async () => 'retry');
-    const h = harness({ questions: paper, outbox, mode });
+    const h = harness({ questions: paper, outbox, mode, settings: { testcount: '2', compeletetestid: '77' } });
     const s = await started(h);
     const atNote: unknown[] = [];
     h.store.onSubmission(() => atNote.push([h.outbox.entries.filter((e) => e.kind === 'submit').length, h.store.submissions.get('101/77')?.payload !== undefined]));
     s.submitTest(true);
     await settle();
     expect(atNote[0]).toEqual([1, true]);
+    expect(h.store.submissions.get('101/77')).toMatchObject({ seen: '2|77', name: 'Mock', posted: false });
   });
 
   it('a note without its stored record counts for nothing: the attempt opens as last saved', async () => {

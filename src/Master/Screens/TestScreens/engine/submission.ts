@@ -4,7 +4,7 @@ import { stringifyJson } from '../../../Api/JsonRecord';
 import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
 import { EndTestDialogDataList } from '../../../DataClasses/EndTestDialogData';
 import { SubmitTestModel } from '../../../DataClasses/SubmitTestModel';
-import { LOG, has, is } from './common';
+import { LOG, attemptsOf, has, is } from './common';
 import { decimal, realText, standardDuration } from './durations';
 import type { KeptSubmission } from './ports';
 import type { Session } from './session';
@@ -125,7 +125,7 @@ export async function sendSubmission(s: Session, json: string): Promise<void> {
   s.submissionKept = true;
   // Kept, and queued, in the store's file before any screen is told and before it is sent: from
   // here on the attempt never opens for answers again.
-  await s.deps.attemptStore?.keepSubmission(s.key, attemptsSeen(s), json).catch((e: unknown) => s.deps.log(LOG, 'submission not kept: ', e));
+  await s.deps.attemptStore?.keepSubmission(s.key, attemptsSeen(s), json, s.test.testname ?? '').catch((e: unknown) => s.deps.log(LOG, 'submission not kept: ', e));
   const entry = await s.deps.outbox.put('submit', s.key, json, { stored: true });
   await s.deps.attemptStore?.noteSubmission(s.key).catch((e: unknown) => s.deps.log(LOG, 'submission not noted: ', e));
   void s.deps.outbox.flush().catch(() => undefined);
@@ -220,9 +220,9 @@ export async function practiceResult(s: Session, req: RequestCommon): Promise<vo
   s.completedRemark = `Test was submitted successfully \n:) Excellent! You have scored ${pct}%`;
 }
 
-/** What the test's list row said of the student's attempts: it changes once the server has filed one. */
+/** What the test's list row said of the student's attempts when this screen opened it. */
 export function attemptsSeen(s: Session): string {
-  return `${(s.test.testcount ?? '').trim()}|${(s.test.compeletetestid ?? '').trim()}`;
+  return attemptsOf(s.test);
 }
 
 export const WAITING_TEXT = 'Your answers of this test are saved on this device and will be submitted as soon as the connection returns.';
