@@ -251,6 +251,8 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     ready: (p) => top(p).getByRole('button', { name: /Term Exam/ }) },
   { name: 'analysis menu', from: 'dashboard', reach: openAnalysis, open: async (p) => analysisList(p).click(), ready: analysisMenu },
   { name: 'report viewer', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Test Analysis'), ready: (p) => top(p).getByText('Marks Secured'), tellsIn: REPORT_SECTION_STEPS },
+  { name: 'certificate', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu], [tap('Certificate'), (p) => top(p).getByRole('button', { name: 'Email Your Certificate' })]),
+    open: tap('Email Your Certificate'), ready: (p) => p.getByText(/has been sent to your registered e-mail address/), form: true },
   { name: 'solutions', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Solution'), ready: solution, tellsIn: REPORT_SECTION_STEPS },
 
   // Study material and bookmarks.
@@ -270,6 +272,11 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     name: 'a YouTube video page', from: 'dashboard',
     reach: through([stubYoutube, (p) => top(p)], [openStudy, documents], [async (p) => top(p).getByRole('tab', { name: 'Video' }).click(), (p) => top(p).getByRole('button', { name: 'Momentum in two takes' })]),
     open: tap('Momentum in two takes', false), ready: (p) => top(p).getByRole('heading', { name: 'Momentum in Two Takes' }),
+  },
+  {
+    name: 'a stored video page', from: 'dashboard',
+    reach: through([openStudy, documents], [async (p) => top(p).getByRole('tab', { name: 'Video' }).click(), (p) => top(p).getByRole('button', { name: 'Projectile motion demo' })]),
+    open: tap('Projectile motion demo'), ready: (p) => title(p, 'Projectile Motion Demo'),
   },
   // The explanation loads with the question and shows in the solution dialog.
   { ...menuScreen('bookmarks', 'Bookmarks', bookmarks), tellsIn: { 'getquestionexplanation.php': tap('Solution') } },
