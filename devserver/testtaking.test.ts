@@ -255,6 +255,24 @@ describe('what students send from the test and results screens', () => {
     expect(analyticsState(app.store).certificateMails).toEqual(result === 'success' ? [expect.objectContaining({ testid, email: 'student@brenvale.example' })] : []);
   });
 
+  it('the test control forgets the attempts filed and the feedback given since the start, not the seeded ones', async () => {
+    const forget = async (form: Record<string, string>) => {
+      const res = await app.inject({ method: 'POST', url: '/institute/standin/tests/forget', payload: new URLSearchParams(form).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+      return { status: res.statusCode, body: JSON.parse(res.body) as Json };
+    };
+    for (let i = 0; i < 2; i++) await call('calculatetestresult.php', {}, { studentid: S, allanswer: sheet('211', []) });
+    await call('calculatetestresult.php', {}, { studentid: S, allanswer: sheet('212', []) });
+    await call('inserttestfeedback.php', { technicallike: '1', studentid: S, testid: '211', difficultylike: '1', comment: 'Fair', questionlike: '1' });
+    expect((await row('211')).testcount).toBe('3');
+
+    expect(await forget({ studentid: S, testid: '211' })).toEqual({ status: 200, body: { forgotten: 2 } });
+    expect(await row('211')).toMatchObject({ testcount: '1', compeletetestid: '211', rank: '4' });
+    expect((await row('212')).testcount).toBe('2');
+    expect(analyticsState(app.store).testFeedback).toEqual([]);
+    expect((await forget({ studentid: S, testid: '211' })).body).toEqual({ forgotten: 0 });
+    expect((await forget({ studentid: S })).status).toBe(400);
+  });
+
   it('records question reports and test feedback', async () => {
     await call('insertreportedquestion.php', { testid: '211', reportedid: '3', questionid: '21103', report: 'Typo in option B', studentid: S });
     await call('inserttestfeedback.php', { technicallike: '3', studentid: S, testid: '211', difficultylike: '2', comment: 'Fair', questionlike: '4' });

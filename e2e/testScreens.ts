@@ -13,6 +13,11 @@ export async function script(page: Page, name: string, params: Record<string, st
 }
 
 export const erase = (page: Page, testid: string) => script(page, 'deletetestdata.php', { studentid: '101', testid });
+/** Forgets the attempts of a test the demo student finished since the stand-in started, and the feedback given on it. */
+export async function forgetAttempts(page: Page, testid: string): Promise<void> {
+  const res = await page.request.post(`${STAND_IN}standin/tests/forget`, { form: { studentid: '101', testid } });
+  expect(res.ok(), `the stand-in forgets the attempts of test ${testid}`).toBe(true);
+}
 export const savedAnswers = async (page: Page, testid: string) =>
   ((await script(page, 'getpausetest.php', { studentid: '101', testid })).allanswer as Array<{ id: string; answer: string }>);
 

@@ -10,6 +10,7 @@ import { outsidePageRoutes } from './outsidePages';
 import { storefrontRoutes, storefrontScripts } from './storefront';
 import { videoRoutes, videoScripts } from './video';
 import { startupScripts } from './startup';
+import { testControlRoutes } from './testControls';
 import { testTakingScripts } from './testtaking';
 import type { RouteRegistrar, ScriptTable } from './types';
 import { registerPushStandIn } from '../push';
@@ -34,4 +35,4 @@ export const uploadFolders: Readonly<Record<string, string>> = {
 export const DEFAULT_UPLOAD_FOLDER = 'incoming';
 
 /** Routes outside admin/json/, by family. */
-export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, ...gatewayRoutes, bankRoutes, registerPushStandIn, registerIdentityStandIn, downloadRoutes, outsidePageRoutes];
+export const familyRoutes: readonly RouteRegistrar[] = [...accountRoutes, ...videoRoutes, ...storefrontRoutes, ...gatewayRoutes, bankRoutes, registerPushStandIn, registerIdentityStandIn, downloadRoutes, outsidePageRoutes, testControlRoutes];

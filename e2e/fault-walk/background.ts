@@ -68,6 +68,14 @@ export const BACKGROUND: Readonly<Record<string, { reason: string; on?: readonly
     reason: 'follows an accepted save and records the position for a later resume; its failure is never shown, and the pause record holds the position too',
     on: TEST_SCREENS,
   },
+  'gettestlanguage.php@feedback after a test': {
+    reason: 'loaded by the test\'s report menu that the sent feedback opens, not by the form: the menu tells its failure itself, as the analysis menu\'s row walks',
+    on: ['feedback after a test'],
+  },
+  'gettestreportbypaging.php@feedback after a test': {
+    reason: 'the report menu that the sent feedback opens looks the test\'s report switches up in it; the menu tells its failure, as the analysis menu\'s row walks',
+    on: ['feedback after a test'],
+  },
 };
 
 /** Why `script` is background on `screen` (an entry "script@note" is a second entry of the same script). */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, STAND_IN, visiblePage } from '../fixtures';
-import { erase, script } from '../testScreens';
+import { erase, forgetAttempts, script } from '../testScreens';
 import { stubYoutubeApi } from '../youtubeStub';
 
 /**
@@ -146,6 +146,29 @@ const toTest = (testid: string, name: string) => async (page: Page) => {
   await erase(page, testid);
   await through([openTestList, testList], [startChip(name), instructionLoaded])(page);
 };
+/** A test taken from the list and submitted at once, unanswered. */
+const submittedTest = (name: string) => async (page: Page) => {
+  await openTestList(page);
+  await startChip(name)(page);
+  // A test taken before asks to erase its past data first.
+  const erasePast = page.getByRole('dialog').filter({ hasText: 'Do you want to Erase Past Data ?' });
+  await expect(erasePast.or(instruction(page)).first()).toBeVisible({ timeout: 15_000 });
+  if (await erasePast.isVisible()) await erasePast.getByRole('button', { name: 'Done' }).click();
+  await expect(instructionLoaded(page).first()).toBeVisible({ timeout: 15_000 });
+  await through([consentAndStart, testScreen])(page);
+  await tap('Submit')(page);
+  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+};
+/** A one-question quiz that leads on to the feedback form, taken three times at most. */
+const FEEDBACK_TEST = { id: '225', name: 'Coding and Decoding Warm-up' };
+const feedbackForm = (page: Page) => top(page).getByRole('textbox', { name: 'Comments' });
+/** The feedback form's comment and a thumb up for each of its questions. */
+async function fillFeedback(page: Page): Promise<void> {
+  await feedbackForm(page).fill('Clear questions');
+  for (const group of await top(page).getByRole('group').filter({ has: page.getByRole('button', { name: 'Thumbs up' }) }).all()) {
+    await group.getByRole('button', { name: 'Thumbs up' }).click();
+  }
+}
 const signInWith = (loginId: string, password: string) => async (page: Page) => {
   const screen = top(page);
   await screen.getByRole('textbox', { name: 'Email Id/Mobile No/Enrollment No' }).fill(loginId);
@@ -241,6 +264,15 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     open: tap('Solution'), ready: (p) => p.getByRole('heading', { name: /^Correct Answer :/ }), form: true,
   },
 
+  // The feedback form a submitted test leads on to: the student's send. Each road files an attempt
+  // of the quiz (the walk's three roads use its three attempts); the walk forgets them once it ends.
+  {
+    name: 'feedback after a test', from: 'dashboard',
+    reach: through([submittedTest(FEEDBACK_TEST.name), feedbackForm], [fillFeedback, feedbackForm]),
+    open: tap('Submit'), ready: analysisMenu, form: true,
+    undo: async (p) => { await forgetAttempts(p, FEEDBACK_TEST.id); },
+  },
+
   // Results.
   {
     ...menuScreen('analysis: completed tests', 'Analysis', analysisList),
@@ -251,6 +283,14 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     ready: (p) => top(p).getByRole('button', { name: /Term Exam/ }) },
   { name: 'analysis menu', from: 'dashboard', reach: openAnalysis, open: async (p) => analysisList(p).click(), ready: analysisMenu },
   { name: 'report viewer', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Test Analysis'), ready: (p) => top(p).getByText('Marks Secured'), tellsIn: REPORT_SECTION_STEPS },
+  // The certificate, the viewer's last section: it draws none of the reports the viewer loads
+  // behind it (each tells its failure in its own section, as the report viewer's row walks), and
+  // its one call is the e-mail the student asks for.
+  {
+    name: 'certificate', from: 'dashboard',
+    reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu], [tap('Certificate'), (p) => top(p).getByRole('button', { name: 'Email Your Certificate' })]),
+    open: tap('Email Your Certificate'), ready: (p) => p.getByText(/has been sent to your registered e-mail address/), form: true,
+  },
   { name: 'solutions', from: 'dashboard', reach: through([openAnalysis, analysisList], [async (p) => analysisList(p).click(), analysisMenu]), open: tap('Solution'), ready: solution, tellsIn: REPORT_SECTION_STEPS },
 
   // Study material and bookmarks.
@@ -270,6 +310,12 @@ export const WALK_SCREENS: readonly WalkScreen[] = [
     name: 'a YouTube video page', from: 'dashboard',
     reach: through([stubYoutube, (p) => top(p)], [openStudy, documents], [async (p) => top(p).getByRole('tab', { name: 'Video' }).click(), (p) => top(p).getByRole('button', { name: 'Momentum in two takes' })]),
     open: tap('Momentum in two takes', false), ready: (p) => top(p).getByRole('heading', { name: 'Momentum in Two Takes' }),
+  },
+  // A video kept on the institute's own storage, played on its page.
+  {
+    name: 'a stored video page', from: 'dashboard',
+    reach: through([openStudy, documents], [async (p) => top(p).getByRole('tab', { name: 'Video' }).click(), (p) => top(p).getByRole('button', { name: 'Projectile motion demo' })]),
+    open: tap('Projectile motion demo'), ready: (p) => title(p, 'Projectile Motion Demo'),
   },
   // The explanation loads with the question and shows in the solution dialog.
   { ...menuScreen('bookmarks', 'Bookmarks', bookmarks), tellsIn: { 'getquestionexplanation.php': tap('Solution') } },

@@ -4,6 +4,6 @@ import { jsonRecord, texts, untyped, type RecordOf } from '../JsonRecord';
 export const ResponseGetTestCertificate = jsonRecord('ResponseGetTestCertificate', [
   ['result', untyped],
   ['message', untyped],
-  ...texts('file', 'certificate'),
+  ...texts('file', 'certificate', 'error'),
 ]);
 export type ResponseGetTestCertificate = RecordOf<typeof ResponseGetTestCertificate>;

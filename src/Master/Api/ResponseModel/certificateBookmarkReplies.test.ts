@@ -5,7 +5,7 @@ import { expectKeyTable, textFixture } from './recordTestKit';
 
 describe('certificate and bookmark replies', () => {
   it.each([
-    ['ResponseGetTestCertificate', ResponseGetTestCertificate, { result: 1, message: true, file: 'f.pdf', certificate: 'c.pdf' }],
+    ['ResponseGetTestCertificate', ResponseGetTestCertificate, { result: 1, message: true, file: 'f.pdf', certificate: 'c.pdf', error: 'e' }],
     ['ResponseGetinsertbookmarkquestion', ResponseGetinsertbookmarkquestion, textFixture(['result', 'error', 'id'])],
   ] as const)('%s reads and writes the keys of its table', (_n, cls, fixture) => {
     expectKeyTable(cls, fixture);

@@ -230,6 +230,8 @@ describe('TestAnalysisScreenState', () => {
   it.each([
     ['a refusal gives its words', { result: 'fail', message: 'No certificate for this test' }, { text: 'No certificate for this test', retry: false }],
     ['a refusal without words still says so', { result: 'fail', message: '' }, { text: CERTIFICATE_REFUSED, retry: false }],
+    ['a refusal with its words under "error" gives them', { result: 'failure', error: 'Certificates are not issued yet' }, { text: 'Certificates are not issued yet', retry: false }],
+    ['a refusal\'s "message" goes before its "error"', { result: 'failure', message: 'No certificate', error: 'Other words' }, { text: 'No certificate', retry: false }],
     ['no reply offers Try again', undefined, { text: CERTIFICATE_NO_REPLY, retry: true }],
   ])('the certificate not sent: %s; a later success clears it', async (_case, json, failure) => {
     const call = vi.fn(async () => (json === undefined ? undefined : ResponseGetTestCertificate.fromJson(json)));

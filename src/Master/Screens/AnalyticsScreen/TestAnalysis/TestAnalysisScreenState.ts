@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { noReplyWith, notSentOffline, refusedWith, type SendFailure } from '../../../sharedwidgets/SendFailure';
 import { Recovery } from '../../../Utils/Recovery';
+import { errorWords } from '../../../Utils/serverPage';
 import { RequestCommon } from '../../../Api/RequestModel/RequestCommon';
 import { RequestGetPercentile } from '../../../Api/RequestModel/RequestGetPercentile';
 import { RequestGetQuestionAnswerReportPaging } from '../../../Api/RequestModel/RequestGetQuestionAnswerReportPaging';
@@ -387,7 +388,9 @@ export class TestAnalysisScreenState {
       runInAction(() => {
         if (r === 'offline') this.certificateFailure = notSentOffline('Your certificate');
         else if (!r) this.certificateFailure = noReplyWith(CERTIFICATE_NO_REPLY);
-        else if (!isListSuccess(r.result) || said === '') this.certificateFailure = refusedWith(isListSuccess(r.result) ? '' : said, CERTIFICATE_REFUSED);
+        // A refusal's words come in "message", or in "error" as other scripts give theirs.
+        else if (!isListSuccess(r.result)) this.certificateFailure = refusedWith(said.trim() || errorWords(r), CERTIFICATE_REFUSED);
+        else if (said === '') this.certificateFailure = refusedWith('', CERTIFICATE_REFUSED);
         else this.certificateFailure = undefined;
       });
       if (this.certificateFailure) return;
