@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeClockPerTest, harness, paperReply, question as q, started } from './engine/engineFakes';
+import { fakeClockPerTest, harness, paperReply, question as q, seconds, settle, started } from './engine/engineFakes';
 import { DYNAMIC_MODE, ONLINE_MODE, type TestMode } from './engine/TestMode';
 import { QuestionArea } from './QuestionArea';
 
@@ -50,5 +50,53 @@ describe('the question area can be enlarged', () => {
     act(() => doubleTap(screen.getByText('Parabola', { exact: false })));
     expect(scaleOf('Parabola')).toBe('1.4');
     expect(s.controls.selectedOptionIndex).toBe(0);
+  });
+});
+
+describe('the options of single, true/false and multiple choice questions', () => {
+  it('are updated in place from one kind to the next, each kind keeping its roles, names and answers', async () => {
+    const h = harness({ questions: [q('1', '1'), q('2', '2'), q('3', '3'), q('4', '1')] });
+    const s = await started(h);
+    render(<QuestionArea s={s} height={400} onLanguages={() => undefined} />);
+    const block = screen.getByRole('radiogroup', { name: 'Options' });
+    const first = screen.getAllByRole('radio')[0];
+    const next = async () => {
+      await seconds(1);
+      act(() => s.saveAndNext());
+      await settle();
+    };
+    fireEvent.click(screen.getAllByRole('radio')[1]);
+    expect(s.controls.selectedOptionIndex).toBe(1);
+
+    // Multiple choice: a tick row a language, none ticked (the radio chosen before is not carried over).
+    await next();
+    expect(screen.getByRole('group', { name: 'Options' })).toBe(block);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes).toHaveLength(8);
+    expect(boxes[0]).toBe(first);
+    expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual(Array(8).fill(false));
+    expect(boxes.some((b) => b.hasAttribute('name'))).toBe(false);
+    fireEvent.click(screen.getByRole('checkbox', { name: '2-2 Hindi' }));
+    expect(s.controls.multiChoiceChecks).toEqual([false, true, false, false]);
+    expect((screen.getByRole('checkbox', { name: '2-2 English' }) as HTMLInputElement).checked).toBe(true);
+
+    // True/false: two radios of one group.
+    await next();
+    expect(screen.getByRole('radiogroup', { name: 'Options' })).toBe(block);
+    expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, false]);
+    expect(screen.getByRole('radio', { name: 'True' })).toBe(first);
+    fireEvent.click(screen.getByRole('radio', { name: 'False' }));
+    expect(s.controls.selectedOptionIndex).toBe(1);
+
+    // Single choice again: an option a row, its languages' texts one a line.
+    await next();
+    const radios = screen.getAllByRole('radio') as HTMLInputElement[];
+    expect(radios).toHaveLength(4);
+    expect(radios[0]).toBe(first);
+    expect(new Set(radios.map((r) => r.name)).size).toBe(1);
+    expect(radios[0].name).not.toBe('');
+    expect(first.closest('label')?.textContent).toBe('4-1 English\n4-1 Hindi');
+    expect(radios.some((r) => r.checked)).toBe(false);
   });
 });

@@ -36,54 +36,42 @@ function markText(v: string | undefined): string {
   return Number.isInteger(n) ? `${n}.0` : String(n);
 }
 
-/** Multiple choice: each option a group of tick rows, one a chosen language, that tick together. */
-const MultiChoices = observer(function MultiChoices({ s }: { s: TestSession }) {
-  const rows = s.optionRows;
-  const apart = s.selectedLanguageIds.length >= 2;
+/**
+ * Single choice, true/false and multiple choice draw one structure: an option is a group of rows,
+ * so that moving between questions of these kinds updates the rows in place (a radio turned into
+ * a checkbox) rather than building the options again. A single choice's option is one row, its
+ * texts in the chosen languages one a line; a multiple choice's option is a tick row a language,
+ * the rows of an option ticking together.
+ */
+const Choices = observer(function Choices({ s, kind }: { s: TestSession; kind: 'single' | 'trueFalse' | 'multi' }) {
+  const name = useId();
+  const multi = kind === 'multi';
+  const trueFalse = kind === 'trueFalse';
+  const options = trueFalse ? ['True', 'False'] : s.optionsList;
+  const rows = multi ? s.optionRows : undefined;
+  const canUnselect = !(s.test.ShowSolution ?? '').includes('1') || (s.test.ShowSolution ?? '').includes('0');
+  let spacing = styles.singleOptions;
+  if (multi) spacing = s.selectedLanguageIds.length >= 2 ? styles.optionGroupsApart : styles.multiOptions;
   return (
-    <div role="group" aria-label="Options" className={`${styles.options} ${apart ? styles.optionGroupsApart : ''}`}>
-      {s.optionsList.map((text, i) => {
-        const on = s.controls.multiChoiceChecks[i] === true;
+    <div role={multi ? 'group' : 'radiogroup'} aria-label="Options" className={`${styles.options} ${spacing}`}>
+      {options.map((text, i) => {
+        const on = multi ? s.controls.multiChoiceChecks[i] === true : s.controls.selectedOptionIndex === i;
         return (
           <div key={i} className={styles.optionGroup}>
-            {(rows[i] ?? [text]).map((t, j) => (
+            {(rows?.[i] ?? [text]).map((t, j) => (
               <label key={j} className={`${styles.option} ${on ? styles.optionOn : ''}`}>
-                <input type="checkbox" checked={on} disabled={!s.inputAllowed} onChange={(e) => s.toggleMulti(i, e.target.checked)} />
-                <OptionHtml s={s} html={t} />
+                <input
+                  type={multi ? 'checkbox' : 'radio'}
+                  name={multi ? undefined : name}
+                  checked={on}
+                  disabled={!s.inputAllowed}
+                  onChange={multi ? (e) => s.toggleMulti(i, e.target.checked) : () => s.chooseOption(i)}
+                  onClick={multi ? undefined : () => { if (on && canUnselect) s.chooseOption(undefined); }}
+                />
+                {trueFalse ? <span>{t}</span> : <OptionHtml s={s} html={t} />}
               </label>
             ))}
           </div>
-        );
-      })}
-    </div>
-  );
-});
-
-/**
- * Single choice and true/false draw the same rows, so that moving between questions of these
- * kinds updates the rows in place rather than building them again.
- */
-const Choices = observer(function Choices({ s, kind }: { s: TestSession; kind: 'single' | 'trueFalse' }) {
-  const name = useId();
-  const trueFalse = kind === 'trueFalse';
-  const options = trueFalse ? ['True', 'False'] : s.optionsList;
-  const canUnselect = !(s.test.ShowSolution ?? '').includes('1') || (s.test.ShowSolution ?? '').includes('0');
-  return (
-    <div role="radiogroup" aria-label="Options" className={styles.options}>
-      {options.map((text, i) => {
-        const on = s.controls.selectedOptionIndex === i;
-        return (
-          <label key={i} className={`${styles.option} ${on ? styles.optionOn : ''}`}>
-            <input
-              type="radio"
-              name={name}
-              checked={on}
-              disabled={!s.inputAllowed}
-              onChange={() => s.chooseOption(i)}
-              onClick={() => { if (on && canUnselect) s.chooseOption(undefined); }}
-            />
-            {trueFalse ? <span>{text}</span> : <OptionHtml s={s} html={text} />}
-          </label>
         );
       })}
     </div>
@@ -194,13 +182,12 @@ const Grid = observer(function Grid({ s, match }: { s: TestSession; match: boole
 });
 
 const Controls = observer(function Controls({ s }: { s: TestSession }) {
-  switch (s.controlKind) {
-    case 'multi': return <MultiChoices s={s} />;
-    case 'trueFalse': return <Choices s={s} kind="trueFalse" />;
+  const kind = s.controlKind;
+  switch (kind) {
     case 'fillIn': return <FillIn s={s} />;
     case 'matrix': return <Grid s={s} match={false} />;
     case 'match': return <Grid s={s} match />;
-    default: return <Choices s={s} kind="single" />;
+    default: return <Choices s={s} kind={kind} />;
   }
 });
 
