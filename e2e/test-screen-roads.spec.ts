@@ -197,17 +197,22 @@ test("the solution dialog, drawn outside the page, keeps the flavor's colours an
   await expect(head).toHaveCount(0);
 });
 
-for (const [screen, testid] of [['online', '214'], ['dynamic', '209']] as const) {
-  test(`a refused submission on the ${screen} test screen tells the server's words over the test list, and the answers stay to go on with`, async ({ page }) => {
-    await startSignedIn(page);
-    await erase(page, testid);
-    await page.route('**/admin/json/calculatetestresult.php**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '{"result":"failure","duration":"","error":"The test is closed for submissions"}' }));
+/** Opens the test, answers its first question, goes on to the second and submits with End Test. */
+async function answerFirstAndSubmit(page: Page, testid: string): Promise<void> {
     await openTest(page, testid);
     await p(page).getByRole('radio').first().check();
     await next(page);
     await heading(page, 2);
     await p(page).getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+}
+
+for (const [screen, testid] of [['online', '214'], ['dynamic', '209']] as const) {
+  test(`a refused submission on the ${screen} test screen tells the server's words over the test list, and the answers stay to go on with`, async ({ page }) => {
+    await startSignedIn(page);
+    await erase(page, testid);
+    await page.route('**/admin/json/calculatetestresult.php**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '{"result":"failure","duration":"","error":"The test is closed for submissions"}' }));
+    await answerFirstAndSubmit(page, testid);
     const notice = page.getByRole('alert').filter({ hasText: 'did not accept your submission' });
     await expect(notice).toHaveText(/It said: "The test is closed for submissions"\. Your answers are kept: open the test again from the list to go on with it and submit it again\./);
     await expect(p(page).getByRole('heading', { name: 'Tests', level: 1 })).toBeVisible();
@@ -260,12 +265,7 @@ for (const [screen, testid] of [['online', '214'], ['dynamic', '209']] as const)
       await r.fetch();
       await r.abort();
     });
-    await openTest(page, testid);
-    await p(page).getByRole('radio').first().check();
-    await next(page);
-    await heading(page, 2);
-    await p(page).getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'End Test' }).click();
+    await answerFirstAndSubmit(page, testid);
     await expect(submittedEnd[testid](page)).toBeVisible({ timeout: 15_000 });
     expect([posts, await filed(page, testid)]).toEqual([1, before + 1]);
   });
