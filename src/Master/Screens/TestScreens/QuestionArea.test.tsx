@@ -100,3 +100,38 @@ describe('the options of single, true/false and multiple choice questions', () =
     expect(radios.some((r) => r.checked)).toBe(false);
   });
 });
+
+describe('question and option texts', () => {
+  it('a plain text is updated in place; markup and entities are cleaned and drawn, in either order', async () => {
+    const questions = [q('1', '1'), q('2', '1'), q('3', '1'), q('4', '1')];
+    const h = harness({ questions, chosen: '1', langs: [{ id: '1', name: 'English' }] });
+    const reply = paperReply(questions, [{ id: '1', name: 'English' }]);
+    const options = ['A line', 'Two lines', 'x<sup>2</sup><img src="x" onerror="alert(1)">', 'Tom &amp; Jerry'];
+    reply.result!.forEach((r, i) => Object.assign(r, { option1: options[i] }));
+    h.api.callGetTestAllQue.mockResolvedValue(reply);
+    const s = await started(h);
+    render(<QuestionArea s={s} height={400} onLanguages={() => undefined} />);
+    const optionText = () => screen.getAllByRole('radio')[0].closest('label')!.querySelector('div')!;
+    const next = async () => {
+      await seconds(1);
+      act(() => s.saveAndNext());
+      await settle();
+    };
+    const text = optionText().firstChild;
+    expect(text?.nodeType).toBe(Node.TEXT_NODE);
+    expect(optionText().textContent).toBe('A line');
+
+    // The next plain text is the same text node, given its new words: nothing is parsed.
+    await next();
+    expect(optionText().firstChild).toBe(text);
+    expect(optionText().textContent).toBe('Two lines');
+
+    await next();
+    expect(optionText().querySelector('sup')?.textContent).toBe('2');
+    expect(optionText().querySelector('img')?.hasAttribute('onerror')).toBe(false);
+
+    await next();
+    expect(optionText().textContent).toBe('Tom & Jerry');
+    expect(optionText().children).toHaveLength(0);
+  });
+});

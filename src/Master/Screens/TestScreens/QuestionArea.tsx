@@ -11,7 +11,11 @@ const OPTION_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const ROW_LETTERS = ['', ...'ABCDEFGHIJKLMNO'];
 const COLUMN_LETTERS = ['', ...'PQRSTUVWXYZ'];
 
+/** Text with no markup and no entity: drawn as a text node, without parsing it as HTML. */
+const PLAIN = /^[^<&]*$/;
+
 function Html({ html, className, essay = false }: { html: string; className?: string; essay?: boolean }) {
+  if (PLAIN.test(html)) return <div className={className}>{html}</div>;
   return <div className={className} dangerouslySetInnerHTML={{ __html: essay ? sanitizeEssayHtml(html) : sanitizeQuestionHtml(html) }} />;
 }
 

@@ -231,7 +231,10 @@ export class TestSession implements Session {
   /** The HTML texts position p shows in the chosen languages: its essays, and its question and option texts. */
   htmlAt(p: number): { essays: string[]; texts: string[] } {
     if (p < 0 || p >= this.questionCount) return { essays: [], texts: [] };
-    return { essays: questionView.essayTextsAt(this, p), texts: [...questionView.questionTextsAt(this, p), ...questionView.shownOptions(this, p).texts] };
+    const options = questionView.shownOptions(this, p);
+    // A multiple choice shows each option's texts a language a row; the other kinds, together.
+    const optionTexts = controlKind(this.index.firstRow(p)?.typeofquestionid) === 'multi' ? options.byLanguage.flat() : options.texts;
+    return { essays: questionView.essayTextsAt(this, p), texts: [...questionView.questionTextsAt(this, p), ...optionTexts] };
   }
 
   /** Whether an answer is on screen (the solution button and the review mark read it). */

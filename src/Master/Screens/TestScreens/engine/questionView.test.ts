@@ -53,6 +53,15 @@ describe('row addressing', () => {
     expect(ahead.texts[2]).toBe('b-3 English\nb-3 Hindi');
     expect(s.htmlAt(3)).toEqual({ essays: [], texts: [] });
   });
+
+  it('names a multiple choice\'s option texts a language each, as its rows show them', async () => {
+    const s = await started(harness({ questions: [q('a', '1'), q('b', '2', { options: 2 })] }));
+    const ahead = s.htmlAt(1);
+    s.saveAndNext();
+    await settle();
+    expect(ahead.texts).toEqual([...s.questionTexts, ...s.optionRows.flat()]);
+    expect(ahead.texts).toContain('b-2 Hindi');
+  });
 });
 
 describe('the optional-question rule', () => {
