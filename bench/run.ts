@@ -52,9 +52,11 @@ console.log(
     `main-thread work per save after the paint ${ms(n.afterPaintMs)} (goal ≤ 10 ms), busy per save ${ms(n.perSaveMs)} in all, longest task ${ms(n.longestTaskMs)} over the first 20; ` +
     `saves 180–199 of ${n.saves}: ${ms(n.last!.afterPaintMs)} after the paint, busy ${ms(n.last!.perSaveMs)} in all (flat: goal); ` +
     `store file writes per save ${n.fileWritesPerSave.toFixed(2)} (goal ≤ 1); beside it the gallery's screen, its saves in memory: busy ${ms(n.gallery!.perSaveMs)} per save, ${ms(n.gallery!.tapToPaintMs)} to the paint. ` +
-    `With the CPU slowed ×4, five runs of 20: ${ms(s4.tapToPaintMs)} to the paint, ${ms(s4.afterPaintMs)} after it, busy per save ${ms(s4.perSaveMs)} in all, ` +
-    `longest task ${ms(s4.longestTaskMs)} (median of the runs' longest: ${s4.longestByRun!.map((t) => t.toFixed(1)).join(', ')} ms; goal ≤ 50 ms), after the paint ${ms(s4.longestAfterPaintMs)}; ` +
-    `store file writes per save ${s4.fileWritesPerSave.toFixed(2)}`,
+    `With the CPU slowed ×4, five runs of 20: ${ms(s4.tapToPaintMs)} to the paint, ${ms(s4.afterPaintMs)} after it, busy per save ${ms(s4.perSaveMs)} in all; ` +
+    `longest task ${ms(s4.longestTaskMs)} (median of the runs' longest: ${s4.longestByRun!.map((t) => t.toFixed(1)).join(', ')} ms): ` +
+    `the frame that draws the next question ${ms(s4.longestFrameMs)}, the save's own work (the tap's task and those after the paint) ${ms(s4.longestSaveWorkMs)} (goal ≤ 50 ms); ` +
+    `store file writes per save ${s4.fileWritesPerSave.toFixed(2)}; beside it the gallery's screen slowed alike, its saves in memory: longest task ${ms(s4.gallery!.longestTaskMs)} ` +
+    `(runs' longest: ${s4.gallery!.longestByRun!.map((t) => t.toFixed(1)).join(', ')} ms): its frame ${ms(s4.gallery!.longestFrameMs)}, its save work ${ms(s4.gallery!.longestSaveWorkMs)}`,
 );
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;

@@ -5,7 +5,8 @@
 // tap (the save's post, its delivery, the progress mark, the outbox's database write) and in
 // all; and the longest task. At the normal CPU speed over 200 saves (the first and the last 20
 // compared), beside the gallery's screen of the same paper (its saves kept in memory), and with
-// the CPU slowed four times over five runs of 20; with each, the store's file writes per save. Chromium is driven over its
+// the CPU slowed four times over five runs of 20, the gallery's screen slowed alike beside it;
+// with each, the store's file writes per save. Chromium is driven over its
 // debugging pipe with nothing inspected but the trace, so requests cost what they cost a
 // student's browser; times are the main thread's own (thread time).
 // The trace records tasks, events and paints only: its detailed categories (every posted task,
@@ -45,8 +46,8 @@ export function bigPaper(): void {
 }
 
 export interface SaveFigures extends RunFigures {
-  /** The gallery's test screen over the same paper, its saves kept in memory (normal speed only). */
-  gallery?: RunFigures;
+  /** The gallery's test screen over the same paper, its saves kept in memory. */
+  gallery?: RunFigures & { longestByRun?: number[] };
   /** Over the last 20 saves of the 200 (normal speed only). */
   last?: RunFigures;
   /** Each run's longest task, when the figures are over several runs (slowed only). */
@@ -126,8 +127,13 @@ async function openPaper(browser: CdpBrowser, address: string, show = `online-te
   return page;
 }
 
-/** Figures of the saves of one run, each a mean over the saves measured (thread time, so a busy machine does not count). */
-interface RunFigures { tapToPaintMs: number; afterPaintMs: number; perSaveMs: number; longestTaskMs: number; longestAfterPaintMs: number; fileWritesPerSave: number }
+/**
+ * Figures of the saves of one run, each a mean over the saves measured (thread time, so a busy machine does not count).
+ * `longestFrameMs`: the longest of the frames that draw the next question; `longestSaveWorkMs`: the longest of the
+ * saves' other tasks (the tap's own and what follows the paint: the post, its delivery, the progress mark, the
+ * store's write).
+ */
+interface RunFigures { tapToPaintMs: number; afterPaintMs: number; perSaveMs: number; longestTaskMs: number; longestFrameMs: number; longestSaveWorkMs: number; longestAfterPaintMs: number; fileWritesPerSave: number }
 
 const IDLE_MS = 3000;
 const SLOWED_RUNS = 5;
@@ -186,6 +192,8 @@ async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs:
       after: cpuIn(afterFrom, end) - idlePerMs * (end - afterFrom),
       longest: Math.max(...mine.map((t) => t.cpu)),
       longestAfter: Math.max(0, ...mine.filter((t) => t.at >= afterFrom).map((t) => t.cpu)),
+      longestWork: Math.max(0, ...mine.filter((t) => t !== painted).map((t) => t.cpu)),
+      frame: painted?.cpu ?? 0,
     };
   });
   return measured.map(([from, to]) => {
@@ -196,9 +204,35 @@ async function saveRun(browser: CdpBrowser, page: CdpPage, saves: number, gapMs:
       perSaveMs: mean(some.map((f) => f.total)),
       longestTaskMs: Math.max(...some.map((f) => f.longest)),
       longestAfterPaintMs: Math.max(...some.map((f) => f.longestAfter)),
+      longestSaveWorkMs: Math.max(...some.map((f) => f.longestWork)),
+      longestFrameMs: Math.max(...some.map((f) => f.frame)),
       fileWritesPerSave: writes / saves,
     };
   });
+}
+
+/**
+ * Five runs of 20 saves with the CPU slowed four times, after a few saves that run the code for
+ * the first time. The slowdown is the browser's: it stops the page's thread in slices, and their
+ * lengths vary (a task may come out twice as slow as the same work a moment before). So each
+ * run's longest task is kept, and the figure is their median.
+ */
+async function slowedRuns(browser: CdpBrowser, page: CdpPage): Promise<RunFigures & { longestByRun: number[] }> {
+  for (let i = 0; i < 10; i++) await saveAndWait(page);
+  await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const runs: RunFigures[] = [];
+  for (let i = 0; i < SLOWED_RUNS; i++) runs.push((await saveRun(browser, page, 20, 600, [[1, 20]]))[0]);
+  return {
+    tapToPaintMs: median(runs.map((r) => r.tapToPaintMs)),
+    afterPaintMs: mean(runs.map((r) => r.afterPaintMs)),
+    perSaveMs: mean(runs.map((r) => r.perSaveMs)),
+    longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+    longestAfterPaintMs: median(runs.map((r) => r.longestAfterPaintMs)),
+    longestSaveWorkMs: median(runs.map((r) => r.longestSaveWorkMs)),
+    longestFrameMs: median(runs.map((r) => r.longestFrameMs)),
+    fileWritesPerSave: mean(runs.map((r) => r.fileWritesPerSave)),
+    longestByRun: runs.map((r) => r.longestTaskMs),
+  };
 }
 
 export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: SaveFigures }> {
@@ -232,25 +266,15 @@ export async function saveFigures(): Promise<{ normal: SaveFigures; slowed: Save
 
     await erase();
     const slowPage = await openPaper(browser, address);
-    // A few saves first, so that the figures are not those of code run for the first time.
-    for (let i = 0; i < 10; i++) await saveAndWait(slowPage);
-    await slowPage.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // The slowdown is the browser's: it stops the page's thread in slices, and their lengths vary
-    // (a task may come out twice as slow as the same work a moment before). So the slowed figures
-    // are over five runs, each run's longest task kept, and their median.
-    const runs: RunFigures[] = [];
-    for (let i = 0; i < SLOWED_RUNS; i++) runs.push((await saveRun(browser, slowPage, 20, 600, [[1, 20]]))[0]);
-    const slowed: RunFigures = {
-      tapToPaintMs: median(runs.map((r) => r.tapToPaintMs)),
-      afterPaintMs: mean(runs.map((r) => r.afterPaintMs)),
-      perSaveMs: mean(runs.map((r) => r.perSaveMs)),
-      longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
-      longestAfterPaintMs: median(runs.map((r) => r.longestAfterPaintMs)),
-      fileWritesPerSave: mean(runs.map((r) => r.fileWritesPerSave)),
-    };
+    const slowed = await slowedRuns(browser, slowPage);
+    await slowPage.send('Page.close');
+    // The gallery's screen slowed alike: the frame that draws the next question is the screen's
+    // own, with or without a store and an outbox behind it.
+    const slowGallery = await openPaper(browser, address, 'online-test-bench');
+    const gallerySlowed = await slowedRuns(browser, slowGallery);
     return {
       normal: { ...first, last, gallery, saves: QUESTIONS - 1 },
-      slowed: { ...slowed, longestByRun: runs.map((r) => r.longestTaskMs), saves: 20 },
+      slowed: { ...slowed, gallery: gallerySlowed, saves: 20 },
     };
   } finally {
     await browser.close();
