@@ -35,10 +35,15 @@ test('a test submitted while the server was down is not offered again after a re
     await again.setViewportSize({ width: w, height: h });
     await shot(again, `submitted-waiting-${w}`);
   }
-  // The stand-in takes submissions again; the outbox's next try delivers it.
+  // The stand-in takes submissions again; the outbox's next try delivers it. A try already on its
+  // way when the clock jumps fails and waits its back-off (30 s at most) again: the clock jumps
+  // past it until a try gets through.
   await again.unroute(SUBMISSIONS);
-  await again.clock.fastForward(31_000);
-  await expect(p(again).getByRole('alert')).toHaveText(/Your answer for the test 'Biology Foundation Quiz' has been submitted/, { timeout: 15_000 });
+  const done = p(again).getByRole('alert').filter({ hasText: /Your answer for the test 'Biology Foundation Quiz' has been submitted/ });
+  await expect(async () => {
+    await again.clock.fastForward(31_000);
+    await expect(done).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   for (const [w, h] of [[390, 844], [320, 640]]) {
     await again.setViewportSize({ width: w, height: h });
     await shot(again, `submitted-done-${w}`);
