@@ -4,18 +4,16 @@ import { SharedWidgets, type OverlayHandle } from '../../sharedwidgets/SharedWid
 import { LoadFailure } from '../../sharedwidgets/LoadFailure';
 import { ZoomableContainer } from '../../sharedwidgets/ZoomableContainer';
 import type { TestSession } from './engine/TestSession';
-import { prepareSoon, sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
+import { isPlainText, prepareSoon, sanitizeEssayHtml, sanitizeQuestionHtml } from './questionHtml';
 import styles from './OnlineTestScreen.module.css';
 
 const OPTION_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const ROW_LETTERS = ['', ...'ABCDEFGHIJKLMNO'];
 const COLUMN_LETTERS = ['', ...'PQRSTUVWXYZ'];
 
-/** Text with no markup and no entity: drawn as a text node, without parsing it as HTML. */
-const PLAIN = /^[^<&]*$/;
-
+/** A text without markup goes on the page as a text node, without parsing it as HTML. */
 function Html({ html, className, essay = false }: { html: string; className?: string; essay?: boolean }) {
-  if (PLAIN.test(html)) return <div className={className}>{html}</div>;
+  if (isPlainText(html)) return <div className={className}>{html}</div>;
   return <div className={className} dangerouslySetInnerHTML={{ __html: essay ? sanitizeEssayHtml(html) : sanitizeQuestionHtml(html) }} />;
 }
 

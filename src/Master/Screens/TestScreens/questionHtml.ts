@@ -35,14 +35,23 @@ export class KeptTexts {
 const keptQuestions = new KeptTexts();
 const keptEssays = new KeptTexts();
 
+const PLAIN = /^[^<&]*$/;
+
+/** A text with no markup and no entity: it needs no cleaning, and can go on the page as text. */
+export function isPlainText(html: string): boolean {
+  return PLAIN.test(html);
+}
+
 /** Question, option and solution HTML made safe for the page (no frames; links open outside the app). */
 export function sanitizeQuestionHtml(html: string | undefined): string {
-  return keptQuestions.clean(html ?? '', (h) => sanitizeHtml(h, { newWindowLinks: true }));
+  const h = html ?? '';
+  return isPlainText(h) ? h : keptQuestions.clean(h, (x) => sanitizeHtml(x, { newWindowLinks: true }));
 }
 
 /** An essay's HTML: as a question's, with sandboxed https frames allowed. */
 export function sanitizeEssayHtml(html: string | undefined): string {
-  return keptEssays.clean(html ?? '', (h) => sanitizeHtml(h, { newWindowLinks: true, frames: true }));
+  const h = html ?? '';
+  return isPlainText(h) ? h : keptEssays.clean(h, (x) => sanitizeHtml(x, { newWindowLinks: true, frames: true }));
 }
 
 /** Cleans ahead the texts a question will show, so showing it costs no cleaning. */
